@@ -1,0 +1,51 @@
+// The one installed set of platform backends. Game code reads `platform.x`;
+// the browser entry installs the browser backends, tests install headless ones.
+import type {
+  Clock,
+  ErrorHook,
+  FrameLoop,
+  HttpClient,
+  KeyValueStorage,
+  NativeTransport,
+  RandomSource,
+  ResourceLoader,
+  SoundPlayer,
+  Timers,
+  Tweens,
+} from "./types";
+
+export interface Platform {
+  clock: Clock;
+  timers: Timers;
+  tweens: Tweens;
+  frames: FrameLoop;
+  storage: KeyValueStorage;
+  loader: ResourceLoader;
+  sound: SoundPlayer;
+  http: HttpClient;
+  native: NativeTransport | null;
+  random: RandomSource;
+  errors: ErrorHook;
+  /** Wall-clock time in ms since the epoch (calendar days, login times). The only wall clock. */
+  wallNow(): number;
+}
+
+let current: Platform | null = null;
+
+export function installPlatform(p: Platform): Platform {
+  current = p;
+  return p;
+}
+
+/** The installed platform; throws when nothing was installed (a test forgot its set-up). */
+export const platform: Platform = new Proxy({} as Platform, {
+  get(_t, key) {
+    if (!current) throw new Error(`platform not installed (reading ${String(key)})`);
+    return (current as unknown as Record<string | symbol, unknown>)[key];
+  },
+  set(_t, key, value) {
+    if (!current) throw new Error(`platform not installed (writing ${String(key)})`);
+    (current as unknown as Record<string | symbol, unknown>)[key] = value;
+    return true;
+  },
+});

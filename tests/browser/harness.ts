@@ -1,0 +1,78 @@
+// Shared harness for browser tests: serve the project on 127.0.0.1 and drive
+// Debian's Chromium through playwright-core (never a downloaded browser).
+import { existsSync } from "node:fs";
+import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+
+export interface Served {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Vite's dev server on a free loopback port (pages under demo/ and the game). */
+export async function serveDev(): Promise<Served> {
+  const server: ViteDevServer = await createServer({
+    configFile: "vite.config.ts",
+    logLevel: "error",
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("dev server has no address");
+  return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
+}
+
+/** Build into `outDir` and serve the build with Vite's preview server. */
+export async function serveBuild(outDir = "dist-test"): Promise<Served> {
+  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  const server: PreviewServer = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no address");
+  return {
+    url: `http://127.0.0.1:${address.port}`,
+    close: () => new Promise<void>((resolve) => server.httpServer.close(() => resolve())),
+  };
+}
+
+export function chromiumAvailable(): boolean {
+  return existsSync(CHROMIUM_PATH);
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: CHROMIUM_PATH,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+/** A page of the given window size; console errors and page errors are collected. */
+export async function openPage(
+  browser: Browser,
+  url: string,
+  size: { width: number; height: number },
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+  page.on("console", (m) => {
+    if (m.type() === "error") errors.push(`console.error: ${m.text()}`);
+  });
+  await page.goto(url);
+  return { page, errors };
+}
