@@ -1,0 +1,7 @@
+// Placeholder: being written now; replaced in place by its real code.
+export class RoleBase {
+  age = 0;
+  lastName = "";
+  firstName = "";
+  isDead = false;
+}
