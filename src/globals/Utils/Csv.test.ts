@@ -1,0 +1,224 @@
+import { describe, expect, it } from "vitest";
+import { ConfigTable, isIndexKey } from "../ConfigTable";
+import { CsvTableError, csvToObject, getCsvVal, parseCsvTable } from "./Csv";
+
+const toBase64 = (text: string): string => {
+  const bytes = new TextEncoder().encode(text);
+  let binary = "";
+  for (const b of bytes) binary += String.fromCharCode(b);
+  return btoa(binary);
+};
+
+describe("getCsvVal", () => {
+  it.each([
+    // type, cell, value
+    ["Int", "", 0],
+    ["Int", "42", 42],
+    ["int", "-7", -7],
+    ["Int", "12abc", 12],
+    ["Int", "3.9", 3],
+    ["Int", "abc", NaN],
+    ["Float", "", 0],
+    ["Float", "0.25", 0.25],
+    ["float", "-1.5x", -1.5],
+    ["Float", "x", NaN],
+    ["Bool", "", false],
+    ["Bool", "1", true],
+    ["Bool", "2", false],
+    ["Bool", "0", false],
+    ["Bool", "1.9", true],
+    ["Array", "", []],
+    ["Array", "3||4", [3, 0, 4]],
+    ["Array", "-5|-1", [-5, -1]],
+    ["Array", "1|x", [1, NaN]],
+    ["Array", "7", [7]],
+    ["TwoArray", "", []],
+    ["TwoArray", "9|10:2|100", [10, 10, 100, 9]],
+    ["TwoArray", "0:3|15", [0, 0, 0, 15]],
+    ["TwoArray", "5:1:9", [5]],
+    ["TwoArray", "x|4", [4]],
+    ["TwoArray", "4:0", []],
+    ["RateArray", "", []],
+    ["RateArray", "1:30|2:70", [1, 30, 2, 70]],
+    ["RateArray", "3", [3, NaN]],
+    ["TwoArrayNew", "", []],
+    ["TwoArrayNew", "1:2|3", [[1, 2], [3]]],
+    ["CharArray", "", []],
+    ["CharArray", "天子", ["天", "子"]],
+    ["StringArray", "", [""]],
+    ["StringArray", "甲|乙", ["甲", "乙"]],
+    ["String", "", ""],
+    ["string", "a|b", "a|b"],
+    ["ColorArray", "#fff|#000", "#fff|#000"],
+    ["", "12", "12"],
+    ["Unknown", "12", "12"],
+  ])("%s %j", (type, cell, value) => {
+    expect(getCsvVal(cell, type)).toEqual(value);
+  });
+});
+
+describe("csvToObject", () => {
+  it("types every cell by its column and keys rows by the first cell", () => {
+    const t = csvToObject("id,name,weight,ok\nInt,String,Array,Bool\n1001, 甲 ,1|2,1\n1002,乙,,0\n");
+    expect(t.size).toBe(2);
+    expect(t.get(1001)).toEqual({ id: 1001, name: "甲", weight: [1, 2], ok: true });
+    expect(t.get("1002")).toEqual({ id: 1002, name: "乙", weight: [], ok: false });
+  });
+
+  it("walks whole-number keys ascending, then the others in file order", () => {
+    const text = ["id", "String", "30", "b", "-1", "4294967295", "2", "01", "a", "0", "4294967294", " 5"].join("\n");
+    const t = csvToObject(text);
+    expect(t.keys()).toEqual(["0", "2", "30", "4294967294", "b", "-1", "4294967295", "01", "a", " 5"]);
+    expect(t.values().map((r) => r.id)).toEqual(["0", "2", "30", "4294967294", "b", "-1", "4294967295", "01", "a", "5"]);
+  });
+
+  it("puts a row keyed -1 after every positive id (the timeline's terminal row)", () => {
+    const t = csvToObject("id,nextID\nInt,Int\n-1,-1\n1001,1002\n1002,-1\n");
+    const firstTerminal = t.entries().find(([, row]) => row.nextID === -1)?.[0];
+    expect(firstTerminal).toBe("1002");
+  });
+
+  it("keeps the later of two rows with the same key, at the first one's place", () => {
+    const t = csvToObject("id,v\nString,Int\nx,1\ny,2\nx,3\n");
+    expect(t.keys()).toEqual(["x", "y"]);
+    expect(t.get("x")).toEqual({ id: "x", v: 3 });
+  });
+
+  it("puts extra cells into command, the last one winning", () => {
+    const t = csvToObject("id,a\nInt,Int\n1,2,go,stop\n");
+    expect(t.get(1)).toEqual({ id: 1, a: 2, command: "stop" });
+  });
+
+  it("gives a missing cell its type's empty value", () => {
+    const t = csvToObject("id,a,b,c\nInt,Int,Array,String\n1\n");
+    expect(t.get(1)).toEqual({ id: 1, a: 0, b: [], c: "" });
+  });
+
+  it("files a cell under an empty column name, the last such column winning", () => {
+    const t = csvToObject("id,,\nInt,Int,\n1,5,x\n");
+    expect(t.get(1)).toEqual({ id: 1, "": "x" });
+  });
+
+  it("reads a tw file with a byte-order mark like the cn file", () => {
+    const body = "id,name\nInt,String\n1,甲\n";
+    expect(csvToObject("\uFEFF" + body).get(1)).toEqual(csvToObject(body).get(1));
+    expect(Object.keys(csvToObject("\uFEFF" + body).get(1)!)).toEqual(["id", "name"]);
+  });
+
+  it("tolerates CRLF and skips the empty line after a final line break", () => {
+    const t = csvToObject("id,name\r\nInt,String\r\n1,甲\r\n2,乙\r\n");
+    expect(t.keys()).toEqual(["1", "2"]);
+    expect(t.get(2)).toEqual({ id: 2, name: "乙" });
+    expect(t.has("")).toBe(false);
+  });
+
+  it("keeps the row key as written (not trimmed) while the cell value is trimmed", () => {
+    const t = csvToObject("id,v\nInt,Int\n 7 ,1\n");
+    expect(t.keys()).toEqual([" 7 "]);
+    expect(t.get(" 7 ")!.id).toBe(7);
+  });
+});
+
+describe("parseCsvTable", () => {
+  const text = "id,name\nInt,String\n1,甲\n2,乙\n";
+
+  it("reads a Base64 table when encrypted and the same table as stored otherwise", () => {
+    const plain = parseCsvTable(text, "t.csv").table;
+    const decoded = parseCsvTable(toBase64("\uFEFF" + text), "t.csv", { encrypted: true }).table;
+    expect(decoded.entries()).toEqual(plain.entries());
+    expect(parseCsvTable(text, "t.csv", { encrypted: false }).table.entries()).toEqual(plain.entries());
+  });
+
+  it.each([
+    ["not Base64", "%%%"],
+    ["not UTF-8", btoa("\xff\xfe\xfd")],
+  ])("refuses encrypted text that is %s, naming the table", (_label, bad) => {
+    expect(() => parseCsvTable(bad, "csv/tw/other/other/harem.csv", { encrypted: true })).toThrowError(
+      /csv\/tw\/other\/other\/harem\.csv/,
+    );
+  });
+
+  it("refuses a file without a type line", () => {
+    let caught: unknown;
+    try {
+      parseCsvTable("id,name", "a.csv");
+    } catch (e) {
+      caught = e;
+    }
+    expect(caught).toBeInstanceOf(CsvTableError);
+    expect((caught as CsvTableError).problem).toMatchObject({ path: "a.csv", row: 2 });
+  });
+
+  it("reports a row with the wrong number of cells by table and row, and still loads it", () => {
+    const r = parseCsvTable("id,name,v\nInt,String,Int\n1,甲,2\n2,乙,丙,3\n3,丁\n", "x.csv");
+    expect(r.problems.map((p) => [p.path, p.row])).toEqual([
+      ["x.csv", 4],
+      ["x.csv", 5],
+    ]);
+    expect(r.table.get(2)).toEqual({ id: 2, name: "乙", v: NaN, command: "3" });
+  });
+
+  it.each([
+    ["id,v\nInt,Int\n1,abc\n", 3, "v", /whole number/],
+    ["id,v\nInt,Bool\n1,2\n", 3, "v", /0 or 1/],
+    ["id,v\nInt,Array\n1,3||4\n", 3, "v", /numbers/],
+    ["id,v\nInt,TwoArray\n1,3:x\n", 3, "v", /ids/],
+    ["id,v\nInt,RateArray\n1,3\n", 3, "v", /pairs/],
+    ["id,v\nInt,Float\n1,0.5.5\n", 3, "v", /number/],
+    ["id,v\nInt,Int\n,1\n", 3, "id", /empty row key/],
+    ["id,v\nInt,Int\n 1,1\n", 3, "id", /blanks/],
+    ["id,v\nInt,Number\n1,1\n", 2, "v", /unknown type/],
+    ["id,id\nInt,Int\n1,1\n", 1, "id", /twice/],
+    ["id,\nInt,Int\n1,1\n", 1, "1", /empty column name/],
+    ["id,v\nInt\n1,1\n", 2, "", /1 types for 2 names/],
+  ])("validate reports %j at row %i column %j", (csv, row, column, message) => {
+    const r = parseCsvTable(csv, "t.csv", { validate: true });
+    expect(r.problems).toContainEqual(expect.objectContaining({ path: "t.csv", row, column, message: expect.stringMatching(message) }));
+  });
+
+  it("validate finds nothing in a clean table", () => {
+    const csv = "id,a,b,c,d,e\nInt,Float,Bool,Array,TwoArray,RateArray\n1,0.5,1,-5|-1,0:24|15,1:30|2:70\n";
+    expect(parseCsvTable(csv, "t.csv", { validate: true }).problems).toEqual([]);
+  });
+
+  it("lists row keys in file order with repeats", () => {
+    expect(parseCsvTable("id\nInt\n2\n1\n2\n", "t.csv").rowKeys).toEqual(["2", "1", "2"]);
+  });
+});
+
+describe("ConfigTable", () => {
+  it.each([
+    ["0", true],
+    ["7", true],
+    ["4294967294", true],
+    ["4294967295", false],
+    ["01", false],
+    ["-1", false],
+    ["1.5", false],
+    ["", false],
+    [" 1", false],
+    ["+1", false],
+  ])("isIndexKey(%j) is %s", (key, expected) => {
+    expect(isIndexKey(key)).toBe(expected);
+  });
+
+  it("agrees with isIndexKey on the order of a mixed key set", () => {
+    const keys = ["z", "10", "-3", "2", "4294967295", "007", "0", "y", "4294967294"];
+    const t = new ConfigTable<{ k: string }>();
+    for (const k of keys) t.set(k, { k });
+    const expected = [
+      ...keys.filter(isIndexKey).sort((a, b) => Number(a) - Number(b)),
+      ...keys.filter((k) => !isIndexKey(k)),
+    ];
+    expect([...t].map(([k]) => k)).toEqual(expected);
+    expect(t.size).toBe(keys.length);
+  });
+
+  it("sees rows added after a walk", () => {
+    const t = new ConfigTable<{ v: number }>();
+    t.set("2", { v: 2 });
+    expect(t.keys()).toEqual(["2"]);
+    t.set("1", { v: 1 });
+    expect(t.keys()).toEqual(["1", "2"]);
+  });
+});
