@@ -1,0 +1,193 @@
+// The game store: every saved record of the game, as texts under prefixed keys.
+// A local game keeps them in device storage, an online game in the save sync.
+import { platform } from "../platform/platform";
+import { OnlineStorage } from "../services/OnlineStorage";
+import type { GlobalBag } from "./GlobalVar";
+import { readRecord } from "./Utils/SaveJson";
+
+/** Keys whose values are stored as {"data": value}, keeping the value's own kind. */
+const WRAPPED_KEYS: ReadonlySet<string> = new Set(["timeID", "sceneID", "tradeMy"]);
+export type WrappedKey = "timeID" | "sceneID" | "tradeMy";
+
+export type InitDataType = "number" | "string" | "json" | "boolean";
+/** Bag entry name -> [store key, type, default]. */
+export type InitDataInfo = Record<string, [string, InitDataType, unknown]>;
+
+/** Where an unreadable record's raw text is kept before anything overwrites it. */
+export const UNREADABLE_SUFFIX = "_unreadable";
+
+function asText(value: unknown): string {
+  return typeof value === "string" ? value : JSON.stringify(value);
+}
+
+function isEmpty(v: unknown): boolean {
+  return v === undefined || v === null || v === "";
+}
+
+/** Leading whole number of a value: blanks, an optional sign, digits. */
+function leadingInt(v: unknown): number | undefined {
+  const m = /^\s*([+-]?\d+)/.exec(String(v));
+  return m ? parseInt(m[1], 10) : undefined;
+}
+
+export class LocalStore {
+  preFix = "";
+  // Handed over by the registry and never used; nothing builds it into the code.
+  encryptedPsw = "";
+  cfInfo: InitDataInfo = {};
+
+  constructor(private readonly bag: GlobalBag) {}
+
+  setPreFixAndPsw(prefix: string, psw = ""): void {
+    this.preFix = prefix;
+    this.encryptedPsw = psw;
+  }
+
+  setItem(key: string, value: unknown): void {
+    const text = WRAPPED_KEYS.has(key) ? JSON.stringify({ data: value }) : asText(value);
+    const fullKey = this.preFix + key;
+    if (this.isLocal()) {
+      try {
+        if (!platform.storage.set(fullKey, text)) console.error(`LocalStore: device refused to store "${fullKey}"`);
+      } catch (err) {
+        console.error(`LocalStore: storing "${fullKey}" failed`, err);
+      }
+    } else {
+      OnlineStorage.Ins.AddData(fullKey, text);
+    }
+  }
+
+  getItem(key: WrappedKey): unknown;
+  getItem(key: string): string;
+  getItem(key: string): unknown {
+    const text = this.readText(key);
+    if (text === "" || !WRAPPED_KEYS.has(key)) return text;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch {
+      return text;
+    }
+    if (parsed !== null && typeof parsed === "object" && "data" in parsed) return (parsed as { data: unknown }).data;
+    return undefined;
+  }
+
+  /**
+   * The stored record of `key` as an object, or null when there is none or it is
+   * unreadable; an unreadable text is logged and kept under a side key first.
+   */
+  readRecord(key: string): Record<string, unknown> | null {
+    const text = this.readText(key);
+    if (text === "") return null;
+    const record = readRecord(text, key);
+    if (!record) this.keepUnreadable(key, text);
+    return record;
+  }
+
+  /** Keep a record's raw text beside it, so replacing it with defaults loses nothing. */
+  keepUnreadable(key: string, text: string): void {
+    this.setItem(key + UNREADABLE_SUFFIX, text);
+  }
+
+  initData(info: InitDataInfo): void {
+    this.cfInfo = info;
+    for (const entry of Object.keys(info)) {
+      const [key, type, def] = info[entry];
+      const v = this.getItem(key);
+      switch (type) {
+        case "number": {
+          const n = leadingInt(v);
+          if (n === undefined) {
+            this.bag[entry] = def;
+            this.setItem(key, asText(def));
+          } else {
+            this.bag[entry] = n;
+          }
+          break;
+        }
+        case "string":
+          if (isEmpty(v)) {
+            this.bag[entry] = def;
+            this.setItem(key, asText(def));
+          } else {
+            this.bag[entry] = String(v);
+          }
+          break;
+        case "json": {
+          let text: string;
+          if (isEmpty(v)) {
+            text = asText(def);
+            this.setItem(key, text);
+          } else {
+            text = asText(v);
+          }
+          try {
+            this.bag[entry] = JSON.parse(text);
+          } catch {
+            console.warn(`customData save reset: "${key}" was not JSON`);
+            this.keepUnreadable(key, text);
+            this.setItem(key, asText(def));
+            try {
+              this.bag[entry] = JSON.parse(asText(def));
+            } catch {
+              console.error(`LocalStore: default of "${key}" is not JSON either`);
+              this.bag[entry] = undefined;
+            }
+          }
+          break;
+        }
+        case "boolean":
+          if (isEmpty(v)) {
+            this.bag[entry] = def;
+            this.setItem(key, asText(def));
+          } else {
+            this.bag[entry] = String(v) !== "false";
+          }
+          break;
+        default:
+          console.error(`LocalStore: unknown type "${String(type)}" for "${key}"`);
+      }
+    }
+  }
+
+  /** Empty the store for a new dynasty; device keys without the prefix stay. */
+  clear(): void {
+    if (this.isLocal()) {
+      // An empty prefix would match every device key ("lang", "userID"...).
+      if (this.preFix === "") console.error("LocalStore: no prefix set; nothing removed");
+      else {
+        try {
+          platform.storage.removePrefix(this.preFix);
+        } catch (err) {
+          console.error("LocalStore: removing the store's keys failed", err);
+        }
+      }
+    }
+    for (const entry of Object.keys(this.cfInfo)) {
+      const [key, , def] = this.cfInfo[entry];
+      this.setItem(key, asText(def));
+      this.bag[entry] = def;
+    }
+  }
+
+  private isLocal(): boolean {
+    // Read at every call: start-up decides the mode after the store exists.
+    return this.bag.localGame !== false;
+  }
+
+  private readText(key: string): string {
+    const fullKey = this.preFix + key;
+    let text: string | null | undefined;
+    if (this.isLocal()) {
+      try {
+        text = platform.storage.get(fullKey);
+      } catch (err) {
+        console.error(`LocalStore: reading "${fullKey}" failed`, err);
+        text = null;
+      }
+    } else {
+      text = OnlineStorage.Ins.GetDataItem(fullKey);
+    }
+    return text ?? "";
+  }
+}

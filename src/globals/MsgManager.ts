@@ -1,0 +1,128 @@
+// The game's event bus: named events, listeners kept in registration order,
+// at most one listener per registering object and event.
+
+// Handlers take one argument: the payload itself when one value was sent,
+// otherwise the list of every value sent.
+export type MsgHandler = (this: any, arg: any) => void;
+
+export class MsgListener {
+  constructor(
+    readonly type: string,
+    readonly func: MsgHandler,
+    readonly target: object | null,
+    readonly isOnce: boolean,
+  ) {}
+}
+
+/** Lists that survive `clear`: the saved models answer these for the whole run. */
+export const LIFECYCLE_EVENTS: readonly string[] = ["ClearData", "ContinueData", "NewDay", "RefreshData"];
+
+export class MsgManager {
+  private static _instance: MsgManager | null = null;
+
+  static getInstance(): MsgManager {
+    if (!MsgManager._instance) MsgManager._instance = new MsgManager();
+    return MsgManager._instance;
+  }
+
+  readonly eventMaps = new Map<string, MsgListener[]>();
+  readonly asyncEventMap = new Map<string, unknown>();
+
+  on(type: string, func: MsgHandler, target?: object | null): void {
+    this.add(type, func, target ?? null, false);
+  }
+
+  once(type: string, func: MsgHandler, target?: object | null): void {
+    this.add(type, func, target ?? null, true);
+  }
+
+  /** With an object: that object's listeners of the event; without: the whole list. */
+  off(type: string, target?: object | null): void {
+    if (target === undefined || target === null) {
+      this.eventMaps.delete(type);
+      return;
+    }
+    const list = this.eventMaps.get(type);
+    if (!list) return;
+    const kept = list.filter((l) => l.target !== target);
+    if (kept.length === list.length) return;
+    if (kept.length === 0) this.eventMaps.delete(type);
+    else this.eventMaps.set(type, kept);
+  }
+
+  dispatch(type: string, ...args: unknown[]): void {
+    const arg = args.length === 1 ? args[0] : args;
+    // The walk follows the live list: listeners added during the delivery are
+    // reached, removed ones are not, and none runs twice.
+    const called = new Set<MsgListener>();
+    for (;;) {
+      const list = this.eventMaps.get(type);
+      if (!list) return;
+      const next = list.find((l) => !called.has(l));
+      if (!next) return;
+      called.add(next);
+      // A once-listener goes before it runs, so a nested send cannot call it again;
+      // it removes only itself.
+      if (next.isOnce) this.removeListener(next);
+      try {
+        next.func.call(next.target, arg);
+      } catch (err) {
+        // One broken listener must not cost the others their turn (the yearly
+        // steps of every controller hang on "RefreshData").
+        console.error(`MsgManager: listener of "${type}" threw`, err);
+      }
+    }
+  }
+
+  /** Queue one payload for the next `update`; a later call replaces it and keeps its place. */
+  dispatchAsync(type: string, arg?: unknown): void {
+    this.asyncEventMap.set(type, arg);
+  }
+
+  /** Deliver what was queued before this frame; events queued meanwhile wait for the next one. */
+  update(): void {
+    if (this.asyncEventMap.size === 0) return;
+    const pending = [...this.asyncEventMap];
+    this.asyncEventMap.clear();
+    for (const [type, arg] of pending) this.dispatch(type, arg);
+  }
+
+  clear(): void {
+    for (const type of [...this.eventMaps.keys()]) {
+      if (!LIFECYCLE_EVENTS.includes(type)) this.eventMaps.delete(type);
+    }
+    this.asyncEventMap.clear();
+  }
+
+  printEvents(): void {
+    const view: Record<string, Array<{ target: string; once: boolean }>> = {};
+    for (const [type, list] of this.eventMaps) {
+      view[type] = list.map((l) => ({ target: l.target ? l.target.constructor.name : "(none)", once: l.isOnce }));
+    }
+    console.log("MsgManager events:", view);
+  }
+
+  private add(type: string, func: MsgHandler, target: object | null, isOnce: boolean): void {
+    const list = this.eventMaps.get(type);
+    if (list) {
+      // Without an object any listener refuses; with one, only the same object's.
+      const refused = target === null ? list.length > 0 : list.some((l) => l.target === target);
+      if (refused) {
+        console.warn("已经添加过此事件" + type);
+        return;
+      }
+      list.push(new MsgListener(type, func, target, isOnce));
+    } else {
+      this.eventMaps.set(type, [new MsgListener(type, func, target, isOnce)]);
+    }
+  }
+
+  private removeListener(listener: MsgListener): void {
+    const list = this.eventMaps.get(listener.type);
+    if (!list) return;
+    const i = list.indexOf(listener);
+    if (i < 0) return;
+    list.splice(i, 1);
+    if (list.length === 0) this.eventMaps.delete(listener.type);
+  }
+}

@@ -1,0 +1,54 @@
+// Typewriter frames over rich text: frame k shows the first k plain characters
+// with the markup around them kept balanced.
+
+// A tag: "<", then as few non-line-break characters as possible, an optional "/", ">".
+const TAG = /<[^\n]+?\/?>/g;
+
+interface TagPair {
+  open: string;
+  close: string;
+  /** Plain characters before the opening tag. */
+  start: number;
+  /** Plain characters before the closing tag. */
+  end: number;
+}
+
+export function makeRichTextTyper(text: string): string[] {
+  const pairs: TagPair[] = [];
+  let plain = "";
+  let pending: { tag: string; at: number } | null = null;
+  let last = 0;
+  for (const m of text.matchAll(TAG)) {
+    plain += text.slice(last, m.index);
+    last = m.index + m[0].length;
+    // Tags pair by order: first with second, third with fourth...
+    if (pending === null) pending = { tag: m[0], at: plain.length };
+    else {
+      pairs.push({ open: pending.tag, close: m[0], start: pending.at, end: plain.length });
+      pending = null;
+    }
+  }
+  plain += text.slice(last);
+  // A last tag without a partner shows in no frame.
+
+  const frames: string[] = [];
+  for (let k = 1; k <= plain.length; k++) {
+    let frame = plain.slice(0, k);
+    // Each insertion sits at a plain position; later insertions at the same or a
+    // later position go after the earlier ones, as in the original text.
+    const inserted: Array<{ at: number; len: number }> = [];
+    const put = (at: number, tag: string): void => {
+      let index = at;
+      for (const ins of inserted) if (ins.at <= at) index += ins.len;
+      frame = frame.slice(0, index) + tag + frame.slice(index);
+      inserted.push({ at, len: tag.length });
+    };
+    for (const p of pairs) {
+      if (k <= p.start) continue;
+      put(p.start, p.open);
+      put(Math.min(p.end, k), p.close);
+    }
+    frames.push(frame);
+  }
+  return frames;
+}
