@@ -1,0 +1,69 @@
+// What the story events read of the rest of the game, in one place: the registry's
+// tables and bag, the rules facade, the ruler's record and config.json.
+import { gGameLogic, gMainRole, gMemConf, gVar } from "../../globals/Globals";
+import type { NewEvent } from "./NewEvent";
+
+/** The part of the rules facade the events call. */
+export interface EventRules {
+  modifyData(code: number, value: number, doubled?: boolean): void;
+  isEnoughConditionByArr(ids: readonly number[], all?: boolean): boolean;
+  getFormatStr(template: string, ...values: unknown[]): string;
+  toNextTime(id: number): void;
+  playADCb?(adCode: unknown, cb: () => void): void;
+  addHintPop?(text: string): void;
+  getMainRoleItemString?(code: number): string;
+  reportEventToGameServer?(key: string, id: string): void;
+}
+
+type TableLike = { get(key: string | number): Record<string, unknown> | undefined };
+
+interface RegistryView {
+  NewEvent?: NewEvent;
+  MaxTimeID?: number;
+  global?: Record<string, unknown>;
+  [table: string]: unknown;
+}
+
+function registry(): RegistryView | undefined {
+  return gVar as unknown as RegistryView | undefined;
+}
+
+export function rules(): EventRules {
+  return gGameLogic as unknown as EventRules;
+}
+
+/** The grouped event rows; undefined until the tables are in. */
+export function newEvent(): NewEvent | undefined {
+  return registry()?.NewEvent;
+}
+
+export function table(name: string): TableLike | undefined {
+  const t = registry()?.[name];
+  return t && typeof (t as TableLike).get === "function" ? (t as TableLike) : undefined;
+}
+
+function bagNumber(name: string, fallback: number): number {
+  const v = Number(registry()?.global?.[name]);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+export function sceneId(): number {
+  return bagNumber("SceneID", 1);
+}
+
+export function timeId(): number {
+  return bagNumber("TimeID", 1001);
+}
+
+/** A number from config.json, or the fallback when the key is missing or not a number. */
+export function configNumber(key: string, fallback: number): number {
+  const v = Number(gMemConf?.gameConfig?.[key]);
+  return gMemConf?.gameConfig?.[key] === undefined || !Number.isFinite(v) ? fallback : v;
+}
+
+/** Save the ruler's record, when there is one. */
+export function saveMainRole(): void {
+  const role = gMainRole as unknown as { save?: () => void } | null;
+  if (role && typeof role.save === "function") role.save();
+  else console.log("EventResult: no ruler's record to save");
+}

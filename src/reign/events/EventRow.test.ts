@@ -1,0 +1,118 @@
+import { describe, expect, it, vi } from "vitest";
+import { parseCommands, parseEventType, parseRange, toEventRow } from "./EventRow";
+import { buildNewEvent, isEventTableName } from "./NewEvent";
+
+describe("row type codes", () => {
+  it.each([
+    ["t", "t", ""],
+    ["d", "d", ""],
+    ["s2", "s", "2"],
+    ["ads", "ads", ""],
+    ["ads12", "ads", "12"],
+    ["d12", "d", "12"],
+  ])("%s is kind %s of step '%s'", (type, kind, step) => {
+    expect(parseEventType(type)).toEqual({ kind, step });
+  });
+
+  it.each(["", "x", "a", "ad", "s-1", "t 2", "dd"])("%j is no row type", (type) => {
+    expect(parseEventType(type)).toBeNull();
+  });
+});
+
+describe("reward ranges", () => {
+  it.each([
+    [[1, 3], { min: 1, max: 3 }],
+    [[5, 5], { min: 5, max: 5 }],
+    [[-5, -1], { min: -5, max: -1 }],
+    // written high to low: still the lowest and the highest change
+    [[-3, -7], { min: -7, max: -3 }],
+    [[9, 2], { min: 2, max: 9 }],
+    ["100|1500", { min: 100, max: 1500 }],
+    [[4], { min: 4, max: 4 }],
+  ])("%j reads as %j", (cell, range) => {
+    expect(parseRange(cell)).toEqual(range);
+  });
+
+  it("empty cells are no range; unreadable ones are logged and dropped", () => {
+    expect(parseRange([])).toBeNull();
+    expect(parseRange("")).toBeNull();
+    expect(parseRange(undefined)).toBeNull();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(parseRange([1, NaN])).toBeNull();
+    expect(parseRange([1, 2, 3])).toBeNull();
+    expect(log).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+});
+
+describe("commands of rwdAdvanced", () => {
+  it.each([
+    ["", []],
+    ["gameEnd", [{ name: "gameEnd" }]],
+    ["continueEvent:7110;7559", [{ name: "continueEvent", arg: "7110;7559" }]],
+    // what follows a second ":" is dropped
+    ["prefab:giftNode:extra|increaseTime", [{ name: "prefab", arg: "giftNode" }, { name: "increaseTime" }]],
+    ["form:concubine_concubineAll_haremAfterThankEventList", [{ name: "form", arg: "concubine_concubineAll_haremAfterThankEventList" }]],
+    ["a||b|", [{ name: "a" }, { name: "b" }]],
+    ["draftCaller:", [{ name: "draftCaller", arg: "" }]],
+  ])("%j", (text, calls) => {
+    expect(parseCommands(text)).toEqual(calls);
+  });
+});
+
+describe("event rows", () => {
+  it("reads a typed record: empty cells, final rows, case columns", () => {
+    const r = toEventRow(
+      {
+        id: 7, eventID: 22, andOr: true, condition: [3, 4], type: "ads2", npcID: -2, text: "好",
+        selection: "", imgBg: "", returnType: 0, timeFlag: 1,
+        rwdMoney: [100, 50], rwdGoodBad: [], rwdAdvanced: "random|showRoundEnd",
+        endType: 2, nextGroup: 3, chenjiangLock: [5], chenjiangUnlock: [], chenjiangLose: [6, 7],
+      },
+      "eventJinyiwei",
+    );
+    expect(r).toMatchObject({
+      table: "eventJinyiwei", id: 7, eventID: 22, andOr: true, condition: [3, 4], type: "ads2",
+      selection: 0, timeFlag: true, ranges: { rwdMoney: { min: 50, max: 100 } },
+      commands: [{ name: "random" }, { name: "showRoundEnd" }],
+      endType: 2, nextGroup: 3, chenjiangLock: [5], chenjiangLose: [6, 7],
+    });
+    expect(r.ranges.rwdGoodBad).toBeUndefined();
+  });
+
+  it("andOr is true only for 1", () => {
+    expect(toEventRow({ id: 1, andOr: 1 }, "eventCommon").andOr).toBe(true);
+    expect(toEventRow({ id: 1, andOr: 0 }, "eventCommon").andOr).toBe(false);
+    expect(toEventRow({ id: 1, andOr: 2 }, "eventCommon").andOr).toBe(false);
+  });
+});
+
+describe("NewEvent", () => {
+  it("names the event tables", () => {
+    expect(["eventCommon", "eventJinyiwei", "eventInFight"].every(isEventTableName)).toBe(true);
+    expect(["eventTrigType", "event", "scene", "events"].map(isEventTableName)).toEqual([false, false, false, true]);
+  });
+
+  it("groups rows by event, earlier tables first, each table in ascending row id", () => {
+    const ne = buildNewEvent([
+      ["eventCommon", [
+        { id: 5, eventID: 10, type: "d" },
+        { id: 3, eventID: 10, type: "t" },
+        { id: 4, eventID: 11, type: "t" },
+      ]],
+      ["eventEmpty", []],
+      ["eventConcubine", [
+        { id: 1, eventID: 10, type: "s" },
+        { id: 2, eventID: 12, type: "t" },
+      ]],
+    ]);
+    expect(ne.rows(10)!.map((r) => [r.table, r.id])).toEqual([["eventCommon", 3], ["eventCommon", 5], ["eventConcubine", 1]]);
+    // an event split over two tables is listed only under the first
+    expect(ne.ofTable("eventCommon").map((g) => g[0]!.eventID)).toEqual([10, 11]);
+    expect(ne.ofTable("eventConcubine").map((g) => g[0]!.eventID)).toEqual([12]);
+    expect(ne.ofTable("eventEmpty")).toEqual([]);
+    expect(ne.rows("11")![0]!.id).toBe(4);
+    expect(ne.rows(99)).toBeUndefined();
+    expect(ne.titleRow(10)!.id).toBe(3);
+  });
+});

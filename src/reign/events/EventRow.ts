@@ -1,0 +1,192 @@
+// One row of an event table, read once from its typed table record, and the small
+// parsers of its coded cells: the row type ("ads12"), the reward ranges and the commands.
+
+/** Row kinds: title, line, choice, choice behind a rewarded ad. */
+export type EventRowKind = "t" | "d" | "s" | "ads";
+
+/** The nine reward columns, in the order of the roll. */
+export const REWARD_KEYS = [
+  "rwdMoney",
+  "rwdPolitics",
+  "rwdPrestige",
+  "rwdCivilian",
+  "rwdArmy",
+  "rwdGoodBad",
+  "rwdLiteral",
+  "rwdMartial",
+  "rwdHealth",
+] as const;
+export type RewardKey = (typeof REWARD_KEYS)[number];
+
+/** Attribute code of each reward column. */
+export const REWARD_CODE: Readonly<Record<RewardKey, number>> = {
+  rwdMoney: 1,
+  rwdPolitics: 2,
+  rwdPrestige: 3,
+  rwdArmy: 4,
+  rwdCivilian: 5,
+  rwdGoodBad: 6,
+  rwdHealth: 8,
+  rwdLiteral: 9,
+  rwdMartial: 10,
+};
+
+/** A reward range, lowest and highest change, both included. */
+export interface EventRange {
+  min: number;
+  max: number;
+}
+
+/** One command of `rwdAdvanced`: a name and, after the first ":", an argument. */
+export interface EventCommandCall {
+  name: string;
+  arg?: string;
+}
+
+export interface EventRow {
+  /** The table the row came from: ids are unique only within a table. */
+  table: string;
+  id: number;
+  eventID: number;
+  andOr: boolean;
+  condition: number[];
+  /** The type cell as written ("t", "d2", "ads12"). */
+  type: string;
+  npcID: number;
+  text: string;
+  /** Next step; 0 makes the row final. */
+  selection: number;
+  imgBg: string;
+  returnType: number;
+  timeFlag: boolean;
+  ranges: Partial<Record<RewardKey, EventRange>>;
+  rwdAdvanced: string;
+  commands: EventCommandCall[];
+  // Case columns of the secret department's table.
+  endType: number;
+  nextGroup: number;
+  chenjiangLock: number[];
+  chenjiangUnlock: number[];
+  chenjiangLose: number[];
+}
+
+/** Kind and step of a type cell; null when the cell is no row type. */
+export function parseEventType(type: string): { kind: EventRowKind; step: string } | null {
+  const m = /^(ads|t|d|s)(\d*)$/.exec(type.trim());
+  if (!m) return null;
+  return { kind: m[1] as EventRowKind, step: m[2]! };
+}
+
+/** The step text of a row's `selection`, or "" for a final row. */
+export function selectionStep(row: EventRow): string {
+  return row.selection > 0 ? String(row.selection) : "";
+}
+
+/** A step text as the queue and the dialog carry it: "" for the first step. */
+export function stepText(step: unknown): string {
+  if (step === undefined || step === null) return "";
+  return String(step).trim();
+}
+
+/**
+ * A reward range from its cell. Both orders are read ("-3|-7" is -7 to -3); a single
+ * number is a fixed change. Empty cells give null; unreadable ones are logged.
+ */
+export function parseRange(cell: unknown, where = ""): EventRange | null {
+  const nums = numberList(cell);
+  if (nums === null || nums.length === 0) return null;
+  if (nums.some((n) => !Number.isFinite(n)) || nums.length > 2) {
+    console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
+    return null;
+  }
+  const a = Math.trunc(nums[0]!);
+  const b = Math.trunc(nums.length === 2 ? nums[1]! : nums[0]!);
+  return { min: Math.min(a, b), max: Math.max(a, b) };
+}
+
+/**
+ * Commands of `rwdAdvanced`: parts split at "|", each at ":"; the argument is the text
+ * between the first ":" and a second one. Empty parts are skipped.
+ */
+export function parseCommands(text: string): EventCommandCall[] {
+  const out: EventCommandCall[] = [];
+  if (!text) return out;
+  for (const part of text.split("|")) {
+    const pieces = part.split(":");
+    const name = pieces[0]!.trim();
+    if (!name) continue;
+    out.push(pieces.length > 1 ? { name, arg: pieces[1]!.trim() } : { name });
+  }
+  return out;
+}
+
+/** A whole number of a typed cell (or a plain value); 0 when empty, NaN when unreadable. */
+function intOf(v: unknown): number {
+  if (v === undefined || v === null || v === "") return 0;
+  if (typeof v === "boolean") return v ? 1 : 0;
+  const n = typeof v === "number" ? v : parseInt(String(v).trim(), 10);
+  return Number.isNaN(n) ? NaN : Math.trunc(n);
+}
+
+function boolOf(v: unknown): boolean {
+  if (typeof v === "boolean") return v;
+  return intOf(v) === 1;
+}
+
+function textOf(v: unknown): string {
+  return v === undefined || v === null ? "" : String(v);
+}
+
+/** A number list from an Array cell (already a list) or its written form "1|2". */
+function numberList(v: unknown): number[] | null {
+  if (v === undefined || v === null || v === "") return null;
+  if (Array.isArray(v)) return v.map((x) => (typeof x === "number" ? x : Number(x)));
+  if (typeof v === "number") return [v];
+  return String(v)
+    .split("|")
+    .map((p) => (p.trim() === "" ? 0 : Number(p)));
+}
+
+function idList(v: unknown): number[] {
+  return numberList(v) ?? [];
+}
+
+/** An event row from a table record (typed by the loader, or a plain object in tests). */
+export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
+  const id = intOf(raw.id);
+  const where = `${table}#${id}`;
+  const ranges: Partial<Record<RewardKey, EventRange>> = {};
+  for (const key of REWARD_KEYS) {
+    const r = parseRange(raw[key], `${where} ${key}`);
+    if (r) ranges[key] = r;
+  }
+  const selection = intOf(raw.selection);
+  const rwdAdvanced = textOf(raw.rwdAdvanced).trim();
+  return {
+    table,
+    id,
+    eventID: intOf(raw.eventID),
+    andOr: boolOf(raw.andOr),
+    condition: idList(raw.condition),
+    type: textOf(raw.type).trim(),
+    npcID: intOf(raw.npcID),
+    text: textOf(raw.text),
+    selection: Number.isNaN(selection) ? 0 : selection,
+    imgBg: textOf(raw.imgBg).trim(),
+    returnType: intOf(raw.returnType) || 0,
+    timeFlag: boolOf(raw.timeFlag),
+    ranges,
+    rwdAdvanced,
+    commands: parseCommands(rwdAdvanced),
+    endType: intOf(raw.endType) || 0,
+    nextGroup: intOf(raw.nextGroup) || 0,
+    chenjiangLock: idList(raw.chenjiangLock),
+    chenjiangUnlock: idList(raw.chenjiangUnlock),
+    chenjiangLose: idList(raw.chenjiangLose),
+  };
+}
+
+/** The key of a row in the taken-choice list: table and row id together. */
+export function rowKey(row: Pick<EventRow, "table" | "id">): string {
+  return `${row.table}#${row.id}`;
+}

@@ -1,0 +1,181 @@
+// Shared set-up of the story-event tests: a headless platform with queued random
+// numbers, the globals the events reach, and small fixture tables.
+import { installPlatform, type Platform } from "../../platform/platform";
+import { publishGlobals } from "../../globals/Globals";
+import { MsgManager } from "../../globals/MsgManager";
+import { LocalStore } from "../../globals/LocalStore";
+import { DiligentConf } from "../DiligentConf";
+import { EventManager } from "../EventManager";
+import { buildNewEvent, type NewEvent } from "./NewEvent";
+import { EventCommands } from "./EventCommands";
+import { EventResult } from "./EventResult";
+import type { EventRules } from "./EventContext";
+
+/** Random numbers handed out in order; when none is queued, a fixed sequence. */
+export class QueuedRandom {
+  private queue: number[] = [];
+  private seed = 12345;
+  push(...values: number[]): void {
+    this.queue.push(...values);
+  }
+  next(): number {
+    const v = this.queue.shift();
+    if (v !== undefined) return v;
+    this.seed = (this.seed * 1103515245 + 12345) % 2147483648;
+    return this.seed / 2147483648;
+  }
+}
+
+export class MemoryStorage {
+  readonly map = new Map<string, string>();
+  get(key: string): string | null {
+    return this.map.get(key) ?? null;
+  }
+  set(key: string, value: string): boolean {
+    this.map.set(key, value);
+    return true;
+  }
+  remove(key: string): void {
+    this.map.delete(key);
+  }
+  keys(): string[] {
+    return [...this.map.keys()];
+  }
+  removePrefix(prefix: string): void {
+    for (const k of this.keys()) if (k.startsWith(prefix)) this.map.delete(k);
+  }
+}
+
+/** Rules facade for the tests: conditions pass unless listed as failing; attribute changes are recorded. */
+export class FakeRules implements EventRules {
+  failing = new Set<number>();
+  changes: Array<[number, number, boolean]> = [];
+  constructor(private readonly bag: Record<string, unknown>, private readonly maxTimeId: () => number) {}
+  modifyData(code: number, value: number, doubled = false): void {
+    this.changes.push([code, value, doubled]);
+  }
+  isEnoughConditionByArr(ids: readonly number[], all = true): boolean {
+    if (ids.length === 0) return true;
+    return all ? ids.every((id) => !this.failing.has(id)) : ids.some((id) => !this.failing.has(id));
+  }
+  getFormatStr(template: string): string {
+    return template;
+  }
+  toNextTime(id: number): void {
+    const t = Math.min(id, this.maxTimeId());
+    this.bag.TimeID = t;
+  }
+}
+
+export type Row = Record<string, unknown>;
+
+/** A plain table of rows keyed by their first column, walked in insertion order. */
+export class PlainTable {
+  private readonly rows = new Map<string, Row>();
+  constructor(rows: Row[], keyColumn = "id") {
+    for (const r of rows) this.rows.set(String(r[keyColumn]), r);
+  }
+  get(key: string | number): Row | undefined {
+    return this.rows.get(String(key));
+  }
+  values(): Row[] {
+    return [...this.rows.values()];
+  }
+}
+
+export interface EventWorld {
+  random: QueuedRandom;
+  storage: MemoryStorage;
+  bus: MsgManager;
+  mem: Record<string, any>;
+  bag: Record<string, unknown>;
+  registry: Record<string, unknown>;
+  rules: FakeRules;
+  role: { saves: number; save(): void };
+  conf: DiligentConf;
+  events: EventManager;
+  result: EventResult;
+  commands: EventCommands;
+  /** Every bus event sent, in order: [name, payload]. */
+  sent: Array<[string, unknown]>;
+  setEvents(tables: Array<[string, Row[]]>): NewEvent;
+}
+
+/** Builds a fresh world: every test gets its own globals. */
+export function makeEventWorld(): EventWorld {
+  const random = new QueuedRandom();
+  const storage = new MemoryStorage();
+  installPlatform({ random, storage } as unknown as Platform);
+
+  const bag: Record<string, unknown> = { localGame: true, SceneID: 1, TimeID: 1001 };
+  const registry: Record<string, unknown> = { global: bag, MaxTimeID: 1500 };
+  const bus = new MsgManager();
+  const sent: Array<[string, unknown]> = [];
+  const dispatch = bus.dispatch.bind(bus);
+  bus.dispatch = (type: string, ...args: unknown[]) => {
+    sent.push([type, args.length === 1 ? args[0] : args]);
+    dispatch(type, ...args);
+  };
+  const store = new LocalStore(bag as never);
+  store.setPreFixAndPsw("Vorthal2");
+  const mem: Record<string, any> = {
+    isAbortEvent: false,
+    isCanOpenEvent: true,
+    isInCourtProcess: false,
+    curNpcID: 0,
+    acrossAD: false,
+    confJson: {},
+    gameConfig: { doubleRate: 0.1, doubleThreshold: 0.8, DialogTyperTime: 85, npcScale: 0.85 },
+  };
+  const rules = new FakeRules(bag, () => Number(registry.MaxTimeID));
+  const role = {
+    saves: 0,
+    save() {
+      this.saves++;
+    },
+  };
+  const conf = new DiligentConf();
+  const events = new EventManager();
+  const commands = new EventCommands();
+  const result = new EventResult(commands);
+  publishGlobals({
+    gVar: registry as never,
+    gLocalStore: store,
+    gMsgManager: bus,
+    gMemConf: mem as never,
+    gGameLogic: rules as never,
+    gMainRole: role as never,
+    gDiligentConf: conf,
+    gEventManager: events,
+  });
+  return {
+    random,
+    storage,
+    bus,
+    mem,
+    bag,
+    registry,
+    rules,
+    role,
+    conf,
+    events,
+    result,
+    commands,
+    sent,
+    setEvents(tables) {
+      const ne = buildNewEvent(tables);
+      registry.NewEvent = ne;
+      return ne;
+    },
+  };
+}
+
+/** An event row with the columns a fixture does not name left empty. */
+export function row(fields: Row): Row {
+  return { andOr: 1, condition: [], npcID: 0, text: "", selection: 0, imgBg: "", returnType: 0, timeFlag: 0, rwdAdvanced: "", ...fields };
+}
+
+/** The rows of a one-title event: enough for the queue to open it. */
+export function titleOnly(id: number, eventID: number, condition: number[] = []): Row[] {
+  return [row({ id, eventID, type: "t", condition }), row({ id: id + 1, eventID, type: "d", npcID: -1, text: `event ${eventID}` })];
+}
