@@ -1,2 +1,122 @@
-// Placeholder: being written now; replaced in place by its real code.
-export class DeadWhyConf {}
+// Why the last reign ended: one flag per cause, kept from the death until the next
+// reign's opening events have been chosen. Stored under "DeadWhyConf".
+import { gLocalStore } from "../globals/Globals";
+import { layStoredRecord, parseStoredObject, type FieldSchema } from "./StoredFields";
+
+export const DEAD_WHY_KEY = "DeadWhyConf";
+
+export type DeathCause =
+  | "isNormal"
+  | "isAttackBySelf"
+  | "isAccident"
+  | "isMoney"
+  | "isPolitics"
+  | "isPrestige"
+  | "isCivilian"
+  | "isArmy"
+  | "isHealth"
+  | "isLiteral"
+  | "isMartial"
+  | "isHunt"
+  | "isInvasion";
+
+/**
+ * The causes in their fixed order, each with the key of its death text in config
+ * "deathReasonTxt". The order decides which text wins when several flags are set, and
+ * position + 1 is the cause number of condition type 13.
+ */
+export const DEATH_CAUSES: ReadonlyArray<{ flag: DeathCause; textKey: string }> = [
+  { flag: "isNormal", textKey: "normalDeath" },
+  { flag: "isAttackBySelf", textKey: "battleDeath" },
+  { flag: "isAccident", textKey: "accidentDeath" },
+  { flag: "isMoney", textKey: "moneyDeath" },
+  { flag: "isPolitics", textKey: "politicsDeath" },
+  { flag: "isPrestige", textKey: "prestigeDeath" },
+  { flag: "isCivilian", textKey: "civilianDeath" },
+  { flag: "isArmy", textKey: "armyDeath" },
+  { flag: "isHealth", textKey: "healthDeath" },
+  { flag: "isLiteral", textKey: "wenDeath" },
+  { flag: "isMartial", textKey: "wuDeath" },
+  { flag: "isHunt", textKey: "huntDeath" },
+  { flag: "isInvasion", textKey: "invasionDeath" },
+];
+
+/** The causes after which the heir keeps the ruler's attributes. */
+const INHERITING: ReadonlyArray<DeathCause> = ["isNormal", "isAccident", "isHealth", "isMartial", "isHunt"];
+
+const SCHEMA: FieldSchema = {
+  ...Object.fromEntries(DEATH_CAUSES.map((c) => [c.flag, "bool" as const])),
+  isNormalDeath: "bool",
+  devCnfArr: (v: unknown) => (Array.isArray(v) ? [...v] : undefined),
+};
+
+export class DeadWhyConf {
+  private static _instance: DeadWhyConf | null = null;
+
+  static getInstance(): DeadWhyConf {
+    if (!DeadWhyConf._instance) DeadWhyConf._instance = new DeadWhyConf();
+    return DeadWhyConf._instance;
+  }
+
+  isNormal = false;
+  isAttackBySelf = false;
+  isAccident = false;
+  isMoney = false;
+  isPolitics = false;
+  isPrestige = false;
+  isCivilian = false;
+  isArmy = false;
+  isHealth = false;
+  isLiteral = false;
+  isMartial = false;
+  isHunt = false;
+  isInvasion = false;
+  /** Normal or abnormal kind of death; set by the game-over events, read by nothing. */
+  isNormalDeath = false;
+  devCnfArr: unknown[] = [];
+
+  save(): void {
+    const out: Record<string, unknown> = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(SCHEMA)) out[key] = self[key];
+    gLocalStore.setItem(DEAD_WHY_KEY, JSON.stringify(out));
+  }
+
+  /** True when a stored record was found and laid over the flags; false leaves them as they are. */
+  read(): boolean {
+    const text = gLocalStore.getItem(DEAD_WHY_KEY);
+    if (!text) return false;
+    if (!parseStoredObject(text)) {
+      console.error(`DeadWhyConf: the record under "${DEAD_WHY_KEY}" cannot be read`);
+      return false;
+    }
+    return layStoredRecord(this, text, SCHEMA, "DeadWhyConf");
+  }
+
+  /** Every flag false, saved. */
+  clear(): void {
+    this.clearDead();
+    this.save();
+  }
+
+  /** Every flag false, in memory only (a revival). */
+  clearDead(): void {
+    for (const c of DEATH_CAUSES) this[c.flag] = false;
+    this.isNormalDeath = false;
+  }
+
+  /** None of the thirteen causes is set. */
+  isNotAllDeadWhy(): boolean {
+    return DEATH_CAUSES.every((c) => !this[c.flag]);
+  }
+
+  /** The heir keeps the ruler's attributes. */
+  isAllInherit(): boolean {
+    return INHERITING.some((f) => this[f]);
+  }
+
+  /** The first cause set, in the fixed order, or undefined. */
+  firstCause(): (typeof DEATH_CAUSES)[number] | undefined {
+    return DEATH_CAUSES.find((c) => this[c.flag]);
+  }
+}

@@ -1,2 +1,292 @@
-// Placeholder: being written now; replaced in place by its real code.
-export class MainRole {}
+// The record of the ruler who reigns now, stored whole under "mainRole" with a
+// backup copy under "backMainRole".
+import { gLocalStore, gMemConf, gUtils } from "../globals/Globals";
+import { RoleBase } from "./RoleBase";
+import { layStoredRecord, parseStoredObject, type FieldSchema } from "./StoredFields";
+
+export const MAIN_ROLE_KEY = "mainRole";
+export const BACK_MAIN_ROLE_KEY = "backMainRole";
+
+/** The eleven attributes a new ruler starts with. */
+export interface PlayerInitData {
+  money: number;
+  politics: number;
+  prestige: number;
+  army: number;
+  civilian: number;
+  GoodBad: number;
+  action: number;
+  health: number;
+  literal: number;
+  martial: number;
+  medal: number;
+}
+
+// Used only for a config value that is missing or not a number (logged).
+const FALLBACK_INIT: PlayerInitData = {
+  money: 10000,
+  politics: 20,
+  prestige: 20,
+  army: 100,
+  civilian: 20,
+  GoodBad: 0,
+  action: 100,
+  health: 80,
+  literal: 20,
+  martial: 20,
+  medal: 12,
+};
+
+/** The start values of config `playerInitData`, each checked; a bad or missing one falls back. */
+export function readPlayerInitData(): PlayerInitData {
+  const config = gMemConf?.gameConfig as { playerInitData?: unknown } | null | undefined;
+  const raw = config?.playerInitData;
+  const source = raw !== null && typeof raw === "object" ? (raw as Record<string, unknown>) : {};
+  if (source !== raw) console.warn("MainRole: config playerInitData missing, using built-in start values");
+  const out = { ...FALLBACK_INIT };
+  for (const key of Object.keys(FALLBACK_INIT) as (keyof PlayerInitData)[]) {
+    const v = source[key];
+    if (typeof v === "number" && Number.isFinite(v)) out[key] = Math.floor(v);
+    else if (source === raw) console.warn(`MainRole: config playerInitData.${key} is not a number, using ${out[key]}`);
+  }
+  return out;
+}
+
+export class ItemInfo {
+  itemId = 0;
+  itemNum = 0;
+}
+
+function itemList(value: unknown): ItemInfo[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const out: ItemInfo[] = [];
+  for (const entry of value) {
+    const e = entry as { itemId?: unknown; itemNum?: unknown } | null;
+    if (e === null || typeof e !== "object" || typeof e.itemId !== "number" || typeof e.itemNum !== "number") return undefined;
+    const item = new ItemInfo();
+    item.itemId = Math.floor(e.itemId);
+    item.itemNum = Math.floor(e.itemNum);
+    out.push(item);
+  }
+  return out;
+}
+
+/** Every field a stored record may bring back, with its kind. */
+const MAIN_ROLE_FIELDS: FieldSchema = {
+  age: "int",
+  lastName: "string",
+  firstName: "string",
+  isDead: "bool",
+  money: "int",
+  politics: "int",
+  prestige: "int",
+  army: "int",
+  civilian: "int",
+  GoodBad: "int",
+  action: "int",
+  health: "int",
+  literal: "int",
+  martial: "int",
+  medal: "int",
+  disArmy: "int",
+  year: "int",
+  yearTitle: "string",
+  lastYearTitle: "string",
+  lastReignYear: "int",
+  dynastyName: "string",
+  sonNum: "int",
+  daughterNum: "int",
+  resurrectionItemCount: "int",
+  reliveCount: "int",
+  power: "int",
+  dbClickTimes: "int",
+  datingTimes: "int",
+  arrItem: itemList,
+  wifeArr: "intList",
+  // Added by other features when they first set them.
+  triggerGuide: "intList",
+  gameoverBars: "intList",
+  gameoverScore: "int",
+  curSelfRank: "int",
+  openWanGuo: "int",
+  createTime: "number",
+};
+
+export class MainRole extends RoleBase {
+  money = 0;
+  politics = 0;
+  prestige = 0;
+  army = 0;
+  civilian = 0;
+  GoodBad = 0;
+  action = 0;
+  health = 0;
+  literal = 0;
+  martial = 0;
+  medal = 0;
+  disArmy = 0;
+  year = 1;
+  yearTitle = "";
+  lastYearTitle = "";
+  lastReignYear = 1;
+  dynastyName = "";
+  sonNum = 0;
+  daughterNum = 0;
+  resurrectionItemCount = 0;
+  reliveCount = 0;
+  power = 100;
+  dbClickTimes = 0;
+  datingTimes = 0;
+  arrItem: ItemInfo[] = [];
+  wifeArr: number[] = [];
+
+  // Absent until the feature that owns them first sets them.
+  triggerGuide?: number[];
+  gameoverBars?: number[];
+  gameoverScore?: number;
+  curSelfRank?: number;
+  openWanGuo?: number;
+  createTime?: number;
+
+  constructor() {
+    super();
+    this.reset();
+  }
+
+  /** Every start value of a new ruler; names, isDead, the lists and the added fields stay. */
+  reset(): void {
+    const init = readPlayerInitData();
+    // The finished reign stays readable; a fresh record carries its own "" and 1.
+    this.lastYearTitle = this.yearTitle;
+    this.lastReignYear = this.year;
+    this.money = init.money;
+    this.politics = init.politics;
+    this.prestige = init.prestige;
+    this.army = init.army;
+    this.civilian = init.civilian;
+    this.GoodBad = init.GoodBad;
+    this.action = init.action;
+    this.health = init.health;
+    this.literal = init.literal;
+    this.martial = init.martial;
+    this.medal = init.medal;
+    this.disArmy = 0;
+    this.dbClickTimes = 0;
+    this.datingTimes = 0;
+    this.sonNum = 0;
+    this.daughterNum = 0;
+    this.resurrectionItemCount = 0;
+    this.reliveCount = 0;
+    this.power = 100;
+    this.age = gUtils.randFromAToB(19, 51);
+    this.yearTitle = "";
+    this.dynastyName = "";
+    this.year = 1;
+  }
+
+  /** The whole record as JSON: every stored field, nothing of the object's machinery. */
+  override toString(): string {
+    const out: Record<string, unknown> = {};
+    const self = this as unknown as Record<string, unknown>;
+    for (const key of Object.keys(MAIN_ROLE_FIELDS)) {
+      if (self[key] !== undefined) out[key] = self[key];
+    }
+    return JSON.stringify(out);
+  }
+
+  save(key: string = MAIN_ROLE_KEY): void {
+    gLocalStore.setItem(key, this.toString());
+  }
+
+  backSave(): void {
+    this.save(BACK_MAIN_ROLE_KEY);
+  }
+
+  /** Lays the stored record over this one; false (nothing changed) when empty or unreadable. */
+  read(key: string = MAIN_ROLE_KEY): boolean {
+    const text = gLocalStore.getItem(key);
+    if (!text) return false;
+    if (!parseStoredObject(text)) {
+      console.error(`MainRole: the record under "${key}" cannot be read`);
+      return false;
+    }
+    return layStoredRecord(this, text, MAIN_ROLE_FIELDS, `MainRole "${key}"`);
+  }
+
+  readBack(): void {
+    this.read(BACK_MAIN_ROLE_KEY);
+  }
+
+  /**
+   * The title screen's restore: the record, else its backup. A record that was there
+   * but could not be read is said in the log, so a lost save never passes unseen.
+   */
+  restore(): boolean {
+    if (this.read()) return true;
+    const hadText = !!gLocalStore.getItem(MAIN_ROLE_KEY);
+    const restored = this.read(BACK_MAIN_ROLE_KEY);
+    if (hadText) {
+      console.error(
+        restored
+          ? `MainRole: "${MAIN_ROLE_KEY}" unreadable, restored from "${BACK_MAIN_ROLE_KEY}"`
+          : `MainRole: "${MAIN_ROLE_KEY}" unreadable and no backup, fresh start values`,
+      );
+    }
+    return restored;
+  }
+
+  /** A new dynasty, or an heir who does not inherit: start values, written to both keys. */
+  clear(): void {
+    this.arrItem = [];
+    this.wifeArr = [];
+    // A dead ruler must not carry his death into the next reign.
+    this.isDead = false;
+    this.reset();
+    this.save();
+    this.backSave();
+  }
+
+  /** An heir who keeps the realm's attributes. Saves nothing. */
+  clearInherits(): void {
+    const init = readPlayerInitData();
+    this.arrItem = [];
+    this.wifeArr = [];
+    this.dbClickTimes = 0;
+    this.datingTimes = 0;
+    this.sonNum = 0;
+    this.daughterNum = 0;
+    this.medal = 0;
+    this.resurrectionItemCount = 0;
+    // Revivals are counted per reign: the heir starts with none used.
+    this.reliveCount = 0;
+    this.health = init.health;
+    this.literal = init.literal;
+    this.martial = init.martial;
+    this.year = 1;
+  }
+
+  addWife(id: number): void {
+    if (!this.wifeArr.includes(id)) this.wifeArr.push(id);
+  }
+
+  getItemInfo(itemId: number): ItemInfo {
+    let item = this.arrItem.find((i) => i.itemId === itemId);
+    if (!item) {
+      item = new ItemInfo();
+      item.itemId = itemId;
+      this.arrItem.push(item);
+    }
+    return item;
+  }
+
+  addItem(itemId: number): void {
+    this.getItemInfo(itemId).itemNum++;
+  }
+
+  subItem(itemId: number): boolean {
+    const item = this.getItemInfo(itemId);
+    if (item.itemNum <= 0) return false;
+    item.itemNum--;
+    return true;
+  }
+}

@@ -1,0 +1,106 @@
+// The purchase hand-off to the native shell and what comes back: the server
+// confirms each purchase before its reward is paid.
+import { platform } from "../platform/platform";
+import { gMainRole, gMemConf } from "../globals/Globals";
+import { GameServerApi } from "../services/GameServerApi";
+import { GemShop } from "../services/GemShop";
+import { NativeUtils } from "../services/NativeUtils";
+import { lang } from "./Lookups";
+import { hideScreen, showScreen } from "./ScreenHooks";
+
+export const ACCOUNT_BIND_DELAY_MS = 1000;
+/** Message shown when the server does not confirm a purchase. */
+export const PAY_CHECK_FAILED_KEY = "payCheckFailed";
+
+export type PayDone = () => void;
+
+interface PayResultReply {
+  orderStatus?: unknown;
+  preorder?: unknown;
+}
+
+export class Purchases {
+  private _payCB: PayDone | null = null;
+
+  /** `showHint` is the facade's floating hint. */
+  constructor(private readonly showHint: (text: string) => void) {}
+
+  get payCB(): PayDone | null {
+    return this._payCB;
+  }
+
+  pay(callback: PayDone, productId: string, orderId: string): void {
+    showScreen("Mask");
+    this._payCB = callback;
+    NativeUtils.Pay({ product_id: productId, order_id: orderId, uid: NativeUtils.GetUid() });
+  }
+
+  /** The shell reports a completed purchase; the server decides whether it counts. */
+  payCallBack(purchase: string): void {
+    hideScreen("Mask");
+    const osType = NativeUtils.osType;
+    const body = {
+      orderId: GemShop.instance.orderID,
+      purchase,
+      ostype: String(osType),
+      platform: osType === 1 ? "gg" : "ios",
+    };
+    GameServerApi.payResult(
+      body,
+      this,
+      (reply: PayResultReply) => {
+        if (reply?.orderStatus !== 1) {
+          console.error("payResult error status:", reply?.orderStatus);
+          this.tellNotConfirmed();
+          return;
+        }
+        const cb = this._payCB;
+        this._payCB = null;
+        if (cb) cb();
+        if (reply.preorder) GemShop.instance.HandlePreorderReward();
+        this.requestFirstReward();
+        if (NativeUtils.GetBindingId() === undefined) {
+          platform.timers.once(this, ACCOUNT_BIND_DELAY_MS, () => showScreen("AccountBindView"));
+        }
+      },
+      (err: unknown) => {
+        console.error("payResult error err:", err);
+        this.tellNotConfirmed();
+      },
+    );
+  }
+
+  /** The shell reports a failed purchase. */
+  payFailed(): void {
+    hideScreen("Mask");
+  }
+
+  requestFirstReward(): void {
+    console.log("requestFirstReward");
+    const conf = gMemConf.confJson as { token?: unknown } | null;
+    GameServerApi.firstChargeInfo(
+      { userID: gMemConf.userID, token: conf?.token, channel: gMemConf.channel },
+      this,
+      (reply: { firstReward?: unknown }) => {
+        GemShop.instance.firstReward = (reply?.firstReward ?? null) as typeof GemShop.instance.firstReward;
+      },
+      (err: unknown) => console.error("requestFirstReward error:", err),
+    );
+  }
+
+  /** Saves the ruler and asks the shell to quit. */
+  ExitGame(): void {
+    console.log("Android cb");
+    try {
+      gMainRole?.save();
+    } catch (err) {
+      console.warn("ExitGame: saving the ruler failed", err);
+    }
+    NativeUtils.QuitGame();
+  }
+
+  // A paid purchase the server did not confirm must not pass in silence.
+  private tellNotConfirmed(): void {
+    this.showHint(lang(PAY_CHECK_FAILED_KEY));
+  }
+}

@@ -1,0 +1,32 @@
+// The few screens the rules facade opens itself: the floating hint, the loading
+// mask around a purchase, the account-binding screen after one. The screen manager
+// serves them by registering here when it starts; until then they are only logged.
+import type { HintPresenter } from "./HintPopQueue";
+
+export interface ReignScreens {
+  /** Shows the floating hint screen with `text`; calls `done` once when it is gone (or was never shown). */
+  showHint: HintPresenter;
+  /** Shows a screen by its screen type name ("Mask", "AccountBindView"). */
+  show(screen: string, data?: unknown): void;
+  hide(screen: string): void;
+}
+
+let screens: ReignScreens | null = null;
+
+export function setReignScreens(s: ReignScreens | null): void {
+  screens = s;
+}
+
+export function reignScreens(): ReignScreens | null {
+  return screens;
+}
+
+export function showScreen(screen: string, data?: unknown): void {
+  if (screens) screens.show(screen, data);
+  else console.warn(`show ${screen}: no screen manager yet`);
+}
+
+export function hideScreen(screen: string): void {
+  if (screens) screens.hide(screen);
+  else console.warn(`hide ${screen}: no screen manager yet`);
+}
