@@ -4,6 +4,7 @@
 import { gDiligentConf, gMemConf, gMsgManager } from "../globals/Globals";
 import type { EventQueueEntry } from "./DiligentConf";
 import { newEvent, rules, sceneId } from "./events/EventContext";
+import { MathUtils } from "../globals/Utils/MathUtils";
 import { shuffleInPlace } from "./events/EventRandom";
 import { stepText } from "./events/EventRow";
 
@@ -73,10 +74,8 @@ export class EventManager {
 
   /** Asks for one of the candidates that pass, each with equal chance. */
   selectEventFromArray(ids: readonly unknown[]): void {
-    const list = this.selectEvent(ids);
-    if (list.length === 0) return;
-    // The list is shuffled already: its first element is a fair pick.
-    this.eventDo(list[0]);
+    const picked = MathUtils.getArrRandomValue(this.selectEvent(ids));
+    if (picked !== undefined) this.eventDo(picked);
   }
 
   /** Empties the must-show queue and drops the pending requests; the event on screen stays. */

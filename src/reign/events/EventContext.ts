@@ -1,7 +1,7 @@
 // What the story events read of the rest of the game, in one place: the registry's
 // tables and bag, the rules facade, the ruler's record and config.json.
 import { gGameLogic, gMainRole, gMemConf, gVar } from "../../globals/Globals";
-import type { NewEvent } from "./NewEvent";
+import { NewEvent } from "./NewEvent";
 
 /** The part of the rules facade the events call. */
 export interface EventRules {
@@ -18,7 +18,7 @@ export interface EventRules {
 type TableLike = { get(key: string | number): Record<string, unknown> | undefined };
 
 interface RegistryView {
-  NewEvent?: NewEvent;
+  NewEvent?: unknown;
   MaxTimeID?: number;
   global?: Record<string, unknown>;
   [table: string]: unknown;
@@ -34,7 +34,8 @@ export function rules(): EventRules {
 
 /** The grouped event rows; undefined until the tables are in. */
 export function newEvent(): NewEvent | undefined {
-  return registry()?.NewEvent;
+  const ne = registry()?.NewEvent;
+  return ne instanceof NewEvent ? ne : undefined;
 }
 
 export function table(name: string): TableLike | undefined {

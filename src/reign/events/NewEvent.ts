@@ -32,26 +32,32 @@ function rowsOf(source: EventTableSource): Iterable<Readonly<Record<string, unkn
   return source as Iterable<Readonly<Record<string, unknown>>>;
 }
 
-export class NewEvent {
-  /** Event id -> its rows, ascending row id, rows of earlier tables first. */
-  readonly events = new Map<number, EventRow[]>();
-  /** Table name -> the events whose first row came from that table, in order of their first rows. */
-  readonly tables = new Map<string, EventRow[][]>();
-
+/**
+ * One map with two kinds of key: an event id gives the event's rows (ascending row id,
+ * rows of earlier tables first); a table name gives the events whose first row came
+ * from that table, in the order of their first rows.
+ */
+export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
   /** The rows of an event; undefined when it has none. */
   rows(id: number | string): EventRow[] | undefined {
     const n = typeof id === "number" ? id : Number(id);
-    return this.events.get(n);
+    if (!Number.isFinite(n)) return undefined;
+    return this.get(n) as EventRow[] | undefined;
   }
 
   /** The events listed under a table name (empty for an unknown table). */
   ofTable(name: string): EventRow[][] {
-    return this.tables.get(name) ?? [];
+    return (this.get(name) as EventRow[][] | undefined) ?? [];
   }
 
   /** The first title row of an event. */
   titleRow(id: number | string): EventRow | undefined {
     return this.rows(id)?.find((r) => r.type === "t");
+  }
+
+  /** Every event id, in the order the events were first met. */
+  eventIds(): number[] {
+    return [...this.keys()].filter((k): k is number => typeof k === "number");
   }
 }
 
@@ -63,15 +69,15 @@ export function buildNewEvent(tables: Iterable<readonly [string, EventTableSourc
   const out = new NewEvent();
   for (const [name, source] of tables) {
     const listed: EventRow[][] = [];
-    out.tables.set(name, listed);
+    out.set(name, listed);
     const rows = Array.from(rowsOf(source), (raw) => toEventRow(raw, name));
     // Table order already ascends for whole-number keys; sort anyway so plain row lists work too.
     rows.sort((a, b) => a.id - b.id);
     for (const row of rows) {
-      let group = out.events.get(row.eventID);
+      let group = out.rows(row.eventID);
       if (!group) {
         group = [];
-        out.events.set(row.eventID, group);
+        out.set(row.eventID, group);
         listed.push(group);
       }
       group.push(row);
