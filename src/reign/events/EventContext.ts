@@ -1,18 +1,19 @@
 // What the story events read of the rest of the game, in one place: the registry's
 // tables and bag, the rules facade, the ruler's record and config.json.
 import { gGameLogic, gMainRole, gMemConf, gVar } from "../../globals/Globals";
+import type { FormatValue } from "../Placeholders";
 import { NewEvent } from "./NewEvent";
 
 /** The part of the rules facade the events call. */
 export interface EventRules {
   modifyData(code: number, value: number, doubled?: boolean): void;
   isEnoughConditionByArr(ids: readonly number[], all?: boolean): boolean;
-  getFormatStr(template: string, ...values: unknown[]): string;
+  getFormatStr(template: string, ...values: FormatValue[]): string;
   toNextTime(id: number): void;
-  playADCb?(adCode: unknown, cb: () => void): void;
-  addHintPop?(text: string): void;
-  getMainRoleItemString?(code: number): string;
-  reportEventToGameServer?(key: string, id: string): void;
+  playADCb(adCode: unknown, cb: () => void): void;
+  addHintPop(text: string): void;
+  getMainRoleItemString(code: number): string;
+  reportEventToGameServer(key: string, id?: string): void;
 }
 
 type TableLike = { get(key: string | number): Record<string, unknown> | undefined };
@@ -29,7 +30,7 @@ function registry(): RegistryView | undefined {
 }
 
 export function rules(): EventRules {
-  return gGameLogic as unknown as EventRules;
+  return gGameLogic;
 }
 
 /** The grouped event rows; undefined until the tables are in. */
@@ -64,7 +65,6 @@ export function configNumber(key: string, fallback: number): number {
 
 /** Save the ruler's record, when there is one. */
 export function saveMainRole(): void {
-  const role = gMainRole as unknown as { save?: () => void } | null;
-  if (role && typeof role.save === "function") role.save();
+  if (gMainRole) gMainRole.save();
   else console.log("EventResult: no ruler's record to save");
 }

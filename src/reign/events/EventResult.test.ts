@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { toEventRow } from "./EventRow";
 import { emptyReward } from "./RealReward";
+import { setReignScreens } from "../ScreenHooks";
 import { PlainTable, makeEventWorld, type EventWorld } from "./eventTestKit";
 
 let w: EventWorld;
@@ -11,7 +12,7 @@ const sentNames = () => w.sent.map(([n]) => n);
 beforeEach(() => {
   w = makeEventWorld();
   shows.length = 0;
-  w.result.screens = { show: (name, data) => shows.push([name, data]) };
+  setReignScreens({ showHint: (_t, done) => done(), show: (name, data) => shows.push([name, data]), hide: () => {} });
   w.registry.timeline = new PlainTable([
     { id: 1001, nextID: 1002 },
     { id: 1002, nextID: 1003 },
@@ -46,7 +47,7 @@ describe("setResult", () => {
       order.push("save");
       save();
     };
-    w.result.screens = { show: (name) => order.push(name) };
+    setReignScreens({ showHint: (_t, done) => done(), show: (name) => order.push(name), hide: () => {} });
     const r = mk({ returnType: 2, rwdAdvanced: "clearImgBg|nextYear", timeFlag: 1 });
     w.result.setResult(r, { ...emptyReward(), rwdMoney: 5, rwdMartial: -1, rwdHealth: 2, rwdCivilian: 3, rwdArmy: 4, rwdGoodBad: 6 });
     expect(order).toEqual([

@@ -6,23 +6,13 @@ import { configNumber, rules, saveMainRole, sceneId, table, timeId } from "./Eve
 import { ENDING_COMMAND_NAMES, EventCommands } from "./EventCommands";
 import { rowKey, type EventRow } from "./EventRow";
 import { rollReward, type RealReward } from "./RealReward";
+import { showScreen } from "../ScreenHooks";
 
 /** One item of the value-change pop-up. */
 export interface ValueChangeItem {
   type: number;
   count: number;
 }
-
-/** Where the outcome opens screens; the screen manager binds it once it exists. */
-export interface EventScreens {
-  show(screen: string, data: unknown): void;
-}
-
-const loggingScreens: EventScreens = {
-  show(screen) {
-    console.log(`EventResult: no screen manager yet; ${screen} not shown`);
-  },
-};
 
 /** Attribute changes of a reward, in the order they are applied: [reward key, code]. */
 const APPLY_ORDER: ReadonlyArray<[keyof RealReward, number]> = [
@@ -68,7 +58,6 @@ export class EventResult {
   _prefabParam = "";
   _isNeedSaveSelection = false;
 
-  screens: EventScreens = loggingScreens;
   readonly commands: EventCommands;
 
   constructor(commands: EventCommands = EventCommands.getInstance()) {
@@ -129,7 +118,7 @@ export class EventResult {
         const value = reward[key] as number;
         if (value !== 0) items.push({ type: code, count: doubled ? value * 2 : value });
       }
-      this.screens.show("ValueChangeView", { data: { items } });
+      showScreen("ValueChangeView", { data: { items } });
     }
     if (row.timeFlag) this.increaseTime();
     saveMainRole();

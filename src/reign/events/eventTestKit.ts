@@ -65,6 +65,26 @@ export class FakeRules implements EventRules {
     const t = Math.min(id, this.maxTimeId());
     this.bag.TimeID = t;
   }
+  /** Ads are granted at once, as outside the native shell; `adCalls` counts them. */
+  adCalls = 0;
+  adGranted = true;
+  pendingAd: (() => void) | null = null;
+  playADCb(_slot: unknown, cb: () => void): void {
+    this.adCalls++;
+    if (this.adGranted) cb();
+    else this.pendingAd = cb;
+  }
+  hints: string[] = [];
+  addHintPop(text: string): void {
+    this.hints.push(text);
+  }
+  getMainRoleItemString(code: number): string {
+    return `attr${code}`;
+  }
+  reports: Array<[string, string | undefined]> = [];
+  reportEventToGameServer(key: string, id?: string): void {
+    this.reports.push([key, id]);
+  }
 }
 
 export type Row = Record<string, unknown>;
