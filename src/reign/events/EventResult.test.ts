@@ -86,13 +86,13 @@ describe("setResult", () => {
     "after %s nothing is paid, no period spent and nothing saved",
     (commands) => {
       vi.spyOn(console, "log").mockImplementation(() => {});
-      const storeBefore = [...w.storage.map.entries()];
+      const storeBefore = w.storage.keys().map((k) => [k, w.storage.get(k)]);
       w.result.setResult(mk({ rwdAdvanced: commands, timeFlag: 1 }), { ...emptyReward(), rwdMoney: 10 });
       expect(w.rules.changes).toEqual([]);
       expect(shows).toEqual([]);
       expect(w.role.saves).toBe(0);
       expect(w.conf.dayState).toBe(1);
-      expect([...w.storage.map.entries()]).toEqual(storeBefore);
+      expect(w.storage.keys().map((k) => [k, w.storage.get(k)])).toEqual(storeBefore);
       vi.restoreAllMocks();
     },
   );

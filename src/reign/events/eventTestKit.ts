@@ -1,6 +1,8 @@
 // Shared set-up of the story-event tests: a headless platform with queued random
 // numbers, the globals the events reach, and small fixture tables.
-import { installPlatform, type Platform } from "../../platform/platform";
+import { createHeadlessPlatform, installPlatform, type HeadlessPlatform } from "../../platform";
+import { QueuedRandom, SeededRandom } from "../../platform/random";
+import type { MemoryStorage } from "../../platform/storage";
 import { publishGlobals } from "../../globals/Globals";
 import { MsgManager } from "../../globals/MsgManager";
 import { LocalStore } from "../../globals/LocalStore";
@@ -10,41 +12,6 @@ import { buildNewEvent, type NewEvent } from "./NewEvent";
 import { EventCommands } from "./EventCommands";
 import { EventResult } from "./EventResult";
 import type { EventRules } from "./EventContext";
-
-/** Random numbers handed out in order; when none is queued, a fixed sequence. */
-export class QueuedRandom {
-  private queue: number[] = [];
-  private seed = 12345;
-  push(...values: number[]): void {
-    this.queue.push(...values);
-  }
-  next(): number {
-    const v = this.queue.shift();
-    if (v !== undefined) return v;
-    this.seed = (this.seed * 1103515245 + 12345) % 2147483648;
-    return this.seed / 2147483648;
-  }
-}
-
-export class MemoryStorage {
-  readonly map = new Map<string, string>();
-  get(key: string): string | null {
-    return this.map.get(key) ?? null;
-  }
-  set(key: string, value: string): boolean {
-    this.map.set(key, value);
-    return true;
-  }
-  remove(key: string): void {
-    this.map.delete(key);
-  }
-  keys(): string[] {
-    return [...this.map.keys()];
-  }
-  removePrefix(prefix: string): void {
-    for (const k of this.keys()) if (k.startsWith(prefix)) this.map.delete(k);
-  }
-}
 
 /** Rules facade for the tests: conditions pass unless listed as failing; attribute changes are recorded. */
 export class FakeRules implements EventRules {
@@ -104,6 +71,7 @@ export class PlainTable {
 }
 
 export interface EventWorld {
+  headless: HeadlessPlatform;
   random: QueuedRandom;
   storage: MemoryStorage;
   bus: MsgManager;
@@ -123,9 +91,12 @@ export interface EventWorld {
 
 /** Builds a fresh world: every test gets its own globals. */
 export function makeEventWorld(): EventWorld {
-  const random = new QueuedRandom();
-  const storage = new MemoryStorage();
-  installPlatform({ random, storage } as unknown as Platform);
+  const headless = createHeadlessPlatform({ log: false });
+  // Tests queue the draws they mean; any other draw comes from a fixed seed.
+  const random = new QueuedRandom([], new SeededRandom(7));
+  headless.platform.random = random;
+  installPlatform(headless.platform);
+  const storage = headless.storage;
 
   const bag: Record<string, unknown> = { localGame: true, SceneID: 1, TimeID: 1001 };
   const registry: Record<string, unknown> = { global: bag, MaxTimeID: 1500 };
@@ -169,6 +140,7 @@ export function makeEventWorld(): EventWorld {
     gEventManager: events,
   });
   return {
+    headless,
     random,
     storage,
     bus,
