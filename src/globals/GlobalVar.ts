@@ -26,21 +26,12 @@ import { DlgManager } from "../ui/DlgManager";
 import { EventManager } from "../reign/EventManager";
 import { GameLogic } from "../reign/GameLogic";
 import { DiligentConf } from "../reign/DiligentConf";
+import { GlobalBag } from "./GlobalBag";
+
+export { GlobalBag };
 
 /** The store's key prefix. */
 export const STORE_PREFIX = "Vorthal2";
-
-/**
- * The run-time bag: an open record whose entries come and go at run time
- * ("Concubine" + id, "Child" + id ...). Never saved as a whole.
- */
-export class GlobalBag {
-  declare TimeID?: number;
-  declare SceneID?: number;
-  declare localGame?: boolean;
-  declare adCode?: string;
-  [entry: string]: unknown;
-}
 
 type TableFields = { [K in TableName]: ConfigTable };
 

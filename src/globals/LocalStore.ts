@@ -2,7 +2,7 @@
 // A local game keeps them in device storage, an online game in the save sync.
 import { platform } from "../platform/platform";
 import { OnlineStorage } from "../services/OnlineStorage";
-import type { GlobalBag } from "./GlobalVar";
+import type { GlobalBag } from "./GlobalBag";
 import { readRecord } from "./Utils/SaveJson";
 
 /** Keys whose values are stored as {"data": value}, keeping the value's own kind. */

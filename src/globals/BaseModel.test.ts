@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "./testSupport";
+import { BaseModel } from "./BaseModel";
+import { BaseControl } from "./BaseControl";
+import { fromSaveText, toSaveText } from "./Utils/SaveJson";
+
+let tp: TestPlatform;
+let shell: TestShell;
+
+beforeEach(() => {
+  tp = installTestPlatform();
+  shell = buildTestShell();
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("save format", () => {
+  it("a number-keyed map keeps its keys as numbers, in order", () => {
+    const m = new Map<number, string>([[30, "c"], [1, "a"], [20, "b"]]);
+    const text = toSaveText({ m });
+    expect(JSON.parse(text)).toEqual({ m: { dataType: "Map", value: [[30, "c"], [1, "a"], [20, "b"]] } });
+    const back = (fromSaveText(text) as { m: Map<number, string> }).m;
+    expect([...back.keys()]).toEqual([30, 1, 20]);
+  });
+
+  it("maps at any depth come back as maps", () => {
+    const inner = new Map<string | number, unknown>([["1", true], [1, [new Map([[2, "x"]])]]]);
+    const value = { list: [{ m: new Map([[7, inner]]) }] };
+    const back = fromSaveText(toSaveText(value)) as typeof value;
+    const got = back.list[0]!.m.get(7) as Map<string | number, unknown>;
+    expect(got).toBeInstanceOf(Map);
+    expect(got.get("1")).toBe(true);
+    expect(((got.get(1) as unknown[])[0] as Map<number, string>).get(2)).toBe("x");
+  });
+
+  it.each([
+    ['{"dataType":"Map"}', []],
+    ['{"dataType":"Map","value":[[1,2]],"extra":5}', [[1, 2]]],
+  ])("%s reads as a map", (text, pairs) => {
+    const back = fromSaveText(text) as Map<unknown, unknown>;
+    expect(back).toBeInstanceOf(Map);
+    expect([...back]).toEqual(pairs);
+  });
+});
+
+class DemoModel extends BaseModel {
+  score = 0;
+  byId = new Map<number, string>();
+  days = 0;
+  loadedTimes = 0;
+  get name(): string {
+    return "DemoModel";
+  }
+  init(): void {
+    this.score = 5;
+    this.byId = new Map([[1, "default"], [2, "default"]]);
+    this.days = 0;
+  }
+  clear(): void {
+    this.score = 0;
+  }
+  continue(): void {
+    this.score += 100;
+  }
+  override newDay(): void {
+    this.days += 1;
+  }
+  override onLoaded(): void {
+    this.loadedTimes += 1;
+  }
+}
+
+const stored = (): unknown => JSON.parse(tp.storage.get("Vorthal2DemoModel") ?? "null");
+
+describe("models", () => {
+  it("a stored copy lacking a field keeps its default, and a stored map replaces the default whole", () => {
+    tp.storage.set("Vorthal2DemoModel", toSaveText({ byId: new Map([[3, "stored"]]), extra: "kept" }));
+    const model = new DemoModel();
+    shell.bus.dispatch("LoadData");
+    expect(model.score).toBe(5);
+    expect([...model.byId]).toEqual([[3, "stored"]]);
+    expect((model as unknown as { extra: string }).extra).toBe("kept");
+    expect(model.loadedTimes).toBe(1);
+  });
+
+  it("saves its data fields under its name, maps in the Map form, not its name", () => {
+    const model = new DemoModel();
+    shell.bus.dispatch("LoadData");
+    model.saveData();
+    expect(stored()).toEqual({
+      score: 5,
+      byId: { dataType: "Map", value: [[1, "default"], [2, "default"]] },
+      days: 0,
+      loadedTimes: 1,
+    });
+  });
+
+  it("loads once per run: a second LoadData reloads nothing", () => {
+    const model = new DemoModel();
+    shell.bus.dispatch("LoadData");
+    model.score = 42;
+    shell.bus.dispatch("LoadData");
+    expect([model.score, model.loadedTimes]).toEqual([42, 1]);
+  });
+
+  it.each([
+    ["ClearData", 0, true],
+    ["ContinueData", 105, true],
+    ["NewDay", 5, false],
+  ])("%s runs its step and saves only when it should", (event, score, saved) => {
+    const model = new DemoModel();
+    shell.bus.dispatch("LoadData");
+    shell.bus.dispatch(event);
+    expect(model.score).toBe(score);
+    expect(tp.storage.get("Vorthal2DemoModel") !== null).toBe(saved);
+    if (saved) expect((stored() as { score: number }).score).toBe(score);
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["not an object", "[1,2]"],
+  ])("a stored text that is %s leaves the defaults, is logged and kept", (_name, raw) => {
+    tp.storage.set("Vorthal2DemoModel", raw);
+    const model = new DemoModel();
+    shell.bus.dispatch("LoadData");
+    expect([model.score, model.loadedTimes]).toEqual([5, 1]);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('"DemoModel"'));
+    expect(tp.storage.get("Vorthal2DemoModel")).toBe(raw);
+    expect(tp.storage.get("Vorthal2DemoModel_unreadable")).toBe(raw);
+  });
+
+  it("a stored member named like a method is skipped, so the model keeps working", () => {
+    tp.storage.set("Vorthal2DemoModel", '{"init":1,"score":9}');
+    const model = new DemoModel();
+    shell.bus.dispatch("LoadData");
+    expect(model.score).toBe(9);
+    expect(() => shell.bus.dispatch("ClearData")).not.toThrow();
+  });
+});
+
+describe("controllers", () => {
+  it("take their yearly step on RefreshData in creation order", () => {
+    const order: string[] = [];
+    class A extends BaseControl<DemoModel> {
+      override refreshData(): void {
+        order.push("A");
+      }
+    }
+    class B extends BaseControl<DemoModel> {
+      override refreshData(): void {
+        order.push("B");
+      }
+    }
+    const a = new A(DemoModel);
+    new B(DemoModel);
+    shell.bus.dispatch("RefreshData");
+    expect(order).toEqual(["A", "B"]);
+    expect(a.model).toBeInstanceOf(DemoModel);
+  });
+});

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform, type TestPlatform } from "./testSupport";
+import { LocalStore, type InitDataInfo } from "./LocalStore";
+import { GlobalBag } from "./GlobalBag";
+import { OnlineStorage } from "../services/OnlineStorage";
+
+let tp: TestPlatform;
+let bag: GlobalBag;
+let store: LocalStore;
+
+beforeEach(() => {
+  tp = installTestPlatform();
+  bag = new GlobalBag();
+  bag.localGame = true;
+  store = new LocalStore(bag);
+  store.setPreFixAndPsw("Vorthal2");
+  OnlineStorage.Ins.Clear();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const TIME_INFO: InitDataInfo = { TimeID: ["timeID", "number", 1001], SceneID: ["sceneID", "number", 1] };
+
+describe("keys and values", () => {
+  it.each([
+    ["timeID", 1005, '{"data":1005}', 1005],
+    ["sceneID", "3", '{"data":"3"}', "3"],
+    ["tradeMy", { goods: [1, 2] }, '{"data":{"goods":[1,2]}}', { goods: [1, 2] }],
+    ["LazyConf", '{"a":1}', '{"a":1}', '{"a":1}'],
+  ])("%s stores under the prefix and reads back", (key, value, stored, read) => {
+    store.setItem(key, value);
+    expect(tp.storage.get("Vorthal2" + key)).toBe(stored);
+    expect(store.getItem(key)).toEqual(read);
+  });
+
+  it.each([
+    ["unwrapped number", "1005", undefined],
+    ["not JSON", "abc", "abc"],
+    ["JSON null", "null", undefined],
+  ])("a wrapped key holding %s reads as %s", (_name, raw, read) => {
+    tp.storage.set("Vorthal2timeID", raw);
+    expect(store.getItem("timeID")).toEqual(read);
+  });
+
+  it.each([true, false])("a key never written reads as the empty text (local game: %s)", (local) => {
+    bag.localGame = local;
+    expect(store.getItem("never")).toBe("");
+    expect(store.getItem("timeID")).toBe("");
+  });
+
+  it("an online game goes through the save sync and leaves the device alone", () => {
+    bag.localGame = false;
+    store.setItem("timeID", 1002);
+    expect(OnlineStorage.Ins.GetDataItem("Vorthal2timeID")).toBe('{"data":1002}');
+    expect(tp.storage.keys()).toEqual([]);
+    expect(store.getItem("timeID")).toBe(1002);
+  });
+
+  it("a device that refuses a write is logged, not thrown into the caller", () => {
+    tp.storage.refuseWrites = true;
+    expect(() => store.setItem("LazyConf", "{}")).not.toThrow();
+    expect(console.error).toHaveBeenCalled();
+  });
+});
+
+describe("initData", () => {
+  it("over an empty store sets the defaults and writes both keys", () => {
+    store.initData(TIME_INFO);
+    expect([bag.TimeID, bag.SceneID]).toEqual([1001, 1]);
+    expect(store.getItem("timeID")).toBe("1001");
+    expect(store.getItem("sceneID")).toBe("1");
+  });
+
+  it.each([
+    ["wrapped number", '{"data":1005}', 1005, false],
+    ["wrapped text with trailing letters", '{"data":"12ab"}', 12, false],
+    ["wrapped real number", '{"data":12.7}', 12, false],
+    ["leading blanks and sign", '{"data":"  -3x"}', -3, false],
+    ["no leading digits", '{"data":"ab12"}', 1001, true],
+    ["unwrapped text", "1005", 1001, true],
+  ])("number from %s", (_name, raw, expected, writtenBack) => {
+    tp.storage.set("Vorthal2timeID", raw);
+    store.initData({ TimeID: ["timeID", "number", 1001] });
+    expect(bag.TimeID).toBe(expected);
+    expect(tp.storage.get("Vorthal2timeID")).toBe(writtenBack ? '{"data":"1001"}' : raw);
+  });
+
+  it.each([
+    ["string", "", "dflt", "dflt", "dflt"],
+    ["string", "kept", "dflt", "kept", "kept"],
+    ["boolean", "false", true, false, "false"],
+    ["boolean", "0", false, true, "0"],
+    ["boolean", "", true, true, "true"],
+    ["json", '{"a":1}', '{"b":2}', { a: 1 }, '{"a":1}'],
+    ["json", "", '{"b":2}', { b: 2 }, '{"b":2}'],
+  ] as const)("%s from %j (default %j)", (type, raw, def, expected, stored) => {
+    if (raw !== "") tp.storage.set("Vorthal2k", raw);
+    store.initData({ E: ["k", type, def] });
+    expect(bag.E).toEqual(expected);
+    expect(tp.storage.get("Vorthal2k")).toBe(stored);
+  });
+
+  it("an unreadable json entry is reset to its default, and its text kept aside", () => {
+    tp.storage.set("Vorthal2k", "{broken");
+    store.initData({ E: ["k", "json", '{"b":2}'] });
+    expect(bag.E).toEqual({ b: 2 });
+    expect(tp.storage.get("Vorthal2k")).toBe('{"b":2}');
+    expect(tp.storage.get("Vorthal2k_unreadable")).toBe("{broken");
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("customData save reset"));
+  });
+});
+
+describe("clear", () => {
+  it("in a local game removes only the prefixed keys and writes the defaults back", () => {
+    for (const [k, v] of Object.entries({ lang: "cn", userID: "user_1", localGame: "1", Vorthal2LazyConf: "{}", Vorthal2mainRole: "{}" })) {
+      tp.storage.set(k, v);
+    }
+    store.initData(TIME_INFO);
+    store.setItem("timeID", 1010);
+    bag.TimeID = 1010;
+    store.clear();
+    expect(tp.storage.keys().sort()).toEqual(["Vorthal2sceneID", "Vorthal2timeID", "lang", "localGame", "userID"]);
+    expect([tp.storage.get("lang"), tp.storage.get("userID")]).toEqual(["cn", "user_1"]);
+    expect(store.getItem("timeID")).toBe("1001");
+    expect(bag.TimeID).toBe(1001);
+  });
+
+  it("in an online game leaves the device untouched and writes the defaults to the save sync", () => {
+    tp.storage.set("Vorthal2LazyConf", "{}");
+    bag.localGame = false;
+    store.initData(TIME_INFO);
+    store.clear();
+    expect(tp.storage.keys()).toEqual(["Vorthal2LazyConf"]);
+    expect(OnlineStorage.Ins.GetDataItem("Vorthal2timeID")).toBe('{"data":"1001"}');
+    expect(bag.SceneID).toBe(1);
+  });
+
+  it("without a prefix removes nothing (it would match every device key)", () => {
+    const bare = new LocalStore(bag);
+    tp.storage.set("lang", "cn");
+    bare.clear();
+    expect(tp.storage.get("lang")).toBe("cn");
+  });
+});
+
+it("an unreadable record is logged with its key and kept under a side key", () => {
+  tp.storage.set("Vorthal2mainRole", "{not json");
+  expect(store.readRecord("mainRole")).toBeNull();
+  expect(console.error).toHaveBeenCalledWith(expect.stringContaining('"mainRole"'));
+  expect(tp.storage.get("Vorthal2mainRole_unreadable")).toBe("{not json");
+  expect(tp.storage.get("Vorthal2mainRole")).toBe("{not json");
+});

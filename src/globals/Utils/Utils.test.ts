@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "../testSupport";
+import type { FakeNativeTransport } from "../../platform/native";
+
+let tp: TestPlatform;
+let shell: TestShell;
+let log: ReturnType<typeof vi.spyOn>;
+
+function setUp(native = false): void {
+  tp = installTestPlatform({ native, wallNow: 1_717_000_000_000 });
+  shell = buildTestShell();
+}
+
+beforeEach(() => {
+  setUp();
+  log = vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+const logged = (): string[] => log.mock.calls.map((c: unknown[]) => c.map(String).join(" "));
+
+describe("getHttpReq", () => {
+  it("gives the reply text for a status from 200 to 399 and sends the body unchanged", async () => {
+    const reply = shell.utils.getHttpReq("POST", "https://codes.example/redeem", "code=ABCD1234");
+    const req = tp.http.requests[0]!;
+    expect([req.method, req.url, new TextDecoder().decode(req.body!)]).toEqual(["POST", "https://codes.example/redeem", "code=ABCD1234"]);
+    tp.http.reply(302, '{"code":0}');
+    await expect(reply).resolves.toBe('{"code":0}');
+    expect(logged()).toEqual(["request success", '{"code":0}', "request loadend"]);
+  });
+
+  it.each([
+    ["a 404", 404, "request success"],
+    ["a network error", 0, "request error"],
+  ])("fails without a reason on %s", async (_name, status, line) => {
+    const reply = shell.utils.getHttpReq("GET", "https://codes.example/x");
+    tp.http.reply(status, "nope", status === 0 ? "network down" : undefined);
+    await expect(reply).rejects.toBeUndefined();
+    expect(logged()).toEqual([line, "request loadend"]);
+  });
+
+  it("fails once 30 s of game time pass without an answer, and a late answer changes nothing", async () => {
+    const reply = shell.utils.getHttpReq("GET", "https://codes.example/slow");
+    let outcome = "pending";
+    reply.then(() => (outcome = "ok"), () => (outcome = "failed"));
+    tp.step(29_999);
+    await Promise.resolve();
+    expect(outcome).toBe("pending");
+    tp.step(1);
+    await expect(reply).rejects.toBeUndefined();
+    tp.http.reply(200, "late");
+    await Promise.resolve();
+    expect(outcome).toBe("failed");
+    expect(logged()).toEqual(["request timeout", "request loadend"]);
+  });
+});
+
+describe("loadRes", () => {
+  it("a second load of the same path gives the cached resource without loading again", async () => {
+    tp.loader.set("resources/config/config.json", { haremMaxNum: 8 });
+    const load = vi.spyOn(tp.loader, "load");
+    const first = await shell.utils.loadRes("resources/config/config.json", "json");
+    const second = await shell.utils.loadRes("resources/config/config.json", "json", true);
+    expect(second).toBe(first);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shell.utils.resCache.get("resources/config/config.json")?.isAutoRelease).toBe(true);
+  });
+
+  it("a failed load fails without a reason and caches nothing", async () => {
+    await expect(shell.utils.loadRes("resources/missing.json", "json")).rejects.toBeUndefined();
+    expect(shell.utils.resCache.has("resources/missing.json")).toBe(false);
+  });
+});
+
+describe("user id", () => {
+  it.each([
+    ["outside the shell, first start", false, "", "", "user_1717000000000"],
+    ["outside the shell, later start", false, "user_42", "", "user_42"],
+    ["inside the shell, the shell gave one", true, "", "user_shell", "user_shell"],
+    ["inside the shell, the shell gave none", true, "user_42", "", "user_42"],
+  ])("%s", (_name, native, deviceKey, shellId, expected) => {
+    setUp(native);
+    if (deviceKey) tp.storage.set("userID", deviceKey);
+    shell.memConf.userID = shellId;
+    shell.utils.getUserID();
+    expect(shell.memConf.userID).toBe(expected);
+    if (!shellId) expect(tp.storage.get("userID")).toBe(expected);
+  });
+
+  it("two first starts at different times never share an id", () => {
+    shell.utils.getUserID();
+    const first = shell.memConf.userID;
+    setUp();
+    tp.setWallNow(1_717_000_000_001);
+    shell.utils.getUserID();
+    expect(shell.memConf.userID).not.toBe(first);
+  });
+});
+
+it("getChannelName sets google only when no channel is set", () => {
+  shell.utils.getChannelName();
+  expect(shell.memConf.channel).toBe("google");
+  shell.memConf.channel = "ios";
+  shell.utils.getChannelName();
+  expect(shell.memConf.channel).toBe("ios");
+});
+
+it("regUMengEvent only writes its log line", () => {
+  shell.utils.regUMengEvent("once_start_game", "t|s|1");
+  expect(logged()).toEqual(["umeng push data: once_start_game -- t|s|1"]);
+});
+
+it("pay hands the shell the purchase with the account id", () => {
+  setUp(true);
+  shell.memConf.userID = "user_7";
+  shell.utils.pay("1001.google.quillfen.vorthal", "order-9");
+  const native = tp.platform.native as FakeNativeTransport;
+  expect(native.callsOf(100020).map((t) => JSON.parse(t))).toEqual([
+    { product_id: "1001.google.quillfen.vorthal", order_id: "order-9", uid: "user_7" },
+  ]);
+});
+
+it("the platform checks are false outside the shell", () => {
+  expect([shell.utils.isAndroid(), shell.utils.isIOS(), shell.utils.isIOSPhone(), shell.utils.isIPad()]).toEqual([false, false, false, false]);
+});
