@@ -17,7 +17,7 @@ import { CN_TABLE_PATH, TW_TABLE_PATH, twMessage, type MessageTable } from "../g
 // ---------------------------------------------------------------------------------------------
 // Rich-text tokens
 
-/** A piece of a message: plain text, a placeholder, or a markup tag. */
+/** One token of a message: plain text, a placeholder, or a markup tag. */
 export type Token =
   | { kind: "text"; text: string }
   | { kind: "placeholder"; word: string }
