@@ -4,8 +4,6 @@ import { gLocalStore } from "../globals/Globals";
 import { layKnownFields, parseStoredObject, type FieldSchema } from "./StoredFields";
 
 export const PROFILE_KEY = "talent";
-/** Where an unreadable profile's text is kept before defaults are saved over it. */
-export const PROFILE_UNREADABLE_KEY = "talentUnreadable";
 
 const SCHEMA: FieldSchema = {
   _totalAchievement: "int",
@@ -126,7 +124,7 @@ export class AchievementManager {
     if (!data) {
       console.error("talent reset data");
       // The caller saves defaults over it next; the player's progress must stay recoverable.
-      gLocalStore.setItem(PROFILE_UNREADABLE_KEY, text);
+      gLocalStore.keepUnreadable(PROFILE_KEY, text);
       return false;
     }
     layKnownFields(this, data, SCHEMA, "AchievementManager");

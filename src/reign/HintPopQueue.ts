@@ -61,7 +61,7 @@ export class HintPopQueue {
     this.busy = false;
     if (this.waiting.length === 0) return;
     platform.timers.once(this, HINT_GAP_MS, () => {
-      if (this.busy) return;
+      if (this.busy || !this.presenter) return;
       const next = this.waiting.shift();
       if (next !== undefined) this.open(next);
     });
