@@ -34,7 +34,7 @@ function timeline(rows: Array<[number, number]>): ConfigTable {
 }
 
 beforeEach(() => {
-  tp = installTestPlatform({ wallNow: new Date(2024, 5, 1, 12).getTime() });
+  tp = installTestPlatform({ wallStartMs: new Date(2024, 5, 1, 12).getTime() });
   shell = buildTestShell();
   conf = shell.lazyConf;
   publishGlobals({

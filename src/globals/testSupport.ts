@@ -1,12 +1,7 @@
-// Test set-up for the shell core: a headless platform and freshly built globals.
-import { installPlatform, type Platform } from "../platform/platform";
-import { GameClock } from "../platform/clock";
-import { TimerSet } from "../platform/timers";
-import { MemoryStorage } from "../platform/storage";
-import { QueuedRandom } from "../platform/random";
-import { FakeResourceLoader } from "../platform/loader";
-import { FakeNativeTransport } from "../platform/native";
-import type { HttpBytesReply, HttpClient, HttpReply, NativeTransport } from "../platform/types";
+// Test set-up for the shell core: the headless platform and freshly built globals.
+import { installPlatform } from "../platform/platform";
+import { createHeadlessPlatform, type HeadlessOptions, type HeadlessPlatform } from "../platform/headless";
+import type { QueuedRandom } from "../platform/random";
 import { publishGlobals } from "./Globals";
 import { MsgManager } from "./MsgManager";
 import { LocalStore } from "./LocalStore";
@@ -15,88 +10,18 @@ import { MemConf } from "./MemConf";
 import { LazyConf } from "./LazyConf";
 import { Utils } from "./Utils/Utils";
 
-/** An HTTP client whose replies the test gives, one request at a time. */
-export class ScriptedHttp implements HttpClient {
-  readonly requests: Array<{ url: string; method: string; body: Uint8Array | null; resolve: (r: HttpBytesReply) => void }> = [];
-
-  post(): Promise<HttpReply> {
-    return Promise.reject(new Error("ScriptedHttp: post not scripted"));
-  }
-
-  request(url: string, method: string, body: Uint8Array | null): Promise<HttpBytesReply> {
-    return new Promise((resolve) => this.requests.push({ url, method, body, resolve }));
-  }
-
-  /** Answer the oldest open request. */
-  reply(status: number, text = "", error?: string): void {
-    const req = this.requests.shift();
-    if (!req) throw new Error("ScriptedHttp: no open request");
-    req.resolve({ ok: status >= 200 && status < 400, status, bytes: new TextEncoder().encode(text), error });
-  }
-}
-
-export interface TestPlatform {
-  platform: Platform;
-  clock: GameClock;
-  storage: MemoryStorage;
+export interface TestPlatform extends Omit<HeadlessPlatform, "random"> {
+  /** Random values the test queues; drawing more than queued fails the test. */
   random: QueuedRandom;
-  loader: FakeResourceLoader;
-  http: ScriptedHttp;
-  /** Advance game time. */
+  /** Advance game time frame by frame. */
   step(ms: number): void;
-  /** Set the wall clock. */
-  setWallNow(ms: number): void;
 }
 
-function notHeadless(name: string): never {
-  throw new Error(`test platform: ${name} is not part of this test set-up`);
-}
-
-export function installTestPlatform(options: { native?: boolean; wallNow?: number } = {}): TestPlatform {
-  const report = (message: string, error: unknown): void => console.error(message, error);
-  const clock = new GameClock(report);
-  const timers = new TimerSet(clock, report);
-  const storage = new MemoryStorage();
-  const random = new QueuedRandom();
-  const loader = new FakeResourceLoader();
-  const http = new ScriptedHttp();
-  let wall = options.wallNow ?? Date.UTC(2024, 5, 1, 12, 0, 0);
-  const native: NativeTransport | null = options.native ? new FakeNativeTransport() : null;
-  const platform = {
-    clock,
-    timers,
-    get tweens() {
-      return notHeadless("tweens");
-    },
-    get frames() {
-      return notHeadless("frames");
-    },
-    storage,
-    loader,
-    get sound() {
-      return notHeadless("sound");
-    },
-    http,
-    native,
-    random,
-    get errors() {
-      return notHeadless("errors");
-    },
-    wallNow: () => wall,
-  } as unknown as Platform;
-  installPlatform(platform);
-  return {
-    platform,
-    clock,
-    storage,
-    random,
-    loader,
-    http,
-    step: (ms) => clock.advance(ms),
-    setWallNow: (ms) => {
-      wall = ms;
-    },
-  };
+/** Install a headless platform whose random numbers come only from the test's queue. */
+export function installTestPlatform(options: HeadlessOptions = {}): TestPlatform {
+  const h = createHeadlessPlatform({ randomValues: [], ...options });
+  installPlatform(h.platform);
+  return { ...h, random: h.random as QueuedRandom, step: (ms: number) => h.driver.step(ms) };
 }
 
 export interface TestShell {

@@ -7,7 +7,7 @@ let shell: TestShell;
 let log: ReturnType<typeof vi.spyOn>;
 
 function setUp(native = false): void {
-  tp = installTestPlatform({ native, wallNow: 1_717_000_000_000 });
+  tp = installTestPlatform({ native, wallStartMs: 1_717_000_000_000 });
   shell = buildTestShell();
 }
 
@@ -23,36 +23,33 @@ const logged = (): string[] => log.mock.calls.map((c: unknown[]) => c.map(String
 
 describe("getHttpReq", () => {
   it("gives the reply text for a status from 200 to 399 and sends the body unchanged", async () => {
-    const reply = shell.utils.getHttpReq("POST", "https://codes.example/redeem", "code=ABCD1234");
+    tp.http.respondOnce("https://codes.example/redeem", { status: 302, text: '{"code":0}' });
+    await expect(shell.utils.getHttpReq("POST", "https://codes.example/redeem", "code=ABCD1234")).resolves.toBe('{"code":0}');
     const req = tp.http.requests[0]!;
-    expect([req.method, req.url, new TextDecoder().decode(req.body!)]).toEqual(["POST", "https://codes.example/redeem", "code=ABCD1234"]);
-    tp.http.reply(302, '{"code":0}');
-    await expect(reply).resolves.toBe('{"code":0}');
+    expect([req.method, new TextDecoder().decode(req.body as Uint8Array), req.headers]).toEqual(["POST", "code=ABCD1234", []]);
     expect(logged()).toEqual(["request success", '{"code":0}', "request loadend"]);
   });
 
   it.each([
-    ["a 404", 404, "request success"],
-    ["a network error", 0, "request error"],
-  ])("fails without a reason on %s", async (_name, status, line) => {
-    const reply = shell.utils.getHttpReq("GET", "https://codes.example/x");
-    tp.http.reply(status, "nope", status === 0 ? "network down" : undefined);
-    await expect(reply).rejects.toBeUndefined();
+    ["a 404", { status: 404, text: "nope" }, "request success"],
+    ["a network error", { error: "network down" }, "request error"],
+  ])("fails without a reason on %s", async (_name, reply, line) => {
+    tp.http.respondOnce("https://codes.example/x", reply);
+    await expect(shell.utils.getHttpReq("GET", "https://codes.example/x")).rejects.toBeUndefined();
+    expect(tp.http.requests[0]!.body).toBeNull();
     expect(logged()).toEqual([line, "request loadend"]);
   });
 
-  it("fails once 30 s of game time pass without an answer, and a late answer changes nothing", async () => {
-    const reply = shell.utils.getHttpReq("GET", "https://codes.example/slow");
+  it("fails once 30 s of game time pass without an answer", async () => {
+    tp.http.respondOnce("https://codes.example/slow", { text: "late" }, 60_000);
     let outcome = "pending";
+    const reply = shell.utils.getHttpReq("GET", "https://codes.example/slow");
     reply.then(() => (outcome = "ok"), () => (outcome = "failed"));
-    tp.step(29_999);
-    await Promise.resolve();
+    await tp.run(29_990);
     expect(outcome).toBe("pending");
-    tp.step(1);
-    await expect(reply).rejects.toBeUndefined();
-    tp.http.reply(200, "late");
-    await Promise.resolve();
+    await tp.run(20);
     expect(outcome).toBe("failed");
+    await tp.run(40_000);
     expect(logged()).toEqual(["request timeout", "request loadend"]);
   });
 });
@@ -124,4 +121,12 @@ it("pay hands the shell the purchase with the account id", () => {
 
 it("the platform checks are false outside the shell", () => {
   expect([shell.utils.isAndroid(), shell.utils.isIOS(), shell.utils.isIOSPhone(), shell.utils.isIPad()]).toEqual([false, false, false, false]);
+});
+
+it("UIScaleAction pops the node in from 0.6 and is over by the next frame", () => {
+  const node = { scaleX: 1, scaleY: 1, alpha: 1 };
+  shell.utils.UIScaleAction(node);
+  expect([node.scaleX, node.scaleY]).toEqual([0.6, 0.6]);
+  tp.step(17);
+  expect([node.scaleX, node.scaleY, node.alpha]).toEqual([1, 1, 1]);
 });
