@@ -1,0 +1,114 @@
+// Buttons: a title, a click signal, an optional toggle state, and the one
+// kit-wide click hook (the game plays its button sound there).
+import { UIComponent } from "./component";
+import type { NodeKind, UINode } from "./node";
+import { Signal } from "./signal";
+import type { TextStyle } from "./text";
+
+let clickHook: ((button: UIButton) => void) | null = null;
+
+/**
+ * The one hook run on every button click, tapped or clicked from code, before
+ * the button's own listeners. Buttons marked `specialVoice` skip it: they play
+ * a sound of their own.
+ */
+export function setButtonClickHook(fn: ((button: UIButton) => void) | null): void {
+  clickHook = fn;
+}
+
+export class UIButton extends UIComponent {
+  /** Fired when a toggle button's `selected` changes through a click. */
+  readonly onChanged = new Signal<UIButton>();
+  /** This button plays its own sound: the kit-wide click hook is not run for it. */
+  specialVoice = false;
+  private _title = "";
+  private _icon = "";
+  private _toggle = false;
+  private _selected = false;
+  private _titleStyle: Partial<TextStyle> = {};
+
+  override get kind(): NodeKind {
+    return "button";
+  }
+
+  override get handlesClick(): boolean {
+    return true;
+  }
+
+  get title(): string {
+    return this._title;
+  }
+  set title(v: string) {
+    const s = v == null ? "" : String(v);
+    if (s === this._title) return;
+    this._title = s;
+    this.changed();
+  }
+
+  /** Same as `title` (game code sets either). */
+  get text(): string {
+    return this.title;
+  }
+  set text(v: string) {
+    this.title = v;
+  }
+
+  /** Picture drawn in the button: a ui://Package/item address or a resources path. */
+  get icon(): string {
+    return this._icon;
+  }
+  set icon(v: string) {
+    const s = v ?? "";
+    if (s === this._icon) return;
+    this._icon = s;
+    this.changed();
+  }
+
+  /** A toggle flips `selected` on every click (switches, check boxes). */
+  get toggle(): boolean {
+    return this._toggle;
+  }
+  set toggle(v: boolean) {
+    if (v === this._toggle) return;
+    this._toggle = v;
+    this.changed();
+  }
+
+  get selected(): boolean {
+    return this._selected;
+  }
+  set selected(v: boolean) {
+    if (v === this._selected) return;
+    this._selected = v;
+    this.changed();
+  }
+
+  get titleStyle(): Readonly<Partial<TextStyle>> {
+    return this._titleStyle;
+  }
+  setTitleStyle(style: Partial<TextStyle>): void {
+    this._titleStyle = { ...this._titleStyle, ...style };
+    this.changed();
+  }
+
+  /** Click from code: the same as a tap (toggle, hook, listeners), whatever `touchable` says. */
+  fireClick(): void {
+    if (this._toggle) {
+      this.selected = !this._selected;
+      this.onChanged.emit(this);
+    }
+    if (!this.specialVoice) clickHook?.(this);
+    this.onClick.emit(this);
+  }
+}
+
+/** Deliver a tap that landed on `hit`: the nearest node from there up that takes clicks gets it. */
+export function deliverTap(hit: UINode): UINode | null {
+  for (let n: UINode | null = hit; n; n = n.parent) {
+    if (!n.handlesClick) continue;
+    if (n instanceof UIButton) n.fireClick();
+    else n.onClick.emit(n);
+    return n;
+  }
+  return null;
+}

@@ -1,0 +1,65 @@
+// A component: a node made from a package definition, holding its page
+// controllers and transitions by name.
+import type { Controller } from "./controller";
+import { UINode, type NodeKind } from "./node";
+import type { Transition } from "./transition";
+
+export class UIComponent extends UINode {
+  /** Package and component it was made from (empty for components built by code). */
+  packageName = "";
+  componentName = "";
+  private _opaque = true;
+  private _skin: string | null = null;
+  private readonly _controllers: Controller[] = [];
+  private readonly _transitions: Transition[] = [];
+
+  override get kind(): NodeKind {
+    return "component";
+  }
+
+  /** True: taps on its empty area stop here instead of reaching what lies below. */
+  get opaque(): boolean {
+    return this._opaque;
+  }
+  set opaque(v: boolean) {
+    if (v === this._opaque) return;
+    this._opaque = v;
+    this.changed();
+  }
+
+  /** Theme skin drawn behind the children (a stylesheet class such as "panel"). */
+  get skin(): string | null {
+    return this._skin;
+  }
+  set skin(v: string | null) {
+    if (v === this._skin) return;
+    this._skin = v;
+    this.changed();
+  }
+
+  get controllers(): readonly Controller[] {
+    return this._controllers;
+  }
+
+  get transitions(): readonly Transition[] {
+    return this._transitions;
+  }
+
+  getController(name: string): Controller | null {
+    return this._controllers.find((c) => c.name === name) ?? null;
+  }
+
+  getTransition(name: string): Transition | null {
+    return this._transitions.find((t) => t.name === name) ?? null;
+  }
+
+  /** @internal */
+  addController(c: Controller): void {
+    this._controllers.push(c);
+  }
+
+  /** @internal */
+  addTransition(t: Transition): void {
+    this._transitions.push(t);
+  }
+}

@@ -1,0 +1,113 @@
+// Page controllers: a component's named state machine with a selected page.
+// Nodes of the component bind to it through gears (shown on some pages only,
+// or other property values per page).
+import type { UINode } from "./node";
+import { Signal } from "./signal";
+
+export interface Gear {
+  apply(pageIndex: number): void;
+}
+
+export class Controller {
+  /** Fired after the selected page changed (not when set to the page it already shows). */
+  readonly onChanged = new Signal<Controller>();
+  private readonly _pages: string[];
+  private _selected: number;
+  private _previous = -1;
+  private readonly gears: Gear[] = [];
+
+  constructor(
+    readonly name: string,
+    pages: readonly string[],
+    selectedIndex = 0,
+  ) {
+    if (pages.length === 0) throw new Error(`controller "${name}" needs at least one page`);
+    this._pages = [...pages];
+    this._selected = this.checkIndex(selectedIndex);
+  }
+
+  get pages(): readonly string[] {
+    return this._pages;
+  }
+
+  get pageCount(): number {
+    return this._pages.length;
+  }
+
+  get selectedIndex(): number {
+    return this._selected;
+  }
+  set selectedIndex(index: number) {
+    const i = this.checkIndex(index);
+    if (i === this._selected) return;
+    this._previous = this._selected;
+    this._selected = i;
+    this.applyGears();
+    this.onChanged.emit(this);
+  }
+
+  get selectedPage(): string {
+    return this._pages[this._selected]!;
+  }
+  set selectedPage(page: string) {
+    const i = this._pages.indexOf(page);
+    if (i < 0) throw new RangeError(`controller "${this.name}" has no page "${page}"`);
+    this.selectedIndex = i;
+  }
+
+  /** The page selected before the last change; -1 before any change. */
+  get previousIndex(): number {
+    return this._previous;
+  }
+
+  /** The index of a page given by index or by name; -1 when it has none. */
+  pageIndexOf(page: number | string): number {
+    if (typeof page === "number") return Number.isInteger(page) && page >= 0 && page < this._pages.length ? page : -1;
+    const byName = this._pages.indexOf(page);
+    if (byName >= 0) return byName;
+    const n = Number(page);
+    return Number.isInteger(n) && n >= 0 && n < this._pages.length ? n : -1;
+  }
+
+  /** @internal Bind a gear; it takes the current page at once. */
+  addGear(gear: Gear): void {
+    this.gears.push(gear);
+    gear.apply(this._selected);
+  }
+
+  private applyGears(): void {
+    for (const g of this.gears) g.apply(this._selected);
+  }
+
+  private checkIndex(index: number): number {
+    if (!Number.isInteger(index) || index < 0 || index >= this._pages.length) {
+      throw new RangeError(`controller "${this.name}" has no page ${index} (pages: ${this._pages.length})`);
+    }
+    return index;
+  }
+}
+
+/** Shown only on the given pages. */
+export function displayGear(node: UINode, pages: readonly number[]): Gear {
+  const set = new Set(pages);
+  return {
+    apply(i) {
+      node.internalVisible = set.has(i);
+    },
+  };
+}
+
+/** Property values per page; pages without an entry take the values the node had when bound. */
+export function propsGear(node: UINode, perPage: ReadonlyMap<number, Record<string, unknown>>): Gear {
+  const keys = new Set<string>();
+  for (const props of perPage.values()) for (const k of Object.keys(props)) keys.add(k);
+  const target = node as unknown as Record<string, unknown>;
+  const defaults: Record<string, unknown> = {};
+  for (const k of keys) defaults[k] = target[k];
+  return {
+    apply(i) {
+      const props = perPage.get(i);
+      for (const k of keys) target[k] = props && k in props ? props[k] : defaults[k];
+    },
+  };
+}

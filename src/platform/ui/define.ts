@@ -1,0 +1,379 @@
+// The package definition format: plain typed objects, written by hand, one
+// module per package under resources/ui/<Package>.ts:
+//
+//   export default definePackage("Gallery", {
+//     pictures: { coin: "resources/main/coin.png" },          // ui://Gallery/coin
+//     components: {
+//       GalleryView: component({
+//         width: 750, height: 1600, skin: "paper",
+//         controllers: { m_page: ["text", "controls"] },
+//         children: {
+//           m_title: text({ x: 0, y: 40, width: 750, height: 60, text: "Gallery", align: "center" }),
+//           m_ok: button({ x: 275, y: 1400, width: 200, height: 80, title: "OK", skin: "primary" }),
+//           m_more: group({ y: 200, showOn: { m_page: ["controls"] }, children: { ... } }),
+//         },
+//         transitions: { m_anim_show: [{ target: "m_title", duration: 300, from: { alpha: 0 }, to: { alpha: 1 } }] },
+//       }),
+//     },
+//   });
+//
+// Children are keyed by name, in drawing order (the first is the lowest).
+// Every name that starts with "m_", at any depth of a component's own tree,
+// is bound on the made component (comp.m_ok); nodes inside an instance of
+// another component (`ref`) belong to that component instead.
+import type { Controller } from "./controller";
+import type { UIButton } from "./button";
+import type { UIComponent } from "./component";
+import type { UIList, ListLayout } from "./list";
+import type { Relation, UINode } from "./node";
+import type { TextStyle, UIRichText, UIText } from "./text";
+import type { TransitionDef } from "./transition";
+import type {
+  LoaderFill,
+  PlaceholderKind,
+  ProgressTitle,
+  UIGraph,
+  UIImage,
+  UIInputBlocker,
+  UILoader,
+  UIProgressBar,
+  UISlider,
+  UITextInput,
+} from "./widgets";
+
+type Page = number | string;
+
+export interface BaseDef {
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  alpha?: number;
+  scaleX?: number;
+  scaleY?: number;
+  /** Scale origin as a fraction of the size. */
+  pivotX?: number;
+  pivotY?: number;
+  visible?: boolean;
+  touchable?: boolean;
+  sortingOrder?: number;
+  relations?: Relation[];
+  /** Shown only on these pages of the component's controllers (by index or page name). */
+  showOn?: Record<string, readonly Page[]>;
+  /** Property values per page of a controller; other pages keep the designed values. */
+  gears?: Record<string, Record<Page, Record<string, unknown>>>;
+}
+
+export type ChildDefs = { readonly [name: string]: NodeDef };
+
+type TextProps = Partial<TextStyle> & { text?: string };
+
+export interface GroupDef<C extends ChildDefs = ChildDefs> extends BaseDef {
+  readonly type: "group";
+  skin?: string;
+  opaque?: boolean;
+  children?: C;
+}
+export interface TextDef extends BaseDef, TextProps {
+  readonly type: "text";
+}
+export interface RichTextDef extends BaseDef, TextProps {
+  readonly type: "richtext";
+  vars?: Record<string, string | number>;
+}
+export interface ButtonProps {
+  title?: string;
+  icon?: string;
+  skin?: string;
+  toggle?: boolean;
+  selected?: boolean;
+  specialVoice?: boolean;
+  titleStyle?: Partial<TextStyle>;
+}
+export interface ButtonDef<C extends ChildDefs = ChildDefs> extends BaseDef, ButtonProps {
+  readonly type: "button";
+  children?: C;
+}
+export interface InputDef extends BaseDef, TextProps {
+  readonly type: "input";
+  placeholder?: string;
+  maxLength?: number;
+  password?: boolean;
+}
+export interface SliderDef extends BaseDef {
+  readonly type: "slider";
+  min?: number;
+  max?: number;
+  value?: number;
+  wholeNumbers?: boolean;
+}
+export interface ProgressDef extends BaseDef {
+  readonly type: "progress";
+  min?: number;
+  max?: number;
+  value?: number;
+  titleType?: ProgressTitle;
+}
+export interface LoaderDef extends BaseDef {
+  readonly type: "loader";
+  url?: string;
+  fill?: LoaderFill;
+  placeholder?: PlaceholderKind;
+  placeholderText?: string;
+}
+export interface ListDef extends BaseDef {
+  readonly type: "list";
+  /** "ui://Package/Component" or a component of this package. */
+  defaultItem?: string;
+  layout?: ListLayout;
+  columns?: number;
+  lineGap?: number;
+  columnGap?: number;
+  skin?: string;
+}
+export interface ImageDef extends BaseDef {
+  readonly type: "image";
+  src?: string;
+  skin?: string;
+}
+export interface GraphDef extends BaseDef {
+  readonly type: "graph";
+  shape?: "rect" | "ellipse";
+  fillColor?: string;
+  lineColor?: string;
+  lineWidth?: number;
+  radius?: number;
+}
+export interface BlockerDef extends BaseDef {
+  readonly type: "blocker";
+}
+/** An instance of another component: "ui://Package/Component" or a component of this package. */
+export interface RefDef extends BaseDef {
+  readonly type: "ref";
+  readonly ref: string;
+}
+
+export type NodeDef =
+  | GroupDef
+  | TextDef
+  | RichTextDef
+  | ButtonDef
+  | InputDef
+  | SliderDef
+  | ProgressDef
+  | LoaderDef
+  | ListDef
+  | ImageDef
+  | GraphDef
+  | BlockerDef
+  | RefDef;
+
+export type ControllerDef = readonly string[] | number | { pages: readonly string[] | number; selected?: number };
+
+export interface ComponentDef<
+  C extends ChildDefs = ChildDefs,
+  K extends Record<string, ControllerDef> = Record<string, ControllerDef>,
+  T extends Record<string, TransitionDef> = Record<string, TransitionDef>,
+> {
+  width: number;
+  height: number;
+  skin?: string;
+  /** Default true: taps on empty parts stop at the component. */
+  opaque?: boolean;
+  /** The component itself is a button with these settings (list items, tabs). */
+  button?: ButtonProps;
+  children?: C;
+  controllers?: K;
+  transitions?: T;
+}
+
+export interface PackageDef<Comps extends Record<string, ComponentDef> = Record<string, ComponentDef>> {
+  readonly name: string;
+  /** Pictures addressable as ui://<Package>/<name>: a resources path each. */
+  readonly pictures: Readonly<Record<string, string>>;
+  readonly components: Comps;
+}
+
+// Builders -------------------------------------------------------------------
+
+type Without<D> = Omit<D, "type">;
+
+export function group<C extends ChildDefs = {}>(def: Without<GroupDef<C>>): GroupDef<C> {
+  return { ...def, type: "group" };
+}
+export function text(def: Without<TextDef>): TextDef {
+  return { ...def, type: "text" };
+}
+export function richText(def: Without<RichTextDef>): RichTextDef {
+  return { ...def, type: "richtext" };
+}
+export function button<C extends ChildDefs = {}>(def: Without<ButtonDef<C>>): ButtonDef<C> {
+  return { ...def, type: "button" };
+}
+export function input(def: Without<InputDef>): InputDef {
+  return { ...def, type: "input" };
+}
+export function slider(def: Without<SliderDef>): SliderDef {
+  return { ...def, type: "slider" };
+}
+export function progress(def: Without<ProgressDef>): ProgressDef {
+  return { ...def, type: "progress" };
+}
+export function loader(def: Without<LoaderDef>): LoaderDef {
+  return { ...def, type: "loader" };
+}
+export function list(def: Without<ListDef>): ListDef {
+  return { ...def, type: "list" };
+}
+export function image(def: Without<ImageDef>): ImageDef {
+  return { ...def, type: "image" };
+}
+export function graph(def: Without<GraphDef>): GraphDef {
+  return { ...def, type: "graph" };
+}
+export function blocker(def: Without<BlockerDef> = {}): BlockerDef {
+  return { ...def, type: "blocker" };
+}
+export function ref(component: string, def: Without<Omit<RefDef, "ref">> = {}): RefDef {
+  return { ...def, ref: component, type: "ref" };
+}
+
+export function component<
+  C extends ChildDefs = {},
+  K extends Record<string, ControllerDef> = {},
+  T extends Record<string, TransitionDef> = {},
+>(def: ComponentDef<C, K, T>): ComponentDef<C, K, T> {
+  return def;
+}
+
+/** Declare a package; checks names and references at once so a slip fails where it is written. */
+export function definePackage<Comps extends Record<string, ComponentDef>>(
+  name: string,
+  def: { pictures?: Record<string, string>; components: Comps },
+): PackageDef<Comps> {
+  const pkg: PackageDef<Comps> = { name, pictures: { ...(def.pictures ?? {}) }, components: def.components };
+  for (const [compName, c] of Object.entries(def.components)) checkComponent(pkg, compName, c);
+  return pkg;
+}
+
+export function isPackageDef(v: unknown): v is PackageDef {
+  if (!v || typeof v !== "object") return false;
+  const o = v as Record<string, unknown>;
+  return typeof o["name"] === "string" && !!o["components"] && typeof o["components"] === "object";
+}
+
+/** Page names of a controller definition. */
+export function controllerPages(def: ControllerDef): { pages: string[]; selected: number } {
+  const spec = typeof def === "number" || Array.isArray(def) ? { pages: def as readonly string[] | number } : (def as { pages: readonly string[] | number; selected?: number });
+  const pages = typeof spec.pages === "number" ? Array.from({ length: spec.pages }, (_, i) => String(i)) : [...spec.pages];
+  return { pages, selected: (spec as { selected?: number }).selected ?? 0 };
+}
+
+/** Every node of a component's own tree (not inside `ref` instances), with its dotted path. */
+export function walkOwnTree(children: ChildDefs | undefined, fn: (name: string, path: string, def: NodeDef) => void, prefix = ""): void {
+  if (!children) return;
+  for (const [name, d] of Object.entries(children)) {
+    const path = prefix ? `${prefix}.${name}` : name;
+    fn(name, path, d);
+    if (d.type !== "ref" && "children" in d) walkOwnTree(d.children as ChildDefs | undefined, fn, path);
+  }
+}
+
+function checkComponent(pkg: PackageDef, compName: string, c: ComponentDef): void {
+  const where = `package "${pkg.name}", component "${compName}"`;
+  if (!(c.width >= 0) || !(c.height >= 0)) throw new Error(`${where}: width and height are required`);
+  const names = new Map<string, number>();
+  const controllers = new Map<string, string[]>();
+  for (const [cname, cdef] of Object.entries(c.controllers ?? {})) {
+    const { pages, selected } = controllerPages(cdef);
+    if (pages.length === 0) throw new Error(`${where}: controller "${cname}" has no pages`);
+    if (!(selected >= 0 && selected < pages.length)) throw new Error(`${where}: controller "${cname}" selects a page it lacks`);
+    controllers.set(cname, pages);
+  }
+  const pageOk = (ctrl: string, page: Page): boolean => {
+    const pages = controllers.get(ctrl)!;
+    if (typeof page === "number") return Number.isInteger(page) && page >= 0 && page < pages.length;
+    return pages.includes(page) || (/^\d+$/.test(page) && Number(page) < pages.length);
+  };
+  walkOwnTree(c.children, (name, path, d) => {
+    if (name.startsWith("m_")) {
+      if (names.has(name)) throw new Error(`${where}: the name "${name}" is used twice`);
+    }
+    names.set(name, (names.get(name) ?? 0) + 1);
+    for (const [ctrl, pages] of Object.entries(d.showOn ?? {})) {
+      if (!controllers.has(ctrl)) throw new Error(`${where}: "${path}" shows on unknown controller "${ctrl}"`);
+      for (const p of pages) if (!pageOk(ctrl, p)) throw new Error(`${where}: "${path}" shows on unknown page "${p}" of "${ctrl}"`);
+    }
+    for (const [ctrl, perPage] of Object.entries(d.gears ?? {})) {
+      if (!controllers.has(ctrl)) throw new Error(`${where}: "${path}" has gears on unknown controller "${ctrl}"`);
+      for (const p of Object.keys(perPage)) if (!pageOk(ctrl, p)) throw new Error(`${where}: "${path}" has gears on unknown page "${p}" of "${ctrl}"`);
+    }
+    if (d.type === "ref" && !d.ref.startsWith("ui://") && !(d.ref in pkg.components)) {
+      throw new Error(`${where}: "${path}" refers to unknown component "${d.ref}"`);
+    }
+    if (d.type === "list" && d.defaultItem && !d.defaultItem.startsWith("ui://") && !(d.defaultItem in pkg.components)) {
+      throw new Error(`${where}: list "${path}" has unknown item "${d.defaultItem}"`);
+    }
+  });
+  for (const [tname, tdef] of Object.entries(c.transitions ?? {})) {
+    const items = Array.isArray(tdef) ? tdef : (tdef as { items: readonly { target?: string }[] }).items;
+    for (const it of items) {
+      if (!it.target) continue;
+      const n = names.get(it.target) ?? 0;
+      if (n === 0) throw new Error(`${where}: transition "${tname}" targets unknown "${it.target}"`);
+      if (n > 1) throw new Error(`${where}: transition "${tname}" targets "${it.target}", which names ${n} nodes`);
+    }
+  }
+}
+
+// Types of made components ---------------------------------------------------
+
+/** The node class a definition makes. */
+export type NodeOf<D> = D extends { type: "text" }
+  ? UIText
+  : D extends { type: "richtext" }
+    ? UIRichText
+    : D extends { type: "button" }
+      ? UIButton
+      : D extends { type: "input" }
+        ? UITextInput
+        : D extends { type: "slider" }
+          ? UISlider
+          : D extends { type: "progress" }
+            ? UIProgressBar
+            : D extends { type: "loader" }
+              ? UILoader
+              : D extends { type: "list" }
+                ? UIList
+                : D extends { type: "image" }
+                  ? UIImage
+                  : D extends { type: "graph" }
+                    ? UIGraph
+                    : D extends { type: "blocker" }
+                      ? UIInputBlocker
+                      : D extends { type: "group" | "ref" }
+                        ? UIComponent
+                        : UINode;
+
+type UnionToIntersection<U> = (U extends unknown ? (x: U) => void : never) extends (x: infer I) => void ? I : never;
+
+type ChildrenOf<D> = D extends { type: "ref" } ? {} : D extends { children?: infer C } ? (C extends ChildDefs ? C : {}) : {};
+
+type OwnBindings<C> = { [K in keyof C as K extends `m_${string}` ? K : never]: NodeOf<C[K]> };
+
+/** Every "m_" name of a component's own tree, with its node class. */
+export type Bindings<C> = OwnBindings<C> & UnionToIntersection<{ [K in keyof C]: Bindings<ChildrenOf<C[K]>> }[keyof C]>;
+
+type RootOf<D> = D extends { button: ButtonProps } ? UIButton : UIComponent;
+
+/** The made component of a definition, with its bound names, controllers and transitions. */
+export type ComponentType<D> =
+  D extends ComponentDef<infer C, infer K, infer T>
+    ? RootOf<D> &
+        Bindings<C> & { [N in keyof K as N extends `m_${string}` ? N : never]: Controller } & {
+          [N in keyof T as N extends `m_${string}` ? N : never]: import("./transition").Transition;
+        }
+    : UIComponent;
+
+/** The made component `Name` of package `P` (use with `typeof` of a package module's default). */
+export type ComponentOf<P extends PackageDef, Name extends keyof P["components"]> = ComponentType<P["components"][Name]>;

@@ -1,0 +1,466 @@
+// The retained UI tree: plain nodes with no DOM inside. A renderer (or nothing,
+// headless) reads the tree; nodes only bump a version and tell listeners that
+// something changed.
+import { Signal } from "./signal";
+
+export type NodeKind =
+  | "node"
+  | "component"
+  | "root"
+  | "graph"
+  | "image"
+  | "text"
+  | "richtext"
+  | "button"
+  | "input"
+  | "slider"
+  | "progress"
+  | "loader"
+  | "list"
+  | "blocker";
+
+/**
+ * How a child follows its parent's size changes: "right"/"bottom" keep the
+ * distance to that edge, "width"/"height" stretch with the parent, "centerX"/
+ * "centerY" keep the child centred.
+ */
+export type Relation = "right" | "bottom" | "width" | "height" | "centerX" | "centerY";
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+const changeListeners = new Set<() => void>();
+
+/** Called (synchronously) whenever any node changes; renderers batch from here. */
+export function onTreeChange(fn: () => void): () => void {
+  changeListeners.add(fn);
+  return () => changeListeners.delete(fn);
+}
+
+let nextId = 1;
+
+export class UINode {
+  readonly id = nextId++;
+  /** Bumped on every change a renderer draws. */
+  version = 1;
+  /** This node or a descendant changed since the renderer last looked. */
+  subtreeDirty = true;
+  /** Free slot for game code (list items often carry their record here). */
+  data: unknown = undefined;
+  relations: Relation[] = [];
+  /** Fired when the node is tapped (or clicked from code); carries the node. */
+  readonly onClick = new Signal<UINode>();
+
+  private _name = "";
+  private _screenName: string | null = null;
+  private _x = 0;
+  private _y = 0;
+  private _width = 0;
+  private _height = 0;
+  private _alpha = 1;
+  private _scaleX = 1;
+  private _scaleY = 1;
+  private _pivotX = 0;
+  private _pivotY = 0;
+  private _visible = true;
+  private _internalVisible = true;
+  private _touchable = true;
+  private _sortingOrder = 0;
+  private _parent: UINode | null = null;
+  private readonly _children: UINode[] = [];
+
+  get kind(): NodeKind {
+    return "node";
+  }
+
+  get name(): string {
+    return this._name;
+  }
+  set name(v: string) {
+    if (v === this._name) return;
+    this._name = v;
+    this.changed();
+  }
+
+  /** Set on the root of a shown screen: rendered as data-screen. */
+  get screenName(): string | null {
+    return this._screenName;
+  }
+  set screenName(v: string | null) {
+    if (v === this._screenName) return;
+    this._screenName = v;
+    this.changed();
+  }
+
+  get x(): number {
+    return this._x;
+  }
+  set x(v: number) {
+    if (v === this._x) return;
+    this._x = v;
+    this.moved();
+  }
+
+  get y(): number {
+    return this._y;
+  }
+  set y(v: number) {
+    if (v === this._y) return;
+    this._y = v;
+    this.moved();
+  }
+
+  setXY(x: number, y: number): void {
+    if (x === this._x && y === this._y) return;
+    this._x = x;
+    this._y = y;
+    this.moved();
+  }
+
+  get width(): number {
+    return this._width;
+  }
+  set width(v: number) {
+    this.setSize(v, this._height);
+  }
+
+  get height(): number {
+    return this._height;
+  }
+  set height(v: number) {
+    this.setSize(this._width, v);
+  }
+
+  /** Resize; children with relations follow. */
+  setSize(width: number, height: number): void {
+    const w = Math.max(0, width);
+    const h = Math.max(0, height);
+    const dw = w - this._width;
+    const dh = h - this._height;
+    if (dw === 0 && dh === 0) return;
+    this._width = w;
+    this._height = h;
+    for (const child of this._children) child.followParent(dw, dh);
+    this.sizeChanged();
+    this.changed();
+    this._parent?.childLayoutChanged(this);
+  }
+
+  get alpha(): number {
+    return this._alpha;
+  }
+  set alpha(v: number) {
+    const a = Math.min(1, Math.max(0, v));
+    if (a === this._alpha) return;
+    this._alpha = a;
+    this.changed();
+  }
+
+  get scaleX(): number {
+    return this._scaleX;
+  }
+  set scaleX(v: number) {
+    if (v === this._scaleX) return;
+    this._scaleX = v;
+    this.moved();
+  }
+
+  get scaleY(): number {
+    return this._scaleY;
+  }
+  set scaleY(v: number) {
+    if (v === this._scaleY) return;
+    this._scaleY = v;
+    this.moved();
+  }
+
+  setScale(sx: number, sy: number): void {
+    this.scaleX = sx;
+    this.scaleY = sy;
+  }
+
+  /** Scale origin as a fraction of the node's size (0.5, 0.5 = centre). Does not move the node. */
+  get pivotX(): number {
+    return this._pivotX;
+  }
+  set pivotX(v: number) {
+    if (v === this._pivotX) return;
+    this._pivotX = v;
+    this.moved();
+  }
+
+  get pivotY(): number {
+    return this._pivotY;
+  }
+  set pivotY(v: number) {
+    if (v === this._pivotY) return;
+    this._pivotY = v;
+    this.moved();
+  }
+
+  setPivot(px: number, py: number): void {
+    this.pivotX = px;
+    this.pivotY = py;
+  }
+
+  /** Visibility set by code. */
+  get visible(): boolean {
+    return this._visible;
+  }
+  set visible(v: boolean) {
+    if (v === this._visible) return;
+    this._visible = v;
+    this.changed();
+    this._parent?.childLayoutChanged(this);
+  }
+
+  /** Visibility set by controllers (page-dependent display); combined with `visible`. */
+  get internalVisible(): boolean {
+    return this._internalVisible;
+  }
+  set internalVisible(v: boolean) {
+    if (v === this._internalVisible) return;
+    this._internalVisible = v;
+    this.changed();
+    this._parent?.childLayoutChanged(this);
+  }
+
+  /** Drawn at all: visible by code and by its controllers (ancestors not considered). */
+  get displayed(): boolean {
+    return this._visible && this._internalVisible;
+  }
+
+  /** False: neither this node nor anything inside it takes input. */
+  get touchable(): boolean {
+    return this._touchable;
+  }
+  set touchable(v: boolean) {
+    if (v === this._touchable) return;
+    this._touchable = v;
+    this.changed();
+  }
+
+  /** A higher order is always drawn above; among equal orders the later added is on top. */
+  get sortingOrder(): number {
+    return this._sortingOrder;
+  }
+  set sortingOrder(v: number) {
+    if (v === this._sortingOrder) return;
+    this._sortingOrder = v;
+    const p = this._parent;
+    if (p) {
+      p.detach(this);
+      p.insertSorted(this);
+      p.changed();
+      p.childLayoutChanged(this);
+    } else {
+      this.changed();
+    }
+  }
+
+  get parent(): UINode | null {
+    return this._parent;
+  }
+
+  /** Children in drawing order, bottom first. */
+  get children(): readonly UINode[] {
+    return this._children;
+  }
+
+  get numChildren(): number {
+    return this._children.length;
+  }
+
+  /** Add on top of the children of its sorting order (re-adding moves it there). */
+  addChild<T extends UINode>(child: T): T {
+    if ((child as UINode) === this) throw new Error("a node cannot contain itself");
+    for (let p: UINode | null = this; p; p = p._parent) {
+      if (p === child) throw new Error(`"${child.name}" cannot be added inside itself`);
+    }
+    child.removeFromParent();
+    child._parent = this;
+    this.insertSorted(child);
+    child.markSubtree();
+    this.changed();
+    this.childLayoutChanged(child);
+    return child;
+  }
+
+  removeChild<T extends UINode>(child: T): T {
+    if (child._parent !== this) return child;
+    this.detach(child);
+    child._parent = null;
+    this.changed();
+    this.childLayoutChanged(child);
+    return child;
+  }
+
+  removeFromParent(): void {
+    this._parent?.removeChild(this);
+  }
+
+  removeChildren(): void {
+    for (const c of this._children.slice()) this.removeChild(c);
+  }
+
+  getChildAt(index: number): UINode | undefined {
+    return this._children[index];
+  }
+
+  getChildIndex(child: UINode): number {
+    return this._children.indexOf(child);
+  }
+
+  /** Direct child by name (the lowest first when names repeat). */
+  getChild(name: string): UINode | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** Descendant by name, the shallowest first (breadth-first). */
+  findChild(name: string): UINode | null {
+    const queue: UINode[] = [...this._children];
+    for (let i = 0; i < queue.length; i++) {
+      const n = queue[i]!;
+      if (n.name === name) return n;
+      queue.push(...n._children);
+    }
+    return null;
+  }
+
+  /** Every descendant (pre-order) that passes `test`. */
+  findAll(test: (n: UINode) => boolean): UINode[] {
+    const out: UINode[] = [];
+    const walk = (n: UINode): void => {
+      for (const c of n._children) {
+        if (test(c)) out.push(c);
+        walk(c);
+      }
+    };
+    walk(this);
+    return out;
+  }
+
+  isAncestorOf(node: UINode): boolean {
+    for (let p = node._parent; p; p = p._parent) if (p === this) return true;
+    return false;
+  }
+
+  /** True when a tap on this node (or below it) stops here. */
+  get handlesClick(): boolean {
+    return this.onClick.count > 0;
+  }
+
+  /** Where children's (0, 0) sits in this node's space (lists shift it by the scroll). */
+  get contentOffsetX(): number {
+    return 0;
+  }
+  get contentOffsetY(): number {
+    return 0;
+  }
+
+  /** A point of this node's space in the space of the topmost ancestor. */
+  localToGlobal(x = 0, y = 0): Point {
+    let px = x;
+    let py = y;
+    for (let n: UINode | null = this; n; n = n._parent) {
+      const ox = n._pivotX * n._width;
+      const oy = n._pivotY * n._height;
+      px = n._x + ox + (px - ox) * n._scaleX;
+      py = n._y + oy + (py - oy) * n._scaleY;
+      const p = n._parent;
+      if (p) {
+        px += p.contentOffsetX;
+        py += p.contentOffsetY;
+      }
+    }
+    return { x: px, y: py };
+  }
+
+  /** A point of the topmost ancestor's space in this node's space. */
+  globalToLocal(x: number, y: number): Point {
+    const chain: UINode[] = [];
+    for (let n: UINode | null = this; n; n = n._parent) chain.push(n);
+    let px = x;
+    let py = y;
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const n = chain[i]!;
+      const p = n._parent;
+      if (p) {
+        px -= p.contentOffsetX;
+        py -= p.contentOffsetY;
+      }
+      const ox = n._pivotX * n._width;
+      const oy = n._pivotY * n._height;
+      px = ox + (px - n._x - ox) / (n._scaleX || 1);
+      py = oy + (py - n._y - oy) / (n._scaleY || 1);
+    }
+    return { x: px, y: py };
+  }
+
+  /** The node's rectangle in the topmost ancestor's space. */
+  globalBounds(): { x: number; y: number; width: number; height: number } {
+    const a = this.localToGlobal(0, 0);
+    const b = this.localToGlobal(this._width, this._height);
+    return {
+      x: Math.min(a.x, b.x),
+      y: Math.min(a.y, b.y),
+      width: Math.abs(b.x - a.x),
+      height: Math.abs(b.y - a.y),
+    };
+  }
+
+  /** Mark this node changed (renderers redraw it). */
+  changed(): void {
+    this.version++;
+    this.markSubtree();
+    for (const fn of changeListeners) fn();
+  }
+
+  /** Hook for subclasses when the size changed. */
+  protected sizeChanged(): void {}
+
+  /** Hook for containers that lay out their children (lists). */
+  protected childLayoutChanged(_child: UINode): void {}
+
+  private moved(): void {
+    this.changed();
+    this._parent?.childLayoutChanged(this);
+  }
+
+  private followParent(dw: number, dh: number): void {
+    if (this.relations.length === 0) return;
+    let { _x: x, _y: y, _width: w, _height: h } = this;
+    for (const r of this.relations) {
+      if (r === "right") x += dw;
+      else if (r === "bottom") y += dh;
+      else if (r === "width") w += dw;
+      else if (r === "height") h += dh;
+      else if (r === "centerX") x += dw / 2;
+      else if (r === "centerY") y += dh / 2;
+    }
+    this.setXY(x, y);
+    this.setSize(w, h);
+  }
+
+  private markSubtree(): void {
+    this.subtreeDirty = true;
+    // Walk up even when this node was already dirty: a subtree changed while
+    // detached may just have been attached under clean parents.
+    for (let n = this._parent; n && !n.subtreeDirty; n = n._parent) n.subtreeDirty = true;
+  }
+
+  private detach(child: UINode): void {
+    const i = this._children.indexOf(child);
+    if (i >= 0) this._children.splice(i, 1);
+  }
+
+  private insertSorted(child: UINode): void {
+    const order = child._sortingOrder;
+    let i = this._children.length;
+    while (i > 0 && this._children[i - 1]!._sortingOrder > order) i--;
+    this._children.splice(i, 0, child);
+  }
+}

@@ -1,0 +1,433 @@
+// UI packages: our typed definitions (resources/ui/<Package>.ts), addressed
+// the way the game names them ("resources/ui/<Package>", extension "bin"),
+// imported on first use, and turned into components with every "m_" name,
+// controller and transition bound at once. Translations apply as they are made.
+import { UIButton } from "./button";
+import { UIComponent } from "./component";
+import { Controller, displayGear, propsGear } from "./controller";
+import { uiConfig } from "./config";
+import {
+  controllerPages,
+  isPackageDef,
+  walkOwnTree,
+  type ButtonProps,
+  type ChildDefs,
+  type ComponentDef,
+  type NodeDef,
+  type PackageDef,
+} from "./define";
+import { setDefaultItemFactory, UIList } from "./list";
+import type { UINode } from "./node";
+import { UIRichText, UIText } from "./text";
+import { Transition } from "./transition";
+import { StringsSource, type StringEntry } from "./translations";
+import {
+  UIGraph,
+  UIImage,
+  UIInputBlocker,
+  UILoader,
+  UIProgressBar,
+  UISlider,
+  UITextInput,
+} from "./widgets";
+
+export interface UIPackage {
+  readonly name: string;
+  /** The address it was loaded from ("resources/ui/Main.bin"). */
+  readonly address: string;
+  readonly def: PackageDef;
+}
+
+/** Module loaders by package name. */
+export type PackageSources = Readonly<Record<string, () => Promise<unknown>>>;
+
+const ADDRESS_DIR = "resources/ui/";
+
+/** The package modules shipped with the game, found at build time and imported lazily. */
+function shippedSources(): PackageSources {
+  const found = import.meta.glob("/resources/ui/*.ts");
+  const out: Record<string, () => Promise<unknown>> = {};
+  for (const [path, load] of Object.entries(found)) {
+    const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.ts$/, "");
+    out[name] = load;
+  }
+  return out;
+}
+
+export class PackageRegistry {
+  private sources: PackageSources;
+  private readonly loaded = new Map<string, UIPackage>();
+  private readonly pending = new Map<string, Promise<UIPackage | null>>();
+  private readonly errors = new Map<string, string>();
+  private strings: StringsSource | null = null;
+
+  constructor(sources?: PackageSources) {
+    this.sources = sources ?? shippedSources();
+  }
+
+  /**
+   * The package name of an address: "resources/ui/Main", "resources/ui/Main.bin",
+   * behind any asset prefix. Null when it is no package address.
+   */
+  static packageNameOf(address: string): string | null {
+    const at = address.lastIndexOf(ADDRESS_DIR);
+    if (at < 0) return null;
+    let rest = address.slice(at + ADDRESS_DIR.length);
+    const dot = rest.lastIndexOf(".");
+    if (dot >= 0) {
+      if (rest.slice(dot + 1) !== uiConfig.packageFileExtension) return null;
+      rest = rest.slice(0, dot);
+    }
+    return /^[A-Za-z_][\w-]*$/.test(rest) ? rest : null;
+  }
+
+  /** Load a package on first use; resolves null (never rejects) when it fails. */
+  load(address: string): Promise<UIPackage | null> {
+    const name = PackageRegistry.packageNameOf(address);
+    if (!name) {
+      this.errors.set(address, `not a package address: ${address}`);
+      return Promise.resolve().then(() => null);
+    }
+    const have = this.loaded.get(name);
+    if (have) return Promise.resolve(have);
+    const waiting = this.pending.get(name);
+    if (waiting) return waiting;
+    const p = this.importPackage(name, address).finally(() => this.pending.delete(name));
+    this.pending.set(name, p);
+    return p;
+  }
+
+  /** Load several at once; `onProgress` gets the fraction finished after each one. */
+  async loadMany(addresses: readonly string[], onProgress?: (fraction: number) => void): Promise<(UIPackage | null)[]> {
+    let done = 0;
+    const total = addresses.length;
+    if (total === 0) {
+      onProgress?.(1);
+      return [];
+    }
+    return Promise.all(
+      addresses.map((a) =>
+        this.load(a).then((pkg) => {
+          done++;
+          onProgress?.(done / total);
+          return pkg;
+        }),
+      ),
+    );
+  }
+
+  /** Why the last load of a package (by name or address) failed, if it did. */
+  errorOf(nameOrAddress: string): string | undefined {
+    return this.errors.get(PackageRegistry.packageNameOf(nameOrAddress) ?? nameOrAddress);
+  }
+
+  /** Register a definition directly (packages built in code). */
+  addPackage(def: PackageDef, address = `${ADDRESS_DIR}${def.name}.${uiConfig.packageFileExtension}`): UIPackage {
+    const pkg: UIPackage = { name: def.name, address, def };
+    this.loaded.set(def.name, pkg);
+    this.errors.delete(def.name);
+    return pkg;
+  }
+
+  getPackage(name: string): UIPackage | null {
+    return this.loaded.get(name) ?? null;
+  }
+
+  isLoaded(name: string): boolean {
+    return this.loaded.has(name);
+  }
+
+  /** Forget a package: its components can no longer be made until it loads again. */
+  removePackage(name: string): boolean {
+    return this.loaded.delete(name);
+  }
+
+  /** Hand over the text of a translation file; every component made afterwards takes its texts. */
+  setLanguageSource(xml: string): void {
+    this.strings = StringsSource.fromXml(xml);
+  }
+
+  clearLanguageSource(): void {
+    this.strings = null;
+  }
+
+  get languageSource(): StringsSource | null {
+    return this.strings;
+  }
+
+  /** Forget every package and translation (tests). */
+  reset(sources?: PackageSources): void {
+    this.loaded.clear();
+    this.pending.clear();
+    this.errors.clear();
+    this.strings = null;
+    if (sources) this.sources = sources;
+  }
+
+  /** A new component of a loaded package, or null when there is no such package or component. */
+  createObject(pkgName: string, componentName: string): UIComponent | null {
+    const pkg = this.loaded.get(pkgName);
+    const def = pkg?.def.components[componentName];
+    if (!pkg || !def) return null;
+    return this.build(pkg, componentName, def, new Set());
+  }
+
+  /** "ui://Package/Component" */
+  createObjectFromURL(url: string): UIComponent | null {
+    const parts = parseUiUrl(url);
+    return parts ? this.createObject(parts.pkg, parts.item) : null;
+  }
+
+  /**
+   * Where a picture comes from: ui://Package/item gives the package's picture
+   * path (null when the package is not loaded or has no such picture); a
+   * resources path is itself; a URL with a scheme is refused (null).
+   */
+  resolvePicture(url: string): string | null {
+    if (!url) return null;
+    const parts = parseUiUrl(url);
+    if (parts) return this.loaded.get(parts.pkg)?.def.pictures[parts.item] ?? null;
+    if (url.startsWith("ui://")) return null;
+    if (/^[a-zA-Z][\w+.-]*:/.test(url) || url.startsWith("//")) return null;
+    return url.replace(/^\/+/, "");
+  }
+
+  private async importPackage(name: string, address: string): Promise<UIPackage | null> {
+    const source = this.sources[name];
+    try {
+      if (!source) throw new Error(`no package "${name}" under ${ADDRESS_DIR}`);
+      const mod = (await source()) as { default?: unknown };
+      const def = mod?.default;
+      if (!isPackageDef(def)) throw new Error(`module of package "${name}" exports no package definition`);
+      if (def.name !== name) throw new Error(`module of package "${name}" defines package "${def.name}"`);
+      const file = address.endsWith(`.${uiConfig.packageFileExtension}`) ? address : `${address}.${uiConfig.packageFileExtension}`;
+      return this.addPackage(def, file);
+    } catch (err) {
+      const msg = err instanceof Error ? err.message : String(err);
+      this.errors.set(name, msg);
+      console.warn(`[UIPackages] load of ${address} failed: ${msg}`);
+      return null;
+    }
+  }
+
+  private build(pkg: UIPackage, compName: string, def: ComponentDef, making: Set<string>): UIComponent {
+    const key = `${pkg.name}/${compName}`;
+    if (making.has(key)) throw new Error(`component ${key} contains itself`);
+    making.add(key);
+    const root = def.button ? new UIButton() : new UIComponent();
+    root.name = compName;
+    root.packageName = pkg.name;
+    root.componentName = compName;
+    root.setSize(def.width, def.height);
+    if (def.skin !== undefined) root.skin = def.skin;
+    if (def.opaque !== undefined) root.opaque = def.opaque;
+    if (def.button && root instanceof UIButton) applyButton(root, def.button);
+
+    const byPath = new Map<string, UINode>();
+    const byName = new Map<string, UINode[]>();
+    const nodeDefs: [UINode, NodeDef][] = [];
+    const makeChildren = (parent: UINode, children: ChildDefs | undefined, prefix: string): void => {
+      if (!children) return;
+      for (const [name, d] of Object.entries(children)) {
+        const path = prefix ? `${prefix}.${name}` : name;
+        const node = this.makeNode(pkg, d, making);
+        node.name = name;
+        applyBase(node, d);
+        parent.addChild(node);
+        byPath.set(path, node);
+        byName.set(name, [...(byName.get(name) ?? []), node]);
+        nodeDefs.push([node, d]);
+        if (d.type !== "ref" && "children" in d) makeChildren(node, d.children as ChildDefs | undefined, path);
+      }
+    };
+    makeChildren(root, def.children, "");
+
+    this.translate(pkg.name, compName, def, byPath);
+
+    for (const [cname, cdef] of Object.entries(def.controllers ?? {})) {
+      const { pages, selected } = controllerPages(cdef);
+      root.addController(new Controller(cname, pages, selected));
+    }
+    for (const [node, d] of nodeDefs) {
+      for (const [cname, pages] of Object.entries(d.showOn ?? {})) {
+        const c = root.getController(cname)!;
+        c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p))));
+      }
+      for (const [cname, perPage] of Object.entries(d.gears ?? {})) {
+        const c = root.getController(cname)!;
+        const m = new Map<number, Record<string, unknown>>();
+        for (const [p, props] of Object.entries(perPage)) m.set(c.pageIndexOf(p), props);
+        c.addGear(propsGear(node, m));
+      }
+    }
+    for (const [tname, tdef] of Object.entries(def.transitions ?? {})) {
+      root.addTransition(new Transition(tname, root, tdef, (target) => byName.get(target)?.[0] ?? null));
+    }
+
+    const bag = root as unknown as Record<string, unknown>;
+    for (const [name, nodes] of byName) if (name.startsWith("m_")) bag[name] = nodes[0];
+    for (const c of root.controllers) if (c.name.startsWith("m_")) bag[c.name] = c;
+    for (const t of root.transitions) if (t.name.startsWith("m_")) bag[t.name] = t;
+    making.delete(key);
+    return root;
+  }
+
+  private translate(pkg: string, comp: string, def: ComponentDef, byPath: Map<string, UINode>): void {
+    const entries = this.strings?.forComponent(pkg, comp);
+    if (!entries) return;
+    const named = new Map<string, string[]>();
+    walkOwnTree(def.children, (name, path) => named.set(name, [...(named.get(name) ?? []), path]));
+    for (const [element, entry] of entries) {
+      const paths = byPath.has(element) ? [element] : (named.get(element) ?? []);
+      if (paths.length !== 1) continue;
+      const node = byPath.get(paths[0]!);
+      if (node) applyTranslation(node, entry);
+    }
+  }
+
+  private makeNode(pkg: UIPackage, d: NodeDef, making: Set<string>): UINode {
+    switch (d.type) {
+      case "group": {
+        const n = new UIComponent();
+        n.packageName = pkg.name;
+        n.opaque = d.opaque ?? false;
+        if (d.skin !== undefined) n.skin = d.skin;
+        return n;
+      }
+      case "text":
+      case "richtext":
+      case "input": {
+        const n = d.type === "text" ? new UIText() : d.type === "richtext" ? new UIRichText() : new UITextInput();
+        const { text: t, font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine } = d;
+        n.setStyle({ font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine });
+        if (t !== undefined) n.text = t;
+        if (d.type === "richtext" && d.vars && n instanceof UIRichText) n.templateVars = d.vars;
+        if (d.type === "input" && n instanceof UITextInput) {
+          if (d.placeholder !== undefined) n.placeholder = d.placeholder;
+          if (d.maxLength !== undefined) n.maxLength = d.maxLength;
+          if (d.password !== undefined) n.password = d.password;
+        }
+        return n;
+      }
+      case "button": {
+        const b = new UIButton();
+        b.packageName = pkg.name;
+        applyButton(b, d);
+        return b;
+      }
+      case "slider": {
+        const s = new UISlider();
+        if (d.wholeNumbers !== undefined) s.wholeNumbers = d.wholeNumbers;
+        if (d.min !== undefined) s.min = d.min;
+        if (d.max !== undefined) s.max = d.max;
+        if (d.value !== undefined) s.value = d.value;
+        return s;
+      }
+      case "progress": {
+        const p = new UIProgressBar();
+        if (d.min !== undefined) p.min = d.min;
+        if (d.max !== undefined) p.max = d.max;
+        if (d.value !== undefined) p.value = d.value;
+        if (d.titleType !== undefined) p.titleType = d.titleType;
+        return p;
+      }
+      case "loader": {
+        const l = new UILoader();
+        if (d.url !== undefined) l.url = d.url;
+        if (d.fill !== undefined) l.fill = d.fill;
+        if (d.placeholder !== undefined) l.placeholder = d.placeholder;
+        if (d.placeholderText !== undefined) l.placeholderText = d.placeholderText;
+        return l;
+      }
+      case "list": {
+        const l = new UIList();
+        l.packageName = pkg.name;
+        if (d.skin !== undefined) l.skin = d.skin;
+        if (d.layout !== undefined) l.layout = d.layout;
+        if (d.columns !== undefined) l.columns = d.columns;
+        if (d.lineGap !== undefined) l.lineGap = d.lineGap;
+        if (d.columnGap !== undefined) l.columnGap = d.columnGap;
+        if (d.defaultItem !== undefined) l.defaultItem = d.defaultItem;
+        l.itemFactory = (res) => this.createItem(pkg.name, res);
+        return l;
+      }
+      case "image": {
+        const i = new UIImage();
+        if (d.src !== undefined) i.src = d.src;
+        if (d.skin !== undefined) i.skin = d.skin;
+        return i;
+      }
+      case "graph": {
+        const g = new UIGraph();
+        if (d.shape !== undefined) g.shape = d.shape;
+        if (d.fillColor !== undefined) g.fillColor = d.fillColor;
+        if (d.lineColor !== undefined) g.lineColor = d.lineColor;
+        if (d.lineWidth !== undefined) g.lineWidth = d.lineWidth;
+        if (d.radius !== undefined) g.radius = d.radius;
+        return g;
+      }
+      case "blocker":
+        return new UIInputBlocker();
+      case "ref": {
+        const target = d.ref.startsWith("ui://") ? parseUiUrl(d.ref) : { pkg: pkg.name, item: d.ref };
+        const tp = target ? this.loaded.get(target.pkg) : undefined;
+        const tdef = target && tp?.def.components[target.item];
+        if (!target || !tp || !tdef) {
+          console.warn(`[UIPackages] ${pkg.name}: component ${d.ref} is not loaded; an empty one stands in`);
+          return new UIComponent();
+        }
+        return this.build(tp, target.item, tdef, making);
+      }
+    }
+  }
+
+  private createItem(ownerPkg: string, resource: string): UINode | null {
+    return resource.startsWith("ui://") ? this.createObjectFromURL(resource) : this.createObject(ownerPkg, resource);
+  }
+}
+
+function parseUiUrl(url: string): { pkg: string; item: string } | null {
+  const m = /^ui:\/\/([^/]+)\/(.+)$/.exec(url);
+  return m ? { pkg: m[1]!, item: m[2]! } : null;
+}
+
+function applyBase(node: UINode, d: NodeDef): void {
+  if (d.width !== undefined || d.height !== undefined) node.setSize(d.width ?? node.width, d.height ?? node.height);
+  node.setXY(d.x ?? node.x, d.y ?? node.y);
+  if (d.alpha !== undefined) node.alpha = d.alpha;
+  if (d.scaleX !== undefined) node.scaleX = d.scaleX;
+  if (d.scaleY !== undefined) node.scaleY = d.scaleY;
+  if (d.pivotX !== undefined) node.pivotX = d.pivotX;
+  if (d.pivotY !== undefined) node.pivotY = d.pivotY;
+  if (d.visible !== undefined) node.visible = d.visible;
+  if (d.touchable !== undefined) node.touchable = d.touchable;
+  if (d.sortingOrder !== undefined) node.sortingOrder = d.sortingOrder;
+  if (d.relations) node.relations = [...d.relations];
+}
+
+function applyButton(b: UIButton, d: ButtonProps): void {
+  if (d.title !== undefined) b.title = d.title;
+  if (d.icon !== undefined) b.icon = d.icon;
+  if (d.skin !== undefined) b.skin = d.skin;
+  if (d.toggle !== undefined) b.toggle = d.toggle;
+  if (d.selected !== undefined) b.selected = d.selected;
+  if (d.specialVoice !== undefined) b.specialVoice = d.specialVoice;
+  if (d.titleStyle) b.setTitleStyle(d.titleStyle);
+}
+
+function applyTranslation(node: UINode, entry: StringEntry): void {
+  if (node instanceof UIButton) {
+    if (!entry.prop || entry.prop === "title" || entry.prop === "text") node.title = entry.text;
+  } else if (node instanceof UITextInput && entry.prop === "placeholder") {
+    node.placeholder = entry.text;
+  } else if (node instanceof UIText && entry.prop !== "placeholder" && entry.prop !== "title") {
+    node.text = entry.text;
+  }
+}
+
+/** The registry the game uses. */
+export const uiPackages = new PackageRegistry();
+
+setDefaultItemFactory((res, list) =>
+  res.startsWith("ui://") ? uiPackages.createObjectFromURL(res) : uiPackages.createObject(list.packageName, res),
+);

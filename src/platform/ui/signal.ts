@@ -1,0 +1,62 @@
+// A tiny typed signal. Listeners may be added or removed while it dispatches:
+// a listener removed during dispatch is not called afterwards, one added is
+// called from the next dispatch on.
+
+type Listener<T> = (value: T) => void;
+
+interface Entry<T> {
+  fn: Listener<T>;
+  owner: object | undefined;
+  once: boolean;
+  live: boolean;
+}
+
+export class Signal<T = void> {
+  private entries: Entry<T>[] = [];
+
+  /** Listen; returns a function that stops listening. */
+  add(fn: Listener<T>, owner?: object): () => void {
+    const entry: Entry<T> = { fn, owner, once: false, live: true };
+    this.entries.push(entry);
+    return () => this.drop(entry);
+  }
+
+  once(fn: Listener<T>, owner?: object): () => void {
+    const entry: Entry<T> = { fn, owner, once: true, live: true };
+    this.entries.push(entry);
+    return () => this.drop(entry);
+  }
+
+  remove(fn: Listener<T>): void {
+    for (const e of this.entries) if (e.fn === fn) this.drop(e);
+  }
+
+  removeOwner(owner: object): void {
+    for (const e of this.entries) if (e.owner === owner) this.drop(e);
+  }
+
+  clear(): void {
+    for (const e of this.entries) e.live = false;
+    this.entries = [];
+  }
+
+  get count(): number {
+    return this.entries.length;
+  }
+
+  emit(value: T): void {
+    const snapshot = this.entries.slice();
+    for (const e of snapshot) {
+      if (!e.live) continue;
+      if (e.once) this.drop(e);
+      e.fn(value);
+    }
+  }
+
+  private drop(entry: Entry<T>): void {
+    if (!entry.live) return;
+    entry.live = false;
+    const i = this.entries.indexOf(entry);
+    if (i >= 0) this.entries.splice(i, 1);
+  }
+}

@@ -1,0 +1,299 @@
+// Test helpers over the headless UI tree: find by name, tap like a player,
+// read texts, list items and tell what is shown. A tap here follows the same
+// rules as a tap in the browser: hidden or untouchable nodes, and nodes
+// covered by something that takes the tap (an input blocker, another
+// screen), do not get it.
+import { deliverTap, UIButton } from "./button";
+import { UIComponent } from "./component";
+import { UIList } from "./list";
+import type { UINode } from "./node";
+import { uiPackages, type PackageRegistry } from "./packages";
+import { UIRoot } from "./root";
+import { UIRichText, UIText } from "./text";
+import { UILoader, UIProgressBar, UISlider, UITextInput } from "./widgets";
+
+export class UITestError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "UITestError";
+  }
+}
+
+function label(n: UINode): string {
+  return n.screenName ? `${n.name || n.kind}[screen ${n.screenName}]` : n.name || `(${n.kind})`;
+}
+
+/** "StartView/m_panel/m_ok": names from the top to the node. */
+export function pathOf(node: UINode): string {
+  const parts: string[] = [];
+  for (let n: UINode | null = node; n; n = n.parent) if (!(n instanceof UIRoot)) parts.unshift(label(n));
+  return parts.join("/");
+}
+
+function matches(n: UINode, name: string): boolean {
+  return n.name === name || n.screenName === name;
+}
+
+function deepFind(scope: UINode, name: string, test?: (n: UINode) => boolean): UINode | null {
+  const queue: UINode[] = [...scope.children];
+  for (let i = 0; i < queue.length; i++) {
+    const n = queue[i]!;
+    if (matches(n, name) && (!test || test(n))) return n;
+    queue.push(...n.children);
+  }
+  return null;
+}
+
+function namesUnder(scope: UINode, limit = 40): string {
+  const names = new Set<string>();
+  scope.findAll((n) => {
+    if (n.screenName) names.add(n.screenName);
+    if (n.name) names.add(n.name);
+    return false;
+  });
+  const list = [...names];
+  return list.slice(0, limit).join(", ") + (list.length > limit ? ", ..." : "");
+}
+
+/**
+ * The node reached by a chain of names, each searched (shallowest first) inside
+ * the one before; a name matches a node's name or its screen name. Throws when missing.
+ */
+export function find<T extends UINode = UINode>(scope: UINode, ...names: string[]): T {
+  let cur = scope;
+  for (const name of names) {
+    const next = deepFind(cur, name);
+    if (!next) throw new UITestError(`no "${name}" under ${pathOf(cur) || "the root"}; names there: ${namesUnder(cur)}`);
+    cur = next;
+  }
+  return cur as T;
+}
+
+/** Like `find`, but only shown nodes count; throws when none is shown. */
+export function findShown<T extends UINode = UINode>(scope: UINode, ...names: string[]): T {
+  let cur = scope;
+  for (const name of names) {
+    const next = deepFind(cur, name, isShown);
+    if (!next) throw new UITestError(`no shown "${name}" under ${pathOf(cur) || "the root"}`);
+    cur = next;
+  }
+  return cur as T;
+}
+
+export function tryFind<T extends UINode = UINode>(scope: UINode, ...names: string[]): T | null {
+  try {
+    return find<T>(scope, ...names);
+  } catch {
+    return null;
+  }
+}
+
+export function findAll(scope: UINode, name: string): UINode[] {
+  return scope.findAll((n) => matches(n, name));
+}
+
+/** On screen: displayed itself and every ancestor, and attached to a UI root. */
+export function isShown(node: UINode): boolean {
+  let n: UINode | null = node;
+  for (; n; n = n.parent) {
+    if (!n.displayed) return false;
+    if (n instanceof UIRoot) return true;
+  }
+  return false;
+}
+
+/** Takes taps on its own rectangle (not only through its children). */
+function takesHits(n: UINode): boolean {
+  switch (n.kind) {
+    case "node":
+    case "root":
+      return false;
+    case "component":
+    case "button":
+    case "list":
+      return (n as UIComponent).opaque;
+    default:
+      return true;
+  }
+}
+
+function inside(n: UINode, x: number, y: number): boolean {
+  if (n.width <= 0 || n.height <= 0) return false;
+  const b = n.globalBounds();
+  return x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height;
+}
+
+/** The node a tap at (x, y) of the root lands on, as the browser would pick it. */
+export function hitTest(root: UINode, x: number, y: number): UINode | null {
+  const visit = (n: UINode): UINode | null => {
+    if (!n.displayed || !n.touchable) return null;
+    const clips = n instanceof UIList;
+    if (!clips || inside(n, x, y)) {
+      for (let i = n.children.length - 1; i >= 0; i--) {
+        const hit = visit(n.children[i]!);
+        if (hit) return hit;
+      }
+    }
+    return takesHits(n) && inside(n, x, y) ? n : null;
+  };
+  if (!inside(root, x, y)) return null;
+  return visit(root);
+}
+
+function rootOf(node: UINode): UINode {
+  let n = node;
+  while (n.parent) n = n.parent;
+  return n;
+}
+
+/** Why a player could not tap this node now, or null when they could. */
+export function whyNotTappable(node: UINode): string | null {
+  if (!isShown(node)) {
+    let hidden: UINode | null = node;
+    for (let n: UINode | null = node; n; n = n.parent) if (!n.displayed) hidden = n;
+    return rootOf(node) instanceof UIRoot ? `${pathOf(hidden!)} is hidden` : `${pathOf(node)} is not on the UI root`;
+  }
+  for (let n: UINode | null = node; n; n = n.parent) {
+    if (!n.touchable) return `${pathOf(n)} is not touchable`;
+  }
+  const b = node.globalBounds();
+  const cx = b.x + b.width / 2;
+  const cy = b.y + b.height / 2;
+  const hit = hitTest(rootOf(node), cx, cy);
+  if (!hit) return `nothing takes a tap at the centre of ${pathOf(node)} (${Math.round(cx)}, ${Math.round(cy)})`;
+  if (hit !== node && !node.isAncestorOf(hit)) return `${pathOf(node)} is covered by ${pathOf(hit)}`;
+  return null;
+}
+
+/**
+ * Tap the centre of a node as a player would, and return the node that took
+ * the click (the nearest one from there up that listens). Throws when the
+ * player could not tap it or nothing listens.
+ */
+export function click(scope: UINode, ...names: string[]): UINode {
+  const node = names.length ? find(scope, ...names) : scope;
+  const why = whyNotTappable(node);
+  if (why) throw new UITestError(`cannot tap ${pathOf(node)}: ${why}`);
+  const b = node.globalBounds();
+  const hit = hitTest(rootOf(node), b.x + b.width / 2, b.y + b.height / 2)!;
+  const took = deliverTap(hit);
+  if (!took) throw new UITestError(`tapped ${pathOf(node)}, but nothing listens for clicks there`);
+  return took;
+}
+
+/** Tap item `index` of a list (scrolled into view first, as a player would). */
+export function clickItem(list: UIList, index: number): UINode {
+  const item = list.getChildAt(index);
+  if (!item) throw new UITestError(`${pathOf(list)} has no item ${index} (it has ${list.numItems})`);
+  list.scrollToView(index);
+  return click(item);
+}
+
+/** Tap the link with this target in a rich text. */
+export function clickLink(rich: UIRichText, target: string): void {
+  const why = whyNotTappable(rich);
+  if (why) throw new UITestError(`cannot tap a link of ${pathOf(rich)}: ${why}`);
+  if (!rich.links.includes(target)) {
+    throw new UITestError(`${pathOf(rich)} has no link "${target}" (links: ${rich.links.join(", ") || "none"})`);
+  }
+  rich.onLinkClick.emit(target);
+}
+
+/** Type into an input as a player would (the length limit applies). */
+export function typeInto(input: UITextInput, text: string): string {
+  const why = whyNotTappable(input);
+  if (why) throw new UITestError(`cannot type into ${pathOf(input)}: ${why}`);
+  return input.typeText(text);
+}
+
+/** Drag a slider to a fraction of its track. */
+export function dragSlider(slider: UISlider, fraction: number): number {
+  const why = whyNotTappable(slider);
+  if (why) throw new UITestError(`cannot drag ${pathOf(slider)}: ${why}`);
+  slider.dragTo(fraction);
+  return slider.value;
+}
+
+/** The text a node shows: its own text, a button's title, a bar's title, or the shown texts inside it. */
+export function textOf(node: UINode): string {
+  if (node instanceof UIText) return node.shownText;
+  if (node instanceof UIProgressBar) return node.shownTitle;
+  const own = node instanceof UIButton ? node.title : "";
+  const inner = textsIn(node);
+  return [own, ...inner].filter((s) => s !== "").join(" ");
+}
+
+/** Every shown, non-empty text inside a node, in drawing order (button titles included). */
+export function textsIn(scope: UINode): string[] {
+  const out: string[] = [];
+  const walk = (n: UINode): void => {
+    for (const c of n.children) {
+      if (!c.displayed) continue;
+      if (c instanceof UIText) {
+        if (c.shownText) out.push(c.shownText);
+      } else if (c instanceof UIProgressBar) {
+        if (c.shownTitle) out.push(c.shownTitle);
+      } else if (c instanceof UIButton && c.title) {
+        out.push(c.title);
+      }
+      walk(c);
+    }
+  };
+  walk(scope);
+  return out;
+}
+
+/** The shown items of a list, in order. */
+export function listItems(list: UIList): UINode[] {
+  return list.items.filter((i) => i.displayed);
+}
+
+/** The text of every shown item of a list. */
+export function itemTexts(list: UIList): string[] {
+  return listItems(list).map(textOf);
+}
+
+/** Screen names of the shown screens, bottom first. */
+export function shownScreens(root: UINode): string[] {
+  return root.children.filter((c) => c.displayed && c.screenName).map((c) => c.screenName!);
+}
+
+/** The topmost shown screen, or null. */
+export function topScreen(root: UINode): string | null {
+  const s = shownScreens(root);
+  return s.length ? s[s.length - 1]! : null;
+}
+
+export type PictureState = { state: "empty" } | { state: "missing"; url: string } | { state: "picture"; url: string; src: string };
+
+/** What a picture loader shows: nothing, a placeholder (no such picture), or a picture file. */
+export function pictureOf(loader: UILoader, packages: PackageRegistry = uiPackages): PictureState {
+  if (!loader.url) return { state: "empty" };
+  const src = packages.resolvePicture(loader.url);
+  return src ? { state: "picture", url: loader.url, src } : { state: "missing", url: loader.url };
+}
+
+/** An outline of what is shown under a node, one line per node, for failure messages and logs. */
+export function describe(node: UINode, options: { hidden?: boolean } = {}): string {
+  const lines: string[] = [];
+  const walk = (n: UINode, depth: number): void => {
+    const shown = n.displayed;
+    if (!shown && !options.hidden) return;
+    let line = `${"  ".repeat(depth)}${n.kind} ${label(n)}`;
+    if (n instanceof UIText && n.shownText) line += ` "${n.shownText.replace(/\n/g, "\\n")}"`;
+    if (n instanceof UIButton) line += ` "${n.title}"${n.toggle ? (n.selected ? " [on]" : " [off]") : ""}`;
+    if (n instanceof UIProgressBar) line += ` ${n.value}/${n.max}`;
+    if (n instanceof UISlider) line += ` ${n.value} of ${n.min}..${n.max}`;
+    if (n instanceof UILoader && n.url) line += ` <${n.url}>`;
+    if (n instanceof UIComponent) {
+      const ctrls = n.controllers.map((c) => `${c.name}=${c.selectedPage}`);
+      if (ctrls.length) line += ` {${ctrls.join(", ")}}`;
+    }
+    if (!shown) line += " (hidden)";
+    if (!n.touchable) line += " (untouchable)";
+    lines.push(line);
+    for (const c of n.children) walk(c, depth + 1);
+  };
+  walk(node, 0);
+  return lines.join("\n");
+}

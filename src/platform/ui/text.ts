@@ -1,0 +1,195 @@
+// Text fields: plain text (shown exactly as written) and rich text (our markup).
+import { uiConfig } from "./config";
+import { fillVars, parseMarkup, plainTextOf, type RichRun } from "./markup";
+import { UINode, type NodeKind } from "./node";
+import { Signal } from "./signal";
+
+export type HAlign = "left" | "center" | "right";
+export type VAlign = "top" | "middle" | "bottom";
+
+/** Text appearance shared by text fields, button titles and inputs. */
+export interface TextStyle {
+  font: string;
+  fontSize: number;
+  color: string;
+  align: HAlign;
+  valign: VAlign;
+  bold: boolean;
+  /** Outline width in px; 0 = none. */
+  stroke: number;
+  strokeColor: string;
+  /** Extra space between lines in px. */
+  leading: number;
+  letterSpacing: number;
+  /** No wrapping; text past the width is cut. */
+  singleLine: boolean;
+}
+
+export function defaultTextStyle(): TextStyle {
+  return {
+    font: "",
+    fontSize: uiConfig.defaultFontSize,
+    color: "#1f1a17",
+    align: "left",
+    valign: "top",
+    bold: false,
+    stroke: 0,
+    strokeColor: "#000000",
+    leading: 3,
+    letterSpacing: 0,
+    singleLine: false,
+  };
+}
+
+export class UIText extends UINode {
+  protected _text = "";
+  protected readonly _style: TextStyle = defaultTextStyle();
+
+  override get kind(): NodeKind {
+    return "text";
+  }
+
+  get text(): string {
+    return this._text;
+  }
+  set text(v: string) {
+    const s = v == null ? "" : String(v);
+    if (s === this._text) return;
+    this._text = s;
+    this.textChanged();
+    this.changed();
+  }
+
+  /** The text as a reader sees it. */
+  get shownText(): string {
+    return this._text;
+  }
+
+  get style(): Readonly<TextStyle> {
+    return this._style;
+  }
+
+  /** Change several style fields at once. */
+  setStyle(style: Partial<TextStyle>): void {
+    let any = false;
+    for (const [k, v] of Object.entries(style) as [keyof TextStyle, never][]) {
+      if (v === undefined || this._style[k] === v) continue;
+      (this._style as unknown as Record<string, unknown>)[k] = v;
+      any = true;
+    }
+    if (any) this.changed();
+  }
+
+  get font(): string {
+    return this._style.font;
+  }
+  set font(v: string) {
+    this.setStyle({ font: v });
+  }
+  get fontSize(): number {
+    return this._style.fontSize;
+  }
+  set fontSize(v: number) {
+    this.setStyle({ fontSize: v });
+  }
+  get color(): string {
+    return this._style.color;
+  }
+  set color(v: string) {
+    this.setStyle({ color: v });
+  }
+  get align(): HAlign {
+    return this._style.align;
+  }
+  set align(v: HAlign) {
+    this.setStyle({ align: v });
+  }
+  get valign(): VAlign {
+    return this._style.valign;
+  }
+  set valign(v: VAlign) {
+    this.setStyle({ valign: v });
+  }
+  get bold(): boolean {
+    return this._style.bold;
+  }
+  set bold(v: boolean) {
+    this.setStyle({ bold: v });
+  }
+  get stroke(): number {
+    return this._style.stroke;
+  }
+  set stroke(v: number) {
+    this.setStyle({ stroke: v });
+  }
+  get strokeColor(): string {
+    return this._style.strokeColor;
+  }
+  set strokeColor(v: string) {
+    this.setStyle({ strokeColor: v });
+  }
+  get singleLine(): boolean {
+    return this._style.singleLine;
+  }
+  set singleLine(v: boolean) {
+    this.setStyle({ singleLine: v });
+  }
+
+  protected textChanged(): void {}
+}
+
+export class UIRichText extends UIText {
+  /** A link was tapped; carries the link's target. */
+  readonly onLinkClick = new Signal<string>();
+  private _vars: Record<string, string | number> | null = null;
+  private _runs: RichRun[] | null = null;
+
+  override get kind(): NodeKind {
+    return "richtext";
+  }
+
+  /** The parsed runs of the current text and variables. */
+  get runs(): readonly RichRun[] {
+    if (!this._runs) {
+      const src = this._vars ? fillVars(this._text, this._vars) : this._text;
+      this._runs = parseMarkup(src);
+    }
+    return this._runs;
+  }
+
+  override get shownText(): string {
+    return plainTextOf(this.runs);
+  }
+
+  /** Link targets in reading order. */
+  get links(): string[] {
+    const out: string[] = [];
+    for (const r of this.runs) {
+      const link = r.kind === "text" ? r.style.link : r.kind === "img" ? r.link : undefined;
+      if (link !== undefined && out[out.length - 1] !== link) out.push(link);
+    }
+    return out;
+  }
+
+  /** Named template variables, written {name} or {name=default}; null turns them off. */
+  get templateVars(): Readonly<Record<string, string | number>> | null {
+    return this._vars;
+  }
+  set templateVars(v: Record<string, string | number> | null) {
+    this._vars = v ? { ...v } : null;
+    this.textChanged();
+    this.changed();
+  }
+
+  /** Set one variable (turns variables on). */
+  setVar(name: string, value: string | number): this {
+    this._vars = { ...(this._vars ?? {}), [name]: value };
+    this.textChanged();
+    this.changed();
+    return this;
+  }
+
+  protected override textChanged(): void {
+    this._runs = null;
+  }
+}

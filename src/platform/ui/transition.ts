@@ -1,0 +1,164 @@
+// Transitions: a component's designed timeline of tweens and property sets on
+// its children, played on the game clock (platform.tweens), so tests step it.
+import { lerp, resolveEase } from "../ease";
+import { platform } from "../platform";
+import type { Ease, EaseName, TweenHandle } from "../types";
+import type { UINode } from "./node";
+
+export interface TransitionItemDef {
+  /** Name of the node within the component; empty or absent = the component itself. */
+  target?: string;
+  /** Start, in ms from the beginning of the transition. */
+  at?: number;
+  /** Length of the tween in ms; 0 or absent = the values are set at `at`. */
+  duration?: number;
+  /** Start values (absent keys start from where the node is when the item begins). */
+  from?: Record<string, number>;
+  /** End values of the tween. */
+  to?: Record<string, number>;
+  /** Values set when the item begins (visible, text, ...). */
+  set?: Record<string, unknown>;
+  ease?: EaseName | Ease;
+}
+
+/** Items, or items with a designed length longer than the last item. */
+export type TransitionDef = readonly TransitionItemDef[] | { readonly lengthMs?: number; readonly items: readonly TransitionItemDef[] };
+
+interface Item {
+  node: UINode;
+  at: number;
+  duration: number;
+  from: Record<string, number>;
+  to: Record<string, number>;
+  set: Record<string, unknown> | undefined;
+  ease: Ease;
+  state: "idle" | "running" | "done";
+  start: Record<string, number>;
+}
+
+export class Transition {
+  private readonly items: Item[];
+  private readonly lengthMs: number;
+  private _timeScale = 1;
+  private tween: TweenHandle | null = null;
+  private clock = { t: 0 };
+  private onDone: (() => void) | null = null;
+
+  constructor(
+    readonly name: string,
+    readonly owner: UINode,
+    def: TransitionDef,
+    resolve: (target: string) => UINode | null,
+  ) {
+    const list = Array.isArray(def) ? def : (def as { items: readonly TransitionItemDef[] }).items;
+    const items: Item[] = [];
+    for (const d of list) {
+      const node = d.target ? resolve(d.target) : owner;
+      if (!node) throw new Error(`transition "${name}": no node "${d.target}"`);
+      items.push({
+        node,
+        at: Math.max(0, d.at ?? 0),
+        duration: Math.max(0, d.duration ?? 0),
+        from: { ...(d.from ?? {}) },
+        to: { ...(d.to ?? {}) },
+        set: d.set ? { ...d.set } : undefined,
+        ease: resolveEase(d.ease),
+        state: "idle",
+        start: {},
+      });
+    }
+    // Items run in the order they begin; equal starts keep the written order.
+    this.items = items.map((it, i) => ({ it, i })).sort((a, b) => a.it.at - b.it.at || a.i - b.i).map((e) => e.it);
+    const last = items.reduce((m, it) => Math.max(m, it.at + it.duration), 0);
+    const designed = Array.isArray(def) ? 0 : ((def as { lengthMs?: number }).lengthMs ?? 0);
+    this.lengthMs = Math.max(last, designed);
+  }
+
+  /** The designed length in ms at time scale 1. */
+  get totalDurationMs(): number {
+    return this.lengthMs;
+  }
+
+  get playing(): boolean {
+    return this.tween !== null;
+  }
+
+  /** Speed factor: 0.25 plays at a quarter of the designed speed. Takes effect at once, mid-play too. */
+  get timeScale(): number {
+    return this._timeScale;
+  }
+  set timeScale(v: number) {
+    if (!(v > 0) || !Number.isFinite(v)) throw new RangeError(`transition "${this.name}": time scale must be above 0`);
+    if (v === this._timeScale) return;
+    this._timeScale = v;
+    if (this.tween) this.drive();
+  }
+
+  /** Play from the start; `onComplete` runs once at the end (not when stopped). Playing again restarts it. */
+  play(onComplete?: () => void): void {
+    this.halt();
+    for (const it of this.items) it.state = "idle";
+    this.clock = { t: 0 };
+    this.onDone = onComplete ?? null;
+    this.evaluate(0);
+    if (this.lengthMs <= 0) {
+      // Nothing to wait for; still finish on the clock, as a real play would.
+      this.tween = platform.tweens.to(this.clock, {}, 0, { owner: this.owner, onComplete: () => this.finish() });
+      return;
+    }
+    this.drive();
+  }
+
+  /** Stop where it is; with `toEnd` every item jumps to its end first. The completion does not run. */
+  stop(toEnd = false): void {
+    if (!this.tween) return;
+    this.halt();
+    if (toEnd) this.evaluate(this.lengthMs);
+    this.onDone = null;
+  }
+
+  private drive(): void {
+    this.tween?.stop();
+    const remaining = this.lengthMs - this.clock.t;
+    this.tween = platform.tweens.to(this.clock, { t: this.lengthMs }, remaining / this._timeScale, {
+      ease: "linear",
+      owner: this.owner,
+      onUpdate: () => this.evaluate(this.clock.t),
+      onComplete: () => this.finish(),
+    });
+  }
+
+  private finish(): void {
+    this.tween = null;
+    this.evaluate(this.lengthMs);
+    const done = this.onDone;
+    this.onDone = null;
+    done?.();
+  }
+
+  private halt(): void {
+    const t = this.tween;
+    this.tween = null;
+    t?.stop();
+  }
+
+  private evaluate(time: number): void {
+    for (const it of this.items) {
+      if (it.state === "done" || time < it.at) continue;
+      const target = it.node as unknown as Record<string, unknown>;
+      if (it.state === "idle") {
+        it.state = "running";
+        if (it.set) for (const [k, v] of Object.entries(it.set)) target[k] = v;
+        for (const k of Object.keys(it.to)) {
+          const v = k in it.from ? it.from[k]! : Number(target[k]);
+          it.start[k] = Number.isFinite(v) ? v : 0;
+        }
+        for (const [k, v] of Object.entries(it.from)) if (!(k in it.to)) target[k] = v;
+      }
+      const p = it.duration > 0 ? Math.min(1, (time - it.at) / it.duration) : 1;
+      const e = p >= 1 ? 1 : it.ease(p);
+      for (const [k, end] of Object.entries(it.to)) target[k] = p >= 1 ? end : lerp(it.start[k]!, end, e);
+      if (p >= 1) it.state = "done";
+    }
+  }
+}

@@ -1,0 +1,370 @@
+// The small widgets: shapes, pictures, text input, slider, progress bar,
+// picture loader and the input blocker.
+import { UINode, type NodeKind } from "./node";
+import { Signal } from "./signal";
+import { UIText } from "./text";
+
+/** A filled rectangle or ellipse. */
+export class UIGraph extends UINode {
+  private _shape: "rect" | "ellipse" = "rect";
+  private _fillColor = "transparent";
+  private _lineColor = "transparent";
+  private _lineWidth = 0;
+  private _radius = 0;
+
+  override get kind(): NodeKind {
+    return "graph";
+  }
+
+  get shape(): "rect" | "ellipse" {
+    return this._shape;
+  }
+  set shape(v: "rect" | "ellipse") {
+    if (v === this._shape) return;
+    this._shape = v;
+    this.changed();
+  }
+  get fillColor(): string {
+    return this._fillColor;
+  }
+  set fillColor(v: string) {
+    if (v === this._fillColor) return;
+    this._fillColor = v;
+    this.changed();
+  }
+  /** Same as `fillColor`, so gears and transitions can say `color`. */
+  get color(): string {
+    return this._fillColor;
+  }
+  set color(v: string) {
+    this.fillColor = v;
+  }
+  get lineColor(): string {
+    return this._lineColor;
+  }
+  set lineColor(v: string) {
+    if (v === this._lineColor) return;
+    this._lineColor = v;
+    this.changed();
+  }
+  get lineWidth(): number {
+    return this._lineWidth;
+  }
+  set lineWidth(v: number) {
+    if (v === this._lineWidth) return;
+    this._lineWidth = v;
+    this.changed();
+  }
+  /** Corner radius of a rectangle. */
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    if (v === this._radius) return;
+    this._radius = v;
+    this.changed();
+  }
+}
+
+/** A picture (ui://Package/item or a resources path) or a theme skin (a stylesheet class). */
+export class UIImage extends UINode {
+  private _src = "";
+  private _skin: string | null = null;
+
+  override get kind(): NodeKind {
+    return "image";
+  }
+
+  get src(): string {
+    return this._src;
+  }
+  set src(v: string) {
+    const s = v ?? "";
+    if (s === this._src) return;
+    this._src = s;
+    this.changed();
+  }
+
+  get skin(): string | null {
+    return this._skin;
+  }
+  set skin(v: string | null) {
+    if (v === this._skin) return;
+    this._skin = v;
+    this.changed();
+  }
+}
+
+/** Number of characters as a reader counts them (a surrogate pair is one). */
+function charCount(s: string): number {
+  let n = 0;
+  for (const _ of s) n++;
+  return n;
+}
+
+function cutChars(s: string, max: number): string {
+  let out = "";
+  let n = 0;
+  for (const ch of s) {
+    if (n >= max) break;
+    out += ch;
+    n++;
+  }
+  return out;
+}
+
+/** A one-line (or multi-line) text input. */
+export class UITextInput extends UIText {
+  /** Fired when the player changed the text (not when code sets it). */
+  readonly onChanged = new Signal<UITextInput>();
+  private _maxLength = 0;
+  private _placeholder = "";
+  private _password = false;
+
+  override get kind(): NodeKind {
+    return "input";
+  }
+
+  /** Longest text the player can type, in characters; 0 = no limit. */
+  get maxLength(): number {
+    return this._maxLength;
+  }
+  set maxLength(v: number) {
+    const n = Math.max(0, Math.floor(v));
+    if (n === this._maxLength) return;
+    this._maxLength = n;
+    this.changed();
+  }
+
+  /** Shown greyed while the input is empty. */
+  get placeholder(): string {
+    return this._placeholder;
+  }
+  set placeholder(v: string) {
+    const s = v ?? "";
+    if (s === this._placeholder) return;
+    this._placeholder = s;
+    this.changed();
+  }
+
+  get password(): boolean {
+    return this._password;
+  }
+  set password(v: boolean) {
+    if (v === this._password) return;
+    this._password = v;
+    this.changed();
+  }
+
+  /** What the player typed: cut to the length limit, then `onChanged`. Returns the text kept. */
+  typeText(value: string): string {
+    const s = this._maxLength > 0 && charCount(value) > this._maxLength ? cutChars(value, this._maxLength) : value;
+    const changed = s !== this._text;
+    this.text = s;
+    if (changed) this.onChanged.emit(this);
+    return s;
+  }
+}
+
+/** A value between `min` and `max` that the player drags. */
+export class UISlider extends UINode {
+  /** Fired when the player moved the slider (not when code sets the value). */
+  readonly onChanged = new Signal<UISlider>();
+  private _min = 0;
+  private _max = 100;
+  private _value = 0;
+  /** Values snap to whole numbers. */
+  wholeNumbers = true;
+
+  override get kind(): NodeKind {
+    return "slider";
+  }
+
+  get min(): number {
+    return this._min;
+  }
+  set min(v: number) {
+    this._min = v;
+    this.value = this._value;
+    this.changed();
+  }
+  get max(): number {
+    return this._max;
+  }
+  set max(v: number) {
+    this._max = v;
+    this.value = this._value;
+    this.changed();
+  }
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    const c = this.clamp(v);
+    if (c === this._value) return;
+    this._value = c;
+    this.changed();
+  }
+
+  /** Where the value sits between min and max, 0..1. */
+  get fraction(): number {
+    const span = this._max - this._min;
+    return span > 0 ? (this._value - this._min) / span : 0;
+  }
+
+  /** The player dragged to `fraction` (0..1) of the track. */
+  dragTo(fraction: number): void {
+    const f = Math.min(1, Math.max(0, fraction));
+    const before = this._value;
+    this.value = this._min + f * (this._max - this._min);
+    if (this._value !== before) this.onChanged.emit(this);
+  }
+
+  private clamp(v: number): number {
+    const lo = Math.min(this._min, this._max);
+    const hi = Math.max(this._min, this._max);
+    let c = Number.isFinite(v) ? Math.min(hi, Math.max(lo, v)) : lo;
+    if (this.wholeNumbers) c = Math.round(c);
+    return c;
+  }
+}
+
+export type ProgressTitle = "none" | "percent" | "value" | "valueAndMax";
+
+export class UIProgressBar extends UINode {
+  private _min = 0;
+  private _max = 100;
+  private _value = 0;
+  private _titleType: ProgressTitle = "none";
+
+  override get kind(): NodeKind {
+    return "progress";
+  }
+
+  get min(): number {
+    return this._min;
+  }
+  set min(v: number) {
+    if (v === this._min) return;
+    this._min = v;
+    this.changed();
+  }
+  get max(): number {
+    return this._max;
+  }
+  set max(v: number) {
+    if (v === this._max) return;
+    this._max = v;
+    this.changed();
+  }
+  /** Not clamped (a bar may show 150 of 100 full); the drawn fill is. */
+  get value(): number {
+    return this._value;
+  }
+  set value(v: number) {
+    if (v === this._value) return;
+    this._value = v;
+    this.changed();
+  }
+  get titleType(): ProgressTitle {
+    return this._titleType;
+  }
+  set titleType(v: ProgressTitle) {
+    if (v === this._titleType) return;
+    this._titleType = v;
+    this.changed();
+  }
+
+  /** The drawn fill, 0..1. */
+  get fraction(): number {
+    const span = this._max - this._min;
+    if (!(span > 0)) return 0;
+    return Math.min(1, Math.max(0, (this._value - this._min) / span));
+  }
+
+  /** The title text drawn on the bar. */
+  get shownTitle(): string {
+    switch (this._titleType) {
+      case "percent":
+        return `${Math.round(this.fraction * 100)}%`;
+      case "value":
+        return String(Math.round(this._value));
+      case "valueAndMax":
+        return `${Math.round(this._value)}/${Math.round(this._max)}`;
+      default:
+        return "";
+    }
+  }
+}
+
+export type LoaderFill = "contain" | "cover" | "stretch" | "none";
+export type PlaceholderKind = "person" | "icon";
+
+/** Shows a picture by `url`; a picture that cannot be found shows a generated placeholder. */
+export class UILoader extends UINode {
+  private _url = "";
+  private _fill: LoaderFill = "contain";
+  private _placeholder: PlaceholderKind = "icon";
+  private _placeholderText = "";
+
+  override get kind(): NodeKind {
+    return "loader";
+  }
+
+  /** A ui://Package/item address or a resources path; empty shows nothing. */
+  get url(): string {
+    return this._url;
+  }
+  set url(v: string) {
+    const s = v ?? "";
+    if (s === this._url) return;
+    this._url = s;
+    this.changed();
+  }
+
+  get fill(): LoaderFill {
+    return this._fill;
+  }
+  set fill(v: LoaderFill) {
+    if (v === this._fill) return;
+    this._fill = v;
+    this.changed();
+  }
+
+  /** What stands in for a missing picture: a seal for a person, a plain tile for an icon. */
+  get placeholder(): PlaceholderKind {
+    return this._placeholder;
+  }
+  set placeholder(v: PlaceholderKind) {
+    if (v === this._placeholder) return;
+    this._placeholder = v;
+    this.changed();
+  }
+
+  /** The character cut into a person's seal (a surname, say); a default glyph when empty. */
+  get placeholderText(): string {
+    return this._placeholderText;
+  }
+  set placeholderText(v: string) {
+    const s = v ?? "";
+    if (s === this._placeholderText) return;
+    this._placeholderText = s;
+    this.changed();
+  }
+}
+
+/** A transparent cover that swallows every tap on what lies below it. */
+export class UIInputBlocker extends UINode {
+  constructor() {
+    super();
+    this.relations = ["width", "height"];
+  }
+
+  override get kind(): NodeKind {
+    return "blocker";
+  }
+
+  override get handlesClick(): boolean {
+    return true;
+  }
+}
