@@ -130,12 +130,13 @@ describe("models", () => {
     expect(tp.storage.get("Vorthal2DemoModel_unreadable")).toBe(raw);
   });
 
-  it("a stored member named like a method is skipped, so the model keeps working", () => {
-    tp.storage.set("Vorthal2DemoModel", '{"init":1,"score":9}');
+  it("stored members named like a method or the model name are skipped, so the model keeps working", () => {
+    tp.storage.set("Vorthal2DemoModel", '{"init":1,"name":"other","__proto__":{"x":1},"score":9}');
     const model = new DemoModel();
     shell.bus.dispatch("LoadData");
-    expect(model.score).toBe(9);
-    expect(() => shell.bus.dispatch("ClearData")).not.toThrow();
+    expect([model.score, model.name, (model as unknown as { x?: number }).x]).toEqual([9, "DemoModel", undefined]);
+    shell.bus.dispatch("ClearData");
+    expect(tp.storage.get("Vorthal2DemoModel")).toContain('"score":0');
   });
 });
 

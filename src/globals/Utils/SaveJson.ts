@@ -28,15 +28,27 @@ export function fromSaveText(text: string): unknown {
 
 const RESERVED = new Set(["__proto__", "constructor", "prototype"]);
 
+/** True when writing `key` would replace a method or hit a getter without a setter. */
+function isBehaviour(target: object, key: string): boolean {
+  if (Object.prototype.hasOwnProperty.call(target, key)) return false;
+  for (let o: object | null = Object.getPrototypeOf(target); o; o = Object.getPrototypeOf(o)) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (!d) continue;
+    if ("value" in d) return typeof d.value === "function";
+    return d.set === undefined;
+  }
+  return false;
+}
+
 /**
  * Lay the members of a stored record over an object's fields, shallowly: each
- * stored member replaces the field whole. Members that would shadow a method
- * (or touch the prototype) are skipped and named in the log.
+ * stored member replaces the field whole. Members that would replace a method
+ * or a read-only property (or touch the prototype) are skipped and named in the log.
  */
 export function layOver(target: object, stored: Record<string, unknown>, what: string): void {
   const t = target as Record<string, unknown>;
   for (const key of Object.keys(stored)) {
-    if (RESERVED.has(key) || (!Object.prototype.hasOwnProperty.call(t, key) && typeof t[key] === "function")) {
+    if (RESERVED.has(key) || isBehaviour(target, key)) {
       console.warn(`${what}: stored member "${key}" skipped`);
       continue;
     }
