@@ -1,16 +1,47 @@
-import { defineConfig } from "vite";
-import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+import { cpSync, existsSync, readdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+const root = import.meta.dirname;
 
 // The game is served from the project root: index.html is the game,
 // demo/*.html are the developer pages (stage demo, widget gallery).
+const demoPages = Object.fromEntries(
+  (existsSync(join(root, "demo")) ? readdirSync(join(root, "demo")) : [])
+    .filter((f) => f.endsWith(".html"))
+    .map((f) => [`demo-${f.slice(0, -".html".length)}`, resolve(root, "demo", f)]),
+);
+
+// The data the game loads at run time (resources/, font/) is served from the project root by the
+// dev server; a build copies both folders next to the pages so the built game finds them too.
+const RUNTIME_FOLDERS = ["resources", "font"];
+function copyRuntimeFolders(): Plugin {
+  let outDir = "dist";
+  return {
+    name: "vorthal-copy-runtime-folders",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      for (const folder of RUNTIME_FOLDERS) {
+        const from = join(root, folder);
+        if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
+      }
+    },
+  };
+}
+
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
+  plugins: [copyRuntimeFolders()],
   build: {
     outDir: "dist",
     rollupOptions: {
       input: {
-        game: resolve(import.meta.dirname, "index.html"),
+        game: resolve(root, "index.html"),
+        ...demoPages,
       },
     },
   },

@@ -9,7 +9,9 @@ import type {
   NativeTransport,
   RandomSource,
   ResourceLoader,
+  Scenes,
   SoundPlayer,
+  Stage,
   Timers,
   Tweens,
 } from "./types";
@@ -26,6 +28,10 @@ export interface Platform {
   native: NativeTransport | null;
   random: RandomSource;
   errors: ErrorHook;
+  /** The stage facts (and, in the browser, its element and layers). */
+  stage: Stage;
+  /** The scene engine: open and preload scenes by file name. */
+  scenes: Scenes;
   /** Wall-clock time in ms since the epoch (calendar days, login times). The only wall clock. */
   wallNow(): number;
 }

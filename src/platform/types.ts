@@ -170,4 +170,171 @@ export interface RandomSource {
 
 export interface ErrorHook {
   install(fn: (message: string, error: unknown) => void): void;
+  /** Report an error (logged, then handed to every installed callback). Timers, tweens and frame listeners that throw land here. */
+  report(message: string, error: unknown): void;
+}
+
+// --- Stage ----------------------------------------------------------------------------------------
+
+/**
+ * The stage: a 750 x 1600 design area, portrait, scaled "fixedauto" (the whole design fits the window,
+ * letterboxed and centred, on black). Everything on the stage is laid out in design units.
+ */
+export interface Stage {
+  readonly designWidth: number;
+  readonly designHeight: number;
+  /** The stage's size in design units: always the design size (the letterbox lies outside it). */
+  readonly width: number;
+  readonly height: number;
+  readonly scaleMode: "fixedauto";
+  readonly screenMode: "vertical";
+  readonly backgroundColor: string;
+  readonly frameRate: number;
+  readonly defaultFontFamily: string;
+  readonly defaultFontSize: number;
+  setDefaultFont(family: string, size?: number): void;
+  /** The window's size in css px (headless: a size the test set). */
+  readonly windowWidth: number;
+  readonly windowHeight: number;
+  /** Css px per design unit, and where the stage's top-left corner sits in the window. */
+  readonly scale: number;
+  readonly offsetX: number;
+  readonly offsetY: number;
+  /** Browser: the 750 x 1600 stage element and its two layers; headless: null. */
+  readonly element: HTMLElement | null;
+  /** Scenes draw here, beneath the UI layer. */
+  readonly sceneLayer: HTMLElement | null;
+  /** The UI kit draws its root here, above the scene layer. */
+  readonly uiLayer: HTMLElement | null;
+  /** Called after every change of the window size; returns the unsubscribe function. */
+  onResize(fn: () => void): () => void;
+  /** Window coordinates (css px, e.g. a pointer event's clientX/Y) to design units. */
+  toDesign(clientX: number, clientY: number): { x: number; y: number };
+}
+
+// --- Scenes ---------------------------------------------------------------------------------------
+
+export type SceneNodeType = "text" | "progress" | "image" | "rect";
+
+/** One node as a scene file writes it (design units; every field but type and name optional). */
+export interface SceneNodeDef {
+  type: SceneNodeType;
+  name: string;
+  x?: number;
+  y?: number;
+  width?: number;
+  height?: number;
+  visible?: boolean;
+  alpha?: number;
+  /** text: the text, its size in design units, css colour, alignment. */
+  text?: string;
+  fontSize?: number;
+  color?: string;
+  align?: "left" | "center" | "right";
+  /** progress: value 0..1, bar and track colours. */
+  value?: number;
+  barColor?: string;
+  trackColor?: string;
+  /** image: picture path (like every resource path, relative to the site root). */
+  src?: string;
+  /** rect: fill colour (css); also `color` is accepted. */
+  fill?: string;
+}
+
+/** A scene file ("Loading.ls" and the others, JSON under resources/scenes/). */
+export interface SceneDefinition {
+  /** Registration key of the scene's script class ("" for none). */
+  script: string;
+  /** Css colour behind the scene's nodes; none by default (the stage is black). */
+  background?: string;
+  nodes: SceneNodeDef[];
+}
+
+export interface SceneNode {
+  readonly type: SceneNodeType;
+  readonly name: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  visible: boolean;
+  alpha: number;
+}
+
+export interface SceneText extends SceneNode {
+  readonly type: "text";
+  text: string;
+  fontSize: number;
+  color: string;
+  align: "left" | "center" | "right";
+}
+
+export interface SceneProgressBar extends SceneNode {
+  readonly type: "progress";
+  /** 0..1 (clamped). */
+  value: number;
+}
+
+export interface SceneImage extends SceneNode {
+  readonly type: "image";
+  src: string;
+}
+
+/** A filled rectangle. */
+export interface SceneRect extends SceneNode {
+  readonly type: "rect";
+  fill: string;
+}
+
+/** What the engine calls on a scene's script (all optional); `scene` is set before `onAwake`. */
+export interface SceneScriptLike {
+  scene: Scene | null;
+  onAwake?(): void;
+  onOpened?(param?: unknown): void;
+  onDisable?(): void;
+  onClosed?(): void;
+}
+
+export type SceneScriptClass = new () => SceneScriptLike;
+
+export interface Scene {
+  /** The file name it was opened by ("Loading.ls"). */
+  readonly name: string;
+  readonly definition: SceneDefinition;
+  readonly script: SceneScriptLike | null;
+  readonly isOpen: boolean;
+  node(name: string): SceneNode | null;
+  text(name: string): SceneText | null;
+  progressBar(name: string): SceneProgressBar | null;
+  image(name: string): SceneImage | null;
+  rect(name: string): SceneRect | null;
+  nodeNames(): string[];
+}
+
+export interface SceneOpenOptions {
+  /** Close every other open scene first (default true). */
+  closeOthers?: boolean;
+  /** Handed to the script's `onOpened`. */
+  param?: unknown;
+}
+
+export interface Scenes {
+  /** Register a script class under the key that scene files name. */
+  register(key: string, cls: SceneScriptClass): void;
+  /**
+   * Open a scene by file name: load its file (or take it from the cache), close the others
+   * (`onDisable`, `onClosed`), make its script (`onAwake`, then `onOpened`). Resolves with null,
+   * after logging, when the file cannot be loaded.
+   */
+  open(name: string, options?: SceneOpenOptions): Promise<Scene | null>;
+  /** Open a scene from a definition in hand (demos, tests), at once. */
+  openDefinition(name: string, definition: SceneDefinition, options?: SceneOpenOptions): Scene;
+  /** Load a scene file into the cache without opening it; true when it loaded. */
+  preload(name: string): Promise<boolean>;
+  close(scene: Scene | string): void;
+  closeAll(): void;
+  /** The scene opened last that is still open. */
+  readonly current: Scene | null;
+  readonly openScenes: readonly Scene[];
+  get(name: string): Scene | null;
 }

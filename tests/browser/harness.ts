@@ -71,7 +71,10 @@ export async function openPage(
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {
-    if (m.type() === "error") errors.push(`console.error: ${m.text()}`);
+    if (m.type() !== "error") return;
+    // The browser's own request for /favicon.ico is no error of the page.
+    if (m.location().url.endsWith("/favicon.ico")) return;
+    errors.push(`console.error: ${m.text()}`);
   });
   await page.goto(url);
   return { page, errors };

@@ -1,0 +1,4 @@
+{
+  "script": "GameStart",
+  "nodes": []
+}

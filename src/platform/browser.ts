@@ -1,0 +1,74 @@
+// The browser platform: requestAnimationFrame, localStorage, fetch, FontFace and Image, HTMLAudioElement,
+// the window's error events, the native shell's bridge when there is one, and the DOM stage.
+import { GameClock } from "./clock";
+import { BrowserErrorHook } from "./errors";
+import { AnimationFrameDriver, FrameLoopCore } from "./frameLoop";
+import { FetchHttpClient } from "./http";
+import { BrowserResourceLoader } from "./loaderBrowser";
+import { detectNativeTransport } from "./native";
+import type { Platform } from "./platform";
+import { randomSeed, SeededRandom } from "./random";
+import { DomSceneRenderer } from "./sceneDom";
+import { SceneManager } from "./scenes";
+import { BrowserSoundPlayer } from "./sound";
+import { BrowserStage } from "./stage";
+import { LocalStorageBackend } from "./storage";
+import { TimerSet } from "./timers";
+import { TweenSet } from "./tweens";
+import { resolveUrl, siteBase } from "./urls";
+
+export interface BrowserOptions {
+  /** Seed of the random source (default: from the time). */
+  seed?: number;
+  /** Base url of resource paths (default: the build's base, "/"). */
+  base?: string;
+  /** Start the frame loop at once (default true). */
+  startLoop?: boolean;
+}
+
+export interface BrowserPlatform {
+  platform: Platform;
+  stage: BrowserStage;
+  /** The requestAnimationFrame driver (`start`, `stop`). */
+  loop: AnimationFrameDriver;
+  clock: GameClock;
+  frames: FrameLoopCore;
+  errors: BrowserErrorHook;
+  scenes: SceneManager;
+}
+
+export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions = {}): BrowserPlatform {
+  const base = options.base ?? siteBase();
+  const errors = new BrowserErrorHook();
+  errors.attach(window);
+  const report = (m: string, e: unknown): void => errors.report(m, e);
+
+  const clock = new GameClock(report);
+  const timers = new TimerSet(clock, report);
+  const tweens = new TweenSet(clock, report);
+  const frames = new FrameLoopCore(clock, report);
+  const loop = new AnimationFrameDriver(frames);
+
+  const stage = new BrowserStage(host);
+  const loader = new BrowserResourceLoader(report, base);
+  const scenes = new SceneManager(loader, report, new DomSceneRenderer(stage.sceneLayer, (p) => resolveUrl(p, base)));
+
+  const platform: Platform = {
+    clock,
+    timers,
+    tweens,
+    frames,
+    storage: new LocalStorageBackend(),
+    loader,
+    sound: new BrowserSoundPlayer(undefined, undefined, base),
+    http: new FetchHttpClient(),
+    native: detectNativeTransport(),
+    random: new SeededRandom(options.seed ?? randomSeed()),
+    errors,
+    stage,
+    scenes,
+    wallNow: () => Date.now(),
+  };
+  if (options.startLoop !== false) loop.start();
+  return { platform, stage, loop, clock, frames, errors, scenes };
+}

@@ -1,0 +1,108 @@
+// The global error hook. Every uncaught error and rejection, and every error thrown by a timer, tween
+// or frame callback of the platform, reaches `report`, which logs it and hands it to each installed
+// callback (the game's error report).
+import type { ErrorHook } from "./types";
+
+export type ErrorCallback = (message: string, error: unknown) => void;
+
+export class ErrorHub implements ErrorHook {
+  private readonly callbacks: ErrorCallback[] = [];
+  private reporting = false;
+
+  /** `log` writes each report to the console (console.error by default; pass null for silence). */
+  constructor(private readonly log: ErrorCallback | null = (m, e) => console.error(m, e)) {}
+
+  install(fn: ErrorCallback): void {
+    if (!this.callbacks.includes(fn)) this.callbacks.push(fn);
+  }
+
+  uninstall(fn: ErrorCallback): void {
+    const i = this.callbacks.indexOf(fn);
+    if (i >= 0) this.callbacks.splice(i, 1);
+  }
+
+  /** Report an error: log it, then tell every installed callback (a callback that throws is skipped). */
+  report(message: string, error: unknown): void {
+    this.log?.(message, error);
+    this.deliver(message, error);
+  }
+
+  /** Tell the installed callbacks only (the error was already logged elsewhere, e.g. by the browser). */
+  protected deliver(message: string, error: unknown): void {
+    if (this.reporting) return; // an error inside a callback must not loop
+    this.reporting = true;
+    try {
+      for (const fn of this.callbacks.slice()) {
+        try {
+          fn(message, error);
+        } catch (err) {
+          this.log?.("error callback threw", err);
+        }
+      }
+    } finally {
+      this.reporting = false;
+    }
+  }
+}
+
+/** Browser: window "error" and "unhandledrejection" reach the callbacks. */
+export class BrowserErrorHook extends ErrorHub {
+  private detach: (() => void) | null = null;
+
+  attach(target: Window = window): void {
+    if (this.detach) return;
+    const onError = (e: ErrorEvent): void => this.deliver(e.message || "uncaught error", e.error ?? e.message);
+    const onRejection = (e: PromiseRejectionEvent): void =>
+      this.deliver(`unhandled rejection: ${reasonText(e.reason)}`, e.reason);
+    target.addEventListener("error", onError);
+    target.addEventListener("unhandledrejection", onRejection);
+    this.detach = () => {
+      target.removeEventListener("error", onError);
+      target.removeEventListener("unhandledrejection", onRejection);
+    };
+  }
+
+  dispose(): void {
+    this.detach?.();
+    this.detach = null;
+  }
+}
+
+/** Headless: records every report; `raise` stands for an uncaught error. Process events only if asked. */
+export class RecordingErrorHook extends ErrorHub {
+  readonly reports: Array<{ message: string; error: unknown }> = [];
+  private detach: (() => void) | null = null;
+
+  override report(message: string, error: unknown): void {
+    this.reports.push({ message, error });
+    super.report(message, error);
+  }
+
+  /** As if an uncaught error reached the global hook. */
+  raise(message: string, error: unknown = new Error(message)): void {
+    this.report(message, error);
+  }
+
+  /** Listen to Node's "uncaughtException" and "unhandledRejection" (only when asked). */
+  attachProcess(proc: NodeJS.Process = process): void {
+    if (this.detach) return;
+    const onException = (err: Error): void => this.report(`uncaught exception: ${err.message}`, err);
+    const onRejection = (reason: unknown): void => this.report(`unhandled rejection: ${reasonText(reason)}`, reason);
+    proc.on("uncaughtException", onException);
+    proc.on("unhandledRejection", onRejection);
+    this.detach = () => {
+      proc.off("uncaughtException", onException);
+      proc.off("unhandledRejection", onRejection);
+    };
+  }
+
+  dispose(): void {
+    this.detach?.();
+    this.detach = null;
+  }
+}
+
+function reasonText(reason: unknown): string {
+  if (reason instanceof Error) return reason.message;
+  return String(reason);
+}

@@ -1,0 +1,200 @@
+// The resource loader: texts, JSON, scenes, fonts and pictures, one at a time or as a batch with
+// progress, with a cache. A failure is reported in the result (`ok` false with a reason), never thrown.
+// The browser backend fetches (loaderBrowser.ts); the headless fake serves a map of path -> content.
+import { parseSceneDefinition } from "./sceneFile";
+import type { ErrorReporter } from "./clock";
+import { utf8Decode } from "./codecs";
+import type { LoadItem, LoadResult, ResourceLoader, ResourceType, Timers } from "./types";
+
+type Reporter = ErrorReporter;
+
+/** Where scene files live: a bare scene name ("Loading.ls") is looked up here. */
+export const SCENE_DIR = "resources/scenes/";
+
+/** The path a resource is loaded from: a bare scene file name goes to SCENE_DIR; other paths stay as given. */
+export function resolveResourcePath(url: string, type?: ResourceType): string {
+  const isScene = type === "scene" || (type === undefined && url.endsWith(".ls"));
+  if (isScene && !url.includes("/")) return SCENE_DIR + url;
+  return url;
+}
+
+/** The font family a font file is registered under: its file name without the extension ("FZWBJW_TW"). */
+export function fontFamilyOf(url: string): string {
+  const file = url.slice(url.lastIndexOf("/") + 1);
+  const dot = file.lastIndexOf(".");
+  return dot > 0 ? file.slice(0, dot) : file;
+}
+
+/** Loader logic shared by the backends: path resolution, decoding by type, cache, batches. */
+export abstract class CachingLoader implements ResourceLoader {
+  private readonly cache = new Map<string, unknown>();
+  private readonly inflight = new Map<string, Promise<LoadResult>>();
+
+  constructor(protected readonly report: Reporter | null = null) {}
+
+  /** Raw text of a path; rejects when the path cannot be read. */
+  protected abstract fetchText(path: string): Promise<string>;
+  /** Load and register a font; resolves with its family name. */
+  protected abstract fetchFont(path: string): Promise<string>;
+  /** Load a picture; resolves with the backend's picture object. */
+  protected abstract fetchImage(path: string): Promise<unknown>;
+
+  load(item: LoadItem): Promise<LoadResult> {
+    const path = resolveResourcePath(item.url, item.type);
+    if (this.cache.has(path)) return Promise.resolve({ url: item.url, ok: true, data: this.cache.get(path) });
+    const key = `${item.type}:${path}`;
+    let p = this.inflight.get(key);
+    if (!p) {
+      p = this.decode(path, item.type).then(
+        (data) => {
+          this.inflight.delete(key);
+          this.cache.set(path, data);
+          return { url: item.url, ok: true, data };
+        },
+        (err: unknown) => {
+          this.inflight.delete(key);
+          const error = err instanceof Error ? err.message : String(err);
+          return { url: item.url, ok: false, error };
+        },
+      );
+      this.inflight.set(key, p);
+    }
+    // Each caller gets its own copy carrying the url it asked with.
+    return p.then((r) => ({ ...r, url: item.url }));
+  }
+
+  loadBatch(items: LoadItem[], onProgress?: (fraction: number) => void): Promise<LoadResult[]> {
+    const total = items.length;
+    const progress = (f: number): void => {
+      if (!onProgress) return;
+      try {
+        onProgress(f);
+      } catch (err) {
+        this.report?.(`loader: progress callback threw: ${err instanceof Error ? err.message : String(err)}`, err);
+      }
+    };
+    if (total === 0) {
+      progress(1);
+      return Promise.resolve([]);
+    }
+    let done = 0;
+    return Promise.all(
+      items.map((item) =>
+        this.load(item).then((r) => {
+          done += 1;
+          progress(done / total);
+          return r;
+        }),
+      ),
+    );
+  }
+
+  getCached(url: string): unknown {
+    return this.cache.get(resolveResourcePath(url));
+  }
+
+  clearCache(url?: string): void {
+    if (url === undefined) this.cache.clear();
+    else this.cache.delete(resolveResourcePath(url));
+  }
+
+  private async decode(path: string, type: ResourceType): Promise<unknown> {
+    switch (type) {
+      case "text":
+        return this.fetchText(path);
+      case "json":
+        return JSON.parse(await this.fetchText(path)) as unknown;
+      case "scene":
+        return parseSceneDefinition(JSON.parse(await this.fetchText(path)) as unknown);
+      case "font":
+        return this.fetchFont(path);
+      case "image":
+        return this.fetchImage(path);
+      default:
+        throw new Error(`unknown resource type: ${String(type)}`);
+    }
+  }
+}
+
+/** What a fake file holds: text, bytes (UTF-8 text) or any value (a parsed JSON value, a picture stand-in). */
+export type FakeContent = string | Uint8Array | object | number | boolean | null;
+
+export interface FakeLoaderOptions {
+  /** Path -> content (paths are case-sensitive, exactly as the game asks for them after scene resolution). */
+  files?: Record<string, FakeContent> | Map<string, FakeContent>;
+  /** Consulted for paths not in `files` (e.g. the project's files on disk, see node/files.ts). */
+  fallback?: ((path: string) => FakeContent | undefined) | null;
+  /** With timers and a latency, every load completes only after that much game time. */
+  timers?: Timers | null;
+  latencyMs?: number;
+  report?: Reporter | null;
+}
+
+/** Headless loader: serves a map of files, fails on demand, records what was asked for. */
+export class FakeResourceLoader extends CachingLoader {
+  readonly files: Map<string, FakeContent>;
+  private readonly failures = new Map<string, string>();
+  /** Every path fetched (cache hits are not fetches), in order. */
+  readonly requests: string[] = [];
+  fallback: ((path: string) => FakeContent | undefined) | null;
+  latencyMs: number;
+  private readonly timers: Timers | null;
+
+  constructor(options: FakeLoaderOptions = {}) {
+    super(options.report ?? null);
+    this.files = options.files instanceof Map ? options.files : new Map(Object.entries(options.files ?? {}));
+    this.fallback = options.fallback ?? null;
+    this.timers = options.timers ?? null;
+    this.latencyMs = options.latencyMs ?? 0;
+  }
+
+  set(path: string, content: FakeContent): void {
+    this.files.set(path, content);
+  }
+
+  remove(path: string): void {
+    this.files.delete(path);
+  }
+
+  /** Make loads of `path` fail (until `unfail`). */
+  fail(path: string, reason = "failed on demand"): void {
+    this.failures.set(path, reason);
+  }
+
+  unfail(path: string): void {
+    this.failures.delete(path);
+  }
+
+  protected fetchText(path: string): Promise<string> {
+    return this.fetch(path).then((c) => {
+      if (typeof c === "string") return c;
+      if (c instanceof Uint8Array) return utf8Decode(c);
+      return JSON.stringify(c);
+    });
+  }
+
+  protected fetchFont(path: string): Promise<string> {
+    return this.fetch(path).then(() => fontFamilyOf(path));
+  }
+
+  protected fetchImage(path: string): Promise<unknown> {
+    return this.fetch(path);
+  }
+
+  private fetch(path: string): Promise<FakeContent> {
+    this.requests.push(path);
+    const settle = (): FakeContent => {
+      const reason = this.failures.get(path);
+      if (reason !== undefined) throw new Error(`${path}: ${reason}`);
+      let content = this.files.get(path);
+      if (content === undefined && this.fallback) content = this.fallback(path);
+      if (content === undefined) throw new Error(`${path}: not found`);
+      return content;
+    };
+    if (this.timers && this.latencyMs > 0) {
+      const timers = this.timers;
+      return new Promise<void>((resolve) => timers.once(this, this.latencyMs, () => resolve())).then(settle);
+    }
+    return Promise.resolve().then(settle);
+  }
+}

@@ -1,0 +1,429 @@
+// Storage, loader, scenes, sound, HTTP, codecs, random, native transport, error hook and stage fit.
+import { createHash } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { base64Decode, base64DecodeText, base64Encode, base64EncodeText, gunzipText, gzip, jsonTryParse, md5, utf8Decode, utf8Encode } from "./codecs";
+import { createHeadlessPlatform } from "./headless";
+import { HTTP_TIMEOUT_ERROR } from "./http";
+import { FakeResourceLoader } from "./loader";
+import { detectNativeTransport, NATIVE_BRIDGE_GLOBAL, NATIVE_ENTRY_GLOBAL } from "./native";
+import { projectFiles } from "./node/files";
+import { installPlatform, platform } from "./platform";
+import { QueuedRandom, SeededRandom } from "./random";
+import { registerSceneScript, SceneScript } from "./scenes";
+import { fitStage } from "./stage";
+import { LocalStorageBackend, MemoryStorage } from "./storage";
+
+const quiet = { log: false } as const;
+
+// --- storage ----------------------------------------------------------------------------------
+
+describe("storage", () => {
+  it("memory storage: get, set, remove, keys, removePrefix", () => {
+    const s = new MemoryStorage({ a: "1" });
+    expect(s.get("a")).toBe("1");
+    expect(s.get("missing")).toBeNull();
+    expect(s.set("Vorthal2x", "2")).toBe(true);
+    expect(s.set("Vorthal2y", "3")).toBe(true);
+    expect(s.keys().sort()).toEqual(["Vorthal2x", "Vorthal2y", "a"]);
+    s.removePrefix("Vorthal2");
+    expect(s.keys()).toEqual(["a"]);
+    s.remove("a");
+    expect(s.keys()).toEqual([]);
+  });
+
+  const failing: Array<[string, (s: MemoryStorage) => void]> = [
+    ["refusing every write", (s) => (s.refuseWrites = true)],
+    ["over its quota", (s) => (s.quotaChars = 8)],
+  ];
+  it.each(failing)("a failed set answers false and keeps the old value (%s)", (_n, arrange) => {
+    const s = new MemoryStorage({ k: "old" });
+    arrange(s);
+    expect(s.set("k", "a much longer value")).toBe(false);
+    expect(s.get("k")).toBe("old");
+    expect(s.refused).toEqual([{ key: "k", value: "a much longer value" }]);
+  });
+
+  it("localStorage backend reports a quota error as false, never throws", () => {
+    const data = new Map<string, string>();
+    const fake = {
+      get length() {
+        return data.size;
+      },
+      key: (i: number) => [...data.keys()][i] ?? null,
+      getItem: (k: string) => data.get(k) ?? null,
+      setItem: (k: string, v: string) => {
+        if (v.length > 5) throw new DOMException("full", "QuotaExceededError");
+        data.set(k, v);
+      },
+      removeItem: (k: string) => void data.delete(k),
+      clear: () => data.clear(),
+    } as Storage;
+    const s = new LocalStorageBackend(fake);
+    expect(s.set("a", "12345")).toBe(true);
+    expect(s.set("b", "123456")).toBe(false);
+    expect(s.get("a")).toBe("12345");
+    expect(s.keys()).toEqual(["a"]);
+    expect(new LocalStorageBackend(null).set("a", "1")).toBe(false);
+  });
+});
+
+// --- loader -----------------------------------------------------------------------------------
+
+describe("loader", () => {
+  it("a batch with a failing item: results in order, the failure reported, progress to 1", async () => {
+    const loader = new FakeResourceLoader({
+      files: { "a.txt": "A", "b.json": '{"n":2}', "c.txt": "C" },
+    });
+    loader.fail("b.json", "disk on fire");
+    const progress: number[] = [];
+    const results = await loader.loadBatch(
+      [
+        { url: "a.txt", type: "text" },
+        { url: "b.json", type: "json" },
+        { url: "c.txt", type: "text" },
+      ],
+      (f) => progress.push(f),
+    );
+    expect(results.map((r) => [r.url, r.ok, r.data])).toEqual([
+      ["a.txt", true, "A"],
+      ["b.json", false, undefined],
+      ["c.txt", true, "C"],
+    ]);
+    expect(results[1]!.error).toContain("disk on fire");
+    expect(progress).toEqual([1 / 3, 2 / 3, 1]);
+  });
+
+  const single: Array<[string, Record<string, unknown>, { url: string; type: "text" | "json" | "scene" | "font" | "image" }, boolean, unknown]> = [
+    ["text", { "t.txt": "hello" }, { url: "t.txt", type: "text" }, true, "hello"],
+    ["json", { "c.json": '{"a":[1,2]}' }, { url: "c.json", type: "json" }, true, { a: [1, 2] }],
+    ["json from a value", { "c.json": { a: 1 } }, { url: "c.json", type: "json" }, true, { a: 1 }],
+    ["bad json", { "c.json": "{nope" }, { url: "c.json", type: "json" }, false, undefined],
+    ["paths are case-sensitive", { "config.json": "{}" }, { url: "Config.json", type: "json" }, false, undefined],
+    ["missing file", {}, { url: "none.txt", type: "text" }, false, undefined],
+    ["font gives its family", { "font/FZWBJW_TW.ttf": new Uint8Array([1]) }, { url: "font/FZWBJW_TW.ttf", type: "font" }, true, "FZWBJW_TW"],
+    ["image gives the picture", { "i.png": { width: 4 } }, { url: "i.png", type: "image" }, true, { width: 4 }],
+    [
+      "a bare scene name is looked up under resources/scenes/",
+      { "resources/scenes/X.ls": { script: "K", nodes: [] } },
+      { url: "X.ls", type: "scene" },
+      true,
+      { script: "K", nodes: [] },
+    ],
+    ["a bad scene file fails", { "resources/scenes/X.ls": { nodes: [{ type: "blob", name: "a" }] } }, { url: "X.ls", type: "scene" }, false, undefined],
+  ];
+  it.each(single)("%s", async (_n, files, item, ok, data) => {
+    const loader = new FakeResourceLoader({ files: files as Record<string, string> });
+    const r = await loader.load(item);
+    expect(r.ok).toBe(ok);
+    expect(r.url).toBe(item.url);
+    if (ok) expect(r.data).toEqual(data);
+    else expect(r.error).toBeTruthy();
+  });
+
+  it("caches successes, not failures", async () => {
+    const loader = new FakeResourceLoader({ files: { "a.txt": "A" } });
+    await loader.load({ url: "a.txt", type: "text" });
+    await loader.load({ url: "a.txt", type: "text" });
+    expect(loader.requests).toEqual(["a.txt"]);
+    expect(loader.getCached("a.txt")).toBe("A");
+    loader.fail("b.txt");
+    loader.set("b.txt", "B");
+    expect((await loader.load({ url: "b.txt", type: "text" })).ok).toBe(false);
+    loader.unfail("b.txt");
+    expect((await loader.load({ url: "b.txt", type: "text" })).data).toBe("B");
+    loader.clearCache("a.txt");
+    expect(loader.getCached("a.txt")).toBeUndefined();
+  });
+
+  it("an empty batch reports progress 1", async () => {
+    const progress: number[] = [];
+    expect(await new FakeResourceLoader().loadBatch([], (f) => progress.push(f))).toEqual([]);
+    expect(progress).toEqual([1]);
+  });
+
+  it("with a latency, loads finish only as game time passes", async () => {
+    const h = createHeadlessPlatform({ ...quiet, files: { "a.txt": "A" }, loaderLatencyMs: 500 });
+    let done = false;
+    void h.loader.load({ url: "a.txt", type: "text" }).then(() => (done = true));
+    await h.run(400);
+    expect(done).toBe(false);
+    await h.run(200);
+    expect(done).toBe(true);
+  });
+
+  it("serves the project's files from disk, case-sensitively", async () => {
+    const loader = new FakeResourceLoader({ fallback: projectFiles() });
+    expect((await loader.load({ url: "Loading.ls", type: "scene" })).ok).toBe(true);
+    expect((await loader.load({ url: "resources/scenes/loading.ls", type: "scene" })).ok).toBe(false);
+  });
+});
+
+// --- scenes -----------------------------------------------------------------------------------
+
+describe("scenes", () => {
+  const calls: string[] = [];
+  class Probe extends SceneScript {
+    override onAwake(): void {
+      calls.push(`${this.scene?.name}:awake`);
+    }
+    override onOpened(param?: unknown): void {
+      calls.push(`${this.scene?.name}:opened:${String(param)}`);
+    }
+    override onDisable(): void {
+      calls.push(`${this.scene?.name}:disable`);
+    }
+    override onClosed(): void {
+      calls.push(`${this.scene?.name}:closed`);
+    }
+  }
+
+  it("opens the shipped scenes by file name, closing the others, with the hooks in order", async () => {
+    calls.length = 0;
+    const h = createHeadlessPlatform({ ...quiet, fileFallback: projectFiles() });
+    for (const key of ["LoadingScene", "GameStart", "MainScene"]) h.scenes.register(key, Probe);
+    const loading = await h.scenes.open("Loading.ls", { param: 1 });
+    expect(loading?.nodeNames()).toEqual(["txt_progress", "pb_loading"]);
+    const bar = loading!.progressBar("pb_loading")!;
+    bar.value = 1.5;
+    expect(bar.value).toBe(1);
+    loading!.text("txt_progress")!.text = "42%";
+    expect(loading!.text("txt_progress")!.text).toBe("42%");
+    expect(await h.scenes.preload("StartScene.ls")).toBe(true);
+    const requests = h.loader.requests.length;
+    await h.scenes.open("StartScene.ls");
+    expect(h.loader.requests.length).toBe(requests);
+    await h.scenes.open("MainScene.ls");
+    expect(calls).toEqual([
+      "Loading.ls:awake",
+      "Loading.ls:opened:1",
+      "Loading.ls:disable",
+      "Loading.ls:closed",
+      "StartScene.ls:awake",
+      "StartScene.ls:opened:undefined",
+      "StartScene.ls:disable",
+      "StartScene.ls:closed",
+      "MainScene.ls:awake",
+      "MainScene.ls:opened:undefined",
+    ]);
+    expect(h.scenes.openScenes.map((s) => s.name)).toEqual(["MainScene.ls"]);
+    expect(loading!.isOpen).toBe(false);
+  });
+
+  it("a missing scene resolves null and is reported; an unknown script key is reported", async () => {
+    const h = createHeadlessPlatform({ ...quiet });
+    expect(await h.scenes.open("Nowhere.ls")).toBeNull();
+    const s = h.scenes.openDefinition("Inline", { script: "NoSuchKey", nodes: [{ type: "text", name: "t" }] });
+    expect(s.isOpen).toBe(true);
+    expect(s.text("t")?.text).toBe("");
+    expect(h.errors.reports.map((r) => r.message)).toEqual([
+      expect.stringContaining("Nowhere.ls: cannot load"),
+      expect.stringContaining('no script class registered under "NoSuchKey"'),
+    ]);
+  });
+
+  it("globally registered scripts are found; closeOthers false keeps the others open", () => {
+    calls.length = 0;
+    registerSceneScript("ProbeGlobal", Probe);
+    const h = createHeadlessPlatform({ ...quiet });
+    h.scenes.openDefinition("A", { script: "ProbeGlobal", nodes: [] });
+    h.scenes.openDefinition("B", { script: "ProbeGlobal", nodes: [] }, { closeOthers: false });
+    expect(h.scenes.openScenes.map((s) => s.name)).toEqual(["A", "B"]);
+    expect(h.scenes.current?.name).toBe("B");
+    h.scenes.close("A");
+    expect(calls).toEqual(["A:awake", "A:opened:undefined", "B:awake", "B:opened:undefined", "A:disable", "A:closed"]);
+  });
+});
+
+// --- sound ------------------------------------------------------------------------------------
+
+describe("recording sound player", () => {
+  it("records music, completes effects after their duration, logs a missing file once", async () => {
+    const h = createHeadlessPlatform({ ...quiet });
+    const s = h.sound;
+    s.playMusic("resources/music/bg.mp3", true, 0.5);
+    s.pauseMusic();
+    expect(s.music).toEqual({ url: "resources/music/bg.mp3", loop: true, volume: 0.5, paused: true });
+    s.resumeMusic();
+    expect(s.music?.paused).toBe(false);
+
+    s.setDuration("resources/music/nextday.mp3", 300);
+    const done: string[] = [];
+    s.playSound("resources/music/nextday.mp3", 2, 1, () => done.push("nextday"));
+    expect(s.getDuration("resources/music/nextday.mp3")).toBe(300);
+    h.driver.step(500);
+    expect(done).toEqual([]);
+    h.driver.step(200);
+    expect(done).toEqual(["nextday"]);
+
+    s.missing.add("resources/music/none.mp3");
+    s.playSound("resources/music/none.mp3", 1, 1, () => done.push("none1"));
+    s.playSound("resources/music/none.mp3", 1, 1, () => done.push("none2"));
+    h.driver.frame();
+    expect(done).toEqual(["nextday", "none1", "none2"]);
+    expect(s.warnings).toHaveLength(1);
+
+    const loop = s.playSound("resources/music/button.mp3", 0, 1, () => done.push("never"));
+    expect(s.playingUrls()).toEqual(["resources/music/button.mp3"]);
+    loop.stop();
+    expect(s.playingUrls()).toEqual([]);
+    expect(done).not.toContain("never");
+  });
+});
+
+// --- HTTP -------------------------------------------------------------------------------------
+
+describe("scripted HTTP", () => {
+  it("answers by rule, records requests, fails unmatched ones", async () => {
+    const h = createHeadlessPlatform({ ...quiet });
+    h.http.respondOnce("/user/login", { text: '{"code":0}' }).respond(/\/data\//, (req) => ({ status: 500, text: String(req.body) }));
+    const login = await h.http.post("http://host/user/login", "{}", [["token", "t"]], 5000);
+    expect(login).toEqual({ ok: true, status: 200, text: '{"code":0}' });
+    const again = await h.http.post("http://host/user/login", "{}", [], 5000);
+    expect(again.ok).toBe(false);
+    expect(again.error).toContain("no scripted reply");
+    const data = await h.http.post("http://host/data/set", "body", [], 5000);
+    expect(data).toMatchObject({ ok: false, status: 500, text: "body" });
+    const raw = await h.http.request("http://host/data/bin", "POST", new Uint8Array([1, 2]), [], 5000);
+    expect(raw.status).toBe(500);
+    expect(h.http.requests.map((r) => r.url)).toEqual([
+      "http://host/user/login",
+      "http://host/user/login",
+      "http://host/data/set",
+      "http://host/data/bin",
+    ]);
+    expect(h.http.requests[0]!.headers).toEqual([["token", "t"]]);
+  });
+
+  it("a delayed reply waits for game time; one slower than the time-out times out", async () => {
+    const h = createHeadlessPlatform({ ...quiet });
+    h.http.respond("/slow", { text: "late" }, { delayMs: 3000 });
+    h.http.respond("/ok", { text: "soon" }, { delayMs: 200 });
+    const replies: string[] = [];
+    void h.http.post("http://h/slow", "", [], 1000).then((r) => replies.push(r.error ?? r.text));
+    void h.http.post("http://h/ok", "", [], 1000).then((r) => replies.push(r.text));
+    await h.run(100);
+    expect(replies).toEqual([]);
+    await h.run(1000);
+    expect(replies).toEqual(["soon", HTTP_TIMEOUT_ERROR]);
+  });
+});
+
+// --- codecs -----------------------------------------------------------------------------------
+
+describe("codecs", () => {
+  const texts = ["", "abc", "中文 Vorthal ✓", "皇帝".repeat(5000)];
+  it.each(texts.map((t) => [t.slice(0, 12), t]))("UTF-8, Base64, gzip and MD5 round trips: %s", (_n, text) => {
+    expect(utf8Decode(utf8Encode(text))).toBe(text);
+    expect(base64EncodeText(text)).toBe(Buffer.from(text, "utf8").toString("base64"));
+    expect(base64DecodeText(base64EncodeText(text))).toBe(text);
+    expect(gunzipText(gzip(text))).toBe(text);
+    expect(md5(text)).toBe(createHash("md5").update(text, "utf8").digest("hex"));
+  });
+
+  it("Base64 of bytes; JSON without throwing", () => {
+    const bytes = new Uint8Array([0, 255, 128, 7]);
+    expect(base64Encode(bytes)).toBe("AP+ABw==");
+    expect([...base64Decode("AP+A\nBw==")]).toEqual([0, 255, 128, 7]);
+    expect(md5("")).toBe("d41d8cd98f00b204e9800998ecf8427e");
+    expect(jsonTryParse("[1]")).toEqual({ ok: true, value: [1] });
+    expect(jsonTryParse("{").ok).toBe(false);
+  });
+});
+
+// --- random -----------------------------------------------------------------------------------
+
+describe("random", () => {
+  it("a seed gives the same sequence, in [0, 1)", () => {
+    const a = new SeededRandom(42);
+    const b = new SeededRandom(42);
+    const xs = Array.from({ length: 1000 }, () => a.next());
+    expect(xs).toEqual(Array.from({ length: 1000 }, () => b.next()));
+    expect(xs.every((x) => x >= 0 && x < 1)).toBe(true);
+    expect(new SeededRandom(43).next()).not.toBe(xs[0]);
+  });
+
+  it("queued values come out in order; running out throws unless there is a fallback", () => {
+    const q = new QueuedRandom([0.1, 0.9]);
+    expect([q.next(), q.next()]).toEqual([0.1, 0.9]);
+    expect(() => q.next()).toThrow(/no queued value/);
+    expect(() => q.push(1)).toThrow(RangeError);
+    const h = createHeadlessPlatform({ ...quiet, randomValues: [0.5], seed: 7 });
+    expect(h.random.next()).toBe(0.5);
+    expect(h.random.next()).toBe(new SeededRandom(7).next());
+  });
+});
+
+// --- native, errors, stage, installed platform ------------------------------------------------
+
+describe("native transport", () => {
+  it("is null without a bridge object, found with one; early messages wait for a listener", () => {
+    expect(detectNativeTransport({})).toBeNull();
+    expect(detectNativeTransport(null)).toBeNull();
+    const sent: Array<[number, string]> = [];
+    const win: Record<string, unknown> = { [NATIVE_BRIDGE_GLOBAL]: { call: (op: number, t: string) => sent.push([op, t]) } };
+    const t = detectNativeTransport(win)!;
+    t.call(100000, "init");
+    expect(sent).toEqual([[100000, "init"]]);
+    (win[NATIVE_ENTRY_GLOBAL] as (c: number, t: string) => void)(110000, "hello");
+    const got: Array<[number, string]> = [];
+    t.onMessage((c, x) => got.push([c, x]));
+    expect(got).toEqual([[110000, "hello"]]);
+  });
+
+  it("iOS message handler", () => {
+    const posted: unknown[] = [];
+    const win = { webkit: { messageHandlers: { [NATIVE_BRIDGE_GLOBAL]: { postMessage: (m: unknown) => posted.push(m) } } } };
+    detectNativeTransport(win)!.call(100001, "x");
+    expect(posted).toEqual([{ op: 100001, text: "x" }]);
+  });
+
+  it("headless: null outside the shell, a fake inside", () => {
+    expect(createHeadlessPlatform(quiet).platform.native).toBeNull();
+    const h = createHeadlessPlatform({ ...quiet, native: true });
+    h.platform.native!.call(1, "a");
+    expect(h.native!.calls).toEqual([{ op: 1, text: "a" }]);
+  });
+});
+
+describe("stage", () => {
+  const cases: Array<[number, number, number, number, number]> = [
+    // window w, h -> scale, offsetX, offsetY
+    [390, 844, 0.52, 0, 6],
+    [1280, 800, 0.5, 452.5, 0],
+    [750, 1600, 1, 0, 0],
+    [1500, 3200, 2, 0, 0],
+  ];
+  it.each(cases)("fits 750 x 1600 into %i x %i", (w, h, scale, ox, oy) => {
+    const fit = fitStage(w, h);
+    expect(fit.scale).toBeCloseTo(scale, 10);
+    expect(fit.offsetX).toBeCloseTo(ox, 10);
+    expect(fit.offsetY).toBeCloseTo(oy, 10);
+    expect(fit.width / fit.height).toBeCloseTo(750 / 1600, 10);
+    expect(fit.width).toBeLessThanOrEqual(w + 1e-9);
+    expect(fit.height).toBeLessThanOrEqual(h + 1e-9);
+  });
+
+  it("headless stage facts, resize and design coordinates", () => {
+    const h = createHeadlessPlatform({ ...quiet, windowWidth: 390, windowHeight: 844 });
+    const st = h.platform.stage;
+    expect([st.width, st.height, st.scaleMode, st.screenMode, st.frameRate, st.backgroundColor]).toEqual([750, 1600, "fixedauto", "vertical", 60, "#000000"]);
+    expect([st.defaultFontFamily, st.defaultFontSize]).toEqual(["FZWBJW_TW", 20]);
+    expect(st.toDesign(390 / 2, 6 + 832)).toEqual({ x: 375, y: 1600 });
+    let resized = 0;
+    st.onResize(() => (resized += 1));
+    h.stage.resize(1280, 800);
+    expect([resized, st.scale]).toEqual([1, 0.5]);
+  });
+});
+
+describe("installed platform", () => {
+  it("game code reads platform.x after installPlatform", () => {
+    const h = createHeadlessPlatform(quiet);
+    installPlatform(h.platform);
+    let fired = false;
+    platform.timers.once({}, 100, () => (fired = true));
+    h.driver.step(100);
+    expect(fired).toBe(true);
+    expect(platform.clock.now()).toBe(100);
+  });
+});

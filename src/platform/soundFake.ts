@@ -1,0 +1,157 @@
+// The recording sound player for tests: remembers every call and what is playing. An effect whose
+// duration was set completes after duration x loops of game time; others complete when the test
+// says (`complete`). A url marked missing is silence: logged once, its effects complete at once.
+import type { Owner, SoundChannel, SoundPlayer, TimerHandle, Timers } from "./types";
+
+export interface SoundCall {
+  op:
+    | "playMusic"
+    | "setMusicVolume"
+    | "pauseMusic"
+    | "resumeMusic"
+    | "stopMusic"
+    | "playSound"
+    | "stopSound"
+    | "stopAllSounds"
+    | "setSoundVolume";
+  url?: string;
+  loop?: boolean;
+  loops?: number;
+  volume?: number;
+}
+
+export class FakeSoundChannel implements SoundChannel {
+  live = true;
+  timer: TimerHandle | null = null;
+
+  constructor(
+    readonly url: string,
+    readonly loops: number,
+    readonly volume: number,
+    private readonly player: RecordingSoundPlayer,
+    readonly onComplete?: () => void,
+  ) {}
+
+  stop(): void {
+    this.player.end(this, false);
+  }
+}
+
+export class RecordingSoundPlayer implements SoundPlayer {
+  readonly calls: SoundCall[] = [];
+  /** The music channel: null when none. */
+  music: { url: string; loop: boolean; volume: number; paused: boolean } | null = null;
+  /** Effects playing now. */
+  readonly playing: FakeSoundChannel[] = [];
+  /** Urls of effects that finished (completion ran), in order. */
+  readonly completed: string[] = [];
+  readonly missing = new Set<string>();
+  readonly warnings: string[] = [];
+  soundVolume = 1;
+  private readonly durations = new Map<string, number>();
+  private readonly warned = new Set<string>();
+  private readonly owner: Owner = {};
+
+  constructor(private readonly timers: Timers | null = null) {}
+
+  /** The length of a file, in ms (as if it had loaded). */
+  setDuration(url: string, ms: number): void {
+    this.durations.set(url, ms);
+  }
+
+  playMusic(url: string, loop: boolean, volume: number): void {
+    this.calls.push({ op: "playMusic", url, loop, volume });
+    if (this.missing.has(url)) this.warnMissing(url);
+    this.music = { url, loop, volume, paused: false };
+  }
+
+  setMusicVolume(volume: number): void {
+    this.calls.push({ op: "setMusicVolume", volume });
+    if (this.music) this.music.volume = volume;
+  }
+
+  pauseMusic(): void {
+    this.calls.push({ op: "pauseMusic" });
+    if (this.music) this.music.paused = true;
+  }
+
+  resumeMusic(): void {
+    this.calls.push({ op: "resumeMusic" });
+    if (this.music) this.music.paused = false;
+  }
+
+  stopMusic(): void {
+    this.calls.push({ op: "stopMusic" });
+    this.music = null;
+  }
+
+  playSound(url: string, loops: number, volume: number, onComplete?: () => void): SoundChannel {
+    this.calls.push({ op: "playSound", url, loops, volume });
+    const c = new FakeSoundChannel(url, loops, volume, this, onComplete);
+    this.playing.push(c);
+    if (this.missing.has(url)) {
+      this.warnMissing(url);
+      if (this.timers) c.timer = this.timers.once(this.owner, 0, () => this.end(c, true));
+      else queueMicrotask(() => this.end(c, true));
+      return c;
+    }
+    const ms = this.durations.get(url);
+    if (ms !== undefined && loops > 0 && this.timers) {
+      c.timer = this.timers.once(this.owner, ms * loops, () => this.end(c, true));
+    }
+    return c;
+  }
+
+  stopSound(url: string): void {
+    this.calls.push({ op: "stopSound", url });
+    for (const c of this.playing.slice()) if (c.url === url) this.end(c, false);
+  }
+
+  stopAllSounds(): void {
+    this.calls.push({ op: "stopAllSounds" });
+    for (const c of this.playing.slice()) this.end(c, false);
+  }
+
+  setSoundVolume(volume: number): void {
+    this.calls.push({ op: "setSoundVolume", volume });
+    this.soundVolume = volume;
+  }
+
+  getDuration(url: string): number {
+    return this.missing.has(url) ? 0 : (this.durations.get(url) ?? 0);
+  }
+
+  /** Finish every playing effect of `url` now, running their completions. */
+  complete(url: string): void {
+    for (const c of this.playing.slice()) if (c.url === url) this.end(c, true);
+  }
+
+  /** Urls of the effects playing now. */
+  playingUrls(): string[] {
+    return this.playing.map((c) => c.url);
+  }
+
+  /** The calls of one kind. */
+  callsOf(op: SoundCall["op"]): SoundCall[] {
+    return this.calls.filter((c) => c.op === op);
+  }
+
+  /** @internal */
+  end(c: FakeSoundChannel, complete: boolean): void {
+    if (!c.live) return;
+    c.live = false;
+    c.timer?.cancel();
+    const i = this.playing.indexOf(c);
+    if (i >= 0) this.playing.splice(i, 1);
+    if (complete) {
+      this.completed.push(c.url);
+      c.onComplete?.();
+    }
+  }
+
+  private warnMissing(url: string): void {
+    if (this.warned.has(url)) return;
+    this.warned.add(url);
+    this.warnings.push(`sound: cannot play ${url}; it stays silent`);
+  }
+}

@@ -1,0 +1,121 @@
+// One-shot and repeating timers on game time, each with an owner.
+// Due timers fire in due-time order, then in the order they were scheduled; a repeating timer keeps
+// its remainder (its next due time is the last due time plus the interval), so it may fire several
+// times in one long step. A callback that throws is reported and a repeating timer keeps running.
+import type { ErrorReporter, TimeEvent, TimeSource } from "./clock";
+import type { GameClock } from "./clock";
+import type { Owner, TimerHandle, Timers } from "./types";
+
+/** The shortest repeat interval; a smaller or invalid one is raised to this (a 0 ms repeat would never end). */
+export const MIN_REPEAT_MS = 1;
+
+class TimerEntry implements TimerHandle, TimeEvent {
+  live = true;
+  constructor(
+    private readonly set: TimerSet,
+    readonly owner: Owner,
+    readonly fn: () => void,
+    readonly intervalMs: number,
+    /** Firings left; Infinity for a repeat without count; 1 for a one-shot. */
+    public remaining: number,
+    public eventAt: number,
+    readonly seq: number,
+  ) {}
+
+  get active(): boolean {
+    return this.live;
+  }
+
+  cancel(): void {
+    this.set.cancel(this);
+  }
+}
+
+export class TimerSet implements Timers, TimeSource {
+  private entries: TimerEntry[] = [];
+  private dirty = false;
+
+  constructor(
+    private readonly clock: GameClock,
+    private readonly report: ErrorReporter,
+  ) {
+    clock.addSource(this);
+  }
+
+  once(owner: Owner, delayMs: number, fn: () => void): TimerHandle {
+    const delay = Number.isFinite(delayMs) && delayMs > 0 ? delayMs : 0;
+    return this.add(new TimerEntry(this, owner, fn, 0, 1, this.clock.now() + delay, this.clock.nextSeq()));
+  }
+
+  repeat(owner: Owner, intervalMs: number, fn: () => void, count?: number): TimerHandle {
+    const interval = Number.isFinite(intervalMs) && intervalMs >= MIN_REPEAT_MS ? intervalMs : MIN_REPEAT_MS;
+    const remaining = count !== undefined && Number.isFinite(count) && count >= 1 ? Math.floor(count) : Infinity;
+    return this.add(
+      new TimerEntry(this, owner, fn, interval, remaining, this.clock.now() + interval, this.clock.nextSeq()),
+    );
+  }
+
+  cancel(handle: TimerHandle | null | undefined): void {
+    if (!(handle instanceof TimerEntry) || !handle.live) return;
+    handle.live = false;
+    this.dirty = true;
+  }
+
+  cancelOwner(owner: Owner): void {
+    for (const e of this.entries) {
+      if (e.live && e.owner === owner) {
+        e.live = false;
+        this.dirty = true;
+      }
+    }
+  }
+
+  count(owner?: Owner): number {
+    let n = 0;
+    for (const e of this.entries) if (e.live && (owner === undefined || e.owner === owner)) n += 1;
+    return n;
+  }
+
+  earliest(limit: number): TimeEvent | null {
+    let best: TimerEntry | null = null;
+    for (const e of this.entries) {
+      if (!e.live || e.eventAt > limit) continue;
+      if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
+    }
+    return best;
+  }
+
+  fire(event: TimeEvent): void {
+    const e = event as TimerEntry;
+    if (!e.live) return;
+    e.remaining -= 1;
+    if (e.remaining <= 0) {
+      e.live = false;
+      this.dirty = true;
+    } else {
+      e.eventAt += e.intervalMs;
+    }
+    try {
+      e.fn();
+    } catch (err) {
+      this.report(`timer callback threw: ${errorText(err)}`, err);
+    }
+  }
+
+  settle(): void {
+    if (this.dirty) {
+      this.entries = this.entries.filter((e) => e.live);
+      this.dirty = false;
+    }
+  }
+
+  private add(e: TimerEntry): TimerEntry {
+    this.entries.push(e);
+    return e;
+  }
+}
+
+export function errorText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  return String(err);
+}

@@ -1,0 +1,193 @@
+// Tweens of numeric properties on game time. A tween waits its delay, takes its start values from the
+// target when it starts, moves every property along its ease and ends exactly on the end values; then
+// its completion runs and the tweens chained with `then` start. A tween without properties is a delay.
+// Stopping a tween (one, every tween of a target, every tween of an owner) runs no completion and
+// drops what was chained after it.
+import type { ErrorReporter, GameClock, TimeEvent, TimeSource } from "./clock";
+import { lerp, resolveEase } from "./ease";
+import { errorText } from "./timers";
+import type { Ease, Owner, TweenHandle, TweenOptions, Tweens } from "./types";
+
+type TweenState = "chained" | "waiting" | "running" | "done" | "stopped";
+
+class TweenEntry implements TweenHandle, TimeEvent {
+  state: TweenState;
+  startAt = 0;
+  eventAt = 0;
+  seq = 0;
+  readonly keys: string[];
+  readonly from: Record<string, number> = {};
+  readonly next: TweenEntry[] = [];
+  readonly delayMs: number;
+  readonly durationMs: number;
+  readonly ease: Ease;
+  readonly owner: Owner;
+
+  constructor(
+    private readonly set: TweenSet,
+    readonly target: object,
+    readonly props: Record<string, number>,
+    durationMs: number,
+    readonly options: TweenOptions,
+    state: TweenState,
+    inheritedOwner?: Owner,
+  ) {
+    this.keys = Object.keys(props);
+    this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    this.delayMs = Number.isFinite(options.delayMs) && (options.delayMs as number) > 0 ? (options.delayMs as number) : 0;
+    this.ease = resolveEase(options.ease);
+    this.owner = options.owner ?? inheritedOwner ?? target;
+    this.state = state;
+  }
+
+  get active(): boolean {
+    return this.state === "chained" || this.state === "waiting" || this.state === "running";
+  }
+
+  stop(): void {
+    this.set.stopEntry(this);
+  }
+
+  then(props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle {
+    return this.set.chain(this, props, durationMs, options);
+  }
+}
+
+export class TweenSet implements Tweens, TimeSource {
+  private entries: TweenEntry[] = [];
+  private dirty = false;
+
+  constructor(
+    private readonly clock: GameClock,
+    private readonly report: ErrorReporter,
+  ) {
+    clock.addSource(this);
+  }
+
+  to(target: object, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle {
+    const e = new TweenEntry(this, target, { ...props }, durationMs, options, "chained");
+    this.entries.push(e);
+    this.begin(e, this.clock.now());
+    return e;
+  }
+
+  stopTarget(target: object): void {
+    for (const e of this.entries) if (e.active && e.target === target) this.stopEntry(e);
+  }
+
+  cancelOwner(owner: Owner): void {
+    for (const e of this.entries) if (e.active && e.owner === owner) this.stopEntry(e);
+  }
+
+  count(target?: object): number {
+    let n = 0;
+    for (const e of this.entries) if (e.active && (target === undefined || e.target === target)) n += 1;
+    return n;
+  }
+
+  /** @internal */
+  chain(parent: TweenEntry, props: Record<string, number>, durationMs: number, options: TweenOptions): TweenHandle {
+    const e = new TweenEntry(this, parent.target, { ...props }, durationMs, options, "chained", parent.owner);
+    if (parent.state === "stopped") {
+      e.state = "stopped";
+      return e;
+    }
+    this.entries.push(e);
+    if (parent.state === "done") this.begin(e, this.clock.now());
+    else parent.next.push(e);
+    return e;
+  }
+
+  /** @internal */
+  stopEntry(e: TweenEntry): void {
+    if (!e.active) return;
+    e.state = "stopped";
+    this.dirty = true;
+    for (const n of e.next) this.stopEntry(n);
+  }
+
+  earliest(limit: number): TimeEvent | null {
+    let best: TweenEntry | null = null;
+    for (const e of this.entries) {
+      if ((e.state !== "waiting" && e.state !== "running") || e.eventAt > limit) continue;
+      if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
+    }
+    return best;
+  }
+
+  fire(event: TimeEvent): void {
+    const e = event as TweenEntry;
+    if (e.state === "waiting") {
+      this.start(e);
+      return;
+    }
+    if (e.state === "running") this.complete(e);
+  }
+
+  settle(time: number): void {
+    for (const e of this.entries) {
+      if (e.state !== "running" || e.durationMs <= 0) continue;
+      const p = Math.min(1, Math.max(0, (time - e.startAt) / e.durationMs));
+      this.apply(e, p);
+    }
+    if (this.dirty) {
+      this.entries = this.entries.filter((e) => e.active);
+      this.dirty = false;
+    }
+  }
+
+  private begin(e: TweenEntry, at: number): void {
+    e.state = "waiting";
+    e.startAt = at + e.delayMs;
+    e.eventAt = e.startAt;
+    e.seq = this.clock.nextSeq();
+  }
+
+  private start(e: TweenEntry): void {
+    const t = e.target as Record<string, unknown>;
+    for (const k of e.keys) {
+      const v = Number(t[k]);
+      e.from[k] = Number.isFinite(v) ? v : 0;
+    }
+    e.state = "running";
+    e.eventAt = e.startAt + e.durationMs;
+  }
+
+  private complete(e: TweenEntry): void {
+    this.write(e, (t) => {
+      for (const k of e.keys) t[k] = e.props[k];
+    });
+    e.state = "done";
+    this.dirty = true;
+    this.callback(e.options.onUpdate, 1, "update");
+    this.callback(e.options.onComplete, undefined, "completion");
+    const end = e.startAt + e.durationMs;
+    for (const n of e.next) if (n.state === "chained") this.begin(n, end);
+  }
+
+  private apply(e: TweenEntry, p: number): void {
+    const k = e.ease(p);
+    this.write(e, (t) => {
+      for (const key of e.keys) t[key] = lerp(e.from[key] as number, e.props[key] as number, k);
+    });
+    this.callback(e.options.onUpdate, p, "update");
+  }
+
+  private write(e: TweenEntry, fn: (t: Record<string, unknown>) => void): void {
+    if (e.keys.length === 0) return;
+    try {
+      fn(e.target as Record<string, unknown>);
+    } catch (err) {
+      this.report(`tween could not set a property: ${errorText(err)}`, err);
+    }
+  }
+
+  private callback(fn: ((p: number) => void) | (() => void) | undefined, p: number | undefined, what: string): void {
+    if (!fn) return;
+    try {
+      (fn as (p?: number) => void)(p);
+    } catch (err) {
+      this.report(`tween ${what} callback threw: ${errorText(err)}`, err);
+    }
+  }
+}
