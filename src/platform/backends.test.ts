@@ -1,0 +1,176 @@
+// The browser backends that run without a page: fetch-based HTTP and loader, and the audio-element
+// sound player, each over a small stand-in (a fake fetch, a fake audio element).
+import { describe, expect, it } from "vitest";
+import { AnimationFrameDriver, FrameLoopCore } from "./frameLoop";
+import { GameClock } from "./clock";
+import { FetchHttpClient, HTTP_TIMEOUT_ERROR } from "./http";
+import { BrowserResourceLoader } from "./loaderBrowser";
+import { BrowserSoundPlayer } from "./sound";
+
+describe("fetch HTTP client", () => {
+  it("posts the body and header pairs, returns the text; an HTTP error keeps its body", async () => {
+    const seen: Array<{ url: string; init: RequestInit }> = [];
+    const fakeFetch = (async (url: string, init: RequestInit) => {
+      seen.push({ url, init });
+      return new Response(url.endsWith("/bad") ? "nope" : "pong", { status: url.endsWith("/bad") ? 500 : 200 });
+    }) as unknown as typeof fetch;
+    const http = new FetchHttpClient(fakeFetch);
+    expect(await http.post("http://h/ping", "ping", [["token", "abc"]], 1000)).toEqual({ ok: true, status: 200, text: "pong" });
+    expect(await http.post("http://h/bad", "", [], 1000)).toEqual({ ok: false, status: 500, text: "nope", error: "HTTP 500" });
+    expect(seen[0]!.init.method).toBe("POST");
+    expect(seen[0]!.init.body).toBe("ping");
+    expect(new Headers(seen[0]!.init.headers).get("token")).toBe("abc");
+  });
+
+  it("times out through the abort signal; a network failure is a reply, not a throw", async () => {
+    const hang = ((_url: string, init: RequestInit) =>
+      new Promise((_resolve, reject) => {
+        init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError")));
+      })) as unknown as typeof fetch;
+    const r = await new FetchHttpClient(hang).post("http://h/slow", "", [], 20);
+    expect(r).toEqual({ ok: false, status: 0, text: "", error: HTTP_TIMEOUT_ERROR });
+    const down = (async () => {
+      throw new TypeError("fetch failed");
+    }) as unknown as typeof fetch;
+    const b = await new FetchHttpClient(down).request("http://h/x", "POST", new Uint8Array([1]), [], 1000);
+    expect(b.ok).toBe(false);
+    expect(b.error).toBe("fetch failed");
+  });
+
+  it("a raw request returns the bytes", async () => {
+    const echo = (async (_url: string, init: RequestInit) => new Response(init.body as BodyInit)) as unknown as typeof fetch;
+    const r = await new FetchHttpClient(echo).request("http://h/bin", "POST", new Uint8Array([7, 8, 9]), [], 1000);
+    expect([...r.bytes]).toEqual([7, 8, 9]);
+  });
+});
+
+describe("fetch resource loader", () => {
+  it("resolves paths under the base and reports HTTP failures", async () => {
+    const urls: string[] = [];
+    const fakeFetch = (async (url: string) => {
+      urls.push(url);
+      if (url.endsWith("config.json")) return new Response('{"InCourtCount":4}');
+      if (url.endsWith("Loading.ls")) return new Response('{"script":"LoadingScene","nodes":[]}');
+      return new Response("", { status: 404 });
+    }) as unknown as typeof fetch;
+    const loader = new BrowserResourceLoader(null, "/game/", fakeFetch);
+    const [config, scene, missing] = await loader.loadBatch([
+      { url: "resources/config/config.json", type: "json" },
+      { url: "Loading.ls", type: "scene" },
+      { url: "resources/none.txt", type: "text" },
+    ]);
+    expect(config!.data).toEqual({ InCourtCount: 4 });
+    expect(scene!.data).toEqual({ script: "LoadingScene", nodes: [] });
+    expect(missing).toMatchObject({ ok: false, error: "resources/none.txt: HTTP 404" });
+    expect(urls).toEqual(["/game/resources/config/config.json", "/game/resources/scenes/Loading.ls", "/game/resources/none.txt"]);
+  });
+});
+
+class FakeAudio extends EventTarget {
+  static made: FakeAudio[] = [];
+  loop = false;
+  volume = 1;
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  plays = 0;
+  constructor(public src: string) {
+    super();
+    FakeAudio.made.push(this);
+  }
+  play(): Promise<void> {
+    this.paused = false;
+    this.plays += 1;
+    return Promise.resolve();
+  }
+  pause(): void {
+    this.paused = true;
+  }
+  load(): void {}
+  removeAttribute(name: string): void {
+    if (name === "src") this.src = "";
+  }
+  emit(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+}
+
+function makePlayer(): { player: BrowserSoundPlayer; logs: string[] } {
+  FakeAudio.made = [];
+  const logs: string[] = [];
+  const player = new BrowserSoundPlayer((m) => logs.push(m), (src) => new FakeAudio(src) as unknown as HTMLAudioElement, "/");
+  return { player, logs };
+}
+
+const flush = () => new Promise<void>((r) => setTimeout(r, 0));
+
+describe("audio-element sound player", () => {
+  it("plays an effect n times, then completes; the duration comes from its metadata", async () => {
+    const { player } = makePlayer();
+    const done: string[] = [];
+    player.playSound("resources/music/nextday.mp3", 2, 0.5, () => done.push("done"));
+    const el = FakeAudio.made[0]!;
+    expect(el.src).toBe("/resources/music/nextday.mp3");
+    el.duration = 1.25;
+    el.emit("loadedmetadata");
+    expect(player.getDuration("resources/music/nextday.mp3")).toBe(1250);
+    el.emit("ended");
+    await flush();
+    expect(el.plays).toBe(2);
+    expect(done).toEqual([]);
+    el.emit("ended");
+    expect(done).toEqual(["done"]);
+  });
+
+  it("a missing file is silence: logged once per url, its effects complete", async () => {
+    const { player, logs } = makePlayer();
+    const done: number[] = [];
+    player.playSound("resources/music/gone.mp3", 1, 1, () => done.push(1));
+    FakeAudio.made[0]!.emit("error");
+    player.playSound("resources/music/gone.mp3", 1, 1, () => done.push(2));
+    await flush();
+    expect(done).toEqual([1, 2]);
+    expect(FakeAudio.made).toHaveLength(1);
+    expect(logs).toEqual(["sound: cannot play resources/music/gone.mp3; it stays silent"]);
+  });
+
+  it("stop runs no completion; volumes scale; music pauses, resumes and is replaced", () => {
+    const { player } = makePlayer();
+    const done: string[] = [];
+    player.setSoundVolume(0.5);
+    const loop = player.playSound("resources/music/button.mp3", 0, 0.8, () => done.push("x"));
+    const fx = FakeAudio.made[0]!;
+    expect([fx.loop, fx.volume]).toEqual([true, 0.4]);
+    loop.stop();
+    expect(done).toEqual([]);
+    expect(fx.paused).toBe(true);
+
+    player.playMusic("resources/music/bg.mp3", true, 0.5);
+    const bg = FakeAudio.made[1]!;
+    expect([bg.loop, bg.volume, bg.paused]).toEqual([true, 0.5, false]);
+    player.pauseMusic();
+    expect(bg.paused).toBe(true);
+    player.resumeMusic();
+    expect(bg.paused).toBe(false);
+    player.setMusicVolume(0.1);
+    expect(bg.volume).toBe(0.1);
+    player.playMusic("resources/music/other.mp3", false, 1);
+    expect([bg.paused, bg.src]).toEqual([true, ""]);
+    expect(player.currentMusic).toBe("resources/music/other.mp3");
+  });
+});
+
+describe("animation-frame driver", () => {
+  it("runs 60 frames a second on a 120 Hz display and caps a long gap", () => {
+    let cb: ((ts: number) => void) | null = null;
+    const clock = new GameClock(() => {});
+    const loop = new FrameLoopCore(clock, () => {});
+    const driver = new AnimationFrameDriver(loop, (f) => ((cb = f), 1), () => {});
+    driver.start();
+    for (let i = 0; i <= 240; i++) cb!(i * (1000 / 120));
+    expect(loop.frameCount).toBe(120);
+    expect(clock.now()).toBeCloseTo(2000, 6);
+    cb!(2000 + 60_000);
+    expect(clock.now()).toBeCloseTo(2000 + loop.maxFrameMs, 6);
+  });
+});
