@@ -1,6 +1,9 @@
 // The stage in a real browser: build the project, serve the build on 127.0.0.1, open the stage demo
 // (and the game page) in Debian's Chromium, and check the stage is fitted into phone- and desktop-shaped
 // windows (inside the window, 750:1600, centred, touching two opposite edges) and the frames advance.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
@@ -46,15 +49,18 @@ function expectFitted(box: Box, w: number, h: number): void {
 describe.skipIf(!hasChromium)("stage in Chromium", () => {
   let served: Served;
   let browser: Browser;
+  // A build folder of this file's own, so other browser tests' builds cannot empty it under us.
+  const outDir = mkdtempSync(join(tmpdir(), "vorthal-stage-test-"));
 
   beforeAll(async () => {
-    served = await serveBuild("dist-test/stage");
+    served = await serveBuild(outDir);
     browser = await launchBrowser();
   });
 
   afterAll(async () => {
     await browser?.close();
     await served?.close();
+    rmSync(outDir, { recursive: true, force: true });
   });
 
   const windows: Array<[number, number]> = [
