@@ -28,8 +28,10 @@ export interface Timers {
   /** Run `fn` once after `delayMs` of game time. */
   once(owner: Owner, delayMs: number, fn: () => void): TimerHandle;
   /**
-   * Run `fn` every `intervalMs`; `count` times when given (then it stops), else until cancelled.
-   * A callback that throws is logged and the timer keeps running.
+   * Run `fn` every `intervalMs`; `count` times when given (then it stops), else until cancelled
+   * (a count below 1 counts as none). Intervals below MIN_REPEAT_MS (1 ms) are raised to it.
+   * The next firing is due one interval after the last due time, so a long frame may fire it
+   * several times. A callback that throws is logged and the timer keeps running.
    */
   repeat(owner: Owner, intervalMs: number, fn: () => void, count?: number): TimerHandle;
   cancel(handle: TimerHandle | null | undefined): void;
@@ -44,6 +46,7 @@ export type EaseName = "linear" | "cubicOut" | "elasticOut" | "bounceIn";
 export interface TweenOptions {
   delayMs?: number;
   ease?: EaseName | Ease;
+  /** After every step of the tween, with the time fraction 0..1 (before easing); the last call gets 1. */
   onUpdate?: (progress: number) => void;
   onComplete?: () => void;
   /** Owner for cancel-by-owner; defaults to the target. */

@@ -46,7 +46,7 @@ function expectFitted(box: Box, w: number, h: number): void {
   expect(fillsWidth || fillsHeight).toBe(true);
 }
 
-describe.skipIf(!hasChromium)("stage in Chromium", () => {
+describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chromium (skipped: no Chromium at ${CHROMIUM_PATH})`, () => {
   let served: Served;
   let browser: Browser;
   // A build folder of this file's own, so other browser tests' builds cannot empty it under us.
