@@ -41,6 +41,16 @@ export class FakeRules implements EventRules {
     if (this.adGranted) cb();
     else this.pendingAd = cb;
   }
+  /** The reward the gate holds while a video runs, as the real gate shows it. */
+  get adCB(): (() => void) | null {
+    return this.pendingAd;
+  }
+  /** The video ends: watched (the reward is paid) or closed without reward. */
+  endVideo(watched: boolean): void {
+    const cb = this.pendingAd;
+    this.pendingAd = null;
+    if (watched && cb) cb();
+  }
   hints: string[] = [];
   addHintPop(text: string): void {
     this.hints.push(text);
@@ -79,7 +89,9 @@ export interface EventWorld {
   bag: Record<string, unknown>;
   registry: Record<string, unknown>;
   rules: FakeRules;
-  role: { saves: number; save(): void };
+  role: { saves: number; save(): void; year?: number; openWanGuo?: number };
+  lazy: { headIndex: number; queenheadIndex: number; ship: number };
+  umeng: Array<[string, string]>;
   conf: DiligentConf;
   events: EventManager;
   result: EventResult;
@@ -99,7 +111,15 @@ export function makeEventWorld(): EventWorld {
   const storage = headless.storage;
 
   const bag: Record<string, unknown> = { localGame: true, SceneID: 1, TimeID: 1001 };
-  const registry: Record<string, unknown> = { global: bag, MaxTimeID: 1500 };
+  const messages: Record<string, string> = {
+    rwdMoney: "金钱", rwdPolitics: "政治", rwdPrestige: "威望", rwdArmy: "军队", rwdCivilian: "民心",
+    rwdLiteral: "文学", rwdMartial: "武艺", rwdHealth: "健康", extra: "额外", doubleGet: "双倍领取",
+    LabGetAttr: "领取", afterEvent: "下一奏折", otherEvent: "其他部门", sDingyue: "已订阅",
+  };
+  const registry: Record<string, unknown> = { global: bag, MaxTimeID: 1500, getLang: (k: string) => messages[k] };
+  const lazy = { headIndex: 2, queenheadIndex: 3, ship: 1, getShip() { return this.ship; } };
+  const umeng: Array<[string, string]> = [];
+  const utils = { regUMengEvent: (name: string, spec: string) => umeng.push([name, spec]) };
   const bus = new MsgManager();
   const sent: Array<[string, unknown]> = [];
   const dispatch = bus.dispatch.bind(bus);
@@ -119,7 +139,7 @@ export function makeEventWorld(): EventWorld {
     gameConfig: { doubleRate: 0.1, doubleThreshold: 0.8, DialogTyperTime: 85, npcScale: 0.85 },
   };
   const rules = new FakeRules(bag, () => Number(registry.MaxTimeID));
-  const role = {
+  const role: EventWorld["role"] = {
     saves: 0,
     save() {
       this.saves++;
@@ -138,6 +158,8 @@ export function makeEventWorld(): EventWorld {
     gMainRole: role as never,
     gDiligentConf: conf,
     gEventManager: events,
+    gLazyConf: lazy as never,
+    gUtils: utils as never,
   });
   return {
     headless,
@@ -149,6 +171,8 @@ export function makeEventWorld(): EventWorld {
     registry,
     rules,
     role,
+    lazy,
+    umeng,
     conf,
     events,
     result,
