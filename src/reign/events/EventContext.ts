@@ -1,6 +1,8 @@
 // What the story events read of the rest of the game, in one place: the registry's
 // tables and bag, the rules facade, the ruler's record and config.json.
 import { gGameLogic, gMainRole, gMemConf, gVar } from "../../globals/Globals";
+import type { ConfigTable } from "../../globals/ConfigTable";
+import { tableOf } from "../Lookups";
 import type { FormatValue } from "../Placeholders";
 import { NewEvent } from "./NewEvent";
 
@@ -14,15 +16,14 @@ export interface EventRules {
   addHintPop(text: string): void;
   getMainRoleItemString(code: number): string;
   reportEventToGameServer(key: string, id?: string): void;
+  /** The reward the ad gate holds while a video it asked for runs. */
+  readonly adCB: (() => void) | null;
 }
-
-type TableLike = { get(key: string | number): Record<string, unknown> | undefined };
 
 interface RegistryView {
   NewEvent?: unknown;
   MaxTimeID?: number;
   global?: Record<string, unknown>;
-  [table: string]: unknown;
 }
 
 function registry(): RegistryView | undefined {
@@ -39,9 +40,8 @@ export function newEvent(): NewEvent | undefined {
   return ne instanceof NewEvent ? ne : undefined;
 }
 
-export function table(name: string): TableLike | undefined {
-  const t = registry()?.[name];
-  return t && typeof (t as TableLike).get === "function" ? (t as TableLike) : undefined;
+export function table(name: string): ConfigTable | undefined {
+  return tableOf(name);
 }
 
 function bagNumber(name: string, fallback: number): number {

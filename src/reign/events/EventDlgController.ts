@@ -366,7 +366,7 @@ export class EventDlgController {
   private canTap(): boolean {
     if (!this.shown || this.state.closed) return false;
     // While the video this dialog asked for runs, the dialog takes no other tap.
-    if (this.adWaiting && (rules() as { adCB?: unknown }).adCB === this.adWaiting) return false;
+    if (this.adWaiting && rules().adCB === this.adWaiting) return false;
     return true;
   }
 
@@ -383,7 +383,7 @@ export class EventDlgController {
     };
     this.adWaiting = cb;
     rules().playADCb((gVar?.global as { adCode?: unknown } | undefined)?.adCode, cb);
-    if ((rules() as { adCB?: unknown }).adCB !== cb && this.adWaiting === cb) this.adWaiting = null;
+    if (rules().adCB !== cb && this.adWaiting === cb) this.adWaiting = null;
   }
 
   private reportAdChoice(row: EventRow): void {
