@@ -240,10 +240,11 @@ export function ref(component: string, def: Without<Omit<RefDef, "ref">> = {}): 
 
 export function component<
   C extends ChildDefs = {},
-  K extends Record<string, ControllerDef> = {},
-  T extends Record<string, TransitionDef> = {},
->(def: ComponentDef<C, K, T>): ComponentDef<C, K, T> {
-  return def;
+  const K extends Record<string, ControllerDef> = {},
+  const T extends Record<string, TransitionDef> = {},
+  B extends ButtonProps | undefined = undefined,
+>(def: ComponentDef<C, K, T> & { button?: B }): NoInfer<ComponentDef<C, K, T> & (B extends ButtonProps ? { button: B } : {})> {
+  return def as ComponentDef<C, K, T> & (B extends ButtonProps ? { button: B } : {});
 }
 
 /** Declare a package; checks names and references at once so a slip fails where it is written. */

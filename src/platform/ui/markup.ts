@@ -34,7 +34,7 @@ type Token =
   | { t: "open"; tag: TagName; style: RunStyle; raw: string }
   | { t: "close"; tag: TagName | "*"; raw: string };
 
-const ATTR = String.raw`([a-zA-Z][\w-]*)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+?)(?=\s|\/?>))`;
+const ATTR = String.raw`([a-zA-Z][\w-]*)\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>"']+?)(?=\s|\/?>|$))`;
 const ATTRS = String.raw`((?:\s+[a-zA-Z][\w-]*\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>"']+?(?=\s|\/?>)))*)`;
 const RE_BR = /^<br\s*\/?>/i;
 const RE_CLOSE_ANY = /^<\/>/;

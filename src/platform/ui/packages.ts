@@ -155,13 +155,13 @@ export class PackageRegistry {
     return this.strings;
   }
 
-  /** Forget every package and translation (tests). */
+  /** Forget every package and translation, and load from `sources` (default: the shipped packages) from now on. */
   reset(sources?: PackageSources): void {
     this.loaded.clear();
     this.pending.clear();
     this.errors.clear();
     this.strings = null;
-    if (sources) this.sources = sources;
+    this.sources = sources ?? shippedSources();
   }
 
   /** A new component of a loaded package, or null when there is no such package or component. */

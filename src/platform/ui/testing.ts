@@ -3,14 +3,38 @@
 // rules as a tap in the browser: hidden or untouchable nodes, and nodes
 // covered by something that takes the tap (an input blocker, another
 // screen), do not get it.
-import { deliverTap, UIButton } from "./button";
+import { createHeadlessPlatform, type HeadlessOptions, type HeadlessPlatform } from "../headless";
+import { installPlatform } from "../platform";
+import { deliverTap, setButtonClickHook, UIButton } from "./button";
 import { UIComponent } from "./component";
 import { UIList } from "./list";
 import type { UINode } from "./node";
-import { uiPackages, type PackageRegistry } from "./packages";
+import { uiPackages, type PackageRegistry, type PackageSources } from "./packages";
 import { UIRoot } from "./root";
 import { UIRichText, UIText } from "./text";
 import { UILoader, UIProgressBar, UISlider, UITextInput } from "./widgets";
+
+export interface HeadlessUI {
+  /** The UI root, 750 x 1600. */
+  root: UIRoot;
+  /** The game's package registry, emptied. */
+  packages: PackageRegistry;
+  /** The installed headless platform: `h.driver.step(ms)`, `h.run(ms)`, `h.flush()`. */
+  h: HeadlessPlatform;
+}
+
+/**
+ * A fresh headless UI: installs a headless platform, empties the package
+ * registry (optionally with other package sources) and the click hook, and
+ * makes a new UI root.
+ */
+export function setUpHeadlessUI(options: { sources?: PackageSources; platform?: HeadlessOptions } = {}): HeadlessUI {
+  const h = createHeadlessPlatform(options.platform);
+  installPlatform(h.platform);
+  uiPackages.reset(options.sources);
+  setButtonClickHook(null);
+  return { root: new UIRoot(), packages: uiPackages, h };
+}
 
 export class UITestError extends Error {
   constructor(message: string) {

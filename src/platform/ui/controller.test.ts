@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { Controller } from "./controller";
+import type { ComponentOf } from "./define";
+import { TestPkg } from "./testPackage";
+import { setUpHeadlessUI } from "./testing";
+
+type Panel = ComponentOf<typeof TestPkg, "Panel">;
+
+function panel(): Panel {
+  const { packages } = setUpHeadlessUI();
+  packages.addPackage(TestPkg);
+  return packages.createObject("Fix", "Panel") as Panel;
+}
+
+describe("controller", () => {
+  it("selects by index or by page name and tells only real changes", () => {
+    const c = new Controller("m_state", ["closed", "feedback", "code"]);
+    const seen: string[] = [];
+    c.onChanged.add((ctrl) => seen.push(`${ctrl.previousIndex}->${ctrl.selectedIndex}`));
+    c.selectedIndex = 2;
+    c.selectedIndex = 2;
+    c.selectedPage = "feedback";
+    expect(seen).toEqual(["0->2", "2->1"]);
+    expect(c.selectedPage).toBe("feedback");
+  });
+
+  it.each([-1, 3, 1.5, Number.NaN])("refuses page %s", (index) => {
+    const c = new Controller("c", ["a", "b", "c"]);
+    expect(() => {
+      c.selectedIndex = index;
+    }).toThrow(RangeError);
+    expect(c.selectedIndex).toBe(0);
+  });
+
+  it("a listener that changes the page again sees consistent state", () => {
+    const c = new Controller("c", ["a", "b", "c"]);
+    const seen: number[] = [];
+    c.onChanged.add((ctrl) => {
+      seen.push(ctrl.selectedIndex);
+      if (ctrl.selectedIndex === 1) ctrl.selectedIndex = 2;
+    });
+    c.selectedIndex = 1;
+    expect(seen).toEqual([1, 2]);
+    expect(c.selectedIndex).toBe(2);
+  });
+});
+
+describe("controllers of a component", () => {
+  const display: [number, boolean][] = [
+    [0, false],
+    [1, true],
+    [2, true],
+  ];
+  it.each(display)("page %i shows the group: %s", (page, shown) => {
+    const p = panel();
+    p.m_tab.selectedIndex = page;
+    expect(p.m_group.displayed).toBe(shown);
+    // Code's own visibility is kept apart from the controller's.
+    expect(p.m_group.visible).toBe(true);
+  });
+
+  it("property gears switch per page and fall back to the designed values", () => {
+    const p = panel();
+    expect([p.m_dot.x, p.m_dot.fillColor]).toEqual([0, "#000"]);
+    p.m_flag.selectedIndex = 1;
+    expect([p.m_dot.x, p.m_dot.fillColor]).toEqual([50, "#f00"]);
+    p.m_flag.selectedIndex = 0;
+    expect([p.m_dot.x, p.m_dot.fillColor]).toEqual([0, "#000"]);
+  });
+
+  it("hiding by code wins over a page that shows it", () => {
+    const p = panel();
+    p.m_tab.selectedPage = "b";
+    p.m_group.visible = false;
+    expect(p.m_group.displayed).toBe(false);
+    p.m_tab.selectedPage = "c";
+    expect(p.m_group.displayed).toBe(false);
+  });
+});

@@ -1,0 +1,130 @@
+import { describe, expect, it } from "vitest";
+import { UINode, type Relation } from "./node";
+
+type Op =
+  | ["add", string, number?]
+  | ["order", string, number]
+  | ["readd", string]
+  | ["remove", string];
+
+function run(ops: Op[]): string[] {
+  const parent = new UINode();
+  const nodes = new Map<string, UINode>();
+  for (const op of ops) {
+    if (op[0] === "add") {
+      const n = new UINode();
+      n.name = op[1];
+      if (op[2] !== undefined) n.sortingOrder = op[2];
+      nodes.set(op[1], n);
+      parent.addChild(n);
+    } else if (op[0] === "order") nodes.get(op[1])!.sortingOrder = op[2];
+    else if (op[0] === "readd") parent.addChild(nodes.get(op[1])!);
+    else nodes.get(op[1])!.removeFromParent();
+  }
+  return parent.children.map((c) => c.name);
+}
+
+describe("drawing order", () => {
+  const cases: [string, Op[], string[]][] = [
+    ["equal orders: later added on top", [["add", "a"], ["add", "b"], ["add", "c"]], ["a", "b", "c"]],
+    ["higher order above, whatever the order of adding", [["add", "hint", 999], ["add", "dlg", 10], ["add", "main"]], ["main", "dlg", "hint"]],
+    ["a later screen without order stays below an ordered one", [["add", "event", 10], ["add", "shop"], ["add", "court"]], ["shop", "court", "event"]],
+    ["equal non-zero orders: later on top", [["add", "a", 5], ["add", "b", 5], ["add", "c", 1]], ["c", "a", "b"]],
+    ["negative orders go below", [["add", "a"], ["add", "bg", -1]], ["bg", "a"]],
+    ["raising the order moves it up, on top of its new equals", [["add", "a", 3], ["add", "b", 3], ["add", "c"], ["order", "c", 3]], ["a", "b", "c"]],
+    ["lowering the order moves it down", [["add", "a"], ["add", "b", 7], ["order", "b", -2]], ["b", "a"]],
+    ["re-adding moves to the top of its order", [["add", "a"], ["add", "b"], ["add", "c"], ["readd", "a"]], ["b", "c", "a"]],
+    ["re-adding keeps it under higher orders", [["add", "top", 20], ["add", "a"], ["add", "b"], ["readd", "a"]], ["b", "a", "top"]],
+    ["removed nodes leave the order intact", [["add", "a"], ["add", "b", 1], ["add", "c"], ["remove", "a"], ["add", "d"]], ["c", "d", "b"]],
+  ];
+  it.each(cases)("%s", (_label, ops, expected) => {
+    expect(run(ops)).toEqual(expected);
+  });
+});
+
+describe("tree", () => {
+  function tree(): { root: UINode; a: UINode; b: UINode; deep: UINode; twin: UINode } {
+    const root = new UINode();
+    const a = root.addChild(Object.assign(new UINode(), { name: "a" }));
+    const b = root.addChild(Object.assign(new UINode(), { name: "b" }));
+    const deep = a.addChild(Object.assign(new UINode(), { name: "m_ok" }));
+    const twin = b.addChild(new UINode());
+    twin.name = "b";
+    return { root, a, b, deep, twin };
+  }
+
+  it("finds a direct child by name, and a descendant shallowest first", () => {
+    const { root, b, deep } = tree();
+    expect(root.getChild("m_ok")).toBeNull();
+    expect(root.findChild("m_ok")).toBe(deep);
+    expect(root.findChild("b")).toBe(b);
+    expect(root.findChild("nothing")).toBeNull();
+  });
+
+  it("moving a node to another parent takes it out of the first", () => {
+    const { a, b, deep } = tree();
+    b.addChild(deep);
+    expect(a.children).toHaveLength(0);
+    expect(deep.parent).toBe(b);
+  });
+
+  it("refuses to put a node inside itself", () => {
+    const { root, a, deep } = tree();
+    expect(() => deep.addChild(a)).toThrow();
+    expect(() => a.addChild(a)).toThrow();
+    expect(a.parent).toBe(root);
+  });
+
+  it("change marks reach the root, also from a subtree attached later", () => {
+    const { root, a } = tree();
+    for (const n of [root, ...root.findAll(() => true)]) n.subtreeDirty = false;
+    const loose = new UINode();
+    loose.addChild(new UINode());
+    a.addChild(loose);
+    expect(root.subtreeDirty).toBe(true);
+    root.subtreeDirty = false;
+    a.subtreeDirty = false;
+    loose.subtreeDirty = false;
+    loose.children[0]!.x = 5;
+    expect([loose.subtreeDirty, a.subtreeDirty, root.subtreeDirty]).toEqual([true, true, true]);
+  });
+});
+
+describe("coordinates", () => {
+  it("goes from local to global and back through offsets and scales about the pivot", () => {
+    const root = new UINode();
+    const panel = root.addChild(new UINode());
+    panel.setXY(100, 200);
+    panel.setSize(200, 100);
+    panel.setPivot(0.5, 0.5);
+    panel.setScale(2, 2);
+    const btn = panel.addChild(new UINode());
+    btn.setXY(10, 20);
+    // Panel centre (200, 250) stays put; its local (0,0) lands at (0, 150).
+    expect(panel.localToGlobal(0, 0)).toEqual({ x: 0, y: 150 });
+    expect(btn.localToGlobal(0, 0)).toEqual({ x: 20, y: 190 });
+    expect(btn.globalToLocal(20, 190)).toEqual({ x: 0, y: 0 });
+    expect(panel.globalToLocal(200, 250)).toEqual({ x: 100, y: 50 });
+  });
+});
+
+describe("relations", () => {
+  const cases: [Relation[], { x: number; y: number; width: number; height: number }][] = [
+    [[], { x: 10, y: 20, width: 30, height: 40 }],
+    [["right"], { x: 60, y: 20, width: 30, height: 40 }],
+    [["bottom"], { x: 10, y: -60, width: 30, height: 40 }],
+    // 40 - 80 would be negative: a size never goes below 0.
+    [["width", "height"], { x: 10, y: 20, width: 80, height: 0 }],
+    [["centerX", "centerY"], { x: 35, y: -20, width: 30, height: 40 }],
+  ];
+  it.each(cases)("%j follows a resize of +50 x -80", (relations, expected) => {
+    const parent = new UINode();
+    parent.setSize(100, 100);
+    const child = parent.addChild(new UINode());
+    child.setXY(10, 20);
+    child.setSize(30, 40);
+    child.relations = relations;
+    parent.setSize(150, 20);
+    expect({ x: child.x, y: child.y, width: child.width, height: child.height }).toEqual(expected);
+  });
+});

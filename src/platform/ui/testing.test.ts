@@ -1,0 +1,206 @@
+import { describe, expect, it } from "vitest";
+import { setButtonClickHook, UIButton } from "./button";
+import type { ComponentOf } from "./define";
+import { TestPkg } from "./testPackage";
+import {
+  click,
+  clickLink,
+  describe as outline,
+  dragSlider,
+  find,
+  pictureOf,
+  setUpHeadlessUI,
+  shownScreens,
+  textOf,
+  topScreen,
+  typeInto,
+  UITestError,
+} from "./testing";
+import { UISlider } from "./widgets";
+
+type Panel = ComponentOf<typeof TestPkg, "Panel">;
+
+function setUp() {
+  const ui = setUpHeadlessUI();
+  ui.packages.addPackage(TestPkg);
+  const show = (screen: string, order = 0): Panel => {
+    const p = ui.packages.createObject("Fix", "Panel") as Panel;
+    p.screenName = screen;
+    p.sortingOrder = order;
+    ui.root.addChild(p);
+    return p;
+  };
+  return { ...ui, show };
+}
+
+describe("taps", () => {
+  it("reach a shown button, found by screen and name, and run the kit-wide hook first", () => {
+    const { root, show } = setUp();
+    const p = show("Settings");
+    p.m_tab.selectedIndex = 1;
+    const order: string[] = [];
+    setButtonClickHook((b) => order.push(`hook ${b.name}`));
+    p.m_inner.onClick.add(() => order.push("listener"));
+    expect(click(root, "Settings", "m_inner")).toBe(p.m_inner);
+    expect(order).toEqual(["hook m_inner", "listener"]);
+  });
+
+  it("a button with its own voice skips the hook; clicks from code run it too", () => {
+    const { show } = setUp();
+    const p = show("S");
+    const hooked: string[] = [];
+    setButtonClickHook((b) => hooked.push(b.name));
+    p.m_inner.specialVoice = true;
+    p.m_inner.fireClick();
+    (p.m_row as UIButton).fireClick();
+    expect(hooked).toEqual(["m_row"]);
+  });
+
+  it("a toggle flips on every tap and tells the change", () => {
+    const { show } = setUp();
+    const p = show("S");
+    p.m_tab.selectedIndex = 1;
+    p.m_inner.toggle = true;
+    const states: boolean[] = [];
+    p.m_inner.onChanged.add((b) => states.push(b.selected));
+    click(p.m_inner);
+    click(p.m_inner);
+    expect(states).toEqual([true, false]);
+  });
+
+  const refused: [string, (p: Panel, ui: ReturnType<typeof setUp>) => void, RegExp][] = [
+    ["inside a hidden group", () => {}, /m_group is hidden/],
+    ["under an untouchable ancestor", (p) => {
+      p.m_tab.selectedIndex = 1;
+      p.touchable = false;
+    }, /Panel\[screen S\] is not touchable/],
+    ["under an input blocker", (p, ui) => {
+      p.m_tab.selectedIndex = 1;
+      ui.root.blockInput();
+    }, /covered by inputBlocker/],
+    ["under a screen shown above it", (p, ui) => {
+      p.m_tab.selectedIndex = 1;
+      ui.show("Above");
+    }, /covered by Panel\[screen Above\]/],
+    ["not on the root", (p) => {
+      p.m_tab.selectedIndex = 1;
+      p.removeFromParent();
+    }, /not on the UI root/],
+  ];
+  it.each(refused)("are refused %s", (_l, arrange, message) => {
+    const ui = setUp();
+    const p = ui.show("S");
+    arrange(p, ui);
+    let clicks = 0;
+    p.m_inner.onClick.add(() => clicks++);
+    expect(() => click(p.m_inner)).toThrow(message);
+    expect(clicks).toBe(0);
+  });
+
+  it("pass through a screen that is not opaque", () => {
+    const ui = setUp();
+    const p = ui.show("S");
+    p.m_tab.selectedIndex = 1;
+    const above = ui.show("Glass", 10);
+    above.opaque = false;
+    for (const c of [...above.children]) c.removeFromParent();
+    let clicks = 0;
+    p.m_inner.onClick.add(() => clicks++);
+    click(p.m_inner);
+    expect(clicks).toBe(1);
+  });
+
+  it("land on the nearest listener from the tapped node up", () => {
+    const ui = setUp();
+    const p = ui.show("S");
+    const got: string[] = [];
+    p.onClick.add(() => got.push("panel"));
+    expect(click(p.m_title)).toBe(p);
+    expect(got).toEqual(["panel"]);
+  });
+
+  it("that nothing listens to are reported", () => {
+    const ui = setUp();
+    const p = ui.show("S");
+    expect(() => click(p.m_title)).toThrow(/nothing listens/);
+  });
+
+  it("on a missing name list the names that are there", () => {
+    const ui = setUp();
+    ui.show("S");
+    expect(() => find(ui.root, "S", "m_nope")).toThrow(UITestError);
+    expect(() => find(ui.root, "S", "m_nope")).toThrow(/m_title/);
+  });
+});
+
+describe("inputs", () => {
+  it("typing keeps to the length limit, counting characters as a reader does", () => {
+    const { show } = setUp();
+    const p = show("S");
+    const changes: string[] = [];
+    p.m_name.onChanged.add((i) => changes.push(i.text));
+    expect(typeInto(p.m_name, "秦始皇帝陛下")).toBe("秦始皇帝");
+    expect(typeInto(p.m_name, "😀😀😀😀😀")).toBe("😀😀😀😀");
+    typeInto(p.m_name, "😀😀😀😀");
+    expect(changes).toEqual(["秦始皇帝", "😀😀😀😀"]);
+    p.m_name.text = "code may set more";
+    expect(p.m_name.text).toBe("code may set more");
+  });
+
+  it("a slider drags within its range in whole steps", () => {
+    const { root } = setUp();
+    const s = root.addChild(new UISlider());
+    s.setSize(300, 40);
+    s.min = 0;
+    s.max = 10;
+    const values: number[] = [];
+    s.onChanged.add((x) => values.push(x.value));
+    expect(dragSlider(s, 0.46)).toBe(5);
+    expect(dragSlider(s, 2)).toBe(10);
+    dragSlider(s, 1);
+    s.value = -3;
+    expect(values).toEqual([5, 10]);
+    expect(s.value).toBe(0);
+  });
+
+  it("a link tap carries its target", () => {
+    const { show } = setUp();
+    const p = show("S");
+    const targets: string[] = [];
+    p.m_rich.onLinkClick.add((t) => targets.push(t));
+    clickLink(p.m_rich, "terms");
+    expect(targets).toEqual(["terms"]);
+    expect(() => clickLink(p.m_rich, "privacy")).toThrow(/no link "privacy"/);
+  });
+});
+
+describe("what is shown", () => {
+  it("screens bottom first, by drawing order", () => {
+    const { root, show } = setUp();
+    show("EventDlg", 10);
+    show("Main");
+    const hint = show("HintPop", 999);
+    show("Shop");
+    expect(shownScreens(root)).toEqual(["Main", "Shop", "EventDlg", "HintPop"]);
+    hint.visible = false;
+    expect(topScreen(root)).toBe("EventDlg");
+  });
+
+  it("texts, pictures and an outline", () => {
+    const { root, show } = setUp();
+    const p = show("S");
+    expect(textOf(p.m_group)).toBe("Inner a");
+    expect(pictureOf(p.m_face)).toEqual({ state: "empty" });
+    p.m_face.url = "ui://Fix/coin";
+    expect(pictureOf(p.m_face)).toEqual({ state: "picture", url: "ui://Fix/coin", src: "resources/main/coin.png" });
+    p.m_face.url = "ui://Fix/portrait_17";
+    expect(pictureOf(p.m_face)).toEqual({ state: "missing", url: "ui://Fix/portrait_17" });
+    const text = outline(root);
+    expect(text).toContain('text m_title "Title"');
+    expect(text).toContain("{m_tab=a, m_flag=0}");
+    expect(text).not.toContain("m_inner");
+    const all = outline(root, { hidden: true });
+    expect(all).toContain("component m_group (hidden)");
+    expect(all).toContain('button m_inner "Inner"');
+  });
+});

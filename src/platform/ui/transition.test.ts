@@ -1,0 +1,119 @@
+import { describe, expect, it } from "vitest";
+import type { ComponentOf } from "./define";
+import { UINode } from "./node";
+import { TestPkg } from "./testPackage";
+import { setUpHeadlessUI } from "./testing";
+import { Transition } from "./transition";
+
+type Panel = ComponentOf<typeof TestPkg, "Panel">;
+
+function setUp() {
+  const ui = setUpHeadlessUI();
+  ui.packages.addPackage(TestPkg);
+  const p = ui.packages.createObject("Fix", "Panel") as Panel;
+  return { ...ui, p };
+}
+
+const snapshot = (p: Panel) => ({ alpha: p.m_title.alpha, dotX: p.m_dot.x, group: p.m_group.visible });
+
+describe("transition on the game clock", () => {
+  it("moves its items along the designed timeline and completes once", () => {
+    const { p, h } = setUp();
+    let done = 0;
+    p.m_show.play(() => done++);
+    expect(p.m_show.playing).toBe(true);
+    const seen: ReturnType<typeof snapshot>[] = [snapshot(p)];
+    for (const ms of [100, 100, 100, 100, 100]) {
+      h.driver.step(ms);
+      seen.push(snapshot(p));
+    }
+    expect(seen).toEqual([
+      { alpha: 0, dotX: 0, group: true },
+      { alpha: 0.25, dotX: 0, group: true },
+      { alpha: 0.5, dotX: 0, group: true },
+      { alpha: 0.75, dotX: 87.5, group: false }, // cubic ease-out at half way
+      { alpha: 1, dotX: 100, group: false },
+      { alpha: 1, dotX: 100, group: false },
+    ]);
+    expect(done).toBe(1);
+    expect(p.m_show.playing).toBe(false);
+  });
+
+  it("one long step and many short ones end the same", () => {
+    const a = setUp();
+    let doneA = 0;
+    a.p.m_show.play(() => doneA++);
+    a.h.driver.step(1000);
+    const b = setUp();
+    let doneB = 0;
+    b.p.m_show.play(() => doneB++);
+    for (let i = 0; i < 60; i++) b.h.driver.step(1000 / 60);
+    expect(snapshot(a.p)).toEqual(snapshot(b.p));
+    expect([doneA, doneB]).toEqual([1, 1]);
+  });
+
+  it("a quarter time scale takes four times the designed length", () => {
+    const { p, h } = setUp();
+    let done = 0;
+    p.m_show.timeScale = 0.25;
+    p.m_show.play(() => done++);
+    h.driver.step(800);
+    expect(p.m_title.alpha).toBe(0.5);
+    h.driver.step(799);
+    expect(done).toBe(0);
+    h.driver.step(1);
+    expect(done).toBe(1);
+    expect(p.m_show.totalDurationMs).toBe(400);
+  });
+
+  it("changing the time scale mid-play goes on from where it is", () => {
+    const { p, h } = setUp();
+    p.m_show.play();
+    h.driver.step(200);
+    p.m_show.timeScale = 2;
+    h.driver.step(50);
+    expect(p.m_title.alpha).toBe(0.75);
+  });
+
+  it("stopping runs no completion; playing again starts over", () => {
+    const { p, h } = setUp();
+    let done = 0;
+    p.m_show.play(() => done++);
+    h.driver.step(200);
+    p.m_show.stop();
+    h.driver.step(1000);
+    expect(done).toBe(0);
+    expect(p.m_title.alpha).toBe(0.5);
+    p.m_show.play(() => done++);
+    expect(p.m_title.alpha).toBe(0);
+    h.driver.step(400);
+    expect(done).toBe(1);
+  });
+
+  it("stopping to the end puts every item at its end", () => {
+    const { p, h } = setUp();
+    p.m_show.play();
+    h.driver.step(100);
+    p.m_show.stop(true);
+    expect(snapshot(p)).toEqual({ alpha: 1, dotX: 100, group: false });
+  });
+
+  it("dies with its owner's tweens", () => {
+    const { p, h } = setUp();
+    let done = 0;
+    p.m_show.play(() => done++);
+    h.platform.tweens.cancelOwner(p);
+    h.driver.step(1000);
+    expect(done).toBe(0);
+  });
+
+  it("an empty transition completes on the next frame, not at once", () => {
+    const { h } = setUpHeadlessUI();
+    const t = new Transition("m_empty", new UINode(), [], () => null);
+    let done = 0;
+    t.play(() => done++);
+    expect(done).toBe(0);
+    h.driver.step(16);
+    expect(done).toBe(1);
+  });
+});
