@@ -2,15 +2,14 @@
 // confirms each purchase before its reward is paid.
 import { platform } from "../platform/platform";
 import { gMainRole, gMemConf } from "../globals/Globals";
-import { GameServerApi } from "../services/GameServerApi";
-import { GemShop } from "../services/GemShop";
+import { GameServerApi, GemShop, quitGame } from "./NeighbourShims";
 import { NativeUtils } from "../services/NativeUtils";
 import { lang } from "./Lookups";
 import { hideScreen, showScreen } from "./ScreenHooks";
 
 export const ACCOUNT_BIND_DELAY_MS = 1000;
-/** Message shown when the server does not confirm a purchase. */
-export const PAY_CHECK_FAILED_KEY = "payCheckFailed";
+/** Message shown when the server does not confirm a purchase: the purchase stays pending, try later. */
+export const PAY_CHECK_FAILED_KEY = "netHint";
 
 export type PayDone = () => void;
 
@@ -96,7 +95,7 @@ export class Purchases {
     } catch (err) {
       console.warn("ExitGame: saving the ruler failed", err);
     }
-    NativeUtils.QuitGame();
+    quitGame();
   }
 
   // A paid purchase the server did not confirm must not pass in silence.

@@ -3,7 +3,7 @@
 // only logged (nothing is retried).
 import { platform } from "../platform/platform";
 import { gVar } from "../globals/Globals";
-import { GameServerApi } from "../services/GameServerApi";
+import { GameServerApi } from "./NeighbourShims";
 
 function isLocalGame(): boolean {
   return gVar?.global.localGame !== false;

@@ -73,7 +73,7 @@ export const MESSAGES: Record<string, string> = {
   EastHarem: "东殿",
   MainHarem: "正殿",
   WestHarem: "西殿",
-  payCheckFailed: "支付未能确认",
+  netHint: "网络异常，请稍后重试",
 };
 
 export interface ReignWorld {
