@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { parseMarkup, plainTextOf } from "../platform/ui/markup";
 import type { MainRole } from "./MainRole";
 import { LandscapeConf } from "./NeighbourShims";
 import { NAMED_FACTS, Placeholders, RichMarkup } from "./Placeholders";
@@ -30,6 +31,8 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 const fill = (t: string) => p.getFormatStr(t);
+/** What a reader of the rich text sees. */
+const shown = (t: string) => plainTextOf(parseMarkup(t));
 
 describe("with values", () => {
   it.each([
@@ -37,11 +40,17 @@ describe("with values", () => {
     ["{gameYearTitle}", ["自定"], "自定"],
     ["{num}/{limit}", [3, 10], "3/10"],
     ["{皇帝}{x}", ["v"], "{皇帝}v"],
-    ["{name}", ["<font color=#f00>王</font>"], "&lt;font color=#f00&gt;王&lt;/font&gt;"],
     ["{name}", [new RichMarkup("<b>王</b>")], "<b>王</b>"],
     ["{a}{b}", [null, undefined], ""],
   ])("%s with %j gives %s", (template, values, out) => {
     expect(p.getFormatStr(template, ...values)).toBe(out);
+  });
+
+  it("a text value shows as written in rich text, tags, brackets and braces included", () => {
+    const name = "<font color=#f00>王</font>[color=#0f0]{gameYearTitle}";
+    const out = p.getFormatStr("陛下{name}", name);
+    expect(shown(out)).toBe("陛下" + name);
+    expect(fill(out)).toBe(out);
   });
 
   it("never consults the game state", () => {
@@ -63,7 +72,7 @@ describe("the named facts", () => {
     ["{lastYearTitle}{lastReignYear}", "洪武31"],
     ["{concubineFrom}", "江南"],
     ["{concubineAge}", "18"],
-    ["{concubineLastName}{concubineFirstName}", "苏&lt;i&gt;婉&lt;/i&gt;"],
+    ["{concubineLastName}", "苏"],
     ["{concubineAppear}", "90"],
     ["{concubineRank}", "正一品贤妃"],
     ["{concubineTitle}", "贤"],
@@ -75,6 +84,12 @@ describe("the named facts", () => {
     ["{zhaoxian}|{zhaoxian2}", "30|60"],
   ])("%s gives %s", (template, out) => {
     expect(fill(template)).toBe(out);
+  });
+
+  it("names from records show as written", () => {
+    expect(shown(fill("{concubineFirstName}"))).toBe("<i>婉</i>");
+    role.yearTitle = "<b>";
+    expect(shown(fill("{gameYearTitle}|{yearNumber}"))).toBe("<b>|<b>元年");
   });
 
   it("numbers that are 0 and missing records give empty pieces", () => {

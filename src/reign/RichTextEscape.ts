@@ -1,9 +1,9 @@
 // Texts that come from players (names, era names, titles) go into rich text as
-// text: their "<", ">" and "&" are written as entities, which the rich-text layer
-// shows as the characters themselves instead of reading them as markup.
-
-const ENTITIES: Readonly<Record<string, string>> = { "&": "&amp;", "<": "&lt;", ">": "&gt;" };
+// text: the UI kit's escape writes their tag, bracket and brace characters as
+// entities, so the rich-text layer shows "<" as "<" and a later fill of the text
+// never reads a "{word}" inside a name as a placeholder.
+import { escapeMarkup } from "../platform/ui/markup";
 
 export function escapeRichText(text: string): string {
-  return text.replace(/[&<>]/g, (c) => ENTITIES[c]!);
+  return escapeMarkup(text);
 }
