@@ -7,7 +7,7 @@ import { configValue, num } from "./Lookups";
 
 export const DEFAULT_TYPER_MS = 85;
 
-/** What the typewriter needs of a label. */
+/** What the typewriter needs of a label (a UI text node fits). */
 export interface TyperLabel {
   text: string;
   /** Shown at all (code and page visibility). */
@@ -15,12 +15,25 @@ export interface TyperLabel {
   readonly visible?: boolean;
   /** The label was removed for good. */
   readonly isDisposed?: boolean;
+  readonly parent?: unknown;
 }
 
+interface Shown {
+  displayed?: boolean;
+  visible?: boolean;
+  parent?: unknown;
+}
+
+/** The label was removed, or it or a node around it is hidden. */
 function gone(label: TyperLabel): boolean {
   if (label.isDisposed === true) return true;
-  if (label.displayed === false) return true;
-  return label.visible === false;
+  let node: Shown | null = label;
+  for (let depth = 0; node && depth < 64; depth++) {
+    if (node.displayed === false || node.visible === false) return true;
+    const up: unknown = node.parent;
+    node = up !== null && typeof up === "object" ? (up as Shown) : null;
+  }
+  return false;
 }
 
 export class DialogTyper {

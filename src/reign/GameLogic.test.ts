@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gMusicManager, publishGlobals } from "../globals/Globals";
+import { UINode } from "../platform/ui/node";
+import { UIText } from "../platform/ui/text";
 import { DeadWhyConf, type DeathCause } from "./DeadWhyConf";
 import { GameLogic, OWN_SOUND_MARK } from "./GameLogic";
 import { MAIN_ROLE_KEY, type MainRole } from "./MainRole";
@@ -302,5 +304,12 @@ describe("small duties", () => {
     w.h.driver.step(85 * 5);
     expect(b.text).toBe("<font color=#f00>xy</font>z");
     expect(a.text).toBe("ab");
+    const panel = new UINode();
+    const c = new UIText();
+    panel.addChild(c);
+    logic.showDialogTyper("abc", c);
+    panel.visible = false;
+    w.h.driver.step(85 * 3);
+    expect(c.text).toBe("a");
   });
 });
