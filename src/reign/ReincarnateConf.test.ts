@@ -3,7 +3,7 @@ import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTes
 import type { CsvRow } from "../globals/ConfigTable";
 import { ReincarnateConf, ReincarnateType } from "./ReincarnateConf";
 
-vi.mock("../family/DuoDiControl", () => ({ duodi: { childID: [], winID: -1, finishDuoDi: false } }));
+vi.mock("../../family/DuoDiControl", () => ({ duodi: { childID: [], winID: -1, finishDuoDi: false } }));
 
 /** Values by type, level 1 first, as the shipped table holds them. */
 function valuesOf(type: number): number[] {

@@ -51,6 +51,22 @@ export class RecordingRules {
     const f = RecordingRules.FIELDS[code];
     return f ? (this.world().role as unknown as Record<string, number>)[f]! >= amount : false;
   }
+  hints: string[] = [];
+  addHintPop(text: string): void {
+    this.hints.push(text);
+  }
+  conditionConsortResets = 0;
+  resetConditionConsort(): void {
+    this.conditionConsortResets++;
+  }
+  deadString = "";
+  getDeadString(): string {
+    return this.deadString;
+  }
+  deadPostString = "";
+  getDeadPostString(): string {
+    return this.deadPostString;
+  }
   /** Fills the placeholders in order from the values. */
   getFormatStr(template: string, ...values: string[]): string {
     let i = 0;

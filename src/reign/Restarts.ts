@@ -1,0 +1,446 @@
+// The two ways a reign ends: a new dynasty (`reStartGame`) and the heir taking
+// the throne (`inheritsReStartGame`). Online, the server confirms first; then the
+// steps run in one go and the start-up dispatcher hears the matching handshake.
+import { platform } from "../platform/platform";
+import {
+  gDiligentConf,
+  gGameLogic,
+  gLazyConf,
+  gLocalStore,
+  gMainRole,
+  gMemConf,
+  gMsgManager,
+  gMusicManager,
+  gVar,
+} from "../globals/Globals";
+import { GameDispatcher } from "../globals/GameDispatcher";
+import { AchievementManager } from "./AchievementManager";
+import { DeadWhyConf } from "./DeadWhyConf";
+import { MissionManager } from "./MissionManager";
+import { ReincarnateConf } from "./ReincarnateConf";
+import { hideScreen, showScreen } from "./ScreenHooks";
+import { createCDKeyNpc } from "./family/FamilyRecords";
+import { childStoreKey, wifeStoreKey } from "./family/FamilyStore";
+import { OnlineStorage } from "../services/OnlineStorage";
+import type { MainRole } from "./MainRole";
+
+export const RESTART_COMPLETE = "restart_complete";
+export const INHERIT_RESTART_COMPLETE = "inherit_restart_complete";
+/** Between two tries of the server step. */
+export const RESTART_RETRY_MS = 3000;
+/** After this many failed tries in a row the player is told, and again every as many. */
+export const RESTART_HINT_EVERY = 3;
+const FIRST_CHILD_ID = 10;
+const DEFAULT_HAREM_MAX = 8;
+
+/** Entries of the run-time bag that outlive a restart. */
+const SPARED_BAG_ENTRIES: ReadonlySet<string> = new Set(["localGame", "Talent", "guideSC"]);
+
+/**
+ * Saved models that outlive the restart but write themselves again only later
+ * (on "ClearData", on "ContinueData" after the handshake): their stored texts are
+ * put back right after the store is cleared, so a kill in between loses nothing.
+ */
+const MODELS_KEPT_BY_NEW_DYNASTY = ["TalentModel", "ChengJiangModel"];
+const MODELS_KEPT_BY_HEIR = ["DuoDiModel", "TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode"];
+
+type Kind = "new dynasty" | "heir";
+
+/** One entry of the dynasty chronicle. */
+export interface ChronicleEntry {
+  reignYear: number;
+  name: string;
+  dead: string;
+  deadPosthumousTitle: string;
+  yearTitle: string;
+}
+
+/** The server's answer to a restart. */
+export interface RestartReply {
+  errorCode?: number;
+  userId?: unknown;
+  loginToken?: string;
+}
+
+/** What the restarts drive in the other subsystems, one operation each. */
+export interface RestartNeighbours {
+  serverRestart(ok: (reply: RestartReply) => void, fail: (err: unknown) => void): void;
+  storyNpcSpyReSave(): void;
+  tradeClear(): void;
+  tradeRead(): void;
+  tradeSave(): void;
+  shopClear(): void;
+  tributeClear(): void;
+  countryLuckClearLoop(): void;
+  signInSave(): void;
+  landscapeClear(): void;
+  landscapeRead(): void;
+  dynastyClear(): void;
+  dynastySave(): void;
+  dynastyRemoveLast(): void;
+  dynastyAddInfo(entry: ChronicleEntry): void;
+  ciaModelClear(): void;
+  ciaModelSave(): void;
+  ciaModelInherit(ruler: MainRole): void;
+  ciaManagerClear(): void;
+  ciaManagerSave(): void;
+  serverDataSave(): void;
+  onlineStorageClear(): void;
+}
+
+function notYet(what: string): () => void {
+  return () => console.warn(`restart: ${what} is not built yet; step skipped`);
+}
+
+/** The real managers, as far as they stand; the rest say in the log that nothing stands behind them. */
+export const defaultNeighbours: RestartNeighbours = {
+  serverRestart: (_ok, fail) => fail(new Error("no game-server client yet: /user/restart not sent")),
+  storyNpcSpyReSave: notYet("StoryNpcSpyConf.reSave"),
+  tradeClear: notYet("TradeManager.clear"),
+  tradeRead: notYet("TradeManager.read"),
+  tradeSave: notYet("TradeManager.save"),
+  shopClear: notYet("ShopManager.clear"),
+  tributeClear: notYet("TributeConf.clear"),
+  countryLuckClearLoop: notYet("CountryLuckManager.clearLoop"),
+  signInSave: notYet("SignInConf.save"),
+  landscapeClear: notYet("LandscapeConf.clear"),
+  landscapeRead: notYet("LandscapeConf.read"),
+  dynastyClear: notYet("DynastyManager.clear"),
+  dynastySave: notYet("DynastyManager.save"),
+  dynastyRemoveLast: notYet("DynastyManager.removeLast"),
+  dynastyAddInfo: notYet("DynastyManager.addInfo"),
+  ciaModelClear: notYet("CIAModel.clear"),
+  ciaModelSave: notYet("CIAModel.save"),
+  ciaModelInherit: notYet("CIAModel.inherit"),
+  ciaManagerClear: notYet("CIAManager.clear"),
+  ciaManagerSave: notYet("CIAManager.save"),
+  serverDataSave: notYet("ServerDataModel.save"),
+  onlineStorageClear: () => OnlineStorage.Ins.Clear(),
+};
+
+let neighbours: RestartNeighbours = defaultNeighbours;
+let running: Kind | null = null;
+let maskShown = false;
+let failures = 0;
+const timerOwner = {};
+
+/** Tests hand in recording neighbours; null puts the real ones back. */
+export function setRestartNeighbours(n: RestartNeighbours | null): void {
+  neighbours = n ?? defaultNeighbours;
+}
+
+/** A restart is waiting for the server or running its steps. */
+export function isRestarting(): boolean {
+  return running !== null;
+}
+
+/** Forget a restart in progress (tests; a new run). */
+export function resetRestarts(): void {
+  platform.timers.cancelOwner(timerOwner);
+  running = null;
+  maskShown = false;
+  failures = 0;
+}
+
+function isLocalGame(): boolean {
+  return gVar.global.localGame !== false;
+}
+
+/** Runs one step; a step that throws is logged and the rest still run. */
+function step(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`restart: ${what} failed`, err);
+  }
+}
+
+function haremMaxNum(): number {
+  const n = Number(gMemConf.gameConfig?.haremMaxNum);
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_HAREM_MAX;
+}
+
+function clearBag(): void {
+  const bag = gVar.global as Record<string, unknown>;
+  for (const key of Object.keys(bag)) if (!SPARED_BAG_ENTRIES.has(key)) delete bag[key];
+}
+
+function snapshot(keys: readonly string[]): Array<[string, string]> {
+  return keys.map((k) => [k, gLocalStore.getItem(k)] as [string, string]).filter(([, text]) => text !== "");
+}
+
+function putBack(texts: Array<[string, string]>): void {
+  for (const [key, text] of texts) gLocalStore.setItem(key, text);
+}
+
+function profile(): AchievementManager {
+  return AchievementManager.getInstance();
+}
+
+// --- entry points ---------------------------------------------------------------
+
+/** Full restart: a new dynasty. Ends with "restart_complete". */
+export function reStartGame(): void {
+  begin("new dynasty", runNewDynasty);
+}
+
+/** Heir restart: the crown prince takes the throne. Ends with "inherit_restart_complete". */
+export function inheritsReStartGame(): void {
+  begin("heir", runHeir);
+}
+
+function begin(kind: Kind, run: () => void): void {
+  if (running) {
+    console.warn(`restart (${kind}) ignored: the ${running} restart is still running`);
+    return;
+  }
+  running = kind;
+  failures = 0;
+  if (isLocalGame()) {
+    finish(run);
+    return;
+  }
+  // The wait for the server is shown for both kinds, not only the new dynasty.
+  showScreen("Mask");
+  maskShown = true;
+  askServer(kind, run);
+}
+
+function askServer(kind: Kind, run: () => void): void {
+  const label = kind === "heir" ? "inheritRestart" : "restart";
+  const retry = (): void => {
+    failures += 1;
+    if (failures % RESTART_HINT_EVERY === 0) gGameLogic.addHintPop(gVar.getLang("LabNetError") ?? "");
+    platform.timers.once(timerOwner, RESTART_RETRY_MS, () => askServer(kind, run));
+  };
+  neighbours.serverRestart(
+    (reply) => {
+      const code = reply?.errorCode;
+      console.log(`${label} res:`, code);
+      if (code !== 0) {
+        retry();
+        return;
+      }
+      if (reply.userId !== undefined) {
+        if (gMemConf.confJson) gMemConf.confJson.userId = reply.userId;
+        else gMemConf.confJson = { userId: reply.userId };
+      }
+      finish(run);
+    },
+    (err) => {
+      console.log(`${label} err: `, err);
+      retry();
+    },
+  );
+}
+
+function finish(run: () => void): void {
+  try {
+    run();
+  } finally {
+    if (maskShown) hideScreen("Mask");
+    maskShown = false;
+    running = null;
+  }
+}
+
+// --- the new dynasty --------------------------------------------------------------
+
+function runNewDynasty(): void {
+  const n = neighbours;
+  const local = isLocalGame();
+  const keptModels = local ? snapshot(MODELS_KEPT_BY_NEW_DYNASTY) : [];
+
+  step("emptying the run-time bag", clearBag);
+  step("the condition's consort", () => gGameLogic.resetConditionConsort());
+  step("the registry's clear", () => gVar.clear());
+  if (local) {
+    // The store was just emptied: what outlives the dynasty goes back at once.
+    step("writing the kept records again", () => {
+      putBack(keptModels);
+      profile().save();
+      ReincarnateConf.Ins.save();
+      n.serverDataSave();
+      gLazyConf.save();
+    });
+  }
+  step("tutorial", () => {
+    gLazyConf.finishGuide = true;
+  });
+  step("consort intel", () => n.storyNpcSpyReSave());
+  step("trade", () => n.tradeClear());
+  step("item shop", () => n.shopClear());
+  step("tribute", () => n.tributeClear());
+  step("national fortune", () => n.countryLuckClearLoop());
+  step("palace limit", () => gLazyConf.setHaremLen(haremMaxNum()));
+  step("sign-in", () => n.signInSave());
+  step("countries", () => n.landscapeClear());
+  step("ClearData", () => gMsgManager.dispatch("ClearData"));
+  step("countries read", () => n.landscapeRead());
+  step("chronicle", () => {
+    n.dynastyClear();
+    n.dynastySave();
+  });
+  step("mission", () => {
+    MissionManager.getInstance().clear();
+    MissionManager.getInstance().save();
+  });
+  // A new dynasty's opening events must not see the last ruler's death.
+  step("death causes", () => DeadWhyConf.getInstance().clear());
+  step("military council", () => {
+    n.ciaModelClear();
+    n.ciaModelSave();
+  });
+  step("dynasty settings", () => gLazyConf.save());
+  step("profile", () => {
+    const p = profile();
+    p.reset();
+    p.roundEnd = true;
+    p.save();
+  });
+  step("court flag", () => {
+    gMemConf.isInCourt = false;
+  });
+  // The device key "isAgreePrivacy" is left alone: only the player's own consent writes it.
+  step("gift-code consorts", () => {
+    if (profile().isGetConcubine) createCDKeyNpc();
+  });
+  step("save sync", () => n.onlineStorageClear());
+  if (local) {
+    step("treasures and purchase state", () => {
+      ReincarnateConf.Ins.save();
+      n.serverDataSave();
+    });
+  }
+  if (maskShown) {
+    hideScreen("Mask");
+    maskShown = false;
+  }
+  running = null;
+  GameDispatcher.Ins.event(RESTART_COMPLETE);
+}
+
+// --- the heir ---------------------------------------------------------------------
+
+/** Every id the finished reign's family may have a record under. */
+function oldFamilyKeys(): string[] {
+  const keys = new Set<string>();
+  const bag = gVar.global as Record<string, unknown>;
+  for (const k of Object.keys(bag)) {
+    const m = /^(Concubine|Child)(\d+)$/.exec(k);
+    if (m) keys.add((m[1] === "Concubine" ? "Wife" : "Child") + m[2]);
+  }
+  for (const key of gVar.getTable("concubineAll")?.keys() ?? []) keys.add(wifeStoreKey(Number(key)));
+  for (const id of gMainRole?.wifeArr ?? []) keys.add(wifeStoreKey(id));
+  for (let id = FIRST_CHILD_ID; id < gLazyConf.increaseCount; id++) keys.add(childStoreKey(id));
+  for (const id of gLazyConf.childrenID) keys.add(childStoreKey(id));
+  return [...keys];
+}
+
+function runHeir(): void {
+  const n = neighbours;
+  const local = isLocalGame();
+  const keptModels = local ? snapshot(MODELS_KEPT_BY_HEIR) : [];
+  const familyKeys = oldFamilyKeys();
+  const ruler = gMainRole;
+  if (!ruler) console.error("inheritsReStartGame: no ruler's record; the ruler's steps are skipped");
+
+  step("emptying the run-time bag", clearBag);
+  step("the condition's consort", () => gGameLogic.resetConditionConsort());
+  step("music", () => gMusicManager.clear());
+  step("per-reign record", () => gDiligentConf.clear());
+  step("chronicle: the living ruler's entry", () => n.dynastyRemoveLast());
+  step("chronicle: the finished reign", () => {
+    const title = gGameLogic.getDeadPostString() || "";
+    console.log("获得的谥号：", title);
+    n.dynastyAddInfo({
+      reignYear: ruler?.year ?? 0,
+      name: (ruler?.lastName ?? "") + (ruler?.firstName ?? ""),
+      dead: gGameLogic.getDeadString(),
+      deadPosthumousTitle: title,
+      yearTitle: ruler?.yearTitle ?? "",
+    });
+  });
+  step("court flag", () => {
+    gMemConf.isInCourt = false;
+  });
+  step("the store's clear", () => gLocalStore.clear());
+  if (local) {
+    step("writing the kept records again", () => {
+      putBack(keptModels);
+      profile().save();
+      ReincarnateConf.Ins.save();
+      n.serverDataSave();
+      // The heir's opening events test the predecessor's death.
+      DeadWhyConf.getInstance().save();
+      n.dynastySave();
+      gLazyConf.save();
+    });
+  } else {
+    // Online the store keeps its keys: the old family would come back at the heir's first load.
+    step("the finished reign's family records", () => {
+      for (const key of familyKeys) if (gLocalStore.getItem(key) !== "") gLocalStore.setItem(key, "");
+    });
+  }
+  step("dynasty settings: the reign's fields", () => gLazyConf.clearInherits());
+  step("palace limit", () => gLazyConf.setHaremLen(haremMaxNum()));
+  const age = ruler?.age ?? 0;
+  const dynastyName = ruler?.dynastyName ?? "";
+  step("open palaces", () => gLazyConf.setHaremIndex());
+  step("the ruler's record", () => {
+    if (!ruler) return;
+    if (DeadWhyConf.getInstance().isAllInherit()) {
+      ruler.clearInherits();
+      n.ciaModelInherit(ruler);
+    } else {
+      ruler.clear();
+      n.ciaManagerClear();
+      n.ciaManagerSave();
+    }
+  });
+  step("dynasty settings", () => gLazyConf.save());
+  step("the ruler's age and dynasty", () => {
+    if (!ruler) return;
+    if (age >= 19) ruler.age = age;
+    ruler.dynastyName = dynastyName;
+    // Written now: the succession screen completes it only after the handshake.
+    ruler.save();
+  });
+  step("countries", () => n.landscapeClear());
+  step("consort intel", () => n.storyNpcSpyReSave());
+  step("trade", () => {
+    n.tradeClear();
+    n.tradeRead();
+    n.tradeSave();
+  });
+  step("item shop", () => n.shopClear());
+  step("tribute", () => n.tributeClear());
+  step("national fortune", () => n.countryLuckClearLoop());
+  step("sign-in", () => n.signInSave());
+  step("mission", () => {
+    const m = MissionManager.getInstance();
+    m.clear();
+    m.randMission();
+    m.save();
+  });
+  step("profile", () => {
+    profile().reset();
+    profile().save();
+  });
+  if (local) {
+    step("treasures and purchase state", () => {
+      ReincarnateConf.Ins.save();
+      n.serverDataSave();
+    });
+  }
+  // The device key "isAgreePrivacy" is left alone: only the player's own consent writes it.
+  step("gift-code consorts", () => {
+    if (profile().isGetConcubine) createCDKeyNpc();
+  });
+  if (maskShown) {
+    hideScreen("Mask");
+    maskShown = false;
+  }
+  running = null;
+  GameDispatcher.Ins.event(INHERIT_RESTART_COMPLETE);
+}
