@@ -9,42 +9,52 @@ export type CsvRow = { [column: string]: CsvValue };
 /**
  * Table order, which every walk of a table relies on: first the keys that are canonical
  * whole numbers from 0 to 4294967294 (digits only, no sign, no leading zero except "0"),
- * ascending; then every other key in the order it first appeared in the file.
+ * ascending; then every other key in the order it first appeared in the file. A later
+ * row with the same key replaces the earlier one in its place.
  *
- * That is exactly the own-key order of a plain object (array-index keys ascending, then
- * the others in insertion order), so the rows live in a null-prototype object and the
- * engine keeps the order for us; a later row with the same key keeps the first position.
+ * Rows live in a Map (insertion order). Table files almost always list their ids in
+ * table order already, so the order is only worked out again when a file breaks it.
  */
 export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
-  private readonly rows: { [key: string]: Row } = Object.create(null) as { [key: string]: Row };
-  private count = 0;
+  private readonly rows = new Map<string, Row>();
   private orderedKeys: string[] | null = null;
+  /** Insertion order is still table order. */
+  private inTableOrder = true;
+  private lastIndexKey = -1;
+  private sawOtherKey = false;
 
   /** Stores a row; a row already under `key` is replaced in place. */
   set(key: string, row: Row): void {
-    if (!(key in this.rows)) {
-      this.count++;
-      this.orderedKeys = null;
-    }
-    this.rows[key] = row;
+    const before = this.rows.size;
+    this.rows.set(key, row);
+    if (this.rows.size === before) return;
+    this.orderedKeys = null;
+    if (!this.inTableOrder) return;
+    const index = indexKeyValue(key);
+    if (index < 0) this.sawOtherKey = true;
+    else if (this.sawOtherKey || index < this.lastIndexKey) this.inTableOrder = false;
+    else this.lastIndexKey = index;
   }
 
   /** The row under `key`; numbers are looked up by their decimal text (1001 -> "1001"). */
   get(key: string | number): Row | undefined {
-    return this.rows[typeof key === "number" ? String(key) : key];
+    return this.rows.get(typeof key === "number" ? String(key) : key);
   }
 
   has(key: string | number): boolean {
-    return (typeof key === "number" ? String(key) : key) in this.rows;
+    return this.rows.has(typeof key === "number" ? String(key) : key);
   }
 
   get size(): number {
-    return this.count;
+    return this.rows.size;
   }
 
   /** Row keys in table order. The list is shared: do not change it. */
   keys(): readonly string[] {
-    if (this.orderedKeys === null) this.orderedKeys = Object.keys(this.rows);
+    if (this.orderedKeys === null) {
+      const keys = [...this.rows.keys()];
+      this.orderedKeys = this.inTableOrder ? keys : tableOrder(keys);
+    }
     return this.orderedKeys;
   }
 
@@ -52,7 +62,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   values(): Row[] {
     const keys = this.keys();
     const out = new Array<Row>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = this.rows[keys[i]!]!;
+    for (let i = 0; i < keys.length; i++) out[i] = this.rows.get(keys[i]!)!;
     return out;
   }
 
@@ -60,12 +70,12 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   entries(): [string, Row][] {
     const keys = this.keys();
     const out = new Array<[string, Row]>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, this.rows[keys[i]!]!];
+    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, this.rows.get(keys[i]!)!];
     return out;
   }
 
   forEach(fn: (row: Row, key: string) => void): void {
-    for (const key of this.keys()) fn(this.rows[key]!, key);
+    for (const key of this.keys()) fn(this.rows.get(key)!, key);
   }
 
   [Symbol.iterator](): Iterator<[string, Row]> {
@@ -73,14 +83,35 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   }
 }
 
+/** Keys in table order: index keys ascending, then the others as given. */
+function tableOrder(keys: string[]): string[] {
+  const index: [number, string][] = [];
+  const other: string[] = [];
+  for (const key of keys) {
+    const v = indexKeyValue(key);
+    if (v < 0) other.push(key);
+    else index.push([v, key]);
+  }
+  index.sort((a, b) => a[0] - b[0]);
+  return [...index.map((e) => e[1]), ...other];
+}
+
+/** The value of an index key, or -1 for any other key. */
+function indexKeyValue(key: string): number {
+  const n = key.length;
+  if (n === 0 || n > 10) return -1;
+  const first = key.charCodeAt(0);
+  if (first === 48) return n === 1 ? 0 : -1;
+  let v = 0;
+  for (let i = 0; i < n; i++) {
+    const c = key.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v <= 4294967294 ? v : -1;
+}
+
 /** True for the keys that table order sorts numerically: "0" to "4294967294" in canonical form. */
 export function isIndexKey(key: string): boolean {
-  const n = key.length;
-  if (n === 0 || n > 10) return false;
-  if (n > 1 && key.charCodeAt(0) === 48) return false;
-  for (let i = 0; i < n; i++) {
-    const c = key.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return Number(key) <= 4294967294;
+  return indexKeyValue(key) >= 0;
 }

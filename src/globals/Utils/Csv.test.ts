@@ -18,6 +18,13 @@ describe("getCsvVal", () => {
     ["Int", "12abc", 12],
     ["Int", "3.9", 3],
     ["Int", "abc", NaN],
+    ["Int", "-", NaN],
+    ["Int", "+5", 5],
+    ["Int", "5-3", 5],
+    ["Int", "123456789", 123456789],
+    ["Int", "12345678901", 12345678901],
+    ["Int", "-2147483648", -2147483648],
+    ["Int", "٣", NaN],
     ["Float", "", 0],
     ["Float", "0.25", 0.25],
     ["float", "-1.5x", -1.5],
@@ -112,6 +119,18 @@ describe("csvToObject", () => {
     expect(t.has("")).toBe(false);
   });
 
+  it("reads the last row of a file without a final line break", () => {
+    expect(csvToObject("id,v\nInt,Int\n1,2\n3,4").get(3)).toEqual({ id: 3, v: 4 });
+    expect(csvToObject("id,v\nInt,Int").size).toBe(0);
+    expect(csvToObject("id,v\nInt,Int\n").size).toBe(0);
+  });
+
+  it("drops a carriage return inside a cell of a file that has them", () => {
+    const t = csvToObject("id\r\nString\r\n1\r\na\rb\r\n");
+    expect(t.keys()).toEqual(["1", "a\rb"]);
+    expect(t.get("a\rb")).toEqual({ id: "ab" });
+  });
+
   it("keeps the row key as written (not trimmed) while the cell value is trimmed", () => {
     const t = csvToObject("id,v\nInt,Int\n 7 ,1\n");
     expect(t.keys()).toEqual([" 7 "]);
@@ -181,6 +200,18 @@ describe("parseCsvTable", () => {
     expect(parseCsvTable(csv, "t.csv", { validate: true }).problems).toEqual([]);
   });
 
+  it("counts skipped empty lines in the row numbers it reports", () => {
+    const r = parseCsvTable("id,v\nInt,Int\n\n1,2\n\n\n2,3,4\n", "t.csv", { validate: true });
+    expect(r.table.keys()).toEqual(["1", "2"]);
+    expect(r.problems.map((p) => p.row)).toEqual([7]);
+  });
+
+  it("reports a trailing comma as an extra cell", () => {
+    const r = parseCsvTable("id,v\nInt,String\n1,a,\n", "t.csv");
+    expect(r.problems).toHaveLength(1);
+    expect(r.table.get(1)).toEqual({ id: 1, v: "a", command: "" });
+  });
+
   it("lists row keys in file order with repeats", () => {
     expect(parseCsvTable("id\nInt\n2\n1\n2\n", "t.csv").rowKeys).toEqual(["2", "1", "2"]);
   });
@@ -212,6 +243,15 @@ describe("ConfigTable", () => {
     ];
     expect([...t].map(([k]) => k)).toEqual(expected);
     expect(t.size).toBe(keys.length);
+  });
+
+  it("walks a long table in table order whether or not the file is", () => {
+    const ids = Array.from({ length: 300 }, (_, i) => 1001 + i);
+    const shuffled = [...ids].reverse();
+    const body = (list: (number | string)[]): string => ["id", "Int", ...list].join("\n");
+    expect(csvToObject(body(ids)).keys()).toEqual(ids.map(String));
+    expect(csvToObject(body(shuffled)).keys()).toEqual(ids.map(String));
+    expect(csvToObject(body(["x", ...ids])).keys()).toEqual([...ids.map(String), "x"]);
   });
 
   it("sees rows added after a walk", () => {

@@ -29,7 +29,21 @@ export const EXTRA_CELL_FIELD = "command";
 
 type Convert = (text: string) => CsvValue;
 
-const toInt: Convert = (t) => (t === "" ? 0 : parseInt(t, 10));
+// Most Int cells are short runs of digits: read those directly, leave the rest to parseInt.
+const toInt: Convert = (t) => {
+  const n = t.length;
+  if (n === 0) return 0;
+  if (n > 9) return parseInt(t, 10);
+  const start = t.charCodeAt(0) === 45 ? 1 : 0;
+  if (start === n) return NaN;
+  let v = 0;
+  for (let i = start; i < n; i++) {
+    const c = t.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return parseInt(t, 10);
+    v = v * 10 + c;
+  }
+  return start === 1 ? -v : v;
+};
 const toFloat: Convert = (t) => (t === "" ? 0 : parseFloat(t));
 const toBool: Convert = (t) => t !== "" && parseInt(t, 10) === 1;
 const toText: Convert = (t) => t;
@@ -107,20 +121,29 @@ export function getCsvVal(text: string, type: string): CsvValue {
   return converterFor(type)(text);
 }
 
-/** Removes the first carriage return and the white space at both ends (a BOM included). */
-function clean(cell: string): string {
-  return cell.indexOf("\r") === -1 ? cell.trim() : cell.replace("\r", "").trim();
+/** The white space that `trim` removes (a byte-order mark included). */
+function isSpace(c: number): boolean {
+  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
+  if (c < 0xa0) return false;
+  return (
+    c === 0xa0 || c === 0x1680 || (c >= 0x2000 && c <= 0x200a) || c === 0x2028 || c === 0x2029 ||
+    c === 0x202f || c === 0x205f || c === 0x3000 || c === 0xfeff
+  );
 }
 
-/** Splits at line feeds; drops a carriage return before each feed. */
-function splitLines(text: string): string[] {
-  const lines = text.split("\n");
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i]!;
-    if (line.length > 0 && line.charCodeAt(line.length - 1) === 13) lines[i] = line.slice(0, -1);
-  }
-  return lines;
+/** Trims white space at both ends; most cells have none, and are returned as they are. */
+function trimCell(cell: string): string {
+  const n = cell.length;
+  if (n === 0 || (!isSpace(cell.charCodeAt(0)) && !isSpace(cell.charCodeAt(n - 1)))) return cell;
+  return cell.trim();
 }
+
+/** Removes the first carriage return, then trims (for texts that hold carriage returns). */
+function trimCellCr(cell: string): string {
+  return cell.indexOf("\r") === -1 ? trimCell(cell) : cell.replace("\r", "").trim();
+}
+
+const clean = trimCellCr;
 
 /** A table that cannot be read at all, or a problem in one of its cells. */
 export interface TableProblem {
@@ -191,50 +214,80 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
       throw new CsvTableError({ path, row: 0, column: "", message: "text is not Base64 of UTF-8" });
     }
   }
-  const lines = splitLines(source);
-  if (lines.length < 2) {
-    throw new CsvTableError({ path, row: lines.length + 1, column: "", message: "no type line" });
-  }
-  const names = lines[0]!.split(",").map(clean);
-  const types = lines[1]!.split(",").map(clean);
+  const hasCr = source.indexOf("\r") !== -1;
+  const trim = hasCr ? trimCellCr : trimCell;
+  const length = source.length;
+
+  // The two header lines.
+  const nameEnd = source.indexOf("\n");
+  if (nameEnd === -1) throw new CsvTableError({ path, row: 2, column: "", message: "no type line" });
+  let typeEnd = source.indexOf("\n", nameEnd + 1);
+  if (typeEnd === -1) typeEnd = length;
+  const names = source.slice(0, nameEnd).split(",").map(clean);
+  const types = source.slice(nameEnd + 1, typeEnd).split(",").map(clean);
   const problems: TableProblem[] = [];
   const validate = options.validate === true;
   if (validate) checkHeader(path, names, types, problems);
 
   const width = names.length;
-  const converters: Convert[] = [];
-  const fields: string[] = [];
-  for (let i = 0; i < Math.max(width, types.length); i++) {
-    converters.push(converterFor(types[i] ?? ""));
-    fields.push(i < width ? names[i]! : EXTRA_CELL_FIELD);
+  const columns = Math.max(width, types.length);
+  const converters: Convert[] = new Array<Convert>(columns);
+  const fields: string[] = new Array<string>(columns);
+  for (let i = 0; i < columns; i++) {
+    converters[i] = converterFor(types[i] ?? "");
+    fields[i] = i < width ? names[i]! : EXTRA_CELL_FIELD;
   }
 
+  // The rows, scanned in place: a line feed ends a row (a carriage return before it is
+  // dropped), every comma ends a cell. An empty line is no row.
   const table = new ConfigTable();
   const rowKeys: string[] = [];
-  for (let n = 2; n < lines.length; n++) {
-    const line = lines[n]!;
-    // An empty line (the one after a final line break, above all) is no row.
-    if (line.length === 0) continue;
-    const cells = line.split(",");
-    const row: CsvRow = {};
-    const count = cells.length > width ? cells.length : width;
-    for (let l = 0; l < count; l++) {
-      const cell = l < cells.length ? clean(cells[l]!) : "";
-      const convert = l < converters.length ? converters[l]! : toText;
-      row[l < fields.length ? fields[l]! : EXTRA_CELL_FIELD] = convert(cell);
+  const cells: string[] = [];
+  let line = 2;
+  let pos = typeEnd + 1;
+  let comma = source.indexOf(",", pos);
+  while (pos < length) {
+    line++;
+    let feed = source.indexOf("\n", pos);
+    if (feed === -1) feed = length;
+    let end = feed;
+    if (hasCr && end > pos && source.charCodeAt(end - 1) === 13) end--;
+    if (end > pos) {
+      let count = 0;
+      let start = pos;
+      for (;;) {
+        if (comma !== -1 && comma < start) comma = source.indexOf(",", start);
+        if (comma !== -1 && comma < end) {
+          cells[count++] = source.slice(start, comma);
+          start = comma + 1;
+        } else {
+          cells[count++] = source.slice(start, end);
+          break;
+        }
+      }
+      const row: CsvRow = {};
+      if (count === width) {
+        for (let l = 0; l < width; l++) row[fields[l]!] = converters[l]!(trim(cells[l]!));
+      } else {
+        const cellCount = count > width ? count : width;
+        for (let l = 0; l < cellCount; l++) {
+          const cell = l < count ? trim(cells[l]!) : "";
+          const convert = l < columns ? converters[l]! : toText;
+          row[l < columns ? fields[l]! : EXTRA_CELL_FIELD] = convert(cell);
+        }
+        problems.push({
+          path,
+          row: line,
+          column: "",
+          message: `${count} cells for ${width} columns (an ASCII comma inside a cell?)`,
+        });
+      }
+      if (validate) checkRow(path, line, cells.slice(0, count), names, types, problems);
+      const key = cells[0]!;
+      rowKeys.push(key);
+      table.set(key, row);
     }
-    if (cells.length !== width) {
-      problems.push({
-        path,
-        row: n + 1,
-        column: "",
-        message: `${cells.length} cells for ${width} columns (an ASCII comma inside a cell?)`,
-      });
-    }
-    if (validate) checkRow(path, n + 1, cells, names, types, problems);
-    const key = cells[0]!;
-    rowKeys.push(key);
-    table.set(key, row);
+    pos = feed + 1;
   }
   return { table, names, types, rowKeys, problems };
 }
