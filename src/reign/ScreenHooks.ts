@@ -6,8 +6,8 @@ import type { HintPresenter } from "./HintPopQueue";
 export interface ReignScreens {
   /** Shows the floating hint screen with `text`; calls `done` once when it is gone (or was never shown). */
   showHint: HintPresenter;
-  /** Shows a screen by its screen type name ("Mask", "AccountBindView"). */
-  show(screen: string, data?: unknown): void;
+  /** Shows a screen by its screen type name ("Mask", "AccountBindView") with the options of Show ({data, animType}). */
+  show(screen: string, options?: unknown): void;
   hide(screen: string): void;
 }
 
@@ -21,8 +21,8 @@ export function reignScreens(): ReignScreens | null {
   return screens;
 }
 
-export function showScreen(screen: string, data?: unknown): void {
-  if (screens) screens.show(screen, data);
+export function showScreen(screen: string, options?: unknown): void {
+  if (screens) screens.show(screen, options);
   else console.warn(`show ${screen}: no screen manager yet`);
 }
 
