@@ -121,6 +121,11 @@ export class UITextInput extends UIText {
   private _placeholder = "";
   private _password = false;
 
+  constructor() {
+    super();
+    this._style.singleLine = true;
+  }
+
   override get kind(): NodeKind {
     return "input";
   }
