@@ -1,9 +1,13 @@
-// Kit-wide settings and the game's font names.
+// Kit-wide settings and the game's fonts.
 
-/** The game's font files and the families they stand for (the files we ship: dom/fonts.ts). */
-export const GAME_FONTS: Readonly<Record<string, string>> = {
-  "font/FZWBJW.ttf": "FZWBJW",
-  "font/FZWBJW_TW.ttf": "FZWBJW_TW",
+/**
+ * The game names its fonts by file; the stage uses the file name as the font
+ * family. These are the web fonts we ship for each (CJK glyphs, then Latin
+ * glyphs); dom/fonts.ts declares them, font/README.md tells where they come from.
+ */
+export const GAME_FONT_FILES: Readonly<Record<string, { family: string; cjk: string; latin: string }>> = {
+  "font/FZWBJW.ttf": { family: "FZWBJW", cjk: "font/FZWBJW.woff2", latin: "font/FZWBJW-latin.woff2" },
+  "font/FZWBJW_TW.ttf": { family: "FZWBJW_TW", cjk: "font/FZWBJW_TW.woff2", latin: "font/FZWBJW_TW-latin.woff2" },
 };
 
 export const uiConfig = {

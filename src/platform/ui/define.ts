@@ -21,6 +21,7 @@
 // Every name that starts with "m_", at any depth of a component's own tree,
 // is bound on the made component (comp.m_ok); nodes inside an instance of
 // another component (`ref`) belong to that component instead.
+import { EASES } from "../ease";
 import type { Controller } from "./controller";
 import type { UIButton } from "./button";
 import type { UIComponent } from "./component";
@@ -317,8 +318,9 @@ function checkComponent(pkg: PackageDef, compName: string, c: ComponentDef): voi
     }
   });
   for (const [tname, tdef] of Object.entries(c.transitions ?? {})) {
-    const items = Array.isArray(tdef) ? tdef : (tdef as { items: readonly { target?: string }[] }).items;
+    const items = Array.isArray(tdef) ? tdef : (tdef as { items: readonly { target?: string; ease?: unknown }[] }).items;
     for (const it of items) {
+      if (typeof it.ease === "string" && !(it.ease in EASES)) throw new Error(`${where}: transition "${tname}" has unknown ease "${it.ease}"`);
       if (!it.target) continue;
       const n = names.get(it.target) ?? 0;
       if (n === 0) throw new Error(`${where}: transition "${tname}" targets unknown "${it.target}"`);

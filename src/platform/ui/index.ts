@@ -25,5 +25,5 @@ export { parseMarkup, plainTextOf, escapeMarkup, fillVars, decodeEntities, type 
 export { parseTranslations, StringsSource, type StringEntry } from "./translations";
 export { parseXml, XmlError, type XmlElement } from "./xml";
 export { PackageRegistry, uiPackages, type UIPackage, type PackageSources } from "./packages";
-export { uiConfig, GAME_FONTS } from "./config";
+export { uiConfig, GAME_FONT_FILES } from "./config";
 export * from "./define";

@@ -10,12 +10,7 @@
 // declared later wins for the characters of its range, so Latin text takes the
 // small Latin file and everything else the CJK one.
 import { resolveUrl } from "../../urls";
-
-/** Game font file -> the woff2 files we ship for it (CJK first, then Latin). */
-export const FONT_FILES: Readonly<Record<string, { family: string; cjk: string; latin: string }>> = {
-  "font/FZWBJW.ttf": { family: "FZWBJW", cjk: "font/FZWBJW.woff2", latin: "font/FZWBJW-latin.woff2" },
-  "font/FZWBJW_TW.ttf": { family: "FZWBJW_TW", cjk: "font/FZWBJW_TW.woff2", latin: "font/FZWBJW_TW-latin.woff2" },
-};
+import { GAME_FONT_FILES } from "../config";
 
 const LATIN_RANGE =
   "U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, " +
@@ -29,7 +24,7 @@ export function installGameFonts(doc: Document, base: string): void {
   const face = (family: string, file: string, range?: string): string =>
     `@font-face { font-family: "${family}"; font-style: normal; font-weight: 400; font-display: swap; ` +
     `src: url("${resolveUrl(file, base)}") format("woff2");${range ? ` unicode-range: ${range};` : ""} }`;
-  const css = Object.values(FONT_FILES)
+  const css = Object.values(GAME_FONT_FILES)
     .map((f) => `${face(f.family, f.cjk)}\n${face(f.family, f.latin, LATIN_RANGE)}`)
     .join("\n");
   const style = doc.createElement("style");
