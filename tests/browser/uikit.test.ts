@@ -62,7 +62,8 @@ describe.skipIf(!hasChromium)("UI kit gallery in Chromium", () => {
     const { page } = await open();
     await page.click('[data-screen="Gallery"] [data-name="m_btnOk"]');
     await page.waitForFunction(() => window.vorthalGallery!.clicks.includes("m_btnOk"));
-    expect(await textOf(page, "m_status")).toBe("按下：確定");
+    // The tree is drawn on the next animation frame.
+    await page.waitForFunction(() => document.querySelector('[data-name="m_status"]')?.textContent === "按下：確定");
     expect((await log(page)).hookCalls).toBe(0);
     await page.click('[data-name="m_btnCancel"]');
     await page.waitForFunction(() => window.vorthalGallery!.clicks.includes("m_btnCancel"));

@@ -72,6 +72,7 @@ type TextProps = Partial<TextStyle> & { text?: string };
 export interface GroupDef<C extends ChildDefs = ChildDefs> extends BaseDef {
   readonly type: "group";
   skin?: string;
+  /** Taps on its empty area stop here; default: only when it draws a skin. */
   opaque?: boolean;
   children?: C;
 }

@@ -290,7 +290,8 @@ export class PackageRegistry {
       case "group": {
         const n = new UIComponent();
         n.packageName = pkg.name;
-        n.opaque = d.opaque ?? false;
+        // A group that draws a skin is a surface: taps on it stop there, as on a picture.
+        n.opaque = d.opaque ?? d.skin !== undefined;
         if (d.skin !== undefined) n.skin = d.skin;
         return n;
       }

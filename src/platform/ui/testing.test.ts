@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { setButtonClickHook, UIButton } from "./button";
-import type { ComponentOf } from "./define";
+import { component, definePackage, graph, group, text, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import {
   click,
@@ -8,6 +8,7 @@ import {
   describe as outline,
   dragSlider,
   find,
+  hitTest,
   pictureOf,
   setUpHeadlessUI,
   shownScreens,
@@ -130,6 +131,46 @@ describe("taps", () => {
     ui.show("S");
     expect(() => find(ui.root, "S", "m_nope")).toThrow(UITestError);
     expect(() => find(ui.root, "S", "m_nope")).toThrow(/m_title/);
+  });
+});
+
+describe("what a tap lands on", () => {
+  const Dlg = definePackage("Dlg", {
+    components: {
+      D: component({
+        width: 750,
+        height: 1600,
+        children: {
+          m_bg: graph({ width: 750, height: 1600, fillColor: "rgba(0,0,0,0.5)" }),
+          m_panel: group({
+            x: 100,
+            y: 500,
+            width: 550,
+            height: 400,
+            skin: "panel",
+            children: {
+              m_label: text({ x: 20, y: 20, width: 200, height: 40, text: "x", touchable: false }),
+              m_caption: text({ x: 20, y: 100, width: 200, height: 40, text: "y" }),
+            },
+          }),
+          m_glass: group({ x: 100, y: 1000, width: 550, height: 200 }),
+        },
+      }),
+    },
+  });
+  // Points in stage coordinates; the panel's children sit at (100, 500) + their own position.
+  const cases: [string, number, number, string][] = [
+    ["a skinned panel stops the tap", 400, 700, "m_panel"],
+    ["an untouchable label lets it through to its panel", 140, 525, "m_panel"],
+    ["a text takes it", 140, 605, "m_caption"],
+    ["an empty group without a skin lets it through", 400, 1100, "m_bg"],
+    ["outside the panel: the background", 50, 50, "m_bg"],
+  ];
+  it.each(cases)("%s", (_l, x, y, expected) => {
+    const { root, packages } = setUpHeadlessUI();
+    packages.addPackage(Dlg);
+    root.addChild(packages.createObject("Dlg", "D")!);
+    expect(hitTest(root, x, y)?.name).toBe(expected);
   });
 });
 
