@@ -260,7 +260,9 @@ export const SHAPES: Readonly<Record<string, Shape>> = {
   },
   zhaoxianbichu(tokens) {
     const colours = tokens.filter((t) => t.kind === "open" && t.tag === "font");
-    const closes = tokens.filter((t) => t.kind === "close" && t.tag === "font");
+    const closes = tokens.filter(
+      (t): t is Extract<Token, { kind: "close" }> => t.kind === "close" && t.tag === "font",
+    );
     if (colours.length < 3) return "holds at least three colour tags";
     const [c1, c2, ...others] = closes;
     if (c1?.raw !== "</>" || c2?.raw !== "</>") return 'closes its first two colour tags with "</>"';
