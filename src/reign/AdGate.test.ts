@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gMusicManager } from "../globals/Globals";
 import { AchievementManager } from "./AchievementManager";
 import { GameLogic } from "./GameLogic";
-import { RewardVideo } from "./NeighbourShims";
+import { RewardVideo } from "../services/RewardVideo";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
 
 let w: ReignWorld;

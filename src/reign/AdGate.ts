@@ -4,7 +4,7 @@
 import { platform } from "../platform/platform";
 import { gMemConf, gMusicManager } from "../globals/Globals";
 import { NativeUtils } from "../services/NativeUtils";
-import { RewardVideo } from "./NeighbourShims";
+import { RewardVideo } from "../services/RewardVideo";
 import { AchievementManager } from "./AchievementManager";
 
 export const AD_COOLDOWN_S = 10;

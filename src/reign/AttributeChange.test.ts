@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { isEnoughByType, modifyData } from "./AttributeChange";
 import { MAIN_ROLE_KEY, type MainRole } from "./MainRole";
-import { talentControl } from "./NeighbourShims";
+import { talentControl } from "../family/TalentControl";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
 
 let w: ReignWorld;
@@ -9,12 +9,10 @@ let role: MainRole;
 
 /** The fate-chest buffs of card kinds 13 (money) and 14 (army), in per mille. */
 function buffs(b13: number, b14: number): void {
-  vi.spyOn(talentControl, "ApplyTalentAddon").mockImplementation((code: number, value: number) => {
-    if (value <= 0) return value;
-    if (code === 1) return Math.floor(value * (1 + b13 / 1000));
-    if (code === 4) return Math.floor(value * (1 + b14 / 1000));
-    return value;
-  });
+  talentControl.model.buffs = new Map([
+    [13, b13],
+    [14, b14],
+  ]);
 }
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 // The one road of attribute gains and losses from events, rewards and costs. It
 // changes the ruler's field and announces it; saving is the caller's business.
 import { gMainRole, gMsgManager } from "../globals/Globals";
-import { talentControl } from "./NeighbourShims";
+import { talentControl } from "../family/TalentControl";
 import { fieldOfCode } from "./AttributeType";
 import { attributeValue, isUnlimited } from "./Conditions";
 

@@ -1,7 +1,7 @@
 // The chronicle's words for a finished reign: the death text of its cause and a
 // posthumous title that no earlier ruler of the dynasty has taken.
 import { gMainRole, gUtils } from "../globals/Globals";
-import { DynastyManager } from "./NeighbourShims";
+import { DynastyManager } from "../family/DynastyManager";
 import { DeadWhyConf } from "./DeadWhyConf";
 import { configValue, num, tableOf } from "./Lookups";
 

@@ -5,7 +5,8 @@ import { UIText } from "../platform/ui/text";
 import { DeadWhyConf, type DeathCause } from "./DeadWhyConf";
 import { GameLogic, OWN_SOUND_MARK } from "./GameLogic";
 import { MAIN_ROLE_KEY, type MainRole } from "./MainRole";
-import { DynastyManager, GameServerApi, GemShop, type DynastyEntry } from "./NeighbourShims";
+import { DynastyManager, type DynastyEntry } from "../family/DynastyManager";
+import { GameServerApi, GemShop } from "./NeighbourShims";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
 
 let w: ReignWorld;

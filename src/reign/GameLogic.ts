@@ -3,7 +3,7 @@
 // reports and purchases. It keeps only the facade's own state and hands each
 // concern to its own file.
 import { gEventManager, gLazyConf, gLocalStore, gMainRole, gMusicManager, gUtils, gVar } from "../globals/Globals";
-import { DynastyManager } from "./NeighbourShims";
+import { DynastyManager } from "../family/DynastyManager";
 import { AchievementManager } from "./AchievementManager";
 import { AdGate, type AdReward } from "./AdGate";
 import { modifyData, isEnoughByType } from "./AttributeChange";

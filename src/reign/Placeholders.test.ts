@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { parseMarkup, plainTextOf } from "../platform/ui/markup";
 import type { MainRole } from "./MainRole";
-import { LandscapeConf } from "./NeighbourShims";
+import { LandscapeConf, type CountryInfo } from "../realm/LandscapeConf";
 import { NAMED_FACTS, Placeholders, RichMarkup } from "./Placeholders";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
 
@@ -27,6 +27,7 @@ beforeEach(() => {
   w.bag.Child10 = { ID: 10, firstName: "承乾", lastName: "李", isBoy: true, childIndex: 0 };
   w.bag.Child11 = { ID: 11, firstName: "长乐", lastName: "李", isBoy: false, childIndex: 3 };
   w.mem.curNpcID = 1010;
+  LandscapeConf.getInstance().battleCountryID = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -133,7 +134,9 @@ describe("the invader", () => {
   function invader(id: number, armyVal: number | undefined): void {
     const war = LandscapeConf.getInstance();
     war.battleCountryID = id;
-    vi.spyOn(war, "getCountryInfo").mockImplementation((c) => (c === id && armyVal !== undefined ? { armyVal } : undefined));
+    vi.spyOn(war, "getCountryInfo").mockImplementation((c) =>
+      c === id && armyVal !== undefined ? ({ armyVal } as CountryInfo) : undefined,
+    );
   }
 
   it.each([

@@ -3,7 +3,7 @@
 // state of the game. Some words speak of a subject the caller first points at
 // (the consort or child of the year, the officials of a summary line, a country).
 import { gLazyConf, gMainRole, gMemConf, gUtils } from "../globals/Globals";
-import { LandscapeConf } from "./NeighbourShims";
+import { LandscapeConf } from "../realm/LandscapeConf";
 import {
   childRecord,
   concubineRecord,
