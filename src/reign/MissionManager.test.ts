@@ -3,8 +3,6 @@ import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTes
 import type { CsvRow } from "../globals/ConfigTable";
 import { MissionManager } from "./MissionManager";
 
-vi.mock("../../family/DuoDiControl", () => ({ duodi: { childID: [], winID: -1, finishDuoDi: false } }));
-
 const TYPE_TEXT: Record<number, string> = { 2: "政达{num}", 3: "望达{num}", 5: "民达{num}", 9: "文达{num}", 10: "武达{num}", 11: "在位{num}年" };
 
 /** Row 1001 for years 0 to 5, then six rows per five-year window up to 100, as the game ships them. */

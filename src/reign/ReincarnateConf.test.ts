@@ -3,8 +3,6 @@ import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTes
 import type { CsvRow } from "../globals/ConfigTable";
 import { ReincarnateConf, ReincarnateType } from "./ReincarnateConf";
 
-vi.mock("../../family/DuoDiControl", () => ({ duodi: { childID: [], winID: -1, finishDuoDi: false } }));
-
 /** Values by type, level 1 first, as the shipped table holds them. */
 function valuesOf(type: number): number[] {
   const steps = (from: number, step: number, n = 10) => Array.from({ length: n }, (_, i) => from + i * step);

@@ -28,8 +28,6 @@ import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTes
 import { createConcubine, createQueen, restoreFamily } from "./family/FamilyRecords";
 import { cachedChild, cachedConcubine } from "./family/FamilyStore";
 
-vi.mock("../../family/DuoDiControl", () => ({ duodi: { childID: [], winID: -1, finishDuoDi: false } }));
-
 // --- set-up ---------------------------------------------------------------------
 
 /** Calls in order; a traced call made inside another traced call is not listed. */
@@ -52,16 +50,16 @@ function trace(obj: object, method: string, name: string): void {
 }
 
 /** A saved model that a new dynasty empties and an heir keeps. */
-class StruggleModel extends BaseModel {
+class SceneConsortsModel extends BaseModel {
   get name(): string {
-    return "DuoDiModel";
+    return "LocalChannelMode";
   }
-  childID: number[] = [];
+  lists: number[] = [];
   init(): void {
-    this.childID = [];
+    this.lists = [];
   }
   clear(): void {
-    this.childID = [];
+    this.lists = [];
   }
   continue(): void {}
 }
@@ -123,7 +121,7 @@ const TREASURES = makeTable([
 let w: FamilyWorld;
 let n: FakeNeighbours;
 let screens: string[];
-let model: StruggleModel;
+let model: SceneConsortsModel;
 
 function resetSingletons(): void {
   for (const cls of [AchievementManager, DeadWhyConf, MissionManager] as unknown[]) (cls as { _instance: null })._instance = null;
@@ -160,7 +158,7 @@ function setUp(local: boolean): void {
     show: (s: string) => screens.push("show " + s),
     hide: (s: string) => screens.push("hide " + s),
   } as never);
-  model = new StruggleModel();
+  model = new SceneConsortsModel();
   w.shell.bus.dispatch("LoadData");
   ReincarnateConf.Ins.read();
   const lazy = w.shell.lazyConf;
@@ -207,7 +205,7 @@ function aReign(): void {
   lazy.nowDynasty = 2;
   lazy.kingUnlocks = [3];
   lazy.save();
-  model.childID = [10, 11];
+  model.lists = [1010, 1026];
   model.saveData();
   w.shell.store.setItem("TalentModel", JSON.stringify({ chests: 4 }));
   w.shell.store.setItem("ChengJiangModel", JSON.stringify({ courtWJ: [7, 0, 0, 0] }));
@@ -273,8 +271,8 @@ describe("new dynasty, local game", () => {
     DeadWhyConf.getInstance().save();
     reStartGame();
     expect(gameKeys()).toEqual([
-      "ChengJiangModel", "CIAModel", "CountryLuckManager", "DeadWhyConf", "DuoDiModel", "DynastyManager",
-      "LandscapeConf", "LazyConf", "MissionManager", "ReincarnateConf", "SignInConf", "StoryNpcSpyConf",
+      "ChengJiangModel", "CIAModel", "CountryLuckManager", "DeadWhyConf", "DynastyManager",
+      "LandscapeConf", "LazyConf", "LocalChannelMode", "MissionManager", "ReincarnateConf", "SignInConf", "StoryNpcSpyConf",
       "TalentModel", "TributeConf", "serverdata", "sceneID", "talent", "timeID",
     ].sort());
     expect(w.h.storage.get("lang")).toBe("cn");
@@ -288,7 +286,7 @@ describe("new dynasty, local game", () => {
     expect(w.storedJson("DeadWhyConf").isHunt).toBe(false);
     expect(w.storedJson("DynastyManager")).toEqual([]);
     expect(w.storedJson("MissionManager")).toEqual({ _missionID: 0, _missionVal: 0, _missionRepeatArr: [] });
-    expect(w.storedJson("DuoDiModel").childID).toEqual([]);
+    expect(w.storedJson("LocalChannelMode").lists).toEqual([]);
     expect(w.storedJson("TalentModel")).toEqual({ chests: 4 });
     expect(w.storedJson("ChengJiangModel")).toEqual({ courtWJ: [7, 0, 0, 0] });
     const lazy = JSON.parse(w.stored("LazyConf")!);
@@ -384,7 +382,7 @@ describe("heir, local game", () => {
     expect(Object.keys(w.bag).filter((k) => /^(Concubine|Child)\d/.test(k))).toEqual([]);
     // kept for the heir
     expect(w.storedJson("DeadWhyConf").isHunt).toBe(true);
-    expect(w.storedJson("DuoDiModel").childID).toEqual([10, 11]);
+    expect(w.storedJson("LocalChannelMode").lists).toEqual([1010, 1026]);
     expect(w.storedJson("TalentModel")).toEqual({ chests: 4 });
     expect(w.storedJson("talent")).toMatchObject({ _loopID: 1, _roundEnd: false, _isNeedCreateRole: true });
     expect(w.storedJson("MissionManager")).toEqual({ _missionID: 1001, _missionVal: 6, _missionRepeatArr: [11] });

@@ -22,6 +22,14 @@ import { hideScreen, showScreen } from "./ScreenHooks";
 import { createCDKeyNpc } from "./family/FamilyRecords";
 import { childStoreKey, wifeStoreKey } from "./family/FamilyStore";
 import { OnlineStorage } from "../services/OnlineStorage";
+import { DynastyManager } from "../family/DynastyManager";
+import { StoryNpcSpyConf } from "../family/StoryNpcSpyConf";
+import { TradeManager } from "../realm/TradeManager";
+import { TributeConf } from "../realm/TributeConf";
+import { CountryLuckManager } from "../realm/CountryLuckManager";
+import { LandscapeConf } from "../realm/LandscapeConf";
+import { CIAModel } from "../realm/CIAModel";
+import { CIAManager } from "../realm/CIAManager";
 import type { MainRole } from "./MainRole";
 
 export const RESTART_COMPLETE = "restart_complete";
@@ -42,7 +50,8 @@ const SPARED_BAG_ENTRIES: ReadonlySet<string> = new Set(["localGame", "Talent", 
  * put back right after the store is cleared, so a kill in between loses nothing.
  */
 const MODELS_KEPT_BY_NEW_DYNASTY = ["TalentModel", "ChengJiangModel"];
-const MODELS_KEPT_BY_HEIR = ["DuoDiModel", "TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode"];
+// Not the succession struggle: its contenders were the last ruler's sons.
+const MODELS_KEPT_BY_HEIR = ["TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode"];
 
 type Kind = "new dynasty" | "heir";
 
@@ -95,25 +104,25 @@ function notYet(what: string): () => void {
 /** The real managers, as far as they stand; the rest say in the log that nothing stands behind them. */
 export const defaultNeighbours: RestartNeighbours = {
   serverRestart: (_ok, fail) => fail(new Error("no game-server client yet: /user/restart not sent")),
-  storyNpcSpyReSave: notYet("StoryNpcSpyConf.reSave"),
-  tradeClear: notYet("TradeManager.clear"),
-  tradeRead: notYet("TradeManager.read"),
-  tradeSave: notYet("TradeManager.save"),
+  storyNpcSpyReSave: () => StoryNpcSpyConf.getInstance().reSave(),
+  tradeClear: () => TradeManager.getInstance().clear(),
+  tradeRead: () => TradeManager.getInstance().read(),
+  tradeSave: () => TradeManager.getInstance().save(),
   shopClear: notYet("ShopManager.clear"),
-  tributeClear: notYet("TributeConf.clear"),
-  countryLuckClearLoop: notYet("CountryLuckManager.clearLoop"),
+  tributeClear: () => TributeConf.getInstance().clear(),
+  countryLuckClearLoop: () => CountryLuckManager.getInstance().clearLoop(),
   signInSave: notYet("SignInConf.save"),
-  landscapeClear: notYet("LandscapeConf.clear"),
-  landscapeRead: notYet("LandscapeConf.read"),
-  dynastyClear: notYet("DynastyManager.clear"),
-  dynastySave: notYet("DynastyManager.save"),
-  dynastyRemoveLast: notYet("DynastyManager.removeLast"),
-  dynastyAddInfo: notYet("DynastyManager.addInfo"),
-  ciaModelClear: notYet("CIAModel.clear"),
-  ciaModelSave: notYet("CIAModel.save"),
-  ciaModelInherit: notYet("CIAModel.inherit"),
-  ciaManagerClear: notYet("CIAManager.clear"),
-  ciaManagerSave: notYet("CIAManager.save"),
+  landscapeClear: () => LandscapeConf.getInstance().clear(),
+  landscapeRead: () => LandscapeConf.getInstance().read(),
+  dynastyClear: () => DynastyManager.getInstance().clear(),
+  dynastySave: () => DynastyManager.getInstance().save(),
+  dynastyRemoveLast: () => DynastyManager.getInstance().removeLast(),
+  dynastyAddInfo: (entry) => DynastyManager.getInstance().addInfo(entry),
+  ciaModelClear: () => CIAModel.Ins.clear(),
+  ciaModelSave: () => CIAModel.Ins.save(),
+  ciaModelInherit: (ruler) => CIAModel.Ins.inherit(ruler),
+  ciaManagerClear: () => CIAManager.getInstance().clear(),
+  ciaManagerSave: () => CIAManager.getInstance().save(),
   serverDataSave: notYet("ServerDataModel.save"),
   onlineStorageClear: () => OnlineStorage.Ins.Clear(),
 };

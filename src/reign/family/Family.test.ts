@@ -13,38 +13,12 @@ import {
   restoreFamily,
 } from "./FamilyRecords";
 
-// The succession struggle, as the child's death sees it.
-const struggle = vi.hoisted(() => {
-  const s = {
-    childID: [] as number[],
-    winID: -1,
-    _finish: false,
-    endings: 0,
-    onFinish: null as null | ((win: number) => void),
-    get finishDuoDi(): boolean {
-      return s._finish;
-    },
-    set finishDuoDi(v: boolean) {
-      if (v === s._finish) return;
-      s._finish = v;
-      if (v) {
-        s.endings++;
-        s.onFinish?.(s.winID);
-      }
-    },
-  };
-  return s;
-});
-vi.mock("../../family/DuoDiControl", () => ({ duodi: struggle }));
+import { duodi } from "../../family/DuoDiControl";
 
 let w: FamilyWorld;
 beforeEach(() => {
   w = makeFamilyWorld();
-  struggle.childID = [];
-  struggle.winID = -1;
-  struggle._finish = false;
-  struggle.endings = 0;
-  struggle.onFinish = null;
+  duodi.model.init();
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -252,20 +226,24 @@ describe("death and rescue", () => {
     expect(w.storedJson("Child11")).toMatchObject({ ID: 11, isDead: true });
     expect(w.storedJson("Wife1000").children).toEqual([10, 12]);
     expect(JSON.parse(w.stored("LazyConf")!).childrenID).toEqual([10, 12]);
-    expect(struggle.endings).toBe(0);
+    expect(duodi.finishDuoDi).toBe(false);
   });
 
   it.each([
     [0, 1],
     [1, 0],
-  ])("the death of contender %i makes the other one win", (dying, winner) => {
-    const { kids } = family();
-    struggle.childID = [10, 11];
+  ])("the death of contender %i makes the other one crown prince", (dying, winner) => {
+    const { mother, kids } = family();
+    duodi.model.childID = [10, 11];
     // ending the struggle runs the loser's death once more
-    struggle.onFinish = (win) => cachedChild(struggle.childID[1 - win]!)!.Dead();
+    const deaths = vi.spyOn(kids[dying]!, "Dead");
     kids[dying]!.Dead();
-    expect(struggle.winID).toBe(winner);
-    expect(struggle.endings).toBe(1);
+    expect(duodi.winID).toBe(winner);
+    expect(duodi.finishDuoDi).toBe(true);
+    expect(deaths).toHaveBeenCalledTimes(2);
+    expect(kids[winner]!.isCrownPrince).toBe(true);
+    expect(w.storedJson("Child" + (10 + winner)).isCrownPrince).toBe(true);
+    expect(mother.children).toEqual([10, 11, 12].filter((id) => id !== 10 + dying));
     expect(w.shell.lazyConf.childrenID).toEqual([10, 11, 12].filter((id) => id !== 10 + dying));
   });
 
