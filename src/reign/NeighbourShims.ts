@@ -52,3 +52,7 @@ export class GemShop {
 export function quitGame(): void {
   console.warn("no native bridge yet: the app is not closed");
 }
+
+// The talent add-on now stands in the fate chests' own stand-in; kept here for the
+// callers that took it from this file.
+export { talentControl } from "../family/TalentControl";
