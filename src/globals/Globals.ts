@@ -13,6 +13,12 @@ import type { EventManager } from "../reign/EventManager";
 import type { GameLogic } from "../reign/GameLogic";
 import type { DiligentConf } from "../reign/DiligentConf";
 import type { MainRole } from "../reign/MainRole";
+import type { DuoDiControl } from "../family/DuoDiControl";
+import type { TalentControl } from "../family/TalentControl";
+import type { BuildControl } from "../realm/BuildControl";
+import type { ChengJiangControl } from "../realm/ChengJiangControl";
+import type { GemShop } from "../services/GemShop";
+import type { NativeUtils as NativeUtilsClass } from "../services/NativeUtils";
 
 /** What other screens need of the main screen while it is shown. */
 export interface MainScreenRef {
@@ -36,6 +42,15 @@ export let gMainRole: MainRole | null = null;
 /** The main screen, while it is shown. */
 export let gMainScene: MainScreenRef | null = null;
 
+// The model controllers, the gem store and the native bridge go by plain names.
+export let duodi: DuoDiControl;
+export let talentControl: TalentControl;
+/** Published only while the project's debug switch is on. */
+export let build: BuildControl | undefined;
+export let chengjiang: ChengJiangControl;
+export let google: GemShop;
+export let NativeUtils: typeof NativeUtilsClass;
+
 export interface GlobalSlots {
   gVar: GlobalVar;
   gLocalStore: LocalStore;
@@ -51,6 +66,12 @@ export interface GlobalSlots {
   gDiligentConf: DiligentConf;
   gMainRole: MainRole | null;
   gMainScene: MainScreenRef | null;
+  duodi: DuoDiControl;
+  talentControl: TalentControl;
+  build: BuildControl | undefined;
+  chengjiang: ChengJiangControl;
+  google: GemShop;
+  NativeUtils: typeof NativeUtilsClass;
 }
 
 /** Publish one global (or replace it: `gMainRole` and `gMainScene` come and go). */
@@ -71,6 +92,12 @@ export function publish<K extends keyof GlobalSlots>(name: K, value: GlobalSlots
     case "gDiligentConf": gDiligentConf = v; break;
     case "gMainRole": gMainRole = v; break;
     case "gMainScene": gMainScene = v; break;
+    case "duodi": duodi = v; break;
+    case "talentControl": talentControl = v; break;
+    case "build": build = v; break;
+    case "chengjiang": chengjiang = v; break;
+    case "google": google = v; break;
+    case "NativeUtils": NativeUtils = v; break;
     default: {
       const unknownName: never = name;
       throw new Error(`publish: no global named ${String(unknownName)}`);

@@ -1,6 +1,6 @@
 // Stand-in until the native bridge is built: platform facts and the few calls the shell core makes; outside the shell they do nothing.
 import { platform } from "../platform/platform";
-import { gMemConf } from "../globals/Globals";
+import { gMemConf, publish } from "../globals/Globals";
 import { readDeviceKey } from "../globals/DeviceKeys";
 import { LanguageManager } from "../globals/LanguageManager";
 
@@ -73,4 +73,58 @@ export class NativeUtils {
     if (!native) return;
     native.call(OP_PAY, JSON.stringify(record));
   }
+
+  /** Uncaught errors are logged; the server's error report comes with the server client. */
+  static InitErrorReport(): void {
+    platform.errors.install((message) => {
+      console.warn("error report not sent (no server client yet):", message);
+    });
+  }
+
+  /** True when the shell's build is at most the bound of its platform (Android's outside the shell). */
+  static CheckBuildLessEqual(androidBound: number, iosBound: number): boolean {
+    const build = Number(NativeUtils._appBuild);
+    if (!Number.isFinite(build)) {
+      console.error(`CheckBuildLessEqual: build "${NativeUtils._appBuild}" is no number`);
+      return false;
+    }
+    return build <= (NativeUtils.osType === 2 ? iosBound : androidBound);
+  }
+
+  /** 1 when the shell's version information opens the gift codes; no shell has told us so yet. */
+  static GetCodeOpening(): number {
+    return 0;
+  }
+
+  /** The shell's messages for these are the bridge's; until it is built they are not sent. */
+  static QueryPurchases(): void {
+    NativeUtils.notSent("QueryPurchases");
+  }
+
+  static QuitGame(): void {
+    NativeUtils.notSent("QuitGame");
+  }
+
+  static OpenUrl(address: string): void {
+    NativeUtils.notSent(`OpenUrl ${address}`);
+  }
+
+  static OpenTerms(): void {
+    NativeUtils.notSent("OpenTerms");
+  }
+
+  static OpenPrivacy(): void {
+    NativeUtils.notSent("OpenPrivacy");
+  }
+
+  static ScheduleLocalNotification(): void {
+    NativeUtils.notSent("ScheduleLocalNotification");
+  }
+
+  // Outside the shell these do nothing at all; inside it the stand-in says what it could not send.
+  private static notSent(what: string): void {
+    if (NativeUtils.IsNative()) console.warn(`NativeUtils: ${what} not sent; the bridge's message is not built yet`);
+  }
 }
+
+publish("NativeUtils", NativeUtils);

@@ -1,0 +1,47 @@
+// Stand-in until the ruler, family and palace subsystem is built: which story consorts stand in a sub-scene this year.
+import { BaseControl } from "../globals/BaseControl";
+import { MathUtils } from "../globals/Utils/MathUtils";
+import { tableRow } from "../reign/Lookups";
+import { cachedConcubine } from "../reign/family/FamilyStore";
+import { LocalChannelMode } from "./LocalChannelMode";
+
+/** At most this many story consorts (exclusive bound of the draw) stand in one scene. */
+const MAX_PER_SCENE_EXCL = 4;
+
+function idList(cell: unknown): number[] {
+  if (Array.isArray(cell)) return cell.map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  if (typeof cell === "number") return cell > 0 ? [cell] : [];
+  if (typeof cell === "string" && cell.trim() !== "") {
+    return cell.split("|").map(Number).filter((n) => Number.isInteger(n) && n > 0);
+  }
+  return [];
+}
+
+export class LocalChannelControl extends BaseControl<LocalChannelMode> {
+  constructor() {
+    super(LocalChannelMode);
+  }
+
+  /** The story consorts of a scene: drawn once a year from those not yet met, then kept. */
+  getSceneNPC(sceneId: number): number[] {
+    const stored = this.model.sceneNPC.get(sceneId);
+    if (stored) return stored;
+    const row = tableRow("scene", sceneId);
+    if (!row) console.warn(`LocalChannelControl: no scene row ${sceneId}; nobody there`);
+    const unmet = idList(row?.localChannel).filter((id) => !cachedConcubine(id));
+    const n = MathUtils.getRandomInt(0, MAX_PER_SCENE_EXCL);
+    const picked = MathUtils.randomArray(unmet, n);
+    this.model.sceneNPC.set(sceneId, picked);
+    this.model.saveData();
+    return picked;
+  }
+
+  /** A new year: every scene is drawn again. */
+  override refreshData(): void {
+    this.model.sceneNPC = new Map();
+    this.model.saveData();
+  }
+}
+
+/** Made once when the program loads; not published. */
+export const localChannelControl = new LocalChannelControl();
