@@ -27,6 +27,14 @@ import {
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTestKit";
 import { createConcubine, createQueen, restoreFamily } from "./family/FamilyRecords";
 import { cachedChild, cachedConcubine } from "./family/FamilyStore";
+import { DynastyManager } from "../family/DynastyManager";
+import { StoryNpcSpyConf } from "../family/StoryNpcSpyConf";
+import { TradeManager } from "../realm/TradeManager";
+import { TributeConf } from "../realm/TributeConf";
+import { CountryLuckManager } from "../realm/CountryLuckManager";
+import { LandscapeConf } from "../realm/LandscapeConf";
+import { CIAModel } from "../realm/CIAModel";
+import { CIAManager } from "../realm/CIAManager";
 
 // --- set-up ---------------------------------------------------------------------
 
@@ -474,11 +482,22 @@ describe("online", () => {
 
 // --- the road of one save: heir, then a new dynasty ------------------------------------------
 
-describe("one save's road", () => {
-  beforeEach(() => setUp(true));
+describe("one save's road, on the real neighbours", () => {
+  beforeEach(() => {
+    setUp(true);
+    for (const cls of [DynastyManager, StoryNpcSpyConf, TradeManager, TributeConf, CountryLuckManager, LandscapeConf, CIAManager] as unknown[]) {
+      (cls as { _instance: null })._instance = null;
+    }
+    (CIAModel as unknown as { _ins: null })._ins = null;
+    setRestartNeighbours(null);
+  });
 
   it("a reign ends, the heir reigns with what the rules keep, then a new dynasty starts from an empty chronicle", () => {
     aReign();
+    const chronicle = DynastyManager.getInstance();
+    chronicle.clear();
+    chronicle.addInfo({ reignYear: 0, name: "李世民", dead: "", deadPosthumousTitle: "", yearTitle: "贞观" });
+    chronicle.save();
     DeadWhyConf.getInstance().isNormal = true;
     DeadWhyConf.getInstance().save();
     w.rules.deadString = "寿终正寝";
@@ -491,8 +510,8 @@ describe("one save's road", () => {
       w.role.lastName = prince.lastName;
       w.role.firstName = "承乾";
       w.role.age = Math.max(19, prince.age);
-      n.dynastyAddInfo({ reignYear: 0, name: "李承乾", dead: "", deadPosthumousTitle: "", yearTitle: "" });
-      n.dynastySave();
+      chronicle.addInfo({ reignYear: 0, name: "李承乾", dead: "", deadPosthumousTitle: "", yearTitle: "" });
+      chronicle.save();
       w.role.save();
       AchievementManager.getInstance().isNeedCreateRole = false;
       AchievementManager.getInstance().save();
@@ -502,29 +521,34 @@ describe("one save's road", () => {
     });
     inheritsReStartGame();
 
-    // the heir's reign is loaded
+    // the heir's reign is loaded from the store
+    DynastyManager.getInstance().read();
     expect(w.role.read()).toBe(true);
     restoreFamily();
     expect(w.role).toMatchObject({ lastName: "李", firstName: "承乾", age: 19, money: 50000, year: 1, wifeArr: [1000] });
     expect(cachedConcubine(1000)!.children).toEqual([]);
-    expect(n.chronicle.map((e) => e.name)).toEqual(["李世民", "李承乾"]);
-    expect(n.chronicle[0]).toMatchObject({ dead: "寿终正寝", deadPosthumousTitle: "文", reignYear: 23 });
+    expect(chronicle.getInfo().map((e) => e.name)).toEqual(["李世民", "李承乾"]);
+    expect(chronicle.getInfo()[0]).toMatchObject({ dead: "寿终正寝", deadPosthumousTitle: "文", reignYear: 23 });
     expect(MissionManager.getInstance()._missionID).toBe(1001);
     expect(lazy.nowDynasty).toBe(3);
-    expect(lazy.getShip()).toBe(1);
+    expect(w.storedJson("LocalChannelMode").lists).toEqual([1010, 1026]);
     // the opening events still see how the predecessor died
+    DeadWhyConf.getInstance().clearDead();
+    expect(DeadWhyConf.getInstance().read()).toBe(true);
     expect(DeadWhyConf.getInstance().isNormal).toBe(true);
 
     // the heir's reign ends in a new dynasty
-    resetRestarts();
     reStartGame();
-    expect(n.chronicle).toEqual([]);
-    expect(w.storedJson("DynastyManager")).toEqual([]);
+    DynastyManager.getInstance().read();
+    expect(chronicle.getInfo()).toEqual([]);
     expect(AchievementManager.getInstance()).toMatchObject({ loopID: 2, roundEnd: true });
     expect(DeadWhyConf.getInstance().isNotAllDeadWhy()).toBe(true);
     expect(gameKeys().filter((k) => /^(Wife|Child|mainRole)/.test(k))).toEqual([]);
-    const role = w.role;
-    expect([role.wifeArr, role.money, role.year]).toEqual([[], 10000, 1]);
+    expect([w.role.wifeArr, w.role.money, w.role.year]).toEqual([[], 10000, 1]);
     expect(lazy.nowDynasty).toBe(3);
+    expect(w.storedJson("LocalChannelMode").lists).toEqual([]);
+    // the next start-up builds a new family from nothing
+    restoreFamily();
+    expect(w.role.wifeArr).toEqual([1000]);
   });
 });
