@@ -17,6 +17,9 @@ import { Placeholders, type FormatValue } from "./Placeholders";
 import { Purchases, type PayDone } from "./Purchases";
 import { setReignScreens, type ReignScreens } from "./ScreenHooks";
 import { reportEventToGameServer, reportLogToGameServer } from "./ServerReports";
+import { inheritsReStartGame, reStartGame } from "./Restarts";
+import { createCDKeyNpc, createConcubine, createPreregisterConcubine, createQueen } from "./family/FamilyRecords";
+import type { Concubine } from "./family/Concubine";
 
 /** Set on a button by playSpecialVoice: it plays its own sound, not the common click. */
 export const OWN_SOUND_MARK = "ownClickSound";
@@ -260,6 +263,35 @@ export class GameLogic {
   playSpecialVoice(node: unknown, soundName: string): void {
     if (node !== null && typeof node === "object") (node as Record<string, unknown>)[OWN_SOUND_MARK] = true;
     gMusicManager.playVolume(soundName);
+  }
+
+  // --- restarts and the consorts the facade creates ----------------------------------
+
+  /** A new dynasty; ends with "restart_complete" on the start-up dispatcher. */
+  reStartGame(): void {
+    reStartGame();
+  }
+
+  /** The heir takes the throne; ends with "inherit_restart_complete". */
+  inheritsReStartGame(): void {
+    inheritsReStartGame();
+  }
+
+  createConcubine(id: number): Concubine {
+    return createConcubine(id);
+  }
+
+  createQueen(id?: number): void {
+    createQueen(id);
+  }
+
+  createPreregisterConcubine(id: number): void {
+    createPreregisterConcubine(id);
+  }
+
+  /** The four gift-code consorts. */
+  createCDKeyNpc(): void {
+    createCDKeyNpc();
   }
 
   // --- death texts and the profile ----------------------------------------------------
