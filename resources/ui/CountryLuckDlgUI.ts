@@ -1,0 +1,4 @@
+// Stands for the screens of this package until they are built.
+import { placeholderPackage } from "../../src/ui/PlaceholderPackage";
+
+export default placeholderPackage("CountryLuckDlgUI", ["CountryLuckDlgView"]);

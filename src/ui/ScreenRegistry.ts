@@ -1,0 +1,226 @@
+// Every screen of the game, described once: its view class, the UI component and
+// package that draw it, its default show/hide tween pair and its drawing order.
+// View classes are resolved lazily from VIEW_CLASSES (or a class registered at run
+// time), so a screen whose view is not built yet runs the generic placeholder view.
+import type { BaseView, ViewClass } from "./BaseView";
+import { ViewAnimType, type ViewAnim } from "./ViewAnimHandler";
+import { PlaceholderView } from "./PlaceholderView";
+import { LoadingView } from "./LoadingView";
+import { HintPopView } from "./dialogs/HintPopView";
+import { HintDlgNodeView } from "./dialogs/HintDlgNodeView";
+import { HintDlgView } from "./dialogs/HintDlgView";
+import { ValueChangeView } from "./dialogs/ValueChangeView";
+import { MaskView } from "./dialogs/MaskView";
+import { HintDlgNode2View } from "./dialogs/HintDlgNode2View";
+
+/**
+ * The view classes that are built, by view class name. A later screen replaces its
+ * placeholder with one line here: `EventDlgView: () => EventDlgView,`.
+ */
+export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
+  LoadingView: () => LoadingView,
+  HintPopView: () => HintPopView,
+  HintDlgNodeView: () => HintDlgNodeView,
+  HintDlgView: () => HintDlgView,
+  ValueChangeView: () => ValueChangeView,
+  MaskView: () => MaskView,
+  HintDlgNode2View: () => HintDlgNode2View,
+};
+
+/** Classes registered at run time; they win over VIEW_CLASSES. */
+const registered = new Map<string, ViewClass>();
+
+/** Screen kinds. Every registered screen is of kind 1. */
+export const Type_Normal = 1;
+export const Type_Popup = 2;
+export const Type_Side = 3;
+
+export type AnimPreset = 1 | 2 | 3 | 4 | 5 | 6;
+
+const PRESET_ANIMS: Readonly<Record<AnimPreset, readonly [ViewAnim, ViewAnim]>> = {
+  1: [ViewAnimType.FADE_IN, ViewAnimType.FADE_OUT],
+  2: [ViewAnimType.BOUNCE_IN, ViewAnimType.BOUNCE_OUT],
+  3: [ViewAnimType.BOTTOM_SLIDE_IN, ViewAnimType.BOTTOM_SLIDE_OUT],
+  4: [ViewAnimType.TOP_SLIDE_IN, ViewAnimType.TOP_SLIDE_OUT],
+  5: [ViewAnimType.RIGHT_SLIDE_IN, ViewAnimType.RIGHT_SLIDE_OUT],
+  6: [ViewAnimType.LEFT_SLIDE_IN, ViewAnimType.LEFT_SLIDE_OUT],
+};
+
+export class ScreenType {
+  // Filled by ScreenRegistry.Init.
+  packageRes = "";
+  type = 0;
+  lowerName = "";
+  showAnim: ViewAnim | null = null;
+  hideAnim: ViewAnim | null = null;
+
+  /** The UI package that holds the component. */
+  readonly package: string;
+
+  constructor(
+    /** The screen type's own name ("HintDlgNode"): shown screens carry it as their screen name. */
+    readonly typeName: string,
+    /** Name of the view class. */
+    readonly viewName: string,
+    /** The UI component in its package; the key in `Index`. */
+    readonly name: string,
+    pkg: string,
+    readonly animPreset?: AnimPreset,
+    readonly order?: number,
+    readonly kind?: number,
+  ) {
+    this.package = pkg;
+  }
+
+  /** The view class: the built one, or the placeholder view. */
+  get view(): ViewClass {
+    return registered.get(this.viewName) ?? VIEW_CLASSES[this.viewName]?.() ?? PlaceholderView;
+  }
+
+  /** True while no view class is built for this screen. */
+  get isPlaceholder(): boolean {
+    return !registered.has(this.viewName) && !(this.viewName in VIEW_CLASSES);
+  }
+
+  makeView(): BaseView {
+    return new this.view();
+  }
+}
+
+const entries: ScreenType[] = [];
+function entry(typeName: string, viewName: string, name: string, pkg: string, preset?: AnimPreset, order?: number): ScreenType {
+  const t = new ScreenType(typeName, viewName, name, pkg, preset, order);
+  entries.push(t);
+  return t;
+}
+
+export class ScreenRegistry {
+  static readonly Loading = entry("Loading", "LoadingView", "LoadingView", "Preload");
+  static readonly Start = entry("Start", "StartView", "StartView", "Preload");
+  static readonly Main = entry("Main", "MainView", "MainView", "Main");
+  static readonly Trade = entry("Trade", "TradeView", "TradeView", "TradeUI", 3);
+  static readonly Action = entry("Action", "ActionView", "ActionView", "Action");
+  static readonly BuildDlg = entry("BuildDlg", "BuildView", "BuildView", "BuildDlg", 3);
+  static readonly CDKeyDlg = entry("CDKeyDlg", "CDKeyView", "CDKeyView", "CDKeyDlg", 1);
+  static readonly HintDlg = entry("HintDlg", "HintDlgView", "HintDlgView", "HintDlgUI", 1);
+  static readonly ChildrenDlg = entry("ChildrenDlg", "ChildrenView", "ChildrenView", "ChildrenDlg", 3);
+  static readonly CIADlg = entry("CIADlg", "CIAView", "CIAView", "CIADlg", 3);
+  static readonly HintPop = entry("HintPop", "HintPopView", "HintPopView", "HintPop", undefined, 999);
+  static readonly CourtNode = entry("CourtNode", "CourtNodeView", "CourtNodeView", "CourtNode", 1);
+  static readonly HintDlgNode = entry("HintDlgNode", "HintDlgNodeView", "HintDlgNodeView", "HintDlg1UI", 1);
+  static readonly CJAttackDlg = entry("CJAttackDlg", "CJAttackDlgView", "CJAttackDlgView", "CJAttackDlgUI");
+  static readonly CountriesDlg = entry("CountriesDlg", "CountriesDlgView", "CountriesDlgView", "CountryMapUI");
+  static readonly JinGongDlg = entry("JinGongDlg", "JinGongDlgView", "JinGongDlgView", "JinGongDlgUI");
+  static readonly ZhuShouDlg = entry("ZhuShouDlg", "ZhuShouDlgView", "ZhuShouDlgView", "ZhuShouDlgUI");
+  static readonly HaremNode = entry("HaremNode", "HaremNodeView", "HaremNodeView", "HaremNode", 3);
+  static readonly HuntNode = entry("HuntNode", "HuntNodeView", "HuntNodeView", "HuntNode", 3);
+  static readonly CountryLuckDlg = entry("CountryLuckDlg", "CountryLuckDlgView", "CountryLuckDlgView", "CountryLuckDlgUI", 1);
+  static readonly SignInDlg = entry("SignInDlg", "SignInDlgView", "SignInDlgView", "SignInDlgUI", 1);
+  static readonly HintDlgNode2 = entry("HintDlgNode2", "HintDlgNode2View", "HintDlgNode2View", "HintDlg2UI", 1);
+  static readonly IdiomGame = entry("IdiomGame", "IdiomGameView", "IdiomGameView", "IdiomGame", 3);
+  static readonly DuoDiDlg = entry("DuoDiDlg", "DuoDiDlgView", "DuoDiDlgView", "DuoDiDlgUI", 3);
+  static readonly MissionHintDlg = entry("MissionHintDlg", "MissionHintDlgView", "MissionHintDlgView", "MissionHintDlgUI");
+  static readonly ConcubineTitleDlg = entry("ConcubineTitleDlg", "ConcubineTitleDlgView", "ConcubineTitleDlgView", "ConcubineTitleUI", 1);
+  static readonly ConcubineRankDlg = entry("ConcubineRankDlg", "ConcubineRankDlgView", "ConcubineRankDlgView", "ConcubineRankUI", 1);
+  static readonly EventDlg = entry("EventDlg", "EventDlgView", "EventDlgView", "EventDlgUI", 1, 10);
+  static readonly LocalChannelDlg = entry("LocalChannelDlg", "LocalChannelDlgView", "LocalChannelDlgView", "LocalChannelDlgUI");
+  static readonly ContinueSonDlgNode = entry("ContinueSonDlgNode", "ContinueSonDlgNodeView", "ContinueSonDlgNodeView", "ContinueSonUI");
+  static readonly ExpressSuccessDlg = entry("ExpressSuccessDlg", "ExpressSuccessDlgView", "ExpressSuccessDlgView", "ExpressSuccessDlgUI");
+  static readonly FirstChargeDlg = entry("FirstChargeDlg", "FirstChargeDlgView", "FirstChargeDlgView", "FirstChargeDlgUI");
+  static readonly GameSummaryDlg = entry("GameSummaryDlg", "GameSummaryDlgView", "GameSummaryDlgView", "GameSummaryDlgUI");
+  static readonly ReliveDlg = entry("ReliveDlg", "ReliveDlgView", "ReliveDlgView", "ReliveDlgUI");
+  static readonly ShopDlg = entry("ShopDlg", "ShopDlgView", "ShopDlgView", "ShopDlgUI");
+  static readonly SettingDlg = entry("SettingDlg", "SettingDlgView", "SettingDlgView", "SettingDlgUI", 1);
+  static readonly RenMingDlg = entry("RenMingDlg", "RenMingDlgView", "RenMingDlgView", "RenMingDlgUI");
+  static readonly DynameDlg = entry("DynameDlg", "DynameDlgView", "DynameDlgView", "DynameDlgUI", 3);
+  static readonly MapDlg = entry("MapDlg", "MapDlgView", "MapDlgView", "MapDlgUI", 3);
+  static readonly Mask = entry("Mask", "MaskView", "MaskView", "Common");
+  static readonly ReregisterDlg = entry("ReregisterDlg", "ReregisterDlgView", "ReregisterDlgView", "ReregisterDlgUI");
+  static readonly GoogleShopDlg = entry("GoogleShopDlg", "GoogleShopDlgView", "GoogleShopDlgView", "GoogleShopDlgUI", 3);
+  static readonly RankDlg = entry("RankDlg", "RankDlgView", "RankDlgView", "RankDlgUI", 3);
+  static readonly TalentDlg = entry("TalentDlg", "TalentDlgView", "TalentDlgView", "TalentDlgUI", 3);
+  static readonly GiftNode = entry("GiftNode", "GiftNodeView", "GiftNodeView", "GiftNode");
+  static readonly HRMarket = entry("HRMarket", "HRMarketView", "HRMarketView", "HRMarketUI");
+  static readonly ReincarnateDlg = entry("ReincarnateDlg", "ReincarnateView", "ReincarnateView", "Preload", 1);
+  static readonly ChengJiangView = entry("ChengJiangView", "ChengJiangView", "ChengJiangView", "ChengJiangDlg", 3);
+  static readonly ZhaoxianView = entry("ZhaoxianView", "ZhaoxianView", "ZhaoxianView", "ChengJiangDlg", 3);
+  static readonly ADFreeView = entry("ADFreeView", "ADFreeView", "ADFreeView", "ADFreeUI", 3);
+  static readonly WelcomeBackView = entry("WelcomeBackView", "WelcomeBackView", "WelcomeBackView", "WelcomeBackUI", undefined, 100);
+  static readonly SecretDepartmentView = entry("SecretDepartmentView", "SecretDepartmentView", "SecretDepartmentView", "SecretDepartmentUI", 3);
+  static readonly JYWYearSummaryView = entry("JYWYearSummaryView", "JYWYearSummaryView", "JYWYearSummaryView", "JYWYearSummaryUI", 1);
+  static readonly GuideView = entry("GuideView", "GuideNodeView", "GuideNodeView", "GuideNodeUI", undefined, 20);
+  static readonly AccountBindView = entry("AccountBindView", "AccountBindView", "AccountBindView", "AccountBind", 1);
+  static readonly SelectKingQueenView = entry("SelectKingQueenView", "SelectKingQueenView", "SelectKingQueenView", "Preload", 1);
+  static readonly QuickShangChaoView = entry("QuickShangChaoView", "QuickShangChaoView", "QuickShangChaoView", "QuickShangChaoUI", 1);
+  static readonly ValueChangeView = entry("ValueChangeView", "ValueChangeView", "ValueChangeView", "QuickShangChaoUI");
+  static readonly WanGuoView = entry("WanGuoView", "WanGuoView", "WanGuoView", "WelcomeBackUI", 1);
+  static readonly FightReportView = entry("FightReportView", "FightReportView", "FightReportView", "FightReportUI", 1);
+  static readonly SelectWJView = entry("SelectWJView", "SelectWJView", "SelectWJView", "SelectWJUI", 1);
+
+  /** Component name -> entry, in the order of the table. */
+  static readonly Index: ReadonlyMap<string, ScreenType> = new Map(entries.map((e) => [e.name, e]));
+
+  /** Lower-case component name less its first "view" -> entry; filled by Init. */
+  static readonly _IndexLower = new Map<string, ScreenType>();
+
+  /** Screens that keep the full height of the UI root instead of starting below the notch band. */
+  static readonly NotchExclude: readonly ScreenType[] = [
+    ScreenRegistry.Loading,
+    ScreenRegistry.Start,
+    ScreenRegistry.SignInDlg,
+    ScreenRegistry.ReincarnateDlg,
+  ];
+
+  /** Screens whose package load shows no loading mask. */
+  static readonly MaskExclude: readonly ScreenType[] = [
+    ScreenRegistry.Loading,
+    ScreenRegistry.Start,
+    ScreenRegistry.Mask,
+    ScreenRegistry.Main,
+  ];
+
+  /** Fill the derived fields of every entry; running it again gives the same result. */
+  static Init(): void {
+    ScreenRegistry._IndexLower.clear();
+    for (const t of ScreenRegistry.Index.values()) {
+      t.packageRes = "resources/ui/" + t.package;
+      t.type = t.kind ?? Type_Normal;
+      t.lowerName = t.name.toLowerCase();
+      const pair = t.animPreset ? PRESET_ANIMS[t.animPreset] : null;
+      t.showAnim = pair ? pair[0] : null;
+      t.hideAnim = pair ? pair[1] : null;
+      ScreenRegistry._IndexLower.set(t.lowerName.replace("view", ""), t);
+    }
+  }
+
+  /** The entry a data file names ("haremNode"), in any letter case; null when none. */
+  static GetUITypeIgnoreCase(text: string): ScreenType | null {
+    return ScreenRegistry._IndexLower.get(String(text).toLowerCase()) ?? null;
+  }
+
+  /** True when the package load of `type` is covered by the loading mask. */
+  static CheckMaskExclude(type: ScreenType): boolean {
+    return !ScreenRegistry.MaskExclude.includes(type);
+  }
+
+  /** The entry of a screen type name ("Mask", "AccountBindView"); null when none. */
+  static byTypeName(typeName: string): ScreenType | null {
+    return entries.find((e) => e.typeName === typeName) ?? null;
+  }
+
+  /** Every entry, in the order of the table. */
+  static all(): readonly ScreenType[] {
+    return entries;
+  }
+
+  /** Run a screen with this view class from now on (the class of `viewName`). */
+  static registerView(viewName: string, cls: ViewClass | null): void {
+    if (cls) registered.set(viewName, cls);
+    else registered.delete(viewName);
+  }
+}
+
+/** The screens that still run the placeholder view (and draw a placeholder component). */
+export const PLACEHOLDER_SCREENS: readonly string[] = Object.freeze(
+  entries.filter((e) => !(e.viewName in VIEW_CLASSES)).map((e) => e.typeName),
+);

@@ -1,0 +1,150 @@
+// The twelve show and hide tweens a screen (or any UI object) can play. Positions are
+// in stage units; faded and shrunk states keep alpha 0.01 so the object still counts
+// as drawn while it is invisible.
+import { platform } from "../platform/platform";
+import type { EaseName } from "../platform/types";
+import type { UINode } from "../platform/ui/node";
+
+export interface ViewAnim {
+  readonly id: number;
+  readonly durationMs: number;
+}
+
+export class ViewAnimType {
+  static readonly NONE = 0;
+  static readonly DEFAULT_DURATION = 250;
+  static readonly DURATION_500 = 500;
+  static readonly DURATION_1000 = 1000;
+
+  static readonly LEFT_SLIDE_IN: ViewAnim = { id: 1, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly RIGHT_SLIDE_IN: ViewAnim = { id: 2, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly LEFT_SLIDE_OUT: ViewAnim = { id: 3, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly RIGHT_SLIDE_OUT: ViewAnim = { id: 4, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly BOUNCE_IN: ViewAnim = { id: 5, durationMs: ViewAnimType.DURATION_1000 };
+  static readonly BOUNCE_OUT: ViewAnim = { id: 6, durationMs: ViewAnimType.DURATION_500 };
+  static readonly TOP_SLIDE_IN: ViewAnim = { id: 7, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly TOP_SLIDE_OUT: ViewAnim = { id: 8, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly BOTTOM_SLIDE_IN: ViewAnim = { id: 9, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly BOTTOM_SLIDE_OUT: ViewAnim = { id: 10, durationMs: ViewAnimType.DEFAULT_DURATION };
+  static readonly FADE_IN: ViewAnim = { id: 11, durationMs: ViewAnimType.DURATION_500 };
+  static readonly FADE_OUT: ViewAnim = { id: 12, durationMs: ViewAnimType.DURATION_500 };
+
+  /** Every preset, by id. */
+  static readonly ALL: readonly ViewAnim[] = [
+    ViewAnimType.LEFT_SLIDE_IN,
+    ViewAnimType.RIGHT_SLIDE_IN,
+    ViewAnimType.LEFT_SLIDE_OUT,
+    ViewAnimType.RIGHT_SLIDE_OUT,
+    ViewAnimType.BOUNCE_IN,
+    ViewAnimType.BOUNCE_OUT,
+    ViewAnimType.TOP_SLIDE_IN,
+    ViewAnimType.TOP_SLIDE_OUT,
+    ViewAnimType.BOTTOM_SLIDE_IN,
+    ViewAnimType.BOTTOM_SLIDE_OUT,
+    ViewAnimType.FADE_IN,
+    ViewAnimType.FADE_OUT,
+  ];
+
+  static byId(id: number): ViewAnim | null {
+    return ViewAnimType.ALL.find((a) => a.id === id) ?? null;
+  }
+}
+
+type Done = (() => void) | undefined;
+
+const FADED = 0.01;
+const SHRUNK = 0.5;
+
+export class ViewAnimHandler {
+  /**
+   * Play a preset on `obj`: every tween running on it stops first (their completions
+   * do not run), the preset's start values are set, and `onComplete` runs once at the end.
+   */
+  play(anim: ViewAnim, obj: UINode, onComplete?: () => void): void {
+    switch (anim.id) {
+      case 1: return this.LeftSlideIn(obj, onComplete);
+      case 2: return this.RightSlideIn(obj, onComplete);
+      case 3: return this.LeftSlideOut(obj, onComplete);
+      case 4: return this.RightSlideOut(obj, onComplete);
+      case 5: return this.BounceIn(obj, onComplete);
+      case 6: return this.BounceOut(obj, onComplete);
+      case 7: return this.TopSlideIn(obj, onComplete);
+      case 8: return this.TopSlideOut(obj, onComplete);
+      case 9: return this.BottomSlideIn(obj, onComplete);
+      case 10: return this.BottomSlideOut(obj, onComplete);
+      case 11: return this.FadeIn(obj, onComplete);
+      case 12: return this.FadeOut(obj, onComplete);
+      default:
+        console.warn(`ViewAnimHandler: no preset ${anim.id}`);
+        onComplete?.();
+    }
+  }
+
+  LeftSlideIn(obj: UINode, done?: () => void): void {
+    this.run(obj, { x: -obj.width }, { x: 0 }, ViewAnimType.LEFT_SLIDE_IN, "cubicOut", done);
+  }
+
+  RightSlideIn(obj: UINode, done?: () => void): void {
+    this.run(obj, { x: platform.stage.width }, { x: 0 }, ViewAnimType.RIGHT_SLIDE_IN, "cubicOut", done);
+  }
+
+  LeftSlideOut(obj: UINode, done?: () => void): void {
+    this.run(obj, { x: 0 }, { x: -obj.width }, ViewAnimType.LEFT_SLIDE_OUT, "cubicOut", done);
+  }
+
+  RightSlideOut(obj: UINode, done?: () => void): void {
+    this.run(obj, { x: 0 }, { x: platform.stage.width }, ViewAnimType.RIGHT_SLIDE_OUT, "cubicOut", done);
+  }
+
+  BounceIn(obj: UINode, done?: () => void): void {
+    // Shrink about the middle, not the top-left corner.
+    obj.setPivot(0.5, 0.5);
+    this.run(obj, { scaleX: SHRUNK, scaleY: SHRUNK, alpha: FADED }, { alpha: 1, scaleX: 1, scaleY: 1 }, ViewAnimType.BOUNCE_IN, "elasticOut", done);
+  }
+
+  BounceOut(obj: UINode, done?: () => void): void {
+    obj.setPivot(0.5, 0.5);
+    this.run(obj, { scaleX: 1, scaleY: 1, alpha: 1 }, { alpha: FADED, scaleX: SHRUNK, scaleY: SHRUNK }, ViewAnimType.BOUNCE_OUT, "bounceIn", done);
+  }
+
+  TopSlideIn(obj: UINode, done?: () => void): void {
+    this.run(obj, { y: -obj.height }, { y: 0 }, ViewAnimType.TOP_SLIDE_IN, "cubicOut", done);
+  }
+
+  TopSlideOut(obj: UINode, done?: () => void): void {
+    this.run(obj, { y: 0 }, { y: -obj.height }, ViewAnimType.TOP_SLIDE_OUT, "cubicOut", done);
+  }
+
+  BottomSlideIn(obj: UINode, done?: () => void): void {
+    const h = platform.stage.height;
+    this.run(obj, { y: h + obj.height }, { y: h - obj.height }, ViewAnimType.BOTTOM_SLIDE_IN, "cubicOut", done);
+  }
+
+  BottomSlideOut(obj: UINode, done?: () => void): void {
+    // From wherever it stands: a hide during the slide-in leaves from there.
+    this.run(obj, {}, { y: platform.stage.height + obj.height }, ViewAnimType.BOTTOM_SLIDE_OUT, "cubicOut", done);
+  }
+
+  FadeIn(obj: UINode, done?: () => void): void {
+    this.run(obj, { alpha: FADED }, { alpha: 1 }, ViewAnimType.FADE_IN, "cubicOut", done);
+  }
+
+  FadeOut(obj: UINode, done?: () => void): void {
+    this.run(obj, { alpha: 1 }, { alpha: FADED }, ViewAnimType.FADE_OUT, "cubicOut", done);
+  }
+
+  private run(obj: UINode, from: Record<string, number>, to: Record<string, number>, anim: ViewAnim, ease: EaseName, done: Done): void {
+    platform.tweens.stopTarget(obj);
+    const bag = obj as unknown as Record<string, number>;
+    for (const [k, v] of Object.entries(from)) bag[k] = v;
+    let called = false;
+    platform.tweens.to(obj, to, anim.durationMs, {
+      ease,
+      onComplete: () => {
+        if (called) return;
+        called = true;
+        done?.();
+      },
+    });
+  }
+}

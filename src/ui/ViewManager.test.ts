@@ -1,0 +1,399 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { shownScreens } from "../platform/ui/testing";
+import { component, definePackage } from "../platform/ui/define";
+import { uiPackages } from "../platform/ui/packages";
+import { ScreenRegistry as R, type ScreenType } from "./ScreenRegistry";
+import { ViewAnimType } from "./ViewAnimHandler";
+import { NOTCH_HEIGHT } from "./ViewManager";
+import { makeScreenWorld, probe, probeLog, type ProbeView, type ScreenWorld } from "./uiTestKit";
+
+let w: ScreenWorld;
+
+beforeEach(async () => {
+  w = await makeScreenWorld();
+  probe(R.Action, R.Trade, R.CDKeyDlg, R.HuntNode, R.ChengJiangView, R.ZhaoxianView, R.EventDlg, R.GuideView, R.WelcomeBackView, R.SignInDlg, R.BuildDlg);
+  probeLog.length = 0;
+});
+
+afterEach(() => w.dispose());
+
+const shown = () => shownScreens(w.root);
+const viewOf = (t: ScreenType) => w.ui.viewOf(t) as ProbeView | null;
+
+interface SequenceCase {
+  name: string;
+  run: (w: ScreenWorld) => Promise<void>;
+  /** The probe views' hooks, in order. */
+  hooks: string[];
+  /** Screens on the root at the end, bottom first. */
+  shown: string[];
+  warnings?: string[];
+}
+
+const A = R.Action; // no tween
+const T = R.Trade; // bottom slide, 250 ms
+const F = R.CDKeyDlg; // fade, 500 ms
+
+const sequences: SequenceCase[] = [
+  {
+    name: "a screen without a tween stands at once; its show-tween hook never runs",
+    run: async (w) => {
+      await w.show(A);
+      w.step(2000);
+    },
+    hooks: ["Action.onInit", "Action.onShow"],
+    shown: ["Action"],
+  },
+  {
+    name: "a second show of a shown screen is refused and leaves it untouched",
+    run: async (w) => {
+      await w.show(A, { data: 1 });
+      await w.show(A, { data: 2 });
+      expect(viewOf(A)!.lastData).toBe(1);
+    },
+    hooks: ["Action.onInit", "Action.onShow"],
+    shown: ["Action"],
+    warnings: ["[ViewManager] Show view:ActionView already shown!"],
+  },
+  {
+    name: "a hide of a screen that is not shown is refused",
+    run: async (w) => {
+      w.ui.Hide(A);
+    },
+    hooks: [],
+    shown: [],
+    warnings: ["[ViewManager] Hide view:ActionView already hidden!"],
+  },
+  {
+    name: "two shows during the package load show it once; the second one's completion is refused",
+    run: async (w) => {
+      w.gate.hold("Action");
+      w.ui.Show(A, { data: 1 });
+      w.ui.Show(A, { data: 2 });
+      await w.flush();
+      expect(w.ui.IsAlreadyShow(A)).toBe(false);
+      w.gate.release("Action");
+      await w.flush();
+      expect(viewOf(A)!.lastData).toBe(1);
+    },
+    hooks: ["Action.onInit", "Action.onShow"],
+    shown: ["Action"],
+    warnings: ["[ViewManager] Show view:ActionView already shown!"],
+  },
+  {
+    name: "a hide during the package load cancels that show; a show asked after it stands",
+    run: async (w) => {
+      w.gate.hold("Action");
+      w.ui.Show(A, { data: 1 });
+      w.ui.Hide(A);
+      w.ui.Show(A, { data: 2 });
+      w.gate.release("Action");
+      await w.flush();
+      expect(viewOf(A)!.lastData).toBe(2);
+    },
+    hooks: ["Action.onInit", "Action.onShow"],
+    shown: ["Action"],
+  },
+  {
+    name: "a hide during the package load, and nothing after: nothing is ever shown",
+    run: async (w) => {
+      w.gate.hold("Action");
+      w.ui.Show(A);
+      w.ui.Hide(A);
+      w.gate.release("Action");
+      await w.flush();
+      w.step(1000);
+    },
+    hooks: [],
+    shown: [],
+  },
+  {
+    name: "a caller's tween applies to that show only",
+    run: async (w) => {
+      await w.show(A, { animType: ViewAnimType.BOTTOM_SLIDE_IN });
+      w.step(249);
+      expect(probeLog).not.toContain("Action.onShowAnimComplete");
+      w.step(1);
+      w.ui.Hide(A);
+      await w.show(A);
+      w.step(1000);
+    },
+    hooks: [
+      "Action.onInit", "Action.onShow", "Action.onShowAnimComplete",
+      "Action.onHide", "Action.onDestroy",
+      "Action.onInit", "Action.onShow",
+    ],
+    shown: ["Action"],
+  },
+  {
+    name: "show and hide with their tweens: each hook once, the screen removed after the hide tween",
+    run: async (w) => {
+      await w.show(F);
+      w.step(500);
+      w.ui.Hide(F);
+      w.step(499);
+      expect(shown()).toEqual(["CDKeyDlg"]);
+      w.step(1);
+    },
+    hooks: ["CDKeyDlg.onInit", "CDKeyDlg.onShow", "CDKeyDlg.onShowAnimComplete", "CDKeyDlg.onHide", "CDKeyDlg.onHideAnimComplete", "CDKeyDlg.onDestroy"],
+    shown: [],
+  },
+  {
+    name: "a hide during the show tween stops it; that show's completion never runs",
+    run: async (w) => {
+      await w.show(T);
+      w.step(100);
+      w.ui.Hide(T);
+      w.step(1000);
+    },
+    hooks: ["Trade.onInit", "Trade.onShow", "Trade.onHide", "Trade.onHideAnimComplete", "Trade.onDestroy"],
+    shown: [],
+  },
+  {
+    name: "a hide without a tween during the show tween removes at once, and the show tween dies with it",
+    run: async (w) => {
+      await w.show(T);
+      w.step(100);
+      w.ui.Hide(T, false, undefined);
+      w.step(1000);
+    },
+    hooks: ["Trade.onInit", "Trade.onShow", "Trade.onHide", "Trade.onHideAnimComplete", "Trade.onDestroy"],
+    shown: [],
+  },
+  {
+    name: "a second hide during the hide tween: onHide once, removed once",
+    run: async (w) => {
+      await w.show(F);
+      w.step(500);
+      w.ui.Hide(F);
+      w.step(200);
+      w.ui.Hide(F);
+      w.step(300);
+      expect(shown()).toEqual([]);
+      w.step(1000);
+    },
+    hooks: ["CDKeyDlg.onInit", "CDKeyDlg.onShow", "CDKeyDlg.onShowAnimComplete", "CDKeyDlg.onHide", "CDKeyDlg.onHideAnimComplete", "CDKeyDlg.onDestroy"],
+    shown: [],
+  },
+  {
+    name: "a show during the hide tween is refused: the screen still counts as shown",
+    run: async (w) => {
+      await w.show(F);
+      w.ui.Hide(F);
+      w.step(100);
+      expect(w.ui.IsAlreadyShow(F)).toBe(true);
+      await w.show(F);
+      w.step(400);
+      expect(w.ui.IsAlreadyShow(F)).toBe(false);
+    },
+    hooks: ["CDKeyDlg.onInit", "CDKeyDlg.onShow", "CDKeyDlg.onHide", "CDKeyDlg.onHideAnimComplete", "CDKeyDlg.onDestroy"],
+    shown: [],
+    warnings: ["[ViewManager] Show view:CDKeyView already shown!"],
+  },
+];
+
+describe("show and hide sequences", () => {
+  it.each(sequences)("$name", async (c) => {
+    await c.run(w);
+    expect(probeLog).toEqual(c.hooks);
+    expect(shown()).toEqual(c.shown);
+    expect(w.warnings).toEqual(c.warnings ?? []);
+  });
+
+  it("covers the package load with the mask, except for the screens that go without", async () => {
+    w.gate.hold("Action", "Main");
+    w.ui.Show(A);
+    w.ui.Show(R.Main);
+    await w.flush();
+    expect(shown()).toEqual(["Mask"]);
+    w.gate.release("Main");
+    await w.flush();
+    expect(shown()).toEqual(["Mask", "Main"]);
+    w.gate.release("Action");
+    await w.flush();
+    expect(shown()).toEqual(["Main", "Action"]);
+  });
+
+  it("one mask for loads that overlap: up with the first, down when the last is in", async () => {
+    w.gate.hold("Action", "TradeUI");
+    w.ui.Show(A);
+    w.ui.Show(T);
+    await w.flush();
+    w.gate.release("Action");
+    await w.flush();
+    expect(shown()).toEqual(["Mask", "Action"]);
+    w.gate.release("TradeUI");
+    await w.flush();
+    expect(shown()).toEqual(["Action", "Trade"]);
+    expect(w.warnings).toEqual([]);
+  });
+
+  it("a mask that its owner put up stays after a package load", async () => {
+    w.ui.Show(R.Mask);
+    await w.show(A);
+    expect(shown()).toEqual(["Mask", "Action"]);
+    w.ui.Hide(R.Mask);
+    expect(shown()).toEqual(["Action"]);
+  });
+
+  it("a failed package load is logged, takes the mask away, and the next show tries again", async () => {
+    w.gate.failing.add("Action");
+    await w.show(A);
+    expect(shown()).toEqual([]);
+    expect(w.warnings).toContain("[ViewManager] Show loadpackage failed:ActionView");
+    w.gate.failing.delete("Action");
+    await w.show(A);
+    expect(shown()).toEqual(["Action"]);
+    expect(w.gate.asked.filter((n) => n === "Action")).toHaveLength(2);
+  });
+
+  it("a package without the component: 'not found', and nothing enters the caches", async () => {
+    w.gate.replaced.set("Action", definePackage("Action", { components: { Other: component({ width: 10, height: 10 }) } }));
+    await w.show(A);
+    expect(w.warnings).toEqual(["[ViewManager] Show view:ActionView not found!"]);
+    expect(w.ui._viewCache.has("ActionView")).toBe(false);
+    expect(w.ui.IsAlreadyShow(A)).toBe(false);
+  });
+
+  it("writes its errors as errors when DEBUG is on", async () => {
+    const { AppFacade } = await import("./AppFacade");
+    AppFacade.DEBUG = true;
+    try {
+      w.ui.Hide(A);
+      expect(w.errors).toEqual(["[ViewManager] Hide view:ActionView already hidden!"]);
+    } finally {
+      AppFacade.DEBUG = false;
+    }
+  });
+});
+
+describe("unloading", () => {
+  it("hiding with unload removes the package; the next show loads it again behind the mask", async () => {
+    const H = R.HuntNode;
+    await w.show(H);
+    w.step(250);
+    w.ui.Hide(H, true);
+    w.step(250);
+    expect(uiPackages.isLoaded("HuntNode")).toBe(false);
+    w.gate.hold("HuntNode");
+    w.ui.Show(H);
+    await w.flush();
+    expect(shown()).toEqual(["Mask"]);
+    w.gate.release("HuntNode");
+    await w.flush();
+    expect(shown()).toEqual(["HuntNode"]);
+  });
+
+  it("a package with another screen's cached view stays: 'Package In Use:'", async () => {
+    await w.show(R.ChengJiangView);
+    w.ui.Hide(R.ChengJiangView);
+    w.step(250);
+    await w.show(R.ZhaoxianView);
+    w.ui.Hide(R.ZhaoxianView, true);
+    w.step(250);
+    expect(w.warnings).toEqual(["Package In Use:ChengJiangDlg"]);
+    expect(uiPackages.isLoaded("ChengJiangDlg")).toBe(true);
+    // Nothing else holds it now: the second try unloads it.
+    w.ui.UnloadPackage("ChengJiangDlg");
+    expect(w.warnings).toHaveLength(2);
+    w.ui.Hide(R.ChengJiangView, true);
+  });
+
+  it("an unload asked by a second hide during the hide tween is kept", async () => {
+    await w.show(R.HuntNode);
+    w.ui.Hide(R.HuntNode);
+    w.ui.Hide(R.HuntNode, true);
+    w.step(250);
+    expect(uiPackages.isLoaded("HuntNode")).toBe(false);
+  });
+});
+
+describe("layout and drawing order", () => {
+  it("every screen but four starts 80 units down and is 80 units shorter", async () => {
+    const full = new Set(R.NotchExclude.map((t) => t.typeName));
+    for (const t of R.all()) {
+      await w.show(t);
+      w.step(1000);
+      const comp = w.ui._uiObjectCache.get(t.name)!;
+      expect(comp, t.typeName).toBeDefined();
+      expect([t.typeName, comp.x, comp.y, comp.width, comp.height]).toEqual(
+        full.has(t.typeName) ? [t.typeName, 0, 0, 750, 1600] : [t.typeName, 0, NOTCH_HEIGHT, 750, 1600 - NOTCH_HEIGHT],
+      );
+      expect(comp.screenName).toBe(t.typeName);
+      w.ui.Hide(t);
+      w.step(1000);
+      expect(shown(), t.typeName).toEqual([]);
+    }
+  });
+
+  it("a higher drawing order stays above screens shown after it", async () => {
+    await w.show(R.HintPop, { data: { msg: "hint" } });
+    await w.show(R.EventDlg);
+    await w.show(R.GuideView);
+    await w.show(A);
+    await w.show(R.WelcomeBackView);
+    await w.show(T);
+    expect(shown()).toEqual(["Action", "Trade", "EventDlg", "GuideView", "WelcomeBackView", "HintPop"]);
+  });
+});
+
+describe("covered and uncovered", () => {
+  it("the screen below is told after the new one's onShow, and again after the top one is removed", async () => {
+    await w.preload(R.BuildDlg);
+    await w.show(A);
+    await w.show(R.BuildDlg);
+    w.ui.Hide(R.BuildDlg);
+    w.step(250);
+    expect(probeLog).toEqual([
+      "Action.onInit", "Action.onShow",
+      "BuildDlg.onInit", "BuildDlg.onShow", "Action.onCovered",
+      "BuildDlg.onHide", "BuildDlg.onHideAnimComplete", "BuildDlg.onDestroy", "Action.onUncovered",
+    ]);
+  });
+
+  it("a screen kept above by its drawing order is neither covered nor uncovered by one that goes below it", async () => {
+    await w.show(R.EventDlg);
+    await w.show(A);
+    w.ui.Hide(A);
+    expect(probeLog).toEqual(["EventDlg.onInit", "EventDlg.onShow", "Action.onInit", "Action.onShow", "Action.onHide", "Action.onDestroy"]);
+  });
+
+  it("removing a screen that is not on top uncovers nothing", async () => {
+    await w.show(A);
+    await w.show(R.BuildDlg);
+    w.step(250);
+    probeLog.length = 0;
+    w.ui.Hide(A);
+    expect(probeLog).toEqual(["Action.onHide", "Action.onDestroy"]);
+  });
+});
+
+describe("views go with their screens", () => {
+  it("bus listeners and timers of a view are gone once it is removed", async () => {
+    await w.show(A);
+    const view = viewOf(A)!;
+    const heard: unknown[] = [];
+    view.listenTo("ping", (x) => heard.push(x));
+    w.bus.on("pong", () => heard.push("pong"), view);
+    let fired = 0;
+    view.later(500, () => fired++);
+    w.bus.dispatch("ping", 1);
+    w.ui.Hide(A);
+    w.bus.dispatch("ping", 2);
+    w.bus.dispatch("pong");
+    w.step(1000);
+    expect(heard).toEqual([1]);
+    expect(fired).toBe(0);
+    expect(view.destroyed).toBe(true);
+    expect(w.h.timers.count(view)).toBe(0);
+  });
+
+  it("a hidden view's late hideSelf leaves the next show of its screen alone", async () => {
+    await w.show(A);
+    const first = viewOf(A)!;
+    w.ui.Hide(A);
+    await w.show(A);
+    first.close();
+    expect(shown()).toEqual(["Action"]);
+  });
+});
