@@ -35,6 +35,9 @@ import { CountryLuckManager } from "../realm/CountryLuckManager";
 import { LandscapeConf } from "../realm/LandscapeConf";
 import { CIAModel } from "../realm/CIAModel";
 import { CIAManager } from "../realm/CIAManager";
+import { ShopManager } from "../services/ShopManager";
+import { SignInConf } from "../services/SignInConf";
+import { ServerDataModel } from "../services/ServerDataModel";
 
 // --- set-up ---------------------------------------------------------------------
 
@@ -485,10 +488,10 @@ describe("online", () => {
 describe("one save's road, on the real neighbours", () => {
   beforeEach(() => {
     setUp(true);
-    for (const cls of [DynastyManager, StoryNpcSpyConf, TradeManager, TributeConf, CountryLuckManager, LandscapeConf, CIAManager] as unknown[]) {
+    for (const cls of [DynastyManager, StoryNpcSpyConf, TradeManager, TributeConf, CountryLuckManager, LandscapeConf, CIAManager, ShopManager, SignInConf] as unknown[]) {
       (cls as { _instance: null })._instance = null;
     }
-    (CIAModel as unknown as { _ins: null })._ins = null;
+    for (const cls of [CIAModel, ServerDataModel] as unknown[]) (cls as { _ins: null })._ins = null;
     setRestartNeighbours(null);
   });
 
@@ -547,6 +550,8 @@ describe("one save's road, on the real neighbours", () => {
     expect([w.role.wifeArr, w.role.money, w.role.year]).toEqual([[], 10000, 1]);
     expect(lazy.nowDynasty).toBe(3);
     expect(w.storedJson("LocalChannelMode").lists).toEqual([]);
+    expect(w.stored("serverdata")).not.toBeNull();
+    expect(w.stored("ReincarnateConf")).not.toBeNull();
     // the next start-up builds a new family from nothing
     restoreFamily();
     expect(w.role.wifeArr).toEqual([1000]);

@@ -30,6 +30,10 @@ import { CountryLuckManager } from "../realm/CountryLuckManager";
 import { LandscapeConf } from "../realm/LandscapeConf";
 import { CIAModel } from "../realm/CIAModel";
 import { CIAManager } from "../realm/CIAManager";
+import { ShopManager } from "../services/ShopManager";
+import { SignInConf } from "../services/SignInConf";
+import { ServerDataModel } from "../services/ServerDataModel";
+import { GameServerApi } from "../services/GameServerApi";
 import type { MainRole } from "./MainRole";
 
 export const RESTART_COMPLETE = "restart_complete";
@@ -97,21 +101,29 @@ export interface RestartNeighbours {
   onlineStorageClear(): void;
 }
 
-function notYet(what: string): () => void {
-  return () => console.warn(`restart: ${what} is not built yet; step skipped`);
+type RestartCall = (body: object, target: unknown, ok: (reply: RestartReply) => void, fail: (err: unknown) => void) => void;
+
+/** "/user/restart" of the server client; until the client offers it every try fails, and says so. */
+function serverRestart(ok: (reply: RestartReply) => void, fail: (err: unknown) => void): void {
+  const restart = (GameServerApi as unknown as { restart?: RestartCall }).restart;
+  if (typeof restart !== "function") {
+    fail(new Error("the game-server client has no restart yet: /user/restart not sent"));
+    return;
+  }
+  restart.call(GameServerApi, {}, null, ok, fail);
 }
 
-/** The real managers, as far as they stand; the rest say in the log that nothing stands behind them. */
+/** The managers of the other subsystems, as their stand-ins (later their builds) offer them. */
 export const defaultNeighbours: RestartNeighbours = {
-  serverRestart: (_ok, fail) => fail(new Error("no game-server client yet: /user/restart not sent")),
+  serverRestart,
   storyNpcSpyReSave: () => StoryNpcSpyConf.getInstance().reSave(),
   tradeClear: () => TradeManager.getInstance().clear(),
   tradeRead: () => TradeManager.getInstance().read(),
   tradeSave: () => TradeManager.getInstance().save(),
-  shopClear: notYet("ShopManager.clear"),
+  shopClear: () => ShopManager.getInstance().clear(),
   tributeClear: () => TributeConf.getInstance().clear(),
   countryLuckClearLoop: () => CountryLuckManager.getInstance().clearLoop(),
-  signInSave: notYet("SignInConf.save"),
+  signInSave: () => SignInConf.getInstance().save(),
   landscapeClear: () => LandscapeConf.getInstance().clear(),
   landscapeRead: () => LandscapeConf.getInstance().read(),
   dynastyClear: () => DynastyManager.getInstance().clear(),
@@ -123,7 +135,7 @@ export const defaultNeighbours: RestartNeighbours = {
   ciaModelInherit: (ruler) => CIAModel.Ins.inherit(ruler),
   ciaManagerClear: () => CIAManager.getInstance().clear(),
   ciaManagerSave: () => CIAManager.getInstance().save(),
-  serverDataSave: notYet("ServerDataModel.save"),
+  serverDataSave: () => ServerDataModel.Ins.save(),
   onlineStorageClear: () => OnlineStorage.Ins.Clear(),
 };
 
