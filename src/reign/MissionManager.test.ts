@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTestKit";
 import type { CsvRow } from "../globals/ConfigTable";
 import { MissionManager } from "./MissionManager";
+import { readFileSync } from "node:fs";
+import { csvToObject } from "../globals/Utils/Csv";
 
 const TYPE_TEXT: Record<number, string> = { 2: "政达{num}", 3: "望达{num}", 5: "民达{num}", 9: "文达{num}", 10: "武达{num}", 11: "在位{num}年" };
 
@@ -151,5 +153,22 @@ describe("missions", () => {
     expect([m._missionID, m._missionRepeatArr]).toEqual([0, [11, 2]]);
     m.clear();
     expect(m._missionRepeatArr).toEqual([]);
+  });
+});
+
+describe("the shipped table", () => {
+  it.each(["cn", "tw"])("(%s) covers every reign year from 0 to 100 and starts with row 1001", (lang) => {
+    w.tables.mission = csvToObject(readFileSync(`resources/config/csv/${lang}/other/other/mission.csv`, "utf8"));
+    for (let year = 0; year <= 100; year++) {
+      w.role.year = year;
+      const m = new MissionManager();
+      w.draws(0.5);
+      expect(m.randMission()).toBe(true);
+    }
+    w.role.year = 1;
+    w.draws(0.5);
+    m.randMission();
+    expect([m._missionID, m._missionVal]).toEqual([1001, 6]);
+    expect(m.getShowMission()).toBe("任务：在位6年");
   });
 });

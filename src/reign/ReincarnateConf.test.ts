@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "./family/familyTestKit";
 import type { CsvRow } from "../globals/ConfigTable";
 import { ReincarnateConf, ReincarnateType } from "./ReincarnateConf";
+import { readFileSync } from "node:fs";
+import { csvToObject } from "../globals/Utils/Csv";
 
 /** Values by type, level 1 first, as the shipped table holds them. */
 function valuesOf(type: number): number[] {
@@ -33,7 +35,7 @@ let w: FamilyWorld;
 let conf: ReincarnateConf;
 function fresh(types = 19): ReincarnateConf {
   w.tables.reincarnate = makeTable(reincarnateRows(types));
-  const c = new (ReincarnateConf as unknown as new () => ReincarnateConf)();
+  const c = new ReincarnateConf();
   c.read();
   return c;
 }
@@ -174,5 +176,20 @@ describe("bonuses", () => {
     conf.applyStart(w.role, conf.getByType(ReincarnateType.QIAN)!);
     const again = fresh();
     expect(again._selected_type).toBe(6);
+  });
+});
+
+describe("the shipped table", () => {
+  it.each(["cn", "tw"])("gives a new player (%s) types 1 to 7 at level 1 and 19 types in all", (lang) => {
+    w.tables.reincarnate = csvToObject(readFileSync(`resources/config/csv/${lang}/other/preload/reincarnate.csv`, "utf8"));
+    w.h.storage.remove("Vorthal2ReincarnateConf");
+    const c = new ReincarnateConf();
+    c.read();
+    expect(c._maxType).toBe(19);
+    expect(c.getAllTypes()).toHaveLength(19);
+    for (let t = 1; t <= 19; t++) expect(c.getByType(t)!.level).toBe(t <= 7 ? 1 : 0);
+    expect([c.getTypeValue(6), c.getTypeValue(7)]).toEqual([5000, 1000]);
+    for (let i = 0; i < 12; i++) c.levelup(19);
+    expect(c.getByType(19)).toMatchObject({ level: 10, value: 45 });
   });
 });
