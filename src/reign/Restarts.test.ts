@@ -442,6 +442,22 @@ describe("online", () => {
     expect(isRestarting()).toBe(false);
   });
 
+  it("a second answer to one try runs nothing twice", () => {
+    const done = vi.fn();
+    GameDispatcher.Ins.on("restart_complete", null, done);
+    n.serverRestart = (ok, fail) => {
+      n.serverCalls++;
+      ok({ errorCode: 0 });
+      ok({ errorCode: 0 });
+      fail(new Error("late"));
+    };
+    reStartGame();
+    w.h.driver.step(RESTART_RETRY_MS * 2);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(n.serverCalls).toBe(1);
+    expect(AchievementManager.getInstance().loopID).toBe(1);
+  });
+
   it("the new dynasty drops every save it queued and touches no device key", () => {
     aReign();
     n.replies = [{ errorCode: 0, userId: "u2" }];

@@ -234,8 +234,19 @@ function askServer(kind: Kind, run: () => void): void {
     if (failures % RESTART_HINT_EVERY === 0) gGameLogic.addHintPop(gVar.getLang("LabNetError") ?? "");
     platform.timers.once(timerOwner, RESTART_RETRY_MS, () => askServer(kind, run));
   };
+  // One answer per try: a second callback of the same try is dropped.
+  let answered = false;
+  const once = (): boolean => {
+    if (answered) {
+      console.warn(`${label}: a second answer to one try ignored`);
+      return false;
+    }
+    answered = true;
+    return true;
+  };
   neighbours.serverRestart(
     (reply) => {
+      if (!once()) return;
       const code = reply?.errorCode;
       console.log(`${label} res:`, code);
       if (code !== 0) {
@@ -249,6 +260,7 @@ function askServer(kind: Kind, run: () => void): void {
       finish(run);
     },
     (err) => {
+      if (!once()) return;
       console.log(`${label} err: `, err);
       retry();
     },
