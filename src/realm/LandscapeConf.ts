@@ -141,8 +141,8 @@ export class LandscapeConf {
     const b = Math.max(0, Number(theirs) || 0);
     const sum = a * a + b * b;
     const u = random01();
-    // Two empty sides: nobody can win.
-    const won = sum > 0 && u <= (a * a) / sum;
+    // A side without troops never wins (a draw of exactly 0 would pass the bare formula).
+    const won = a > 0 && u <= (a * a) / sum;
     const loss = Math.min(a, b);
     return [won, loss, loss];
   }

@@ -1,0 +1,240 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/familyTestKit";
+import { createHeadlessPlatform } from "../platform/headless";
+import { installPlatform } from "../platform/platform";
+import { gVar, publishGlobals } from "../globals/Globals";
+import { EventManager } from "../reign/EventManager";
+import { setReignScreens } from "../reign/ScreenHooks";
+import { GemShop, NOT_ENOUGH_GEMS, GEM_OFFER_DELAY_MS } from "./GemShop";
+import { ServerDataModel } from "./ServerDataModel";
+import { ShopManager } from "./ShopManager";
+import { SignInConf } from "./SignInConf";
+import { NativeUtils } from "./NativeUtils";
+import { RewardVideo } from "./RewardVideo";
+import { MessageClient } from "./MessageClient";
+
+let w: FamilyWorld;
+let shown: Array<[string, unknown]>;
+
+function fresh<T>(cls: abstract new () => T): T {
+  return new (cls as unknown as new () => T)();
+}
+
+beforeEach(() => {
+  w = makeFamilyWorld();
+  shown = [];
+  setReignScreens({ showHint: () => {}, show: (s, o) => shown.push([s, o]), hide: () => {} });
+  const data = ServerDataModel.Ins;
+  data.gem = 0;
+  data.acrossAD = false;
+  data.purchased = [];
+});
+
+describe("GemShop", () => {
+  it("setting the gem count stores it and announces it", () => {
+    const seen = vi.fn();
+    w.shell.bus.on("refreshGemNum", seen, {});
+    GemShop.instance.gem = 30;
+    expect(w.storedJson("serverdata").gem).toBe(30);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it("spends gems it has", async () => {
+    GemShop.instance.gem = 50;
+    await expect(GemShop.instance.costGem(20, "court")).resolves.toBeUndefined();
+    expect(GemShop.instance.gem).toBe(30);
+  });
+
+  it("too few gems: fails with code 2, keeps the gems, and offers the store a little later", async () => {
+    GemShop.instance.gem = 5;
+    await expect(GemShop.instance.costGem(20, "court")).rejects.toBe(NOT_ENOUGH_GEMS);
+    expect(GemShop.instance.gem).toBe(5);
+    expect(shown).toEqual([]);
+    w.h.driver.step(GEM_OFFER_DELAY_MS);
+    expect(shown.map((s) => s[0])).toEqual(["GoogleShopDlg"]);
+  });
+
+  it.each([-1, 1.5, Number.NaN])("an amount of %s is refused", async (amount) => {
+    GemShop.instance.gem = 50;
+    await expect(GemShop.instance.costGem(amount, "x")).rejects.toBeInstanceOf(Error);
+    expect(GemShop.instance.gem).toBe(50);
+  });
+
+  it("no order server: a purchase is never granted", () => {
+    const done = vi.fn();
+    GemShop.instance.buyShop(9001, done);
+    w.h.driver.step(5000);
+    expect(done).not.toHaveBeenCalled();
+    expect(w.shell.memConf.acrossAD).toBe(false);
+  });
+
+  it("a confirmed ad-free purchase is granted and recorded", () => {
+    GemShop.instance.purchasedAcrossAd();
+    expect(w.shell.memConf.acrossAD).toBe(true);
+    expect(w.rules.changes).toEqual([[1, 10000], [4, 5000]]);
+    expect(w.storedJson("serverdata")).toMatchObject({ acrossAD: true, purchased: [9001] });
+    expect(w.stored("mainRole")).not.toBeNull();
+  });
+
+  it("the pre-registration reward: money, the consort in her palace, the notice", () => {
+    GemShop.instance.HandlePreorderReward();
+    expect(w.rules.changes).toEqual([[1, 10000]]);
+    expect(w.role.wifeArr).toContain(1001);
+    expect(w.storedJson("Wife1001")).toMatchObject({ harem: 10041, sealing: 106 });
+    expect(shown.map((s) => s[0])).toEqual(["ReregisterDlg"]);
+  });
+});
+
+describe("ServerDataModel", () => {
+  it("nothing stored: the defaults are set and saved", () => {
+    const d = fresh(ServerDataModel);
+    d.gem = 9;
+    expect(d.read()).toBe(true);
+    expect(w.storedJson("serverdata")).toMatchObject({
+      gem: 0,
+      acrossAD: false,
+      totalYear: 1,
+      shopList: [1001, 1002, 1003, 1004, 1005].map((shopID) => ({ shopID, isDouble: true })),
+    });
+  });
+
+  it("an unreadable record answers false and changes nothing", () => {
+    w.h.storage.set("Vorthal2serverdata", "[1,2");
+    const d = fresh(ServerDataModel);
+    d.gem = 9;
+    expect(d.read()).toBe(false);
+    expect(d.gem).toBe(9);
+  });
+
+  it("hands the owned flags to the run-time state and the doubles to the store", () => {
+    w.h.storage.set("Vorthal2serverdata", JSON.stringify({ acrossAD: true, imartial: true, shopList: [{ shopID: 1003, isDouble: false }] }));
+    const d = fresh(ServerDataModel);
+    d.read();
+    d.applyMemconf();
+    const mem = w.shell.memConf;
+    expect([mem.acrossAD, mem.imartial, mem.iliteral]).toEqual([true, true, false]);
+    expect(GemShop.instance.shopList).toEqual([{ shopID: 1003, isDouble: false }]);
+    GemShop.instance.shopList[0]!.isDouble = true;
+    expect(d.shopList[0]!.isDouble).toBe(false);
+  });
+
+  it("counts the years played and saves", () => {
+    const d = fresh(ServerDataModel);
+    d.read();
+    d.increaseTotalYear();
+    expect(w.storedJson("serverdata").totalYear).toBe(2);
+  });
+});
+
+describe("ShopManager.nextYearFresh", () => {
+  function world(shopEvent: string, failing: number[] = []): ShopManager {
+    const reg = gVar as unknown as Record<string, unknown>;
+    reg.timeline = makeTable([{ id: 1001, shopEvent }]);
+    w.bag.TimeID = 1001;
+    const events = new EventManager();
+    // Only the candidates' conditions matter here.
+    vi.spyOn(events, "selectEvent").mockImplementation((ids) => (ids as number[]).filter((id) => !failing.includes(id)));
+    publishGlobals({ gEventManager: events });
+    const shop = fresh(ShopManager);
+    shop.buyNums = { 3: 2 };
+    shop.freeTaken = true;
+    return shop;
+  }
+
+  it.each([
+    ["a shop year picks one passing event", "-1|601;602;603", [601], 0.9, 603],
+    ["its only passing event", "-1|601;602", [601], 0.0, 602],
+    ["a shop year whose events all fail", "-1|601", [601], undefined, 0],
+    ["a shop year without a list", "-1", [], undefined, 0],
+  ])("%s", (_what, cell, failing, r, expected) => {
+    const shop = world(cell, failing);
+    if (r !== undefined) w.draws(r);
+    expect(shop.nextYearFresh()).toBe(expected);
+    expect([shop.isShowRed(), shop.freeTaken, shop.buyNums]).toEqual([true, false, {}]);
+    expect(w.storedJson("shop")).toMatchObject({ isRed: true });
+  });
+
+  it.each([["an ordinary year", "601"], ["no cell", ""]])("%s changes nothing", (_what, cell) => {
+    const shop = world(cell);
+    expect(shop.nextYearFresh()).toBe(0);
+    expect([shop.isShowRed(), shop.buyNums]).toEqual([false, { 3: 2 }]);
+    expect(w.stored("shop")).toBeNull();
+  });
+
+  it("read answers whether a record was found", () => {
+    const shop = fresh(ShopManager);
+    expect(shop.read()).toBe(false);
+    shop.isRed = true;
+    shop.save();
+    const again = fresh(ShopManager);
+    expect(again.read()).toBe(true);
+    expect(again.isShowRed()).toBe(true);
+    again.setRedFalse();
+    expect(again.isShowRed()).toBe(false);
+  });
+});
+
+describe("SignInConf", () => {
+  const day = 24 * 3600 * 1000;
+  it.each([
+    ["never signed", 0, 0, false],
+    ["signed today", 2, 0, true],
+    ["signed yesterday", 2, -day, false],
+    ["all seven signed long ago", 7, -30 * day, true],
+  ])("%s", (_what, days, offset, expected) => {
+    const s = fresh(SignInConf);
+    s.signDays = days;
+    s.lastSignTime = days === 0 ? 0 : w.h.platform.wallNow() + offset;
+    expect(s.getSignState()).toBe(expected);
+  });
+});
+
+describe("NativeUtils and the shell", () => {
+  it.each([
+    ["outside the shell the Android bound counts", 0, "5", 5, 1, true],
+    ["Android above its bound", 1, "6", 5, 9, false],
+    ["iOS within its bound", 2, "6", 1, 6, true],
+    ["iOS above its bound", 2, "7", 9, 6, false],
+    ["a build that is no number", 1, "x", 9, 9, false],
+  ])("CheckBuildLessEqual: %s", (_what, os, build, android, ios, expected) => {
+    const was = [NativeUtils.osType, NativeUtils._appBuild] as const;
+    NativeUtils.osType = os;
+    NativeUtils._appBuild = build;
+    expect(NativeUtils.CheckBuildLessEqual(android, ios)).toBe(expected);
+    [NativeUtils.osType, NativeUtils._appBuild] = was;
+  });
+
+  it("outside the shell the calls to it do nothing and say nothing", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    NativeUtils.QuitGame();
+    NativeUtils.OpenUrl("https://example.org");
+    NativeUtils.QueryPurchases();
+    expect(warn).not.toHaveBeenCalled();
+    expect(NativeUtils.GetCodeOpening()).toBe(0);
+    warn.mockRestore();
+  });
+
+  it("inside the shell a call without its message says so and sends nothing", () => {
+    const h = createHeadlessPlatform({ native: true, log: false });
+    installPlatform(h.platform);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    NativeUtils.QuitGame();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("QuitGame not sent"));
+    warn.mockRestore();
+  });
+
+  it("a video is asked for only once it is loaded", () => {
+    const v = fresh(RewardVideo);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    v.PlayVideo();
+    expect(warn).not.toHaveBeenCalled();
+    v.AdLoaded = true;
+    v.PlayVideo();
+    expect(v.AdLoaded).toBe(false);
+    warn.mockRestore();
+  });
+
+  it("the byte channel fails every message", async () => {
+    await expect(MessageClient.Ins.sendMessage("/user/getDropOrder", {})).rejects.toThrow("not sent");
+  });
+});
