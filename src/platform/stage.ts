@@ -4,7 +4,7 @@
 // resize, holding two layers: scenes beneath, the UI kit's root above.
 import type { Stage } from "./types";
 
-/** The project's stage settings (Part 1.101's project settings that bind the stage). */
+/** The project's stage settings: design size, scaling, orientation and frame rate. */
 export const STAGE_SETTINGS = {
   designWidth: 750,
   designHeight: 1600,
