@@ -9,6 +9,9 @@ export const SOUND_DIR = "resources/music/";
 export const BGM = "bg";
 export const BGM_VOLUME = 0.5;
 
+/** Every sound the game names. */
+export const GAME_SOUNDS: readonly string[] = ["bg", "button", "nextday", "wansui", "LevelUp", "ConfirmButton", "error"];
+
 export function soundPath(name: string): string {
   return SOUND_DIR + name + ".mp3";
 }

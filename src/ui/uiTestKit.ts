@@ -91,7 +91,15 @@ export interface ScreenWorld extends TestShell {
 
 let warmed: Promise<unknown> | null = null;
 
-export async function makeScreenWorld(options: { language?: "cn" | "tw" } = {}): Promise<ScreenWorld> {
+export interface ScreenWorldOptions {
+  language?: "cn" | "tw";
+  /** Published as the rules facade before the UI layer starts (it is handed the screens). */
+  rules?: object;
+  /** Published as the global registry (tables, the run-time bag). */
+  registry?: object;
+}
+
+export async function makeScreenWorld(options: ScreenWorldOptions = {}): Promise<ScreenWorld> {
   // Module imports are slow the first time only; after that a load is a few promise turns.
   warmed ??= Promise.all(Object.values(shipped).map((load) => load()));
   await warmed;
@@ -100,7 +108,7 @@ export async function makeScreenWorld(options: { language?: "cn" | "tw" } = {}):
   const shell = buildTestShell();
   shell.lazyConf.gameLanguage = options.language ?? "tw";
   const music = new MusicManager();
-  publishGlobals({ gMusicManager: music, gGameLogic: undefined as never, gVar: undefined as never });
+  publishGlobals({ gMusicManager: music, gGameLogic: (options.rules ?? undefined) as never, gVar: (options.registry ?? undefined) as never });
 
   const warnings: string[] = [];
   const errors: string[] = [];
@@ -145,6 +153,7 @@ export async function makeScreenWorld(options: { language?: "cn" | "tw" } = {}):
       vi.restoreAllMocks();
       for (const t of ScreenRegistry.all()) ScreenRegistry.registerView(t.viewName, null);
       setReignScreens(null);
+      publishGlobals({ gGameLogic: undefined as never, gVar: undefined as never });
       AppFacade.setRoot(null);
     },
   };

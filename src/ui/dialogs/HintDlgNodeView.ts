@@ -83,7 +83,8 @@ export class HintDlgNodeView extends BaseView {
 
   /** The player's answer: the callback runs once, then the box closes. */
   private answer(yes: boolean): void {
-    if (this.answered) return;
+    // While gems are being spent only their outcome answers.
+    if (this.answered || this.spending) return;
     this.answered = true;
     const { cb, target } = this.data;
     try {
