@@ -1,5 +1,15 @@
-// The game page's entry. For now it installs the browser platform, creates the stage and shows the
-// stage demo; the loading scene replaces the demo when it lands.
-import { bootStageDemo } from "../demo/stage";
+// The game page's entry: the browser platform with its stage, then the first scene, "Loading.ls",
+// which builds the globals, puts the UI root on the stage and takes the game to the title screen.
+import { createBrowserPlatform, installPlatform } from "./platform";
+import { GamePath } from "./scenes";
 
-bootStageDemo(document.getElementById("stage-host"));
+function lockPortrait(): void {
+  // Browsers refuse the lock outside full screen; the stage is portrait-shaped either way.
+  const orientation = (screen as Screen & { orientation?: { lock?: (o: string) => Promise<void> } }).orientation;
+  orientation?.lock?.("portrait").catch(() => {});
+}
+
+lockPortrait();
+const browser = createBrowserPlatform(document.getElementById("stage-host") ?? document.body);
+installPlatform(browser.platform);
+void browser.platform.scenes.open(GamePath.SCENE_LOADING);

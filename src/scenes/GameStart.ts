@@ -1,0 +1,152 @@
+// The start scene ("StartScene.ls"): shows the title screen, loads the preload tables while it
+// shows their progress, loads every saved model, and, once the player starts or continues a
+// reign ("start_csv"), loads the remaining tables, derives the lists, restores the family and
+// opens the main scene.
+import { platform } from "../platform/platform";
+import { registerSceneScript } from "../platform/scenes";
+import { BaseScene } from "../globals/BaseScene";
+import { GameDispatcher } from "../globals/GameDispatcher";
+import { otherEntries, preloadEntries, tableLanguage, isEventTable, type TableLanguage } from "../globals/CsvFileLists";
+import { gLazyConf, gLocalStore, gMemConf, gMsgManager, gUtils, gVar } from "../globals/Globals";
+import { AchievementManager } from "../reign/AchievementManager";
+import { ReincarnateConf } from "../reign/ReincarnateConf";
+import { restoreFamily } from "../reign/family/FamilyRecords";
+import { AppFacade } from "../ui/AppFacade";
+import { ScreenRegistry } from "../ui/ScreenRegistry";
+import { deriveLists } from "./DerivedLists";
+import { GamePath } from "./GamePath";
+import { talentControl } from "../family/TalentControl";
+import { TradeManager } from "../realm/TradeManager";
+import { GemShop } from "../services/GemShop";
+import { NativeUtils } from "../services/NativeUtils";
+import { ServerDataModel } from "../services/ServerDataModel";
+import { ShopManager } from "../services/ShopManager";
+import { TableBatch } from "./TableBatch";
+
+export const START_CSV = "start_csv";
+/** Between the last table of the second phase and the derived lists. */
+export const DERIVE_DELAY_MS = 200;
+
+/** One start-up step: a failure is logged and the start-up goes on. */
+function step(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(`GameStart: ${what} failed`, err);
+  }
+}
+
+export class GameStart extends BaseScene {
+  private batch: TableBatch | null = null;
+  /** Phase 2 runs once per start scene, however often "start_csv" comes. */
+  private reignLoadStarted = false;
+  private closed = false;
+
+  /** The table language: only "cn" or "tw" ever builds a path. */
+  private get language(): TableLanguage {
+    return tableLanguage(gLazyConf.gameLanguage);
+  }
+
+  override onAwake(): void {
+    console.log("GameStart onAwake");
+    AppFacade.ui.Show(ScreenRegistry.Start);
+    gMemConf.isAbortEvent = false;
+    void platform.scenes.preload(GamePath.SCENE_MAIN);
+    this.loadPreloadTables();
+    GameDispatcher.getInstance().on(START_CSV, this, this.loadReignTables);
+  }
+
+  override onDisable(): void {
+    gMsgManager.off("talentEnd", gVar.global);
+  }
+
+  override onClosed(): void {
+    this.closed = true;
+    this.batch?.stop();
+    platform.timers.cancelOwner(this);
+    if (AppFacade.ui.IsAlreadyShow(ScreenRegistry.Start)) AppFacade.ui.Hide(ScreenRegistry.Start);
+    GameDispatcher.getInstance().off(START_CSV, this);
+  }
+
+  private get encrypted(): boolean {
+    return gMemConf.confJson?.bIsEncrypted === true;
+  }
+
+  /** Phase 1: the preload tables, then the start-up of the saved models. */
+  private loadPreloadTables(): void {
+    this.batch = new TableBatch({
+      language: this.language,
+      entries: preloadEntries(this.language),
+      encrypted: this.encrypted,
+      onProgress: (p) => gMsgManager.dispatch("start_progress", 100 * p),
+      onDone: () => this.init(),
+    });
+    this.batch.start();
+  }
+
+  /** Once per start-up, after the preload tables. */
+  private init(): void {
+    step("initData", () =>
+      gLocalStore.initData({ TimeID: ["timeID", "number", 1001], SceneID: ["sceneID", "number", 1] }),
+    );
+    step("ReincarnateConf.read", () => ReincarnateConf.Ins.read());
+    console.log("readConf global:", gVar.global);
+    gMsgManager.dispatch("LoadData");
+    step("profile read", () => {
+      const profile = AchievementManager.getInstance();
+      if (!profile.read()) profile.save();
+    });
+    step("talents", () => talentControl.forceSave());
+    if (this.isFirstEverStart()) gUtils.regUMengEvent("once_start_game", "t|s|1");
+    gMsgManager.dispatch("start_init", "");
+    step("purchased rewards", () => GemShop.instance.CheckPurchasedReward());
+    step("local notifications", () => NativeUtils.ScheduleLocalNotification());
+  }
+
+  private isFirstEverStart(): boolean {
+    return gLazyConf.IsFirstIn === true && AchievementManager.getInstance().loopID === 0;
+  }
+
+  /** Phase 2, on "start_csv": the tables of a reign. */
+  private loadReignTables(): void {
+    if (this.closed) return;
+    if (this.reignLoadStarted) {
+      console.warn("GameStart: start_csv again while the reign's tables load; ignored");
+      return;
+    }
+    this.reignLoadStarted = true;
+    const eventTables: string[] = [];
+    const entries = otherEntries(this.language);
+    gMsgManager.dispatch("start_loading");
+    gMsgManager.dispatch("start_progress", 0);
+    this.batch = new TableBatch({
+      language: this.language,
+      entries,
+      encrypted: this.encrypted,
+      onProgress: (p) => gMsgManager.dispatch("start_progress", 100 * p),
+      onLoaded: (results) => console.log("load csv:", results.length),
+      onDone: (parsed) => {
+        for (const name of parsed) if (isEventTable(name)) eventTables.push(name);
+        gMsgManager.dispatch("start_progress", 100);
+        platform.timers.once(this, DERIVE_DELAY_MS, () => this.openReign(eventTables));
+      },
+    });
+    this.batch.start();
+  }
+
+  private openReign(eventTables: readonly string[]): void {
+    if (this.closed) return;
+    step("derived lists", () => deriveLists(gVar, eventTables));
+    step("palaces", () => gLazyConf.setHaremIndex());
+    gMsgManager.dispatch("start_progress", 0);
+    step("consorts and children", () => restoreFamily());
+    step("trade record", () => TradeManager.getInstance().read());
+    step("item shop record", () => ShopManager.getInstance().read());
+    if (this.isFirstEverStart()) gUtils.regUMengEvent("once_finish_loading", "t|s|1");
+    // Now that the purchase tables are in.
+    step("purchase state", () => ServerDataModel.Ins.applyMemconf());
+    void platform.scenes.open(GamePath.SCENE_MAIN);
+  }
+}
+
+registerSceneScript("GameStart", GameStart);

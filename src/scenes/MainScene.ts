@@ -1,0 +1,41 @@
+// The main scene ("MainScene.ls"), where a reign is played: it shows the main screen, asks the
+// shell for purchases still owed, and runs the game's only per-frame work.
+import { platform } from "../platform/platform";
+import { registerSceneScript } from "../platform/scenes";
+import { BaseScene } from "../globals/BaseScene";
+import { gEventManager, gMsgManager } from "../globals/Globals";
+import { AppFacade } from "../ui/AppFacade";
+import { ScreenRegistry } from "../ui/ScreenRegistry";
+import { NativeUtils } from "../services/NativeUtils";
+
+export class MainScene extends BaseScene {
+  override onAwake(): void {
+    AppFacade.ui.Show(ScreenRegistry.Main);
+    NativeUtils.QueryPurchases();
+  }
+
+  override onOpened(): void {
+    platform.frames.onFrame(this, () => this.onUpdate());
+  }
+
+  override onClosed(): void {
+    platform.frames.offFrame(this);
+    if (AppFacade.ui.IsAlreadyShow(ScreenRegistry.Main)) AppFacade.ui.Hide(ScreenRegistry.Main);
+  }
+
+  /** Every frame: the bus delivers its deferred events first, so the event queue decides after hearing them. */
+  onUpdate(): void {
+    try {
+      gMsgManager.update();
+    } catch (err) {
+      console.error("MainScene: the bus update failed", err);
+    }
+    try {
+      gEventManager.update();
+    } catch (err) {
+      console.error("MainScene: the event queue update failed", err);
+    }
+  }
+}
+
+registerSceneScript("MainScene", MainScene);

@@ -1,0 +1,104 @@
+// One load phase of the configuration tables: every file of the phase is fetched as text in one
+// batch, then parsed one table per frame, so the frame loop keeps running while the tables are
+// parsed. A table that cannot be loaded or parsed is logged with its path and left unset; the
+// rest still load, and the last table (read or not) ends the phase.
+import { platform } from "../platform/platform";
+import type { LoadResult } from "../platform/types";
+import { gVar } from "../globals/Globals";
+import { csvPath, tableNameOf, type TableLanguage } from "../globals/CsvFileLists";
+import { CsvTableError, parseCsvTable } from "../globals/Utils/Csv";
+import { GamePath } from "./GamePath";
+
+export interface TableBatchOptions {
+  language: TableLanguage;
+  /** List entries ("preload/tips.csv"), in list order. */
+  entries: readonly string[];
+  /** The files are Base64 of UTF-8 (`bIsEncrypted` of the login answer). */
+  encrypted: boolean;
+  /** The batch's load progress, 0 to 1. */
+  onProgress?(fraction: number): void;
+  /** Every file is in (loaded or failed); parsing starts on the next frame. */
+  onLoaded?(results: readonly LoadResult[]): void;
+  /** The frame that handled the last table; `parsed` names the tables stored, in the order handled. */
+  onDone(parsed: readonly string[]): void;
+}
+
+/** The path a list entry is loaded from. */
+export function tablePath(language: TableLanguage, entry: string): string {
+  return GamePath.CONFIG_PATH + csvPath(language, entry);
+}
+
+export class TableBatch {
+  private readonly parsed: string[] = [];
+  private stopped = false;
+
+  constructor(private readonly options: TableBatchOptions) {}
+
+  start(): void {
+    const { language, entries } = this.options;
+    const items = entries.map((entry) => ({ url: tablePath(language, entry), type: "text" as const }));
+    void platform.loader
+      .loadBatch(items, (p) => {
+        if (!this.stopped) this.options.onProgress?.(p);
+      })
+      .then((results) => {
+        if (this.stopped) return;
+        this.options.onLoaded?.(results);
+        this.parseOnePerFrame(results);
+      });
+  }
+
+  /** Stop where it is: nothing more is parsed or reported. */
+  stop(): void {
+    this.stopped = true;
+    platform.frames.offFrame(this);
+  }
+
+  private parseOnePerFrame(results: readonly LoadResult[]): void {
+    const entries = this.options.entries;
+    if (entries.length === 0) {
+      this.finish();
+      return;
+    }
+    let next = 0;
+    platform.frames.onFrame(this, () => {
+      if (this.stopped) return;
+      const i = next++;
+      this.handle(entries[i]!, results[i]);
+      if (next >= entries.length) {
+        platform.frames.offFrame(this);
+        this.finish();
+      }
+    });
+  }
+
+  private handle(entry: string, result: LoadResult | undefined): void {
+    const path = tablePath(this.options.language, entry);
+    const name = tableNameOf(entry);
+    try {
+      if (!result || !result.ok) {
+        console.error(`table ${path}: cannot load: ${result?.error ?? "no result"}`);
+        return;
+      }
+      if (typeof result.data !== "string") {
+        console.error(`table ${path}: not a text`);
+        return;
+      }
+      const { table, problems } = parseCsvTable(result.data, path, { encrypted: this.options.encrypted });
+      if (problems.length > 0) {
+        console.warn(`table ${path}: ${problems.length} row(s) with a wrong number of cells, first at line ${problems[0]!.row}`);
+      }
+      gVar.setTable(name, table);
+      this.parsed.push(name);
+    } catch (err) {
+      const why = err instanceof CsvTableError ? err.message : `${path}: ${err instanceof Error ? err.message : String(err)}`;
+      console.error(`table ${name} left unset: ${why}`);
+    }
+  }
+
+  private finish(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    this.options.onDone(this.parsed.slice());
+  }
+}

@@ -1,0 +1,155 @@
+// Test set-up for the start-up road: every module made afresh (the road builds the globals
+// itself, as in the game), a headless platform serving the project's own files, the shipped UI
+// packages behind a switch that can fail them, the console captured, and helpers to run the
+// manual clock until something happens.
+import { vi } from "vitest";
+import type { FakeContent } from "../platform/loader";
+import type { HeadlessOptions, HeadlessPlatform } from "../platform/headless";
+
+const shipped = import.meta.glob("/resources/ui/*.ts");
+
+export interface WorldOptions {
+  storage?: Record<string, string>;
+  native?: boolean;
+  /** Change what a project file holds (return undefined to keep it). */
+  file?: (path: string, content: FakeContent) => FakeContent | undefined;
+  /** UI packages whose loads fail while listed. */
+  failingPackages?: string[];
+  /** Runs on the fresh modules before "Loading.ls" opens. */
+  before?: (w: StartupWorld) => void;
+  /** Do not open "Loading.ls" (the test opens it). */
+  noOpen?: boolean;
+  platform?: HeadlessOptions;
+}
+
+async function freshModules() {
+  return {
+    platform: await import("../platform/index"),
+    files: await import("../platform/node/files"),
+    packages: await import("../platform/ui/packages"),
+    testing: await import("../platform/ui/testing"),
+    scenes: await import("./index"),
+    loading: await import("./LoadingScene"),
+    globals: await import("../globals/Globals"),
+    bus: await import("../globals/MsgManager"),
+    dispatcher: await import("../globals/GameDispatcher"),
+    globalVar: await import("../globals/GlobalVar"),
+    app: await import("../ui/AppFacade"),
+    registry: await import("../ui/ScreenRegistry"),
+    native: await import("../services/NativeUtils"),
+    gems: await import("../services/GemShop"),
+    serverData: await import("../services/ServerDataModel"),
+    messages: await import("../services/MessageClient"),
+    server: await import("../services/GameServerApi"),
+    profile: await import("../reign/AchievementManager"),
+    placeholders: await import("./placeholders/MainPlaceholderView"),
+  };
+}
+
+export type Modules = Awaited<ReturnType<typeof freshModules>>;
+
+export interface StartupWorld {
+  h: HeadlessPlatform;
+  m: Modules;
+  /** Every console line, as "level: text". */
+  logs: string[];
+  failingPackages: Set<string>;
+  /** Bus events the title screen hears, in order, with their payloads. */
+  titleEvents: Array<[string, unknown]>;
+  run(ms: number): Promise<void>;
+  /** Run frames until `pred` holds; fails after `maxMs` of game time. */
+  runUntil(pred: () => boolean, what: string, maxMs?: number): Promise<void>;
+  sceneOpen(name: string): boolean;
+  logged(text: string): boolean;
+  /** Run to the title screen's start button. */
+  toTitle(): Promise<void>;
+  /** Tap the title screen's start button and run until the main scene is open. */
+  startReign(): Promise<void>;
+}
+
+const TITLE_EVENTS = ["start_progress", "start_loading", "start_init", "LoadData"];
+
+export async function startWorld(options: WorldOptions = {}): Promise<StartupWorld> {
+  vi.resetModules();
+  const logs: string[] = [];
+  for (const level of ["log", "info", "warn", "error"] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      logs.push(`${level}: ${args.map((a) => (typeof a === "string" ? a : safeText(a))).join(" ")}`);
+    });
+  }
+  const m = await freshModules();
+  const project = m.files.projectFiles();
+  const h = m.platform.createHeadlessPlatform({
+    fileFallback: (path) => {
+      const content = project(path);
+      if (content === undefined || !options.file) return content;
+      return options.file(path, content) ?? content;
+    },
+    storage: options.storage,
+    native: options.native,
+    log: false,
+    ...options.platform,
+  });
+  m.platform.installPlatform(h.platform);
+  const failingPackages = new Set(options.failingPackages ?? []);
+  const sources: Record<string, () => Promise<unknown>> = {};
+  for (const [path, load] of Object.entries(shipped)) {
+    const name = path.slice(path.lastIndexOf("/") + 1, -3);
+    sources[name] = async () => {
+      if (failingPackages.has(name)) throw new Error(`package ${name} fails in this test`);
+      return load();
+    };
+  }
+  m.packages.uiPackages.reset(sources);
+
+  const titleEvents: Array<[string, unknown]> = [];
+  const w: StartupWorld = {
+    h,
+    m,
+    logs,
+    failingPackages,
+    titleEvents,
+    async run(ms) {
+      await h.run(ms);
+    },
+    async runUntil(pred, what, maxMs = 30000) {
+      const end = h.clock.now() + maxMs;
+      await h.flush();
+      while (!pred()) {
+        if (h.clock.now() >= end) throw new Error(`not reached within ${maxMs} ms of game time: ${what}`);
+        h.driver.frame();
+        await h.flush();
+      }
+    },
+    sceneOpen(name) {
+      return h.scenes.get(name)?.isOpen === true;
+    },
+    logged(text) {
+      return logs.some((l) => l.includes(text));
+    },
+    async toTitle() {
+      await w.runUntil(() => w.sceneOpen("StartScene.ls"), "the start scene opens");
+      await w.runUntil(() => startButton()?.visible === true, "the start button shows");
+    },
+    async startReign() {
+      m.testing.click(m.app.AppFacade.root, "btn_start");
+      await w.runUntil(() => w.sceneOpen("MainScene.ls"), "the main scene opens");
+    },
+  };
+  const bus = m.bus.MsgManager.getInstance();
+  const owner = {};
+  for (const type of TITLE_EVENTS) bus.on(type, (arg: unknown) => titleEvents.push([type, arg]), owner);
+  const startButton = () => m.testing.tryFind(m.app.AppFacade.root, "btn_start");
+  options.before?.(w);
+  if (!options.noOpen) void h.scenes.open("Loading.ls");
+  return w;
+}
+
+function safeText(v: unknown): string {
+  if (v instanceof Error) return v.message;
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}

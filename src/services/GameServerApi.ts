@@ -1,0 +1,138 @@
+// Stand-in until the services subsystem is built: the game-server client's set-up and the operations start-up needs (login, the save sync's version list and fetch), posted as plain JSON without the payload encodings.
+// A reply that fails or cannot be read goes to the failure callback; nothing here reports a success the server did not send.
+import { platform } from "../platform/platform";
+import { NativeUtils } from "./NativeUtils";
+
+/** Server addresses (settings): the game server inside the native shell, another server outside it. */
+export const SERVER_SETTINGS = {
+  nativeBaseUrl: "https://game.vorthal.invalid",
+  webBaseUrl: "https://web.vorthal.invalid",
+  timeoutMs: 10000,
+};
+
+export type ServerSuccess<T> = (this: unknown, reply: T) => void;
+export type ServerFailure = (this: unknown, err: unknown) => void;
+
+/** The login request. */
+export interface LoginRecord {
+  ostype: string;
+  platform: string;
+  code: string;
+  version: string;
+  registrationToken: string;
+  update_ver: string;
+}
+
+/** The login reply; start-up reads these fields, and keeps the whole record. */
+export interface LoginReply {
+  errorCode?: number;
+  loginToken?: string;
+  dataKey?: string;
+  version?: string;
+  url?: string;
+  list?: Array<{ shopID: number; isDouble: boolean }>;
+  firstReward?: { buyTime: number; day: number; nowTime: number } | null;
+  isHasDrop?: boolean;
+  bIsEncrypted?: boolean;
+  [field: string]: unknown;
+}
+
+export interface VerlistReply {
+  versionList?: Array<{ key: string; ver: number }>;
+  [field: string]: unknown;
+}
+
+export interface DataGetReply {
+  dataList?: Array<{ key: string; value: unknown; ver: number }>;
+  [field: string]: unknown;
+}
+
+export class GameServerApi {
+  static baseUrl = "";
+  static appVersion = "";
+  /** Header pairs sent with every request: the content type, then "x-token" after a login. */
+  static headers: Array<[string, string]> = [];
+  /** The per-login key of the keyed payload form. */
+  static dataKey = "";
+
+  /** Set-up at every start-up: the base address, the post mode and the app version. */
+  static Init(): void {
+    GameServerApi.baseUrl = NativeUtils.IsNative() ? SERVER_SETTINGS.nativeBaseUrl : SERVER_SETTINGS.webBaseUrl;
+    GameServerApi.appVersion = NativeUtils._appVer;
+    GameServerApi.headers = [["Content-Type", "application/json"]];
+    GameServerApi.dataKey = "";
+  }
+
+  /**
+   * "/user/login". A reply with errorCode 0 installs its token and data key; success gets the
+   * reply whatever its errorCode; a failed or unreadable reply goes to failure.
+   */
+  static login(record: LoginRecord, target: unknown, success: ServerSuccess<LoginReply>, failure: ServerFailure): void {
+    GameServerApi.post<LoginReply>("/user/login", record, target, (reply) => {
+      if (reply.errorCode === 0) {
+        GameServerApi.headers = [
+          ["x-token", String(reply.loginToken ?? "")],
+          ["Content-Type", "application/json"],
+        ];
+        GameServerApi.dataKey = String(reply.dataKey ?? "");
+      }
+      success.call(target, reply);
+    }, failure);
+  }
+
+  /** "/data/verlist": every key the server keeps, with its version. */
+  static verlist(target: unknown, success: ServerSuccess<VerlistReply>, failure: ServerFailure): void {
+    GameServerApi.post<VerlistReply>("/data/verlist", {}, target, (r) => success.call(target, r), failure);
+  }
+
+  /** "/data/get": the values of the keys, joined with ",". */
+  static dataGet(keys: readonly string[], target: unknown, success: ServerSuccess<DataGetReply>, failure: ServerFailure): void {
+    GameServerApi.post<DataGetReply>("/data/get", { key: keys.join(",") }, target, (r) => success.call(target, r), failure);
+  }
+
+  private static post<T extends object>(
+    path: string,
+    body: object,
+    target: unknown,
+    success: (reply: T) => void,
+    failure: ServerFailure,
+  ): void {
+    const fail = (err: unknown): void => {
+      try {
+        failure.call(target, err);
+      } catch (e) {
+        console.error(`GameServerApi ${path}: failure callback threw`, e);
+      }
+    };
+    if (GameServerApi.baseUrl === "") {
+      fail(new Error(`${path}: the server client is not set up (Init)`));
+      return;
+    }
+    const url = GameServerApi.baseUrl + path;
+    platform.http.post(url, JSON.stringify(body), GameServerApi.headers.slice(), SERVER_SETTINGS.timeoutMs).then(
+      (reply) => {
+        if (!reply.ok) {
+          fail(new Error(`${path}: ${reply.error ?? "HTTP " + reply.status}`));
+          return;
+        }
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(reply.text);
+        } catch {
+          fail(new Error(`${path}: the reply is not JSON`));
+          return;
+        }
+        if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
+          fail(new Error(`${path}: the reply is not a record`));
+          return;
+        }
+        try {
+          success(parsed as T);
+        } catch (e) {
+          console.error(`GameServerApi ${path}: success callback threw`, e);
+        }
+      },
+      (err: unknown) => fail(err),
+    );
+  }
+}
