@@ -5,7 +5,7 @@ import { join, resolve } from "node:path";
 const root = import.meta.dirname;
 
 // The game is served from the project root: index.html is the game,
-// demo/*.html are the developer pages (stage demo, widget gallery).
+// demo/*.html are the developer pages (stage demo, widget gallery, shared dialogs), each a build input.
 const demoPages = Object.fromEntries(
   (existsSync(join(root, "demo")) ? readdirSync(join(root, "demo")) : [])
     .filter((f) => f.endsWith(".html"))

@@ -29,7 +29,7 @@ export default definePackage("HintDlgUI", {
           children: {
             rule: image({ x: 40, y: 40, width: 500, height: 2, skin: "divider" }),
             m_list: list({ x: 30, y: 64, width: 520, height: 440, defaultItem: "item", lineGap: 14 }),
-            rule2: image({ x: 40, y: 528, width: 500, height: 2, skin: "divider" }),
+            m_rule2: image({ x: 40, y: 528, width: 500, height: 2, skin: "divider" }),
             m_surebtn: button({ x: 190, y: 560, width: 200, height: 84, skin: "primary" }),
           },
         }),

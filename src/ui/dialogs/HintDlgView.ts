@@ -24,6 +24,8 @@ export interface HintDlgData {
 export const MET_COLOR = "#FFFFFF";
 export const UNMET_COLOR = "#FC1629";
 
+const ROW_HEIGHT = 64;
+
 export class HintDlgView extends BaseView {
   private rows: HintDlgRow[] = [];
 
@@ -44,6 +46,18 @@ export class HintDlgView extends BaseView {
     console.log("info:", this.rows);
     this.ui.m_list.numItems = 0;
     this.ui.m_list.numItems = this.rows.length;
+    this.fitPanel();
+  }
+
+  /** The panel takes the height of its rows, up to the list's designed height. */
+  private fitPanel(): void {
+    const { m_list: list, m_panel: panel, m_surebtn: sure, m_rule2: rule } = this.ui;
+    const shrink = list.height - Math.min(list.height, Math.max(ROW_HEIGHT, list.contentHeight));
+    list.height -= shrink;
+    rule.y -= shrink;
+    sure.y -= shrink;
+    panel.height -= shrink;
+    panel.y = Math.round((this.ui.height - panel.height) / 2);
   }
 
   private renderRow(index: number, node: UINode): void {
