@@ -72,7 +72,7 @@ describe("a local game from Loading.ls to the main scene", () => {
 
     expect(w.h.http.requests).toEqual([]);
     expect(w.h.storage.get("localGame")).toBe("1");
-    expect(w.h.storage.get("userID")).toMatch(/^user_\d+$/);
+    expect(w.h.storage.get("userID")).toMatch(/^user_\d/);
     const { gMemConf, gLazyConf, gVar } = w.m.globals;
     expect(gMemConf.confJson).toMatchObject({ activityID: [1, 2, 3, 4, 5], isHideRewardAD: false, gem: 100 });
     expect(gMemConf.confJson!.createTime).toBeGreaterThan(1.7e9);

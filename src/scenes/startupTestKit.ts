@@ -42,6 +42,8 @@ async function freshModules() {
     messages: await import("../services/MessageClient"),
     server: await import("../services/GameServerApi"),
     profile: await import("../reign/AchievementManager"),
+    mainRole: await import("../reign/MainRole"),
+    events: await import("../reign/events/NewEvent"),
     placeholders: await import("./placeholders/MainPlaceholderView"),
   };
 }
