@@ -397,3 +397,21 @@ describe("views go with their screens", () => {
     expect(shown()).toEqual(["Action"]);
   });
 });
+
+describe("AppFacade timers", () => {
+  it("schedule runs count times (once without a count); a throw is logged and does not stop it", async () => {
+    const { AppFacade } = await import("./AppFacade");
+    const owner = {};
+    const runs: number[] = [];
+    let calls = 0;
+    AppFacade.schedule(owner, () => {
+      runs.push(w.h.clock.now());
+      if (++calls === 1) throw new Error("boom");
+    }, 100, 3);
+    AppFacade.schedule(owner, () => runs.push(-1), 50);
+    AppFacade.scheduleOnce(owner, () => runs.push(-2), 250);
+    w.step(1000);
+    expect(runs).toEqual([-1, 100, 200, -2, 300]);
+    expect(w.logs).toEqual(["AppFacade.schedule: the function threw {}"]);
+  });
+});

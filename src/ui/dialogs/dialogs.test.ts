@@ -102,6 +102,23 @@ describe("floating hint", () => {
     expect(watchHints(4000)).toEqual(["1800 -", "1820 乙", "3620 -"]);
   });
 
+  it("a hint that cannot come on does not stall the queue", async () => {
+    const rules = fakeRules();
+    await world({ rules });
+    w.gate.failing.add("HintPop");
+    rules.addHintPop("甲");
+    rules.addHintPop("乙");
+    await w.flush();
+    w.step(20);
+    await w.flush();
+    expect(rules.queue.isShowing).toBe(false);
+    expect(rules.queue.waitingCount).toBe(0);
+    w.gate.failing.delete("HintPop");
+    rules.addHintPop("丙");
+    await w.flush();
+    expect(textOf(find(screen("HintPop"), "m_txt_msg"))).toBe("丙");
+  });
+
   it("the hint takes no taps: the screen beneath stays usable", async () => {
     const rules = fakeRules();
     await world({ rules });
@@ -469,5 +486,22 @@ describe("plain confirm box and placeholders", () => {
     click(s, "btn_close");
     w.step(1000);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe("screens the rules facade opens", () => {
+  it("by screen type name, with the options of Show; an unknown name is only logged", async () => {
+    const rules = fakeRules();
+    await world({ rules });
+    const { hideScreen, showScreen } = await import("../../reign/ScreenHooks");
+    showScreen("ValueChangeView", { data: { items: [{ type: 1, count: -3 }] } });
+    await w.flush();
+    expect(textOf(find(screen("ValueChangeView"), "m_count"))).toBe("-3");
+    showScreen("Mask");
+    expect(shown()).toEqual(["ValueChangeView", "Mask"]);
+    hideScreen("Mask");
+    showScreen("NoSuchScreen");
+    expect(shown()).toEqual(["ValueChangeView"]);
+    expect(w.warnings).toEqual(['no screen type "NoSuchScreen"']);
   });
 });
