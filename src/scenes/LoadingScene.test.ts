@@ -85,6 +85,10 @@ describe("a local game from Loading.ls to the main scene", () => {
     expect(tableRequests(w)).toHaveLength(169);
     expect(gVar.MaxTimeID).toBeGreaterThan(1001);
     expect(gVar.haremArr[0]?.id).toBe(10040);
+    // The title placeholder started the reign with a new ruler, kept in the store.
+    expect(w.m.globals.gMainRole).not.toBeNull();
+    expect(w.h.storage.get("Vorthal2mainRole")).toBeTruthy();
+    expect(w.logs.filter((l) => l.startsWith("error:"))).toEqual([]);
     expect(w.h.errors.reports).toEqual([]);
   });
 });
@@ -115,12 +119,12 @@ describe("local or online", () => {
 
 describe("language and font", () => {
   it.each([
-    ["the device key cn", { lang: "cn" }, null, "resources/l10n/lang_zh_sc.xml", "FZWBJW", "cn"],
-    ["the device key tw", { lang: "tw" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw"],
-    ["a device key that is no language", { lang: "fr" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw"],
-    ["no key", {}, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw"],
-    ["a language that is no table language by the time the tables load", { lang: "cn" }, "../../cn", "resources/l10n/lang_zh_sc.xml", "FZWBJW", "tw"],
-  ])("%s", async (_what, storage, forced, translation, font, tables) => {
+    ["the device key cn", { lang: "cn" }, null, "resources/l10n/lang_zh_sc.xml", "FZWBJW", "cn", "开始"],
+    ["the device key tw", { lang: "tw" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "開始"],
+    ["a device key that is no language", { lang: "fr" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "開始"],
+    ["no key", {}, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "開始"],
+    ["a language that is no table language by the time the tables load", { lang: "cn" }, "../../cn", "resources/l10n/lang_zh_sc.xml", "FZWBJW", "tw", "开始"],
+  ])("%s", async (_what, storage, forced, translation, font, tables, startTitle) => {
     const w = await startWorld({ storage });
     await w.runUntil(() => w.logged("Loading::gotoMain"), "the hand-over starts");
     if (forced !== null) w.m.globals.gLazyConf.gameLanguage = forced;
@@ -130,8 +134,8 @@ describe("language and font", () => {
     const csv = tableRequests(w);
     expect(csv).toHaveLength(22);
     expect(csv.every((p) => p.startsWith(`resources/config/csv/${tables}/other/preload/`))).toBe(true);
-    // The translation went to the UI kit.
-    expect(w.m.packages.uiPackages.languageSource).not.toBeNull();
+    // The translation went to the UI kit: the title screen's button speaks the language.
+    expect((w.m.testing.find(w.m.app.AppFacade.root, "btn_start") as unknown as { title: string }).title).toBe(startTitle);
   });
 });
 

@@ -5,6 +5,7 @@ import { gMsgManager } from "../../globals/Globals";
 import type { UINode } from "../../platform/ui/node";
 import type { UIText } from "../../platform/ui/text";
 import { BaseView } from "../../ui/BaseView";
+import { PLACEHOLDER_CLOSE } from "../../ui/PlaceholderPackage";
 import { makePanel } from "./StartupPlaceholders";
 
 const TITLE_BAND = 120;
@@ -12,6 +13,9 @@ export const REIGN_OPEN_EVENT = "mainPlaceholderReignOpen";
 
 export class MainPlaceholderView extends BaseView {
   override onInit(): void {
+    // The main screen stays for the whole reign.
+    const close = this.comp.findChild(PLACEHOLDER_CLOSE);
+    if (close) close.visible = false;
     const title = this.comp.findChild("m_title") as UIText | null;
     if (title) title.text = this.TypeItem.typeName;
     const panel = makePanel("MainPanel");

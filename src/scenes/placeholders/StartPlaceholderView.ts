@@ -1,6 +1,9 @@
 // The title screen until it is built: it shows the progress of the table loads and, once the
-// saved models are loaded ("start_init"), a start button that starts a reign ("start_csv").
+// saved models are loaded ("start_init"), a start button that starts a reign ("start_csv"):
+// the stored ruler's, or a new ruler with the start values when none is stored.
 import { GameDispatcher } from "../../globals/GameDispatcher";
+import { gMainRole, publish } from "../../globals/Globals";
+import { MainRole } from "../../reign/MainRole";
 import type { UIButton } from "../../platform/ui/button";
 import type { UIComponent } from "../../platform/ui/component";
 import type { UIProgressBar } from "../../platform/ui/widgets";
@@ -57,6 +60,11 @@ export class StartPlaceholderView extends BaseView {
   private start(): void {
     // One reign start per title screen: the button goes with the first tap.
     if (this.startButton) this.startButton.visible = false;
+    if (!gMainRole) {
+      const ruler = new MainRole();
+      if (!ruler.restore()) ruler.save();
+      publish("gMainRole", ruler);
+    }
     GameDispatcher.getInstance().event("start_csv", "");
   }
 }
