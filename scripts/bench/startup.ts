@@ -1,0 +1,67 @@
+// Start-up in a real browser: the built game served on 127.0.0.1 and opened in headless Chromium,
+// timed from the navigation to the title screen (its screen on the stage) and to its start
+// button (the preload tables and the saved models loaded). Each run is a fresh browser context,
+// so nothing is cached between runs.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, serveBuild } from "../../tests/browser/harness";
+import { median, ms, type Figure } from "./timing";
+
+const RUNS = 5;
+
+interface Run {
+  title: number;
+  startButton: number;
+}
+
+async function measureRuns(): Promise<Run[]> {
+  const outDir = mkdtempSync(join(tmpdir(), "vorthal-bench-startup-"));
+  const served = await serveBuild(outDir);
+  const browser = await launchBrowser();
+  try {
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      const page = await context.newPage();
+      await page.goto(`${served.url}/`, { waitUntil: "commit" });
+      // performance.now() counts from the navigation's start.
+      const title = await (
+        await page.waitForFunction(() => (document.querySelector('[data-screen="Start"]') ? performance.now() : 0), null, {
+          polling: "raf",
+          timeout: 60000,
+        })
+      ).jsonValue();
+      const startButton = await (
+        await page.waitForFunction(
+          () => {
+            const b = document.querySelector<HTMLElement>('[data-screen="Start"] [data-name="btn_start"]');
+            return b && b.offsetParent !== null ? performance.now() : 0;
+          },
+          null,
+          { polling: "raf", timeout: 60000 },
+        )
+      ).jsonValue();
+      runs.push({ title, startButton });
+      await context.close();
+    }
+    return runs;
+  } finally {
+    await browser.close();
+    await served.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export const figures: Figure[] = [
+  {
+    name: "startup.chromium.title",
+    async measure() {
+      if (!chromiumAvailable()) throw new Error(`no Chromium at ${CHROMIUM_PATH}`);
+      const runs = await measureRuns();
+      const title = median(runs.map((r) => r.title));
+      const button = median(runs.map((r) => r.startButton));
+      return `navigation to the title screen ${ms(title)}, to its start button ${ms(button)} (median of ${RUNS}, headless Chromium, built game)`;
+    },
+  },
+];

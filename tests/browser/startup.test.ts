@@ -1,0 +1,103 @@
+// The start-up road in a real browser: build the game, serve the build on 127.0.0.1, open it in
+// Debian's Chromium and follow a local game from "Loading.ls" (its bar from 0% to 100%) through
+// the title screen (the table progress, then the start button) to the main scene, whose frame
+// loop shows that a reign is open; no request leaves the page's own server.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`start-up browser test skipped: no Chromium at ${CHROMIUM_PATH} (install Debian's chromium)`);
+
+interface Seen {
+  loadingTexts: string[];
+  loadingValues: number[];
+  titlePercents: string[];
+}
+
+declare global {
+  interface Window {
+    startupSeen?: Seen;
+  }
+}
+
+/** Writes down, as the page runs, what the loading scene and the title screen show. */
+function watchStartup(): void {
+  const seen: Seen = { loadingTexts: [], loadingValues: [], titlePercents: [] };
+  window.startupSeen = seen;
+  const note = (): void => {
+    const text = document.querySelector('[data-scene="Loading.ls"] [data-name="txt_progress"]')?.textContent;
+    if (text && seen.loadingTexts[seen.loadingTexts.length - 1] !== text) seen.loadingTexts.push(text);
+    const value = document.querySelector('[data-scene="Loading.ls"] [data-name="pb_loading"]')?.getAttribute("data-value");
+    if (value !== null && value !== undefined) {
+      const v = Number(value);
+      if (seen.loadingValues[seen.loadingValues.length - 1] !== v) seen.loadingValues.push(v);
+    }
+    const percent = document.querySelector('[data-screen="Start"] [data-name="m_percent"]')?.textContent;
+    if (percent && seen.titlePercents[seen.titlePercents.length - 1] !== percent) seen.titlePercents.push(percent);
+  };
+  new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up in Chromium (skipped: no Chromium at ${CHROMIUM_PATH})`, () => {
+  let served: Served;
+  let browser: Browser;
+  const outDir = mkdtempSync(join(tmpdir(), "vorthal-startup-test-"));
+
+  beforeAll(async () => {
+    served = await serveBuild(outDir);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("a local game runs Loading.ls to 100%, the title screen with its table progress, and on the start button the main scene with its frame loop", async () => {
+    const requests: string[] = [];
+    const missing: string[] = [];
+    // openPage goes to the page at once; the watcher needs a start from the beginning, so reload.
+    const { page, errors } = await openPage(browser, `${served.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript(watchStartup);
+    page.context().on("request", (r) => requests.push(r.url()));
+    page.context().on("response", (r) => {
+      if (r.status() >= 400) missing.push(r.url());
+    });
+    await page.reload();
+
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    expect(await page.locator('[data-scene="Loading.ls"]').count()).toBe(0);
+    expect(await page.locator('[data-scene="StartScene.ls"]').count()).toBe(1);
+
+    const seen = (await page.evaluate(() => window.startupSeen))!;
+    expect(seen.loadingTexts[0]).toBe("0%...");
+    expect(seen.loadingTexts[seen.loadingTexts.length - 1]).toBe("100%");
+    expect(seen.loadingValues[seen.loadingValues.length - 1]).toBe(1);
+    expect(seen.loadingValues.every((v) => v >= 0 && v <= 1)).toBe(true);
+    // The title screen showed the preload tables' progress up to 100%.
+    expect(seen.titlePercents.length).toBeGreaterThan(1);
+    expect(seen.titlePercents[seen.titlePercents.length - 1]).toBe("100%");
+
+    await start.click();
+    const open = page.locator('[data-screen="Main"] [data-name="m_open"]');
+    await open.waitFor({ state: "visible", timeout: 30000 });
+    expect(await page.locator('[data-scene="MainScene.ls"]').count()).toBe(1);
+    expect(await page.locator('[data-screen="Start"]').count()).toBe(0);
+
+    // A local game asks no server: every request went to the page's own origin.
+    const origin = new URL(served.url).origin;
+    expect(requests.filter((u) => new URL(u).origin !== origin && !u.startsWith("data:"))).toEqual([]);
+    expect(requests.some((u) => u.includes("/user/login"))).toBe(false);
+    expect(requests.filter((u) => u.endsWith(".csv")).length).toBe(169);
+    // Only the sounds we do not ship are missing.
+    expect(missing.filter((u) => !new URL(u).pathname.startsWith("/resources/music/"))).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  });
+});
