@@ -583,10 +583,18 @@ describe("story consorts", () => {
       },
       {
         cmd: "storyIntoHaremRoundEnd",
-        what: "the last one is placed and the palace shows",
+        what: "the last one is placed and the palace shows, keeping her as the consort of the flow",
         given: (w) => void (w.result._storyNpcArr = [1010]),
         then: (w) => {
           expect(w.asked()).toEqual([67]);
+          expect(w.sentOf("replaceScene")).toEqual([{ sceneID: 1, npcID: 1010 }]);
+        },
+      },
+      {
+        cmd: "storyIntoHaremRoundEnd",
+        what: "nobody left: the palace shows",
+        then: (w) => {
+          expect(w.asked()).toEqual([]);
           expect(w.sentOf("replaceScene")).toEqual([{ sceneID: 1 }]);
         },
       },

@@ -47,16 +47,18 @@ function pregnantCalculation(): void {
   c.save();
 }
 
-function storyIntoHarem(result: Parameters<CommandGroup>[0]): void {
+/** The next story character is placed; returns her id, or undefined when none was left. */
+function storyIntoHarem(result: Parameters<CommandGroup>[0]): number | undefined {
   const next = result._storyNpcArr.shift();
   if (next === undefined) {
     result._concubineState = CONCUBINE_DRAFT;
-    return;
+    return undefined;
   }
   gMemConf.curNpcID = next;
   gDiligentConf.enterNpcID = next;
   gDiligentConf.save();
   askEvent(STORY_PLACE_EVENT);
+  return next;
 }
 
 export const familyCommands: CommandGroup = (result) => ({
@@ -151,8 +153,11 @@ export const familyCommands: CommandGroup = (result) => ({
     storyIntoHarem(result);
   },
   storyIntoHaremRoundEnd() {
-    storyIntoHarem(result);
-    if (result._storyNpcArr.length === 0) send("replaceScene", { sceneID: PALACE_SCENE });
+    const placed = storyIntoHarem(result);
+    if (result._storyNpcArr.length > 0) return;
+    // A scene change without an npc forgets the consort of the flow; the one just
+    // taken is still to be placed by the event asked for, so she goes along.
+    send("replaceScene", placed === undefined ? { sceneID: PALACE_SCENE } : { sceneID: PALACE_SCENE, npcID: placed });
   },
   storyEnd() {
     result._concubineState = CONCUBINE_DRAFT;
