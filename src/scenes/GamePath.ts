@@ -8,8 +8,9 @@ export class GamePath {
   static readonly FONT_PATH_TC = "font/FZWBJW_TW.ttf";
 
   static readonly ASSET_PATH = "resources/";
-  /** The main package's prefix is empty here. */
-  static readonly UI_PATH = "" + "resources/ui/";
+  /** Put before the UI folder; the game ships as one package, so it is empty. */
+  static readonly MAIN_PACKAGE_PREFIX = "";
+  static readonly UI_PATH = GamePath.MAIN_PACKAGE_PREFIX + "resources/ui/";
   static readonly UI_Package_Home = GamePath.UI_PATH + "Home";
   static readonly UI_Package_Common = GamePath.UI_PATH + "Common";
   static readonly UI_Package_Preload = GamePath.UI_PATH + "Preload";
