@@ -47,6 +47,26 @@ export interface DataGetReply {
   [field: string]: unknown;
 }
 
+export interface RestartReply {
+  errorCode?: number;
+  userId?: unknown;
+  loginToken?: string;
+  [field: string]: unknown;
+}
+
+export interface PayResultReply {
+  /** 1 = confirmed. */
+  orderStatus?: unknown;
+  /** Set when the purchase was the pre-registration. */
+  preorder?: unknown;
+  [field: string]: unknown;
+}
+
+export interface FirstChargeReply {
+  firstReward?: { buyTime: number; day: number; nowTime: number } | null;
+  [field: string]: unknown;
+}
+
 export class GameServerApi {
   static baseUrl = "";
   static appVersion = "";
@@ -88,6 +108,39 @@ export class GameServerApi {
   /** "/data/get": the values of the keys, joined with ",". */
   static dataGet(keys: readonly string[], target: unknown, success: ServerSuccess<DataGetReply>, failure: ServerFailure): void {
     GameServerApi.post<DataGetReply>("/data/get", { key: keys.join(",") }, target, (r) => success.call(target, r), failure);
+  }
+
+  /** "/user/restart". A reply with errorCode 0 and a token installs it; success gets the reply. */
+  static restart(body: object, target: unknown, success: ServerSuccess<RestartReply>, failure: ServerFailure): void {
+    GameServerApi.post<RestartReply>("/user/restart", body, target, (reply) => {
+      if (reply.errorCode === 0 && typeof reply.loginToken === "string" && reply.loginToken !== "") {
+        GameServerApi.headers = [
+          ["x-token", reply.loginToken],
+          ["Content-Type", "application/json"],
+        ];
+      }
+      success.call(target, reply);
+    }, failure);
+  }
+
+  /** "/event/set": a play event ({eventKey, eventId}). */
+  static eventReport(body: object, target: unknown, success: ServerSuccess<object> | undefined, failure: ServerFailure): void {
+    GameServerApi.post<object>("/event/set", body, target, (r) => success?.call(target, r), failure);
+  }
+
+  /** "/log/set": a gem-ledger entry ({logType, reason, beforeValue, changeValue, afterValue}). */
+  static logReport(body: object, target: unknown, success: ServerSuccess<object> | undefined, failure: ServerFailure): void {
+    GameServerApi.post<object>("/log/set", body, target, (r) => success?.call(target, r), failure);
+  }
+
+  /** "/pay/result": the server confirms a purchase ({orderId, purchase, ostype, platform}). */
+  static payResult(body: object, target: unknown, success: ServerSuccess<PayResultReply>, failure: ServerFailure): void {
+    GameServerApi.post<PayResultReply>("/pay/result", body, target, (r) => success.call(target, r), failure);
+  }
+
+  /** "/firstCharge/info": the first-purchase record ({userID, token, channel}). */
+  static firstChargeInfo(body: object, target: unknown, success: ServerSuccess<FirstChargeReply>, failure: ServerFailure): void {
+    GameServerApi.post<FirstChargeReply>("/firstCharge/info", body, target, (r) => success.call(target, r), failure);
   }
 
   private static post<T extends object>(
