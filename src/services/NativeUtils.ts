@@ -75,7 +75,12 @@ export class NativeUtils {
   }
 
   /** Uncaught errors are logged; the server's error report comes with the server client. */
+  private static _errorReportHook: object | null = null;
+
   static InitErrorReport(): void {
+    // Start-up runs again after a restart; one callback per error hook is enough.
+    if (NativeUtils._errorReportHook === platform.errors) return;
+    NativeUtils._errorReportHook = platform.errors;
     platform.errors.install((message) => {
       console.warn("error report not sent (no server client yet):", message);
     });

@@ -205,7 +205,7 @@ export class Utils {
     }
     let id = readDeviceKey("userID");
     if (id === "") {
-      id = "user_" + String(platform.wallNow());
+      id = "user_" + String(Math.floor(platform.wallNow()));
       writeDeviceKey("userID", id);
     }
     gMemConf.userID = id;
