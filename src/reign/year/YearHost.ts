@@ -1,0 +1,50 @@
+// What the year needs of the main screen while it is shown. The main view hands itself
+// over with `setYearHost` when it shows and takes itself back when it hides; the turn and
+// the draw still run without a host (nothing is drawn then). Timers and tweens of the side
+// indicators and of the summary panel are owned by the host, so they end with its view.
+import type { UIComponent } from "../../platform/ui/component";
+
+export interface YearHost {
+  /** The main screen's component: the side indicators and the summary panel are found on it by name. */
+  readonly comp: UIComponent;
+  /** Switches to a scene (the next-year button goes back to the palace first). */
+  replaceScene(sceneId: number): void;
+  /** Draws the background of the scene on screen for the current period. */
+  showSceneBg?(): void;
+  /** The barracks bar and dot. */
+  refreshBarracks?(): void;
+  /** The children's red dot. */
+  refreshChildrenRed?(): void;
+  /** The tribute side tab. */
+  showTributeTab?(visible: boolean): void;
+}
+
+let host: YearHost | null = null;
+
+/** The main view on screen, or null. A different view than the last one starts a new year record. */
+export function setYearHost(next: YearHost | null): void {
+  const previous = lastHost;
+  host = next;
+  if (next && previous && next !== previous) onNewHost.forEach((fn) => fn());
+  if (next) lastHost = next;
+}
+
+export function yearHost(): YearHost | null {
+  return host;
+}
+
+// The last view that hosted the year, kept while it is hidden: the heir's reign shows the same view again.
+let lastHost: YearHost | null = null;
+const onNewHost: Array<() => void> = [];
+
+/** Runs `fn` whenever a main view other than the last one takes over (a new dynasty makes a new one). */
+export function onNewYearHost(fn: () => void): void {
+  onNewHost.push(fn);
+}
+
+/** A named control of the host's component, of the expected kind; null when the layout lacks it. */
+export function control<T>(name: string): T | null {
+  const c = host?.comp;
+  if (!c) return null;
+  return (c.findChild(name) as T | null) ?? null;
+}

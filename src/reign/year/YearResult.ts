@@ -1,0 +1,83 @@
+// The attribute changes of one summary line: each range of the row is rolled, cut so a
+// loss leaves at least 1 (health only in the young years of a reign), applied, and written
+// behind the line as rich text. Summary ranges leave out their upper end: "2|4" gives 2 or 3.
+import { gGameLogic, gMainRole } from "../../globals/Globals";
+import { random01 } from "../../globals/Utils/MathUtils";
+import type { CsvRow } from "../../globals/ConfigTable";
+import { fieldOfCode } from "../AttributeType";
+import { lang } from "../Lookups";
+
+/** The columns of a line's changes, in the order they are rolled and written: [column, code]. */
+export const RESULT_ORDER: ReadonlyArray<readonly [string, number]> = [
+  ["rwdMoney", 1],
+  ["rwdPolitics", 2],
+  ["rwdPrestige", 3],
+  ["rwdCivilian", 5],
+  ["rwdArmy", 4],
+  ["rwdLiteral", 9],
+  ["rwdMartial", 10],
+  ["rwdHealth", 8],
+];
+
+const MONEY = 1;
+const HEALTH = 8;
+/** From this reign year on, a health loss is not cut at 1. */
+const HEALTH_CUT_UNTIL_YEAR = 30;
+
+export const GAIN_COLOR = "#68ad19";
+export const LOSS_COLOR = "#FF0000";
+
+/** The two ends of a range cell; null when it is empty or not numbers. */
+export function rangeOf(cell: unknown): [number, number] | null {
+  const parts = Array.isArray(cell) ? cell : typeof cell === "string" && cell !== "" ? cell.split("|") : typeof cell === "number" ? [cell] : [];
+  if (parts.length === 0) return null;
+  const a = Number(parts[0]);
+  const b = parts.length > 1 ? Number(parts[1]) : a;
+  if (!Number.isFinite(a) || !Number.isFinite(b)) return null;
+  return [a, b];
+}
+
+/**
+ * One roll of a range: a + floor(r × (b − a)), so a to b − 1 when a < b, b + 1 to a when
+ * a > b, a when they are equal. A money range whose first end is a fraction is a share of
+ * the treasury: floor(money × (a + r × (b − a))).
+ */
+export function rollRange(code: number, range: readonly [number, number], money: number): number {
+  const [a, b] = range;
+  const r = random01();
+  if (code === MONEY && !Number.isInteger(a)) return Math.floor(money * (a + r * (b - a)));
+  return a + Math.floor(r * (b - a));
+}
+
+function part(code: number, column: string, v: number): string {
+  const name = lang(column);
+  return v > 0 ? `${name}<font color=${GAIN_COLOR}>+${v}</font>,` : `${name}<font color=${LOSS_COLOR}>${v}</font>,`;
+}
+
+/**
+ * Rolls and applies the row's ranges; returns "(gains, losses)" or "" when nothing was
+ * written. An attribute the ruler has none of (0 or less) is neither changed nor mentioned.
+ */
+export function modifyYearResult(row: CsvRow): string {
+  const ruler = gMainRole;
+  if (!ruler) {
+    console.error("modifyYearResult: no ruler's record");
+    return "";
+  }
+  const gains: string[] = [];
+  const losses: string[] = [];
+  for (const [column, code] of RESULT_ORDER) {
+    const range = rangeOf(row[column]);
+    const field = fieldOfCode(code)!;
+    const value = ruler[field];
+    if (!range || !(value > 0)) continue;
+    let v = rollRange(code, range, ruler.money);
+    // The text says what was rolled; the cut only spares the ruler's last point.
+    (v > 0 ? gains : losses).push(part(code, column, v));
+    const cutApplies = code !== HEALTH || ruler.year < HEALTH_CUT_UNTIL_YEAR;
+    if (v < 0 && cutApplies && !gGameLogic.isEnoughByType(code, 1 - v)) v = -(value - 1);
+    gGameLogic.modifyData(code, v);
+  }
+  const text = gains.join("") + losses.join("");
+  return text === "" ? "" : "(" + text.slice(0, -1) + ")";
+}
