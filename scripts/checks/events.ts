@@ -9,6 +9,8 @@ import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage 
 import { EVENT_TABLE_NAMES } from "../../src/reign/events/NewEvent";
 import { REWARD_KEYS, parseEventType, toEventRow, type EventRow } from "../../src/reign/events/EventRow";
 import { isAcceptedCommandName } from "../../src/reign/events/EventCommands";
+import { rowCommandProblems, type CommandArgLookups } from "../../src/reign/events/commands/CommandArgs";
+import { ScreenRegistry } from "../../src/ui/ScreenRegistry";
 
 const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
@@ -151,6 +153,12 @@ export function checkEventTables(
   const conditions = tables.get("eventTrigType")?.parsed.table;
   const npc = tables.get("npc")?.parsed.table;
   const hasTitle = (id: number) => groups.get(id)?.some((r) => r.type === "t") ?? false;
+  const look: CommandArgLookups = {
+    hasTitle,
+    hasRow: (table, id) => tables.get(table)?.parsed.table.has(String(id)) ?? false,
+    hasColumn: (table, column) => tables.get(table)?.parsed.names.includes(column) ?? false,
+    hasScreen: (name) => ScreenRegistry.GetUITypeIgnoreCase(name) !== null,
+  };
   const stepHasRows = (id: number, step: string) =>
     groups.get(id)?.some((r) => {
       const t = parseEventType(r.type);
@@ -195,6 +203,7 @@ export function checkEventTables(
         }
       }
     }
+    for (const p of rowCommandProblems(row, look)) problems.push(`${where} column rwdAdvanced: ${p}`);
     if (turning && (row.timeFlag || REWARD_KEYS.some((k) => row.ranges[k]))) {
       problems.push(`${where}: a row that ends the reign or turns the year carries timeFlag or reward ranges`);
     }
@@ -232,10 +241,11 @@ export function checkEventTables(
 }
 
 const OTHER_TABLES_READ = [...EVENT_TABLE_NAMES, "eventTrigType", "npc", "scene", "concubineAll", "concubineShow", "chancellor", "timeline", "bubbleRand"];
-const PRELOAD_TABLES_READ = ["jinyiweiStory", "guide"];
+const PRELOAD_TABLES_READ = ["jinyiweiStory", "guide", "concubineStory"];
 
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
+  ScreenRegistry.Init();
   for (const language of LANGUAGES) {
     const tables = new Map<string, LoadedTable>();
     const entries = [
