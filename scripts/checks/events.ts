@@ -190,18 +190,6 @@ export function checkEventTables(
     for (const call of row.commands) {
       if (!isAcceptedCommandName(call.name)) problems.push(`${where} column rwdAdvanced: unknown command "${call.name}"`);
       if (TURNING_COMMANDS.has(call.name)) turning = true;
-      if (call.name === "continueEvent") {
-        for (const id of eventIdsInCell(call.arg ?? "")) {
-          if (!hasTitle(id)) problems.push(`${where} column rwdAdvanced: continueEvent names event ${id}, which has no title row`);
-        }
-      }
-      if (call.name === "form") {
-        const [kind, tableName, column] = (call.arg ?? "").split("_");
-        const t = tableName ? tables.get(tableName) : undefined;
-        if (kind !== "concubine" || !t || !column || !t.parsed.names.includes(column)) {
-          problems.push(`${where} column rwdAdvanced: form "${call.arg ?? ""}" names no table column`);
-        }
-      }
     }
     for (const p of rowCommandProblems(row, look)) problems.push(`${where} column rwdAdvanced: ${p}`);
     if (turning && (row.timeFlag || REWARD_KEYS.some((k) => row.ranges[k]))) {
