@@ -172,6 +172,8 @@ export function makeYearWorld(): YearWorld {
   const registry = base.registry as Record<string, unknown>;
   registry.getTable = (name: string) => registry[name];
   registry.haremArr = [];
+  registry.childIconMan = [{ id: 1, sex: 1 }];
+  registry.childIconWomen = [{ id: 2, sex: 2 }];
   base.mem.gameConfig = {
     ...base.mem.gameConfig,
     yearSummary: { money: 0.1, health: 0.2, yearAddHealth: 0.02, ConcubineDead: 0.05, ChildDead: 0.05 },
