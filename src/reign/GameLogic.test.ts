@@ -6,7 +6,8 @@ import { DeadWhyConf, type DeathCause } from "./DeadWhyConf";
 import { GameLogic, OWN_SOUND_MARK } from "./GameLogic";
 import { MAIN_ROLE_KEY, type MainRole } from "./MainRole";
 import { DynastyManager, type DynastyEntry } from "../family/DynastyManager";
-import { GameServerApi, GemShop } from "./NeighbourShims";
+import { GameServerApi } from "../services/GameServerApi";
+import { GemShop } from "../services/GemShop";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
 
 let w: ReignWorld;
@@ -62,7 +63,7 @@ describe("purchases", () => {
 
   it("a confirmed purchase runs its callback once, asks for the first-purchase record and, unbound, the binding screen 1000 ms later", () => {
     const first = vi.spyOn(GameServerApi, "firstChargeInfo");
-    const preorder = vi.spyOn(GemShop.instance, "HandlePreorderReward");
+    const preorder = vi.spyOn(GemShop.instance, "HandlePreorderReward").mockImplementation(() => {});
     let runs = 0;
     logic.pay(() => runs++, "gem.1", "order-7");
     logic.payCallBack("receipt-A");

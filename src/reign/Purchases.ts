@@ -2,7 +2,8 @@
 // confirms each purchase before its reward is paid.
 import { platform } from "../platform/platform";
 import { gMainRole, gMemConf } from "../globals/Globals";
-import { GameServerApi, GemShop, quitGame } from "./NeighbourShims";
+import { GameServerApi } from "../services/GameServerApi";
+import { GemShop } from "../services/GemShop";
 import { NativeUtils } from "../services/NativeUtils";
 import { lang } from "./Lookups";
 import { hideScreen, showScreen } from "./ScreenHooks";
@@ -95,7 +96,7 @@ export class Purchases {
     } catch (err) {
       console.warn("ExitGame: saving the ruler failed", err);
     }
-    quitGame();
+    NativeUtils.QuitGame();
   }
 
   // A paid purchase the server did not confirm must not pass in silence.

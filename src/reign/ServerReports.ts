@@ -3,7 +3,7 @@
 // only logged (nothing is retried).
 import { platform } from "../platform/platform";
 import { gVar } from "../globals/Globals";
-import { GameServerApi } from "./NeighbourShims";
+import { GameServerApi } from "../services/GameServerApi";
 
 function isLocalGame(): boolean {
   return gVar?.global.localGame !== false;
