@@ -1,15 +1,60 @@
-// The quick court's package. ValueChangeView is the value-change pop-up: a dark panel
-// with one row per changed attribute (icon, signed count, an up or down mark), over a
-// click-catcher that takes taps only for the first moments.
-import { component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
-import { placeholderComponent } from "../../src/ui/PlaceholderPackage";
-import { GOLD_HI, JADE } from "../../src/ui/theme";
+// The quick court's package. QuickShangChaoView is the quick court: the drawn text on a
+// panel over a dim, the four buttons (the court hall's, with their ad marks) and the
+// ad-free offer, shown on page 1 of m_showadCon. ValueChangeView is the value-change
+// pop-up: a dark panel with one row per changed attribute (icon, signed count, an up or
+// down mark), over a click-catcher that takes taps only for the first moments.
+import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
+import { DIM, GOLD_HI, INK, JADE, LACQUER_LO } from "../../src/ui/theme";
+import { COMMAND_Y, courtCmdItem } from "./CourtNode";
 
 const LOSS = "#ff6a5c";
 
 export default definePackage("QuickShangChaoUI", {
   components: {
-    QuickShangChaoView: placeholderComponent("QuickShangChaoView"),
+    CourtCmdItem: courtCmdItem,
+    QuickShangChaoView: component({
+      width: 750,
+      height: 1600,
+      controllers: { m_showadCon: ["owned", "offer"] },
+      children: {
+        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_btn_mask: button({ width: 750, height: 1600, skin: "plain", relations: ["width", "height"] }),
+        panel: group({
+          x: 45,
+          y: 360,
+          width: 660,
+          height: 500,
+          skin: "panel",
+          touchable: false,
+          children: {
+            titleBand: group({
+              x: 0,
+              y: 30,
+              width: 660,
+              height: 72,
+              skin: "title",
+              children: {
+                caption: text({ width: 660, height: 72, text: "一键上朝", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
+              },
+            }),
+            m_txt_dialog: richText({ x: 40, y: 130, width: 580, height: 340, fontSize: 32, color: INK, leading: 14 }),
+          },
+        }),
+        m_g_dialog_command: group({
+          x: 0,
+          y: 1150,
+          width: 750,
+          height: 0,
+          children: {
+            btn_cmd_1: ref("CourtCmdItem", { x: 175, y: COMMAND_Y[0]! }),
+            btn_cmd_2: ref("CourtCmdItem", { x: 175, y: COMMAND_Y[1]! }),
+            btn_cmd_3: ref("CourtCmdItem", { x: 175, y: COMMAND_Y[2]! }),
+            btn_cmd_4: ref("CourtCmdItem", { x: 175, y: COMMAND_Y[3]! }),
+          },
+        }),
+        m_adfreebtn: button({ x: 560, y: 1420, width: 160, height: 72, title: "免广告", skin: "gold", showOn: { m_showadCon: ["offer"] } }),
+      },
+    }),
     valueitem: component({
       width: 300,
       height: 72,

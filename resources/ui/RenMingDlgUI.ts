@@ -1,4 +1,134 @@
-// Stands for the screens of this package until they are built.
-import { placeholderPackage } from "../../src/ui/PlaceholderPackage";
+// The appointments screen: the chief minister's slot on top, the four minister seats and
+// the four general seats below, the confirm button, and the dismiss bubble that a seat's
+// dismiss button opens. renminghero is one slot: the seated official's card (portrait,
+// name, quality, dismiss button) or the empty card, over the appoint area.
+import { button, component, definePackage, graph, group, loader, ref, text } from "../../src/platform/ui/define";
+import { DIM, GOLD, GOLD_HI, INK, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
-export default placeholderPackage("RenMingDlgUI", ["RenMingDlgView"]);
+const SLOT_W = 160;
+const SLOT_H = 230;
+const SEAT_X = [35, 210, 385, 560];
+
+export default definePackage("RenMingDlgUI", {
+  components: {
+    renminghero: component({
+      width: SLOT_W,
+      height: SLOT_H,
+      opaque: false,
+      controllers: {
+        m_levelCon: ["q3", "q4", "q5", "q6"],
+        m_jobCon: ["chief", "minister", "general"],
+        m_typeCon: ["general", "minister"],
+        m_dctxtCon: 4,
+        m_wjtxtCon: 4,
+      },
+      children: {
+        m_nocjclick: button({ width: SLOT_W, height: 190, skin: "item" }),
+        m_nocj: group({
+          width: SLOT_W,
+          height: 190,
+          touchable: false,
+          children: {
+            plus: text({ width: SLOT_W, height: 190, text: "+", fontSize: 72, color: GOLD, align: "center", valign: "middle" }),
+          },
+        }),
+        m_ChengJiangCard: group({
+          width: SLOT_W,
+          height: 190,
+          children: {
+            frame: graph({
+              x: 10,
+              y: 8,
+              width: 140,
+              height: 140,
+              radius: 10,
+              fillColor: JADE,
+              lineColor: GOLD,
+              lineWidth: 3,
+              touchable: false,
+              gears: { m_typeCon: { minister: { fillColor: LACQUER } } },
+            }),
+            m_wjicon: loader({ x: 14, y: 12, width: 132, height: 132, placeholder: "person", touchable: false }),
+            stars: text({
+              x: 0,
+              y: 118,
+              width: SLOT_W,
+              height: 30,
+              text: "★★★",
+              fontSize: 22,
+              color: GOLD_HI,
+              align: "center",
+              stroke: 2,
+              strokeColor: LACQUER_LO,
+              touchable: false,
+              gears: { m_levelCon: { q4: { text: "★★★★" }, q5: { text: "★★★★★" }, q6: { text: "★★★★★★" } } },
+            }),
+            m_cjname: text({ x: 0, y: 150, width: SLOT_W, height: 40, fontSize: 28, bold: true, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false }),
+            m_nobtn: button({ x: 118, y: -8, width: 50, height: 50, title: "×", skin: "close" }),
+          },
+        }),
+        m_caption: text({
+          x: 0,
+          y: 192,
+          width: SLOT_W,
+          height: 38,
+          fontSize: 24,
+          color: PAPER_HI,
+          align: "center",
+          valign: "middle",
+          singleLine: true,
+          touchable: false,
+        }),
+      },
+    }),
+    RenMingDlgView: component({
+      width: 750,
+      height: 1600,
+      controllers: { m_bmCon: ["hidden", "shown"] },
+      children: {
+        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        panel: group({
+          x: 15,
+          y: 160,
+          width: 720,
+          height: 1180,
+          skin: "panel-dark",
+          children: {
+            titleBand: group({
+              x: 0,
+              y: 30,
+              width: 720,
+              height: 80,
+              skin: "title",
+              children: {
+                m_title: text({ width: 720, height: 80, text: "任职大臣", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
+              },
+            }),
+            m_zxitem: ref("renminghero", { x: 280, y: 140 }),
+            dcitem0: ref("renminghero", { x: SEAT_X[0]! - 15, y: 420 }),
+            dcitem1: ref("renminghero", { x: SEAT_X[1]! - 15, y: 420 }),
+            dcitem2: ref("renminghero", { x: SEAT_X[2]! - 15, y: 420 }),
+            dcitem3: ref("renminghero", { x: SEAT_X[3]! - 15, y: 420 }),
+            wjitem0: ref("renminghero", { x: SEAT_X[0]! - 15, y: 700 }),
+            wjitem1: ref("renminghero", { x: SEAT_X[1]! - 15, y: 700 }),
+            wjitem2: ref("renminghero", { x: SEAT_X[2]! - 15, y: 700 }),
+            wjitem3: ref("renminghero", { x: SEAT_X[3]! - 15, y: 700 }),
+            m_closebtn: button({ x: 240, y: 1030, width: 240, height: 96, title: "确认", skin: "primary" }),
+          },
+        }),
+        m_bmbgbtn: button({ width: 750, height: 1600, skin: "plain", relations: ["width", "height"], showOn: { m_bmCon: ["shown"] } }),
+        m_bamiangroup: group({
+          width: 200,
+          height: 150,
+          skin: "panel",
+          opaque: false,
+          showOn: { m_bmCon: ["shown"] },
+          children: {
+            m_bamianbtn: button({ x: 20, y: 16, width: 160, height: 72, title: "罢免", skin: "primary" }),
+            cancelCaption: text({ x: 20, y: 96, width: 160, height: 44, text: "取消", fontSize: 26, color: INK, align: "center", valign: "middle", touchable: false }),
+          },
+        }),
+      },
+    }),
+  },
+});

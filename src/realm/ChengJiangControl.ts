@@ -1,6 +1,8 @@
-// Stand-in until the realm subsystem is built: the officials' records, the standing offices and the recruit tokens over the saved model; no recruitment, garrison, rebellion or case is run here.
+// Stand-in until the realm subsystem is built: the officials' records, the unlock list, the standing offices,
+// the life state that frees court seats and the recruit tokens over the saved model; no recruitment,
+// garrison, campaign or case is run here.
 import { BaseControl } from "../globals/BaseControl";
-import { gMsgManager, publish } from "../globals/Globals";
+import { gMsgManager, gVar, publish } from "../globals/Globals";
 import { COURT_SEATS, ChengJiangModel, type ChengJiangInfo } from "./ChengJiangModel";
 
 function seatIndex(seat: number, what: string): number | null {
@@ -31,6 +33,79 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       return;
     }
     this.model.infos.set(id, structuredClone(info));
+    this.model.saveData();
+  }
+
+  /** Ids of the unlocked officials, in unlock order. */
+  get unLockChenjiang(): readonly number[] {
+    return this.model.unLockChenjiang;
+  }
+
+  /** Unlocks an official (nothing for one already unlocked); a general comes with his full troops. */
+  setUnLockChengjiang(id: number, save = true): void {
+    const oid = officialId(id);
+    if (oid === 0 || this.model.unLockChenjiang.includes(oid)) return;
+    this.model.unLockChenjiang.push(oid);
+    gMsgManager.dispatch("refreshCJRed");
+    gMsgManager.dispatch("refreshCJRed2");
+    const info = this.model.infos.get(oid) ?? {};
+    info.hasArm = Number(gVar?.getTable?.("chenjiang")?.get(oid)?.armyTop) || 0;
+    info.unlock = true;
+    this.model.infos.set(oid, info);
+    if (save) this.model.saveData();
+  }
+
+  saveData(): void {
+    this.model.saveData();
+  }
+
+  /** Empties every minister and general seat the official holds; the chief minister and the commander keep their office. */
+  removeCourt(id: number): void {
+    let changed = false;
+    for (const seats of [this.model.courtDC, this.model.courtWJ]) {
+      for (let i = 0; i < seats.length; i++) {
+        if (seats[i] === id) {
+          seats[i] = 0;
+          changed = true;
+        }
+      }
+    }
+    if (changed) this.model.saveData();
+  }
+
+  /** Jails (true) or frees (false) the official; jailed, he leaves his court seats. */
+  cjLock(id: number, flag: boolean): void {
+    this.changeLife(id, (info) => {
+      info.cjLock = flag;
+    });
+  }
+
+  /** The official dies and leaves his court seats. */
+  cjDead(id: number): void {
+    this.changeLife(id, (info) => {
+      info.survival = false;
+    });
+  }
+
+  /** The official rebels and leaves his court seats; what he takes with him belongs to the realm. */
+  cjrebel(id: number): void {
+    this.changeLife(id, (info) => {
+      info.rebel = true;
+    });
+  }
+
+  private changeLife(id: number, change: (info: ChengJiangInfo) => void): void {
+    const oid = officialId(id);
+    if (oid === 0) {
+      console.error(`ChengJiangControl: no official ${id}; nothing changed`);
+      return;
+    }
+    const info = this.model.infos.get(oid) ?? {};
+    change(info);
+    this.model.infos.set(oid, info);
+    for (const seats of [this.model.courtDC, this.model.courtWJ]) {
+      for (let i = 0; i < seats.length; i++) if (seats[i] === oid) seats[i] = 0;
+    }
     this.model.saveData();
   }
 
