@@ -12,6 +12,10 @@ import { HintDlgView } from "./dialogs/HintDlgView";
 import { ValueChangeView } from "./dialogs/ValueChangeView";
 import { MaskView } from "./dialogs/MaskView";
 import { HintDlgNode2View } from "./dialogs/HintDlgNode2View";
+import { CourtNodeView } from "../reign/court/CourtNodeView";
+import { QuickShangChaoView } from "../reign/court/QuickShangChaoView";
+import { RenMingDlgView } from "../reign/court/RenMingDlgView";
+import { CJAttackDlgView } from "../reign/court/CJAttackDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -25,6 +29,10 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ValueChangeView: () => ValueChangeView,
   MaskView: () => MaskView,
   HintDlgNode2View: () => HintDlgNode2View,
+  CourtNodeView: () => CourtNodeView,
+  QuickShangChaoView: () => QuickShangChaoView,
+  RenMingDlgView: () => RenMingDlgView,
+  CJAttackDlgView: () => CJAttackDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */
