@@ -1,8 +1,8 @@
 // The main screen's side indicators that the timeline drives: the draft countdown, the
 // hunt or examination countdown, the invasion countdown, the court alarm with the quick
-// court, the trade arrows, the development state, the item shop's dot and bar, and the map
-// percentage. Each reads the game state and sets the named controls of the main screen's
-// component (a control the layout lacks is left alone). The main view calls these when it
+// court, the trade arrows, the development state and the item shop's dot and bar. Each
+// reads the game state and sets the named controls of the main screen's component (a
+// control the layout lacks is left alone). The main view calls these when it
 // enters scene 1 or 3 and on the bus events named in its own file; the year calls them at
 // its turn and its close.
 import { platform } from "../../platform/platform";
@@ -77,9 +77,10 @@ function setBar(name: string, value: number): void {
   n.value = value;
 }
 
-/** A button's red dot: its controller `m_ctrl_red`, page 1 on. */
+/** A button's red dot: its controller `m_ctrl_red` (or `ctrl_red`), page 1 on. */
 export function setRedDot(buttonName: string, on: boolean): void {
-  const ctrl = control<UIComponent>(buttonName)?.getController?.("m_ctrl_red");
+  const button = control<UIComponent>(buttonName);
+  const ctrl = button?.getController?.("m_ctrl_red") ?? button?.getController?.("ctrl_red");
   if (ctrl) ctrl.selectedIndex = on ? 1 : 0;
 }
 
@@ -201,26 +202,4 @@ export function showTradeUI(): void {
   const trend = TradeManager.getInstance().isDownOrUp();
   setVisible("m_img_trade_ascend", trend === 2);
   setVisible("m_img_trade_descend", trend === 1);
-}
-
-/**
- * The map figure: the first region not yet wholly owned, region 1 when all are; its owned
- * share in whole percent. A region without countries counts as 0%, never as a division by 0.
- */
-export function mapBarText(owned: readonly number[], counts: readonly number[]): string {
-  let region = 0;
-  for (let i = 0; i < 3; i++) {
-    if ((owned[i] ?? 0) < (counts[i] ?? 0)) {
-      region = i;
-      break;
-    }
-  }
-  const count = counts[region] ?? 0;
-  const share = count > 0 ? Math.floor(((owned[region] ?? 0) / count) * 100) : 0;
-  return share + "%";
-}
-
-/** Sets the map figure `m_mapbartxt` from the countries manager and `mapNum` of the run-time state. */
-export function showMapBar(): void {
-  setText("m_mapbartxt", mapBarText(LandscapeConf.getInstance().unlockMapNum, gMemConf.mapNum));
 }

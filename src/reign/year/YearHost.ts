@@ -42,9 +42,14 @@ export function onNewYearHost(fn: () => void): void {
   onNewHost.push(fn);
 }
 
-/** A named control of the host's component, of the expected kind; null when the layout lacks it. */
+/**
+ * A control of the host's component by its "m_" name, of the expected kind; a layout may
+ * also name the node without the prefix ("btn_parliament", the name the tutorial points at).
+ * Null when the layout lacks it.
+ */
 export function control<T>(name: string): T | null {
   const c = host?.comp;
   if (!c) return null;
-  return (c.findChild(name) as T | null) ?? null;
+  const found = c.findChild(name) ?? (name.startsWith("m_") ? c.findChild(name.slice(2)) : null);
+  return (found as T | null) ?? null;
 }

@@ -22,7 +22,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function at(timeId: number): void {
   w.bag.TimeID = timeId;
-  w.conf.dayState = Number(w.registry.timeline && (w.registry.timeline as { get(k: number): { timePeriod: number } }).get(timeId).timePeriod);
+  w.conf.dayState = Number((w.registry.timeline as { get(k: number): { timePeriod: number } }).get(timeId).timePeriod);
 }
 
 describe("the target row", () => {
@@ -34,7 +34,7 @@ describe("the target row", () => {
     [1491, 1496, "year 99 into year 100"],
     [1496, null, "the first period of year 100"],
     [1500, null, "the last row"],
-  ])("from %i the turn lands on %s (%s)", (from, target) => {
+  ] as Array<[number, number | null, string]>)("from %i the turn lands on %s (%s)", (from, target) => {
     expect(nextYearRow(from)).toBe(target);
   });
 
