@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { UIList } from "../../platform/ui/list";
+import type { UIComponent } from "../../platform/ui/component";
+import { itemTexts } from "../../platform/ui/testing";
+import { AchievementManager } from "../AchievementManager";
+import { setYearHost } from "./YearHost";
+import { YearState } from "./YearState";
+import { setYearReportPage, yearPanel, type PanelComp } from "./YearSummaryPanel";
+import { addEvent, showYearSummary } from "./YearTurn";
+import { eventsOf, makeHost, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
+import type { LandCDConf } from "../../realm/LandCDConf";
+import { LandscapeConf } from "../../realm/LandscapeConf";
+
+let w: YearWorld;
+beforeEach(() => {
+  w = makeYearWorld();
+  for (let i = 1; i <= 43; i++) w.registry["yearSummary" + i] = makeTable([{ id: 1, text: `T${i}`, month: [] }]);
+  w.mem.gameConfig!.yearSummary = { money: -1, health: -1, yearAddHealth: 0, ConcubineDead: -1, ChildDead: -1 };
+  w.setEvents({ eventGoodBad: eventsOf([3000]) });
+  AchievementManager.getInstance().loopID = 1;
+  w.bag.TimeID = 1031;
+  w.role.year = 7;
+});
+afterEach(() => vi.restoreAllMocks());
+
+function panel(): PanelComp {
+  return yearPanel()!.ui;
+}
+const list = () => panel().m_list as UIList;
+const continueShown = () => panel().m_btn_continue.visible;
+
+describe("the reveal", () => {
+  it("shows the header at once and each line about a second after the one before; continue comes after the last", () => {
+    showYearSummary();
+    const seen: Array<[number, string[], boolean]> = [];
+    for (let t = 0; t <= 3200; t += 100) {
+      seen.push([t, itemTexts(list()), continueShown()]);
+      w.h.driver.step(100);
+    }
+    const firstAt = (n: number) => seen.find(([, texts]) => texts.length >= n)![0];
+    expect([firstAt(1), firstAt(2), firstAt(3)]).toEqual([0, 1000, 2000]);
+    expect(itemTexts(list())).toEqual(["永徽七年", "正月  T1", "正月  T2"]);
+    expect(seen.find(([, , c]) => c)![0]).toBe(3000);
+    expect(panel().visible).toBe(true);
+  });
+
+  it("stops at a death line: the lines after it never show", () => {
+    w.registry.yearSummary2 = makeTable([{ id: 1, text: "T2", month: [5, 5] }]);
+    const op: LandCDConf = { countryID: 9, doID: [-1], cd: 1, tcd: 3, isGet: false, doType: 7, events: [] };
+    LandscapeConf.getInstance().getLandCDArr().push(op);
+    showYearSummary();
+    w.h.driver.step(10000);
+    expect(itemTexts(list())).toEqual(["永徽七年", "正月  T1", "正月  T9"]);
+    expect(continueShown()).toBe(true);
+    expect(w.role.isDead).toBe(true);
+  });
+
+  it("stops when the main view goes away", () => {
+    showYearSummary();
+    w.h.driver.step(1100);
+    setYearHost(null);
+    w.h.driver.step(5000);
+    setYearHost(w.host);
+    expect(itemTexts(list())).toHaveLength(2);
+  });
+
+  it("a new turn restarts the reveal on the same panel", () => {
+    showYearSummary();
+    w.h.driver.step(1500);
+    showYearSummary();
+    w.h.driver.step(100);
+    expect(itemTexts(list())).toEqual(["永徽七年"]);
+  });
+
+  it("lies over the main screen in its own component, made once", () => {
+    showYearSummary();
+    const comp = w.host.comp.findChild("m_c_yearSummary") as UIComponent;
+    expect(comp).toBe(panel());
+    showYearSummary();
+    expect(w.host.comp.findAll((n) => n.name === "m_c_yearSummary")).toHaveLength(1);
+  });
+});
+
+describe("the continue button", () => {
+  function revealAll(): void {
+    showYearSummary();
+    w.h.driver.step(10000);
+  }
+
+  it("first opens the department's report page, then closes the year: the panel hides and the draw runs", () => {
+    addEvent(7101);
+    w.lazy.goodBadCD = 0;
+    revealAll();
+    panel().m_btn_continue.onClick.emit();
+    expect([panel().m_typeCon.selectedPage, panel().m_jinyiwestateCon.selectedPage, continueShown()]).toEqual(["report", "noCommander", true]);
+    expect(w.queued()).toEqual([]);
+    panel().m_btn_continue.onClick.emit();
+    expect(panel().visible).toBe(false);
+    expect(w.queued()).toEqual([3000, 7101]);
+  });
+
+  it("runs the department's steps around the close and pops up what its page changed", () => {
+    const calls: string[] = [];
+    setYearReportPage({
+      open(p, ready) {
+        calls.push(`open ${p.m_typeCon.selectedPage}`);
+        w.role.money -= 120;
+        ready();
+      },
+      caseSteps: () => calls.push(`cases ${w.queued().length}`),
+      policyEnd: () => calls.push(`policy ${w.queued().length}`),
+    });
+    w.lazy.goodBadCD = 0;
+    revealAll();
+    panel().m_btn_continue.onClick.emit();
+    panel().m_btn_continue.onClick.emit();
+    expect(calls).toEqual(["open report", "cases 0", "policy 1"]);
+    expect(w.screens).toContainEqual(["ValueChangeView", { data: { items: [{ type: 1, count: -120 }] } }]);
+  });
+
+  it("the next year's page is the annual page again", () => {
+    revealAll();
+    panel().m_btn_continue.onClick.emit();
+    panel().m_btn_continue.onClick.emit();
+    showYearSummary();
+    expect([panel().visible, panel().m_typeCon.selectedPage, continueShown()]).toEqual([true, "annual", false]);
+    w.h.driver.step(10000);
+    expect(itemTexts(list())[0]).toBe("永徽七年");
+  });
+
+  it("in the first reign's fourth year the review screen is armed again at the close", () => {
+    AchievementManager.getInstance().loopID = 0;
+    w.role.year = 4;
+    w.role.openWanGuo = 1;
+    revealAll();
+    panel().m_btn_continue.onClick.emit();
+    panel().m_btn_continue.onClick.emit();
+    expect(JSON.parse(w.stored("mainRole")!).openWanGuo).toBe(0);
+  });
+});
+
+describe("without a main screen", () => {
+  it("the page is still built and the year still happens", () => {
+    setYearHost(null);
+    showYearSummary();
+    expect(YearState.Ins.summary._yearArr.map((l) => l.showStr)).toEqual(["永徽七年", "正月  T1", "正月  T2"]);
+    setYearHost(makeHost());
+  });
+});
