@@ -28,6 +28,8 @@ function panel(): PanelComp {
 }
 const list = () => panel().m_list as UIList;
 const continueShown = () => panel().m_btn_continue.visible;
+/** A tap on the continue button. */
+const press = () => panel().m_btn_continue.onClick.emit(panel().m_btn_continue);
 
 describe("the reveal", () => {
   it("shows the header at once and each line about a second after the one before; continue comes after the last", () => {
@@ -91,10 +93,10 @@ describe("the continue button", () => {
     addEvent(7101);
     w.lazy.goodBadCD = 0;
     revealAll();
-    panel().m_btn_continue.onClick.emit();
+    press();
     expect([panel().m_typeCon.selectedPage, panel().m_jinyiwestateCon.selectedPage, continueShown()]).toEqual(["report", "noCommander", true]);
     expect(w.queued()).toEqual([]);
-    panel().m_btn_continue.onClick.emit();
+    press();
     expect(panel().visible).toBe(false);
     expect(w.queued()).toEqual([3000, 7101]);
   });
@@ -112,16 +114,16 @@ describe("the continue button", () => {
     });
     w.lazy.goodBadCD = 0;
     revealAll();
-    panel().m_btn_continue.onClick.emit();
-    panel().m_btn_continue.onClick.emit();
+    press();
+    press();
     expect(calls).toEqual(["open report", "cases 0", "policy 1"]);
     expect(w.screens).toContainEqual(["ValueChangeView", { data: { items: [{ type: 1, count: -120 }] } }]);
   });
 
   it("the next year's page is the annual page again", () => {
     revealAll();
-    panel().m_btn_continue.onClick.emit();
-    panel().m_btn_continue.onClick.emit();
+    press();
+    press();
     showYearSummary();
     expect([panel().visible, panel().m_typeCon.selectedPage, continueShown()]).toEqual([true, "annual", false]);
     w.h.driver.step(10000);
@@ -133,8 +135,8 @@ describe("the continue button", () => {
     w.role.year = 4;
     w.role.openWanGuo = 1;
     revealAll();
-    panel().m_btn_continue.onClick.emit();
-    panel().m_btn_continue.onClick.emit();
+    press();
+    press();
     expect(JSON.parse(w.stored("mainRole")!).openWanGuo).toBe(0);
   });
 });
