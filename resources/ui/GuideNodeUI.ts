@@ -1,4 +1,37 @@
-// Stands for the screens of this package until they are built.
-import { placeholderPackage } from "../../src/ui/PlaceholderPackage";
+// The tutorial overlay: four dimming panels around a window over the guided control, a
+// tap area in the window and a pointing finger. The view lays the panels out around the
+// window; until then they cover the whole screen, transparent.
+import { button, component, definePackage, graph, text } from "../../src/platform/ui/define";
+import { GOLD_HI, LACQUER_LO } from "../../src/ui/theme";
 
-export default placeholderPackage("GuideNodeUI", ["GuideNodeView"]);
+const DIM = "rgba(0, 0, 0, 1)";
+
+export default definePackage("GuideNodeUI", {
+  components: {
+    GuideNodeView: component({
+      width: 750,
+      height: 1600,
+      opaque: false,
+      children: {
+        m_top: graph({ width: 750, height: 0, fillColor: DIM, alpha: 0 }),
+        m_bottom: graph({ width: 750, height: 1600, fillColor: DIM, alpha: 0 }),
+        m_left: graph({ width: 0, height: 0, fillColor: DIM, alpha: 0 }),
+        m_right: graph({ width: 750, height: 0, fillColor: DIM, alpha: 0 }),
+        m_window: button({ width: 0, height: 0, skin: "plain", title: "" }),
+        m_finger: text({
+          width: 72,
+          height: 72,
+          text: "☝",
+          fontSize: 64,
+          color: GOLD_HI,
+          stroke: 2,
+          strokeColor: LACQUER_LO,
+          align: "center",
+          valign: "middle",
+          touchable: false,
+          visible: false,
+        }),
+      },
+    }),
+  },
+});

@@ -16,6 +16,9 @@ import { CourtNodeView } from "../reign/court/CourtNodeView";
 import { QuickShangChaoView } from "../reign/court/QuickShangChaoView";
 import { RenMingDlgView } from "../reign/court/RenMingDlgView";
 import { CJAttackDlgView } from "../reign/court/CJAttackDlgView";
+import { GuideNodeView } from "./guide/GuideNodeView";
+import { SettingDlgView } from "./settings/SettingDlgView";
+import { SecretDepartmentView } from "../reign/department/SecretDepartmentView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -33,6 +36,9 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   QuickShangChaoView: () => QuickShangChaoView,
   RenMingDlgView: () => RenMingDlgView,
   CJAttackDlgView: () => CJAttackDlgView,
+  GuideNodeView: () => GuideNodeView,
+  SettingDlgView: () => SettingDlgView,
+  SecretDepartmentView: () => SecretDepartmentView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

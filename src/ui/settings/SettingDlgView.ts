@@ -1,0 +1,240 @@
+// The settings screen: the switches and the language take effect on OK (the language at
+// the next start), the rest leads elsewhere: sign-in, binding, a new dynasty, feedback
+// and gift codes (server features; a local game only hears that they failed), the
+// community and the policy pages.
+import { GameDispatcher } from "../../globals/GameDispatcher";
+import { gGameLogic, gLazyConf, gMainRole, gMemConf, gMsgManager, gMusicManager, gUtils, gVar } from "../../globals/Globals";
+import { LanguageManager } from "../../globals/LanguageManager";
+import { StringCheckUtils } from "../../globals/Utils/StringCheckUtils";
+import type { ComponentOf } from "../../platform/ui/define";
+import type { UINode } from "../../platform/ui/node";
+import { EventCommands } from "../../reign/events/EventCommands";
+import { lang } from "../../reign/Lookups";
+import { showScreen } from "../../reign/ScreenHooks";
+import { GameServerApi } from "../../services/GameServerApi";
+import { GemShop } from "../../services/GemShop";
+import { NativeUtils } from "../../services/NativeUtils";
+import { SignInConf } from "../../services/SignInConf";
+import type SettingDlgUI from "../../../resources/ui/SettingDlgUI";
+import { BaseView } from "../BaseView";
+import type { HintDlgNodeData } from "../dialogs/HintDlgNodeView";
+import { SETTING_LINKS } from "./SettingLinks";
+
+type Comp = ComponentOf<typeof SettingDlgUI, "SettingDlgView">;
+type LanguageItem = ComponentOf<typeof SettingDlgUI, "languageitem">;
+
+export interface LanguageEntry {
+  name: string;
+  id: number;
+  lan: "cn" | "tw";
+}
+
+export interface GiftReward {
+  itemId: number;
+  itemNum: number;
+}
+
+type Done<T> = (reply: T) => void;
+type Failed = (err: unknown) => void;
+
+/** The server operations this screen starts; until the client has them they fail at once. */
+interface SettingServer {
+  feedback(record: { ostype: string; ver: string; content: string; update_ver: string }, owner: unknown, ok: Done<unknown>, fail: Failed): void;
+  exchangeCode(record: { code: string }, owner: unknown, ok: Done<{ result?: unknown; rewardList?: GiftReward[] }>, fail: Failed): void;
+}
+
+function server(): Partial<SettingServer> {
+  return GameServerApi as unknown as Partial<SettingServer>;
+}
+
+const PANEL_CLOSED = 0;
+const PANEL_FEEDBACK = 1;
+const PANEL_CODE = 2;
+
+export class SettingDlgView extends BaseView {
+  /** The language picked in the list; stored on OK. */
+  selectedLanguage = "tw";
+  private languages: LanguageEntry[] = [];
+
+  private get ui(): Comp {
+    return this.comp as Comp;
+  }
+
+  override onInit(): void {
+    const ui = this.ui;
+    ui.m_surebtn.onClick.add(() => this.confirm());
+    ui.m_btnLanguage.onClick.add(() => (ui.m_showListCon.selectedIndex = ui.m_showListCon.selectedIndex === 1 ? 0 : 1));
+    ui.m_languagelist.itemRenderer = (i, item) => this.renderLanguage(i, item);
+    ui.m_languagelist.onClickItem.add(({ index }) => this.pickLanguage(index));
+    ui.m_btnReStart.onClick.add(() => this.askRestart());
+    ui.m_btnSign.onClick.add(() => {
+      ui.m_showsignredCon.selectedIndex = 0;
+      showScreen("SignInDlg");
+    });
+    ui.m_btn_binding.onClick.add(() => {
+      GameDispatcher.Ins.once("refresh_bind", this, () => this.showBinding());
+      showScreen("AccountBindView");
+    });
+    ui.m_txt_link.onLinkClick.add((target) => {
+      if (target === "terms") NativeUtils.OpenTerms();
+      else if (target === "privacy") NativeUtils.OpenPrivacy();
+    });
+    ui.m_servertxt.onClick.add(() => {
+      ui.m_fkinputtxt.text = "";
+      ui.m_showfanhuiCon.selectedIndex = PANEL_FEEDBACK;
+    });
+    ui.m_codetxt.onClick.add(() => (ui.m_showfanhuiCon.selectedIndex = PANEL_CODE));
+    ui.m_fkbg.onClick.add(() => (ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED));
+    ui.m_fkbtn.onClick.add(() => (ui.m_showfanhuiCon.selectedIndex === PANEL_FEEDBACK ? this.sendFeedback() : this.redeemCode()));
+    ui.m_btnDiscord.onClick.add(() => (ui.m_showdiscordCon.selectedIndex = 1));
+    ui.m_tipbg.onClick.add(() => (ui.m_showdiscordCon.selectedIndex = 0));
+    ui.m_tipbtnserver.onClick.add(() => NativeUtils.OpenUrl(SETTING_LINKS.communityInvite));
+  }
+
+  override onShow(): void {
+    const ui = this.ui;
+    gUtils.switchLanguage(this.comp);
+    ui.m_showListCon.selectedIndex = 0;
+    ui.m_btnMusic.selected = gLazyConf.EnableMusic;
+    ui.m_btnVoice.selected = gLazyConf.EnableVoice;
+    ui.m_btnVibrator.selected = gLazyConf.EnableVibrator;
+    this.selectedLanguage = gLazyConf.gameLanguage;
+    ui.m_codetxt.visible = NativeUtils.GetCodeOpening() !== 1;
+    this.languages = [
+      { name: lang("cn"), id: 0, lan: "cn" },
+      { name: lang("tw"), id: 1, lan: "tw" },
+    ];
+    ui.m_languagelist.numItems = 0;
+    ui.m_languagelist.numItems = this.languages.length;
+    this.showSignDot();
+    gMsgManager.on("showSetDlg", () => this.showSignDot(), gVar.global);
+    const binding = NativeUtils.GetBindingId();
+    ui.m_UserID.text = "playerID:" + (binding ?? gMemConf.userID);
+    this.showBinding();
+  }
+
+  override onHide(): void {
+    gMsgManager.off("showSetDlg", gVar.global);
+    GameDispatcher.Ins.off("refresh_bind", this);
+  }
+
+  private showSignDot(): void {
+    this.ui.m_showsignredCon.selectedIndex = SignInConf.getInstance().getSignState() ? 0 : 1;
+  }
+
+  private showBinding(): void {
+    if (this.destroyed) return;
+    this.ui.m_ctrl_bind.selectedIndex = NativeUtils.GetBindingId() !== undefined ? 1 : 0;
+  }
+
+  private renderLanguage(index: number, node: UINode): void {
+    const entry = this.languages[index];
+    const item = node as LanguageItem;
+    // The entry shows which language it is by its own name; the button's title stays empty.
+    item.title = "";
+    item.m_name.text = entry?.name ?? "";
+  }
+
+  private pickLanguage(index: number): void {
+    const entry = this.languages[index];
+    this.ui.m_showListCon.selectedIndex = 0;
+    if (!entry || entry.lan === gLazyConf.gameLanguage) return;
+    LanguageManager.instance.changeLanguage(entry.lan);
+    this.selectedLanguage = entry.lan;
+    gGameLogic.addHintPop(lang("reboot"));
+  }
+
+  private confirm(): void {
+    const ui = this.ui;
+    gGameLogic.playSpecialVoice(ui.m_surebtn, "ConfirmButton");
+    gLazyConf.EnableVoice = ui.m_btnVoice.selected;
+    gLazyConf.EnableMusic = ui.m_btnMusic.selected;
+    gLazyConf.EnableVibrator = ui.m_btnVibrator.selected;
+    gLazyConf.gameLanguage = this.selectedLanguage;
+    if (gLazyConf.EnableMusic) gMusicManager.rePlayMusic();
+    else gMusicManager.pauseMusic();
+    gLazyConf.save();
+    this.hideSelf();
+  }
+
+  private askRestart(): void {
+    const data: HintDlgNodeData = {
+      msg: lang("reStartHint"),
+      btnNum: 2,
+      cb: (yes) => {
+        if (!yes) return;
+        this.hideSelf();
+        EventCommands.getInstance().run("gameOver");
+      },
+    };
+    showScreen("HintDlgNode", { data });
+  }
+
+  private sendFeedback(): void {
+    const content = this.ui.m_fkinputtxt.text;
+    if (content === "") return;
+    const close = (key: string) => {
+      if (!this.destroyed) this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+      gGameLogic.addHintPop(lang(key));
+    };
+    const record = { ostype: String(NativeUtils.osType), ver: NativeUtils._appVer, content, update_ver: NativeUtils._updateVer };
+    const op = server().feedback;
+    if (!op) {
+      console.log("settings: the server client cannot send feedback yet");
+      close("fankuifailed");
+      return;
+    }
+    op.call(GameServerApi, record, this, () => close("fankuisuccess"), () => close("fankuifailed"));
+  }
+
+  private redeemCode(): void {
+    const code = this.ui.m_fkinputtxt.text;
+    if (code === "") return;
+    if (!StringCheckUtils.getInstance().checkOnlyContainEnAndNum(code)) {
+      gGameLogic.addHintPop(lang("exchangeCodeFail"));
+      return;
+    }
+    const fail = () => {
+      if (!this.destroyed) this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+      gGameLogic.addHintPop(lang("exchangeCodeFail"));
+    };
+    const op = server().exchangeCode;
+    if (!op) {
+      console.log("settings: the server client cannot redeem gift codes yet");
+      fail();
+      return;
+    }
+    op.call(GameServerApi, { code }, this, (reply) => {
+      if (Number(reply?.result) !== 0 || reply?.result === undefined || reply?.result === null) {
+        fail();
+        return;
+      }
+      if (!this.destroyed) this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+      gGameLogic.addHintPop(lang("exchangeCodeGet") + grantGiftRewards(code, reply.rewardList ?? []));
+      gMsgManager.dispatch("refreshTopNode", new Map());
+    }, fail);
+  }
+}
+
+/** Grants a redeemed code's rewards and returns their list text ("金元宝*100、银两*5000"). */
+export function grantGiftRewards(code: string, rewards: readonly GiftReward[]): string {
+  const parts: string[] = [];
+  for (const r of rewards) {
+    const n = Number(r.itemNum) || 0;
+    if (Number(r.itemId) === 1) {
+      const shop = GemShop.instance;
+      const before = shop.gem;
+      shop.gem = before + n;
+      gGameLogic.reportLogToGameServer(1, "code-" + code, before, n, shop.gem);
+      parts.push(lang("jinyuanbao") + "*" + n);
+    } else {
+      const role = gMainRole;
+      if (role) {
+        role.money += n;
+        role.save();
+      } else console.error("gift code: no ruler to give the money to");
+      parts.push(lang("rwdMoney") + "*" + n);
+    }
+  }
+  return parts.join("、");
+}
