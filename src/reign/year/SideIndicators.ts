@@ -19,7 +19,7 @@ import { ShopManager } from "../../services/ShopManager";
 import { AchievementManager } from "../AchievementManager";
 import { MissionManager } from "../MissionManager";
 import { lang, rowText, tableOf, tableRow } from "../Lookups";
-import { control, yearHost } from "./YearHost";
+import { control, hostOwner, yearHost } from "./YearHost";
 import { YearState } from "./YearState";
 
 /** The label stays this long before a countdown fades. */
@@ -94,7 +94,7 @@ function missionText(): string {
 
 /** Fades a group out, then runs `then` and, when asked, fades it in again. Owned by the main view. */
 function fadeLater(group: UINode, then: () => void, fadeBackIn: boolean): void {
-  const owner = yearHost();
+  const owner = hostOwner();
   if (!owner) return;
   platform.timers.once(owner, LABEL_HOLD_MS, () => {
     const out = platform.tweens.to(group, { alpha: 0 }, LABEL_FADE_MS, { owner, onComplete: then });
@@ -130,6 +130,7 @@ export function showDraftProcess(): void {
   }
   setVisible("m_loader_xiefangdian_newConcubine", markShown);
   setVisible("m_anim_heart", markShown);
+  yearHost()?.setDraftYear?.(state._isDraftYear);
 
   // 2. The hunt or the examination; its event replaces a draft-year or shop event.
   const game = parseTimelineCell(row?.huntEvent);

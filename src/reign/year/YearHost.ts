@@ -7,6 +7,8 @@ import type { UIComponent } from "../../platform/ui/component";
 export interface YearHost {
   /** The main screen's component: the side indicators and the summary panel are found on it by name. */
   readonly comp: UIComponent;
+  /** Owner of the year's timers and tweens on the main screen (the view; the host itself when absent). */
+  readonly owner?: object;
   /** Switches to a scene (the next-year button goes back to the palace first). */
   replaceScene(sceneId: number): void;
   /** Draws the background of the scene on screen for the current period. */
@@ -17,6 +19,8 @@ export interface YearHost {
   refreshChildrenRed?(): void;
   /** The tribute side tab. */
   showTributeTab?(visible: boolean): void;
+  /** The draft indicator found the current row in a draft year, or not (the draft hall's button reads it). */
+  setDraftYear?(on: boolean): void;
 }
 
 let host: YearHost | null = null;
@@ -31,6 +35,11 @@ export function setYearHost(next: YearHost | null): void {
 
 export function yearHost(): YearHost | null {
   return host;
+}
+
+/** Who owns the timers and tweens of the main screen on show; null without one. */
+export function hostOwner(): object | null {
+  return host ? host.owner ?? host : null;
 }
 
 // The last view that hosted the year, kept while it is hidden: the heir's reign shows the same view again.

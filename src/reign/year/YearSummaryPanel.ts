@@ -12,6 +12,7 @@ import { chengjiang, gGuideManager, gMainRole, gUtils } from "../../globals/Glob
 import YearSummaryUI from "../../../resources/ui/YearSummaryUI";
 import { AchievementManager } from "../AchievementManager";
 import { btnSelectNextYear, CheckSummaryRewardChange, InitCheckValueData, PANEL_NAME } from "./YearDraw";
+import type { TimerHandle } from "../../platform/types";
 import { yearHost, type YearHost } from "./YearHost";
 import type { YearSummaryLine } from "./YearSummary";
 
@@ -87,6 +88,8 @@ export class YearSummaryPanel {
   /** False while the annual page shows, true on the report page. */
   m_yearSumType = false;
   private readonly renderer = (i: number, item: UINode): void => this.renderItem(i, item);
+  /** The reveal's timers and scroll, owned by the main view so they end with it. */
+  private readonly timers = new Set<TimerHandle>();
 
   constructor(
     readonly ui: PanelComp,
@@ -98,7 +101,7 @@ export class YearSummaryPanel {
   /** Shows the annual page with these lines and starts the reveal. */
   show(lines: readonly YearSummaryLine[]): void {
     const ui = this.ui;
-    platform.timers.cancelOwner(this);
+    this.stopReveal();
     ui.visible = true;
     ui.m_btn_continue.visible = false;
     ui.m_typeCon.selectedIndex = 0;
@@ -114,8 +117,18 @@ export class YearSummaryPanel {
   }
 
   hide(): void {
-    platform.timers.cancelOwner(this);
+    this.stopReveal();
     this.ui.visible = false;
+  }
+
+  private stopReveal(): void {
+    for (const t of this.timers) platform.timers.cancel(t);
+    this.timers.clear();
+    platform.tweens.stopTarget(this.ui.m_list);
+  }
+
+  private get viewOwner(): object {
+    return this.owner.owner ?? this.owner;
   }
 
   /** Reveals the next line; the continue button comes after a death line or the last line. */
@@ -124,7 +137,8 @@ export class YearSummaryPanel {
     const shown = this._yearIndex;
     ui.m_list.numItems = Math.min(shown + 1, this._yearArr.length);
     this.later(REVEAL_STEP_MS, () => {
-      platform.tweens.to(ui.m_list, { scrollY: ui.m_list.maxScrollY }, SCROLL_MS, { owner: this });
+      platform.tweens.stopTarget(ui.m_list);
+      platform.tweens.to(ui.m_list, { scrollY: ui.m_list.maxScrollY }, SCROLL_MS, { owner: this.viewOwner });
       this.later(REVEAL_STEP_MS, () => {
         this._yearIndex = shown + 1;
         const line = this._yearArr[shown];
@@ -159,11 +173,13 @@ export class YearSummaryPanel {
   }
 
   private later(ms: number, fn: () => void): void {
-    // Owned by the panel (to restart a reveal) and gone with the main view.
     const host = this.owner;
-    platform.timers.once(this, ms, () => {
+    const handle = platform.timers.once(this.viewOwner, ms, () => {
+      this.timers.delete(handle);
+      // A main view that is no longer on show reveals nothing more.
       if (yearHost() === host) fn();
     });
+    this.timers.add(handle);
   }
 }
 
