@@ -45,7 +45,13 @@ const ADDRESS_DIR = "resources/ui/";
 
 /** The package modules shipped with the game, found at build time and imported lazily. */
 function shippedSources(): PackageSources {
-  const found = import.meta.glob("/resources/ui/*.ts");
+  let found: Record<string, () => Promise<unknown>>;
+  try {
+    found = import.meta.glob("/resources/ui/*.ts");
+  } catch {
+    // Outside the bundler (the content scripts run on plain Node) no package ships.
+    return {};
+  }
   const out: Record<string, () => Promise<unknown>> = {};
   for (const [path, load] of Object.entries(found)) {
     const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.ts$/, "");
