@@ -4,7 +4,7 @@
 import { gLazyConf } from "../globals/Globals";
 import { hideScreen, showScreen } from "../reign/ScreenHooks";
 import type { UINode } from "../platform/ui/node";
-import { GUIDE_OVER, GuideDataManager, isPWCommit, markGuideDone } from "./guide/GuideDataManager";
+import { GUIDE_OVER, GuideDataManager, isPWCommit, markGuideDone, type GuideRow } from "./guide/GuideDataManager";
 import { installGuideHooks } from "./guide/GuideHooks";
 
 /** The overlay's screen type name. */
@@ -77,9 +77,21 @@ export class GuideManager {
     }
   }
 
-  /** A step shows now (the data manager's `isShowGuide`). */
+  // The data manager's reads, for screens that ask the guide itself.
   isShowGuide(): boolean {
     return this.getDataManager().isShowGuide();
+  }
+
+  getCurGuideID(): number {
+    return this.getDataManager().getCurGuideID();
+  }
+
+  getGuideInfo(): GuideRow | undefined {
+    return this.getDataManager().getGuideInfo();
+  }
+
+  guideEventEnd(name: string | undefined | null): void {
+    this.getDataManager().guideEventEnd(name);
   }
 
   setPartGuideID(id: number): void {
