@@ -1,5 +1,6 @@
 // The court hall on the headless UI: the cheer, the ministries, a whole court of four
 // matters with the seated officials' extras and the court's end, and the one-click court.
+import { readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { click, find, isShown, shownScreens, textOf } from "../../platform/ui/testing";
 import type { UIComponent } from "../../platform/ui/component";
@@ -231,5 +232,17 @@ describe("the one-click court in the hall", () => {
     w.step(1000);
     w.video.end(true);
     expect([w.role.army, queue()]).toEqual([army, []]);
+  });
+});
+
+describe("in traditional script", () => {
+  it("the cheer and the appointments' own texts come from the translation file", async () => {
+    w.dispose();
+    w = await makeCourtWorld({ language: "tw" });
+    w.ui.SetLanguageSource(readFileSync(new URL("../../../resources/l10n/lang_zh_tc.xml", import.meta.url), "utf8"));
+    await w.show(R.CourtNode);
+    expect([textOf(court("heil1")), textOf(court("heil2"))]).toEqual(["吾皇萬歲", "萬歲 萬萬歲"]);
+    await w.show(R.RenMingDlg);
+    expect([textOf(find(w.root, "RenMingDlg", "m_title")), textOf(find(w.root, "RenMingDlg", "m_bamianbtn"))]).toEqual(["任職大臣", "罷免"]);
   });
 });

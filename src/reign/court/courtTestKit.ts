@@ -160,7 +160,7 @@ export interface CourtWorld extends ScreenWorld {
   storedJson(key: string): any;
 }
 
-export async function makeCourtWorld(options: { newSave?: boolean } = {}): Promise<CourtWorld> {
+export async function makeCourtWorld(options: { newSave?: boolean; language?: "cn" | "tw" } = {}): Promise<CourtWorld> {
   const registry: Record<string, unknown> = {
     MaxTimeID: 1500,
     getLang: (k: string) => (Object.prototype.hasOwnProperty.call(MESSAGES, k) ? MESSAGES[k] : undefined),
@@ -169,7 +169,7 @@ export async function makeCourtWorld(options: { newSave?: boolean } = {}): Promi
       return t instanceof ConfigTable ? t : undefined;
     },
   };
-  const w = await makeScreenWorld({ language: "cn", registry });
+  const w = await makeScreenWorld({ language: options.language ?? "cn", registry });
   registry.global = w.bag;
   w.bag.TimeID = 1001;
   w.bag.SceneID = 1;
