@@ -66,9 +66,9 @@ describe("a local game from Loading.ls to the main scene", () => {
     expect(isShown(w, "Start")).toBe(false);
     expect(isShown(w, "Main")).toBe(true);
 
-    // The main screen's sign comes with the main loop's first frames.
-    await w.run(50);
-    expect(w.m.testing.find(w.m.app.AppFacade.root, "m_open").visible).toBe(true);
+    // The main screen's dock comes once its first scene is entered.
+    await w.run(600);
+    expect(w.m.testing.isShown(w.m.testing.find(w.m.app.AppFacade.root, "btn_next_year"))).toBe(true);
 
     expect(w.h.http.requests).toEqual([]);
     expect(w.h.storage.get("localGame")).toBe("1");
@@ -207,7 +207,7 @@ describe("a full restart", () => {
     const main = w.h.scenes.get("MainScene.ls")!;
     const registry = w.m.globals.gVar;
     expect(w.h.frames.listenerCount(main.script!)).toBe(1);
-    w.m.testing.find(w.m.app.AppFacade.root, "m_open");
+    w.m.testing.find(w.m.app.AppFacade.root, "btn_next_year");
 
     void w.h.scenes.open("Loading.ls");
     await w.runUntil(() => !main.isOpen, "the main scene closes");

@@ -73,15 +73,15 @@ describe("views and packages", () => {
   });
 
   it("registering a view class replaces the placeholder", () => {
-    class EventDlgView extends PlaceholderView {}
-    R.registerView("EventDlgView", EventDlgView);
+    class ShopDlgView extends PlaceholderView {}
+    R.registerView("ShopDlgView", ShopDlgView);
     try {
-      expect(R.EventDlg.makeView()).toBeInstanceOf(EventDlgView);
-      expect(R.EventDlg.isPlaceholder).toBe(false);
+      expect(R.ShopDlg.makeView()).toBeInstanceOf(ShopDlgView);
+      expect(R.ShopDlg.isPlaceholder).toBe(false);
     } finally {
-      R.registerView("EventDlgView", null);
+      R.registerView("ShopDlgView", null);
     }
-    expect(R.EventDlg.isPlaceholder).toBe(true);
+    expect(R.ShopDlg.isPlaceholder).toBe(true);
   });
 
   it("every screen's package is shipped and makes its component, with the names its view reads", async () => {

@@ -19,6 +19,9 @@ import { CJAttackDlgView } from "../reign/court/CJAttackDlgView";
 import { GuideNodeView } from "./guide/GuideNodeView";
 import { SettingDlgView } from "./settings/SettingDlgView";
 import { SecretDepartmentView } from "../reign/department/SecretDepartmentView";
+import { MainView } from "../reign/main/MainView";
+import { ActionView } from "../reign/main/ActionView";
+import { EventDlgView } from "../reign/events/EventDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -39,6 +42,9 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   GuideNodeView: () => GuideNodeView,
   SettingDlgView: () => SettingDlgView,
   SecretDepartmentView: () => SecretDepartmentView,
+  MainView: () => MainView,
+  ActionView: () => ActionView,
+  EventDlgView: () => EventDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -122,11 +122,11 @@ describe("floating hint", () => {
   it("the hint takes no taps: the screen beneath stays usable", async () => {
     const rules = fakeRules();
     await world({ rules });
-    await w.preload(R.HintPop, R.Action);
-    await w.show(R.Action);
+    await w.preload(R.HintPop, R.JinGongDlg);
+    await w.show(R.JinGongDlg);
     rules.addHintPop("甲");
     w.step(300);
-    click(screen("Action"), "btn_close");
+    click(screen("JinGongDlg"), "btn_close");
     expect(shown()).toEqual(["HintPop"]);
   });
 });
@@ -455,10 +455,10 @@ describe("loading mask", () => {
 
   it("it swallows taps on the screen beneath", async () => {
     await world();
-    await w.preload(R.Action);
-    await w.show(R.Action);
+    await w.preload(R.JinGongDlg);
+    await w.show(R.JinGongDlg);
     w.ui.Show(R.Mask);
-    expect(() => click(screen("Action"), "btn_close")).toThrow(/covered by .*Mask/);
+    expect(() => click(screen("JinGongDlg"), "btn_close")).toThrow(/covered by .*Mask/);
   });
 });
 
@@ -477,7 +477,7 @@ describe("plain confirm box and placeholders", () => {
     expect(shown()).toEqual([]);
   });
 
-  it.each([R.GuideView, R.EventDlg, R.Start])("a placeholder shows its screen type's name ($typeName) and closes", async (type) => {
+  it.each([R.GuideView, R.CDKeyDlg, R.Start])("a placeholder shows its screen type's name ($typeName) and closes", async (type) => {
     await world();
     await w.show(type);
     w.step(1000);

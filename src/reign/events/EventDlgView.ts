@@ -1,0 +1,215 @@
+// The event dialog's screen: draws what its controller holds (the speaker's portrait and name,
+// the line being typed, the choices or the reward buttons, the ad marks) and hands the
+// player's taps back to it. The controller decides; this view only draws and forwards.
+import type { UIComponent } from "../../platform/ui/component";
+import type { UIList } from "../../platform/ui/list";
+import type { UINode } from "../../platform/ui/node";
+import type { UIRichText, UIText } from "../../platform/ui/text";
+import type { Transition } from "../../platform/ui/transition";
+import type { UILoader } from "../../platform/ui/widgets";
+import { BaseView } from "../../ui/BaseView";
+import { AD_FREE_SHOP_ID, GemShop } from "../../services/GemShop";
+import { mainGuide } from "../main/MainGuide";
+import { EventDlgController, type DlgListItem, type DlgSide, type EventDlgData } from "./EventDlgController";
+import { eventDlgHooks, setEventDlgHook } from "./EventDlgHooks";
+
+/** What the main screen hands over when it opens the dialog. */
+export interface EventDlgScreenData extends Partial<EventDlgData> {
+  eventId?: number;
+}
+
+/** How far the text box and the portraits come down when there is no choice below them. */
+export const NO_CHOICE_DROP = 300;
+
+/** The name each choice carries on screen: m_item0, m_item1 ... */
+export function choiceName(index: number): string {
+  return `m_item${index}`;
+}
+
+// The ad-free offer of the dialog goes through the gem store unless a feature installs its own.
+if (!eventDlgHooks().shop) {
+  setEventDlgHook("shop", {
+    buyAdFree(done) {
+      const shop = GemShop.instance;
+      shop.buyShop(AD_FREE_SHOP_ID, () => {
+        shop.purchasedAcrossAd(AD_FREE_SHOP_ID);
+        done();
+      });
+    },
+  });
+}
+
+interface Placed {
+  node: UINode;
+  y: number;
+}
+
+export class EventDlgView extends BaseView {
+  readonly controller = new EventDlgController();
+
+  m_eventlist!: UIList;
+  m_eventbg!: UINode;
+  m_dialognode!: UIComponent;
+  m_finishText!: UIRichText;
+  m_nextarrow!: UINode;
+  m_dialognodeclick!: UINode;
+  m_npcleft!: UILoader;
+  m_npcright!: UILoader;
+  m_leftname!: UIText;
+  m_rightname!: UIText;
+  m_leftnamebg!: UINode;
+  m_rightnamebg!: UINode;
+  m_adfreebtn!: UINode;
+  m_lxbg!: UILoader;
+  private glowLeft: UINode | null = null;
+  private glowRight: UINode | null = null;
+
+  /** The nodes that come down when there is no choice, with their designed places. */
+  private readonly dropping: Placed[] = [];
+  private shownItems: readonly DlgListItem[] | null = null;
+  private favourSeen = 0;
+  private inShow = false;
+
+  private node<T extends UINode>(name: string): T {
+    const n = this.comp.findChild(name);
+    if (!n) throw new Error(`EventDlgView: no "${name}" in the package`);
+    return n as T;
+  }
+
+  override onInit(): void {
+    this.m_eventlist = this.node("eventlist");
+    this.m_eventbg = this.node("eventbg");
+    this.m_dialognode = this.node("dialognode");
+    this.m_finishText = this.node("finishText");
+    this.m_nextarrow = this.node("nextarrow");
+    this.m_dialognodeclick = this.node("dialognodeclick");
+    this.m_npcleft = this.node("npcleft");
+    this.m_npcright = this.node("npcright");
+    this.m_leftname = this.node("leftname");
+    this.m_rightname = this.node("rightname");
+    this.m_leftnamebg = this.node("leftnamebg");
+    this.m_rightnamebg = this.node("rightnamebg");
+    this.m_adfreebtn = this.node("adfreebtn");
+    this.m_lxbg = this.node("lxbg");
+    this.glowLeft = this.comp.findChild("glowLeft");
+    this.glowRight = this.comp.findChild("glowRight");
+    for (const n of [this.m_dialognode, this.m_dialognodeclick, this.m_npcleft, this.m_npcright, this.m_leftname, this.m_rightname, this.m_leftnamebg, this.m_rightnamebg, this.glowLeft, this.glowRight]) {
+      if (n) this.dropping.push({ node: n, y: n.y });
+    }
+
+    const c = this.controller;
+    c.onChange = () => this.draw();
+    c.onClose = () => {
+      // A dialog that closes while it is being shown leaves once the show is over.
+      if (this.inShow) this.after(0, () => this.hideSelf());
+      else this.hideSelf();
+    };
+    this.m_dialognodeclick.onClick.add(() => c.tapText(), this);
+    this.m_eventlist.onClickItem.add(({ index }) => c.tapItem(index), this);
+    this.m_adfreebtn.onClick.add(() => c.tapAdFree(), this);
+    this.m_eventlist.itemRenderer = (index, item) => this.renderItem(index, item);
+  }
+
+  override onShow(data?: unknown): void {
+    const d = (data ?? {}) as EventDlgScreenData;
+    this.inShow = true;
+    try {
+      this.controller.show({ data: Array.isArray(d.data) ? d.data : [], step: d.step });
+    } finally {
+      this.inShow = false;
+    }
+    this.draw();
+  }
+
+  override onHide(): void {
+    this.controller.hide();
+  }
+
+  // --- drawing ------------------------------------------------------------------------
+
+  private draw(): void {
+    if (this.destroyed) return;
+    const s = this.controller.state;
+    this.comp.visible = !s.hidden;
+
+    const listOn = s.listVisible && s.items.length > 0;
+    this.m_eventlist.visible = listOn;
+    this.m_eventbg.visible = listOn;
+    if (s.items !== this.shownItems) {
+      this.shownItems = s.items;
+      this.m_eventlist.numItems = s.items.length;
+      this.m_eventlist.scrollToTop();
+      this.pointGuide(s.items);
+    } else {
+      // The same choices with other marks (the ad-free purchase).
+      this.refreshItems();
+    }
+
+    const drop = listOn ? 0 : NO_CHOICE_DROP;
+    for (const p of this.dropping) p.node.y = p.y + drop;
+
+    this.m_dialognode.visible = s.textBoxVisible;
+    this.m_dialognodeclick.visible = s.textBoxVisible;
+    this.m_finishText.text = s.text;
+    const arrow = s.textBoxVisible && s.nextArrow;
+    if (arrow !== this.m_nextarrow.visible) {
+      this.m_nextarrow.visible = arrow;
+      const bob = this.comp.getTransition("arrowbob");
+      if (arrow) this.bob(bob);
+      else bob?.stop(true);
+    }
+
+    this.drawSide(s.left, this.m_npcleft, this.m_leftname, this.m_leftnamebg, this.glowLeft, s.leftScale);
+    this.drawSide(s.right, this.m_npcright, this.m_rightname, this.m_rightnamebg, this.glowRight, 1);
+
+    const page = this.comp.getController("showadCon");
+    if (page) page.selectedIndex = s.adPage;
+
+    if (s.favourPlays > this.favourSeen && s.favourPic) {
+      this.favourSeen = s.favourPlays;
+      this.m_lxbg.url = s.favourPic;
+      this.m_lxbg.visible = true;
+      this.comp.getTransition("linxingani")?.play(() => (this.m_lxbg.visible = false));
+    }
+  }
+
+  private drawSide(side: DlgSide, portrait: UILoader, name: UIText, plaque: UINode, glow: UINode | null, scale: number): void {
+    const hasPortrait = side.portrait !== null;
+    portrait.visible = hasPortrait;
+    portrait.url = side.portrait ?? "";
+    // The seal that stands in for a missing picture carries the speaker's first character.
+    portrait.placeholderText = [...side.name].slice(0, 1).join("");
+    portrait.setScale(scale, scale);
+    if (glow) glow.visible = hasPortrait;
+    const named = side.nameVisible && side.name !== "";
+    name.visible = named;
+    plaque.visible = named;
+    name.text = named ? side.name : "";
+  }
+
+  private renderItem(index: number, item: UINode): void {
+    const data = this.shownItems?.[index];
+    item.name = choiceName(index);
+    const text = item.findChild("desctxt") as UIRichText | null;
+    if (text) text.text = data?.text ?? "";
+    const marks = (item as UIComponent).getController?.("showadCon");
+    if (marks) marks.selectedIndex = data?.adMark ?? 0;
+  }
+
+  private refreshItems(): void {
+    const n = this.m_eventlist.numItems;
+    for (let i = 0; i < n; i++) this.renderItem(i, this.m_eventlist.getChildAt(i)!);
+  }
+
+  private pointGuide(items: readonly DlgListItem[]): void {
+    const at = items.findIndex((i) => i.highlight);
+    if (at >= 0) mainGuide.point(this.m_eventlist.getChildAt(at));
+  }
+
+  private bob(t: Transition | null): void {
+    if (!t) return;
+    t.play(() => {
+      if (!this.destroyed && this.m_nextarrow.visible) this.bob(t);
+    });
+  }
+}

@@ -1,0 +1,520 @@
+// Scene pictures drawn with the kit's shapes, for every scene picture we do not ship: layered
+// gradient silhouettes of skies, hills, halls, roofs, walls and gardens, one composition per
+// place and one light per time of day. A picture name is "<scene>_<light>" ("1001_2"); any
+// other name (an event's own picture) still gets a composition, chosen by the name.
+import type { UIComponent } from "../../platform/ui/component";
+import type { UINode } from "../../platform/ui/node";
+import { UIGraph } from "../../platform/ui/widgets";
+
+/** 1 day, 2 dusk, 3 night. */
+export type Light = 1 | 2 | 3;
+
+export interface Palette {
+  sky: string;
+  glow: string;
+  far: string;
+  near: string;
+  ground: string;
+  wall: string;
+  roof: string;
+  ridge: string;
+  wood: string;
+  leaf: string;
+  water: string;
+  /** Windows and lanterns: lit at dusk and at night. */
+  lamp: string;
+  lit: boolean;
+  interior: string;
+}
+
+const PALETTES: Readonly<Record<Light, Palette>> = {
+  1: {
+    sky: "linear-gradient(180deg, #7fb2cf 0%, #b9d4db 45%, #efe2c2 100%)",
+    glow: "radial-gradient(circle, #fffbe8 0 30%, rgba(255, 244, 200, 0.55) 45%, transparent 70%)",
+    far: "linear-gradient(180deg, #8fa9b3, #b9c6c0)",
+    near: "linear-gradient(180deg, #5f806f, #82977f)",
+    ground: "linear-gradient(180deg, #cdb58a, #a98e62)",
+    wall: "linear-gradient(180deg, #b33a2c, #8e1f1a)",
+    roof: "#3f5a52",
+    ridge: "#c9a45c",
+    wood: "#7a2418",
+    leaf: "#4f7a4a",
+    water: "linear-gradient(180deg, #8fc0cf, #5b8fa3)",
+    lamp: "#f6c35a",
+    lit: false,
+    interior: "linear-gradient(180deg, #6e2a1c, #a4583a 55%, #5a2114)",
+  },
+  2: {
+    sky: "linear-gradient(180deg, #3a2d55 0%, #a2566a 45%, #f0a35a 85%, #f6cf84 100%)",
+    glow: "radial-gradient(circle, #fff0c0 0 26%, rgba(255, 170, 90, 0.6) 45%, transparent 70%)",
+    far: "linear-gradient(180deg, #6d4a6a, #a0697a)",
+    near: "linear-gradient(180deg, #4a3346, #6e4a52)",
+    ground: "linear-gradient(180deg, #a7704e, #6e4432)",
+    wall: "linear-gradient(180deg, #962c22, #641512)",
+    roof: "#33263a",
+    ridge: "#e0a85a",
+    wood: "#5a1a12",
+    leaf: "#3e4a36",
+    water: "linear-gradient(180deg, #d99a72, #7a5a6a)",
+    lamp: "#ffb347",
+    lit: true,
+    interior: "linear-gradient(180deg, #4a1c14, #8a4a2a 55%, #3a140c)",
+  },
+  3: {
+    sky: "linear-gradient(180deg, #070b1f 0%, #16204a 55%, #2e3a68 100%)",
+    glow: "radial-gradient(circle, #f4f1dc 0 28%, rgba(200, 210, 255, 0.35) 42%, transparent 70%)",
+    far: "linear-gradient(180deg, #1f2a4a, #2c3760)",
+    near: "linear-gradient(180deg, #141c34, #1e2844)",
+    ground: "linear-gradient(180deg, #2a2a3a, #181824)",
+    wall: "linear-gradient(180deg, #4a1a26, #2c0e16)",
+    roof: "#0e1426",
+    ridge: "#8a7a4a",
+    wood: "#2a0e10",
+    leaf: "#1a2a26",
+    water: "linear-gradient(180deg, #2a3a6a, #101a36)",
+    lamp: "#ffc25a",
+    lit: true,
+    interior: "linear-gradient(180deg, #1e0c10, #4a2218 55%, #140608)",
+  },
+};
+
+export function paletteOf(light: Light): Palette {
+  return PALETTES[light];
+}
+
+/** Scene id and light of a picture name: "1001_2" -> [1001, 2]; others by their letters. */
+export function parsePictureName(name: string): { scene: number; light: Light } {
+  const m = /^(\d+)_(\d+)$/.exec(name.trim());
+  if (m) {
+    const l = Number(m[2]);
+    return { scene: Number(m[1]), light: l === 2 || l === 3 ? l : 1 };
+  }
+  // An event's own picture: a composition and a light chosen by its name, the same every time.
+  let h = 0;
+  for (const ch of name) h = (h * 31 + (ch.codePointAt(0) ?? 0)) >>> 0;
+  const scenes = [1, 3, 1002, 1009, 3001, 3002, 3004, 10040];
+  return { scene: scenes[h % scenes.length]!, light: ((Math.floor(h / 8) % 3) + 1) as Light };
+}
+
+// --- shapes -------------------------------------------------------------------------------
+
+interface Shape {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+  fill: string;
+  ellipse?: boolean;
+  radius?: number;
+  line?: string;
+  lineWidth?: number;
+  alpha?: number;
+}
+
+/** Draws into a box of a given size; everything is placed in a 750-wide frame whose horizon sits at `h`. */
+class Canvas {
+  readonly nodes: UIGraph[] = [];
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
+
+  /** The horizon: two thirds down the screen. */
+  get horizon(): number {
+    return Math.round(this.height * 0.6);
+  }
+
+  add(s: Shape): void {
+    const g = new UIGraph();
+    g.setXY(Math.round(s.x), Math.round(s.y));
+    g.setSize(Math.max(0, Math.round(s.w)), Math.max(0, Math.round(s.h)));
+    g.fillColor = s.fill;
+    if (s.ellipse) g.shape = "ellipse";
+    if (s.radius) g.radius = s.radius;
+    if (s.line) {
+      g.lineColor = s.line;
+      g.lineWidth = s.lineWidth ?? 1;
+    }
+    if (s.alpha !== undefined) g.alpha = s.alpha;
+    g.touchable = false;
+    this.nodes.push(g);
+  }
+
+  rect(x: number, y: number, w: number, h: number, fill: string, radius = 0): void {
+    this.add({ x, y, w, h, fill, radius });
+  }
+
+  ellipse(x: number, y: number, w: number, h: number, fill: string, alpha?: number): void {
+    this.add({ x, y, w, h, fill, ellipse: true, alpha });
+  }
+
+  /** A sweeping roof: concave slopes from the ridge at the top to upturned eaves at the bottom corners. */
+  roof(cx: number, top: number, w: number, h: number, color: string, ridge: string): void {
+    const half = w / 2;
+    const slope = (at: string) => `radial-gradient(100% 100% at ${at}, transparent 98.5%, ${color} 100%)`;
+    this.add({ x: cx - half, y: top, w: half + 1, h, fill: slope("0% 0%") });
+    this.add({ x: cx, y: top, w: half, h, fill: slope("100% 0%") });
+    // Ridge and the two upturned eave tips.
+    this.rect(cx - half * 0.42, top - 6, half * 0.84, 10, ridge, 4);
+    this.add({ x: cx - half - 14, y: top + h - 22, w: 30, h: 22, fill: `linear-gradient(to bottom right, transparent 50%, ${color} 50%)` });
+    this.add({ x: cx + half - 16, y: top + h - 22, w: 30, h: 22, fill: `linear-gradient(to bottom left, transparent 50%, ${color} 50%)` });
+    this.rect(cx - half, top + h - 5, w, 5, ridge);
+  }
+
+  /** A hall: a raised terrace, a red body between pillars, one or two roofs. */
+  hall(cx: number, base: number, w: number, p: Palette, tiers = 1, bodyH = 0.34): void {
+    const bh = Math.round(w * bodyH);
+    const roofH = Math.round(w * 0.22);
+    // Terrace.
+    this.rect(cx - w * 0.62, base - 18, w * 1.24, 18, "linear-gradient(180deg, #e9dfc8, #b7a988)");
+    this.rect(cx - w * 0.56, base - 30, w * 1.12, 14, "linear-gradient(180deg, #f4ecd9, #cfc3a6)");
+    // Body with pillars and lit doors.
+    const top = base - 30 - bh;
+    this.rect(cx - w * 0.46, top, w * 0.92, bh, p.wall);
+    this.rect(cx - w * 0.46, top, w * 0.92, bh, "repeating-linear-gradient(90deg, rgba(0,0,0,0.28) 0 8px, transparent 8px 46px)");
+    const door = p.lit ? p.lamp : "rgba(40, 10, 6, 0.55)";
+    for (let i = -1; i <= 1; i++) this.rect(cx + i * w * 0.22 - w * 0.06, top + bh * 0.35, w * 0.12, bh * 0.65, door, 2);
+    // Roofs, the lower one first.
+    this.roof(cx, top - roofH + 6, w * 1.1, roofH, p.roof, p.ridge);
+    if (tiers > 1) {
+      const upper = w * 0.72;
+      this.rect(cx - upper * 0.36, top - roofH - bh * 0.34, upper * 0.72, bh * 0.4, p.wall);
+      this.roof(cx, top - roofH - bh * 0.34 - roofH * 0.85, upper * 1.05, roofH * 0.95, p.roof, p.ridge);
+    }
+  }
+
+  /** A pagoda of `levels` storeys. */
+  pagoda(cx: number, base: number, w: number, levels: number, p: Palette): void {
+    let y = base;
+    let width = w;
+    for (let i = 0; i < levels; i++) {
+      const storey = Math.round(width * 0.36);
+      this.rect(cx - width * 0.32, y - storey, width * 0.64, storey, p.wall);
+      if (p.lit) this.rect(cx - width * 0.08, y - storey * 0.8, width * 0.16, storey * 0.6, p.lamp, 2);
+      const rh = Math.round(width * 0.22);
+      this.roof(cx, y - storey - rh + 4, width, rh, p.roof, p.ridge);
+      y -= storey + rh - 4;
+      width *= 0.82;
+    }
+    this.rect(cx - 3, y - 40, 6, 44, p.ridge);
+    this.ellipse(cx - 8, y - 52, 16, 16, p.ridge);
+  }
+
+  /** A low house with a grey or thatched roof. */
+  house(x: number, base: number, w: number, p: Palette, roof: string, wall = "linear-gradient(180deg, #d9cdb4, #b0a184)"): void {
+    const h = w * 0.42;
+    this.rect(x, base - h, w, h, wall);
+    this.rect(x + w * 0.38, base - h * 0.7, w * 0.24, h * 0.7, p.lit ? p.lamp : "#5a4632", 2);
+    this.roof(x + w / 2, base - h - w * 0.24 + 4, w * 1.16, w * 0.24, roof, roof);
+  }
+
+  /** A city or palace wall with crenels. */
+  wall(y: number, h: number, fill: string, cap: string): void {
+    this.rect(0, y, this.width, h, fill);
+    this.rect(0, y - 14, this.width, 16, `repeating-linear-gradient(90deg, ${cap} 0 26px, transparent 26px 40px)`);
+    this.rect(0, y, this.width, 6, "rgba(0, 0, 0, 0.25)");
+  }
+
+  hills(y: number, fill: string, count: number, size: number, seed: number): void {
+    for (let i = 0; i < count; i++) {
+      const w = size * (0.8 + ((seed * (i + 3)) % 7) / 10);
+      const x = (i / count) * this.width - w * 0.25 + ((seed * (i + 1) * 37) % 60) - 30;
+      this.ellipse(x, y - w * 0.28, w, w * 0.62, fill);
+    }
+  }
+
+  tree(x: number, base: number, size: number, leaf: string, trunk: string): void {
+    this.rect(x + size * 0.44, base - size * 0.5, size * 0.12, size * 0.5, trunk);
+    this.ellipse(x, base - size * 1.15, size, size * 0.75, leaf);
+    this.ellipse(x + size * 0.2, base - size * 1.45, size * 0.6, size * 0.5, leaf);
+  }
+
+  lantern(x: number, y: number, p: Palette, size = 26): void {
+    this.rect(x + size / 2 - 1, y - 18, 2, 18, "#2a1a10");
+    if (p.lit) this.ellipse(x - size * 0.6, y - size * 0.4, size * 2.2, size * 2, "radial-gradient(circle, rgba(255, 190, 90, 0.55), transparent 65%)");
+    this.ellipse(x, y, size, size * 1.25, "radial-gradient(circle at 40% 35%, #ff9a6a, #d8261b 60%, #7a0e0a)");
+    this.rect(x + size * 0.2, y + size * 1.2, size * 0.6, 6, "#e0b050");
+  }
+
+  sky(p: Palette, sunX: number, sunY: number): void {
+    this.rect(0, 0, this.width, this.height, p.sky);
+    this.ellipse(sunX - 110, sunY - 110, 220, 220, p.glow);
+    if (!p.lit) {
+      this.ellipse(60, 160, 260, 60, "rgba(255, 255, 255, 0.35)");
+      this.ellipse(420, 230, 320, 70, "rgba(255, 255, 255, 0.28)");
+    } else {
+      // Stars or dusk haze.
+      this.rect(0, 0, this.width, this.horizon, "radial-gradient(circle at 20% 18%, rgba(255,255,255,0.7) 0 1px, transparent 2px), radial-gradient(circle at 68% 12%, rgba(255,255,255,0.6) 0 1px, transparent 2px), radial-gradient(circle at 85% 30%, rgba(255,255,255,0.5) 0 1px, transparent 2px), radial-gradient(circle at 40% 28%, rgba(255,255,255,0.5) 0 1px, transparent 2px)");
+    }
+  }
+
+  mist(y: number, h: number): void {
+    this.rect(0, y, this.width, h, "linear-gradient(180deg, transparent, rgba(255, 250, 235, 0.35) 50%, transparent)");
+  }
+}
+
+// --- compositions ---------------------------------------------------------------------------
+
+type Composer = (c: Canvas, p: Palette) => void;
+
+const palace: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 590, 250);
+  c.hills(hz - 120, p.far, 5, 420, 3);
+  c.mist(hz - 220, 160);
+  c.wall(hz - 70, 90, p.wall, "#6e1a14");
+  c.rect(0, hz + 10, c.width, c.height - hz, p.ground);
+  c.rect(0, hz + 10, c.width, c.height - hz, "repeating-linear-gradient(180deg, rgba(0,0,0,0.08) 0 2px, transparent 2px 60px)");
+  // The imperial way to the hall.
+  c.rect(300, hz + 60, 150, c.height - hz, "linear-gradient(180deg, #efe6d0, #c7b89a)");
+  c.hall(150, hz + 10, 220, p);
+  c.hall(610, hz + 10, 220, p);
+  c.hall(375, hz + 60, 330, p, 2);
+  c.lantern(250, hz + 120, p, 30);
+  c.lantern(470, hz + 120, p, 30);
+};
+
+const city: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 180, 230);
+  c.hills(hz - 160, p.far, 4, 520, 5);
+  c.pagoda(600, hz - 60, 170, 5, p);
+  c.mist(hz - 200, 160);
+  for (let i = 0; i < 6; i++) c.house(i * 130 - 20, hz - 20 + (i % 2) * 16, 150, p, p.roof);
+  c.wall(hz + 40, 70, "linear-gradient(180deg, #8d8373, #5f574a)", "#4a4438");
+  c.hall(375, hz + 40, 200, p, 2, 0.28);
+  for (let i = 0; i < 5; i++) c.house(i * 170 - 30, hz + 230 + (i % 2) * 20, 190, p, "#4a4a4a");
+  c.rect(0, hz + 250, c.width, c.height - hz, p.ground);
+  for (let i = 0; i < 6; i++) c.lantern(60 + i * 125, hz + 300, p, 22);
+};
+
+const throneHall: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.rect(0, 0, c.width, c.height, p.interior);
+  // Coffered ceiling and beams.
+  c.rect(0, 0, c.width, 260, `repeating-linear-gradient(90deg, rgba(201,164,92,0.35) 0 4px, transparent 4px 90px), linear-gradient(180deg, #2a3f3a, #1c2a26)`);
+  c.rect(0, 250, c.width, 24, p.ridge);
+  // Throne and screen.
+  c.rect(225, hz - 380, 300, 300, "linear-gradient(180deg, #f0d58f, #c9a45c 60%, #8a6a2f)", 12);
+  c.rect(245, hz - 360, 260, 260, "repeating-linear-gradient(45deg, rgba(120,80,20,0.25) 0 6px, transparent 6px 24px)");
+  c.rect(300, hz - 170, 150, 120, "linear-gradient(180deg, #b8392b, #8e1f1a)", 10);
+  c.rect(250, hz - 60, 250, 40, "linear-gradient(180deg, #f4ecd9, #cfc3a6)");
+  c.rect(200, hz - 24, 350, 40, "linear-gradient(180deg, #e9dfc8, #b7a988)");
+  // Pillars with dragons of gold.
+  for (const x of [40, 150, 560, 670]) {
+    c.rect(x, 270, 44, c.height, "linear-gradient(90deg, #5a0f0c, #b8392b 45%, #5a0f0c)");
+    c.rect(x, 420, 44, 180, `repeating-linear-gradient(160deg, ${p.ridge} 0 6px, transparent 6px 22px)`);
+  }
+  c.rect(0, hz + 16, c.width, c.height - hz, "linear-gradient(180deg, #4a3a2a, #2a2018)");
+  c.rect(300, hz + 16, 150, c.height - hz, "linear-gradient(180deg, #a4241b, #6e1410)");
+};
+
+const dowagerGarden: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 560, 260);
+  c.hills(hz - 100, p.far, 4, 460, 7);
+  c.wall(hz - 40, 200, "linear-gradient(180deg, #efe6d0, #cbbd9c)", "#3f5a52");
+  // A moon gate in the wall.
+  c.ellipse(250, hz - 10, 250, 250, p.lit ? "radial-gradient(circle, #ffd98a, #b07a3a 70%)" : "linear-gradient(180deg, #9fc4d8, #e8dcc0)");
+  c.hall(560, hz + 40, 230, p, 1, 0.3);
+  c.rect(0, hz + 150, c.width, c.height - hz, p.ground);
+  c.tree(40, hz + 170, 180, p.leaf, p.wood);
+  c.tree(560, hz + 200, 160, p.leaf, p.wood);
+  for (let i = 0; i < 6; i++) c.ellipse(80 + i * 110, hz + 260 + (i % 2) * 30, 40, 40, "radial-gradient(circle, #ffd3e0, #d86a8a 70%)");
+};
+
+const innerCourt: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 375, 200);
+  // A long corridor of gates in perspective.
+  for (let i = 0; i < 4; i++) {
+    const w = 640 - i * 130;
+    const base = hz + 90 - i * 60;
+    c.rect(375 - w / 2, base - w * 0.45, w, w * 0.45, p.wall);
+    c.rect(375 - w * 0.16, base - w * 0.34, w * 0.32, w * 0.34, i === 3 ? p.sky : "rgba(20, 6, 4, 0.6)", 4);
+    c.roof(375, base - w * 0.45 - w * 0.14, w * 1.08, w * 0.16, p.roof, p.ridge);
+  }
+  c.rect(0, hz + 90, c.width, c.height - hz, p.ground);
+  c.rect(290, hz + 90, 170, c.height - hz, "linear-gradient(180deg, #e4d8bc, #b7a988)");
+  for (let i = 0; i < 4; i++) {
+    c.lantern(70 + i * 30, hz - 120 + i * 70, p, 26);
+    c.lantern(650 - i * 30, hz - 120 + i * 70, p, 26);
+  }
+};
+
+const study: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.rect(0, 0, c.width, c.height, p.interior);
+  // Shelves of books and scrolls.
+  c.rect(30, 220, 690, hz - 180, "linear-gradient(180deg, #5a2e1a, #3a1c10)", 8);
+  c.rect(30, 220, 690, hz - 180, "repeating-linear-gradient(180deg, transparent 0 104px, #2a140a 104px 116px)");
+  c.rect(50, 240, 650, hz - 220, "repeating-linear-gradient(90deg, #d9c9a0 0 14px, #8e6a3a 14px 18px, #c0a070 18px 34px, transparent 34px 40px)", 4);
+  // Window and desk.
+  c.ellipse(270, 120, 210, 210, p.lit ? "radial-gradient(circle, #ffe0a0, #c08040 70%)" : "radial-gradient(circle, #dff0f5, #9ec8d8 70%)");
+  c.rect(120, hz + 60, 510, 40, "linear-gradient(180deg, #8e4a2a, #5a2a14)", 6);
+  c.rect(150, hz + 100, 40, 200, "#4a200e");
+  c.rect(560, hz + 100, 40, 200, "#4a200e");
+  c.rect(300, hz + 30, 150, 30, "linear-gradient(180deg, #fbf5e4, #e0d4b4)", 3);
+  c.rect(0, hz + 300, c.width, c.height - hz, "linear-gradient(180deg, #3a2a1e, #221810)");
+  if (p.lit) c.ellipse(520, hz - 40, 120, 120, "radial-gradient(circle, rgba(255,200,110,0.8), transparent 65%)");
+};
+
+const recruitHall: Composer = (c, p) => {
+  palace(c, p);
+  c.rect(285, c.horizon - 210, 180, 56, "linear-gradient(180deg, #1f1a17, #3a302a)", 6);
+  c.rect(295, c.horizon - 202, 160, 40, `linear-gradient(90deg, ${p.ridge}, #f0d58f, ${p.ridge})`, 4);
+};
+
+const flowerHall: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 200, 240);
+  c.hills(hz - 90, p.far, 4, 440, 2);
+  c.hall(375, hz + 50, 280, p, 2, 0.3);
+  c.rect(0, hz + 50, c.width, c.height - hz, p.ground);
+  for (let i = 0; i < 9; i++) {
+    const x = (i * 97) % 720;
+    const y = hz + 110 + ((i * 53) % 200);
+    c.ellipse(x, y, 70, 60, p.leaf);
+    c.ellipse(x + 14, y + 8, 26, 26, "radial-gradient(circle, #fff0f5, #f08aa8 70%)");
+    c.ellipse(x + 38, y + 18, 22, 22, "radial-gradient(circle, #fff0f5, #e05a80 70%)");
+  }
+};
+
+const imperialPark: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 600, 220);
+  c.hills(hz - 140, p.far, 4, 540, 9);
+  c.hills(hz - 40, p.near, 5, 320, 4);
+  c.rect(0, hz, c.width, 260, p.water);
+  c.rect(0, hz, c.width, 260, "repeating-linear-gradient(180deg, rgba(255,255,255,0.18) 0 2px, transparent 2px 18px)");
+  // A pavilion on the water and an arched bridge.
+  c.rect(470, hz - 10, 8, 80, p.wood);
+  c.rect(600, hz - 10, 8, 80, p.wood);
+  c.roof(539, hz - 90, 220, 80, p.roof, p.ridge);
+  c.ellipse(40, hz + 120, 360, 180, "radial-gradient(ellipse at 50% 100%, transparent 55%, #e9dfc8 56%, #b7a988 70%, transparent 71%)");
+  c.rect(0, hz + 260, c.width, c.height - hz, p.ground);
+  c.tree(-30, hz + 300, 220, p.leaf, p.wood);
+  c.tree(560, hz + 320, 200, p.leaf, p.wood);
+};
+
+const fields = (sunAt: number): Composer => (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, sunAt, hz - 160);
+  c.hills(hz - 110, p.far, 4, 560, 11);
+  c.hills(hz - 20, p.near, 6, 300, 6);
+  c.rect(0, hz + 40, c.width, c.height - hz, "linear-gradient(180deg, #b8a35a, #7a8a3a)");
+  c.rect(0, hz + 40, c.width, c.height - hz, "repeating-linear-gradient(170deg, rgba(60,80,20,0.25) 0 10px, transparent 10px 48px)");
+  // A river winding to the front.
+  c.ellipse(230, hz + 60, 300, 120, p.water);
+  c.ellipse(120, hz + 180, 420, 200, p.water);
+  c.house(560, hz + 140, 130, p, "#6e5a3a", "linear-gradient(180deg, #cbb58a, #9a845a)");
+  c.tree(620, hz + 260, 150, p.leaf, p.wood);
+};
+
+const street: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 375, 180);
+  c.pagoda(375, hz - 40, 120, 4, p);
+  // Shop fronts on both sides, in perspective.
+  for (let i = 0; i < 4; i++) {
+    const w = 220 - i * 40;
+    const base = hz + 320 - i * 100;
+    c.house(-20 + i * 40, base, w, p, p.roof, p.wall);
+    c.house(c.width - w + 20 - i * 40, base, w, p, p.roof, p.wall);
+    c.lantern(w - 10 + i * 40, base - w * 0.5, p, 22);
+    c.lantern(c.width - w + i * -40, base - w * 0.5, p, 22);
+  }
+  c.rect(0, hz + 320, c.width, c.height - hz, "linear-gradient(180deg, #b7a988, #7a6a52)");
+  c.rect(200, hz + 60, 350, c.height - hz, "linear-gradient(180deg, rgba(255,255,255,0.15), transparent)");
+};
+
+const treasureTower: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 140, 200);
+  c.hills(hz - 130, p.far, 4, 500, 8);
+  c.pagoda(375, hz + 80, 300, 6, p);
+  c.rect(0, hz + 80, c.width, c.height - hz, p.ground);
+  for (let i = 0; i < 4; i++) c.ellipse(60 + i * 180, hz + 150, 90, 50, "radial-gradient(circle, #fff3c8, #c9a45c 60%, transparent 70%)", 0.6);
+};
+
+const pleasureQuarter: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 600, 200);
+  c.hall(375, hz + 80, 420, p, 2, 0.4);
+  c.rect(0, hz + 80, c.width, c.height - hz, p.ground);
+  for (let i = 0; i < 7; i++) c.lantern(40 + i * 105, hz - 260 + (i % 2) * 40, p, 28);
+  for (let i = 0; i < 7; i++) c.lantern(80 + i * 100, hz + 160, p, 24);
+};
+
+const commoners: Composer = (c, p) => {
+  const hz = c.horizon;
+  c.sky(p, 540, 230);
+  c.hills(hz - 120, p.far, 4, 480, 12);
+  for (let i = 0; i < 5; i++) c.house(i * 160 - 10, hz + 40 + (i % 2) * 24, 170, p, "#8a6a3a", "linear-gradient(180deg, #d6c7a6, #a8977a)");
+  c.rect(0, hz + 60, c.width, c.height - hz, "linear-gradient(180deg, #a8906a, #6e5a40)");
+  c.rect(0, hz + 120, c.width, 30, "repeating-linear-gradient(90deg, #5a4632 0 8px, transparent 8px 40px)");
+  for (let i = 0; i < 4; i++) c.house(i * 200 - 40, hz + 360, 220, p, "#7a5a30", "linear-gradient(180deg, #cdbd9a, #9a8a6a)");
+  c.tree(600, hz + 180, 160, p.leaf, p.wood);
+};
+
+/** A consort's chamber: its curtain takes a colour of its own. */
+const chamber = (hue: number): Composer => (c, p) => {
+  const hz = c.horizon;
+  c.rect(0, 0, c.width, c.height, p.interior);
+  c.rect(0, 0, c.width, 200, "linear-gradient(180deg, #2a1410, transparent)");
+  // Bed with curtains.
+  c.rect(120, hz - 420, 510, 440, `linear-gradient(180deg, hsl(${hue}, 45%, 32%), hsl(${hue}, 50%, 18%))`, 16);
+  c.rect(120, hz - 420, 510, 440, "repeating-linear-gradient(90deg, rgba(255,255,255,0.08) 0 6px, transparent 6px 30px)", 16);
+  c.rect(160, hz - 200, 430, 150, "linear-gradient(180deg, #f4ecd9, #d9caa6)", 8);
+  c.rect(100, hz - 440, 550, 40, "linear-gradient(180deg, #c9a45c, #8a6a2f)", 8);
+  // Folding screen and lamp.
+  c.rect(20, hz - 160, 90, 330, "linear-gradient(180deg, #efe6d0, #cbbd9c)", 4);
+  c.rect(640, hz - 160, 90, 330, "linear-gradient(180deg, #efe6d0, #cbbd9c)", 4);
+  c.ellipse(655, hz - 260, 60, 80, "radial-gradient(circle at 50% 40%, #fff0c0, #f0a040 60%, #8a3a10)");
+  if (p.lit) c.ellipse(560, hz - 360, 240, 240, "radial-gradient(circle, rgba(255, 190, 100, 0.45), transparent 65%)");
+  c.rect(0, hz + 20, c.width, c.height - hz, "linear-gradient(180deg, #5a3a28, #2e1c12)");
+  c.rect(0, hz + 20, c.width, c.height - hz, "repeating-linear-gradient(90deg, rgba(0,0,0,0.15) 0 2px, transparent 2px 90px)");
+};
+
+const COMPOSERS: ReadonlyMap<number, Composer> = new Map<number, Composer>([
+  [1, palace],
+  [3, city],
+  [1001, throneHall],
+  [1002, dowagerGarden],
+  [1004, innerCourt],
+  [1005, study],
+  [1006, recruitHall],
+  [1008, flowerHall],
+  [1009, imperialPark],
+  [3001, fields(600)],
+  [3002, street],
+  [3003, treasureTower],
+  [3004, pleasureQuarter],
+  [3005, commoners],
+  [3006, fields(150)],
+]);
+
+function composerOf(scene: number): Composer {
+  const c = COMPOSERS.get(scene);
+  if (c) return c;
+  if (scene >= 10040 && scene <= 10099) return chamber(((scene - 10040) * 47) % 360);
+  // A place we have no composition for stands in the palace or the city it belongs to.
+  return String(scene).startsWith("3") ? city : palace;
+}
+
+/** The shapes of a picture, in drawing order (for a `width` x `height` box). */
+export function sceneArtShapes(pictureName: string, width: number, height: number): UIGraph[] {
+  const { scene, light } = parsePictureName(pictureName);
+  const canvas = new Canvas(width, height);
+  composerOf(scene)(canvas, paletteOf(light));
+  return canvas.nodes;
+}
+
+/** Replaces what `host` shows with the generated picture; the same name draws the same picture. */
+export function drawSceneArt(host: UIComponent, pictureName: string): void {
+  const key = `${pictureName}|${host.width}x${host.height}`;
+  if (host.data === key && host.numChildren > 0) return;
+  host.removeChildren();
+  for (const node of sceneArtShapes(pictureName, host.width, host.height)) host.addChild(node as UINode);
+  host.data = key;
+}
