@@ -1,0 +1,80 @@
+// `npm run soak -- --years N --seed S [--seeds K] [--reload-every R]`: the play bot plays the
+// game headless for N game years from seed S (and the K-1 seeds after it), then prints one
+// line: soak: years=N reigns=R dynasties=D errors=0 softlocks=0 reloads=K years_per_s=X.
+// A failing run prints its seed, its year and the last screens, and exits with 1.
+//
+// The game needs the bundler's module graph (its UI packages are found by a glob), so the bot
+// runs inside Vite's module runner; a reload empties the runner's cache, and the next import
+// evaluates every module of the game anew.
+import { performance } from "node:perf_hooks";
+import { createServer, createServerModuleRunner } from "vite";
+
+interface Args {
+  years: number;
+  seed: number;
+  seeds: number;
+  reloadEvery: number | null;
+  quiet: boolean;
+}
+
+function parseArgs(argv: string[]): Args {
+  const args: Args = { years: 100, seed: 1, seeds: 1, reloadEvery: null, quiet: false };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i]!;
+    const value = (): number => {
+      const v = Number(argv[++i]);
+      if (!Number.isFinite(v)) throw new Error(`${a} needs a number`);
+      return v;
+    };
+    if (a === "--years") args.years = value();
+    else if (a === "--seed") args.seed = value();
+    else if (a === "--seeds") args.seeds = Math.max(1, Math.floor(value()));
+    else if (a === "--reload-every") args.reloadEvery = value();
+    else if (a === "--quiet") args.quiet = true;
+    else throw new Error(`unknown argument ${a} (use --years N --seed S [--seeds K] [--reload-every R])`);
+  }
+  return args;
+}
+
+async function main(): Promise<void> {
+  const args = parseArgs(process.argv.slice(2));
+  const server = await createServer({
+    configFile: false,
+    root: new URL("..", import.meta.url).pathname,
+    logLevel: "error",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: "custom",
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+  let exit = 0;
+  try {
+    const soak = (await runner.import("/src/bot/soak.ts")) as typeof import("../src/bot/soak");
+    const start = performance.now();
+    const result = await soak.runSoak({
+      years: args.years,
+      seed: args.seed,
+      seeds: args.seeds,
+      reloadChance: args.reloadEvery ? 1 / args.reloadEvery : undefined,
+      resetModules: () => runner.clearCache(),
+      progress: args.quiet ? undefined : (line) => process.stderr.write(line + "\n"),
+    });
+    const seconds = (performance.now() - start) / 1000;
+    if (result.failure) {
+      console.log(soak.failureReport(result.failure));
+      exit = 1;
+    }
+    console.log(soak.soakLine(result, result.years / seconds));
+  } finally {
+    await runner.close();
+    await server.close();
+  }
+  process.exit(exit);
+}
+
+process.on("unhandledRejection", (reason) => {
+  console.log("soak: unhandled rejection:", reason);
+  process.exit(1);
+});
+
+await main();

@@ -1,0 +1,495 @@
+// The play bot: it plays the game through the headless UI tree as a player would, reading
+// which screens are shown and tapping what a player could tap there, and checks as it plays
+// that nothing went wrong. One seed drives the bot's own choices and, through the worlds it
+// starts, the game's random source, so a failing run replays exactly.
+//
+// Reloads: at random calm moments (the main screen is what the bot would tap, no event is on
+// screen, no restart runs) the bot keeps only device storage, drops the whole module graph
+// and starts the game again from "Loading.ls" on a new world. What the old game held in memory
+// must come back from the store (the digest of invariants.ts), else what was played was not
+// what was saved.
+import { SeededRandom } from "../platform/random";
+import { projectFiles } from "../platform/node/files";
+import type { UINode } from "../platform/ui/node";
+import type { Game } from "./game";
+import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf } from "./invariants";
+import { BotLog } from "./log";
+import {
+  END_OF_REIGN_SCREENS,
+  PASSIVE_SCREENS,
+  PLACEHOLDER_CLOSE,
+  TEMPERS,
+  generalWeights,
+  weightsFor,
+  type Candidate,
+  type Temper,
+} from "./screens";
+import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
+
+export interface BotOptions {
+  seed: number;
+  /** Stop once this many game years have turned. */
+  years: number;
+  /** Empties the host's module cache, so that the next imports evaluate the game anew. */
+  resetModules: () => unknown;
+  /** Chance of a reload at each calm look (default 1 in 120). */
+  reloadChance?: number;
+  /** Taps away from the main screen before the bot calls it a soft-lock (default 200). */
+  maxTapsAwayFromMain?: number;
+  /** Taps without a year turning before the bot calls it a soft-lock (default 1500). */
+  maxTapsPerYear?: number;
+  /** Game time with nothing to tap before the bot calls it a soft-lock (default 30 s). */
+  maxStuckMs?: number;
+  /** Device storage at the first start-up. */
+  storage?: Record<string, string>;
+  file?: FileOverride;
+  /** The log to write to; the bot makes and captures one when none is given. */
+  log?: BotLog;
+  /** Told of every world the bot starts. */
+  onWorld?: (world: World) => void;
+}
+
+export type FailureKind = "error" | "softlock" | "invariant" | "reload";
+
+export interface Failure {
+  kind: FailureKind;
+  message: string;
+  seed: number;
+  /** Years turned when it happened, and the calendar then. */
+  year: number;
+  calendar: string;
+  /** The last screens and taps, oldest first. */
+  trail: string[];
+  screens: string[];
+  log: string[];
+}
+
+export interface SoakResult {
+  seed: number;
+  years: number;
+  reigns: number;
+  dynasties: number;
+  deaths: number;
+  errors: number;
+  softlocks: number;
+  reloads: number;
+  taps: number;
+  /** Game time played, ms. */
+  gameMs: number;
+  failure: Failure | null;
+  /** Warnings that are not on the fine list, first few. */
+  warnings: string[];
+  /** Screen type names the bot tapped on, with counts. */
+  screensSeen: Record<string, number>;
+}
+
+const TRAIL = 30;
+const FRAME = 250;
+const SHORT_FRAME = 1000 / 60;
+const WAIT_MS = 500;
+
+class BotStop extends Error {}
+
+let sharedFiles: FileSource | null = null;
+
+export class Bot {
+  private readonly rng: SeededRandom;
+  private readonly log: BotLog;
+  private readonly ownLog: boolean;
+  private readonly files: FileSource;
+  private world!: World;
+  private temper: Temper;
+
+  private years = 0;
+  private reigns = 1;
+  private dynasties = 1;
+  private deaths = 0;
+  private reloads = 0;
+  private taps = 0;
+  private gameMs = 0;
+  private failure: Failure | null = null;
+  private readonly trail: string[] = [];
+  private readonly screensSeen: Record<string, number> = {};
+
+  private lastYear: number | null = null;
+  private tapsAway = 0;
+  private tapsSinceYear = 0;
+  private tapsHere = 0;
+  private lastScreen = "";
+  private stuckMs = 0;
+  private errorsSeen = 0;
+  private pendingDigest: { before: Record<string, unknown>; why: string } | null = null;
+  private reliveShown = false;
+
+  constructor(private readonly options: BotOptions) {
+    this.rng = new SeededRandom(options.seed);
+    this.log = options.log ?? new BotLog();
+    this.ownLog = !options.log;
+    sharedFiles ??= cachedFiles(projectFiles());
+    this.files = sharedFiles;
+    this.temper = this.pick(TEMPERS);
+  }
+
+  // --- the run -----------------------------------------------------------------------
+
+  async run(): Promise<SoakResult> {
+    if (this.ownLog) this.log.capture();
+    try {
+      await this.startWorld(this.options.storage);
+      while (this.years < this.options.years && !this.failure) await this.step();
+    } catch (err) {
+      if (!(err instanceof BotStop)) this.fail("error", `the bot itself failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+    } finally {
+      if (this.ownLog) this.log.release();
+    }
+    this.gameMs += this.world?.now ?? 0;
+    return {
+      seed: this.options.seed,
+      years: this.years,
+      reigns: this.reigns,
+      dynasties: this.dynasties,
+      deaths: this.deaths,
+      errors: this.failure?.kind === "error" ? 1 : 0,
+      softlocks: this.failure?.kind === "softlock" ? 1 : 0,
+      reloads: this.reloads,
+      taps: this.taps,
+      gameMs: this.gameMs,
+      failure: this.failure,
+      warnings: this.log.warnings.slice(0, 10),
+      screensSeen: this.screensSeen,
+    };
+  }
+
+  get game(): Game {
+    return this.world.game;
+  }
+
+  private async startWorld(storage?: Record<string, string>): Promise<void> {
+    if (this.world) {
+      this.gameMs += this.world.now;
+      this.countHandshakes();
+    }
+    this.world = await World.start({
+      seed: this.int(0x7fffffff),
+      storage,
+      files: this.files,
+      file: this.options.file,
+    });
+    this.lastYear = null;
+    this.options.onWorld?.(this.world);
+  }
+
+  private handshakesCounted = { restart: 0, inherit: 0 };
+
+  /** Restarts the game itself signalled since the last count. */
+  private countHandshakes(): void {
+    const h = this.world.handshakes;
+    const restarts = h.restart - this.handshakesCounted.restart;
+    const inherits = h.inherit - this.handshakesCounted.inherit;
+    if (restarts > 0 || inherits > 0) {
+      this.reigns += restarts + inherits;
+      this.dynasties += restarts;
+      this.lastYear = null;
+      this.temper = this.pick(TEMPERS);
+    }
+    this.handshakesCounted = { ...h };
+  }
+
+  // --- one look and one tap -------------------------------------------------------------
+
+  private async step(): Promise<void> {
+    this.checkLog();
+    this.countHandshakes();
+    if (this.world.sceneOpen("MainScene.ls")) {
+      if (this.pendingDigest) this.compareDigest();
+      this.checkInvariants();
+      this.countYears();
+    }
+    const screens = this.shown();
+    if (screens.includes("ReliveDlg") && !this.reliveShown) this.deaths++;
+    this.reliveShown = screens.includes("ReliveDlg");
+
+    const chosen = this.choose(screens);
+    if (!chosen) {
+      await this.waitForSomething(screens);
+      return;
+    }
+    this.stuckMs = 0;
+    if (chosen.screen === "Main") {
+      this.tapsAway = 0;
+      if (this.calm() && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
+        await this.reload("a calm moment");
+        return;
+      }
+    } else if (++this.tapsAway > (this.options.maxTapsAwayFromMain ?? 200)) {
+      this.fail("softlock", `the main screen was not reached again within ${this.tapsAway - 1} taps`);
+    }
+    if (++this.tapsSinceYear > (this.options.maxTapsPerYear ?? 1500)) {
+      this.fail("softlock", `no year turned within ${this.tapsSinceYear - 1} taps`);
+    }
+    if (chosen.screen === this.lastScreen) this.tapsHere++;
+    else {
+      this.tapsHere = 0;
+      this.lastScreen = chosen.screen;
+    }
+    await this.act(chosen);
+  }
+
+  /** Screen type names of the shown screens, bottom first. */
+  private shown(): string[] {
+    return this.game.testing.shownScreens(this.world.root);
+  }
+
+  /**
+   * The thing to tap: from the topmost screen that offers one. A screen's candidates are
+   * tried by weight; one a player could not tap now (covered, hidden) drops out.
+   */
+  private choose(screens: string[]): Candidate | null {
+    const root = this.world.root;
+    const byName = new Map<string, UINode>();
+    for (const c of root.children) if (c.displayed && c.screenName) byName.set(c.screenName, c);
+    for (let i = screens.length - 1; i >= 0; i--) {
+      const screen = screens[i]!;
+      if (PASSIVE_SCREENS.has(screen)) continue;
+      const node = byName.get(screen);
+      if (!node) continue;
+      const candidates = this.candidates(screen, node);
+      const picked = this.pickTappable(candidates);
+      if (picked) return picked;
+    }
+    return null;
+  }
+
+  private candidates(screen: string, comp: UINode): Candidate[] {
+    const type = this.game.registry.ScreenRegistry.byTypeName(screen);
+    const placeholder = type?.isPlaceholder === true && screen !== "Start" && screen !== "Main";
+    const tapsHere = screen === this.lastScreen ? this.tapsHere : 0;
+    const weights = placeholder ? null : (weightsFor(screen, tapsHere, this.temper) ?? generalWeights(tapsHere));
+    const out: Candidate[] = [];
+    const Input = this.game.widgets.UITextInput;
+    const walk = (n: UINode): void => {
+      for (const c of n.children) {
+        if (!c.displayed || !c.touchable) continue;
+        if (c instanceof Input) {
+          if (!placeholder && c.text === "") out.push({ node: c, screen, weight: 3, action: "type" });
+          continue;
+        }
+        if (c.handlesClick) {
+          const w = placeholder ? (c.name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(c.name, c);
+          if (w > 0) out.push({ node: c, screen, weight: w, action: "tap" });
+        }
+        walk(c);
+      }
+    };
+    walk(comp);
+    return out;
+  }
+
+  private pickTappable(candidates: Candidate[]): Candidate | null {
+    const left = candidates.slice();
+    const why = this.game.testing.whyNotTappable;
+    while (left.length > 0) {
+      let total = 0;
+      for (const c of left) total += c.weight;
+      let r = this.rng.next() * total;
+      let i = 0;
+      for (; i < left.length - 1; i++) {
+        r -= left[i]!.weight;
+        if (r < 0) break;
+      }
+      const c = left[i]!;
+      if (why(c.node) === null) return c;
+      left.splice(i, 1);
+    }
+    return null;
+  }
+
+  private async act(c: Candidate): Promise<void> {
+    const t = this.game.testing;
+    const label = `${c.screen} > ${c.node.name || c.node.kind} ${JSON.stringify(t.textOf(c.node).slice(0, 40))}`;
+    this.note(label);
+    this.taps++;
+    this.screensSeen[c.screen] = (this.screensSeen[c.screen] ?? 0) + 1;
+    const placeholder = this.game.registry.ScreenRegistry.byTypeName(c.screen)?.isPlaceholder === true;
+    try {
+      if (c.action === "type") t.typeInto(c.node as never, this.name());
+      else t.click(c.node);
+    } catch (err) {
+      if (err instanceof Error && err.name === "UITestError") {
+        this.note(`(could not tap: ${err.message})`);
+      } else {
+        // Thrown out of a tap: in the browser this is an uncaught error.
+        console.error("uncaught error from a tap:", err);
+      }
+    }
+    await this.frames(1 + this.int(3));
+    if (placeholder && c.node.name === PLACEHOLDER_CLOSE && END_OF_REIGN_SCREENS.has(c.screen)) await this.endOfReign(c.screen);
+  }
+
+  private async frames(n: number): Promise<void> {
+    for (let i = 0; i < n; i++) await this.world.frame(this.rng.next() < 0.8 ? FRAME : SHORT_FRAME);
+  }
+
+  /** Nothing to tap: time goes on; too long with nothing is a soft-lock. */
+  private async waitForSomething(screens: string[]): Promise<void> {
+    const before = this.world.now;
+    await this.frames(2);
+    if (this.stuckMs > 2000) await this.world.flush();
+    this.stuckMs += this.world.now - before;
+    if (this.stuckMs < (this.options.maxStuckMs ?? 30000)) return;
+    const what = screens.includes("EventDlg")
+      ? "an event is on screen but offers no way on"
+      : `nothing to tap for ${Math.round(this.stuckMs)} ms of game time`;
+    this.fail("softlock", what);
+  }
+
+  // --- the end of a reign while its screens are placeholders -------------------------------
+
+  /**
+   * The revival, summary and succession screens are placeholders: closing one stands for the
+   * player's last choice there, which the bot then makes as the screen would: continue as
+   * the heir (the heir restart; then the game is started again from its store, as a player
+   * who closed the game at the succession screen would find it) or found a new dynasty (the
+   * command the succession screen's restart button runs).
+   */
+  private async endOfReign(screen: string): Promise<void> {
+    const g = this.game;
+    if (g.restarts.isRestarting()) return;
+    this.note(`(${screen} is a placeholder: the bot chooses for the end of the reign)`);
+    if (this.rng.next() < 0.5) {
+      this.note("(heir)");
+      const before = this.world.handshakes.inherit;
+      g.restarts.inheritsReStartGame();
+      for (let i = 0; i < 40 && this.world.handshakes.inherit === before; i++) await this.frames(1);
+      if (this.world.handshakes.inherit === before) {
+        this.fail("softlock", "the heir restart did not complete");
+        return;
+      }
+      const lazy = g.globals.gLazyConf as unknown as { nowDynasty: number; save(): void };
+      lazy.nowDynasty += 1;
+      lazy.save();
+      g.globals.gMsgManager.dispatch("ContinueData");
+      await this.reload("the heir takes the throne");
+      this.reloads--;
+    } else {
+      this.note("(new dynasty)");
+      g.commands.EventCommands.getInstance().run("gameOver");
+      await this.frames(2);
+    }
+  }
+
+  // --- reloads ----------------------------------------------------------------------------
+
+  /** Nothing is half done: no event on screen or opening, no restart waiting. */
+  private calm(): boolean {
+    const g = this.game;
+    if (g.restarts.isRestarting()) return false;
+    const events = g.globals.gEventManager;
+    if (events && events.curEventID !== 0) return false;
+    return !g.app.AppFacade.ui.IsAlreadyShow(g.registry.ScreenRegistry.EventDlg);
+  }
+
+  private async reload(why: string): Promise<void> {
+    const before = digestOf(this.game);
+    const storage = this.world.h.storage.snapshot();
+    this.note(`(reload: ${why})`);
+    this.reloads++;
+    await this.options.resetModules();
+    await this.startWorld(storage);
+    this.pendingDigest = { before, why };
+  }
+
+  private compareDigest(): void {
+    const p = this.pendingDigest!;
+    this.pendingDigest = null;
+    const diff = digestDiff(p.before, digestOf(this.game));
+    if (diff.length > 0) this.fail("reload", `after a reload (${p.why}) the game does not hold what it played: ${diff.join("; ")}`);
+  }
+
+  // --- checks -----------------------------------------------------------------------------
+
+  private checkLog(): void {
+    if (this.log.errors.length > this.errorsSeen) {
+      const text = this.log.errors[this.errorsSeen]!;
+      this.errorsSeen = this.log.errors.length;
+      this.fail("error", `logged error: ${text}`);
+    }
+  }
+
+  private checkInvariants(): void {
+    const a = attributeFault(this.game);
+    if (a) this.fail("invariant", a);
+    const c = calendarFault(this.game);
+    if (c) this.fail("invariant", c);
+  }
+
+  private countYears(): void {
+    const c = calendarOf(this.game);
+    if (!c || c.year === null) return;
+    if (this.lastYear !== null && c.year > this.lastYear) {
+      this.years += c.year - this.lastYear;
+      this.tapsSinceYear = 0;
+    }
+    this.lastYear = c.year;
+  }
+
+  private fail(kind: FailureKind, message: string): never {
+    const c = this.world ? calendarOf(this.game) : null;
+    this.failure = {
+      kind,
+      message,
+      seed: this.options.seed,
+      year: this.years,
+      calendar: c ? `timeID ${c.timeId} (year ${c.year}, period ${c.period}), period of the record ${c.dayState}` : "no calendar",
+      trail: this.trail.slice(),
+      screens: this.world ? this.shown() : [],
+      log: this.log.last(40),
+    };
+    throw new BotStop(message);
+  }
+
+  // --- small helpers ------------------------------------------------------------------------
+
+  private note(line: string): void {
+    this.trail.push(line);
+    if (this.trail.length > TRAIL) this.trail.shift();
+  }
+
+  private int(n: number): number {
+    return Math.floor(this.rng.next() * n);
+  }
+
+  private pick<T>(list: readonly T[]): T {
+    return list[this.int(list.length)]!;
+  }
+
+  private name(): string {
+    const chars = "天元明德文武安康永平昌盛仁和嘉瑞";
+    let s = "";
+    for (let i = 0; i < 2; i++) s += chars[this.int(chars.length)];
+    return s;
+  }
+}
+
+/** Play one seed to the given number of years. */
+export function playSoak(options: BotOptions): Promise<SoakResult> {
+  return new Bot(options).run();
+}
+
+/** The soak's last line. */
+export function soakLine(r: { years: number; reigns: number; dynasties: number; errors: number; softlocks: number; reloads: number }, yearsPerSecond: number): string {
+  return `soak: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} errors=${r.errors} softlocks=${r.softlocks} reloads=${r.reloads} years_per_s=${yearsPerSecond.toFixed(0)}`;
+}
+
+/** What a failing run prints: the seed, the year and the last screens. */
+export function failureReport(f: Failure): string {
+  return [
+    `FAILED (${f.kind}) seed=${f.seed} year=${f.year}: ${f.message}`,
+    `calendar: ${f.calendar}`,
+    `screens: ${f.screens.join(", ") || "none"}`,
+    "last taps:",
+    ...f.trail.map((t) => "  " + t),
+    "last log lines:",
+    ...f.log.map((l) => "  " + l.slice(0, 300)),
+  ].join("\n");
+}

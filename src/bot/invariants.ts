@@ -1,0 +1,88 @@
+// What must hold whenever the bot looks, and the state a reload must bring back.
+import type { Game } from "./game";
+
+/** The ruler's eleven attributes, by field name. */
+export const ATTRIBUTES = [
+  "money",
+  "politics",
+  "prestige",
+  "army",
+  "civilian",
+  "GoodBad",
+  "action",
+  "health",
+  "literal",
+  "martial",
+  "medal",
+] as const;
+
+/** Every attribute is a whole number, never below 0. Null when they are. */
+export function attributeFault(game: Game): string | null {
+  const role = game.globals.gMainRole as unknown as Record<string, unknown> | null;
+  if (!role) return null;
+  for (const field of ATTRIBUTES) {
+    const v = role[field];
+    if (typeof v !== "number" || !Number.isInteger(v) || v < 0) return `attribute ${field} is ${JSON.stringify(v)}`;
+  }
+  return null;
+}
+
+export interface Calendar {
+  timeId: number;
+  /** The timeline row's year and period, or null when the row is missing. */
+  year: number | null;
+  period: number | null;
+  /** The period the per-reign record holds. */
+  dayState: number;
+}
+
+export function calendarOf(game: Game): Calendar | null {
+  const g = game.globals;
+  if (!g.gVar || !g.gDiligentConf) return null;
+  const timeId = Number(g.gVar.global.TimeID);
+  const row = game.lookups.tableRow("timeline", timeId);
+  return {
+    timeId,
+    year: row ? Number(row.year) : null,
+    period: row ? Number(row.timePeriod) : null,
+    dayState: g.gDiligentConf.dayState,
+  };
+}
+
+/** The period of the per-reign record is the period of the timeline's row. Null when they agree. */
+export function calendarFault(game: Game): string | null {
+  if (!game.lookups.tableOf("timeline")) return null;
+  const c = calendarOf(game);
+  if (!c) return null;
+  if (c.year === null) return `timeline has no row ${c.timeId}`;
+  if (c.period !== c.dayState) return `period ${c.dayState} of the reign's record, but timeline row ${c.timeId} is period ${c.period}`;
+  return null;
+}
+
+/** What a reload from the store must give back, as one comparable record. */
+export function digestOf(game: Game): Record<string, unknown> {
+  const g = game.globals;
+  const role = g.gMainRole as unknown as Record<string, unknown> | null;
+  const out: Record<string, unknown> = {};
+  if (role) {
+    for (const field of ATTRIBUTES) out[field] = role[field];
+    for (const field of ["year", "age", "lastName", "firstName", "yearTitle", "dynastyName", "isDead"]) out[field] = role[field];
+  }
+  out.timeId = Number(g.gVar?.global.TimeID);
+  out.dayState = g.gDiligentConf?.dayState;
+  out.reigns = game.profile.AchievementManager.getInstance().loopID;
+  out.dynasty = (g.gLazyConf as unknown as Record<string, unknown> | undefined)?.nowDynasty;
+  return out;
+}
+
+/** The fields in which two digests differ, "field: before -> after". */
+export function digestDiff(before: Record<string, unknown>, after: Record<string, unknown>): string[] {
+  const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
+  const out: string[] = [];
+  for (const k of keys) {
+    const a = JSON.stringify(before[k]);
+    const b = JSON.stringify(after[k]);
+    if (a !== b) out.push(`${k}: ${a} -> ${b}`);
+  }
+  return out;
+}

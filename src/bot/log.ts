@@ -1,0 +1,101 @@
+// The console while the bot plays: every line is kept in a short ring for failure reports, and
+// errors and warnings are sorted as they come. Lines are formatted as they come (an object
+// logged by reference would read differently later).
+
+export type Level = "log" | "info" | "warn" | "error" | "debug";
+
+export interface LogLine {
+  level: Level;
+  text: string;
+}
+
+/**
+ * Warnings that are the game's documented answer to a player's ordinary doing, not faults:
+ * a screen asked for twice (a second tap while it shows) and a bus listener registered twice
+ * by the same object (the registration is refused, as the bus promises).
+ */
+export const FINE_WARNINGS: readonly RegExp[] = [
+  /already shown!/,
+  /已经添加过此事件/,
+  /restart \(.*\) ignored: the .* restart is still running/,
+];
+
+/**
+ * Errors that are the game's promised answer to what a soak does to it on purpose
+ * (fault injection asks for them by its own list); none while the bot plays plainly.
+ */
+export type ErrorFilter = (text: string) => boolean;
+
+
+export function argText(a: unknown): string {
+  if (typeof a === "string") return a;
+  if (a instanceof Error) return `${a.name}: ${a.message}${a.stack ? "\n" + a.stack.split("\n").slice(1, 6).join("\n") : ""}`;
+  try {
+    const s = JSON.stringify(a);
+    return s === undefined ? String(a) : s.length > 400 ? s.slice(0, 400) + "…" : s;
+  } catch {
+    return String(a);
+  }
+}
+
+const LEVELS: readonly Level[] = ["log", "info", "warn", "error", "debug"];
+
+export class BotLog {
+  private readonly ring: LogLine[] = [];
+  private next = 0;
+  /** Error lines not allowed by the filter, formatted, in order. */
+  readonly errors: string[] = [];
+  /** Warnings that are not on the fine list. */
+  readonly warnings: string[] = [];
+  /** How many lines of each level came. */
+  readonly counts: Record<Level, number> = { log: 0, info: 0, warn: 0, error: 0, debug: 0 };
+  private saved: Partial<Record<Level, (...args: unknown[]) => void>> = {};
+  /** Errors the current run expects (fault injection); they are counted, not failed. */
+  allowError: ErrorFilter = () => false;
+  readonly allowedErrors: string[] = [];
+
+  constructor(private readonly size = 300) {}
+
+  /** Take the console over; `release` gives it back. */
+  capture(): void {
+    for (const level of LEVELS) {
+      this.saved[level] = console[level];
+      console[level] = (...args: unknown[]) => this.add(level, args);
+    }
+  }
+
+  release(): void {
+    for (const level of LEVELS) {
+      const fn = this.saved[level];
+      if (fn) console[level] = fn as (typeof console)[typeof level];
+    }
+    this.saved = {};
+  }
+
+  add(level: Level, args: unknown[]): void {
+    this.counts[level]++;
+    const line = { level, text: args.map(argText).join(" ") };
+    if (this.ring.length < this.size) this.ring.push(line);
+    else this.ring[this.next] = line;
+    this.next = (this.next + 1) % this.size;
+    if (level === "error") {
+      const text = line.text;
+      if (this.allowError(text)) this.allowedErrors.push(text);
+      else this.errors.push(text);
+    } else if (level === "warn") {
+      const text = line.text;
+      if (!FINE_WARNINGS.some((re) => re.test(text))) this.warnings.push(text);
+    }
+  }
+
+  /** The last `n` lines, oldest first, as "level: text". */
+  last(n = 40): string[] {
+    const ordered = this.ring.length < this.size ? this.ring : [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
+    return ordered.slice(-n).map((l) => `${l.level}: ${l.text}`);
+  }
+
+  /** A kept line of any level holds `text`. */
+  has(text: string): boolean {
+    return this.ring.some((l) => l.text.includes(text));
+  }
+}

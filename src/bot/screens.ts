@@ -1,0 +1,126 @@
+// What the bot knows of the screens: for each screen type, how much it wants each thing a
+// player could tap there. It knows nothing a player would not see: screens by their type name
+// and controls by their node name. A screen it has no entry for is played by the general
+// rule (any control, with a growing wish to close it); a placeholder only by its close button.
+import type { UINode } from "../platform/ui/node";
+
+/** One thing on screen the bot may tap or type into. */
+export interface Candidate {
+  node: UINode;
+  /** The screen type name it belongs to. */
+  screen: string;
+  weight: number;
+  /** "type" fills a text input before it is confirmed. */
+  action: "tap" | "type";
+}
+
+/** A screen's wishes: node name -> weight; a function for names it decides itself. */
+export type Weights = (name: string, node: UINode) => number;
+
+export const PLACEHOLDER_CLOSE = "btn_close";
+
+/** The places of the main screen: where scenes and their events are. */
+export const PLACE_BUTTONS: ReadonlySet<string> = new Set([
+  "btn_chugong",
+  "btn_huigong",
+  "btn_shoukanggong",
+  "btn_weiyangdian",
+  "btn_neiting",
+  "btn_xiefangdian",
+  "btn_shanglinyuan",
+  "btn_dongjiao",
+  "btn_linzhijie",
+  "btn_cangzhenge",
+  "btn_zhangtaifang",
+  "btn_buyifang",
+  "btn_xijiao",
+  "btn_back",
+]);
+
+/** How the bot leans on the main screen; a soak draws one per reign from its seed. */
+export interface Temper {
+  nextYear: number;
+  court: number;
+  quickCourt: number;
+  place: number;
+  /** Every other control of the main screen (the feature screens behind it). */
+  other: number;
+}
+
+export const TEMPERS: readonly Temper[] = [
+  // Turns years quickly: a soak's staple.
+  { nextYear: 6, court: 1, quickCourt: 0.5, place: 0.3, other: 0.05 },
+  // Walks the capital and the palace, holds court.
+  { nextYear: 1, court: 1.5, quickCourt: 0.5, place: 0.8, other: 0.15 },
+  // Opens everything.
+  { nextYear: 1.5, court: 0.5, quickCourt: 0.3, place: 0.4, other: 0.6 },
+];
+
+function mainWeights(t: Temper): Weights {
+  return (name) => {
+    if (name === "btn_next_year") return t.nextYear;
+    if (name === "btn_parliament") return t.court;
+    if (name === "btn_quicksc") return t.quickCourt;
+    if (PLACE_BUTTONS.has(name)) return t.place;
+    // The attribute plates only show a tip; the shop and the ranking reach for services.
+    if (name.startsWith("btn_stats_")) return t.other * 0.2;
+    return t.other;
+  };
+}
+
+const CLOSING = /close|back|cancel|return|exit|ok|confirm|sure|quit|关闭|返回/i;
+
+/**
+ * A built screen the bot has no entry for: every control is fair, and the longer it stays on
+ * the screen the more it wants a control whose name says it closes or confirms.
+ */
+export function generalWeights(tapsHere: number): Weights {
+  return (name) => (CLOSING.test(name) ? 1 + tapsHere * 0.5 : 1);
+}
+
+const EVENT_WEIGHTS: Weights = (name, node) => {
+  // The choices are the list's items; the text box goes on to the next line.
+  if (node.parent?.name === "eventlist") return 1;
+  if (name === "dialognodeclick" || name === "dialognode") return 1;
+  if (name === "adfreebtn") return 0.02;
+  return 0;
+};
+
+const CONFIRM_WEIGHTS: Weights = (name) => {
+  switch (name) {
+    case "m_btnOK":
+      return 2;
+    case "m_btnCancel":
+      return 1;
+    case "m_btnAD":
+      return 1;
+    case "m_btnADCancel":
+      return 1;
+    case "m_btnGem":
+      return 0.2;
+    default:
+      return 0.1;
+  }
+};
+
+/** The screens the bot has an entry for. */
+export function weightsFor(screen: string, tapsHere: number, temper: Temper): Weights | null {
+  switch (screen) {
+    case "Main":
+      return mainWeights(temper);
+    case "EventDlg":
+      return EVENT_WEIGHTS;
+    case "HintDlgNode":
+      return CONFIRM_WEIGHTS;
+    case "Start":
+      return (name) => (name === "btn_start" ? 5 : generalWeights(tapsHere)(name, null as unknown as UINode));
+    default:
+      return null;
+  }
+}
+
+/** Screens the end of a reign passes through; their placeholders end the reign by a stand-in. */
+export const END_OF_REIGN_SCREENS: ReadonlySet<string> = new Set(["ReliveDlg", "GameSummaryDlg", "ContinueSonDlgNode"]);
+
+/** Screens that take no tap of their own; the bot looks past them. */
+export const PASSIVE_SCREENS: ReadonlySet<string> = new Set(["HintPop", "ValueChangeView", "Mask"]);

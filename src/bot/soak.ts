@@ -1,0 +1,56 @@
+// A soak: the bot plays one seed after another until each has turned its years, or until
+// the first failure, which ends the soak (its seed replays it).
+import { failureReport, playSoak, soakLine, type BotOptions, type Failure } from "./bot";
+
+export { failureReport, soakLine };
+
+export interface SoakOptions extends Omit<BotOptions, "seed"> {
+  /** The first seed; the others follow it. */
+  seed: number;
+  /** How many seeds (default 1); the years are shared out between them. */
+  seeds?: number;
+  /** One line per seed played. */
+  progress?: (line: string) => void;
+}
+
+export interface SoakTotals {
+  years: number;
+  reigns: number;
+  dynasties: number;
+  deaths: number;
+  errors: number;
+  softlocks: number;
+  reloads: number;
+  taps: number;
+  gameMs: number;
+  failure: Failure | null;
+}
+
+export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
+  const seeds = Math.max(1, options.seeds ?? 1);
+  const totals: SoakTotals = { years: 0, reigns: 0, dynasties: 0, deaths: 0, errors: 0, softlocks: 0, reloads: 0, taps: 0, gameMs: 0, failure: null };
+  for (let i = 0; i < seeds; i++) {
+    const seed = options.seed + i;
+    const years = Math.ceil((options.years - totals.years) / (seeds - i));
+    if (years <= 0) break;
+    const r = await playSoak({ ...options, seed, years });
+    totals.years += r.years;
+    totals.reigns += r.reigns;
+    totals.dynasties += r.dynasties;
+    totals.deaths += r.deaths;
+    totals.errors += r.errors;
+    totals.softlocks += r.softlocks;
+    totals.reloads += r.reloads;
+    totals.taps += r.taps;
+    totals.gameMs += r.gameMs;
+    options.progress?.(
+      `seed ${seed}: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} deaths=${r.deaths} reloads=${r.reloads} taps=${r.taps}` +
+        (r.failure ? ` FAILED (${r.failure.kind})` : ""),
+    );
+    if (r.failure) {
+      totals.failure = r.failure;
+      break;
+    }
+  }
+  return totals;
+}

@@ -1,0 +1,112 @@
+// One run of the game from its loading scene, headless: a fresh module graph, a headless
+// platform whose random source and device storage the bot hands in, the project's own files,
+// and the UI packages imported before the first frame so that no load waits on real time
+// (a replay must not depend on how fast the disk answers).
+import type { FakeContent } from "../platform/loader";
+import type { HeadlessPlatform } from "../platform/headless";
+import type { UIRoot } from "../platform/ui/root";
+import { loadGame, shippedPackageLoaders, type Game } from "./game";
+
+/** What a path of the project holds; undefined when there is no such file. */
+export type FileSource = (path: string) => FakeContent | undefined;
+
+/** Changes what a file holds for one run: return undefined to keep it, null to make it missing. */
+export type FileOverride = (path: string, content: FakeContent) => FakeContent | null | undefined;
+
+export interface WorldOptions {
+  /** Seed of the game's random source. */
+  seed: number;
+  /** What device storage holds at start-up. */
+  storage?: Record<string, string>;
+  /** The project's files (shared between runs: the bot keeps one cache). */
+  files: FileSource;
+  file?: FileOverride;
+  /** Runs on the fresh modules before "Loading.ls" opens. */
+  before?: (game: Game, h: HeadlessPlatform) => void;
+}
+
+/** Handshakes of the start-up dispatcher the bot counts. */
+export interface Handshakes {
+  restart: number;
+  inherit: number;
+}
+
+export class World {
+  readonly handshakes: Handshakes = { restart: 0, inherit: 0 };
+
+  private constructor(
+    readonly game: Game,
+    readonly h: HeadlessPlatform,
+  ) {}
+
+  static async start(options: WorldOptions): Promise<World> {
+    const game = await loadGame();
+    const packages: Record<string, () => Promise<unknown>> = {};
+    const loaded = await Promise.all(
+      Object.entries(shippedPackageLoaders()).map(async ([name, load]) => [name, await load()] as const),
+    );
+    for (const [name, mod] of loaded) packages[name] = async () => mod;
+
+    const h = game.platform.createHeadlessPlatform({
+      seed: options.seed,
+      storage: options.storage,
+      log: (m: string, e: unknown) => console.error(m, e),
+      fileFallback: (path) => {
+        const content = options.files(path);
+        if (content === undefined || !options.file) return content;
+        const changed = options.file(path, content);
+        if (changed === null) return undefined;
+        return changed ?? content;
+      },
+    });
+    game.platform.installPlatform(h.platform);
+    game.packages.uiPackages.reset(packages);
+    const world = new World(game, h);
+    const dispatcher = game.dispatcher.GameDispatcher.getInstance();
+    const owner = {};
+    dispatcher.on(game.restarts.RESTART_COMPLETE, owner, () => world.handshakes.restart++);
+    dispatcher.on(game.restarts.INHERIT_RESTART_COMPLETE, owner, () => world.handshakes.inherit++);
+    options.before?.(game, h);
+    void h.scenes.open("Loading.ls");
+    return world;
+  }
+
+  get root(): UIRoot {
+    return this.game.app.AppFacade.root;
+  }
+
+  get now(): number {
+    return this.h.clock.now();
+  }
+
+  sceneOpen(name: string): boolean {
+    return this.h.scenes.get(name)?.isOpen === true;
+  }
+
+  /** One frame of `ms` of game time, then the promise callbacks it set off. */
+  async frame(ms: number): Promise<void> {
+    this.h.driver.frame(ms);
+    await settleMicrotasks();
+  }
+
+  /** Let promise callbacks run that wait on a macrotask (a slow path; loads here never need it). */
+  async flush(): Promise<void> {
+    await this.h.flush();
+  }
+}
+
+/** Promise chains of the headless loader settle within a few microtask turns. */
+export async function settleMicrotasks(turns = 12): Promise<void> {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}
+
+/** The project's files read once and kept, for every run of a soak. */
+export function cachedFiles(source: FileSource): FileSource {
+  const cache = new Map<string, FakeContent | undefined>();
+  return (path) => {
+    if (cache.has(path)) return cache.get(path);
+    const content = source(path);
+    cache.set(path, content);
+    return content;
+  };
+}
