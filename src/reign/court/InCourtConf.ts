@@ -177,7 +177,8 @@ export class InCourtConf implements CourtRounds {
     this.addMissingDepartments();
   }
 
-  private resetForRestart(): void {
+  /** A restart of either kind: no matters held, no ministry current, out of court mode. */
+  resetForRestart(): void {
     this.reset();
     this.save();
     if (gMemConf) gMemConf.isInCourtProcess = false;
@@ -196,6 +197,11 @@ export class InCourtConf implements CourtRounds {
   private courtCount(): number {
     return configNumber("InCourtCount", DEFAULT_COURT_COUNT);
   }
+}
+
+/** What both restarts do to the court; the record answers "ClearData" and "ContinueData" with it too. */
+export function resetCourtForRestart(): void {
+  InCourtConf.getInstance().resetForRestart();
 }
 
 function bus(): MsgManager {
