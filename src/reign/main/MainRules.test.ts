@@ -1,0 +1,92 @@
+import { describe, expect, it } from "vitest";
+import { DAY_MS, backgroundOf, barracksState, firstRewardState, mapPercentText, topSceneOf, type SceneRow } from "./MainRules";
+import { parsePictureName, sceneArtShapes } from "./SceneArt";
+
+const scene = (id: number, belongTo: number, sceneRank: number): SceneRow => ({
+  id, belongTo, sceneRank, bgPic: `${id}_1`, bgPic2: `${id}_2`, bgPic3: `${id}_3`, bgPic4: `${id}_4`, eventList: [], enterEventList: [],
+});
+
+describe("the scene table's walks", () => {
+  const rows = new Map([scene(1, 1, 1), scene(1004, 1, 2), scene(10041, 1004, 3), scene(7, 8, 2), scene(8, 7, 2), scene(9, 99, 2)].map((r) => [r.id, r]));
+  const rowOf = (id: number) => rows.get(id) ?? null;
+
+  it.each([
+    [10041, 1],
+    [1004, 1],
+    [1, 1],
+    [7, null],
+    [9, null],
+  ])("the top scene above %i is %s (a loop or a broken chain gives none)", (start, top) => {
+    expect(topSceneOf(start, rowOf)?.id ?? null).toBe(top);
+  });
+
+  it.each([
+    [1, "1001_1"],
+    [2, "1001_1"],
+    [3, "1001_2"],
+    [4, "1001_3"],
+    [5, "1001_4"],
+    [0, "1001_1"],
+  ])("period %i draws %s", (dayState, pic) => {
+    expect(backgroundOf(scene(1001, 1, 2), dayState)).toBe(pic);
+  });
+});
+
+describe("the first-purchase button", () => {
+  const noon = Date.UTC(2026, 0, 10, 4, 0, 0);
+  it.each([
+    { name: "no record", record: null, want: { visible: false, dot: false } },
+    { name: "a record without a purchase", record: { buyTime: 0, day: 0, nowTime: noon }, want: { visible: true, dot: false } },
+    { name: "bought today, nothing claimed", record: { buyTime: noon, day: 0, nowTime: noon + 1000 }, want: { visible: true, dot: true } },
+    { name: "one pack claimed, still the same day", record: { buyTime: noon, day: 1, nowTime: noon + 3600_000 }, want: { visible: false, dot: false } },
+    { name: "one pack claimed, the next day", record: { buyTime: noon, day: 1, nowTime: noon + DAY_MS }, want: { visible: true, dot: true } },
+    { name: "all three claimed", record: { buyTime: noon, day: 3, nowTime: noon + 9 * DAY_MS }, want: { visible: false, dot: false } },
+  ])("$name", ({ record, want }) => {
+    expect(firstRewardState(record)).toEqual(want);
+  });
+});
+
+describe("the map percentage", () => {
+  it.each([
+    { owned: [3, 0, 0], counts: [40, 50, 38], text: "7%" },
+    { owned: [40, 25, 0], counts: [40, 50, 38], text: "50%" },
+    { owned: [40, 50, 38], counts: [40, 50, 38], text: "100%" },
+    { owned: [0, 0, 0], counts: [0, 0, 0], text: "0%" },
+    { owned: [5, 0, 0], counts: [5, 0, 3], text: "0%" },
+  ])("$owned of $counts shows $text", ({ owned, counts, text }) => {
+    expect(mapPercentText(owned, counts)).toBe(text);
+  });
+});
+
+describe("the barracks", () => {
+  it.each([
+    { m: 0, done: 0, want: { bar: null, dot: false } },
+    { m: 0.254, done: 0, want: { bar: 25, dot: false } },
+    { m: 0.5, done: 1, want: { bar: 50, dot: true } },
+    { m: 1, done: 0, want: { bar: null, dot: true } },
+  ])("least left $m, $done finished", ({ m, done, want }) => {
+    expect(barracksState(m, done)).toEqual(want);
+  });
+});
+
+describe("drawn scene pictures", () => {
+  it.each([
+    ["1_1", 1, 1],
+    ["1001_3", 1001, 3],
+    ["3004_2", 3004, 2],
+    ["10045_1", 10045, 1],
+  ])("%s is scene %i in light %i", (name, scene, light) => {
+    expect(parsePictureName(name)).toEqual({ scene, light });
+  });
+
+  it("every place has a picture of its own, the same every time it is drawn; an event's name picks one too", () => {
+    const ids = [1, 3, 1001, 1002, 1004, 1005, 1006, 1008, 1009, 3001, 3002, 3003, 3004, 3005, 3006, 10040, 10053];
+    const look = (name: string) => sceneArtShapes(name, 750, 1520).map((g) => `${g.x},${g.y},${g.width},${g.height},${g.fillColor}`).join("|");
+    const looks = ids.map((id) => look(`${id}_1`));
+    expect(new Set(looks).size).toBe(ids.length);
+    expect(look("1_1")).toBe(looks[0]);
+    expect(look("1_1")).not.toBe(look("1_3"));
+    expect(look("wedding_night")).toBe(look("wedding_night"));
+    expect(sceneArtShapes("wedding_night", 750, 1520).length).toBeGreaterThan(5);
+  });
+});
