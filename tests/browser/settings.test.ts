@@ -1,0 +1,65 @@
+// The settings screen in a real browser: the built settings page served on 127.0.0.1 in
+// Debian's Chromium. The screen is found by its data-screen and its controls by data-name:
+// the music switch goes off, the language list is opened and the other language picked,
+// the reboot hint shows in that language, and OK pauses the music and stores both.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`settings browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const SCREEN = '[data-screen="SettingDlg"]';
+const HINT = '[data-screen="HintPop"] [data-name="m_txt_msg"]';
+
+describe.skipIf(!hasChromium)("settings screen in Chromium", () => {
+  let served: Served;
+  let browser: Browser;
+  const outDir = mkdtempSync(join(tmpdir(), "vorthal-settings-test-"));
+
+  beforeAll(async () => {
+    served = await serveBuild(outDir);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("switches the music off, changes the language with the reboot hint, and OK pauses the music and stores both", async () => {
+    const { page, errors } = await openPage(browser, `${served.url}/demo/settings.html`, { width: 390, height: 844 });
+    await page.waitForFunction(() => window.vorthalSettings?.ready === true);
+    await page.waitForSelector(SCREEN);
+    // The fade-in is over once the OK button takes taps.
+    await page.waitForTimeout(700);
+    expect(await page.textContent(`${SCREEN} [data-name="m_UserID"]`)).toMatch(/^playerID:/);
+
+    await page.click(`${SCREEN} [data-name="m_btnMusic"]`);
+    // Nothing changes until OK.
+    expect(await page.evaluate(() => window.vorthalSettings!.music)).toEqual(["play"]);
+
+    await page.click(`${SCREEN} [data-name="m_btnLanguage"]`);
+    const entries = page.locator(`${SCREEN} [data-name="m_languagelist"] [data-name="m_name"]`);
+    await entries.first().waitFor({ state: "visible" });
+    expect(await entries.allTextContents()).toEqual(["簡體", "繁體"]);
+    await page.locator(`${SCREEN} [data-name="m_languagelist"] [data-name="languageitem"]`, { hasText: "簡體" }).click();
+    // The hint is in the language just picked.
+    await page.waitForSelector(HINT);
+    expect(await page.textContent(HINT)).toBe("重启游戏后生效");
+    expect(await page.locator(`${SCREEN} [data-name="m_languagelist"]`).isVisible()).toBe(false);
+
+    await page.click(`${SCREEN} [data-name="m_surebtn"]`);
+    await page.waitForSelector(SCREEN, { state: "detached" });
+    expect(await page.evaluate(() => window.vorthalSettings!.music)).toEqual(["play", "pause"]);
+    const stored = await page.evaluate(() => window.vorthalSettings!.stored());
+    expect(stored).toMatchObject({ EnableMusic: false, gameLanguage: "cn" });
+    expect(await page.evaluate(() => localStorage.getItem("lang"))).toBe("cn");
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 60000);
+});
