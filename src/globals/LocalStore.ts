@@ -98,6 +98,10 @@ export class LocalStore {
         case "number": {
           const n = leadingInt(v);
           if (n === undefined) {
+            if (!isEmpty(v)) {
+              console.error(`LocalStore: "${key}" holds no number; ${asText(def)} used`);
+              this.keepUnreadable(key, this.readText(key));
+            }
             this.bag[entry] = def;
             this.setItem(key, asText(def));
           } else {
