@@ -88,6 +88,7 @@ export class DeadWhyConf {
     if (!text) return false;
     if (!parseStoredObject(text)) {
       console.error(`DeadWhyConf: the record under "${DEAD_WHY_KEY}" cannot be read`);
+      gLocalStore.keepUnreadable(DEAD_WHY_KEY, text);
       return false;
     }
     return layStoredRecord(this, text, SCHEMA, "DeadWhyConf");

@@ -208,6 +208,7 @@ export class MainRole extends RoleBase {
     if (!text) return false;
     if (!parseStoredObject(text)) {
       console.error(`MainRole: the record under "${key}" cannot be read`);
+      gLocalStore.keepUnreadable(key, text);
       return false;
     }
     return layStoredRecord(this, text, MAIN_ROLE_FIELDS, `MainRole "${key}"`);
