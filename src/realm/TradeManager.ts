@@ -28,7 +28,7 @@ export class TradeManager {
     }
     if (Array.isArray(stored)) this.myGoods = stored.filter((g) => g && typeof g === "object") as HeldGood[];
     else {
-      console.error("TradeManager: stored warehouse is no list; emptied");
+      console.error('TradeManager: the warehouse under "tradeMy" is no list; emptied');
       this.myGoods = [];
     }
   }
