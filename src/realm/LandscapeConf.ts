@@ -34,7 +34,12 @@ function invasionAlertCD(): number {
 export class LandscapeConf {
   private static _instance: LandscapeConf | null = null;
   static getInstance(): LandscapeConf {
-    return (LandscapeConf._instance ??= new LandscapeConf());
+    if (!LandscapeConf._instance) {
+      LandscapeConf._instance = new LandscapeConf();
+      // Made on first use: the stored countries come back then, before anything saves over them.
+      if (gLocalStore) LandscapeConf._instance.read();
+    }
+    return LandscapeConf._instance;
   }
 
   /** Country id -> its record; only the countries put here exist. */
