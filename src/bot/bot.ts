@@ -30,6 +30,10 @@ export interface BotOptions {
   seed: number;
   /** Stop once this many game years have turned. */
   years: number;
+  /** Also stop after this many taps. */
+  maxTaps?: number;
+  /** Stop as soon as the first main scene is open. */
+  stopAtMainScene?: boolean;
   /** Empties the host's module cache, so that the next imports evaluate the game anew. */
   resetModules: () => unknown;
   /** Chance of a reload at each calm look (default 1 in 120). */
@@ -47,6 +51,8 @@ export interface BotOptions {
   log?: BotLog;
   /** Told of every world the bot starts. */
   onWorld?: (world: World) => void;
+  /** Told when the main scene of a world is first open, before the bot taps anything in it. */
+  onMainScene?: (world: World) => void;
 }
 
 export type FailureKind = "error" | "softlock" | "invariant" | "reload";
@@ -81,6 +87,8 @@ export interface SoakResult {
   warnings: string[];
   /** Screen type names the bot tapped on, with counts. */
   screensSeen: Record<string, number>;
+  /** Device storage as the run left it. */
+  storage: Record<string, string>;
 }
 
 const TRAIL = 30;
@@ -120,6 +128,8 @@ export class Bot {
   private errorsSeen = 0;
   private pendingDigest: { before: Record<string, unknown>; why: string } | null = null;
   private reliveShown = false;
+  /** The main scene of the current world was seen open. */
+  private mainSeen = false;
 
   constructor(private readonly options: BotOptions) {
     this.rng = new SeededRandom(options.seed);
@@ -135,8 +145,14 @@ export class Bot {
   async run(): Promise<SoakResult> {
     if (this.ownLog) this.log.capture();
     try {
+      // Whatever ran before in this process shares nothing with this run.
+      await this.options.resetModules();
       await this.startWorld(this.options.storage);
-      while (this.years < this.options.years && !this.failure) await this.step();
+      const maxTaps = this.options.maxTaps ?? Infinity;
+      while (this.years < this.options.years && this.taps < maxTaps && !this.failure) {
+        await this.step();
+        if (this.options.stopAtMainScene && this.mainSeen) break;
+      }
     } catch (err) {
       if (!(err instanceof BotStop)) this.fail("error", `the bot itself failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
     } finally {
@@ -157,6 +173,7 @@ export class Bot {
       failure: this.failure,
       warnings: this.log.warnings.slice(0, 10),
       screensSeen: this.screensSeen,
+      storage: this.world ? this.world.h.storage.snapshot() : {},
     };
   }
 
@@ -176,6 +193,7 @@ export class Bot {
       file: this.options.file,
     });
     this.lastYear = null;
+    this.mainSeen = false;
     this.options.onWorld?.(this.world);
   }
 
@@ -201,6 +219,10 @@ export class Bot {
     this.checkLog();
     this.countHandshakes();
     if (this.world.sceneOpen("MainScene.ls")) {
+      if (!this.mainSeen) {
+        this.mainSeen = true;
+        this.options.onMainScene?.(this.world);
+      }
       if (this.pendingDigest) this.compareDigest();
       this.checkInvariants();
       this.countYears();

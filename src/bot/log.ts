@@ -94,6 +94,12 @@ export class BotLog {
     return ordered.slice(-n).map((l) => `${l.level}: ${l.text}`);
   }
 
+  /** The kept lines' texts, oldest first. */
+  lines(): string[] {
+    const ordered = this.ring.length < this.size ? this.ring : [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
+    return ordered.map((l) => l.text);
+  }
+
   /** A kept line of any level holds `text`. */
   has(text: string): boolean {
     return this.ring.some((l) => l.text.includes(text));

@@ -1,0 +1,72 @@
+// Each record of the game store in turn is spoiled before start-up: garbage, JSON cut in half,
+// an empty text. The game must still start and play; that record alone falls back to its
+// defaults (a spoiled text is logged and kept beside it), and every other key is left as a run
+// from the sound store leaves it.
+import { beforeAll, describe, expect, it } from "vitest";
+import { UNREADABLE_SUFFIX } from "../../src/globals/LocalStore";
+import { PREFIX, playedStore, runBot } from "./faultKit";
+
+const SPOILERS: Record<string, (text: string) => string> = {
+  garbage: () => "\u0007#not a record{{",
+  truncated: (text) => text.slice(0, Math.max(1, Math.floor(text.length / 2))),
+  empty: () => "",
+};
+
+/** A line names a record by its key ("Child10") or in words ("child 10"). */
+function namesRecord(text: string, name: string): boolean {
+  if (text.includes(name)) return true;
+  const words = name.replace(/([a-zA-Z])(\d)/, "$1 $2").toLowerCase();
+  return words !== name.toLowerCase() && text.toLowerCase().includes(words);
+}
+
+let store: Record<string, string>;
+let baseline: Record<string, string>;
+
+beforeAll(async () => {
+  store = await playedStore();
+  const run = await runBot({ storage: store, stopAtMainScene: true });
+  if (!run.atMain) throw new Error("the sound store does not reach the main scene: " + JSON.stringify(run.result.failure ?? run.result.taps).slice(0, 3000));
+  baseline = run.atMain;
+}, 120000);
+
+describe("a spoiled store record", () => {
+  it("the played store holds the records this test spoils", () => {
+    const keys = Object.keys(store).filter((k) => k.startsWith(PREFIX));
+    expect(keys).toEqual(expect.arrayContaining([PREFIX + "mainRole", PREFIX + "LazyConf", PREFIX + "DiligentConf", PREFIX + "timeID"]));
+  });
+
+  it.each(Object.keys(SPOILERS))("%s in each key: the game starts and plays, the record falls back alone", async (kind) => {
+    const faults: string[] = [];
+    for (const key of Object.keys(store).filter((k) => k.startsWith(PREFIX) && !k.endsWith(UNREADABLE_SUFFIX))) {
+      const name = key.slice(PREFIX.length);
+      const spoiled = SPOILERS[kind]!(store[key]!);
+      const run = await runBot({
+        storage: { ...store, [key]: spoiled },
+        allowError: (text) => namesRecord(text, name),
+      });
+      const where = `${kind} in ${name}`;
+      if (run.result.failure) {
+        faults.push(`${where}: ${run.result.failure.kind}: ${run.result.failure.message}`);
+        continue;
+      }
+      if (!run.atMain) {
+        faults.push(`${where}: the main scene never opened`);
+        continue;
+      }
+      if (run.result.taps < 40) faults.push(`${where}: played only ${run.result.taps} taps`);
+      if (kind !== "empty") {
+        // A missing record is a new game's; only an unreadable one is a fault worth a line.
+        if (!run.log.lines().some((l) => namesRecord(l, name))) faults.push(`${where}: no log line names the record`);
+        // Until its owner saves, the record may keep the spoiled text; once replaced, the text must be kept beside it.
+        if (run.atMain[key] !== spoiled && run.atMain[key + UNREADABLE_SUFFIX] !== spoiled) {
+          faults.push(`${where}: replaced without the spoiled text kept beside it`);
+        }
+      }
+      for (const other of Object.keys(baseline)) {
+        if (other === key || other === key + UNREADABLE_SUFFIX) continue;
+        if (run.atMain[other] !== baseline[other]) faults.push(`${where}: ${other.slice(PREFIX.length) || other} changed too`);
+      }
+    }
+    expect(faults).toEqual([]);
+  }, 120000);
+});
