@@ -149,3 +149,18 @@ describe("without a main screen", () => {
     setYearHost(makeHost());
   });
 });
+
+describe("in traditional script", () => {
+  it("the panel's own texts come from the translation file", async () => {
+    const { readFileSync } = await import("node:fs");
+    const { uiPackages } = await import("../../platform/ui/packages");
+    uiPackages.setLanguageSource(readFileSync("resources/l10n/lang_zh_tc.xml", "utf8"));
+    setYearHost(makeHost());
+    try {
+      const ui = panel();
+      expect([ui.m_btn_continue.title, ui.m_txt_reportTitle.text, ui.m_txt_noCommander.text]).toEqual(["繼續", "錦衣衛奏疏", "指揮使待任命"]);
+    } finally {
+      uiPackages.clearLanguageSource();
+    }
+  });
+});

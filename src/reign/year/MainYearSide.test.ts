@@ -1,0 +1,76 @@
+// The year on the real main screen: the next-year button, the summary panel over the
+// screen, the side indicators on the screen's own controls, and the close.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { gDiligentConf, gMemConf, gVar } from "../../globals/Globals";
+import type { UIComponent } from "../../platform/ui/component";
+import type { UIList } from "../../platform/ui/list";
+import { click, find, isShown, itemTexts, textOf, tryFind } from "../../platform/ui/testing";
+import { ScreenRegistry } from "../../ui/ScreenRegistry";
+import { AchievementManager } from "../AchievementManager";
+import { setMainYearSide } from "../main/MainHooks";
+import { lineEvent, makeMainWorld, shippedTable, type MainWorld } from "../main/mainTestKit";
+import type { MainView } from "../main/MainView";
+import { YearSide } from "./MainYearSide";
+import { yearHost } from "./YearHost";
+import { YearState } from "./YearState";
+
+let w: MainWorld;
+let main: MainView;
+
+beforeEach(async () => {
+  w = await makeMainWorld();
+  setMainYearSide((m) => new YearSide(m as never));
+  YearState.Ins.reset();
+  for (let i = 1; i <= 43; i++) w.registry.setTable("yearSummary" + i, shippedTable("yearSummary" + i));
+  w.setEvents([["eventCommon", [...lineEvent(56), ...lineEvent(66), ...lineEvent(90)]]]);
+  AchievementManager.getInstance().loopID = 1;
+  main = await w.showMain();
+  if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "btn_close");
+  await w.play(100);
+});
+afterEach(() => w.close());
+
+const panel = () => find<UIComponent>(w.root, "m_c_yearSummary");
+const red = (name: string) => (find<UIComponent>(w.root, name).getController("ctrl_red")?.selectedIndex ?? -1);
+
+describe("the year on the main screen", () => {
+  it("the next-year button turns the year; the panel reveals its lines over the screen, then the report page, then the close", async () => {
+    gMemConf.isInCourt = true;
+    click(w.root, "btn_next_year");
+    expect(w.role.year).toBe(2);
+    expect(gVar.global.TimeID).toBe(1006);
+    expect(isShown(panel())).toBe(true);
+    // The screen's own summary layout, if it has one, stays out of the way.
+    const own = tryFind(w.root, "c_yearSummary");
+    if (own) expect(isShown(own)).toBe(false);
+    // The court may be held again: the alarm is on in the first period.
+    expect(red("btn_parliament")).toBe(1);
+    await w.play(10000);
+    const list = find<UIList>(panel(), "m_list");
+    expect(itemTexts(list)[0]).toBe("贞观二年");
+    click(panel(), "m_btn_continue");
+    expect(find<UIComponent>(panel(), "m_panel").visible).toBe(true);
+    expect(textOf(find(panel(), "m_txt_reportTitle"))).toBe("锦衣卫奏疏");
+    await w.play(10000);
+    click(panel(), "m_btn_continue");
+    expect(isShown(panel())).toBe(false);
+    // The close refreshed the draft indicator: year 2 is a draft year, its event the year's.
+    expect(main._isDraftYear).toBe(true);
+    expect(gDiligentConf.arrMustShowID.map((e) => e.id)).toContain(56);
+  });
+
+  it("the fifth period spent turns the year through the bus", async () => {
+    gDiligentConf.dayState = 5;
+    gVar.global.TimeID = 1005;
+    const { EventResult } = await import("../events/EventResult");
+    EventResult.getInstance().increaseTime();
+    expect([w.role.year, gVar.global.TimeID]).toEqual([2, 1006]);
+    expect(isShown(panel())).toBe(true);
+  });
+
+  it("the year lets go of the screen when it hides", () => {
+    expect(yearHost()?.comp).toBe(main.comp);
+    w.ui.Hide(ScreenRegistry.Main);
+    expect(yearHost()).toBeNull();
+  });
+});
