@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
 import { shownScreens } from "../platform/ui/testing";
 import { component, definePackage } from "../platform/ui/define";
 import { uiPackages } from "../platform/ui/packages";
 import { ScreenRegistry as R, type ScreenType } from "./ScreenRegistry";
 import { ViewAnimType } from "./ViewAnimHandler";
 import { NOTCH_HEIGHT } from "./ViewManager";
+import { PlaceholderView } from "./PlaceholderView";
 import { makeScreenWorld, probe, probeLog, type ProbeView, type ScreenWorld } from "./uiTestKit";
 
 let w: ScreenWorld;
@@ -201,6 +202,9 @@ describe("show and hide sequences", () => {
   });
 
   it("covers the package load with the mask, except for the screens that go without", async () => {
+    // The main screen's own view needs a reign behind it; the mask is the manager's concern.
+    R.registerView(R.Main.viewName, PlaceholderView);
+    onTestFinished(() => R.registerView(R.Main.viewName, null));
     w.gate.hold("Action", "Main");
     w.ui.Show(A);
     w.ui.Show(R.Main);
@@ -311,7 +315,14 @@ describe("unloading", () => {
 describe("layout and drawing order", () => {
   it("every screen but four starts 80 units down and is 80 units shorter", async () => {
     const full = new Set(R.NotchExclude.map((t) => t.typeName));
-    for (const t of R.all()) {
+    // Layout is the manager's alone: a plain view stands in for each screen's own, which
+    // would need the whole game behind it.
+    const all = R.all();
+    for (const t of all) R.registerView(t.viewName, PlaceholderView);
+    onTestFinished(() => {
+      for (const t of all) R.registerView(t.viewName, null);
+    });
+    for (const t of all) {
       await w.show(t);
       w.step(1000);
       const comp = w.ui._uiObjectCache.get(t.name)!;
