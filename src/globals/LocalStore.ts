@@ -47,14 +47,27 @@ export class LocalStore {
     const text = WRAPPED_KEYS.has(key) ? JSON.stringify({ data: value }) : asText(value);
     const fullKey = this.preFix + key;
     if (this.isLocal()) {
-      try {
-        if (!platform.storage.set(fullKey, text)) console.error(`LocalStore: device refused to store "${fullKey}"`);
-      } catch (err) {
-        console.error(`LocalStore: storing "${fullKey}" failed`, err);
-      }
+      // Writes the device refused (full, private mode) go again before this one, newest text each.
+      for (const [k, t] of [...this.refused]) if (k !== fullKey) this.write(k, t);
+      this.write(fullKey, text);
     } else {
       OnlineStorage.Ins.AddData(fullKey, text);
     }
+  }
+
+  /** Texts the device refused, by full key, kept until a later write of them is taken. */
+  private readonly refused = new Map<string, string>();
+
+  private write(fullKey: string, text: string): void {
+    let ok = false;
+    try {
+      ok = platform.storage.set(fullKey, text);
+      if (!ok && !this.refused.has(fullKey)) console.error(`LocalStore: device refused to store "${fullKey}"; tried again at the next save`);
+    } catch (err) {
+      console.error(`LocalStore: storing "${fullKey}" failed`, err);
+    }
+    if (ok) this.refused.delete(fullKey);
+    else this.refused.set(fullKey, text);
   }
 
   getItem(key: WrappedKey): unknown;
@@ -161,6 +174,7 @@ export class LocalStore {
       if (this.preFix === "") console.error("LocalStore: no prefix set; nothing removed");
       else {
         try {
+          for (const k of [...this.refused.keys()]) if (k.startsWith(this.preFix)) this.refused.delete(k);
           platform.storage.removePrefix(this.preFix);
         } catch (err) {
           console.error("LocalStore: removing the store's keys failed", err);
