@@ -53,6 +53,8 @@ export interface BotOptions {
   onWorld?: (world: World) => void;
   /** Told when the main scene of a world is first open, before the bot taps anything in it. */
   onMainScene?: (world: World) => void;
+  /** Told before every look, with the taps so far. */
+  onStep?: (world: World, taps: number) => void;
 }
 
 export type FailureKind = "error" | "softlock" | "invariant" | "reload";
@@ -94,7 +96,8 @@ export interface SoakResult {
 const TRAIL = 30;
 const FRAME = 250;
 const SHORT_FRAME = 1000 / 60;
-const WAIT_MS = 500;
+/** Frames with nothing to tap before a wait can be a soft-lock (the table phase takes one per table). */
+const STUCK_FRAMES = 600;
 
 class BotStop extends Error {}
 
@@ -125,6 +128,7 @@ export class Bot {
   private tapsHere = 0;
   private lastScreen = "";
   private stuckMs = 0;
+  private stuckFrames = 0;
   private errorsSeen = 0;
   private pendingDigest: { before: Record<string, unknown>; why: string } | null = null;
   private reliveShown = false;
@@ -216,6 +220,7 @@ export class Bot {
   // --- one look and one tap -------------------------------------------------------------
 
   private async step(): Promise<void> {
+    this.options.onStep?.(this.world, this.taps);
     this.checkLog();
     this.countHandshakes();
     if (this.world.sceneOpen("MainScene.ls")) {
@@ -237,6 +242,7 @@ export class Bot {
       return;
     }
     this.stuckMs = 0;
+    this.stuckFrames = 0;
     if (chosen.screen === "Main") {
       this.tapsAway = 0;
       if (this.calm() && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
@@ -358,7 +364,9 @@ export class Bot {
     await this.frames(2);
     if (this.stuckMs > 2000) await this.world.flush();
     this.stuckMs += this.world.now - before;
-    if (this.stuckMs < (this.options.maxStuckMs ?? 30000)) return;
+    this.stuckFrames += 2;
+    // Some waits count frames (the tables load one per frame), others game time.
+    if (this.stuckMs < (this.options.maxStuckMs ?? 30000) || this.stuckFrames < STUCK_FRAMES) return;
     const what = screens.includes("EventDlg")
       ? "an event is on screen but offers no way on"
       : `nothing to tap for ${Math.round(this.stuckMs)} ms of game time`;
