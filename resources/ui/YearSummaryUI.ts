@@ -18,7 +18,7 @@ export default definePackage("YearSummaryUI", {
       opaque: false,
       controllers: { m_kind: ["line", "header"] },
       children: {
-        m_rule: graph({ x: 0, y: 94, width: LIST_W, height: 2, fillColor: "rgba(90, 15, 12, 0.18)", showOn: { m_kind: ["line"] } }),
+        m_rule: graph({ x: 0, y: 94, width: LIST_W, height: 2, fillColor: "rgba(90, 15, 12, 0.18)", touchable: false, showOn: { m_kind: ["line"] } }),
         m_txt_content: richText({
           x: 6,
           y: 10,
@@ -28,6 +28,8 @@ export default definePackage("YearSummaryUI", {
           color: INK,
           leading: 8,
           valign: "middle",
+          // The lines are read, not tapped.
+          touchable: false,
           gears: { m_kind: { header: { fontSize: 40, color: LACQUER, align: "center", bold: true, letterSpacing: 6 } } },
         }),
       },
