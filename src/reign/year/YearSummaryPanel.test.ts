@@ -164,3 +164,15 @@ describe("in traditional script", () => {
     }
   });
 });
+
+describe("the year's record", () => {
+  it("lasts while the same main view comes back (an heir's reign) and starts anew with a new one (a new dynasty)", () => {
+    addEvent(7101);
+    YearState.Ins._armyEvent = 99;
+    setYearHost(null);
+    setYearHost(w.host);
+    expect([YearState.Ins._delayEventIDArr, YearState.Ins._armyEvent]).toEqual([[7101], 99]);
+    setYearHost(makeHost());
+    expect([YearState.Ins._delayEventIDArr, YearState.Ins._armyEvent]).toEqual([[], 0]);
+  });
+});
