@@ -6,8 +6,9 @@ import { MsgManager } from "../../globals/MsgManager";
 import { jinyiweiCases } from "../../realm/JinYiWeiCases";
 import type { ChengJiangControl } from "../../realm/ChengJiangControl";
 import { setEventDlgHook, type EventDlgDepartment } from "../events/EventDlgHooks";
+import { setMainDepartmentSide } from "../main/MainHooks";
 import { setYearReportPage } from "../year/YearSummaryPanel";
-import { reignLoop } from "./DepartmentCases";
+import { AddJinYiWeiEvent, reignLoop } from "./DepartmentCases";
 import { endPolicy } from "./DepartmentPolicies";
 import { DepartmentReportPage } from "./DepartmentReport";
 
@@ -70,6 +71,7 @@ export function installDepartment(): void {
   installed = true;
   setEventDlgHook("department", departmentDlgHook);
   setYearReportPage(departmentReportPage);
+  setMainDepartmentSide(() => ({ addjinyiweiEvent: () => void AddJinYiWeiEvent() }));
   const bus = MsgManager.getInstance();
   // "ClearData" and "ContinueData" listeners outlive a bus clear.
   bus.on("ClearData", () => endPolicy(), owner);

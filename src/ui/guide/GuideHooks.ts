@@ -28,10 +28,11 @@ function shownRow(): GuideRow | undefined {
   return guideShows() ? dm().getGuideInfo() : undefined;
 }
 
-/** The control of `scope` a guide target names: the name as written, or with the "m_" prefix. */
+/** The control of `scope` a guide target names: by the name as written, with the "m_" prefix or without it. */
 export function findGuideTarget(scope: UINode | null | undefined, target: string | undefined): UINode | null {
   if (!scope || !target) return null;
-  return scope.findChild(target) ?? scope.findChild("m_" + target);
+  const bare = target.startsWith("m_") ? target.slice(2) : target;
+  return scope.findChild(target) ?? scope.findChild("m_" + bare) ?? scope.findChild(bare);
 }
 
 // --- start screens: park the guide (first reign, whether or not a row shows) --------
@@ -80,12 +81,12 @@ export function guidePointAtTarget(scope: UINode | null | undefined): void {
 
 /** The main screen's controls that its guide events point at. */
 export const MAIN_GUIDE_CONTROLS: Readonly<Record<string, string>> = {
-  guideEventEnd112: "m_btn_shoukanggong",
-  guideEventEnd113: "m_btn_concubine",
-  guideEventEnd23: "m_btn_next_year",
-  guideEventEnd15: "m_btn_guard",
-  guideEventEnd18: "m_btn_children",
-  guideEventEnd29: "m_btn_luck_country",
+  guideEventEnd112: "btn_shoukanggong",
+  guideEventEnd113: "btn_concubine",
+  guideEventEnd23: "btn_next_year",
+  guideEventEnd15: "btn_guard",
+  guideEventEnd18: "btn_children",
+  guideEventEnd29: "btn_luck_country",
 };
 
 /** One of the main screen's guide events: point at its control on `scope`. */
@@ -93,7 +94,7 @@ export function guideMainEvent(event: string, scope: UINode | null | undefined):
   const name = MAIN_GUIDE_CONTROLS[event];
   if (!name || !guideShows()) return;
   if (event === "guideEventEnd113" && isPWCommit()) return;
-  gGuideManager.activeNode(scope?.findChild(name) ?? null);
+  gGuideManager.activeNode(findGuideTarget(scope, name));
 }
 
 /**

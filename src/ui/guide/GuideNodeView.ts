@@ -50,6 +50,11 @@ export class GuideNodeView extends BaseView implements GuideOverlay {
     if (this.revealed) this.reveal();
   }
 
+  /** The control the window lies over. */
+  get target(): UINode | null {
+    return this.control;
+  }
+
   /** True once the dim is on; the window lies over the control. */
   get isRevealed(): boolean {
     return this.revealed;

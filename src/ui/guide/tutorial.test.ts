@@ -1,0 +1,137 @@
+// The first reign's tutorial played on the shipped game, headless, from the title screen to
+// its end: the court, the queen mother and the queen, the secret department, the next year,
+// the children and the national fortune. The player taps what the overlay points at, plays
+// every event dialog by its first choice and closes what it is done with. Where a screen is
+// still a placeholder (the title screen, the palaces, the children, the naming picker, the
+// fortune wheel) the test does what that screen does for the guide, through the guide's hooks.
+import { expect, it, vi } from "vitest";
+import { World, cachedFiles } from "../../bot/world";
+
+it("walks the first reign's tutorial from the title screen to its end", async () => {
+  vi.resetModules();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const files = await import("../../platform/node/files");
+  const w = await World.start({ seed: 5, files: cachedFiles(files.projectFiles()) });
+  const G = await import("../../globals/Globals");
+  const T = await import("../../platform/ui/testing");
+  const { UIButton } = await import("../../platform/ui/button");
+  const hooks = await import("./GuideHooks");
+  const { jinyiweiCases } = await import("../../realm/JinYiWeiCases");
+  const { AppFacade } = w.game.app;
+  const { ScreenRegistry } = w.game.registry;
+  const root = w.root;
+  const step = () => G.gGuideManager.getCurGuideID();
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await w.frame(16);
+  };
+  const until = async (pred: () => boolean, what: string) => {
+    for (let i = 0; i < 3000 && !pred(); i++) await w.frame(16);
+    if (!pred()) throw new Error("not reached: " + what);
+  };
+  const tappable = (name: string) => {
+    const n = T.tryFind(root, name);
+    return !!n && T.whyNotTappable(n) === null;
+  };
+  /** A button laid on a placeholder screen, standing for the control the real screen would have. */
+  const standIn = (screen: string, name: string, onTap: (b: InstanceType<typeof UIButton>) => void) => {
+    const b = new UIButton();
+    b.name = name;
+    b.setXY(300, 600);
+    b.setSize(150, 150);
+    b.onClick.add(() => onTap(b));
+    (T.find(root, screen) as unknown as { addChild(n: unknown): void }).addChild(b);
+    return b;
+  };
+
+  // The title screen parks the guide, then the queen's outfit list; no treasure is unlocked yet.
+  await until(() => tappable("btn_start"), "the title screen's start button");
+  hooks.guideTitleHead();
+  hooks.guideQueenOutfits();
+  expect(step()).toBe(101);
+  // A ruler is created: the reign opens with its story.
+  G.gMemConf.isNeedPlayAction = true;
+  T.click(root, "btn_start");
+  await until(() => w.sceneOpen("MainScene.ls"), "the main scene");
+  hooks.guideNewReign();
+  expect(step()).toBe(2);
+
+  const steps: number[] = [step()];
+  const pointed: string[] = [];
+  for (let i = 0; i < 4000 && step() !== -1; i++) {
+    if (steps[steps.length - 1] !== step()) steps.push(step());
+    const screens = T.shownScreens(root);
+    const top = screens[screens.length - 1];
+    const on = (s: string) => screens.includes(s);
+    if (on("GuideView")) {
+      const view = AppFacade.ui.viewOf(ScreenRegistry.GuideView) as unknown as { target: { name: string } | null; isRevealed: boolean };
+      if (view.isRevealed) {
+        pointed.push(`${step()}:${view.target?.name}`);
+        T.click(root, "m_window");
+      }
+    } else if (on("EventDlg")) {
+      const list = T.tryFind(root, "eventlist") as unknown as { numItems: number } | null;
+      if (list && T.isShown(list as never) && list.numItems > 0 && tappable("m_item0")) T.clickItem(list as never, 0);
+      else if (tappable("dialognodeclick")) T.click(root, "dialognodeclick");
+    } else if (on("HaremNode") && !T.tryFind(root, "queen")) {
+      // The palace screen: its queen, the first time round.
+      hooks.guidePalaceShown(standIn("HaremNodeView", "queen", () => G.gMsgManager.dispatch("replaceScene", { sceneID: 10040, npcID: 1000 })));
+    } else if (on("ChildrenDlg") && !T.tryFind(root, "draw")) {
+      // The children screen: the first-birthday draw, then the child's buttons without it.
+      hooks.guideChildButtons(
+        standIn("ChildrenView", "draw", (b) => {
+          b.visible = false;
+          hooks.guideChildButtons(b);
+        }),
+      );
+    } else if (top === "ChildrenDlg") {
+      hooks.guideChildrenClosed();
+      AppFacade.ui.Hide(ScreenRegistry.ChildrenDlg);
+    } else if (top === "ConcubineTitleDlg") {
+      // The naming picker answers with a name.
+      G.gMsgManager.dispatch("childRename", "承乾");
+      AppFacade.ui.Hide(ScreenRegistry.ConcubineTitleDlg);
+    } else if (on("ValueChangeView") && tappable("m_clickbg")) {
+      T.click(root, "m_clickbg");
+    } else if (tappable("m_btn_continue")) {
+      T.click(root, "m_btn_continue");
+    } else if (top === "SecretDepartmentView") {
+      if (tappable("m_exitbtn")) T.click(root, "m_exitbtn");
+    } else if (top === "CountryLuckDlg") {
+      const close = T.find(T.find(root, "CountryLuckDlgView"), "btn_close");
+      if (T.whyNotTappable(close) === null) T.click(close);
+    } else if (top === "Main" && step() === 32 && tappable("btn_next_year")) {
+      T.click(root, "btn_next_year");
+    }
+    await frames(12);
+  }
+  steps.push(step());
+
+  expect(steps).toEqual([2, 3, 5, 6, 7, 15, 16, 17, 18, 19, 20, 21, 22, 23, 26, 27, 29, 30, 31, 32, -1]);
+  expect(pointed).toEqual([
+    "3:c_dep_1",
+    "5:m_item0",
+    "6:m_item0",
+    "7:btn_shoukanggong",
+    "15:btn_concubine",
+    "16:queen",
+    "17:m_item0",
+    "18:m_item3",
+    "20:btn_guard",
+    "21:secretitem",
+    "22:m_item0",
+    "23:btn_next_year",
+    "26:btn_children",
+    "27:draw",
+    "31:btn_luck_country",
+  ]);
+  // The department's case was opened in year 1, sent under investigation by its first
+  // choice, and its findings were ready by the report of reign year 3.
+  const c = jinyiweiCases.getjinyiweiEvents()[0]!;
+  expect(c.surveyYear).toBeGreaterThan(1);
+  expect(c.surveyYear).toBeLessThanOrEqual(3);
+  expect(c.state).toBe(2);
+  const lazy = G.gLazyConf;
+  expect([lazy.isGuideToQueen, lazy.isGuideToHarem, lazy.isGuideJYW, lazy.isGuideChild]).toEqual([true, true, true, true]);
+  // The guide is over and says nothing more.
+  expect(G.gGuideManager.isShowGuide()).toBe(false);
+}, 120000);
