@@ -1,6 +1,7 @@
 // The secret department: which stories open a case and when, the findings, the year
 // report's arithmetic, the policies and what the event dialog may book.
 import { beforeEach, describe, expect, it } from "vitest";
+import { textOf } from "../../platform/ui/testing";
 import { chengjiang, gLazyConf, publishGlobals } from "../../globals/Globals";
 import { MsgManager } from "../../globals/MsgManager";
 import type { QueuedRandom } from "../../platform/random";
@@ -316,5 +317,41 @@ describe("policies", () => {
     MsgManager.getInstance().dispatch(event);
     expect(activePolicyId()).toBe(0);
     expect(JSON.parse(w.stored("LazyConf")!).jywPolicyID).toBe(0);
+  });
+});
+
+describe("the report page of the annual summary", () => {
+  it("fills the panel's list, reveals one line every 500 ms and is ready with the last; its close steps the cases", async () => {
+    const { uiPackages } = await import("../../platform/ui/packages");
+    const YearSummaryUI = (await import("../../../resources/ui/YearSummaryUI")).default;
+    const { DepartmentReportPage } = await import("./DepartmentReport");
+    if (!uiPackages.isLoaded(YearSummaryUI.name)) uiPackages.addPackage(YearSummaryUI);
+    const panel = uiPackages.createObject(YearSummaryUI.name, "YearSummaryPanel") as never as import("../year/YearSummaryPanel").PanelComp;
+    w.setTable(
+      "jinyiweiSummary",
+      Array.from({ length: 6 }, (_, i) => ({ id: 1001 + i, text: `事${i}`, month: [i + 1, i + 1], rwdMoney: [-10, -10] })),
+    );
+    role.year = 4;
+    chengjiang.setjinyiweiDC(116000);
+    const page = new DepartmentReportPage();
+    let ready = 0;
+    page.open(panel, () => ready++);
+    expect(textOf(panel.m_txt_commander)).toBe("指挥使 诸葛亮  治安+15%");
+    expect(panel.m_list.numItems).toBe(3);
+    const shown = () => Array.from({ length: 3 }, (_, i) => textOf(panel.m_list.getChildAt(i)!.findChild("m_txt_content")!) !== "");
+    w.h.driver.step(1);
+    expect(shown()).toEqual([true, false, false]);
+    w.h.driver.step(500);
+    expect(shown()).toEqual([true, true, false]);
+    expect(ready).toBe(0);
+    w.h.driver.step(500);
+    expect(shown()).toEqual([true, true, true]);
+    expect(ready).toBe(1);
+    // Three losses of 10, each softened by the commander: -10 + 10 × 0.156 = -8.44 → -9.
+    expect(role.money).toBe(10000 - 27);
+
+    random.push(0, 0);
+    page.caseSteps();
+    expect(cases()).toHaveLength(1);
   });
 });
