@@ -85,7 +85,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     expect(seen.titlePercents[seen.titlePercents.length - 1]).toBe("100%");
 
     await start.click();
-    const open = page.locator('[data-screen="Main"] [data-name="m_open"]');
+    const open = page.locator('[data-screen="Main"] [data-name="btn_next_year"]');
     await open.waitFor({ state: "visible", timeout: 30000 });
     expect(await page.locator('[data-scene="MainScene.ls"]').count()).toBe(1);
     expect(await page.locator('[data-screen="Start"]').count()).toBe(0);
@@ -95,8 +95,9 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     expect(requests.filter((u) => new URL(u).origin !== origin && !u.startsWith("data:"))).toEqual([]);
     expect(requests.some((u) => u.includes("/user/login"))).toBe(false);
     expect(requests.filter((u) => u.endsWith(".csv")).length).toBe(169);
-    // Only the sounds we do not ship are missing.
-    expect(missing.filter((u) => !new URL(u).pathname.startsWith("/resources/music/"))).toEqual([]);
+    // Only the sounds and the pictures we do not ship are missing (the main screen draws its own).
+    const unshipped = ["/resources/music/", "/resources/sceneBg/", "/resources/icon/"];
+    expect(missing.filter((u) => !unshipped.some((dir) => new URL(u).pathname.startsWith(dir)))).toEqual([]);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   });

@@ -377,7 +377,7 @@ describe("the opening story", () => {
 
   it("an heir's reign starts its story without the night", async () => {
     AchievementManager.getInstance()._loopID = 1;
-    w.setTable("eventStartGame", [ev({ id: 1, eventID: 8100, type: "t" })]);
+    w.setTable("eventStartGame", [ev({ id: 1, eventID: 8100, type: "t" }) as never]);
     w.setEvents([["eventStartGame", [...lineEvent(8100, "嗣君")]]]);
     await open();
     gMsgManager.dispatch("startAction", null);

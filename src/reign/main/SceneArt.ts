@@ -17,6 +17,8 @@ export interface Palette {
   ground: string;
   wall: string;
   roof: string;
+  /** Imperial yellow tiles. */
+  gold: string;
   ridge: string;
   wood: string;
   leaf: string;
@@ -35,7 +37,8 @@ const PALETTES: Readonly<Record<Light, Palette>> = {
     near: "linear-gradient(180deg, #5f806f, #82977f)",
     ground: "linear-gradient(180deg, #cdb58a, #a98e62)",
     wall: "linear-gradient(180deg, #b33a2c, #8e1f1a)",
-    roof: "#3f5a52",
+    roof: "#3f6a60",
+    gold: "#d9a332",
     ridge: "#c9a45c",
     wood: "#7a2418",
     leaf: "#4f7a4a",
@@ -51,7 +54,8 @@ const PALETTES: Readonly<Record<Light, Palette>> = {
     near: "linear-gradient(180deg, #4a3346, #6e4a52)",
     ground: "linear-gradient(180deg, #a7704e, #6e4432)",
     wall: "linear-gradient(180deg, #962c22, #641512)",
-    roof: "#33263a",
+    roof: "#3a3046",
+    gold: "#b5772f",
     ridge: "#e0a85a",
     wood: "#5a1a12",
     leaf: "#3e4a36",
@@ -67,7 +71,8 @@ const PALETTES: Readonly<Record<Light, Palette>> = {
     near: "linear-gradient(180deg, #141c34, #1e2844)",
     ground: "linear-gradient(180deg, #2a2a3a, #181824)",
     wall: "linear-gradient(180deg, #4a1a26, #2c0e16)",
-    roof: "#0e1426",
+    roof: "#141c30",
+    gold: "#4a4026",
     ridge: "#8a7a4a",
     wood: "#2a0e10",
     leaf: "#1a2a26",
@@ -148,38 +153,55 @@ class Canvas {
     this.add({ x, y, w, h, fill, ellipse: true, alpha });
   }
 
-  /** A sweeping roof: concave slopes from the ridge at the top to upturned eaves at the bottom corners. */
+  /**
+   * A hipped roof of glazed tiles: a straight ridge, concave slopes falling to upturned eaves.
+   * `color` the tiles, `ridge` the ridge and the eave line.
+   */
   roof(cx: number, top: number, w: number, h: number, color: string, ridge: string): void {
-    const half = w / 2;
+    const ridgeW = w * 0.42;
+    const side = (w - ridgeW) / 2;
     const slope = (at: string) => `radial-gradient(100% 100% at ${at}, transparent 98.5%, ${color} 100%)`;
-    this.add({ x: cx - half, y: top, w: half + 1, h, fill: slope("0% 0%") });
-    this.add({ x: cx, y: top, w: half, h, fill: slope("100% 0%") });
-    // Ridge and the two upturned eave tips.
-    this.rect(cx - half * 0.42, top - 6, half * 0.84, 10, ridge, 4);
-    this.add({ x: cx - half - 14, y: top + h - 22, w: 30, h: 22, fill: `linear-gradient(to bottom right, transparent 50%, ${color} 50%)` });
-    this.add({ x: cx + half - 16, y: top + h - 22, w: 30, h: 22, fill: `linear-gradient(to bottom left, transparent 50%, ${color} 50%)` });
-    this.rect(cx - half, top + h - 5, w, 5, ridge);
+    this.add({ x: cx - w / 2, y: top, w: side + 1, h, fill: slope("0% 0%") });
+    this.add({ x: cx + ridgeW / 2 - 1, y: top, w: side + 1, h, fill: slope("100% 0%") });
+    this.rect(cx - ridgeW / 2, top, ridgeW, h, color);
+    // Rows of tiles on the face, lit from above.
+    this.rect(cx - ridgeW / 2, top, ridgeW, h, "repeating-linear-gradient(90deg, rgba(0,0,0,0.16) 0 3px, transparent 3px 12px), linear-gradient(180deg, rgba(255,255,255,0.28), transparent 60%, rgba(0,0,0,0.2))");
+    // Ridge with its end ornaments, the eave line and the upturned tips.
+    this.rect(cx - ridgeW / 2 - 8, top - 7, ridgeW + 16, 10, ridge, 3);
+    this.rect(cx - ridgeW / 2 - 10, top - 16, 8, 16, ridge, 2);
+    this.rect(cx + ridgeW / 2 + 2, top - 16, 8, 16, ridge, 2);
+    this.rect(cx - w / 2 + 6, top + h - 5, w - 12, 5, ridge);
+    this.add({ x: cx - w / 2 - 12, y: top + h - 18, w: 22, h: 18, fill: `linear-gradient(to bottom right, transparent 50%, ${color} 50%)` });
+    this.add({ x: cx + w / 2 - 10, y: top + h - 18, w: 22, h: 18, fill: `linear-gradient(to bottom left, transparent 50%, ${color} 50%)` });
   }
 
-  /** A hall: a raised terrace, a red body between pillars, one or two roofs. */
-  hall(cx: number, base: number, w: number, p: Palette, tiers = 1, bodyH = 0.34): void {
+  /** A hall: a marble terrace with its rail, a red body between pillars, one or two roofs. */
+  hall(cx: number, base: number, w: number, p: Palette, tiers = 1, bodyH = 0.34, tiles = p.roof): void {
     const bh = Math.round(w * bodyH);
-    const roofH = Math.round(w * 0.22);
-    // Terrace.
-    this.rect(cx - w * 0.62, base - 18, w * 1.24, 18, "linear-gradient(180deg, #e9dfc8, #b7a988)");
-    this.rect(cx - w * 0.56, base - 30, w * 1.12, 14, "linear-gradient(180deg, #f4ecd9, #cfc3a6)");
-    // Body with pillars and lit doors.
-    const top = base - 30 - bh;
-    this.rect(cx - w * 0.46, top, w * 0.92, bh, p.wall);
-    this.rect(cx - w * 0.46, top, w * 0.92, bh, "repeating-linear-gradient(90deg, rgba(0,0,0,0.28) 0 8px, transparent 8px 46px)");
-    const door = p.lit ? p.lamp : "rgba(40, 10, 6, 0.55)";
-    for (let i = -1; i <= 1; i++) this.rect(cx + i * w * 0.22 - w * 0.06, top + bh * 0.35, w * 0.12, bh * 0.65, door, 2);
+    const roofH = Math.round(w * 0.2);
+    // Terrace and rail.
+    this.rect(cx - w * 0.6, base - 16, w * 1.2, 16, "linear-gradient(180deg, #f1ead8, #bdb196)");
+    this.rect(cx - w * 0.6, base - 24, w * 1.2, 8, "repeating-linear-gradient(90deg, #fbf6ea 0 4px, transparent 4px 14px)");
+    this.rect(cx - w * 0.12, base - 16, w * 0.24, 16, "repeating-linear-gradient(180deg, #e2d9c2 0 3px, #c8bc9e 3px 6px)");
+    // Body: pillars and lattice doors, lit at dusk and at night.
+    const top = base - 24 - bh;
+    this.rect(cx - w * 0.45, top, w * 0.9, bh, p.wall);
+    const door = p.lit ? `linear-gradient(180deg, ${p.lamp}, #c0703a)` : "repeating-linear-gradient(90deg, #c9a45c 0 2px, #6e2418 2px 7px)";
+    const n = 5;
+    for (let i = 0; i < n; i++) {
+      const x = cx - w * 0.45 + (i + 0.18) * (w * 0.9 / n);
+      this.rect(x, top + bh * 0.22, (w * 0.9 / n) * 0.64, bh * 0.78, door, 1);
+    }
+    this.rect(cx - w * 0.45, top, w * 0.9, bh, "repeating-linear-gradient(90deg, #5a0f0c 0 7px, transparent 7px " + Math.round((w * 0.9) / n) + "px)");
+    this.rect(cx - w * 0.46, top, w * 0.92, bh * 0.16, "linear-gradient(180deg, #2f5a52, #1f3a34)");
     // Roofs, the lower one first.
-    this.roof(cx, top - roofH + 6, w * 1.1, roofH, p.roof, p.ridge);
+    this.roof(cx, top - roofH + 4, w * 1.12, roofH, tiles, p.ridge);
     if (tiers > 1) {
-      const upper = w * 0.72;
-      this.rect(cx - upper * 0.36, top - roofH - bh * 0.34, upper * 0.72, bh * 0.4, p.wall);
-      this.roof(cx, top - roofH - bh * 0.34 - roofH * 0.85, upper * 1.05, roofH * 0.95, p.roof, p.ridge);
+      const upper = w * 0.7;
+      const ub = bh * 0.36;
+      this.rect(cx - upper * 0.4, top - roofH - ub + 6, upper * 0.8, ub, p.wall);
+      this.rect(cx - upper * 0.4, top - roofH - ub + 6, upper * 0.8, ub * 0.3, "linear-gradient(180deg, #2f5a52, #1f3a34)");
+      this.roof(cx, top - roofH - ub - roofH * 0.9 + 8, upper * 1.1, roofH * 0.9, tiles, p.ridge);
     }
   }
 
@@ -257,35 +279,84 @@ class Canvas {
 
 type Composer = (c: Canvas, p: Palette) => void;
 
+/** A courtyard pavement of stone slabs from `y` down. */
+function pavement(c: Canvas, y: number, p: Palette): void {
+  c.rect(0, y, c.width, c.height - y, p.ground);
+  c.rect(0, y, c.width, c.height - y, "repeating-linear-gradient(180deg, rgba(0,0,0,0.07) 0 2px, transparent 2px 46px), repeating-linear-gradient(90deg, rgba(0,0,0,0.05) 0 2px, transparent 2px 70px)");
+}
+
+/** A palace wall seen from the front: red, with its roof of yellow tiles. */
+function palaceWall(c: Canvas, x: number, y: number, w: number, p: Palette): void {
+  c.rect(x, y, w, 46, p.wall);
+  c.rect(x, y + 40, w, 6, "rgba(0, 0, 0, 0.25)");
+  c.rect(x - 4, y - 14, w + 8, 16, `linear-gradient(180deg, ${p.gold}, #8a5a18)`, 3);
+}
+
+/**
+ * The palace from above the square: the hall of audience at the back and the palaces of the
+ * place buttons where their plaques hang (慈宁宫, 御书房, 后宫, 昭华殿, and the park in front).
+ */
 const palace: Composer = (c, p) => {
-  const hz = c.horizon;
-  c.sky(p, 590, 250);
-  c.hills(hz - 120, p.far, 5, 420, 3);
-  c.mist(hz - 220, 160);
-  c.wall(hz - 70, 90, p.wall, "#6e1a14");
-  c.rect(0, hz + 10, c.width, c.height - hz, p.ground);
-  c.rect(0, hz + 10, c.width, c.height - hz, "repeating-linear-gradient(180deg, rgba(0,0,0,0.08) 0 2px, transparent 2px 60px)");
-  // The imperial way to the hall.
-  c.rect(300, hz + 60, 150, c.height - hz, "linear-gradient(180deg, #efe6d0, #c7b89a)");
-  c.hall(150, hz + 10, 220, p);
-  c.hall(610, hz + 10, 220, p);
-  c.hall(375, hz + 60, 330, p, 2);
-  c.lantern(250, hz + 120, p, 30);
-  c.lantern(470, hz + 120, p, 30);
+  c.sky(p, 610, 330);
+  c.hills(470, p.far, 5, 420, 3);
+  c.mist(380, 140);
+  pavement(c, 500, p);
+  // The imperial way, narrowing towards the hall.
+  c.add({ x: 250, y: 500, w: 250, h: c.height - 500, fill: "linear-gradient(180deg, #efe6d2, #d8cbb0)" });
+  c.rect(360, 500, 30, c.height - 500, "repeating-linear-gradient(180deg, #cfc3a6 0 3px, transparent 3px 24px)");
+  palaceWall(c, 0, 462, 750, p);
+  c.hall(375, 506, 270, p, 2, 0.28, p.gold);
+  // The palaces of the buttons, each under its plaque.
+  palaceWall(c, 0, 650, 170, p);
+  palaceWall(c, 600, 740, 150, p);
+  c.hall(212, 626, 220, p, 1, 0.34, p.gold);
+  c.hall(536, 708, 220, p, 1, 0.34, p.roof);
+  c.hall(224, 850, 230, p, 1, 0.34, p.gold);
+  c.hall(524, 950, 230, p, 2, 0.32, p.gold);
+  // The park at the front: a pond, a pavilion, old trees.
+  c.ellipse(170, 1060, 420, 150, p.water);
+  c.ellipse(170, 1060, 420, 150, "radial-gradient(ellipse, transparent 55%, rgba(255,255,255,0.25) 70%, transparent 72%)");
+  c.rect(356, 990, 8, 70, p.wood);
+  c.rect(386, 990, 8, 70, p.wood);
+  c.roof(375, 950, 150, 46, p.roof, p.ridge);
+  c.tree(-40, 1150, 200, p.leaf, p.wood);
+  c.tree(580, 1170, 210, p.leaf, p.wood);
+  c.lantern(300, 1120, p, 28);
+  c.lantern(424, 1120, p, 28);
 };
 
+/**
+ * The capital inside its walls, each quarter where its plaque hangs: the east fields beyond the
+ * wall, the street of shops, the tower of treasures, the pleasure quarter, the commoners' lanes
+ * and, by the west gate, the west fields.
+ */
 const city: Composer = (c, p) => {
-  const hz = c.horizon;
-  c.sky(p, 180, 230);
-  c.hills(hz - 160, p.far, 4, 520, 5);
-  c.pagoda(600, hz - 60, 170, 5, p);
-  c.mist(hz - 200, 160);
-  for (let i = 0; i < 6; i++) c.house(i * 130 - 20, hz - 20 + (i % 2) * 16, 150, p, p.roof);
-  c.wall(hz + 40, 70, "linear-gradient(180deg, #8d8373, #5f574a)", "#4a4438");
-  c.hall(375, hz + 40, 200, p, 2, 0.28);
-  for (let i = 0; i < 5; i++) c.house(i * 170 - 30, hz + 230 + (i % 2) * 20, 190, p, "#4a4a4a");
-  c.rect(0, hz + 250, c.width, c.height - hz, p.ground);
-  for (let i = 0; i < 6; i++) c.lantern(60 + i * 125, hz + 300, p, 22);
+  c.sky(p, 170, 330);
+  c.hills(440, p.far, 4, 520, 5);
+  // The east fields beyond the wall.
+  c.rect(0, 420, c.width, 130, "linear-gradient(180deg, #a9a35a, #86893e)");
+  c.rect(0, 420, c.width, 130, "repeating-linear-gradient(172deg, rgba(60,80,20,0.25) 0 8px, transparent 8px 40px)");
+  c.ellipse(-80, 450, 420, 70, p.water);
+  c.tree(330, 520, 90, p.leaf, p.wood);
+  c.wall(560, 56, "linear-gradient(180deg, #8d8373, #5f574a)", "#4a4438");
+  pavement(c, 616, p);
+  // The street of shops.
+  for (let i = 0; i < 3; i++) c.house(420 + i * 112, 640, 118, p, p.roof, p.wall);
+  for (let i = 0; i < 3; i++) c.lantern(462 + i * 112, 604, p, 18);
+  // The tower of treasures.
+  c.pagoda(238, 780, 150, 3, p);
+  // The pleasure quarter: a two-storey house under lanterns.
+  c.hall(528, 900, 240, p, 2, 0.4, "#6a2a3a");
+  for (let i = 0; i < 5; i++) c.lantern(414 + i * 58, 748 + (i % 2) * 16, p, 18);
+  // The commoners' lanes: low houses with thatch.
+  for (let i = 0; i < 3; i++) c.house(16 + i * 118, 1010 + (i % 2) * 12, 126, p, "#8a6a3a", "linear-gradient(180deg, #d6c7a6, #a8977a)");
+  // The west gate and the fields beyond it.
+  c.rect(360, 960, 390, 260, "linear-gradient(180deg, #a9a35a, #7a8a3a)");
+  c.rect(360, 960, 390, 260, "repeating-linear-gradient(168deg, rgba(60,80,20,0.25) 0 8px, transparent 8px 40px)");
+  c.ellipse(470, 1120, 360, 110, p.water);
+  c.rect(350, 930, 30, 300, "linear-gradient(90deg, #6f6658, #8d8373, #5f574a)");
+  c.tree(640, 1110, 140, p.leaf, p.wood);
+  c.rect(0, 1200, c.width, c.height - 1200, "linear-gradient(180deg, #9a8a6a, #6e604a)");
 };
 
 const throneHall: Composer = (c, p) => {
@@ -345,18 +416,30 @@ const innerCourt: Composer = (c, p) => {
 const study: Composer = (c, p) => {
   const hz = c.horizon;
   c.rect(0, 0, c.width, c.height, p.interior);
-  // Shelves of books and scrolls.
-  c.rect(30, 220, 690, hz - 180, "linear-gradient(180deg, #5a2e1a, #3a1c10)", 8);
-  c.rect(30, 220, 690, hz - 180, "repeating-linear-gradient(180deg, transparent 0 104px, #2a140a 104px 116px)");
-  c.rect(50, 240, 650, hz - 220, "repeating-linear-gradient(90deg, #d9c9a0 0 14px, #8e6a3a 14px 18px, #c0a070 18px 34px, transparent 34px 40px)", 4);
-  // Window and desk.
-  c.ellipse(270, 120, 210, 210, p.lit ? "radial-gradient(circle, #ffe0a0, #c08040 70%)" : "radial-gradient(circle, #dff0f5, #9ec8d8 70%)");
-  c.rect(120, hz + 60, 510, 40, "linear-gradient(180deg, #8e4a2a, #5a2a14)", 6);
-  c.rect(150, hz + 100, 40, 200, "#4a200e");
-  c.rect(560, hz + 100, 40, 200, "#4a200e");
-  c.rect(300, hz + 30, 150, 30, "linear-gradient(180deg, #fbf5e4, #e0d4b4)", 3);
-  c.rect(0, hz + 300, c.width, c.height - hz, "linear-gradient(180deg, #3a2a1e, #221810)");
-  if (p.lit) c.ellipse(520, hz - 40, 120, 120, "radial-gradient(circle, rgba(255,200,110,0.8), transparent 65%)");
+  c.rect(0, 0, c.width, c.height, "repeating-linear-gradient(90deg, rgba(0,0,0,0.12) 0 3px, transparent 3px 120px)");
+  // A moon window with its lattice, and the sky of the hour through it.
+  c.ellipse(255, 250, 240, 240, "#3a1c10");
+  c.ellipse(270, 265, 210, 210, p.sky);
+  c.ellipse(270, 265, 210, 210, "repeating-linear-gradient(0deg, rgba(58,28,16,0.9) 0 5px, transparent 5px 42px), repeating-linear-gradient(90deg, rgba(58,28,16,0.9) 0 5px, transparent 5px 42px)");
+  // Two cases of books and scrolls.
+  for (const x of [20, 510]) {
+    c.rect(x, 300, 220, hz - 180, "linear-gradient(180deg, #5a2e1a, #3a1c10)", 6);
+    for (let shelf = 0; shelf < 5; shelf++) {
+      const y = 320 + shelf * ((hz - 220) / 5);
+      c.rect(x + 14, y, 192, 62, "repeating-linear-gradient(90deg, #8e2a1e 0 12px, #d9c9a0 12px 15px, #3f5a52 15px 27px, #c9a45c 27px 30px, #5a3a24 30px 42px, transparent 42px 46px)", 2);
+      c.rect(x + 10, y + 62, 200, 8, "#2a140a");
+    }
+  }
+  // The desk with its paper, brushes and ink stone.
+  c.rect(120, hz + 60, 510, 36, "linear-gradient(180deg, #9a5430, #5a2a14)", 6);
+  c.rect(150, hz + 96, 34, 190, "#4a200e");
+  c.rect(566, hz + 96, 34, 190, "#4a200e");
+  c.rect(290, hz + 34, 170, 28, "linear-gradient(180deg, #fbf5e4, #e0d4b4)", 3);
+  c.rect(200, hz + 20, 40, 42, "linear-gradient(90deg, #2a2a2a, #4a4a4a)", 4);
+  for (let i = 0; i < 3; i++) c.rect(212 + i * 8, hz - 20, 3, 44, "#c9a45c");
+  c.rect(500, hz + 40, 70, 22, "#1f1a17", 6);
+  c.rect(0, hz + 286, c.width, c.height - hz, "linear-gradient(180deg, #3a2a1e, #221810)");
+  if (p.lit) c.ellipse(560, hz - 80, 160, 160, "radial-gradient(circle, rgba(255,200,110,0.7), transparent 65%)");
 };
 
 const recruitHall: Composer = (c, p) => {

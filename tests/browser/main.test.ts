@@ -1,0 +1,117 @@
+// The main screen in a real browser: the built game from the title screen's start button to the
+// palace, a place tapped as a player would, its story event played in the event dialog to its
+// end by tapping the text and a choice, and the palace again. Screenshots at a phone's size are
+// written to test-results/ to be looked at.
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Browser, Page } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`main screen browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const SHOTS = "test-results";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const dialog = (name: string) => `[data-screen="EventDlg"] [data-name="${name}"]`;
+
+async function visible(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).first().isVisible();
+}
+
+/** Taps through the event dialog: the text while there is no choice, else the first choice, until it is gone. */
+async function playDialog(page: Page): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    if ((await page.locator('[data-screen="EventDlg"]').count()) === 0) return seen;
+    const text = (await page.locator(dialog("finishText")).textContent()) ?? "";
+    if (text && seen[seen.length - 1] !== text) seen.push(text);
+    // A closing dialog may lie under the value-change pop-up for a moment: then the tap waits a turn.
+    const target = (await visible(page, dialog("m_item0"))) ? dialog("m_item0") : dialog("dialognodeclick");
+    if (await visible(page, target)) await page.locator(target).click({ timeout: 1500 }).catch(() => {});
+    await page.waitForTimeout(350);
+  }
+  throw new Error(`the event dialog did not end; it showed: ${seen.join(" / ")}`);
+}
+
+describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
+  let served: Served;
+  let browser: Browser;
+  const outDir = mkdtempSync(join(tmpdir(), "vorthal-main-test-"));
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    served = await serveBuild(outDir);
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  it("from the title to the palace, a place's event played to its end by tapping, and the palace again", async () => {
+    const { page, errors } = await openPage(browser, `${served.url}/`, { width: 390, height: 844 });
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+
+    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+    // The welcome-back offer comes over a continued reign; a player closes it.
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    if (await welcome.count()) await welcome.click();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(SHOTS, "main-palace.png") });
+
+    expect(await page.locator(main("btn_parliament")).textContent()).toBe("上朝");
+    expect(await page.locator(main("btn_shoukanggong")).textContent()).toBe("慈寧宮");
+    for (const name of ["btn_parliament", "btn_next_year", "btn_guard", "btn_children", "btn_concubine", "btn_chugong", "txt_money"]) {
+      expect(await visible(page, main(name)), name).toBe(true);
+    }
+
+    // The study, the park and the inner court each open a story when one of theirs passes.
+    let opened = false;
+    for (const place of ["btn_weiyangdian", "btn_shanglinyuan", "btn_neiting", "btn_weiyangdian", "btn_shanglinyuan"]) {
+      if (!(await visible(page, main(place)))) {
+        await page.locator(main("btn_back")).click();
+        await page.waitForTimeout(800);
+      }
+      await page.locator(main(place)).click();
+      try {
+        await page.locator('[data-screen="EventDlg"]').waitFor({ state: "attached", timeout: 3000 });
+        opened = true;
+        break;
+      } catch {
+        // Nothing passed there this time: back to the palace and the next place.
+      }
+    }
+    expect(opened).toBe(true);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, "main-event.png") });
+    const lines = await playDialog(page);
+    expect(lines.length).toBeGreaterThan(0);
+
+    // The event's rows may lead back to the palace; from a place the way back is at hand.
+    await page.waitForTimeout(800);
+    if (await visible(page, main("btn_back"))) await page.locator(main("btn_back")).click();
+    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(SHOTS, "main-after.png") });
+    expect(await page.locator('[data-screen="EventDlg"]').count()).toBe(0);
+
+    // Out to the capital and back: the city's places and the way home.
+    await page.locator(main("btn_chugong")).click();
+    await page.locator(main("btn_huigong")).waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(900);
+    if ((await page.locator('[data-screen="EventDlg"]').count()) > 0) await playDialog(page);
+    await page.screenshot({ path: join(SHOTS, "main-city.png") });
+    expect(await visible(page, main("btn_dongjiao"))).toBe(true);
+    expect(await visible(page, main("btn_shoukanggong"))).toBe(false);
+    await page.locator(main("btn_huigong")).click();
+    await page.locator(main("btn_shoukanggong")).waitFor({ state: "visible", timeout: 5000 });
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+});
