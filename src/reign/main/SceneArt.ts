@@ -33,7 +33,7 @@ const PALETTES: Readonly<Record<Light, Palette>> = {
   1: {
     sky: "linear-gradient(180deg, #7fb2cf 0%, #b9d4db 45%, #efe2c2 100%)",
     glow: "radial-gradient(circle, #fffbe8 0 30%, rgba(255, 244, 200, 0.55) 45%, transparent 70%)",
-    far: "linear-gradient(180deg, #8fa9b3, #b9c6c0)",
+    far: "linear-gradient(180deg, #8fa9b3, rgba(185, 198, 192, 0.8))",
     near: "linear-gradient(180deg, #5f806f, #82977f)",
     ground: "linear-gradient(180deg, #cdb58a, #a98e62)",
     wall: "linear-gradient(180deg, #b33a2c, #8e1f1a)",
@@ -50,8 +50,8 @@ const PALETTES: Readonly<Record<Light, Palette>> = {
   2: {
     sky: "linear-gradient(180deg, #3a2d55 0%, #a2566a 45%, #f0a35a 85%, #f6cf84 100%)",
     glow: "radial-gradient(circle, #fff0c0 0 26%, rgba(255, 170, 90, 0.6) 45%, transparent 70%)",
-    far: "linear-gradient(180deg, #6d4a6a, #a0697a)",
-    near: "linear-gradient(180deg, #4a3346, #6e4a52)",
+    far: "linear-gradient(180deg, #7a5c72, rgba(176, 128, 128, 0.7))",
+    near: "linear-gradient(180deg, #4e3a48, #6e5052)",
     ground: "linear-gradient(180deg, #a7704e, #6e4432)",
     wall: "linear-gradient(180deg, #962c22, #641512)",
     roof: "#3a3046",
