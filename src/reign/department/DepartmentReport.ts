@@ -137,6 +137,8 @@ export function setjywSumDate(): JYWReportLine[] {
   const count = reportLineCount(reignYear());
   const rows = shuffleInPlace([...(tableOf("jinyiweiSummary")?.values() ?? [])]).slice(0, count);
   const lines = rows.map((row) => yearjywSummaryCalc(row, bonus, factor));
+  // The year turn saved the ruler before these changes: a game closed on this page keeps them.
+  gMainRole?.save();
   // Array sort is stable: lines of one month keep the order they were drawn in.
   return lines.sort((a, b) => a.nMonth - b.nMonth);
 }
