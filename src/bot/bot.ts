@@ -12,7 +12,7 @@ import { SeededRandom } from "../platform/random";
 import { projectFiles } from "../platform/node/files";
 import type { UINode } from "../platform/ui/node";
 import type { Game } from "./game";
-import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf } from "./invariants";
+import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, unsavedRulerFault } from "./invariants";
 import { BotLog } from "./log";
 import {
   END_OF_REIGN_SCREENS,
@@ -24,6 +24,7 @@ import {
   type Candidate,
   type Temper,
 } from "./screens";
+import { PLACEHOLDER_ANSWERS } from "./standIns";
 import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
 
 export interface BotOptions {
@@ -47,6 +48,8 @@ export interface BotOptions {
   /** Device storage at the first start-up. */
   storage?: Record<string, string>;
   file?: FileOverride;
+  /** How many of the last taps and screens a failure report shows (default 40). */
+  trail?: number;
   /** The log to write to; the bot makes and captures one when none is given. */
   log?: BotLog;
   /** Told of every world the bot starts. */
@@ -66,6 +69,8 @@ export interface Failure {
   /** Years turned when it happened, and the calendar then. */
   year: number;
   calendar: string;
+  /** The story-event queue then. */
+  events: string;
   /** The last screens and taps, oldest first. */
   trail: string[];
   screens: string[];
@@ -93,7 +98,10 @@ export interface SoakResult {
   storage: Record<string, string>;
 }
 
-const TRAIL = 30;
+const TRAIL = 40;
+const STORE_PREFIX = "Vorthal2";
+/** Where on a node the bot looks for a spot to tap when its centre is covered. */
+const GRID = [0.05, 0.25, 0.5, 0.75, 0.95];
 const FRAME = 250;
 const SHORT_FRAME = 1000 / 60;
 /** Frames with nothing to tap before a wait can be a soft-lock (the table phase takes one per table). */
@@ -128,6 +136,7 @@ export class Bot {
   private tapsHere = 0;
   private lastScreen = "";
   private stuckMs = 0;
+  private lastShown = "";
   private stuckFrames = 0;
   private errorsSeen = 0;
   private pendingDigest: { before: Record<string, unknown>; why: string } | null = null;
@@ -233,6 +242,11 @@ export class Bot {
       this.countYears();
     }
     const screens = this.shown();
+    const seen = screens.join(", ");
+    if (seen !== this.lastShown) {
+      this.lastShown = seen;
+      this.note(`[${seen}]`);
+    }
     if (screens.includes("ReliveDlg") && !this.reliveShown) this.deaths++;
     this.reliveShown = screens.includes("ReliveDlg");
 
@@ -245,7 +259,12 @@ export class Bot {
     this.stuckFrames = 0;
     if (chosen.screen === "Main") {
       this.tapsAway = 0;
-      if (this.calm() && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
+      const calm = this.calm();
+      if (calm) {
+        const unsaved = unsavedRulerFault(this.game, this.world.h.storage.get(STORE_PREFIX + "mainRole"));
+        if (unsaved) this.fail("reload", unsaved);
+      }
+      if (calm && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
         await this.reload("a calm moment");
         return;
       }
@@ -327,8 +346,36 @@ export class Bot {
       }
       const c = left[i]!;
       if (why(c.node) === null) return c;
+      // A backdrop's centre is under the panel it holds: a player taps beside the panel.
+      const at = this.pointOff(c.node);
+      if (at) return { ...c, at };
       left.splice(i, 1);
     }
+    return null;
+  }
+
+  /** A point of the node, other than its centre, where a tap would reach it; null when none. */
+  private pointOff(node: UINode): { x: number; y: number } | null {
+    const t = this.game.testing;
+    if (!t.isShown(node)) return null;
+    for (let n: UINode | null = node; n; n = n.parent) if (!n.touchable) return null;
+    const root = this.world.root;
+    const b = node.globalBounds();
+    if (b.width <= 0 || b.height <= 0) return null;
+    for (const fy of GRID) {
+      for (const fx of GRID) {
+        const x = b.x + b.width * fx;
+        const y = b.y + b.height * fy;
+        const hit = t.hitTest(root, x, y);
+        if (hit && this.takerOf(hit) === node) return { x, y };
+      }
+    }
+    return null;
+  }
+
+  /** The node a tap on `hit` goes to: the nearest one from there up that listens. */
+  private takerOf(hit: UINode): UINode | null {
+    for (let n: UINode | null = hit; n; n = n.parent) if (n.handlesClick) return n;
     return null;
   }
 
@@ -341,7 +388,10 @@ export class Bot {
     const placeholder = this.game.registry.ScreenRegistry.byTypeName(c.screen)?.isPlaceholder === true;
     try {
       if (c.action === "type") t.typeInto(c.node as never, this.name());
-      else t.click(c.node);
+      else if (c.at) {
+        const hit = t.hitTest(this.world.root, c.at.x, c.at.y);
+        if (hit) this.game.button.deliverTap(hit);
+      } else t.click(c.node);
     } catch (err) {
       if (err instanceof Error && err.name === "UITestError") {
         this.note(`(could not tap: ${err.message})`);
@@ -351,7 +401,11 @@ export class Bot {
       }
     }
     await this.frames(1 + this.int(3));
-    if (placeholder && c.node.name === PLACEHOLDER_CLOSE && END_OF_REIGN_SCREENS.has(c.screen)) await this.endOfReign(c.screen);
+    if (placeholder && c.node.name === PLACEHOLDER_CLOSE) {
+      if (END_OF_REIGN_SCREENS.has(c.screen)) await this.endOfReign(c.screen);
+      const answer = PLACEHOLDER_ANSWERS[c.screen]?.(this.game, (list) => this.pick(list));
+      if (answer) this.note(`(${c.screen} is a placeholder: the bot answers ${answer})`);
+    }
   }
 
   private async frames(n: number): Promise<void> {
@@ -471,6 +525,7 @@ export class Bot {
       seed: this.options.seed,
       year: this.years,
       calendar: c ? `timeID ${c.timeId} (year ${c.year}, period ${c.period}), period of the record ${c.dayState}` : "no calendar",
+      events: this.world ? this.eventState() : "",
       trail: this.trail.slice(),
       screens: this.world ? this.shown() : [],
       log: this.log.last(40),
@@ -478,11 +533,18 @@ export class Bot {
     throw new BotStop(message);
   }
 
+  /** The story-event queue as it stands, for failure reports. */
+  private eventState(): string {
+    const g = this.game.globals;
+    const queue = g.gDiligentConf?.arrMustShowID.map((e) => e.id + (e.step ? ":" + e.step : "")).join(" ") ?? "";
+    return `on screen ${g.gEventManager?.curEventID ?? "?"}, queued [${queue}], abort ${String(g.gMemConf?.isAbortEvent)}`;
+  }
+
   // --- small helpers ------------------------------------------------------------------------
 
   private note(line: string): void {
     this.trail.push(line);
-    if (this.trail.length > TRAIL) this.trail.shift();
+    if (this.trail.length > (this.options.trail ?? TRAIL)) this.trail.shift();
   }
 
   private int(n: number): number {
@@ -516,6 +578,7 @@ export function failureReport(f: Failure): string {
   return [
     `FAILED (${f.kind}) seed=${f.seed} year=${f.year}: ${f.message}`,
     `calendar: ${f.calendar}`,
+    `events: ${f.events}`,
     `screens: ${f.screens.join(", ") || "none"}`,
     "last taps:",
     ...f.trail.map((t) => "  " + t),

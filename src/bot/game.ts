@@ -11,6 +11,7 @@ export async function loadGame() {
     files: await import("../platform/node/files"),
     packages: await import("../platform/ui/packages"),
     testing: await import("../platform/ui/testing"),
+    button: await import("../platform/ui/button"),
     widgets: await import("../platform/ui/widgets"),
     list: await import("../platform/ui/list"),
     scenes: await import("../scenes/index"),

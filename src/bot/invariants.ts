@@ -86,3 +86,23 @@ export function digestDiff(before: Record<string, unknown>, after: Record<string
   }
   return out;
 }
+
+/**
+ * At a calm moment the ruler's record in the store is the ruler in play: a reload then would
+ * bring back what is played. Null when they agree (or there is no ruler yet).
+ */
+export function unsavedRulerFault(game: Game, stored: string | null): string | null {
+  const role = game.globals.gMainRole as unknown as Record<string, unknown> | null;
+  if (!role || !stored) return null;
+  let record: Record<string, unknown>;
+  try {
+    record = JSON.parse(stored) as Record<string, unknown>;
+  } catch {
+    return "the stored ruler's record is not JSON";
+  }
+  const diff: string[] = [];
+  for (const field of [...ATTRIBUTES, "year", "age"]) {
+    if (record[field] !== role[field]) diff.push(`${field} ${JSON.stringify(role[field])} in play, ${JSON.stringify(record[field])} stored`);
+  }
+  return diff.length ? `the ruler in play is not the one stored: ${diff.join("; ")}` : null;
+}

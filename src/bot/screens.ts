@@ -12,6 +12,8 @@ export interface Candidate {
   weight: number;
   /** "type" fills a text input before it is confirmed. */
   action: "tap" | "type";
+  /** Where to tap, when not at the node's centre (its centre is covered). */
+  at?: { x: number; y: number };
 }
 
 /** A screen's wishes: node name -> weight; a function for names it decides itself. */
