@@ -10,6 +10,8 @@ import { World, cachedFiles } from "../../bot/world";
 it("walks the first reign's tutorial from the title screen to its end", async () => {
   vi.resetModules();
   vi.spyOn(console, "log").mockImplementation(() => {});
+  const complaints: string[] = [];
+  for (const level of ["warn", "error"] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void complaints.push(a.map(String).join(" ")));
   const files = await import("../../platform/node/files");
   const w = await World.start({ seed: 5, files: cachedFiles(files.projectFiles()) });
   const G = await import("../../globals/Globals");
@@ -132,6 +134,8 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
   expect(c.state).toBe(2);
   const lazy = G.gLazyConf;
   expect([lazy.isGuideToQueen, lazy.isGuideToHarem, lazy.isGuideJYW, lazy.isGuideChild]).toEqual([true, true, true, true]);
+  // Nothing the tutorial or the department did went wrong on the way.
+  expect(complaints.filter((c) => /guide|department|GuideView|SecretDepartment|case/i.test(c))).toEqual([]);
   // The guide is over and says nothing more.
   expect(G.gGuideManager.isShowGuide()).toBe(false);
 }, 120000);
