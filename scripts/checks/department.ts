@@ -1,15 +1,13 @@
-// Content check of the secret department and the tutorial: a commander's command stays
-// within the divisor (so his bonus never outgrows a loss), every story names a minister
+// Content check of the secret department and the tutorial: every story names a minister
 // and has its case event, the department's world parameters are there, and the guide's
-// steps lead from 2 to the end.
+// steps lead from 2 to the end. (A commander's command is kept within its divisor by the
+// court's check.)
 import { existsSync, readFileSync } from "node:fs";
 import { parseCsvTable } from "../../src/globals/Utils/Csv";
 import { CsvFileLists, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
 import type { CsvRow } from "../../src/globals/ConfigTable";
 import { tableFile } from "../gen-tw";
 
-/** The divisor of `initDomination` (world_par 100003) and the most a commander may have. */
-export const COMMAND_DIVISOR = 500;
 export const WORLD_PARAMETERS = [100001, 100002, 100003, 100004];
 
 function rows(language: TableLanguage, name: string): CsvRow[] | null {
@@ -27,10 +25,6 @@ function rows(language: TableLanguage, name: string): CsvRow[] | null {
 export function checkLanguage(language: TableLanguage): string[] {
   const out: string[] = [];
   const officials = rows(language, "chenjiang") ?? [];
-  for (const r of officials) {
-    const d = Number(r.initDomination);
-    if (!(d >= 0 && d <= COMMAND_DIVISOR)) out.push(`${language} chenjiang ${r.id}: initDomination ${r.initDomination} is not within 0 to ${COMMAND_DIVISOR}`);
-  }
   const ministers = new Set(officials.filter((r) => Number(r.type) === 1).map((r) => Number(r.id)));
   const caseEvents = new Set((rows(language, "eventJinyiwei") ?? []).map((r) => Number(r.eventID)));
   for (const r of rows(language, "jinyiweiStory") ?? []) {
