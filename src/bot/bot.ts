@@ -56,6 +56,8 @@ export interface BotOptions {
   onWorld?: (world: World) => void;
   /** Told when the main scene of a world is first open, before the bot taps anything in it. */
   onMainScene?: (world: World) => void;
+  /** Told when a reign ended, with the last lines of the trail. */
+  onReignEnd?: (trail: string[]) => void;
   /** Told before every look, with the taps so far. */
   onStep?: (world: World, taps: number) => void;
 }
@@ -102,6 +104,8 @@ const TRAIL = 40;
 const STORE_PREFIX = "Vorthal2";
 /** Where on a node the bot looks for a spot to tap when its centre is covered. */
 const GRID = [0.05, 0.25, 0.5, 0.75, 0.95];
+/** Only a node this large (in design units squared) is taken for a backdrop. */
+const BACKDROP_AREA = 300 * 300;
 const FRAME = 250;
 const SHORT_FRAME = 1000 / 60;
 /** Frames with nothing to tap before a wait can be a soft-lock (the table phase takes one per table). */
@@ -218,6 +222,8 @@ export class Bot {
     const restarts = h.restart - this.handshakesCounted.restart;
     const inherits = h.inherit - this.handshakesCounted.inherit;
     if (restarts > 0 || inherits > 0) {
+      this.note(restarts > 0 ? "(the game restarted: a new dynasty)" : "(the heir took the throne)");
+      this.options.onReignEnd?.(this.trail.slice(-6));
       this.reigns += restarts + inherits;
       this.dynasties += restarts;
       this.lastYear = null;
@@ -333,25 +339,33 @@ export class Bot {
   }
 
   private pickTappable(candidates: Candidate[]): Candidate | null {
-    const left = candidates.slice();
     const why = this.game.testing.whyNotTappable;
+    const left = candidates.slice();
     while (left.length > 0) {
-      let total = 0;
-      for (const c of left) total += c.weight;
-      let r = this.rng.next() * total;
-      let i = 0;
-      for (; i < left.length - 1; i++) {
-        r -= left[i]!.weight;
-        if (r < 0) break;
-      }
+      const i = this.drawIndex(left);
       const c = left[i]!;
       if (why(c.node) === null) return c;
       // A backdrop's centre is under the panel it holds: a player taps beside the panel.
-      const at = this.pointOff(c.node);
-      if (at) return { ...c, at };
+      if (c.node.width * c.node.height >= BACKDROP_AREA) {
+        const at = this.pointOff(c.node);
+        if (at) return { ...c, at };
+      }
       left.splice(i, 1);
     }
     return null;
+  }
+
+  /** An index drawn by weight. */
+  private drawIndex(list: readonly Candidate[]): number {
+    let total = 0;
+    for (const c of list) total += c.weight;
+    let r = this.rng.next() * total;
+    let i = 0;
+    for (; i < list.length - 1; i++) {
+      r -= list[i]!.weight;
+      if (r < 0) break;
+    }
+    return i;
   }
 
   /** A point of the node, other than its centre, where a tap would reach it; null when none. */

@@ -1,0 +1,29 @@
+// A short soak inside the test run: the play bot plays a few hundred game years over several
+// seeds through the real screens, with its invariants checked as it plays and reloads from the
+// store at random calm moments. A failure names its seed (npm run soak -- --seed S replays it).
+import { describe, expect, it, vi } from "vitest";
+import { failureReport, runSoak } from "../src/bot/soak";
+
+const SEEDS = 4;
+const YEARS = 300;
+
+describe("soak", () => {
+  it(`${YEARS} game years over ${SEEDS} seeds: no error, no soft-lock, what is saved is what is played`, async () => {
+    const lines: string[] = [];
+    const result = await runSoak({
+      seed: 101,
+      seeds: SEEDS,
+      years: YEARS,
+      reloadChance: 1 / 60,
+      resetModules: () => vi.resetModules(),
+      progress: (line) => lines.push(line),
+    });
+    if (result.failure) throw new Error(failureReport(result.failure));
+    expect(result.years).toBe(YEARS);
+    expect(result.errors + result.softlocks).toBe(0);
+    // Every seed played through reigns, and reloaded from the store on the way.
+    expect(lines).toHaveLength(SEEDS);
+    expect(result.reigns).toBeGreaterThan(SEEDS);
+    expect(result.reloads).toBeGreaterThan(0);
+  }, 120000);
+});
