@@ -1,6 +1,7 @@
 // The headless platform: a manual clock and fakes for every service, so game code runs in Node
 // exactly as in the browser, with time moving only when the test says:
 //   const h = createHeadlessPlatform(); installPlatform(h.platform); h.driver.step(1000);
+import { settlePending } from "./pending";
 import { GameClock } from "./clock";
 import { RecordingErrorHook, type ErrorCallback } from "./errors";
 import { FrameLoopCore, ManualDriver, FRAME_MS } from "./frameLoop";
@@ -121,7 +122,9 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   };
 
   const flush = async (): Promise<void> => {
-    // Two macrotask turns: promise chains that resolve other promises settle in between.
+    // Module imports finish first, however long they take; then two macrotask turns, so
+    // promise chains that resolve other promises settle in between.
+    await settlePending();
     for (let i = 0; i < 2; i++) await macrotask();
   };
 

@@ -56,3 +56,4 @@ export {
   NATIVE_ENTRY_GLOBAL,
 } from "./native";
 export { resolveUrl, siteBase } from "./urls";
+export { trackPending, settlePending } from "./pending";

@@ -99,7 +99,8 @@ export async function startWorld(options: WorldOptions = {}): Promise<StartupWor
     const name = path.slice(path.lastIndexOf("/") + 1, -3);
     sources[name] = async () => {
       if (failingPackages.has(name)) throw new Error(`package ${name} fails in this test`);
-      return load();
+      // Tracked, so the headless frames wait for the import however busy the machine is.
+      return m.platform.trackPending(load());
     };
   }
   m.packages.uiPackages.reset(sources);

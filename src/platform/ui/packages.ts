@@ -2,6 +2,7 @@
 // the way the game names them ("resources/ui/<Package>", extension "bin"),
 // imported on first use, and turned into components with every "m_" name,
 // controller and transition bound at once. Translations apply as they are made.
+import { trackPending } from "../pending";
 import { UIButton } from "./button";
 import { UIComponent } from "./component";
 import { Controller, displayGear, propsGear } from "./controller";
@@ -55,7 +56,7 @@ function shippedSources(): PackageSources {
   const out: Record<string, () => Promise<unknown>> = {};
   for (const [path, load] of Object.entries(found)) {
     const name = path.slice(path.lastIndexOf("/") + 1).replace(/\.ts$/, "");
-    out[name] = load;
+    out[name] = () => trackPending(load());
   }
   return out;
 }
