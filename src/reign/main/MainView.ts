@@ -50,6 +50,7 @@ import { configValue, tableOf, tableRow } from "../Lookups";
 import { newEvent } from "../events/EventContext";
 import { makeDepartmentSide, makeYearSide, type MainDepartmentSide, type MainYearSide } from "./MainHooks";
 import { mainGuide } from "./MainGuide";
+import { guideNewReign } from "../../ui/guide/GuideHooks";
 import {
   ATTRIBUTE_BUTTONS,
   backgroundOf,
@@ -244,7 +245,7 @@ export class MainView extends BaseView implements MainScreenRef {
       this.m_img_nightNode.alpha = 1;
       this.m_img_nightNode.visible = true;
       this.addAction();
-      if (mainGuide.firstReign() && mainGuide.step() === 102) mainGuide.setStep(2);
+      guideNewReign();
     } else {
       dead.clear();
       this.welcomeBack();
@@ -902,6 +903,11 @@ export class MainView extends BaseView implements MainScreenRef {
   setRed(name: string, on: boolean): void {
     const ctrl: Controller | null = this.button(name).getController("ctrl_red");
     if (ctrl) ctrl.selectedIndex = on ? 1 : 0;
+  }
+
+  /** The department's dot: a case waits for the ruler's attention. */
+  JinyiWeiRedPoint(on: boolean): void {
+    this.setRed("btn_guard", on);
   }
 
   isRed(name: string): boolean {
