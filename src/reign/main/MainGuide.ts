@@ -44,9 +44,6 @@ export const mainGuide = {
   release(): void {
     guide()?.unActiveNode?.();
   },
-  setStep(id: number): void {
-    guide()?.setPartGuideID?.(id);
-  },
   end(name: string): void {
     guide()?.guideEventEnd?.(name);
   },
