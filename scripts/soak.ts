@@ -1,13 +1,12 @@
-// `npm run soak -- --years N --seed S [--seeds K] [--reload-every R]`: the play bot plays the
+// `npm run soak -- --years N --seed S [--seeds K] [--reload-every R] [--verbose]`: the play bot plays the
 // game headless for N game years from seed S (and the K-1 seeds after it), then prints one
 // line: soak: years=N reigns=R dynasties=D errors=0 softlocks=0 reloads=K years_per_s=X.
 // A failing run prints its seed, its year and the last screens, and exits with 1.
 //
-// The game needs the bundler's module graph (its UI packages are found by a glob), so the bot
-// runs inside Vite's module runner; a reload empties the runner's cache, and the next import
-// evaluates every module of the game anew.
+// The bot runs inside Vite's module runner (scripts/bench/gameRunner.ts); a reload empties the
+// runner's cache, and the next import evaluates every module of the game anew.
 import { performance } from "node:perf_hooks";
-import { createServer, createServerModuleRunner } from "vite";
+import { withGameRunner } from "./bench/gameRunner";
 
 interface Args {
   years: number;
@@ -15,10 +14,11 @@ interface Args {
   seeds: number;
   reloadEvery: number | null;
   quiet: boolean;
+  verbose: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { years: 100, seed: 1, seeds: 1, reloadEvery: null, quiet: false };
+  const args: Args = { years: 100, seed: 1, seeds: 1, reloadEvery: null, quiet: false, verbose: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     const value = (): number => {
@@ -31,44 +31,35 @@ function parseArgs(argv: string[]): Args {
     else if (a === "--seeds") args.seeds = Math.max(1, Math.floor(value()));
     else if (a === "--reload-every") args.reloadEvery = value();
     else if (a === "--quiet") args.quiet = true;
-    else throw new Error(`unknown argument ${a} (use --years N --seed S [--seeds K] [--reload-every R])`);
+    else if (a === "--verbose") args.verbose = true;
+    else throw new Error(`unknown argument ${a} (use --years N --seed S [--seeds K] [--reload-every R] [--quiet] [--verbose])`);
   }
   return args;
 }
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const server = await createServer({
-    configFile: false,
-    root: new URL("..", import.meta.url).pathname,
-    logLevel: "error",
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: "custom",
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
-  let exit = 0;
-  try {
-    const soak = (await runner.import("/src/bot/soak.ts")) as typeof import("../src/bot/soak");
+  const exit = await withGameRunner(async (runner) => {
+    const soak = await runner.load<typeof import("../src/bot/soak")>("/src/bot/soak.ts");
     const start = performance.now();
     const result = await soak.runSoak({
       years: args.years,
       seed: args.seed,
       seeds: args.seeds,
       reloadChance: args.reloadEvery ? 1 / args.reloadEvery : undefined,
-      resetModules: () => runner.clearCache(),
+      resetModules: () => runner.resetModules(),
       progress: args.quiet ? undefined : (line) => process.stderr.write(line + "\n"),
     });
     const seconds = (performance.now() - start) / 1000;
-    if (result.failure) {
-      console.log(soak.failureReport(result.failure));
-      exit = 1;
+    if (args.verbose) {
+      const seen = Object.entries(result.screensSeen).sort((a, b) => b[1] - a[1]);
+      console.log("taps per screen: " + seen.map(([s, n]) => `${s} ${n}`).join(", "));
+      for (const w of result.warnings) console.log("warning: " + w.slice(0, 300));
     }
+    if (result.failure) console.log(soak.failureReport(result.failure));
     console.log(soak.soakLine(result, result.years / seconds));
-  } finally {
-    await runner.close();
-    await server.close();
-  }
+    return result.failure ? 1 : 0;
+  });
   process.exit(exit);
 }
 

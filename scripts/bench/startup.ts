@@ -1,7 +1,8 @@
 // Start-up in a real browser: the built game served on 127.0.0.1 and opened in headless Chromium,
-// timed from the navigation to the title screen (its screen on the stage) and to its start
-// button (the preload tables and the saved models loaded). Each run is a fresh browser context,
-// so nothing is cached between runs.
+// timed from the navigation to the title screen (its screen on the stage), to its start button
+// (the preload tables and the saved models loaded), and from a tap on the start button to the
+// main screen (the reign's tables loaded, one per frame, and the lists derived). Each run is a
+// fresh browser context, so nothing is cached between runs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -13,7 +14,12 @@ const RUNS = 5;
 interface Run {
   title: number;
   startButton: number;
+  /** From the tap on the start button to the main screen on the stage. */
+  main: number;
 }
+
+/** The one wait the loading scene itself prescribes before the title: the hand-over to the start scene. */
+const HAND_OVER_MS = 500;
 
 async function measureRuns(): Promise<Run[]> {
   const outDir = mkdtempSync(join(tmpdir(), "vorthal-bench-startup-"));
@@ -42,7 +48,15 @@ async function measureRuns(): Promise<Run[]> {
           { polling: "raf", timeout: 60000 },
         )
       ).jsonValue();
-      runs.push({ title, startButton });
+      const tapped = await page.evaluate(() => performance.now());
+      await page.click('[data-screen="Start"] [data-name="btn_start"]');
+      const main = await (
+        await page.waitForFunction(() => (document.querySelector('[data-screen="Main"]') ? performance.now() : 0), null, {
+          polling: "raf",
+          timeout: 60000,
+        })
+      ).jsonValue();
+      runs.push({ title, startButton, main: main - tapped });
       await context.close();
     }
     return runs;
@@ -61,7 +75,12 @@ export const figures: Figure[] = [
       const runs = await measureRuns();
       const title = median(runs.map((r) => r.title));
       const button = median(runs.map((r) => r.startButton));
-      return `navigation to the title screen ${ms(title)}, to its start button ${ms(button)} (median of ${RUNS}, headless Chromium, built game)`;
+      const main = median(runs.map((r) => r.main));
+      // The progress bar's glides run alongside the loads and the hand-over; they add no wait of their own.
+      return (
+        `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 300 ms), ` +
+        `to its start button ${ms(button)}; start button to the main screen ${ms(main)} (median of ${RUNS}, headless Chromium, built game)`
+      );
     },
   },
 ];

@@ -188,7 +188,7 @@ export class Bot {
       taps: this.taps,
       gameMs: this.gameMs,
       failure: this.failure,
-      warnings: this.log.warnings.slice(0, 10),
+      warnings: [...new Set(this.log.warnings)].slice(0, 20),
       screensSeen: this.screensSeen,
       storage: this.world ? this.world.h.storage.snapshot() : {},
     };

@@ -24,11 +24,15 @@ export interface SoakTotals {
   taps: number;
   gameMs: number;
   failure: Failure | null;
+  /** Taps per screen type, over every seed. */
+  screensSeen: Record<string, number>;
+  /** Warnings off the fine list, each once. */
+  warnings: string[];
 }
 
 export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
   const seeds = Math.max(1, options.seeds ?? 1);
-  const totals: SoakTotals = { years: 0, reigns: 0, dynasties: 0, deaths: 0, errors: 0, softlocks: 0, reloads: 0, taps: 0, gameMs: 0, failure: null };
+  const totals: SoakTotals = { years: 0, reigns: 0, dynasties: 0, deaths: 0, errors: 0, softlocks: 0, reloads: 0, taps: 0, gameMs: 0, failure: null, screensSeen: {}, warnings: [] };
   for (let i = 0; i < seeds; i++) {
     const seed = options.seed + i;
     const years = Math.ceil((options.years - totals.years) / (seeds - i));
@@ -43,6 +47,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
     totals.reloads += r.reloads;
     totals.taps += r.taps;
     totals.gameMs += r.gameMs;
+    for (const [screen, n] of Object.entries(r.screensSeen)) totals.screensSeen[screen] = (totals.screensSeen[screen] ?? 0) + n;
+    for (const w of r.warnings) if (!totals.warnings.includes(w)) totals.warnings.push(w);
     options.progress?.(
       `seed ${seed}: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} deaths=${r.deaths} reloads=${r.reloads} taps=${r.taps}` +
         (r.failure ? ` FAILED (${r.failure.kind})` : ""),

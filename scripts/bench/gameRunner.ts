@@ -1,0 +1,33 @@
+// The game in Node needs the bundler's module graph (its UI packages are found by a glob), so
+// figures and the soak that run the game import it through Vite's module runner. Emptying the
+// runner's cache makes the next import evaluate every module of the game anew.
+import { fileURLToPath } from "node:url";
+import { createServer, createServerModuleRunner } from "vite";
+
+export interface GameRunner {
+  /** Import a project module ("/src/bot/soak.ts") through the runner. */
+  load<T>(path: string): Promise<T>;
+  /** Forget every evaluated module. */
+  resetModules(): void;
+}
+
+export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>): Promise<T> {
+  const server = await createServer({
+    configFile: false,
+    root: fileURLToPath(new URL("../..", import.meta.url)),
+    logLevel: "error",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: "custom",
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+  try {
+    return await fn({
+      load: (path) => runner.import(path),
+      resetModules: () => runner.clearCache(),
+    });
+  } finally {
+    await runner.close();
+    await server.close();
+  }
+}

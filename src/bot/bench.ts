@@ -1,0 +1,122 @@
+// Speed figures of the game played headless, for `npm run bench` (scripts/bench/play.ts runs
+// them in the bundler's module runner): the year turn, an idle frame of the main screen, and
+// the bot's game years per second. Timing is wall-clock; game time is the manual clock's.
+import { performance } from "node:perf_hooks";
+import { projectFiles } from "../platform/node/files";
+import { playSoak } from "./bot";
+import { BotLog } from "./log";
+import { World, cachedFiles, type FileSource } from "./world";
+
+const FRAME_MS = 1000 / 60;
+/** A reign this old is near the calendar's end: the turn there only queues the end. */
+const LAST_YEAR = 95;
+
+let files: FileSource | null = null;
+
+export interface Timings {
+  median: number;
+  p90: number;
+  count: number;
+}
+
+function timings(values: number[]): Timings {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))]!;
+  const mid = sorted.length >> 1;
+  const median = sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+  return { median, p90: at(0.9), count: values.length };
+}
+
+/** A new game at its main screen, its opening settled. */
+async function mainScreen(seed: number, resetModules: () => unknown): Promise<World> {
+  await resetModules();
+  files ??= cachedFiles(projectFiles());
+  const world = await World.start({ seed, files });
+  const t = world.game.testing;
+  for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
+  t.click(world.root, "btn_start");
+  for (let i = 0; i < 5000 && !world.sceneOpen("MainScene.ls"); i++) await world.frame(250);
+  if (!world.sceneOpen("MainScene.ls")) throw new Error("the main scene did not open");
+  for (let i = 0; i < 40; i++) await world.frame(250);
+  return world;
+}
+
+function rulerYear(world: World): number {
+  return Number(world.game.globals.gMainRole?.year ?? 0);
+}
+
+/** The year turn as the bus event "nextYear" runs it, timed alone; the panel's reveal runs untimed between turns. */
+export async function yearTurns(runs: number, resetModules: () => unknown): Promise<Timings> {
+  const log = new BotLog();
+  log.capture();
+  try {
+    const times: number[] = [];
+    let world = await mainScreen(1, resetModules);
+    let seed = 1;
+    for (let i = 0; i < runs + 10; i++) {
+      if (rulerYear(world) >= LAST_YEAR) world = await mainScreen(++seed, resetModules);
+      const bus = world.game.globals.gMsgManager;
+      const start = performance.now();
+      bus.dispatch("nextYear");
+      const ms = performance.now() - start;
+      if (i >= 10) times.push(ms);
+      for (let k = 0; k < 8; k++) await world.frame(250);
+    }
+    if (log.errors.length > 0) throw new Error(`the turns logged an error: ${log.errors[0]}`);
+    return timings(times);
+  } finally {
+    log.release();
+  }
+}
+
+/** One frame of the main screen with nothing happening on it. */
+export async function idleFrames(runs: number, resetModules: () => unknown): Promise<Timings> {
+  const log = new BotLog();
+  log.capture();
+  try {
+    const world = await mainScreen(2, resetModules);
+    // Nothing left running from the opening: no screen but the main one, no event queued.
+    for (let i = 0; i < 400 && world.game.testing.shownScreens(world.root).length > 1; i++) {
+      const close = world.game.testing.tryFind(world.root, "btn_close");
+      if (close && world.game.testing.whyNotTappable(close) === null) world.game.testing.click(close);
+      await world.frame(250);
+    }
+    const driver = world.h.driver;
+    for (let i = 0; i < 200; i++) driver.frame(FRAME_MS);
+    const times: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      driver.frame(FRAME_MS);
+      times.push(performance.now() - start);
+    }
+    return timings(times);
+  } finally {
+    log.release();
+  }
+}
+
+export interface BotSpeed {
+  years: number;
+  seconds: number;
+  taps: number;
+  gameMs: number;
+  reloads: number;
+}
+
+/** The bot's game years per wall-clock second, reloads and restarts included. */
+export async function botSpeed(years: number, seeds: number, resetModules: () => unknown): Promise<BotSpeed> {
+  // A short warm-up: the first start-up of a process compiles every module.
+  await playSoak({ seed: 999, years: 2, resetModules });
+  const out: BotSpeed = { years: 0, seconds: 0, taps: 0, gameMs: 0, reloads: 0 };
+  for (let s = 0; s < seeds; s++) {
+    const start = performance.now();
+    const r = await playSoak({ seed: 500 + s, years: Math.ceil(years / seeds), resetModules });
+    out.seconds += (performance.now() - start) / 1000;
+    if (r.failure) throw new Error(`seed ${r.seed} failed: ${r.failure.message}`);
+    out.years += r.years;
+    out.taps += r.taps;
+    out.gameMs += r.gameMs;
+    out.reloads += r.reloads;
+  }
+  return out;
+}
