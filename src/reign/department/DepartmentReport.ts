@@ -9,21 +9,10 @@ import type { UIText } from "../../platform/ui/text";
 import { shuffleInPlace } from "../../globals/Utils/RewariteUtils";
 import type { YearReportPage, PanelComp } from "../year/YearSummaryPanel";
 import { fieldOfCode } from "../AttributeType";
+import { ATTRIBUTE_COLUMNS, rangeOf } from "../AttributeColumns";
 import { configValue, lang, tableOf, tableRow } from "../Lookups";
 import { AddJinYiWeiEvent, CheckJinYiWeiState, WP_COMMAND_DIVISOR, WP_REPORT_LINES, reignYear, worldPar } from "./DepartmentCases";
 import { endPolicyIfDue, policyFactor } from "./DepartmentPolicies";
-
-/** Attributes of an incident, in the order they are rolled and written: [column, code]. */
-export const INCIDENT_ORDER: ReadonlyArray<readonly [string, number]> = [
-  ["rwdMoney", 1],
-  ["rwdPolitics", 2],
-  ["rwdPrestige", 3],
-  ["rwdCivilian", 5],
-  ["rwdArmy", 4],
-  ["rwdLiteral", 9],
-  ["rwdMartial", 10],
-  ["rwdHealth", 8],
-];
 
 const MONEY = 1;
 const HEALTH = 8;
@@ -45,14 +34,6 @@ export function GetJYWHeroValue(): number {
 /** The security value of the commander panel: "+15%". */
 export function securityText(bonus: number): string {
   return "+" + Math.floor(Math.round(bonus * 1e6) / 1e4) + "%";
-}
-
-function pairOf(cell: unknown): [number, number] | null {
-  const parts = Array.isArray(cell) ? cell : typeof cell === "string" && cell !== "" ? cell.split("|") : typeof cell === "number" ? [cell] : [];
-  if (parts.length === 0) return null;
-  const a = Number(parts[0]);
-  const b = parts.length > 1 ? Number(parts[1]) : a;
-  return Number.isFinite(a) && Number.isFinite(b) ? [a, b] : null;
 }
 
 /** One roll of an incident's pair; a money pair of fractions is a share of the treasury. */
@@ -82,8 +63,8 @@ export function modifyJYWYearResult(row: CsvRow, bonus: number, factor: number):
   }
   const gains: string[] = [];
   const losses: string[] = [];
-  for (const [column, code] of INCIDENT_ORDER) {
-    const pair = pairOf(row[column]);
+  for (const [column, code] of ATTRIBUTE_COLUMNS) {
+    const pair = rangeOf(row[column]);
     const have = Number(ruler[fieldOfCode(code)!]) || 0;
     if (!pair || !(have > 0)) continue;
     let v = rollIncident(code, pair, ruler.money);
@@ -112,7 +93,7 @@ export function monthName(month: number): string {
 }
 
 function monthOf(row: CsvRow): number {
-  const pair = pairOf(row.month);
+  const pair = rangeOf(row.month);
   return pair ? gUtils.randFromAToB(pair[0], pair[1] + 1) : 1;
 }
 

@@ -7,6 +7,7 @@ import { ENDING_COMMAND_NAMES, EventCommands } from "./EventCommands";
 import { rowKey, type EventRow } from "./EventRow";
 import { rollReward, type RealReward } from "./RealReward";
 import { showScreen } from "../ScreenHooks";
+import { ATTRIBUTE_COLUMNS } from "../AttributeColumns";
 
 /** One item of the value-change pop-up. */
 export interface ValueChangeItem {
@@ -28,15 +29,7 @@ const APPLY_ORDER: ReadonlyArray<[keyof RealReward, number]> = [
 ];
 
 /** What the value-change pop-up lists (health and virtue are not shown). */
-const POPUP_ORDER: ReadonlyArray<[keyof RealReward, number]> = [
-  ["rwdMoney", 1],
-  ["rwdPolitics", 2],
-  ["rwdPrestige", 3],
-  ["rwdCivilian", 5],
-  ["rwdArmy", 4],
-  ["rwdLiteral", 9],
-  ["rwdMartial", 10],
-];
+const POPUP_ORDER = ATTRIBUTE_COLUMNS.filter(([key]) => key !== "rwdHealth");
 
 export const CONCUBINE_DRAFT = 0;
 export const CONCUBINE_VISIT = 1;

@@ -6,18 +6,7 @@ import { random01 } from "../../globals/Utils/MathUtils";
 import type { CsvRow } from "../../globals/ConfigTable";
 import { fieldOfCode } from "../AttributeType";
 import { lang } from "../Lookups";
-
-/** The columns of a line's changes, in the order they are rolled and written: [column, code]. */
-export const RESULT_ORDER: ReadonlyArray<readonly [string, number]> = [
-  ["rwdMoney", 1],
-  ["rwdPolitics", 2],
-  ["rwdPrestige", 3],
-  ["rwdCivilian", 5],
-  ["rwdArmy", 4],
-  ["rwdLiteral", 9],
-  ["rwdMartial", 10],
-  ["rwdHealth", 8],
-];
+import { ATTRIBUTE_COLUMNS, rangeOf } from "../AttributeColumns";
 
 const MONEY = 1;
 const HEALTH = 8;
@@ -26,16 +15,6 @@ const HEALTH_CUT_UNTIL_YEAR = 30;
 
 export const GAIN_COLOR = "#68ad19";
 export const LOSS_COLOR = "#FF0000";
-
-/** The two ends of a range cell; null when it is empty or not numbers. */
-export function rangeOf(cell: unknown): [number, number] | null {
-  const parts = Array.isArray(cell) ? cell : typeof cell === "string" && cell !== "" ? cell.split("|") : typeof cell === "number" ? [cell] : [];
-  if (parts.length === 0) return null;
-  const a = Number(parts[0]);
-  const b = parts.length > 1 ? Number(parts[1]) : a;
-  if (!Number.isFinite(a) || !Number.isFinite(b)) return null;
-  return [a, b];
-}
 
 /**
  * One roll of a range: a + floor(r × (b − a)), so a to b − 1 when a < b, b + 1 to a when
@@ -66,7 +45,7 @@ export function modifyYearResult(row: CsvRow): string {
   }
   const gains: string[] = [];
   const losses: string[] = [];
-  for (const [column, code] of RESULT_ORDER) {
+  for (const [column, code] of ATTRIBUTE_COLUMNS) {
     const range = rangeOf(row[column]);
     const field = fieldOfCode(code)!;
     const value = ruler[field];
