@@ -1,7 +1,7 @@
 // Why the last reign ended: one flag per cause, kept from the death until the next
 // reign's opening events have been chosen. Stored under "DeadWhyConf".
 import { gLocalStore } from "../globals/Globals";
-import { layStoredRecord, parseStoredObject, type FieldSchema } from "./StoredFields";
+import { readStoredRecord, type FieldSchema } from "./StoredFields";
 
 export const DEAD_WHY_KEY = "DeadWhyConf";
 
@@ -84,14 +84,7 @@ export class DeadWhyConf {
 
   /** True when a stored record was found and laid over the flags; false leaves them as they are. */
   read(): boolean {
-    const text = gLocalStore.getItem(DEAD_WHY_KEY);
-    if (!text) return false;
-    if (!parseStoredObject(text)) {
-      console.error(`DeadWhyConf: the record under "${DEAD_WHY_KEY}" cannot be read`);
-      gLocalStore.keepUnreadable(DEAD_WHY_KEY, text);
-      return false;
-    }
-    return layStoredRecord(this, text, SCHEMA, "DeadWhyConf");
+    return readStoredRecord(this, DEAD_WHY_KEY, SCHEMA, "DeadWhyConf");
   }
 
   /** Every flag false, saved. */

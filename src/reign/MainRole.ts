@@ -2,7 +2,7 @@
 // backup copy under "backMainRole".
 import { gLocalStore, gMemConf, gUtils } from "../globals/Globals";
 import { RoleBase } from "./RoleBase";
-import { layStoredRecord, parseStoredObject, type FieldSchema } from "./StoredFields";
+import { readStoredRecord, type FieldSchema } from "./StoredFields";
 
 export const MAIN_ROLE_KEY = "mainRole";
 export const BACK_MAIN_ROLE_KEY = "backMainRole";
@@ -204,14 +204,7 @@ export class MainRole extends RoleBase {
 
   /** Lays the stored record over this one; false (nothing changed) when empty or unreadable. */
   read(key: string = MAIN_ROLE_KEY): boolean {
-    const text = gLocalStore.getItem(key);
-    if (!text) return false;
-    if (!parseStoredObject(text)) {
-      console.error(`MainRole: the record under "${key}" cannot be read`);
-      gLocalStore.keepUnreadable(key, text);
-      return false;
-    }
-    return layStoredRecord(this, text, MAIN_ROLE_FIELDS, `MainRole "${key}"`);
+    return readStoredRecord(this, key, MAIN_ROLE_FIELDS, `MainRole "${key}"`);
   }
 
   readBack(): void {

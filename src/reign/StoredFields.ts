@@ -2,6 +2,7 @@
 // never lay it over an object wholesale: only the fields a record declares are taken,
 // each checked for its kind. A stored key can then never replace a method or reach
 // the prototype, and a value of the wrong kind never reaches game code.
+import { gLocalStore } from "../globals/Globals";
 
 /** How one stored field is checked; a function returns the value to take, or undefined to refuse it. */
 export type FieldKind =
@@ -72,4 +73,19 @@ export function layStoredRecord(target: object, text: string | null | undefined,
   if (!data) return false;
   layKnownFields(target, data, schema, owner);
   return true;
+}
+
+/**
+ * Lays the record stored under `key` over `target`; false (target unchanged) when there is
+ * none or it cannot be read. An unreadable text is logged and kept aside, so the defaults
+ * saved over it next lose nothing.
+ */
+export function readStoredRecord(target: object, key: string, schema: FieldSchema, owner: string): boolean {
+  const text = gLocalStore.getItem(key);
+  if (text && !parseStoredObject(text)) {
+    console.error(`${owner}: the record under "${key}" cannot be read`);
+    gLocalStore.keepUnreadable(key, text);
+    return false;
+  }
+  return layStoredRecord(target, text, schema, owner);
 }

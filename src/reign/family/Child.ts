@@ -1,7 +1,7 @@
 // One child of the ruler, stored under "Child" + id.
 import { gGameLogic, gLazyConf, gLocalStore, gUtils } from "../../globals/Globals";
 import { duodi } from "../../family/DuoDiControl";
-import { layStoredRecord, parseStoredObject, type FieldSchema } from "../StoredFields";
+import { readStoredRecord, type FieldSchema } from "../StoredFields";
 import { FamilyRole } from "./FamilyRole";
 import { cachedConcubine, childStoreKey, config, tableRow } from "./FamilyStore";
 
@@ -67,14 +67,7 @@ export class Child extends FamilyRole {
 
   /** Lays the stored record over this one; false (nothing changed) when missing or unreadable. */
   read(id: number): boolean {
-    const key = childStoreKey(id);
-    const text = gLocalStore.getItem(key);
-    if (text && !parseStoredObject(text)) {
-      console.error(`Child ${id}: the record under "${key}" cannot be read`);
-      gLocalStore.keepUnreadable(key, text);
-      return false;
-    }
-    return layStoredRecord(this, text, CHILD_FIELDS, `Child ${id}`);
+    return readStoredRecord(this, childStoreKey(id), CHILD_FIELDS, `Child ${id}`);
   }
 
   /** The child's death; the record stays in the store with `isDead` set. */

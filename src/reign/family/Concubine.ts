@@ -1,7 +1,7 @@
 // One consort of the ruler (the queen is 1000), stored under "Wife" + id.
 import { gGameLogic, gLazyConf, gLocalStore, gMainRole, gVar } from "../../globals/Globals";
 import { randomElement } from "../../globals/Utils/RewariteUtils";
-import { layStoredRecord, parseStoredObject, type FieldSchema } from "../StoredFields";
+import { readStoredRecord, type FieldSchema } from "../StoredFields";
 import {
   drawAppearance,
   drawBirthLost,
@@ -103,14 +103,7 @@ export class Concubine extends FamilyRole {
 
   /** Lays the stored record over this one; false (nothing changed) when missing or unreadable. */
   read(id: number): boolean {
-    const key = wifeStoreKey(id);
-    const text = gLocalStore.getItem(key);
-    if (text && !parseStoredObject(text)) {
-      console.error(`Wife ${id}: the record under "${key}" cannot be read`);
-      gLocalStore.keepUnreadable(key, text);
-      return false;
-    }
-    return layStoredRecord(this, text, CONCUBINE_FIELDS, `Wife ${id}`);
+    return readStoredRecord(this, wifeStoreKey(id), CONCUBINE_FIELDS, `Wife ${id}`);
   }
 
   /** Her children's records: the loaded ones, else read from the store and loaded. */
