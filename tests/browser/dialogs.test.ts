@@ -1,9 +1,9 @@
 // The shared dialogs in a real browser: the dialogs demo under the dev server, in Debian's
 // Chromium. The confirm box is found by its data-screen, answered by a tap on a button
 // found by data-name, and gone once its hide tween has run.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, serveDev, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`dialogs browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -11,21 +11,10 @@ if (!hasChromium) console.warn(`dialogs browser test skipped: no Chromium at ${C
 const BOX = '[data-screen="HintDlgNode"]';
 
 describe.skipIf(!hasChromium)("shared dialogs in Chromium", () => {
-  let served: Served;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    served = await serveDev();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const session = servedSession("dev");
 
   async function open(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     const page = await context.newPage();
     // No sound files are shipped: the click sound's file answers empty, as silence.
     await page.route("**/resources/music/**", (route) => route.fulfill({ status: 204, body: "" }));
@@ -34,7 +23,7 @@ describe.skipIf(!hasChromium)("shared dialogs in Chromium", () => {
     page.on("console", (m) => {
       if (m.type() === "error") errors.push(`console.error: ${m.text()}`);
     });
-    await page.goto(`${served.url}/demo/dialogs.html`);
+    await page.goto(`${session.url}/demo/dialogs.html`);
     await page.waitForFunction(() => window.vorthalDialogs?.ready === true);
     return { page, errors };
   }

@@ -1,6 +1,9 @@
 // Shared harness for browser tests: serve the project on 127.0.0.1 and drive
 // Debian's Chromium through playwright-core (never a downloaded browser).
-import { existsSync } from "node:fs";
+import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll } from "vitest";
 import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
 
@@ -78,4 +81,45 @@ export async function openPage(
   });
   await page.goto(url);
   return { page, errors };
+}
+
+/** The served project and the browser of one describe block. */
+export interface BrowserSession {
+  readonly url: string;
+  readonly browser: Browser;
+}
+
+/**
+ * Registers, in the enclosing describe block, serving the project and launching Chromium
+ * before its tests, and closing both after. `{ build }` serves a build made into a folder
+ * of that name's own, so other files' builds cannot empty it; "dev" serves the dev server.
+ */
+export function servedSession(source: "dev" | { build: string }): BrowserSession {
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  let outDir: string | undefined;
+  beforeAll(async () => {
+    if (source === "dev") {
+      served = await serveDev();
+    } else {
+      outDir = mkdtempSync(join(tmpdir(), `vorthal-${source.build}-test-`));
+      served = await serveBuild(outDir);
+    }
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.close();
+    if (outDir) rmSync(outDir, { recursive: true, force: true });
+  });
+  return {
+    get url() {
+      if (!served) throw new Error("the project is not served yet");
+      return served.url;
+    },
+    get browser() {
+      if (!browser) throw new Error("the browser is not launched yet");
+      return browser;
+    },
+  };
 }

@@ -2,12 +2,11 @@
 // palace, a place tapped as a player would, its story event played in the event dialog to its
 // end by tapping the text and a choice, and the palace again. Screenshots at a phone's size are
 // written to test-results/ to be looked at.
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`main screen browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -36,24 +35,14 @@ async function playDialog(page: Page): Promise<string[]> {
 }
 
 describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
-  let served: Served;
-  let browser: Browser;
-  const outDir = mkdtempSync(join(tmpdir(), "vorthal-main-test-"));
+  const session = servedSession({ build: "main" });
 
-  beforeAll(async () => {
+  beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
-    served = await serveBuild(outDir);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    rmSync(outDir, { recursive: true, force: true });
   });
 
   it("from the title to the palace, a place's event played to its end by tapping, and the palace again", async () => {
-    const { page, errors } = await openPage(browser, `${served.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
     await start.waitFor({ state: "visible", timeout: 30000 });
     await start.click();

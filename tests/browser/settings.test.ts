@@ -2,12 +2,8 @@
 // Debian's Chromium. The screen is found by its data-screen and its controls by data-name:
 // the music switch goes off, the language list is opened and the other language picked,
 // the reboot hint shows in that language, and OK pauses the music and stores both.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`settings browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -16,23 +12,10 @@ const SCREEN = '[data-screen="SettingDlg"]';
 const HINT = '[data-screen="HintPop"] [data-name="m_txt_msg"]';
 
 describe.skipIf(!hasChromium)("settings screen in Chromium", () => {
-  let served: Served;
-  let browser: Browser;
-  const outDir = mkdtempSync(join(tmpdir(), "vorthal-settings-test-"));
-
-  beforeAll(async () => {
-    served = await serveBuild(outDir);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const session = servedSession({ build: "settings" });
 
   it("switches the music off, changes the language with the reboot hint, and OK pauses the music and stores both", async () => {
-    const { page, errors } = await openPage(browser, `${served.url}/demo/settings.html`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/settings.html`, { width: 390, height: 844 });
     await page.waitForFunction(() => window.vorthalSettings?.ready === true);
     await page.waitForSelector(SCREEN);
     // The fade-in is over once the OK button takes taps.

@@ -1,12 +1,9 @@
 // The stage in a real browser: build the project, serve the build on 127.0.0.1, open the stage demo
 // (and the game page) in Debian's Chromium, and check the stage is fitted into phone- and desktop-shaped
 // windows (inside the window, 750:1600, centred, touching two opposite edges) and the frames advance.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`stage browser test skipped: no Chromium at ${CHROMIUM_PATH} (install Debian's chromium)`);
@@ -47,21 +44,7 @@ function expectFitted(box: Box, w: number, h: number): void {
 }
 
 describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chromium (skipped: no Chromium at ${CHROMIUM_PATH})`, () => {
-  let served: Served;
-  let browser: Browser;
-  // A build folder of this file's own, so other browser tests' builds cannot empty it under us.
-  const outDir = mkdtempSync(join(tmpdir(), "vorthal-stage-test-"));
-
-  beforeAll(async () => {
-    served = await serveBuild(outDir);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const session = servedSession({ build: "stage" });
 
   const windows: Array<[number, number]> = [
     [390, 844],
@@ -69,7 +52,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chro
   ];
 
   it.each(windows)("the demo's stage fits a %i x %i window and the frames advance", async (w, h) => {
-    const { page, errors } = await openPage(browser, `${served.url}/demo/stage.html`, { width: w, height: h });
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/stage.html`, { width: w, height: h });
     expectFitted(await stageBox(page), w, h);
     const first = await frameCount(page);
     await page.waitForTimeout(500);
@@ -84,7 +67,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chro
   });
 
   it("refits when the window changes size", async () => {
-    const { page, errors } = await openPage(browser, `${served.url}/demo/stage.html`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/stage.html`, { width: 390, height: 844 });
     await stageBox(page);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.waitForFunction(() => {
@@ -97,7 +80,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chro
   });
 
   it("the game page shows the stage too", async () => {
-    const { page, errors } = await openPage(browser, `${served.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     expectFitted(await stageBox(page), 390, 844);
     expect(await page.$$eval("[data-layer]", (els) => els.map((e) => (e as HTMLElement).dataset.layer))).toEqual(["scene", "ui"]);
     expect(errors).toEqual([]);

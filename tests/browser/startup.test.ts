@@ -2,12 +2,8 @@
 // Debian's Chromium and follow a local game from "Loading.ls" (its bar from 0% to 100%) through
 // the title screen (the table progress, then the start button) to the main scene, whose frame
 // loop shows that a reign is open; no request leaves the page's own server.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveBuild, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`start-up browser test skipped: no Chromium at ${CHROMIUM_PATH} (install Debian's chromium)`);
@@ -43,26 +39,13 @@ function watchStartup(): void {
 }
 
 describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up in Chromium (skipped: no Chromium at ${CHROMIUM_PATH})`, () => {
-  let served: Served;
-  let browser: Browser;
-  const outDir = mkdtempSync(join(tmpdir(), "vorthal-startup-test-"));
-
-  beforeAll(async () => {
-    served = await serveBuild(outDir);
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  });
+  const session = servedSession({ build: "startup" });
 
   it("a local game runs Loading.ls to 100%, the title screen with its table progress, and on the start button the main scene with its frame loop", async () => {
     const requests: string[] = [];
     const missing: string[] = [];
     // openPage goes to the page at once; the watcher needs a start from the beginning, so reload.
-    const { page, errors } = await openPage(browser, `${served.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     await page.context().addInitScript(watchStartup);
     page.context().on("request", (r) => requests.push(r.url()));
     page.context().on("response", (r) => {
@@ -91,7 +74,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     expect(await page.locator('[data-screen="Start"]').count()).toBe(0);
 
     // A local game asks no server: every request went to the page's own origin.
-    const origin = new URL(served.url).origin;
+    const origin = new URL(session.url).origin;
     expect(requests.filter((u) => new URL(u).origin !== origin && !u.startsWith("data:"))).toEqual([]);
     expect(requests.some((u) => u.includes("/user/login"))).toBe(false);
     expect(requests.filter((u) => u.endsWith(".csv")).length).toBe(169);

@@ -2,9 +2,9 @@
 // Debian's Chromium. Nodes are found by data-name, taps reach their signals,
 // player text stays text, and the stage fits a phone-sized window.
 import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, openPage, serveDev, type Served } from "./harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`UI kit browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -21,21 +21,10 @@ const textOf = (page: Page, name: string): Promise<string> =>
   page.$eval(`[data-screen="Gallery"] [data-name="${name}"]`, (el) => el.textContent ?? "");
 
 describe.skipIf(!hasChromium)("UI kit gallery in Chromium", () => {
-  let served: Served;
-  let browser: Browser;
-
-  beforeAll(async () => {
-    served = await serveDev();
-    browser = await launchBrowser();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await served?.close();
-  });
+  const session = servedSession("dev");
 
   async function open(size = { width: 750, height: 1600 }, query = ""): Promise<{ page: Page; errors: string[] }> {
-    const opened = await openPage(browser, `${served.url}/demo/gallery.html${query}`, size);
+    const opened = await openPage(session.browser, `${session.url}/demo/gallery.html${query}`, size);
     await opened.page.waitForFunction(() => window.vorthalGallery?.ready === true);
     return opened;
   }
