@@ -15,6 +15,7 @@ import { showScreen } from "../ScreenHooks";
 import { timeId } from "../events/EventContext";
 import type { ValueChangeItem } from "../events/EventResult";
 import { CourtDrawPanel } from "./CourtDraw";
+import { forwardDrawButtons, renderDrawDialog } from "./CourtDrawDialog";
 import { guideStep, guideTarget, ministry } from "./CourtData";
 import { GUIDED_MINISTRY_ROW, GUIDED_MINISTRY_STEP, installCourt, ministryCandidates } from "./CourtHooks";
 import { courtRedDot } from "./CourtSeats";
@@ -47,14 +48,10 @@ export class CourtNodeView extends BaseView {
     return this.comp.findChild(`c_dep_${i + 1}`) as UIButton | null;
   }
 
-  private cmd(i: number): UIButton | null {
-    return this.ui.m_g_dialog_command.findChild(`btn_cmd_${i + 1}`) as UIButton | null;
-  }
-
   override onInit(): void {
     const ui = this.ui;
     for (let i = 0; i < TILE_COUNT; i++) this.tile(i)?.onClick.add(() => this.chooseTile(i));
-    for (let i = 0; i < 4; i++) this.cmd(i)?.onClick.add(() => this.panel?.tapButton(i));
+    forwardDrawButtons(ui.m_g_dialog_command, () => this.panel);
     ui.m_btn_skip.onClick.add(() => this.skipCheer());
     ui.m_btn_renming.onClick.add(() => this.openAppointments());
     ui.m_btn_shangchao.onClick.add(() => this.startDraw());
@@ -215,17 +212,7 @@ export class CourtNodeView extends BaseView {
   private renderDraw(): void {
     const panel = this.panel;
     if (!panel || this.destroyed) return;
-    const ui = this.ui;
-    ui.m_txt_dialog.text = panel.state.text;
-    const buttons = panel.state.buttons;
-    ui.m_g_dialog_command.visible = buttons.length > 0 && !panel.state.granted;
-    buttons.forEach((b, i) => {
-      const btn = this.cmd(i);
-      if (!btn) return;
-      btn.title = b.title;
-      const mark = (btn as UIComponent).getController("m_ctrl_ad");
-      if (mark) mark.selectedIndex = b.adMark;
-    });
+    renderDrawDialog(panel, this.ui.m_txt_dialog, this.ui.m_g_dialog_command);
   }
 
   private afterGrant(items: ValueChangeItem[]): void {

@@ -2,8 +2,6 @@
 // holds this year's court and spends one period of the year.
 import { gLazyConf, gMemConf, gMsgManager, google } from "../../globals/Globals";
 import type { ComponentOf } from "../../platform/ui/define";
-import type { UIButton } from "../../platform/ui/button";
-import type { UIComponent } from "../../platform/ui/component";
 import type QuickShangChaoUI from "../../../resources/ui/QuickShangChaoUI";
 import { BaseView } from "../../ui/BaseView";
 import { lang } from "../Lookups";
@@ -12,6 +10,7 @@ import { eventDlgHooks } from "../events/EventDlgHooks";
 import { EventResult, type ValueChangeItem } from "../events/EventResult";
 import { rules, saveMainRole } from "../events/EventContext";
 import { CourtDrawPanel } from "./CourtDraw";
+import { forwardDrawButtons, renderDrawDialog } from "./CourtDrawDialog";
 
 type Comp = ComponentOf<typeof QuickShangChaoUI, "QuickShangChaoView">;
 
@@ -25,13 +24,9 @@ export class QuickShangChaoView extends BaseView {
     return this.comp as Comp;
   }
 
-  private cmd(i: number): UIButton | null {
-    return this.ui.m_g_dialog_command.findChild(`btn_cmd_${i + 1}`) as UIButton | null;
-  }
-
   override onInit(): void {
     const ui = this.ui;
-    for (let i = 0; i < 4; i++) this.cmd(i)?.onClick.add(() => this.panel?.tapButton(i));
+    forwardDrawButtons(ui.m_g_dialog_command, () => this.panel);
     ui.m_btn_mask.onClick.add(() => this.panel?.tapText());
     ui.m_adfreebtn.onClick.add(() => this.buyAdFree());
   }
@@ -66,16 +61,7 @@ export class QuickShangChaoView extends BaseView {
   private render(): void {
     const panel = this.panel;
     if (!panel || this.destroyed) return;
-    const ui = this.ui;
-    ui.m_txt_dialog.text = panel.state.text;
-    ui.m_g_dialog_command.visible = panel.state.buttons.length > 0 && !panel.state.granted;
-    panel.state.buttons.forEach((b, i) => {
-      const btn = this.cmd(i);
-      if (!btn) return;
-      btn.title = b.title;
-      const mark = (btn as UIComponent).getController("m_ctrl_ad");
-      if (mark) mark.selectedIndex = b.adMark;
-    });
+    renderDrawDialog(panel, this.ui.m_txt_dialog, this.ui.m_g_dialog_command);
   }
 
   private afterGrant(items: ValueChangeItem[]): void {
