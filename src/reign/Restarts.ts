@@ -194,6 +194,33 @@ function putBack(texts: Array<[string, string]>): void {
   for (const [key, text] of texts) gLocalStore.setItem(key, text);
 }
 
+/** The treasures and the purchase state, which outlive every restart. */
+function saveTreasures(): void {
+  ReincarnateConf.Ins.save();
+  neighbours.serverDataSave();
+}
+
+/**
+ * A local store was just emptied: what outlives the restart goes back at once.
+ * `alsoKept` writes what only this kind of restart keeps.
+ */
+function writeKeptRecords(kept: Array<[string, string]>, alsoKept: () => void = () => {}): void {
+  step("writing the kept records again", () => {
+    putBack(kept);
+    profile().save();
+    saveTreasures();
+    alsoKept();
+    gLazyConf.save();
+  });
+}
+
+/** The restart is over: the wait mask goes and another restart may begin. */
+function release(): void {
+  if (maskShown) hideScreen("Mask");
+  maskShown = false;
+  running = null;
+}
+
 function profile(): AchievementManager {
   return AchievementManager.getInstance();
 }
@@ -271,9 +298,7 @@ function finish(run: () => void): void {
   try {
     run();
   } finally {
-    if (maskShown) hideScreen("Mask");
-    maskShown = false;
-    running = null;
+    release();
   }
 }
 
@@ -287,16 +312,7 @@ function runNewDynasty(): void {
   step("emptying the run-time bag", clearBag);
   step("the condition's consort", () => gGameLogic.resetConditionConsort());
   step("the registry's clear", () => gVar.clear());
-  if (local) {
-    // The store was just emptied: what outlives the dynasty goes back at once.
-    step("writing the kept records again", () => {
-      putBack(keptModels);
-      profile().save();
-      ReincarnateConf.Ins.save();
-      n.serverDataSave();
-      gLazyConf.save();
-    });
-  }
+  if (local) writeKeptRecords(keptModels);
   step("tutorial", () => {
     gLazyConf.finishGuide = true;
   });
@@ -339,17 +355,8 @@ function runNewDynasty(): void {
     if (profile().isGetConcubine) createCDKeyNpc();
   });
   step("save sync", () => n.onlineStorageClear());
-  if (local) {
-    step("treasures and purchase state", () => {
-      ReincarnateConf.Ins.save();
-      n.serverDataSave();
-    });
-  }
-  if (maskShown) {
-    hideScreen("Mask");
-    maskShown = false;
-  }
-  running = null;
+  if (local) step("treasures and purchase state", saveTreasures);
+  release();
   GameDispatcher.Ins.event(RESTART_COMPLETE);
 }
 
@@ -399,15 +406,10 @@ function runHeir(): void {
   });
   step("the store's clear", () => gLocalStore.clear());
   if (local) {
-    step("writing the kept records again", () => {
-      putBack(keptModels);
-      profile().save();
-      ReincarnateConf.Ins.save();
-      n.serverDataSave();
+    writeKeptRecords(keptModels, () => {
       // The heir's opening events test the predecessor's death.
       DeadWhyConf.getInstance().save();
       n.dynastySave();
-      gLazyConf.save();
     });
   } else {
     // Online the store keeps its keys: the old family would come back at the heir's first load.
@@ -460,20 +462,11 @@ function runHeir(): void {
     profile().reset();
     profile().save();
   });
-  if (local) {
-    step("treasures and purchase state", () => {
-      ReincarnateConf.Ins.save();
-      n.serverDataSave();
-    });
-  }
+  if (local) step("treasures and purchase state", saveTreasures);
   // The device key "isAgreePrivacy" is left alone: only the player's own consent writes it.
   step("gift-code consorts", () => {
     if (profile().isGetConcubine) createCDKeyNpc();
   });
-  if (maskShown) {
-    hideScreen("Mask");
-    maskShown = false;
-  }
-  running = null;
+  release();
   GameDispatcher.Ins.event(INHERIT_RESTART_COMPLETE);
 }
