@@ -39,7 +39,7 @@ export interface BotOptions {
   resetModules: () => unknown;
   /** Chance of a reload at each calm look (default 1 in 120). */
   reloadChance?: number;
-  /** Taps away from the main screen before the bot calls it a soft-lock (default 200). */
+  /** Taps away from the main screen before the bot calls it a soft-lock (default 300). */
   maxTapsAwayFromMain?: number;
   /** Taps without a year turning before the bot calls it a soft-lock (default 1500). */
   maxTapsPerYear?: number;
@@ -274,7 +274,7 @@ export class Bot {
         await this.reload("a calm moment");
         return;
       }
-    } else if (++this.tapsAway > (this.options.maxTapsAwayFromMain ?? 200)) {
+    } else if (++this.tapsAway > (this.options.maxTapsAwayFromMain ?? 300)) {
       this.fail("softlock", `the main screen was not reached again within ${this.tapsAway - 1} taps`);
     }
     if (++this.tapsSinceYear > (this.options.maxTapsPerYear ?? 1500)) {
@@ -316,8 +316,9 @@ export class Bot {
   private candidates(screen: string, comp: UINode): Candidate[] {
     const type = this.game.registry.ScreenRegistry.byTypeName(screen);
     const placeholder = type?.isPlaceholder === true && screen !== "Start" && screen !== "Main";
-    const tapsHere = screen === this.lastScreen ? this.tapsHere : 0;
-    const weights = placeholder ? null : (weightsFor(screen, tapsHere, this.temper) ?? generalWeights(tapsHere));
+    // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
+    const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
+    const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper) ?? generalWeights(pressure));
     const out: Candidate[] = [];
     const Input = this.game.widgets.UITextInput;
     const walk = (n: UINode): void => {

@@ -70,14 +70,35 @@ function mainWeights(t: Temper): Weights {
   };
 }
 
-const CLOSING = /close|back|cancel|return|exit|ok|confirm|sure|quit|关闭|返回/i;
+/** Names and titles of controls that close a screen, confirm it or leave it. */
+const CLOSING = /close|back|cancel|return|exit|ok|confirm|sure|quit|nobtn/i;
+const CLOSING_TITLES = /^(×|x|確認|确认|確定|确定|關閉|关闭|返回|取消|退朝|離開|离开)$/;
+
+/** Controls a player presses seldom: ending the dynasty from the settings. */
+const RARE = /restart/i;
+
+export function closes(name: string, node: UINode | null): boolean {
+  if (CLOSING.test(name)) return true;
+  const title = (node as { title?: unknown } | null)?.title;
+  return typeof title === "string" && CLOSING_TITLES.test(title.trim());
+}
 
 /**
- * A built screen the bot has no entry for: every control is fair, and the longer it stays on
- * the screen the more it wants a control whose name says it closes or confirms.
+ * A built screen the bot has no entry for: every control is fair, and the longer the bot is
+ * away from the main screen the more it wants a control that closes, confirms or leaves.
  */
-export function generalWeights(tapsHere: number): Weights {
-  return (name) => (CLOSING.test(name) ? 1 + tapsHere * 0.5 : 1);
+export function generalWeights(pressure: number): Weights {
+  return (name, node) => (RARE.test(name) ? 0.002 : closes(name, node) ? 1 + pressure * 0.2 : 1);
+}
+
+/** The court: its ministries, the appointments, and leaving it, more wanted the longer it lasts. */
+function courtWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (name.startsWith("c_dep_")) return 1;
+    if (name === "m_btn_tuichao") return 0.2 + pressure * 0.1;
+    if (name === "m_btn_renming") return 0.3;
+    return generalWeights(pressure)(name, node);
+  };
 }
 
 const EVENT_WEIGHTS: Weights = (name, node) => {
@@ -106,7 +127,7 @@ const CONFIRM_WEIGHTS: Weights = (name) => {
 };
 
 /** The screens the bot has an entry for. */
-export function weightsFor(screen: string, tapsHere: number, temper: Temper): Weights | null {
+export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
     case "Main":
       return mainWeights(temper);
@@ -115,7 +136,9 @@ export function weightsFor(screen: string, tapsHere: number, temper: Temper): We
     case "HintDlgNode":
       return CONFIRM_WEIGHTS;
     case "Start":
-      return (name) => (name === "btn_start" ? 5 : generalWeights(tapsHere)(name, null as unknown as UINode));
+      return (name, node) => (name === "btn_start" ? 5 : generalWeights(pressure)(name, node));
+    case "CourtNode":
+      return courtWeights(pressure);
     default:
       return null;
   }
