@@ -49,9 +49,8 @@ export interface HeadlessOptions {
   processErrors?: boolean;
 }
 
-export interface HeadlessPlatform {
-  platform: Platform;
-  driver: ManualDriver;
+/** The platform's services as their fakes, so a test can script and inspect them. */
+export interface HeadlessServices {
   clock: GameClock;
   timers: TimerSet;
   tweens: TweenSet;
@@ -65,6 +64,11 @@ export interface HeadlessPlatform {
   errors: RecordingErrorHook;
   stage: HeadlessStage;
   scenes: SceneManager;
+}
+
+export interface HeadlessPlatform extends HeadlessServices {
+  platform: Platform;
+  driver: ManualDriver;
   /** Set the wall clock (it keeps moving with game time from there). */
   setWallNow(ms: number): void;
   /** Let pending promise callbacks (loads, HTTP replies) run. */
@@ -104,22 +108,8 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   const scenes = new SceneManager(loader, report, null);
 
   let wallBase = options.wallStartMs ?? DEFAULT_WALL_START_MS;
-  const platform: Platform = {
-    clock,
-    timers,
-    tweens,
-    frames,
-    storage,
-    loader,
-    sound,
-    http,
-    native,
-    random,
-    errors,
-    stage,
-    scenes,
-    wallNow: () => wallBase + clock.now(),
-  };
+  const services: HeadlessServices = { clock, timers, tweens, frames, storage, loader, sound, http, native, random, errors, stage, scenes };
+  const platform: Platform = { ...services, wallNow: () => wallBase + clock.now() };
 
   const flush = async (): Promise<void> => {
     // Module imports finish first, however long they take; then two macrotask turns, so
@@ -131,19 +121,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   return {
     platform,
     driver,
-    clock,
-    timers,
-    tweens,
-    frames,
-    storage,
-    loader,
-    sound,
-    http,
-    native,
-    random,
-    errors,
-    stage,
-    scenes,
+    ...services,
     setWallNow(ms: number) {
       wallBase = ms - clock.now();
     },
