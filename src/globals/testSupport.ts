@@ -52,3 +52,14 @@ export function buildTestShell(options: { localGame?: boolean } = {}): TestShell
   publishGlobals({ gLazyConf: lazyConf });
   return { bus, bag, store, memConf, lazyConf, utils };
 }
+
+/** Every event sent on `bus` from now on, in order: [name, payload as listeners get it]. */
+export function recordDispatches(bus: MsgManager): Array<[string, unknown]> {
+  const sent: Array<[string, unknown]> = [];
+  const dispatch = bus.dispatch.bind(bus);
+  bus.dispatch = (type: string, ...args: unknown[]) => {
+    sent.push([type, args.length === 1 ? args[0] : args]);
+    dispatch(type, ...args);
+  };
+  return sent;
+}

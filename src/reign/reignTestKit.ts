@@ -14,6 +14,7 @@ import { MusicManager } from "../ui/MusicManager";
 import { AchievementManager } from "./AchievementManager";
 import { DeadWhyConf } from "./DeadWhyConf";
 import { MainRole } from "./MainRole";
+import { recordDispatches } from "../globals/testSupport";
 
 export const PLAYER_INIT = {
   money: 10000,
@@ -108,12 +109,7 @@ export function makeReignWorld(options: HeadlessOptions = {}): ReignWorld {
   const mem = new MemConf();
   mem.gameConfig = { playerInitData: { ...PLAYER_INIT }, years: [...YEARS], deathReasonTxt: { ...DEATH_REASON_TXT } };
   const bus = new MsgManager();
-  const sent: Array<[string, unknown]> = [];
-  const dispatch = bus.dispatch.bind(bus);
-  bus.dispatch = (type: string, ...args: unknown[]) => {
-    sent.push([type, args.length === 1 ? args[0] : args]);
-    dispatch(type, ...args);
-  };
+  const sent = recordDispatches(bus);
   const messages = { ...MESSAGES };
   const registry: ReignWorld["registry"] = {
     global: bag,

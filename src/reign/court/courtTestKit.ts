@@ -28,6 +28,7 @@ import { CourtNodeView } from "./CourtNodeView";
 import { InCourtConf } from "./InCourtConf";
 import { QuickShangChaoView } from "./QuickShangChaoView";
 import { RenMingDlgView } from "./RenMingDlgView";
+import { recordDispatches } from "../../globals/testSupport";
 
 export const PLAYER_INIT = {
   money: 10000, politics: 20, prestige: 20, army: 100, civilian: 20, GoodBad: 0, action: 100,
@@ -178,12 +179,7 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
   w.memConf.gameConfig = structuredClone(CONFIG);
   w.memConf.confJson = {};
 
-  const sent: Array<[string, unknown]> = [];
-  const dispatch = w.bus.dispatch.bind(w.bus);
-  w.bus.dispatch = (type: string, ...args: unknown[]) => {
-    sent.push([type, args.length === 1 ? args[0] : args]);
-    dispatch(type, ...args);
-  };
+  const sent = recordDispatches(w.bus);
   const umeng: Array<[string, string]> = [];
   w.utils.regUMengEvent = (name: string, spec: string) => void umeng.push([name, spec]);
 

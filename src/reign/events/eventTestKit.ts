@@ -12,6 +12,7 @@ import { buildNewEvent, type NewEvent } from "./NewEvent";
 import { EventCommands } from "./EventCommands";
 import { EventResult } from "./EventResult";
 import type { EventRules } from "./EventContext";
+import { recordDispatches } from "../../globals/testSupport";
 
 /** Rules facade for the tests: conditions pass unless listed as failing; attribute changes are recorded. */
 export class FakeRules implements EventRules {
@@ -121,12 +122,7 @@ export function makeEventWorld(): EventWorld {
   const umeng: Array<[string, string]> = [];
   const utils = { regUMengEvent: (name: string, spec: string) => umeng.push([name, spec]) };
   const bus = new MsgManager();
-  const sent: Array<[string, unknown]> = [];
-  const dispatch = bus.dispatch.bind(bus);
-  bus.dispatch = (type: string, ...args: unknown[]) => {
-    sent.push([type, args.length === 1 ? args[0] : args]);
-    dispatch(type, ...args);
-  };
+  const sent = recordDispatches(bus);
   const store = new LocalStore(bag as never);
   store.setPreFixAndPsw("Vorthal2");
   const mem: Record<string, any> = {

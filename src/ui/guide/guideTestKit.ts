@@ -12,6 +12,7 @@ import { uiPackages } from "../../platform/ui/packages";
 import { AchievementManager } from "../../reign/AchievementManager";
 import { makeScreenWorld, type ScreenWorld } from "../uiTestKit";
 import { GuideManager } from "../GuideManager";
+import { recordDispatches } from "../../globals/testSupport";
 
 /** A shipped table of the "cn" script, read from the project. */
 export function shippedTable(folder: "preload" | "other", name: string): ConfigTable {
@@ -44,12 +45,7 @@ export async function makeGuideWorld(): Promise<GuideWorld> {
   (AchievementManager as unknown as { _instance: unknown })._instance = null;
   const guide = new GuideManager();
   publishGlobals({ gGuideManager: guide });
-  const sent: Array<[string, unknown]> = [];
-  const dispatch = w.bus.dispatch.bind(w.bus);
-  w.bus.dispatch = (type: string, ...args: unknown[]) => {
-    sent.push([type, args.length === 1 ? args[0] : args]);
-    dispatch(type, ...args);
-  };
+  const sent = recordDispatches(w.bus);
   await w.preload({ package: "GuideNodeUI" } as never);
   return {
     ...w,
