@@ -1,7 +1,7 @@
 // The record of the ruler who reigns now, stored whole under "mainRole" with a
 // backup copy under "backMainRole".
 import { gLocalStore, gMemConf, gUtils } from "../globals/Globals";
-import { RoleBase } from "./RoleBase";
+import { ROLE_BASE_FIELDS, RoleBase } from "./RoleBase";
 import { readStoredRecord, type FieldSchema } from "./StoredFields";
 
 export const MAIN_ROLE_KEY = "mainRole";
@@ -73,10 +73,7 @@ function itemList(value: unknown): ItemInfo[] | undefined {
 
 /** Every field a stored record may bring back, with its kind. */
 const MAIN_ROLE_FIELDS: FieldSchema = {
-  age: "int",
-  lastName: "string",
-  firstName: "string",
-  isDead: "bool",
+  ...ROLE_BASE_FIELDS,
   money: "int",
   politics: "int",
   prestige: "int",

@@ -2,18 +2,11 @@
 import { gGameLogic, gLazyConf, gLocalStore, gUtils } from "../../globals/Globals";
 import { duodi } from "../../family/DuoDiControl";
 import { readStoredRecord, type FieldSchema } from "../StoredFields";
-import { FamilyRole } from "./FamilyRole";
+import { FAMILY_ROLE_FIELDS, FamilyRole } from "./FamilyRole";
 import { cachedConcubine, childStoreKey, config, tableRow } from "./FamilyStore";
 
 const CHILD_FIELDS: FieldSchema = {
-  age: "int",
-  lastName: "string",
-  firstName: "string",
-  isDead: "bool",
-  health: "int",
-  lovely: "int",
-  loveVal: "int",
-  character: "int",
+  ...FAMILY_ROLE_FIELDS,
   ID: "int",
   isBoy: "bool",
   mother: "int",

@@ -12,7 +12,7 @@ import {
   type SexDigit,
 } from "./Births";
 import { Child } from "./Child";
-import { FamilyRole } from "./FamilyRole";
+import { FAMILY_ROLE_FIELDS, FamilyRole } from "./FamilyRole";
 import {
   cacheChild,
   cachedChild,
@@ -26,14 +26,7 @@ function anyList(value: unknown): unknown[] | undefined {
 }
 
 const CONCUBINE_FIELDS: FieldSchema = {
-  age: "int",
-  lastName: "string",
-  firstName: "string",
-  isDead: "bool",
-  health: "int",
-  lovely: "int",
-  loveVal: "int",
-  character: "int",
+  ...FAMILY_ROLE_FIELDS,
   ID: "int",
   icon: "string",
   appearance: "int",

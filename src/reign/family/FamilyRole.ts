@@ -1,6 +1,16 @@
 // Base of the consort and child records.
 import { gUtils } from "../../globals/Globals";
-import { RoleBase } from "../RoleBase";
+import { ROLE_BASE_FIELDS, RoleBase } from "../RoleBase";
+import type { FieldSchema } from "../StoredFields";
+
+/** The stored kinds of the fields consorts and children share. */
+export const FAMILY_ROLE_FIELDS: FieldSchema = {
+  ...ROLE_BASE_FIELDS,
+  health: "int",
+  lovely: "int",
+  loveVal: "int",
+  character: "int",
+};
 
 export class FamilyRole extends RoleBase {
   // Kept in the stored texts; no rule reads them.
