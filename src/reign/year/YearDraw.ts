@@ -51,6 +51,20 @@ function listOf(cell: unknown): number[] {
   return Array.isArray(cell) ? cell.map(Number).filter((n) => Number.isFinite(n)) : [];
 }
 
+/**
+ * Once the cool-down is over, queues the first passing event of the table and starts the
+ * cool-down again; true when one was queued.
+ */
+function drawAfterCooldown(tableName: string, cooldown: "deadWaringCD" | "inFightCD" | "goodBadCD", configKey: string, fallback: number): boolean {
+  const lazy = gLazyConf;
+  if (lazy[cooldown] !== 0) return false;
+  const passing = gEventManager.selectEvent(tableEventIds(tableName));
+  if (passing.length === 0) return false;
+  queueAtEnd(passing[0]!);
+  lazy[cooldown] = configInt(configKey, fallback);
+  return true;
+}
+
 /** The year's event draw; true when the held-back events are to be queued after it. */
 export function selectNextYear(): boolean {
   const lazy = gLazyConf;
@@ -80,14 +94,9 @@ export function selectNextYear(): boolean {
   }
 
   // 3. The warning of the same, once in a cool-down.
-  if (lazy.deadWaringCD === 0) {
-    const warn = gEventManager.selectEvent(tableEventIds("eventGameOver1"));
-    if (warn.length > 0) {
-      picks++;
-      queueAtEnd(warn[0]!);
-      lazy.deadWaringCD = configInt("gameOverEventCD", 3);
-      lazy.save();
-    }
+  if (drawAfterCooldown("eventGameOver1", "deadWaringCD", "gameOverEventCD", 3)) {
+    picks++;
+    lazy.save();
   }
 
   // 4. Conscription: queued by the close with the held-back events.
@@ -110,25 +119,11 @@ export function selectNextYear(): boolean {
   if (picks >= DRAW_LIMIT) return finish();
 
   // 8. A conflict, once in a cool-down; one of the passing ones, like the good-and-bad events.
-  if (lazy.inFightCD === 0) {
-    const fights = gEventManager.selectEvent(tableEventIds("eventInFight"));
-    if (fights.length > 0) {
-      picks++;
-      queueAtEnd(fights[0]!);
-      lazy.inFightCD = configInt("inFightCD", 5);
-    }
-  }
+  if (drawAfterCooldown("eventInFight", "inFightCD", "inFightCD", 5)) picks++;
   if (picks >= DRAW_LIMIT) return finish();
 
   // 10. A good or bad turn of fortune, once in a cool-down.
-  if (lazy.goodBadCD === 0) {
-    const turns = gEventManager.selectEvent(tableEventIds("eventGoodBad"));
-    if (turns.length > 0) {
-      picks++;
-      queueAtEnd(turns[0]!);
-      lazy.goodBadCD = configInt("goodBadCD", 5);
-    }
-  }
+  drawAfterCooldown("eventGoodBad", "goodBadCD", "goodBadCD", 5);
   return finish();
 }
 
