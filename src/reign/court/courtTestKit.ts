@@ -29,11 +29,7 @@ import { InCourtConf } from "./InCourtConf";
 import { QuickShangChaoView } from "./QuickShangChaoView";
 import { RenMingDlgView } from "./RenMingDlgView";
 import { recordDispatches } from "../../globals/testSupport";
-
-export const PLAYER_INIT = {
-  money: 10000, politics: 20, prestige: 20, army: 100, civilian: 20, GoodBad: 0, action: 100,
-  health: 80, literal: 20, martial: 20, medal: 12, reliveHealth: 40,
-};
+import { PLAYER_INIT } from "../reignTestKit";
 
 export const MESSAGES: Record<string, string> = {
   rwdMoney: "银两", rwdPolitics: "政治", rwdPrestige: "威望", rwdArmy: "兵力", rwdCivilian: "民心",
