@@ -9,12 +9,11 @@ import type { UIText } from "../../platform/ui/text";
 import { shuffleInPlace } from "../../globals/Utils/RewariteUtils";
 import type { YearReportPage, PanelComp } from "../year/YearSummaryPanel";
 import { fieldOfCode } from "../AttributeType";
-import { ATTRIBUTE_COLUMNS, rangeOf } from "../AttributeColumns";
+import { ATTRIBUTE_COLUMNS, rangeOf, rollRange } from "../AttributeColumns";
 import { configValue, lang, tableOf, tableRow } from "../Lookups";
 import { AddJinYiWeiEvent, CheckJinYiWeiState, WP_COMMAND_DIVISOR, WP_REPORT_LINES, reignYear, worldPar } from "./DepartmentCases";
 import { endPolicyIfDue, policyFactor } from "./DepartmentPolicies";
 
-const MONEY = 1;
 const HEALTH = 8;
 /** From this reign year on a health loss is not cut at 1. */
 const HEALTH_CUT_UNTIL_YEAR = 30;
@@ -34,12 +33,6 @@ export function GetJYWHeroValue(): number {
 /** The security value of the commander panel: "+15%". */
 export function securityText(bonus: number): string {
   return "+" + Math.floor(Math.round(bonus * 1e6) / 1e4) + "%";
-}
-
-/** One roll of an incident's pair; a money pair of fractions is a share of the treasury. */
-export function rollIncident(code: number, [a, b]: readonly [number, number], money: number): number {
-  if (code === MONEY && !Number.isInteger(a)) return Math.floor(money * gUtils.randFloatFromAToB(a, b));
-  return gUtils.randFromAToB(a, b);
 }
 
 /**
@@ -67,7 +60,7 @@ export function modifyJYWYearResult(row: CsvRow, bonus: number, factor: number):
     const pair = rangeOf(row[column]);
     const have = Number(ruler[fieldOfCode(code)!]) || 0;
     if (!pair || !(have > 0)) continue;
-    let v = rollIncident(code, pair, ruler.money);
+    let v = rollRange(code, pair, ruler.money);
     const cuts = code !== HEALTH || ruler.year < HEALTH_CUT_UNTIL_YEAR;
     if (v < 0 && cuts && !gGameLogic.isEnoughByType(code, 1 - v)) v = -(have - 1);
     v = softened(v, bonus, factor);

@@ -2,31 +2,17 @@
 // loss leaves at least 1 (health only in the young years of a reign), applied, and written
 // behind the line as rich text. Summary ranges leave out their upper end: "2|4" gives 2 or 3.
 import { gGameLogic, gMainRole } from "../../globals/Globals";
-import { random01 } from "../../globals/Utils/MathUtils";
 import type { CsvRow } from "../../globals/ConfigTable";
 import { fieldOfCode } from "../AttributeType";
 import { lang } from "../Lookups";
-import { ATTRIBUTE_COLUMNS, rangeOf } from "../AttributeColumns";
+import { ATTRIBUTE_COLUMNS, rangeOf, rollRange } from "../AttributeColumns";
 
-const MONEY = 1;
 const HEALTH = 8;
 /** From this reign year on, a health loss is not cut at 1. */
 const HEALTH_CUT_UNTIL_YEAR = 30;
 
 export const GAIN_COLOR = "#68ad19";
 export const LOSS_COLOR = "#FF0000";
-
-/**
- * One roll of a range: a + floor(r × (b − a)), so a to b − 1 when a < b, b + 1 to a when
- * a > b, a when they are equal. A money range whose first end is a fraction is a share of
- * the treasury: floor(money × (a + r × (b − a))).
- */
-export function rollRange(code: number, range: readonly [number, number], money: number): number {
-  const [a, b] = range;
-  const r = random01();
-  if (code === MONEY && !Number.isInteger(a)) return Math.floor(money * (a + r * (b - a)));
-  return a + Math.floor(r * (b - a));
-}
 
 function part(code: number, column: string, v: number): string {
   const name = lang(column);

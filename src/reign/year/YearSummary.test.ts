@@ -10,7 +10,8 @@ import { Child } from "../family/Child";
 import { Concubine } from "../family/Concubine";
 import { cacheChild, cacheConcubine } from "../family/FamilyStore";
 import { healthTable, monthWord, type YearSummaryLine } from "./YearSummary";
-import { modifyYearResult, rollRange } from "./YearResult";
+import { modifyYearResult } from "./YearResult";
+import { rollRange } from "../AttributeColumns";
 import { YearState } from "./YearState";
 import { drawOf, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
 
