@@ -25,6 +25,7 @@ import {
   type Temper,
 } from "./screens";
 import { PLACEHOLDER_ANSWERS } from "./standIns";
+import { unsavedRecords } from "./unsaved";
 import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
 
 export interface BotOptions {
@@ -102,6 +103,8 @@ export interface SoakResult {
 
 const TRAIL = 40;
 const STORE_PREFIX = "Vorthal2";
+/** How often a calm look also asks every saved manager whether it holds more than the store. */
+const UNSAVED_CHECK_CHANCE = 1 / 10;
 /** Where on a node the bot looks for a spot to tap when its centre is covered. */
 const GRID = [0.05, 0.25, 0.5, 0.75, 0.95];
 /** Only a node this large (in design units squared) is taken for a backdrop. */
@@ -269,6 +272,7 @@ export class Bot {
       if (calm) {
         const unsaved = unsavedRulerFault(this.game, this.world.h.storage.get(STORE_PREFIX + "mainRole"));
         if (unsaved) this.fail("reload", unsaved);
+        if (this.rng.next() < UNSAVED_CHECK_CHANCE) this.checkUnsaved();
       }
       if (calm && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
         await this.reload("a calm moment");
@@ -488,7 +492,16 @@ export class Bot {
     return !g.app.AppFacade.ui.IsAlreadyShow(g.registry.ScreenRegistry.EventDlg);
   }
 
+  /** Every saved manager's state in play is what the store holds. */
+  private checkUnsaved(): void {
+    // A device refusing writes holds records back on purpose; they are written at the next save.
+    if (this.world.h.storage.refused.length > 0) return;
+    const unsaved = unsavedRecords(this.game);
+    if (unsaved.length > 0) this.fail("reload", `in play but not in the store: ${unsaved.join(" | ")}`);
+  }
+
   private async reload(why: string): Promise<void> {
+    this.checkUnsaved();
     const before = digestOf(this.game);
     const storage = this.world.h.storage.snapshot();
     this.note(`(reload: ${why})`);
