@@ -104,6 +104,11 @@ export class GuideDataManager {
     if (this._curID === GUIDE_OVER) return;
     this._curID = id;
     this.save();
+    // Ended from outside (the first reign's third year): every part done now, as the next start would read it.
+    if (id === GUIDE_OVER) {
+      markGuideDone();
+      gLazyConf.save();
+    }
   }
 
   guideEventEnd(name: string | undefined | null): void {
