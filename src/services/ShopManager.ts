@@ -24,6 +24,8 @@ export class ShopManager {
 
   /** Lays the stored record over the fields; false when none could be read. */
   read(): boolean {
+    // Over the defaults, not over what an earlier dynasty left in this instance.
+    Object.assign(this, new ShopManager());
     const record = gLocalStore.readRecord(SHOP_KEY);
     if (!record) return false;
     layOver(this, record, SHOP_KEY);
