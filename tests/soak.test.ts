@@ -2,6 +2,7 @@
 // seeds through the real screens, with its invariants checked as it plays and reloads from the
 // store at random calm moments. A failure names its seed (npm run soak -- --seed S replays it).
 import { describe, expect, it, vi } from "vitest";
+import { playSoak } from "../src/bot/bot";
 import { failureReport, runSoak } from "../src/bot/soak";
 
 const SEEDS = 4;
@@ -26,4 +27,14 @@ describe("soak", () => {
     expect(result.reigns).toBeGreaterThan(SEEDS);
     expect(result.reloads).toBeGreaterThan(0);
   }, 120000);
+
+  it("one seed replays exactly: the same taps, the same game, the same store", async () => {
+    const play = () => playSoak({ seed: 77, years: 15, reloadChance: 1 / 30, resetModules: () => vi.resetModules() });
+    const a = await play();
+    const b = await play();
+    expect(a.failure).toBeNull();
+    expect(a.years).toBe(15);
+    expect({ ...b, storage: undefined }).toEqual({ ...a, storage: undefined });
+    expect(b.storage).toEqual(a.storage);
+  }, 60000);
 });

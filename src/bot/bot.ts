@@ -25,7 +25,7 @@ import {
   type Temper,
 } from "./screens";
 import { PLACEHOLDER_ANSWERS } from "./standIns";
-import { unsavedRecords } from "./unsaved";
+import { stateDiff, stateInPlay } from "./unsaved";
 import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
 
 export interface BotOptions {
@@ -103,8 +103,6 @@ export interface SoakResult {
 
 const TRAIL = 40;
 const STORE_PREFIX = "Vorthal2";
-/** How often a calm look also asks every saved manager whether it holds more than the store. */
-const UNSAVED_CHECK_CHANCE = 1 / 10;
 /** Where on a node the bot looks for a spot to tap when its centre is covered. */
 const GRID = [0.05, 0.25, 0.5, 0.75, 0.95];
 /** Only a node this large (in design units squared) is taken for a backdrop. */
@@ -146,7 +144,7 @@ export class Bot {
   private lastShown = "";
   private stuckFrames = 0;
   private errorsSeen = 0;
-  private pendingDigest: { before: Record<string, unknown>; why: string } | null = null;
+  private pendingDigest: { before: Record<string, unknown>; state: Map<string, string> | null; why: string } | null = null;
   private reliveShown = false;
   /** The main scene of the current world was seen open. */
   private mainSeen = false;
@@ -164,6 +162,9 @@ export class Bot {
 
   async run(): Promise<SoakResult> {
     if (this.ownLog) this.log.capture();
+    // A promise of the game rejected with nobody to catch it: in the browser an uncaught error.
+    const onRejection = (reason: unknown): void => console.error("unhandled rejection:", reason);
+    process.on("unhandledRejection", onRejection);
     try {
       // Whatever ran before in this process shares nothing with this run.
       await this.options.resetModules();
@@ -176,6 +177,7 @@ export class Bot {
     } catch (err) {
       if (!(err instanceof BotStop)) this.fail("error", `the bot itself failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
     } finally {
+      process.off("unhandledRejection", onRejection);
       if (this.ownLog) this.log.release();
     }
     this.gameMs += this.world?.now ?? 0;
@@ -272,7 +274,6 @@ export class Bot {
       if (calm) {
         const unsaved = unsavedRulerFault(this.game, this.world.h.storage.get(STORE_PREFIX + "mainRole"));
         if (unsaved) this.fail("reload", unsaved);
-        if (this.rng.next() < UNSAVED_CHECK_CHANCE) this.checkUnsaved();
       }
       if (calm && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
         await this.reload("a calm moment");
@@ -472,7 +473,7 @@ export class Bot {
       lazy.nowDynasty += 1;
       lazy.save();
       g.globals.gMsgManager.dispatch("ContinueData");
-      await this.reload("the heir takes the throne");
+      await this.reload("the heir takes the throne", false);
       this.reloads--;
     } else {
       this.note("(new dynasty)");
@@ -492,23 +493,19 @@ export class Bot {
     return !g.app.AppFacade.ui.IsAlreadyShow(g.registry.ScreenRegistry.EventDlg);
   }
 
-  /** Every saved manager's state in play is what the store holds. */
-  private checkUnsaved(): void {
-    // A device refusing writes holds records back on purpose; they are written at the next save.
-    if (this.world.h.storage.refused.length > 0) return;
-    const unsaved = unsavedRecords(this.game);
-    if (unsaved.length > 0) this.fail("reload", `in play but not in the store: ${unsaved.join(" | ")}`);
-  }
-
-  private async reload(why: string): Promise<void> {
-    this.checkUnsaved();
+  /**
+   * `managers`: also compare every saved manager's state. Not after the heir restart: there the
+   * old game stops half way through the change of ruler, which the start-up completes.
+   */
+  private async reload(why: string, managers = true): Promise<void> {
     const before = digestOf(this.game);
+    const state = managers ? stateInPlay(this.game) : null;
     const storage = this.world.h.storage.snapshot();
     this.note(`(reload: ${why})`);
     this.reloads++;
     await this.options.resetModules();
     await this.startWorld(storage);
-    this.pendingDigest = { before, why };
+    this.pendingDigest = { before, state, why };
   }
 
   private compareDigest(): void {
@@ -516,6 +513,8 @@ export class Bot {
     this.pendingDigest = null;
     const diff = digestDiff(p.before, digestOf(this.game));
     if (diff.length > 0) this.fail("reload", `after a reload (${p.why}) the game does not hold what it played: ${diff.join("; ")}`);
+    const lost = p.state ? stateDiff(p.state, stateInPlay(this.game)) : [];
+    if (lost.length > 0) this.fail("reload", `after a reload (${p.why}) the managers do not hold what they played: ${lost.join(" | ")}`);
   }
 
   // --- checks -----------------------------------------------------------------------------

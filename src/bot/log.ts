@@ -21,6 +21,12 @@ export const FINE_WARNINGS: readonly RegExp[] = [
 ];
 
 /**
+ * Warnings that mean the game wrote what it cannot read back: a stored field of the wrong kind,
+ * a stored member it refuses. They fail a run as errors do.
+ */
+export const FAULT_WARNINGS: readonly RegExp[] = [/stored field .* has the wrong kind/, /stored member ".*" skipped/];
+
+/**
  * Errors that are the game's promised answer to what a soak does to it on purpose
  * (fault injection asks for them by its own list); none while the bot plays plainly.
  */
@@ -84,7 +90,8 @@ export class BotLog {
       else this.errors.push(text);
     } else if (level === "warn") {
       const text = line.text;
-      if (!FINE_WARNINGS.some((re) => re.test(text))) this.warnings.push(text);
+      if (FAULT_WARNINGS.some((re) => re.test(text)) && !this.allowError(text)) this.errors.push(text);
+      else if (!FINE_WARNINGS.some((re) => re.test(text))) this.warnings.push(text);
     }
   }
 

@@ -1,6 +1,7 @@
-// What is in play but not in the store: every saved manager that exists is asked to save with
-// the device's writes caught, and what it would write is compared with what the store holds.
-// Nothing is written. A difference is state a reload at this moment would lose.
+// The state in play, as the game's own managers would write it: every saved manager that
+// exists is asked to save with the device's writes caught, so nothing is written. Taken before
+// a reload and again once the reloaded game is up, the two must agree: what was saved is what
+// is played.
 import type { Game } from "./game";
 
 interface Saver {
@@ -14,36 +15,59 @@ function existing(cls: unknown): Saver | null {
 }
 
 /**
- * Fields that the game keeps in play unsaved by design: the event on screen is written with it
- * but never read back, and the scene back-stack goes to the store only with the record's next save.
+ * Differences a start-up makes by design: the event on screen is written with the per-reign
+ * record but never read back, the scene back-stack goes to the store only with the record's
+ * next save, and showing the main screen may open a department case.
  */
-const BY_DESIGN: readonly RegExp[] = [/DiligentConf\.eventID /, /DiligentConf\.sceneArr /];
+const BY_DESIGN: readonly RegExp[] = [
+  /DiligentConf\.eventID /,
+  /DiligentConf\.sceneArr/,
+  // The main screen opens a department case each time it shows: a start-up may add one.
+  /ChengJiangModel\.jinyiweiEvents\.\d+ none before/,
+];
+
+/** A map entry holding an empty list is one made on first look (a scene's visitors): as good as none. */
+function lazyLists(_key: string, v: unknown): unknown {
+  if (v && typeof v === "object" && (v as { dataType?: unknown }).dataType === "Map" && Array.isArray((v as { value?: unknown }).value)) {
+    const pairs = (v as { value: unknown[] }).value.filter((p) => !(Array.isArray(p) && Array.isArray(p[1]) && p[1].length === 0));
+    return { dataType: "Map", value: pairs };
+  }
+  return v;
+}
 
 /** The top-level fields in which two record texts differ (or "not JSON"). */
-function fieldDiff(stored: string | null, wanted: string): string[] {
-  if (stored === null) return ["not stored"];
+function fieldDiff(stored: string, wanted: string): string[] {
   let a: unknown;
   let b: unknown;
   try {
-    a = JSON.parse(stored);
-    b = JSON.parse(wanted);
+    a = JSON.parse(stored, lazyLists);
+    b = JSON.parse(wanted, lazyLists);
   } catch {
     return ["not JSON"];
   }
   if (!a || !b || typeof a !== "object" || typeof b !== "object") return [`${stored.slice(0, 60)} -> ${wanted.slice(0, 60)}`];
   const out: string[] = [];
-  const ra = a as Record<string, unknown>;
-  const rb = b as Record<string, unknown>;
-  for (const k of new Set([...Object.keys(ra), ...Object.keys(rb)])) {
-    const x = JSON.stringify(ra[k]);
-    const y = JSON.stringify(rb[k]);
-    if (x !== y) out.push(`${k} ${(x ?? "none").slice(0, 60)} stored, ${(y ?? "none").slice(0, 60)} in play`);
-  }
+  deepDiff(b, a, "", out);
   return out;
 }
 
-/** "key: field ..." for every record whose in-play state differs from the stored text. */
-export function unsavedRecords(game: Game): string[] {
+/** The paths at which two parsed records differ (the first few), "path before -> after". */
+function deepDiff(before: unknown, after: unknown, path: string, out: string[]): void {
+  if (out.length >= 4) return;
+  if (JSON.stringify(before) === JSON.stringify(after)) return;
+  const both = (v: unknown) => v !== null && typeof v === "object";
+  if (both(before) && both(after) && Array.isArray(before) === Array.isArray(after)) {
+    const x = before as Record<string, unknown>;
+    const y = after as Record<string, unknown>;
+    for (const k of new Set([...Object.keys(x), ...Object.keys(y)])) deepDiff(x[k], y[k], path ? `${path}.${k}` : k, out);
+    return;
+  }
+  const show = (v: unknown) => (JSON.stringify(v) ?? "none").slice(0, 60);
+  out.push(`${path} ${show(before)} before, ${show(after)} after`);
+}
+
+/** Store key -> the text its manager would write now. */
+export function stateInPlay(game: Game): Map<string, string> {
   const g = game.globals;
   const storage = game.platform.platform.storage;
   const savers: Array<[string, () => void]> = [];
@@ -58,7 +82,6 @@ export function unsavedRecords(game: Game): string[] {
     const model = (control as { model?: { saveData?: () => void; name?: string } } | undefined)?.model;
     if (model?.saveData) savers.push([String(model.name), () => model.saveData!()]);
   }
-
   const caught = new Map<string, string>();
   const set = storage.set;
   storage.set = (key: string, value: string) => {
@@ -76,12 +99,16 @@ export function unsavedRecords(game: Game): string[] {
   } finally {
     storage.set = set;
   }
+  return caught;
+}
+
+/** "key: field ..." for every record whose state differs between two takes (a manager missing from either is skipped). */
+export function stateDiff(before: Map<string, string>, after: Map<string, string>): string[] {
   const out: string[] = [];
-  for (const [key, text] of caught) {
-    const stored = storage.get(key);
-    // A manager that never saved holds its defaults, which a start-up makes again.
-    if (stored === text || stored === null) continue;
-    const diff = fieldDiff(stored, text).filter((d) => !BY_DESIGN.some((re) => re.test(`${key}.${d}`)));
+  for (const [key, text] of before) {
+    const again = after.get(key);
+    if (again === undefined || again === text) continue;
+    const diff = fieldDiff(again, text).filter((d) => !BY_DESIGN.some((re) => re.test(`${key}.${d}`)));
     if (diff.length > 0) out.push(`${key}: ${diff.join("; ")}`);
   }
   return out;
