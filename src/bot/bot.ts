@@ -103,6 +103,8 @@ export interface SoakResult {
 
 const TRAIL = 40;
 const STORE_PREFIX = "Vorthal2";
+const SETTLE_MS = 3000;
+const COURT_SCENE = 1001;
 /** Where on a node the bot looks for a spot to tap when its centre is covered. */
 const GRID = [0.05, 0.25, 0.5, 0.75, 0.95];
 /** Only a node this large (in design units squared) is taken for a backdrop. */
@@ -490,6 +492,9 @@ export class Bot {
     if (g.restarts.isRestarting()) return false;
     const events = g.globals.gEventManager;
     if (events && events.curEventID !== 0) return false;
+    // A start-up in the court scene opens the court again, counted again, its flag of the year
+    // being never saved by design: not a moment to close the game at.
+    if (Number(g.globals.gVar?.global.SceneID) === COURT_SCENE) return false;
     return !g.app.AppFacade.ui.IsAlreadyShow(g.registry.ScreenRegistry.EventDlg);
   }
 
@@ -498,6 +503,11 @@ export class Bot {
    * old game stops half way through the change of ruler, which the start-up completes.
    */
   private async reload(why: string, managers = true): Promise<void> {
+    // A player who closes the game does it after the last tap's doings are over (a scene's fade).
+    if (managers) {
+      await this.settle();
+      if (!this.calm()) return;
+    }
     const before = digestOf(this.game);
     const state = managers ? stateInPlay(this.game) : null;
     const storage = this.world.h.storage.snapshot();
@@ -506,6 +516,13 @@ export class Bot {
     await this.options.resetModules();
     await this.startWorld(storage);
     this.pendingDigest = { before, state, why };
+  }
+
+  /** Game time passes, with no tap, until no tween runs (at most 3 s: a low attribute's blink never ends). */
+  private async settle(): Promise<void> {
+    const end = this.world.now + SETTLE_MS;
+    do await this.world.frame(FRAME);
+    while (this.world.h.tweens.count() > 0 && this.world.now < end);
   }
 
   private compareDigest(): void {
