@@ -43,6 +43,12 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
 
   it("from the title to the palace, a place's event played to its end by tapping, and the palace again", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    // A reign under way: a stored ruler goes on without the opening story and the tutorial's
+    // court that a new one starts with (the first-year test plays those).
+    await page.context().addInitScript(() => {
+      if (!localStorage.getItem("Vorthal2mainRole")) localStorage.setItem("Vorthal2mainRole", "{}");
+    });
+    await page.reload();
     const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
     await start.waitFor({ state: "visible", timeout: 30000 });
     await start.click();

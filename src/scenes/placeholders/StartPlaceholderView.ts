@@ -1,8 +1,8 @@
 // The title screen until it is built: it shows the progress of the table loads and, once the
 // saved models are loaded ("start_init"), a start button that starts a reign ("start_csv"):
-// the stored ruler's, or a new ruler with the start values when none is stored.
+// the stored ruler's, or a new ruler with the start values and the opening story when none is stored.
 import { GameDispatcher } from "../../globals/GameDispatcher";
-import { gMainRole, publish } from "../../globals/Globals";
+import { gMainRole, gMemConf, publish } from "../../globals/Globals";
 import { MainRole } from "../../reign/MainRole";
 import type { UIButton } from "../../platform/ui/button";
 import type { UIComponent } from "../../platform/ui/component";
@@ -62,7 +62,11 @@ export class StartPlaceholderView extends BaseView {
     if (this.startButton) this.startButton.visible = false;
     if (!gMainRole) {
       const ruler = new MainRole();
-      if (!ruler.restore()) ruler.save();
+      if (!ruler.restore()) {
+        ruler.save();
+        // A new ruler's reign opens with its story (and, in the first reign, the tutorial after it).
+        gMemConf.isNeedPlayAction = true;
+      }
       publish("gMainRole", ruler);
     }
     GameDispatcher.getInstance().event("start_csv", "");
