@@ -216,6 +216,7 @@ export class Bot {
       files: this.files,
       file: this.options.file,
     });
+    this.handshakesCounted = { restart: 0, inherit: 0 };
     this.lastYear = null;
     this.mainSeen = false;
     this.options.onWorld?.(this.world);
