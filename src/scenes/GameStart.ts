@@ -7,7 +7,7 @@ import { registerSceneScript } from "../platform/scenes";
 import { BaseScene } from "../globals/BaseScene";
 import { GameDispatcher } from "../globals/GameDispatcher";
 import { otherEntries, preloadEntries, tableLanguage, isEventTable, type TableLanguage } from "../globals/CsvFileLists";
-import { gLazyConf, gLocalStore, gMemConf, gMsgManager, gUtils, gVar } from "../globals/Globals";
+import { gDiligentConf, gLazyConf, gLocalStore, gMemConf, gMsgManager, gUtils, gVar } from "../globals/Globals";
 import { AchievementManager } from "../reign/AchievementManager";
 import { ReincarnateConf } from "../reign/ReincarnateConf";
 import { restoreFamily } from "../reign/family/FamilyRecords";
@@ -34,6 +34,19 @@ function step(what: string, fn: () => void): void {
   } catch (err) {
     console.error(`GameStart: ${what} failed`, err);
   }
+}
+
+/**
+ * The period of the per-reign record follows the timeline's row. They are saved apart, and when
+ * one of the two records was unreadable and fell back alone they disagree.
+ */
+function alignPeriod(): void {
+  const timeId = Number(gVar.global.TimeID);
+  const period = Number(gVar.getTable("timeline")?.get(timeId)?.timePeriod);
+  if (!Number.isInteger(period) || period === gDiligentConf.dayState) return;
+  console.warn(`GameStart: period ${gDiligentConf.dayState} of the per-reign record, but timeline row ${timeId} is period ${period}; the timeline's taken`);
+  gDiligentConf.dayState = period;
+  gDiligentConf.save();
 }
 
 export class GameStart extends BaseScene {
@@ -138,6 +151,7 @@ export class GameStart extends BaseScene {
     if (this.closed) return;
     step("derived lists", () => deriveLists(gVar, eventTables));
     step("palaces", () => gLazyConf.setHaremIndex());
+    step("period of the year", () => alignPeriod());
     gMsgManager.dispatch("start_progress", 0);
     step("consorts and children", () => restoreFamily());
     step("trade record", () => TradeManager.getInstance().read());
