@@ -274,7 +274,8 @@ export class Bot {
     if (chosen.screen === "Main") {
       this.tapsAway = 0;
       const calm = this.calm();
-      if (calm) {
+      // A device refusing writes holds the ruler back on purpose until it takes them again.
+      if (calm && this.world.h.storage.refused.length === 0) {
         const unsaved = unsavedRulerFault(this.game, this.world.h.storage.get(STORE_PREFIX + "mainRole"));
         if (unsaved) this.fail("reload", unsaved);
       }

@@ -19,6 +19,16 @@ function namesRecord(text: string, name: string): boolean {
   return words !== name.toLowerCase() && text.toLowerCase().includes(words);
 }
 
+/** Two record texts differ in this one field only. */
+function onlyField(a: string, b: string | undefined, field: string): boolean {
+  if (b === undefined) return false;
+  const x = JSON.parse(a) as Record<string, unknown>;
+  const y = JSON.parse(b) as Record<string, unknown>;
+  delete x[field];
+  delete y[field];
+  return JSON.stringify(x) === JSON.stringify(y);
+}
+
 let store: Record<string, string>;
 let baseline: Record<string, string>;
 
@@ -64,7 +74,10 @@ describe("a spoiled store record", () => {
       }
       for (const other of Object.keys(baseline)) {
         if (other === key || other === key + UNREADABLE_SUFFIX) continue;
-        if (run.atMain[other] !== baseline[other]) faults.push(`${where}: ${other.slice(PREFIX.length) || other} changed too`);
+        if (run.atMain[other] === baseline[other]) continue;
+        // The calendar is kept in two records: a fallen-back timeline takes the period of the year with it.
+        if (name === "timeID" && other === PREFIX + "DiligentConf" && onlyField(baseline[other]!, run.atMain[other], "dayState")) continue;
+        faults.push(`${where}: ${other.slice(PREFIX.length) || other} changed too`);
       }
     }
     expect(faults).toEqual([]);
