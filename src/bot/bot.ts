@@ -189,7 +189,8 @@ export class Bot {
       reigns: this.reigns,
       dynasties: this.dynasties,
       deaths: this.deaths,
-      errors: this.failure?.kind === "error" ? 1 : 0,
+      // A broken invariant or a reload that lost state is an error of the game too.
+      errors: this.failure && this.failure.kind !== "softlock" ? 1 : 0,
       softlocks: this.failure?.kind === "softlock" ? 1 : 0,
       reloads: this.reloads,
       taps: this.taps,
