@@ -148,7 +148,8 @@ export class BrowserStage extends HeadlessStage {
       top: "0",
       width: `${this.designWidth}px`,
       height: `${this.designHeight}px`,
-      overflow: "hidden",
+      // clip, not hidden: a hidden box can still be scrolled from code (focus, a test's click).
+      overflow: "clip",
       background: STAGE_SETTINGS.backgroundColor,
       transformOrigin: "0 0",
       color: "#ffffff",
@@ -198,7 +199,7 @@ export class BrowserStage extends HeadlessStage {
       top: "0",
       width: "100%",
       height: "100%",
-      overflow: "hidden",
+      overflow: "clip",
       zIndex: String(z),
     });
     return el;
