@@ -60,8 +60,12 @@ describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chro
     expect(second).toBeGreaterThan(first + 5);
     await page.waitForFunction(() => document.querySelector('[data-name="loaderStatus"]')?.textContent === "scene files: ok");
     const boxX = await page.$eval('[data-name="tweenBox"]', (el) => (el as HTMLElement).style.left);
-    await page.waitForTimeout(200);
-    expect(await page.$eval('[data-name="tweenBox"]', (el) => (el as HTMLElement).style.left)).not.toBe(boxX);
+    // The box rests 300 ms at each end of its swing: wait for it to move rather than sample once.
+    await page.waitForFunction(
+      (before) => (document.querySelector('[data-name="tweenBox"]') as HTMLElement | null)?.style.left !== before,
+      boxX,
+      { timeout: 5000 },
+    );
     expect(errors).toEqual([]);
     await page.context().close();
   });
