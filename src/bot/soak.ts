@@ -1,6 +1,6 @@
 // A soak: the bot plays one seed after another until each has turned its years, or until
 // the first failure, which ends the soak (its seed replays it).
-import { failureReport, playSoak, soakLine, type BotOptions, type Failure } from "./bot";
+import { failureReport, playSoak, soakLine, type BotOptions, type SoakResult } from "./bot";
 
 export { failureReport, soakLine };
 
@@ -13,22 +13,10 @@ export interface SoakOptions extends Omit<BotOptions, "seed"> {
   progress?: (line: string) => void;
 }
 
-export interface SoakTotals {
-  years: number;
-  reigns: number;
-  dynasties: number;
-  deaths: number;
-  errors: number;
-  softlocks: number;
-  reloads: number;
-  taps: number;
-  gameMs: number;
-  failure: Failure | null;
-  /** Taps per screen type, over every seed. */
-  screensSeen: Record<string, number>;
-  /** Warnings off the fine list, each once. */
-  warnings: string[];
-}
+/** A soak's totals over every seed: a run's result less what belongs to one seed. */
+export type SoakTotals = Omit<SoakResult, "seed" | "storage">;
+
+const COUNTS = ["years", "reigns", "dynasties", "deaths", "errors", "softlocks", "reloads", "taps", "gameMs"] as const;
 
 export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
   const seeds = Math.max(1, options.seeds ?? 1);
@@ -38,15 +26,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
     const years = Math.ceil((options.years - totals.years) / (seeds - i));
     if (years <= 0) break;
     const r = await playSoak({ ...options, seed, years });
-    totals.years += r.years;
-    totals.reigns += r.reigns;
-    totals.dynasties += r.dynasties;
-    totals.deaths += r.deaths;
-    totals.errors += r.errors;
-    totals.softlocks += r.softlocks;
-    totals.reloads += r.reloads;
-    totals.taps += r.taps;
-    totals.gameMs += r.gameMs;
+    for (const k of COUNTS) totals[k] += r[k];
     for (const [screen, n] of Object.entries(r.screensSeen)) totals.screensSeen[screen] = (totals.screensSeen[screen] ?? 0) + n;
     for (const w of r.warnings) if (!totals.warnings.includes(w)) totals.warnings.push(w);
     options.progress?.(
