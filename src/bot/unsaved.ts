@@ -9,8 +9,8 @@ interface Saver {
 }
 
 function existing(cls: unknown): Saver | null {
-  const c = cls as { _instance?: Saver | null; _ins?: Saver | null };
-  const inst = c._instance ?? c._ins ?? null;
+  const c = cls as { _instance?: Saver | null; _ins?: Saver | null; _manager?: Saver | null };
+  const inst = c._instance ?? c._ins ?? c._manager ?? null;
   return inst && typeof inst.save === "function" ? inst : null;
 }
 

@@ -1,6 +1,8 @@
-// Stand-in until the ruler, family and palace subsystem is built: the dynasty chronicle as a saved list of entries.
+// The dynasty chronicle: one entry per ruler of the dynasty in order of reign, the last being
+// the living ruler. A new dynasty empties it, every heir extends it. It is read from the store
+// when the ruler enters the reign from the title screen; whatever changes it later saves it.
 import { gLocalStore } from "../globals/Globals";
-import { MsgManager } from "../globals/MsgManager";
+import { parseStoredObject } from "../reign/StoredFields";
 
 export const DYNASTY_KEY = "DynastyManager";
 
@@ -13,59 +15,90 @@ export interface DynastyEntry {
   yearTitle: string;
 }
 
-function isEntry(v: unknown): v is DynastyEntry {
-  return v !== null && typeof v === "object" && !Array.isArray(v);
+/** DynastyInfo is the chronicle's own name for an entry. */
+export type DynastyInfo = DynastyEntry;
+
+const text = (v: unknown): string => (typeof v === "string" ? v : "");
+
+/** An entry as stored, fields in their written order; null when it is no entry at all. */
+function readEntry(v: unknown): DynastyEntry | null {
+  if (v === null || typeof v !== "object" || Array.isArray(v)) return null;
+  const e = v as Record<string, unknown>;
+  const year = Number(e.reignYear);
+  return {
+    reignYear: Number.isFinite(year) ? Math.floor(year) : 0,
+    name: text(e.name),
+    dead: text(e.dead),
+    deadPosthumousTitle: text(e.deadPosthumousTitle),
+    yearTitle: text(e.yearTitle),
+  };
 }
 
 export class DynastyManager {
-  private static _instance: DynastyManager | null = null;
+  private static _manager: DynastyManager | null = null;
+
   static getInstance(): DynastyManager {
-    return (DynastyManager._instance ??= new DynastyManager());
+    return (DynastyManager._manager ??= new DynastyManager());
   }
 
-  private info: DynastyEntry[] = [];
-  private loaded = false;
+  /** Tests: the next `getInstance` makes a fresh, empty chronicle. */
+  static resetForTests(): void {
+    DynastyManager._manager = null;
+  }
 
-  /** The chronicle in order of reign; the last entry is the living ruler's. */
+  dynastyArr: DynastyEntry[] = [];
+
+  /** The live list, in order of reign. */
   getInfo(): DynastyEntry[] {
-    this.ensureLoaded();
-    return this.info;
+    return this.dynastyArr;
   }
 
   addInfo(entry: DynastyEntry): void {
-    this.ensureLoaded();
-    this.info.push(entry);
+    this.dynastyArr.push({ ...entry });
   }
 
   removeLast(): void {
-    this.ensureLoaded();
-    this.info.pop();
+    this.dynastyArr.pop();
+  }
+
+  /** The living ruler's entry takes the reign year, and the chronicle is saved. */
+  modifyLast(year: number): void {
+    const last = this.dynastyArr[this.dynastyArr.length - 1];
+    if (!last) return;
+    last.reignYear = year;
+    this.save();
   }
 
   clear(): void {
-    this.loaded = true;
-    this.info = [];
+    this.dynastyArr = [];
   }
 
   save(): void {
-    this.ensureLoaded();
-    gLocalStore.setItem(DYNASTY_KEY, JSON.stringify({ info: this.info }));
+    gLocalStore.setItem(DYNASTY_KEY, JSON.stringify({ dynastyArr: this.dynastyArr }));
   }
 
-  /** Loads the stored chronicle; none stored leaves it empty. */
-  read(): void {
-    this.loaded = true;
-    this.info = [];
-    const record = gLocalStore?.readRecord(DYNASTY_KEY);
-    if (!record) return;
-    if (Array.isArray(record.info)) this.info = record.info.filter(isEntry);
-    else console.error(`${DYNASTY_KEY}: stored chronicle has no list; starting empty`);
-  }
-
-  private ensureLoaded(): void {
-    if (!this.loaded) this.read();
+  /**
+   * Lays the stored chronicle over this one: true when read. Nothing stored: the chronicle in
+   * memory is written, false. Unreadable: logged, its text kept aside, nothing changes, false.
+   * An older record kept its list under "info"; it is read the same.
+   */
+  read(): boolean {
+    const stored = gLocalStore.getItem(DYNASTY_KEY);
+    if (!stored) {
+      this.save();
+      return false;
+    }
+    const record = parseStoredObject(stored);
+    const list = record ? (Array.isArray(record.dynastyArr) ? record.dynastyArr : Array.isArray(record.info) ? record.info : null) : null;
+    if (!list) {
+      console.error(`${DYNASTY_KEY}: stored chronicle unreadable; the chronicle in play is kept`);
+      gLocalStore.keepUnreadable(DYNASTY_KEY, stored);
+      return false;
+    }
+    const entries = list.map(readEntry);
+    const broken = entries.filter((e) => e === null).length;
+    if (broken > 0) console.warn(`${DYNASTY_KEY}: ${broken} stored entries are no entries; skipped`);
+    this.dynastyArr = entries.filter((e): e is DynastyEntry => e !== null);
+    return true;
   }
 }
-
-// Read with the models, before anything can empty the store.
-MsgManager.getInstance().once("LoadData", () => DynastyManager.getInstance().read(), DynastyManager);

@@ -6,7 +6,6 @@ import { cacheChild, cacheConcubine } from "../reign/family/FamilyStore";
 import { TalentControl } from "./TalentControl";
 import { duodi, BOTH_DIE } from "./DuoDiControl";
 import { LocalChannelControl } from "./LocalChannelControl";
-import { DynastyManager, type DynastyEntry } from "./DynastyManager";
 import { StoryNpcSpyConf } from "./StoryNpcSpyConf";
 import { gVar } from "../globals/Globals";
 
@@ -191,30 +190,6 @@ describe("LocalChannelControl", () => {
     const ctl = sceneWith([]);
     w.draws(0.99);
     expect(ctl.getSceneNPC(99)).toEqual([]);
-  });
-});
-
-describe("DynastyManager", () => {
-  const entry = (reignYear: number, name: string): DynastyEntry => ({ reignYear, name, dead: "", deadPosthumousTitle: "", yearTitle: "" });
-
-  it("keeps entries in order and writes only on save", () => {
-    const d = new (DynastyManager as unknown as new () => DynastyManager)();
-    d.clear();
-    d.addInfo(entry(20, "李渊"));
-    d.addInfo(entry(15, "李世民"));
-    expect(w.stored("DynastyManager")).toBeNull();
-    d.save();
-    d.removeLast();
-    expect(d.getInfo().map((e) => e.name)).toEqual(["李渊"]);
-
-    const reread = new (DynastyManager as unknown as new () => DynastyManager)();
-    expect(reread.getInfo().map((e) => e.name)).toEqual(["李渊", "李世民"]);
-  });
-
-  it("an unreadable chronicle reads as empty", () => {
-    w.h.storage.set("Vorthal2DynastyManager", "{not json");
-    const d = new (DynastyManager as unknown as new () => DynastyManager)();
-    expect(d.getInfo()).toEqual([]);
   });
 });
 

@@ -504,7 +504,8 @@ describe("online", () => {
 describe("one save's road, on the real neighbours", () => {
   beforeEach(() => {
     setUp(true);
-    for (const cls of [DynastyManager, StoryNpcSpyConf, TradeManager, TributeConf, CountryLuckManager, LandscapeConf, CIAManager, ShopManager, SignInConf] as unknown[]) {
+    DynastyManager.resetForTests();
+    for (const cls of [StoryNpcSpyConf, TradeManager, TributeConf, CountryLuckManager, LandscapeConf, CIAManager, ShopManager, SignInConf] as unknown[]) {
       (cls as { _instance: null })._instance = null;
     }
     for (const cls of [CIAModel, ServerDataModel] as unknown[]) (cls as { _ins: null })._ins = null;

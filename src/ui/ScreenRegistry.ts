@@ -22,6 +22,7 @@ import { SecretDepartmentView } from "../reign/department/SecretDepartmentView";
 import { MainView } from "../reign/main/MainView";
 import { ActionView } from "../reign/main/ActionView";
 import { EventDlgView } from "../reign/events/EventDlgView";
+import { DynameDlgView } from "../family/DynameDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -45,6 +46,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   MainView: () => MainView,
   ActionView: () => ActionView,
   EventDlgView: () => EventDlgView,
+  DynameDlgView: () => DynameDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */
