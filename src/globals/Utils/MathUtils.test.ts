@@ -36,8 +36,11 @@ describe("randFromAToB", () => {
 
 describe("probability", () => {
   it.each([
-    [0, 0, false], // the bare rule would pass: round(0) <= 0
+    [0, 0, true], // round(0) <= 0: one time in 200
+    [0, 0.00499, true],
+    [0, 0.005, false],
     [-1, 0, false],
+    [NaN, 0, false],
     [100, 0.999999, true],
     [150, 0.999999, true],
     [50, 0.504, true],

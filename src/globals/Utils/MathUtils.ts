@@ -15,13 +15,13 @@ export class MathUtils {
 
   /**
    * Chance in whole percent: passes when round(100 × r) ≤ p (halves up), so
-   * 0 < p < 100 passes with chance 0.005 + 0.01 × p. p ≤ 0 never passes (the
-   * bare rule would let 0 pass one time in 200) and p ≥ 100 always does. One
-   * draw either way, so queued values line up whatever p is.
+   * 0 ≤ p < 100 passes with chance 0.005 + 0.01 × p: p = 0 still passes one
+   * time in 200, which callers count on (a tenfold chance of nothing is 0.5 %).
+   * p ≥ 100 always passes, p < 0 never. One draw either way, so queued values
+   * line up whatever p is.
    */
   static probability(p: number): boolean {
     const roll = Math.floor(100 * random01() + 0.5);
-    if (!(p > 0)) return false;
     if (p >= 100) return true;
     return roll <= p;
   }

@@ -21,7 +21,8 @@ function queueDraw(amounts: [number, number, number], double: number): void {
 /** Draws giving army 195, politics 5, prestige 1. */
 const AMOUNTS: [number, number, number] = [0.9, 0.9, 0.1];
 const NO_DOUBLE = 0.9;
-const DOUBLE = 0.001;
+/** Rounds to 1 percent: passes any chance of 1 or more, and not a chance of 0. */
+const DOUBLE = 0.006;
 
 const GAIN = (n: number) => `<font color=#68ad19>+${n}</font>`;
 
@@ -72,7 +73,6 @@ describe("the draw", () => {
     expect(d.types).toEqual([4, 2, 3]);
     expect(d.text).toBe(`兵力${GAIN(195)},政治${GAIN(5)},威望${GAIN(1)}` + extraText);
     expect(d.amounts).toEqual(amounts);
-    // 0.001 rounds to 0 percent: it passes any chance above 0, and never a chance of 0.
     expect(d.cjDouble).toBe(tenfoldAtFirstPercent);
   });
 
@@ -81,7 +81,10 @@ describe("the draw", () => {
     [[], 0.9, false],
     [[116000], 0.2, true],
     [[116000], 0.21, false],
-    [[113000], 0.001, false],
+    [[113000], 0.006, false],
+    // A chance of 0 still passes when the draw rounds to 0: one time in 200.
+    [[], 0.004, true],
+    [[], 0.005, false],
   ])("seated %j, chance draw %d: tenfold %s", (seated, draw, tenfold) => {
     seated.forEach((id, i) => w.chengjiang.setCourtDC(i, id));
     queueDraw(AMOUNTS, draw);
@@ -116,7 +119,7 @@ describe("the draw's dialog and its four buttons", () => {
   });
 
   it("the typewriter ends by itself with the buttons", () => {
-    const { p } = panel(DOUBLE);
+    const { p } = panel();
     w.memConf.acrossAD = true;
     w.step(85 * 200);
     expect(p.state.typing).toBe(false);

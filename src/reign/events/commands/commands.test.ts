@@ -400,8 +400,8 @@ describe("consorts, family and the palace", () => {
         cmd: "pregnantCalculation",
         what: "a draw at her chance (30 + 10): pregnant with a son",
         given: (w) => visit(w),
-        // 0 to 100: 40; the birth-loss roll; 0 to 100: 50 (boy chance 50)
-        draws: [drawOf(40, 0, 101), 0.5, drawOf(50, 0, 101)],
+        // 0 to 99: 40; the birth-loss roll; 0 to 99: 50 (boy chance 50)
+        draws: [drawOf(40, 0, 100), 0.5, drawOf(50, 0, 100)],
         then: (w) => {
           expect(w.ruler.wifeArr).toContain(2001);
           expect(w.storedJson("Wife2001")).toMatchObject({ isPregnant: true, isChildbirth: false, pregnancyType: 1 });
@@ -411,14 +411,14 @@ describe("consorts, family and the palace", () => {
         cmd: "pregnantCalculation",
         what: "a daughter above the boy chance",
         given: (w) => visit(w),
-        draws: [drawOf(0, 0, 101), 0.5, drawOf(51, 0, 101)],
+        draws: [drawOf(0, 0, 100), 0.5, drawOf(51, 0, 100)],
         then: (w) => expect(w.storedJson("Wife2001").pregnancyType).toBe(2),
       },
       {
         cmd: "pregnantCalculation",
         what: "a draw above her chance: nothing",
         given: (w) => visit(w),
-        draws: [drawOf(41, 0, 101)],
+        draws: [drawOf(41, 0, 100)],
         then: (w) => {
           expect(w.cachedConcubine(2001)!.isPregnant).toBe(false);
           expect(w.storedJson("Wife2001")).toBeNull();
@@ -431,8 +431,15 @@ describe("consorts, family and the palace", () => {
           visit(w, { getChildRate: 0 });
           vi.spyOn(ReincarnateConf.Ins, "getPregRate").mockReturnValue(50);
         },
-        draws: [drawOf(80, 0, 101), 0.5, drawOf(0, 0, 101)],
+        draws: [drawOf(80, 0, 100), 0.5, drawOf(0, 0, 100)],
         then: (w) => expect(w.cachedConcubine(2001)!.isPregnant).toBe(true),
+      },
+      {
+        cmd: "pregnantCalculation",
+        what: "the draws run 0 to 99: 0.408 and 0.505 are 40 and 50, at her chances (0 to 100 would give 41 and 51)",
+        given: (w) => visit(w),
+        draws: [0.408, 0.5, 0.505],
+        then: (w) => expect(w.storedJson("Wife2001")).toMatchObject({ isPregnant: true, pregnancyType: 1 }),
       },
       {
         cmd: "pregnantCalculation",

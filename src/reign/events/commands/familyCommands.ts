@@ -17,9 +17,9 @@ function percent(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** A draw from 0 to 100, both included. */
+/** A draw from 0 to 100 in the usual sense of a draw: 100 itself is never drawn, so 0 to 99. */
 function draw100(): number {
-  return gUtils.randFromAToB(0, 101);
+  return gUtils.randFromAToB(0, 100);
 }
 
 /** The visited consort may conceive; whether a child is born and its sex are settled now. */
