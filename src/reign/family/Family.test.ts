@@ -14,6 +14,7 @@ import {
 } from "./FamilyRecords";
 
 import { duodi } from "../../family/DuoDiControl";
+import { AchievementManager } from "../AchievementManager";
 
 let w: FamilyWorld;
 beforeEach(() => {
@@ -332,6 +333,30 @@ describe("save and restore", () => {
     expect(cachedConcubine(1010)).toBeDefined();
     expect(cachedChild(10)!.mother).toBe(1001);
     expect(w.storedJson("Wife1000").isQueen).toBe(true);
+  });
+
+  it.each([
+    // [what, stored record, the profile holds the gift code's consorts, joins the ruler's consorts]
+    ["a gift-code consort, the gift held", { ID: 1010, knowTimes: 10 }, true, true],
+    ["the same consort met in a scene, no gift", { ID: 1010 }, false, false],
+    ["a consort met in a scene who is no gift", { ID: 2001 }, true, false],
+    ["the pre-registration id met in a scene", { ID: 1001 }, false, false],
+    ["the pre-registration consort, given with her rank", { ID: 1001, sealing: 106 }, false, true],
+  ])("loading a reign: %s", (_what, fields, gift, joins) => {
+    const profile = AchievementManager.getInstance();
+    profile.isGetConcubine = gift;
+    try {
+      w.draws(0);
+      const c = new Concubine();
+      Object.assign(c, fields);
+      c.save();
+      w.draws(0.5, 0.5, 0.5, 0.5, 0.5);
+      restoreFamily();
+      expect(w.role.wifeArr.includes(fields.ID)).toBe(joins);
+      expect(cachedConcubine(fields.ID)).toBeDefined();
+    } finally {
+      profile.isGetConcubine = false;
+    }
   });
 
   it("never makes a second queen", () => {

@@ -2,8 +2,10 @@
 // consort creations, the gift-code consorts, the restore of a loaded reign and
 // the rescue of the year's dead.
 import { gLazyConf, gLocalStore, gMainRole, gMemConf, gUtils } from "../../globals/Globals";
+import { AchievementManager } from "../AchievementManager";
 import { Concubine } from "./Concubine";
 import {
+  PREREGISTER_ID,
   PREREGISTER_PALACE,
   QUEEN_ID,
   QUEEN_PALACE,
@@ -166,9 +168,19 @@ export function createCDKeyNpc(): void {
 }
 
 /**
+ * A consort the player was given rather than met: the gift code's four once the
+ * profile holds that gift, and the pre-registration consort. Given ones are the
+ * ruler's consorts even before they hold a room.
+ */
+function wasGiven(c: Concubine): boolean {
+  if (CDKEY_CONSORTS.includes(c.ID)) return AchievementManager.getInstance().isGetConcubine;
+  return c.ID === PREREGISTER_ID && c.sealing === PREREGISTER_SEALING;
+}
+
+/**
  * Loading a reign: every consort with a stored record is loaded with her children;
- * those who hold a palace room join the ruler's consorts (one only met in a scene
- * does not). Without a stored queen a new one is made.
+ * those who hold a palace room or were given join the ruler's consorts (one only
+ * met in a scene does not). Without a stored queen a new one is made.
  */
 export function restoreFamily(): void {
   const all = table("concubineAll");
@@ -188,7 +200,7 @@ export function restoreFamily(): void {
     if (c) c.readChildren();
     else c = loadStored(id);
     if (c) {
-      if (c.harem && r) r.addWife(id);
+      if ((c.harem || wasGiven(c)) && r) r.addWife(id);
     } else if (id === QUEEN_ID) {
       createQueen(QUEEN_ID);
     }
