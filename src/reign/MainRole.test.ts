@@ -45,6 +45,13 @@ describe("a new record", () => {
 });
 
 describe("clear and clearInherits", () => {
+  it.each(["clear", "clearInherits"] as const)("%s after a 23-year reign leaves the finished era and its length", (how) => {
+    const r = w.newRole();
+    Object.assign(r, { yearTitle: "永乐", year: 23, lastYearTitle: "洪武", lastReignYear: 31 });
+    r[how]();
+    expect([r.lastYearTitle, r.lastReignYear, r.year]).toEqual(["永乐", 23, 1]);
+  });
+
   it("clear after a 12-year reign keeps the finished era readable and writes both keys", () => {
     const r = w.newRole();
     Object.assign(r, { yearTitle: "永乐", year: 12, money: 99, isDead: true });

@@ -253,6 +253,9 @@ export class MainRole extends RoleBase {
     this.health = init.health;
     this.literal = init.literal;
     this.martial = init.martial;
+    // The heir's opening line names the finished reign's era and length.
+    this.lastYearTitle = this.yearTitle;
+    this.lastReignYear = this.year;
     this.year = 1;
   }
 

@@ -195,6 +195,9 @@ function setUp(local: boolean): void {
 }
 
 /** A reign in progress: queen and a placed story consort, two children, the records saved. */
+const BARRACKS = { armyNums: [40, 0, 0], camps: [] };
+const COUNCIL = { projects: [{ id: 3, elapsed: 2 }] };
+
 function aReign(): void {
   const lazy = w.shell.lazyConf;
   lazy.setHaremLen(8);
@@ -221,6 +224,8 @@ function aReign(): void {
   w.shell.store.setItem("TalentModel", JSON.stringify({ chests: 4 }));
   w.shell.store.setItem("ChengJiangModel", JSON.stringify({ courtWJ: [7, 0, 0, 0] }));
   w.shell.store.setItem("DiligentConf", JSON.stringify({ dayState: 3 }));
+  w.shell.store.setItem("CIAModel", JSON.stringify(BARRACKS));
+  w.shell.store.setItem("CIAManager", JSON.stringify(COUNCIL));
   w.h.storage.set("lang", "cn");
   w.h.storage.set("userID", "user_1");
   w.h.storage.set("localGame", "1");
@@ -373,8 +378,11 @@ describe("heir, local game", () => {
     expect(role.money).toBe(keeps ? 50000 : 10000);
     expect(role.politics).toBe(keeps ? 77 : 20);
     expect(role.army).toBe(keeps ? 3000 : 100);
-    expect(role).toMatchObject({ year: 1, age: 61, dynastyName: "唐", wifeArr: [] });
+    expect(role).toMatchObject({ year: 1, age: 61, dynastyName: "唐", wifeArr: [], lastYearTitle: "贞观", lastReignYear: 23 });
     expect(calls).toContain(keeps ? "ciaModelInherit" : "ciaManagerSave");
+    // The barracks are inherited or kept; the council's projects kept or cleared.
+    const cia = [w.storedJson("CIAModel"), w.storedJson("CIAManager")];
+    expect(cia).toEqual(keeps ? [{ inherited: true }, COUNCIL] : [BARRACKS, { saved: true }]);
   });
 
   it("closes the reign in the chronicle and keeps what the dynasty keeps", () => {

@@ -28,8 +28,8 @@ import { TradeManager } from "../realm/TradeManager";
 import { TributeConf } from "../realm/TributeConf";
 import { CountryLuckManager } from "../realm/CountryLuckManager";
 import { LandscapeConf } from "../realm/LandscapeConf";
-import { CIAModel } from "../realm/CIAModel";
-import { CIAManager } from "../realm/CIAManager";
+import { CIA_MODEL_KEY, CIAModel } from "../realm/CIAModel";
+import { CIA_MANAGER_KEY, CIAManager } from "../realm/CIAManager";
 import { ShopManager } from "../services/ShopManager";
 import { SignInConf } from "../services/SignInConf";
 import { ServerDataModel } from "../services/ServerDataModel";
@@ -54,8 +54,10 @@ const SPARED_BAG_ENTRIES: ReadonlySet<string> = new Set(["localGame", "Talent", 
  * put back right after the store is cleared, so a kill in between loses nothing.
  */
 const MODELS_KEPT_BY_NEW_DYNASTY = ["TalentModel", "ChengJiangModel"];
-// Not the succession struggle: its contenders were the last ruler's sons.
-const MODELS_KEPT_BY_HEIR = ["TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode"];
+// Not the succession struggle: its contenders were the last ruler's sons. The
+// barracks and the council's projects are kept; the ruler's step below then
+// rewrites the one that the cause of death resets or inherits.
+const MODELS_KEPT_BY_HEIR = ["TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode", CIA_MODEL_KEY, CIA_MANAGER_KEY];
 
 type Kind = "new dynasty" | "heir";
 
