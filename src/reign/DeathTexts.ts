@@ -18,11 +18,6 @@ export function getDeadString(): string {
   return t;
 }
 
-function removeFirst(list: string[], name: string): void {
-  const i = list.indexOf(name);
-  if (i >= 0) list.splice(i, 1);
-}
-
 /** A posthumous title from table summaryDeadname fitting the reign's six bars, or "". */
 export function getDeadPostString(): string {
   const candidates: string[] = [];
@@ -40,14 +35,15 @@ export function getDeadPostString(): string {
       if (bar !== undefined && down <= bar && bar <= up) candidates.push(name);
     }
   }
-  // An earlier ruler's title takes one occurrence out of each list.
+  // An earlier ruler's title is out of both lists, in every row it stands in:
+  // some titles stand in several rows, and one of them would repeat it.
+  const taken = new Set<string>();
   for (const entry of DynastyManager.getInstance().getInfo()) {
-    const taken = entry?.deadPosthumousTitle;
-    if (typeof taken !== "string") continue;
-    removeFirst(candidates, taken);
-    removeFirst(fallback, taken);
+    if (typeof entry?.deadPosthumousTitle === "string") taken.add(entry.deadPosthumousTitle);
   }
-  const pool = candidates.length > 0 ? candidates : fallback;
+  const untaken = (names: string[]) => names.filter((name) => !taken.has(name));
+  const fitting = untaken(candidates);
+  const pool = fitting.length > 0 ? fitting : untaken(fallback);
   if (pool.length === 0) return "";
   return pool[gUtils.randFromAToB(0, pool.length)] ?? "";
 }

@@ -249,12 +249,25 @@ describe("the dynasty's record and death texts", () => {
       expect(seen.has("威") && seen.has("毅") && !seen.has("荒") && !seen.has("弱")).toBe(true);
     });
 
-    it("when every fitting title is taken, a fallback comes; an earlier use removes one occurrence only", () => {
-      const taken = ["威", "毅", ...[2, 3, 4, 5, 6].flatMap((b) => [0, 1, 2].map((i) => `${b}${i}`)), "平"];
+    it("when every fitting title is taken, a fallback comes; a fallback taken once is taken in every row", () => {
+      const taken = ["威", "毅", ...[2, 3, 4, 5, 6].flatMap((b) => [0, 1, 2].map((i) => `${b}${i}`))];
       vi.spyOn(DynastyManager.getInstance(), "getInfo").mockReturnValue(taken.map((t) => entry(1, t)));
       expect(logic.getDeadPostString()).toBe("平");
       vi.spyOn(DynastyManager.getInstance(), "getInfo").mockReturnValue([...taken, "平"].map((t) => entry(1, t)));
       expect(logic.getDeadPostString()).toBe("");
+    });
+
+    it.each([
+      // [what, rows as name, type, min, max; earlier rulers' titles; the titles that can be drawn]
+      ["a title fitting in two rows, taken once", [["威", 1, 90, 100], ["威", 2, 0, 20], ["毅", 1, 80, 100]], ["威"], ["毅"]],
+      ["a fallback standing twice, taken once", [["荒", 1, 0, 30], ["平", 7, 0, 0], ["平", 7, 0, 0], ["安", 7, 0, 0]], ["平"], ["安"]],
+      ["nothing taken: both rows of one title count", [["威", 1, 90, 100], ["威", 2, 0, 20], ["毅", 1, 80, 100]], [], ["威", "毅"]],
+    ] as Array<[string, Array<[string, number, number, number]>, string[], string[]]>)("%s", (_what, rows, taken, drawn) => {
+      w.setTable("summaryDeadname", rows.map(([name, type, minPoint, maxPoint], i) => ({ id: i + 1, name, type, minPoint, maxPoint })));
+      vi.spyOn(DynastyManager.getInstance(), "getInfo").mockReturnValue(taken.map((t) => entry(1, t)));
+      const seen = new Set<string>();
+      for (let i = 0; i < 200; i++) seen.add(logic.getDeadPostString());
+      expect([...seen].sort()).toEqual([...drawn].sort());
     });
 
     it("without bars only the fallback titles remain", () => {
