@@ -8,8 +8,13 @@ const EVENT_HEADER = [
 ];
 
 /** One event row line: id, eventID, type and the few cells a case names. */
-function line(id: number, eventID: number, type: string, o: { cond?: string; npc?: number; sel?: number; time?: number; money?: string; cmd?: string } = {}): string {
-  return [id, eventID, 1, o.cond ?? "", type, o.npc ?? "", "text", o.sel ?? "", "", "", o.time ?? "", o.money ?? "", "", "", "", "", "", "", "", "", o.cmd ?? ""].join(",");
+function line(
+  id: number,
+  eventID: number,
+  type: string,
+  o: { cond?: string; npc?: number; sel?: number; time?: number; money?: string; cmd?: string; text?: string } = {},
+): string {
+  return [id, eventID, 1, o.cond ?? "", type, o.npc ?? "", o.text ?? "text", o.sel ?? "", "", "", o.time ?? "", o.money ?? "", "", "", "", "", "", "", "", "", o.cmd ?? ""].join(",");
 }
 
 function tablesOf(files: Record<string, string[]>) {
@@ -57,6 +62,7 @@ describe("the event check", () => {
     ["a bad row type", line(10, 89, "q2"), '"q2" is no row type'],
     ["continueEvent to an event without title", line(10, 89, "s2", { cmd: "continueEvent:89;4242" }), "event 4242, which has no title row"],
     ["form naming no column", line(10, 89, "s2", { cmd: "form:concubine_npc_nothing" }), "names no table column"],
+    ["a reward range written high to low", line(10, 89, "s2", { money: "-3|-7" }), 'rwdMoney: range "-3|-7" is written high to low'],
   ])("reports %s", (_what, bad, message) => {
     const problems = run({ eventCommon: [...sound, bad] });
     expect(problems).toHaveLength(1);
@@ -79,6 +85,14 @@ describe("the event check", () => {
     expect(problems.join("\n")).toMatch(/eventConcubine\.csv row 3: row id 3 is also used in eventCommon\.csv/);
     expect(problems.join("\n")).toMatch(/event 5151, named by scene\.csv row 2 column enterEventList/);
     expect(problems.join("\n")).toMatch(/event 6161, named by timeline\.csv row 1001 column shopEvent/);
+  });
+
+  it("reports a birth event's line that does not name its mother", () => {
+    const birth = (text: string) => [...EVENT_HEADER, line(1, 0, "t"), line(2, 116, "t"), line(3, 116, "d", { npc: -1, text })];
+    const concubineAll = ["id,childBirthEvent", "Int,Int", "1010,116"];
+    expect(run({ eventCommon: birth("{concubineRankVar2}诞下{ChildSexVar}"), concubineAll })).toEqual([]);
+    const problems = run({ eventCommon: birth("宫中又添了一位{ChildSexVar}"), concubineAll });
+    expect(problems).toEqual(["eventCommon.csv row 3: a birth event's line without {concubineRankVar2}"]);
   });
 
   it("reports an event with nothing at its first step, and the ids the code asks for", () => {

@@ -9,6 +9,7 @@ import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage 
 import { EVENT_TABLE_NAMES } from "../../src/reign/events/NewEvent";
 import { REWARD_KEYS, parseEventType, toEventRow, type EventRow } from "../../src/reign/events/EventRow";
 import { isAcceptedCommandName } from "../../src/reign/events/EventCommands";
+import { rangeOf } from "../../src/reign/AttributeColumns";
 import { rowCommandProblems, type CommandArgLookups } from "../../src/reign/events/commands/CommandArgs";
 import { ScreenRegistry } from "../../src/ui/ScreenRegistry";
 
@@ -51,6 +52,9 @@ const EVENT_COLUMNS: ReadonlyArray<[string, string]> = [
   ["bubbleRand", "event"],
   ["guide", "eventId"],
 ];
+
+/** The word by which a birth line names its mother and takes its birth off the year's list. */
+const BIRTH_LINE_WORD = "{concubineRankVar2}";
 
 /** Cases of the secret department start without a title row. */
 const CASE_COLUMNS: ReadonlyArray<[string, string]> = [["jinyiweiStory", "event_id"]];
@@ -116,7 +120,7 @@ export function checkEventTables(
 ): void {
   const pathOf = (name: string) => tables.get(name)?.path ?? name;
   const groups = new Map<number, EventRow[]>();
-  const rowsByTable: Array<[string, EventRow]> = [];
+  const rowsByTable: Array<[string, EventRow, Readonly<Record<string, unknown>>]> = [];
   const firstSeen = new Map<number, string>();
 
   for (const name of EVENT_TABLE_NAMES) {
@@ -133,7 +137,7 @@ export function checkEventTables(
       const seenIn = firstSeen.get(row.id);
       if (seenIn !== undefined && Number.isInteger(row.id)) problems.push(`${where}: row id ${row.id} is also used in ${seenIn}`);
       else firstSeen.set(row.id, t.path);
-      rowsByTable.push([where, row]);
+      rowsByTable.push([where, row, raw]);
       let g = groups.get(row.eventID);
       if (!g) groups.set(row.eventID, (g = []));
       g.push(row);
@@ -165,7 +169,7 @@ export function checkEventTables(
       return t !== null && t.kind !== "t" && t.step === step;
     }) ?? false;
 
-  for (const [where, row] of rowsByTable) {
+  for (const [where, row, raw] of rowsByTable) {
     const type = parseEventType(row.type);
     if (!type) problems.push(`${where} column type: "${row.type}" is no row type`);
 
@@ -184,6 +188,12 @@ export function checkEventTables(
 
     if (type?.kind === "d" && !BUILT_IN_SPEAKERS.has(row.npcID) && npc && !npc.has(String(row.npcID))) {
       problems.push(`${where} column npcID: speaker ${row.npcID} has no npc row`);
+    }
+
+    // Both orders of a range are read today; the tables write low to high so that no row depends on it.
+    for (const key of REWARD_KEYS) {
+      const range = rangeOf(raw[key]);
+      if (range && range[0] > range[1]) problems.push(`${where} column ${key}: range "${range[0]}|${range[1]}" is written high to low`);
     }
 
     let turning = false;
@@ -216,6 +226,19 @@ export function checkEventTables(
   }
   for (const [id, by] of named) {
     if (!hasTitle(id)) problems.push(`event ${id}, named by ${by}, has no group with a title row`);
+  }
+  // A birth event's opening line names its mother and hands her birth on to the next
+  // birth event of the year: without the word the next one would name this mother.
+  const births = new Set<number>();
+  for (const raw of tables.get("concubineAll")?.parsed.table.values() ?? []) {
+    for (const id of eventIdsInCell(raw.childBirthEvent)) births.add(id);
+  }
+  for (const id of births) {
+    for (const row of groups.get(id) ?? []) {
+      if (row.type === "d" && !row.text.includes(BIRTH_LINE_WORD)) {
+        problems.push(`${pathOf(row.table)} row ${row.id}: a birth event's line without ${BIRTH_LINE_WORD}`);
+      }
+    }
   }
   for (const [tableName, column] of CASE_COLUMNS) {
     const t = tables.get(tableName);

@@ -111,9 +111,21 @@ describe("the named facts", () => {
     expect(fill("{yearChildName}|{childName}|{yearDeadChildName}|{yearChildSeq}|{childType}")).toBe("承乾|承乾|李承乾|长|皇儿");
     p.setTempConcubine(1000);
     p.setTempChild(11);
-    expect(fill("{yearConcubineRank}|{yearConcubineTitle}|{yearChildSeq}|{childType}")).toBe("皇后|中宫|四|皇女");
+    expect(fill("{yearConcubineRank}|{yearConcubineTitle}|{yearChildSeq}|{childType}")).toBe("皇后|中宫|三|皇女");
     p.setTempChild(999);
     expect(fill("[{yearChildName}][{yearChildSeq}][{childType}]")).toBe("[][长][]");
+  });
+
+  it.each([
+    // [childIndex, the child's place among the ruler's sons or daughters]
+    [1, "长"],
+    [2, "二"],
+    [3, "三"],
+    [0, "长"],
+  ])("a child of index %i is the %s", (childIndex, seq) => {
+    w.bag.Child12 = { ID: 12, firstName: "丽质", isBoy: false, childIndex };
+    p.setTempChild(12);
+    expect(fill("{yearChildSeq}公主")).toBe(seq + "公主");
   });
 
   it("a random month: the first is 正, the others a numeral", () => {
@@ -162,17 +174,17 @@ describe("this year's births", () => {
     expect(w.mem.wifeChild).toEqual([]);
   });
 
-  it("a rank line hands the pair on; the queen's line keeps it", () => {
+  it("in a year of two births each line names its own mother and child, the queen's line included", () => {
     w.mem.wifeChild = [
       [1000, 10],
       [1010, 11],
     ];
-    expect(fill("{concubineRankVar2}{ChildSexVar}{ChildName}")).toBe("皇后皇儿承乾");
-    expect(w.mem.wifeChild).toHaveLength(2);
-    w.mem.wifeChild.shift();
-    expect(fill("{concubineRankVar}|{ChildSexVar}|{ChildName}")).toBe("正一品贤妃|皇女|长乐");
-    expect(fill("{concubineRankVar2}")).toBe("正一品贤妃");
+    // A line that only reads the first birth hands nothing on.
+    expect(fill("{concubineRankVar}|{ChildSexVar}|{ChildName}")).toBe("皇后|皇儿|承乾");
+    expect(fill("{concubineRankVar2}诞下{ChildSexVar}{ChildName}")).toBe("皇后诞下皇儿承乾");
+    expect(fill("{ChildSexVar}出自{concubineRankVar2}")).toBe("皇女出自正一品贤妃");
     expect(w.mem.wifeChild).toEqual([]);
+    expect(fill("[{concubineRankVar2}][{ChildSexVar}]")).toBe("[][]");
   });
 });
 

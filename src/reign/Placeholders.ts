@@ -74,6 +74,8 @@ export class Placeholders {
   wujiangNameDeadArray = "";
   /** The country a summary line or campaign speaks of. */
   attackCountryID = 0;
+  /** The line being filled names this year's first birth and hands it on when written. */
+  birthPairTaken = false;
 
   /** `adSecondsLeft` gives the ad gate's cool-down for {adLeftTime}. */
   constructor(readonly adSecondsLeft: () => number) {}
@@ -83,7 +85,14 @@ export class Placeholders {
       console.warn("getFormatStr: template is not a text:", template);
       return "";
     }
-    if (values.length === 0) return template.replace(PLACEHOLDER, (_m, word: string) => this.getKeyMap(word));
+    if (values.length === 0) {
+      this.birthPairTaken = false;
+      const out = template.replace(PLACEHOLDER, (_m, word: string) => this.getKeyMap(word));
+      // Every birth word of one line speaks of the same birth; the next line gets the next one.
+      if (this.birthPairTaken) gMemConf.wifeChild.shift();
+      this.birthPairTaken = false;
+      return out;
+    }
     let i = 0;
     return template.replace(PLACEHOLDER, () => (i < values.length ? valueText(values[i++]) : ""));
   }
@@ -146,15 +155,14 @@ function firstBirth(): [number, number] | undefined {
   return Array.isArray(p) ? [Number(p[0]), Number(p[1])] : undefined;
 }
 
-function birthRank(removeAfterRank: boolean): string {
+/** The rank of the first birth's mother; `takePair` hands that pair on once the line is written. */
+function birthRank(p: Placeholders, takePair: boolean): string {
   const pair = firstBirth();
   if (!pair) return "";
+  if (takePair) p.birthPairTaken = true;
   const c = concubineRecord(pair[0]);
   if (c?.isQueen) return lang("QueenRank");
-  const out = c ? rankText(c) : "";
-  // The queen's line keeps its pair; a rank line hands the pair on to the next line.
-  if (removeAfterRank) gMemConf.wifeChild.shift();
-  return out;
+  return c ? rankText(c) : "";
 }
 
 /** The invading country and its troops; reading them never starts an invasion. */
@@ -220,9 +228,10 @@ const WORDS: Readonly<Record<string, Resolver>> = {
     const c = p._curYearChild;
     return c ? escapeRichText(text(c.lastName) + text(c.firstName)) : "";
   },
+  // Children are counted from 1: the first is the eldest, the second takes the numeral two.
   yearChildSeq: (p) => {
     const n = num(p._curYearChild?.childIndex) ?? 0;
-    return n === 0 ? lang("childMidName") : yearsEntry(n);
+    return n <= 1 ? lang("childMidName") : yearsEntry(n - 1);
   },
   childType: (p) => {
     const c = p._curYearChild;
@@ -255,8 +264,8 @@ const WORDS: Readonly<Record<string, Resolver>> = {
     return (sum > 0 ? Math.floor((100 * a * a) / sum) : 0) + "%";
   },
   invCtyArmyNum: () => battleCountry().army ?? "",
-  concubineRankVar: () => birthRank(false),
-  concubineRankVar2: () => birthRank(true),
+  concubineRankVar: (p) => birthRank(p, false),
+  concubineRankVar2: (p) => birthRank(p, true),
   ChildSexVar: () => {
     const pair = firstBirth();
     const child = pair ? childRecord(pair[1]) : null;
