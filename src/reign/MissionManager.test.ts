@@ -29,7 +29,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("missions", () => {
-  it("a first reign draws row 1001 with target 6; from year 6 the label shows the next row", () => {
+  it("a first reign draws row 1001 with target 6; from year 6 the label marks it reached", () => {
     w.role.year = 1;
     w.draws(0.5);
     expect(m.randMission()).toBe(true);
@@ -39,7 +39,8 @@ describe("missions", () => {
     expect(m.isEnough()).toBe(false);
     w.role.year = 6;
     expect(m.isEnough()).toBe(true);
-    expect(m.getShowMission()).toBe("任务：政达6");
+    // Reached: its own text and target, marked; never the next row's text.
+    expect(m.getShowMission()).toBe("任务：在位6年（已完成）");
   });
 
   it.each([
@@ -120,13 +121,13 @@ describe("missions", () => {
     expect(m.randMission()).toBe(false);
   });
 
-  it("the last row of the table, once reached, keeps its own text", () => {
+  it("the last row of the table, once reached, shows its own text marked", () => {
     w.role.year = 99;
     w.draws(0.99);
     m.randMission();
     expect(m._missionID).toBe(1115);
     w.role.year = 104;
-    expect(m.getShowMission()).toBe("任务：在位104年");
+    expect(m.getShowMission()).toBe("任务：在位104年（已完成）");
   });
 
   it("saves its three fields; reads them back; an empty or unreadable text is replaced", () => {

@@ -108,17 +108,14 @@ export class MissionManager {
     return gGameLogic.isEnoughByType(type, this._missionVal);
   }
 
-  /**
-   * The side label: the current row's text while unreached, the next row's once
-   * reached (the last row of the table shows its own), with the target filled in.
-   */
+  /** The side label: the mission's own text and target, marked once the target is reached. */
   getShowMission(): string {
     if (!this._missionID) return "";
-    let row = this.row(this._missionID);
-    if (this.isEnough()) row = this.row(this._missionID + 1) ?? row;
+    const row = this.row(this._missionID);
     if (!row) return "";
     const prefix = gVar.getLang("mission") ?? "";
-    return prefix + gGameLogic.getFormatStr(String(row.txt ?? ""), String(this._missionVal));
+    const text = prefix + gGameLogic.getFormatStr(String(row.txt ?? ""), String(this._missionVal));
+    return this.isEnough() ? `${text}（${gVar.getLang("LabCompletedAttr") ?? ""}）` : text;
   }
 
   getReward(): number {

@@ -172,7 +172,7 @@ export function makeFamilyWorld(options: { localGame?: boolean; tables?: Record<
   const shell = buildTestShell({ localGame: options.localGame ?? true });
   shell.memConf.gameConfig = structuredClone(GAME_CONFIG);
   const tables = { ...familyTables(), ...(options.tables ?? {}) };
-  const messages: Record<string, string> = { mission: "任务：" };
+  const messages: Record<string, string> = { mission: "任务：", LabCompletedAttr: "已完成" };
   const icons = tables.childIcon!.values();
   const gVar = {
     global: shell.bag,
