@@ -25,7 +25,7 @@ export default definePackage("CJAttackDlgUI", {
           gears: { m_typeCon: { minister: { fillColor: LACQUER } } },
         }),
         m_icon: loader({ x: 20, y: 19, width: 132, height: 132, placeholder: "person", touchable: false }),
-        m_name: text({ x: 176, y: 14, width: 200, height: 44, fontSize: 32, bold: true, color: INK, valign: "middle", singleLine: true }),
+        m_name: text({ x: 176, y: 14, width: 200, height: 44, fontSize: 32, bold: true, color: INK, valign: "middle", singleLine: true, fitWidth: true }),
         typeMark: text({
           x: 380,
           y: 14,

@@ -71,7 +71,7 @@ export default definePackage("CourtNode", {
           color: INK,
           align: "center",
           valign: "middle",
-          singleLine: true,
+          singleLine: true, fitWidth: true,
           letterSpacing: 6,
           touchable: false,
         }),

@@ -39,7 +39,7 @@ export default definePackage("HintDlg1UI", {
                   color: GOLD_HI,
                   align: "center",
                   valign: "middle",
-                  singleLine: true,
+                  singleLine: true, fitWidth: true,
                   letterSpacing: 8,
                   stroke: 2,
                   strokeColor: LACQUER_LO,
@@ -66,7 +66,7 @@ export default definePackage("HintDlg1UI", {
               gears: { m_mode: { gemCancel: { x: RIGHT_X } } },
               children: {
                 gemMark: graph({ x: 58, y: 8, width: 26, height: 26, shape: "ellipse", fillColor: GOLD, lineColor: LACQUER, lineWidth: 2 }),
-                m_gemNum: text({ x: 92, y: 0, width: 108, height: 40, text: "0", fontSize: 28, color: LACQUER, bold: true, valign: "middle", singleLine: true }),
+                m_gemNum: text({ x: 92, y: 0, width: 108, height: 40, text: "0", fontSize: 28, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
                 m_btnGem: button({ x: 0, y: 44, width: 200, height: 84, skin: "gold" }),
               },
             }),
@@ -83,7 +83,7 @@ export default definePackage("HintDlg1UI", {
                   skin: "primary",
                   children: {
                     playMark: text({ x: 24, y: 0, width: 40, height: 84, text: "▶", fontSize: 28, color: GOLD_HI, valign: "middle" }),
-                    m_adTxt: text({ x: 64, y: 0, width: 196, height: 84, fontSize: 30, color: PAPER_HI, align: "center", valign: "middle", singleLine: true }),
+                    m_adTxt: text({ x: 64, y: 0, width: 196, height: 84, fontSize: 30, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
                   },
                 }),
                 m_adFree: text({

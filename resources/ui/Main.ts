@@ -50,7 +50,7 @@ const miniBar = (x: number, y: number, width: number) =>
 
 /** A small badge text laid over a button. */
 const badge = (x: number, y: number, width: number, value = "") =>
-  text({ x, y, width, height: 26, text: value, fontSize: 18, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: INK, touchable: false });
+  text({ x, y, width, height: 26, text: value, fontSize: 18, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, stroke: 2, strokeColor: INK, touchable: false });
 
 const SIDE = 88;
 const SIDE_STEP = 112;
@@ -149,7 +149,7 @@ export default definePackage("Main", {
           touchable: false,
           children: {
             ribbon: graph({ width: 372, height: 50, radius: 25, fillColor: "linear-gradient(90deg, rgba(60, 12, 8, 0.85), rgba(60, 12, 8, 0.1))" }),
-            txt_leftDraft: text({ x: 18, width: 350, height: 50, fontSize: 22, color: PAPER_HI, valign: "middle", singleLine: true }),
+            txt_leftDraft: text({ x: 18, width: 350, height: 50, fontSize: 22, color: PAPER_HI, valign: "middle", singleLine: true, fitWidth: true }),
           },
         }),
         g_leftGame: group({
@@ -161,7 +161,7 @@ export default definePackage("Main", {
           touchable: false,
           children: {
             ribbon: graph({ width: 372, height: 50, radius: 25, fillColor: "linear-gradient(90deg, rgba(20, 40, 34, 0.85), rgba(20, 40, 34, 0.1))" }),
-            txt_leftGame: text({ x: 18, width: 350, height: 50, fontSize: 22, color: GOLD_HI, valign: "middle", singleLine: true }),
+            txt_leftGame: text({ x: 18, width: 350, height: 50, fontSize: 22, color: GOLD_HI, valign: "middle", singleLine: true, fitWidth: true }),
           },
         }),
 
@@ -237,9 +237,9 @@ export default definePackage("Main", {
           children: {
             headRing: graph({ x: 12, y: 12, width: 124, height: 124, shape: "ellipse", fillColor: `radial-gradient(circle, ${GOLD_HI}, ${GOLD} 60%, ${GOLD_LO})`, touchable: false }),
             loader_head_bg: loader({ x: 18, y: 18, width: 112, height: 112, fill: "cover", placeholder: "person", touchable: false }),
-            txt_name: text({ x: 148, y: 12, width: 272, height: 46, fontSize: 34, color: GOLD_HI, bold: true, singleLine: true, valign: "middle", stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 2 }),
-            txt_yearTitle: text({ x: 148, y: 60, width: 116, height: 36, fontSize: 24, color: PAPER, singleLine: true, valign: "middle" }),
-            txt_age: richText({ x: 262, y: 58, width: 170, height: 40, fontSize: 24, color: PAPER, singleLine: true, valign: "middle" }),
+            txt_name: text({ x: 148, y: 12, width: 272, height: 46, fontSize: 34, color: GOLD_HI, bold: true, singleLine: true, fitWidth: true, valign: "middle", stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 2 }),
+            txt_yearTitle: text({ x: 148, y: 60, width: 116, height: 36, fontSize: 24, color: PAPER, singleLine: true, fitWidth: true, valign: "middle" }),
+            txt_age: richText({ x: 262, y: 58, width: 170, height: 40, fontSize: 24, color: PAPER, singleLine: true, fitWidth: true, valign: "middle" }),
             moneyChip: group({
               x: 428,
               y: 14,
@@ -248,7 +248,7 @@ export default definePackage("Main", {
               children: {
                 chip: graph({ width: 222, height: 42, radius: 21, fillColor: "rgba(24, 6, 4, 0.55)", lineColor: GOLD_LO, lineWidth: 1 }),
                 coin: graph({ x: 6, y: 6, width: 30, height: 30, shape: "ellipse", fillColor: `radial-gradient(circle at 35% 35%, #fff3c8, ${GOLD} 55%, ${GOLD_LO})`, lineColor: "#6b4f1e", lineWidth: 1 }),
-                txt_money: text({ x: 44, width: 146, height: 42, text: "0", fontSize: 26, color: PAPER_HI, singleLine: true, valign: "middle" }),
+                txt_money: text({ x: 44, width: 146, height: 42, text: "0", fontSize: 26, color: PAPER_HI, singleLine: true, fitWidth: true, valign: "middle" }),
                 c_anim_money: ref("ChangeMark", { x: 186, y: 4, width: 32, height: 34 }),
               },
             }),
@@ -260,7 +260,7 @@ export default definePackage("Main", {
               children: {
                 chip: graph({ width: 222, height: 38, radius: 19, fillColor: "rgba(24, 6, 4, 0.55)", lineColor: GOLD_LO, lineWidth: 1 }),
                 gem: graph({ x: 8, y: 6, width: 26, height: 26, radius: 6, fillColor: `linear-gradient(135deg, #b6f0d8, ${JADE} 60%, #1d3a2f)`, lineColor: "#d9fff0", lineWidth: 1 }),
-                txt_gold: text({ x: 44, width: 140, height: 38, text: "0", fontSize: 24, color: PAPER_HI, singleLine: true, valign: "middle" }),
+                txt_gold: text({ x: 44, width: 140, height: 38, text: "0", fontSize: 24, color: PAPER_HI, singleLine: true, fitWidth: true, valign: "middle" }),
                 img_no_ad: group({
                   x: 186,
                   y: 3,
@@ -282,12 +282,12 @@ export default definePackage("Main", {
             btn_stats_bing: attr(3),
             btn_stats_wen: attr(4),
             btn_stats_wu: attr(5),
-            actionLabel: text({ x: 20, y: 176, width: 70, height: 40, text: "行動", fontSize: 22, color: GOLD_HI, singleLine: true, valign: "middle" }),
+            actionLabel: text({ x: 20, y: 176, width: 70, height: 40, text: "行動", fontSize: 22, color: GOLD_HI, singleLine: true, fitWidth: true, valign: "middle" }),
             pb_aciton: progress({ x: 88, y: 186, width: 220, height: 20, min: 0, max: 100, value: 100 }),
-            txt_mainAction: text({ x: 314, y: 176, width: 64, height: 40, text: "100", fontSize: 22, color: PAPER_HI, singleLine: true, valign: "middle" }),
-            healthLabel: text({ x: 392, y: 176, width: 70, height: 40, text: "健康", fontSize: 22, color: GOLD_HI, singleLine: true, valign: "middle" }),
+            txt_mainAction: text({ x: 314, y: 176, width: 64, height: 40, text: "100", fontSize: 22, color: PAPER_HI, singleLine: true, fitWidth: true, valign: "middle" }),
+            healthLabel: text({ x: 392, y: 176, width: 70, height: 40, text: "健康", fontSize: 22, color: GOLD_HI, singleLine: true, fitWidth: true, valign: "middle" }),
             pb_health: progress({ x: 460, y: 186, width: 270, height: 20, min: 0, max: 100, value: 100 }),
-            txt_health: text({ x: 560, y: 176, width: 160, height: 40, fontSize: 20, color: PAPER_HI, singleLine: true, valign: "middle", visible: false }),
+            txt_health: text({ x: 560, y: 176, width: 160, height: 40, fontSize: 20, color: PAPER_HI, singleLine: true, fitWidth: true, valign: "middle", visible: false }),
           },
         }),
 
@@ -317,7 +317,7 @@ export default definePackage("Main", {
         plate: graph({ y: 4, width: 95, height: 50, radius: 25, fillColor: "linear-gradient(180deg, rgba(251, 245, 228, 0.96), rgba(220, 200, 156, 0.96))", lineColor: GOLD_LO, lineWidth: 2, gears: { ctrl_not_enough: { 1: { fillColor: "linear-gradient(180deg, #ffd9cf, #e9a08f)", lineColor: "#c0392b" } } } }),
         seal: graph({ x: 2, y: 6, width: 46, height: 46, shape: "ellipse", fillColor: `radial-gradient(circle at 35% 35%, #c4473a, ${LACQUER} 60%, ${LACQUER_LO})`, lineColor: GOLD, lineWidth: 2 }),
         icon: text({ x: 2, y: 6, width: 46, height: 46, fontSize: 26, color: GOLD_HI, align: "center", valign: "middle", bold: true }),
-        title: text({ x: 48, y: 4, width: 46, height: 50, text: "0", fontSize: 22, color: INK, align: "center", valign: "middle", singleLine: true, bold: true, pivotX: 0.5, pivotY: 0.5 }),
+        title: text({ x: 48, y: 4, width: 46, height: 50, text: "0", fontSize: 22, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, bold: true, pivotX: 0.5, pivotY: 0.5 }),
         anim: ref("ChangeMark", { x: 70, y: -14, width: 28, height: 30 }),
       },
       transitions: {

@@ -70,7 +70,7 @@ export default definePackage("QuickShangChaoUI", {
           fontSize: 38,
           bold: true,
           valign: "middle",
-          singleLine: true,
+          singleLine: true, fitWidth: true,
           color: GOLD_HI,
           gears: { m_state: { gain: { color: GOLD_HI }, loss: { color: LOSS } } },
         }),

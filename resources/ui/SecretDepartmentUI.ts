@@ -8,7 +8,7 @@ const W = 750;
 const ROW_W = 670;
 
 const caption = (x: number, y: number, width: number, value: string, size = 26, color = INK_SOFT, showOn?: Record<string, string[]>) =>
-  text({ x, y, width, height: size + 16, text: value, fontSize: size, color, valign: "middle", singleLine: true, touchable: false, ...(showOn ? { showOn } : {}) });
+  text({ x, y, width, height: size + 16, text: value, fontSize: size, color, valign: "middle", singleLine: true, fitWidth: true, touchable: false, ...(showOn ? { showOn } : {}) });
 
 export default definePackage("SecretDepartmentUI", {
   components: {
@@ -20,8 +20,8 @@ export default definePackage("SecretDepartmentUI", {
       controllers: { m_typeCon: ["new", "investigating", "findings", "closed"] },
       children: {
         m_headicon: loader({ x: 20, y: 30, width: 120, height: 120, placeholder: "icon", showOn: { m_typeCon: ["investigating", "findings", "closed"] } }),
-        m_titletxt: text({ x: 160, y: 18, width: 340, height: 48, fontSize: 32, color: LACQUER, bold: true, singleLine: true, valign: "middle" }),
-        m_nametxt: text({ x: 160, y: 70, width: 340, height: 40, fontSize: 26, color: INK, singleLine: true, valign: "middle" }),
+        m_titletxt: text({ x: 160, y: 18, width: 340, height: 48, fontSize: 32, color: LACQUER, bold: true, singleLine: true, fitWidth: true, valign: "middle" }),
+        m_nametxt: text({ x: 160, y: 70, width: 340, height: 40, fontSize: 26, color: INK, singleLine: true, fitWidth: true, valign: "middle" }),
         m_desctxt: richText({ x: 160, y: 114, width: 490, height: 50, text: "罪名：{desc=}", fontSize: 24, color: INK_SOFT, valign: "middle" }),
         m_stateNew: caption(520, 20, 130, "未处理", 26, LACQUER, { m_typeCon: ["new"] }),
         m_stateInvestigating: caption(520, 20, 130, "调查中", 26, INK_SOFT, { m_typeCon: ["investigating"] }),
@@ -38,7 +38,7 @@ export default definePackage("SecretDepartmentUI", {
           strokeColor: PAPER_HI,
           align: "center",
           valign: "middle",
-          singleLine: true,
+          singleLine: true, fitWidth: true,
           showOn: { m_typeCon: ["closed"] },
         }),
         m_redpoint: graph({ x: 640, y: 10, width: 20, height: 20, shape: "ellipse", fillColor: "#e02020", touchable: false }),
@@ -51,7 +51,7 @@ export default definePackage("SecretDepartmentUI", {
       controllers: { m_stateCon: ["other", "none", "active"] },
       children: {
         m_itemicon: loader({ x: 20, y: 40, width: 120, height: 120, placeholder: "icon" }),
-        m_nametxt: text({ x: 160, y: 16, width: 300, height: 48, fontSize: 32, color: LACQUER, bold: true, singleLine: true, valign: "middle" }),
+        m_nametxt: text({ x: 160, y: 16, width: 300, height: 48, fontSize: 32, color: LACQUER, bold: true, singleLine: true, fitWidth: true, valign: "middle" }),
         m_leftTime: richText({ x: 470, y: 20, width: 180, height: 40, text: "执行{year=3}年", fontSize: 24, color: INK_SOFT, align: "right", valign: "middle" }),
         m_desctxt: text({ x: 160, y: 68, width: 490, height: 70, fontSize: 24, color: INK, leading: 4 }),
         m_timetxt: richText({
@@ -73,8 +73,8 @@ export default definePackage("SecretDepartmentUI", {
           title: "",
           skin: "gold",
           children: {
-            m_worktxt: text({ width: 170, height: 56, text: "执行", fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false, showOn: { m_stateCon: ["other", "none"] } }),
-            m_workingtxt: text({ width: 170, height: 56, text: "执行中", fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false, showOn: { m_stateCon: ["active"] } }),
+            m_worktxt: text({ width: 170, height: 56, text: "执行", fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, showOn: { m_stateCon: ["other", "none"] } }),
+            m_workingtxt: text({ width: 170, height: 56, text: "执行中", fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, showOn: { m_stateCon: ["active"] } }),
           },
         }),
         m_adfreeicon: text({ x: 430, y: 146, width: 44, height: 40, text: "免", fontSize: 22, color: GOLD_HI, align: "center", valign: "middle", visible: false, touchable: false }),
@@ -106,7 +106,7 @@ export default definePackage("SecretDepartmentUI", {
               color: GOLD_HI,
               align: "center",
               valign: "middle",
-              singleLine: true,
+              singleLine: true, fitWidth: true,
               stroke: 2,
               strokeColor: LACQUER_LO,
               letterSpacing: 8,
@@ -140,11 +140,11 @@ export default definePackage("SecretDepartmentUI", {
               showOn: { m_typeCon: ["commander"] },
               children: {
                 m_herocaption: caption(0, 0, 160, "指挥使", 26, LACQUER),
-                m_heronametxt: text({ x: 0, y: 44, width: 420, height: 50, fontSize: 34, color: INK, bold: true, singleLine: true, valign: "middle" }),
+                m_heronametxt: text({ x: 0, y: 44, width: 420, height: 50, fontSize: 34, color: INK, bold: true, singleLine: true, fitWidth: true, valign: "middle" }),
                 m_attrcaption: caption(0, 110, 80, "统："),
-                m_attributevaluetxt: text({ x: 80, y: 110, width: 110, height: 42, fontSize: 26, color: INK, singleLine: true, valign: "middle" }),
+                m_attributevaluetxt: text({ x: 80, y: 110, width: 110, height: 42, fontSize: 26, color: INK, singleLine: true, fitWidth: true, valign: "middle" }),
                 m_attrcaption2: caption(200, 110, 100, "治安："),
-                m_attributevaluetxt2: text({ x: 300, y: 110, width: 120, height: 42, fontSize: 26, color: JADE, singleLine: true, valign: "middle" }),
+                m_attributevaluetxt2: text({ x: 300, y: 110, width: 120, height: 42, fontSize: 26, color: JADE, singleLine: true, fitWidth: true, valign: "middle" }),
               },
             }),
           },
@@ -163,7 +163,7 @@ export default definePackage("SecretDepartmentUI", {
           color: INK_SOFT,
           align: "center",
           valign: "middle",
-          singleLine: true,
+          singleLine: true, fitWidth: true,
           showOn: { m_tagCon: ["cases"], m_nolistCon: ["empty"] },
         }),
         m_policylist: list({ x: 40, y: 476, width: ROW_W, height: 1000, defaultItem: "policyitem", lineGap: 14, showOn: { m_tagCon: ["policies"] } }),

@@ -6,7 +6,7 @@ import { DIM, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO } from "../../sr
 
 const PANEL_W = 650;
 const label = (y: number, value: string) =>
-  text({ x: 50, y, width: 260, height: 60, text: value, fontSize: 30, color: INK, valign: "middle", singleLine: true, touchable: false });
+  text({ x: 50, y, width: 260, height: 60, text: value, fontSize: 30, color: INK, valign: "middle", singleLine: true, fitWidth: true, touchable: false });
 const toggle = (y: number) => button({ x: 440, y, width: 150, height: 60, skin: "switch", toggle: true, title: "" });
 
 export default definePackage("SettingDlgUI", {
@@ -16,7 +16,7 @@ export default definePackage("SettingDlgUI", {
       height: 72,
       button: { skin: "item" },
       children: {
-        m_name: text({ width: 300, height: 72, fontSize: 30, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false }),
+        m_name: text({ width: 300, height: 72, fontSize: 30, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
       },
     }),
     SettingDlgView: component({
@@ -54,7 +54,7 @@ export default definePackage("SettingDlgUI", {
                   color: GOLD_HI,
                   align: "center",
                   valign: "middle",
-                  singleLine: true,
+                  singleLine: true, fitWidth: true,
                   letterSpacing: 10,
                   stroke: 2,
                   strokeColor: LACQUER_LO,
@@ -69,7 +69,7 @@ export default definePackage("SettingDlgUI", {
             m_btnVibrator: toggle(310),
             m_labLanguage: label(390, "语言"),
             m_btnLanguage: button({ x: 400, y: 390, width: 190, height: 60, title: "切换语言", skin: "secondary" }),
-            m_UserID: text({ x: 50, y: 480, width: 550, height: 50, fontSize: 26, color: INK_SOFT, valign: "middle", singleLine: true }),
+            m_UserID: text({ x: 50, y: 480, width: 550, height: 50, fontSize: 26, color: INK_SOFT, valign: "middle", singleLine: true, fitWidth: true }),
             m_btnSign: button({
               x: 50,
               y: 560,
@@ -89,14 +89,14 @@ export default definePackage("SettingDlgUI", {
               title: "",
               skin: "secondary",
               children: {
-                m_bindtxt: text({ width: 260, height: 80, text: "绑定账号", fontSize: 28, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false, showOn: { m_ctrl_bind: ["unbound"] } }),
-                m_boundtxt: text({ width: 260, height: 80, text: "已绑定账号", fontSize: 28, color: JADE, align: "center", valign: "middle", singleLine: true, touchable: false, showOn: { m_ctrl_bind: ["bound"] } }),
+                m_bindtxt: text({ width: 260, height: 80, text: "绑定账号", fontSize: 28, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, showOn: { m_ctrl_bind: ["unbound"] } }),
+                m_boundtxt: text({ width: 260, height: 80, text: "已绑定账号", fontSize: 28, color: JADE, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, showOn: { m_ctrl_bind: ["bound"] } }),
               },
             }),
             m_btnReStart: button({ x: 50, y: 670, width: 260, height: 80, title: "另立新朝", skin: "secondary" }),
             m_btnDiscord: button({ x: 340, y: 670, width: 260, height: 80, title: "玩家社区", skin: "secondary" }),
-            m_servertxt: text({ x: 50, y: 780, width: 260, height: 56, text: "意见反馈", fontSize: 28, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
-            m_codetxt: text({ x: 340, y: 780, width: 260, height: 56, text: "礼包兑换", fontSize: 28, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
+            m_servertxt: text({ x: 50, y: 780, width: 260, height: 56, text: "意见反馈", fontSize: 28, color: LACQUER, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
+            m_codetxt: text({ x: 340, y: 780, width: 260, height: 56, text: "礼包兑换", fontSize: 28, color: LACQUER, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
             m_txt_link: richText({
               x: 50,
               y: 870,
@@ -136,8 +136,8 @@ export default definePackage("SettingDlgUI", {
               skin: "panel",
               relations: ["centerX"],
               children: {
-                m_fktitle: text({ x: 0, y: 30, width: 600, height: 50, text: "意见反馈", fontSize: 32, color: LACQUER, align: "center", singleLine: true, showOn: { m_showfanhuiCon: ["feedback"] } }),
-                m_codetitle: text({ x: 0, y: 30, width: 600, height: 50, text: "礼包兑换", fontSize: 32, color: LACQUER, align: "center", singleLine: true, showOn: { m_showfanhuiCon: ["code"] } }),
+                m_fktitle: text({ x: 0, y: 30, width: 600, height: 50, text: "意见反馈", fontSize: 32, color: LACQUER, align: "center", singleLine: true, fitWidth: true, showOn: { m_showfanhuiCon: ["feedback"] } }),
+                m_codetitle: text({ x: 0, y: 30, width: 600, height: 50, text: "礼包兑换", fontSize: 32, color: LACQUER, align: "center", singleLine: true, fitWidth: true, showOn: { m_showfanhuiCon: ["code"] } }),
                 m_fkinputtxt: input({ x: 40, y: 110, width: 520, height: 160, fontSize: 28, color: INK, placeholder: "请输入" }),
                 m_fkbtn: button({ x: 175, y: 300, width: 250, height: 84, title: "发送", skin: "primary" }),
               },
@@ -159,7 +159,7 @@ export default definePackage("SettingDlgUI", {
               skin: "panel",
               relations: ["centerX"],
               children: {
-                m_tiptitle: text({ x: 0, y: 30, width: 500, height: 50, text: "玩家社区", fontSize: 32, color: LACQUER, align: "center", singleLine: true }),
+                m_tiptitle: text({ x: 0, y: 30, width: 500, height: 50, text: "玩家社区", fontSize: 32, color: LACQUER, align: "center", singleLine: true, fitWidth: true }),
                 m_qr: loader({ x: 125, y: 100, width: 250, height: 250, url: "resources/setting/qr_community.png", placeholder: "icon" }),
                 m_tipbtnserver: button({ x: 125, y: 400, width: 250, height: 84, title: "前往", skin: "primary" }),
               },

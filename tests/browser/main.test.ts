@@ -109,4 +109,41 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   }, 120_000);
+
+  it.each([
+    ["a phone", 390, 844],
+    ["a desktop window", 1280, 800],
+  ])("every value of the top bar fits its box at six digits and more, in %s", async (_, width, height) => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width, height });
+    await page.context().addInitScript(() => {
+      const big = { money: 98765432, politics: 152800, prestige: 999999, army: 152800, civilian: 123456, literal: 888888, martial: 777777, action: 100, health: 150, lastName: "愛新覺羅", firstName: "玄燁" };
+      localStorage.setItem("Vorthal2mainRole", JSON.stringify(big));
+    });
+    await page.reload();
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+    await page.waitForTimeout(1200);
+    const texts = await page.evaluate(() => {
+      const top = document.querySelector('[data-screen="Main"] [data-name="g_TopNode"]');
+      return [...(top?.querySelectorAll(".ui-text, .ui-richtext") ?? [])]
+        .filter((el) => (el as HTMLElement).offsetParent !== null && (el.textContent ?? "").trim() !== "")
+        .map((el) => {
+          const inner = el.querySelector(".ui-text-inner") as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(inner);
+          const drawn = range.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          return { name: el.getAttribute("data-name") ?? "", text: el.textContent ?? "", drawn: drawn.width, box: box.width, size: parseFloat(getComputedStyle(el).fontSize) };
+        });
+    });
+    await page.screenshot({ path: join(SHOTS, `main-topbar-${width}.png`) });
+    const values = texts.filter((t) => /\d{6}/.test(t.text));
+    expect(values.map((t) => t.name).sort()).toEqual(expect.arrayContaining(["title", "txt_money"]));
+    expect(values.filter((t) => t.name === "title").length).toBe(6);
+    for (const t of texts) expect(t.drawn, `${t.name} "${t.text}" at ${t.size}px`).toBeLessThanOrEqual(t.box + 0.5);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 90_000);
 });

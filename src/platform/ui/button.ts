@@ -2,8 +2,13 @@
 // kit-wide click hook (the game plays its button sound there).
 import { UIComponent } from "./component";
 import type { NodeKind, UINode } from "./node";
+import { uiConfig } from "./config";
+import { estimateFitSize } from "./fit";
 import { Signal } from "./signal";
-import type { TextStyle } from "./text";
+import { defaultTextStyle, type TextStyle } from "./text";
+
+/** Room kept free on each side of a fitted title, in px. */
+export const BUTTON_TITLE_INSET = 6;
 
 let clickHook: ((button: UIButton) => void) | null = null;
 
@@ -89,6 +94,17 @@ export class UIButton extends UIComponent {
   setTitleStyle(style: Partial<TextStyle>): void {
     this._titleStyle = { ...this._titleStyle, ...style };
     this.changed();
+  }
+
+  /**
+   * The size the title is drawn at: its style's size, or for a title that fits itself to the
+   * button the estimated size that fits one line inside the button's inner width.
+   */
+  get fittedTitleSize(): number {
+    const size = this._titleStyle.fontSize ?? uiConfig.defaultFontSize;
+    if (!this._titleStyle.fitWidth) return size;
+    const style = { ...defaultTextStyle(), ...this._titleStyle, fontSize: size, singleLine: true };
+    return estimateFitSize(this._title, style, this.width - BUTTON_TITLE_INSET * 2, this.height);
   }
 
   /** Click from code: the same as a tap (toggle, hook, listeners), whatever `touchable` says. */

@@ -306,8 +306,8 @@ export class PackageRegistry {
       case "richtext":
       case "input": {
         const n = d.type === "text" ? new UIText() : d.type === "richtext" ? new UIRichText() : new UITextInput();
-        const { text: t, font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine } = d;
-        n.setStyle({ font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine });
+        const { text: t, font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine, fitWidth } = d;
+        n.setStyle({ font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine, fitWidth });
         if (t !== undefined) n.text = t;
         if (d.type === "richtext" && d.vars && n instanceof UIRichText) n.templateVars = d.vars;
         if (d.type === "input" && n instanceof UITextInput) {

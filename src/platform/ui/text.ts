@@ -1,5 +1,6 @@
 // Text fields: plain text (shown exactly as written) and rich text (our markup).
 import { uiConfig } from "./config";
+import { estimateFitSize } from "./fit";
 import { fillVars, parseMarkup, plainTextOf, type RichRun } from "./markup";
 import { UINode, type NodeKind } from "./node";
 import { Signal } from "./signal";
@@ -21,8 +22,13 @@ export interface TextStyle {
   /** Extra space between lines in px. */
   leading: number;
   letterSpacing: number;
-  /** No wrapping; text past the width is cut. */
+  /** No wrapping; text past the width is cut (unless it fits itself to the box). */
   singleLine: boolean;
+  /**
+   * Shrink the text until it fits its box: a single line its width, wrapped text its height.
+   * For values whose length the layout cannot know (counts, names).
+   */
+  fitWidth: boolean;
 }
 
 export function defaultTextStyle(): TextStyle {
@@ -38,6 +44,7 @@ export function defaultTextStyle(): TextStyle {
     leading: 3,
     letterSpacing: 0,
     singleLine: false,
+    fitWidth: false,
   };
 }
 
@@ -133,6 +140,21 @@ export class UIText extends UINode {
   }
   set singleLine(v: boolean) {
     this.setStyle({ singleLine: v });
+  }
+
+  get fitWidth(): boolean {
+    return this._style.fitWidth;
+  }
+  set fitWidth(v: boolean) {
+    this.setStyle({ fitWidth: v });
+  }
+
+  /**
+   * The size the text is drawn at: its font size, or for a text that fits itself to its box the
+   * estimated size that fits (the browser measures and may draw it a little larger).
+   */
+  get fittedFontSize(): number {
+    return this._style.fitWidth ? estimateFitSize(this.shownText, this._style, this.width, this.height) : this._style.fontSize;
   }
 
   protected textChanged(): void {}

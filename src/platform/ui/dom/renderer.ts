@@ -2,7 +2,7 @@
 // the stage's UI layer, and turns taps, typing, dragging and scrolling into the
 // tree's signals. Texts are text nodes (textContent), never HTML.
 import { siteBase, resolveUrl } from "../../urls";
-import { deliverTap, UIButton } from "../button";
+import { BUTTON_TITLE_INSET, deliverTap, UIButton } from "../button";
 import { UIComponent } from "../component";
 import { UIList } from "../list";
 import type { RichRun } from "../markup";
@@ -18,6 +18,7 @@ import {
   UISlider,
   UITextInput,
 } from "../widgets";
+import { MIN_FIT_SIZE } from "../fit";
 import { installGameFonts } from "./fonts";
 import "./theme.css";
 
@@ -52,6 +53,17 @@ export class DomUIRenderer {
   private frame = 0;
   private readonly unlisten: () => void;
   private readonly rootEl: HTMLElement;
+  /** Texts that fit themselves to their box, to be measured after this drawing. */
+  private readonly toFit = new Set<UINode>();
+  /** Every fitting text drawn, measured again when a font arrives (it changes widths). */
+  private readonly fitted = new Set<UINode>();
+  private readonly onFontsLoaded = (): void => {
+    for (const n of this.fitted) {
+      if (this.recs.get(n)?.el.isConnected) this.toFit.add(n);
+      else this.fitted.delete(n);
+    }
+    this.fitAll();
+  };
 
   constructor(
     readonly root: UINode,
@@ -66,12 +78,15 @@ export class DomUIRenderer {
     this.rootEl.classList.add("ui-root");
     container.append(this.rootEl);
     this.rootEl.addEventListener("click", this.onClick);
+    container.ownerDocument.fonts?.addEventListener?.("loadingdone", this.onFontsLoaded);
+    this.fitAll();
   }
 
   /** Draw every change now (normally done once per animation frame). */
   flush(): void {
     this.scheduled = false;
     this.draw(this.root, false);
+    this.fitAll();
   }
 
   elementOf(node: UINode): HTMLElement | undefined {
@@ -91,6 +106,7 @@ export class DomUIRenderer {
     this.unlisten();
     if (this.frame) cancelAnimationFrame(this.frame);
     this.rootEl.removeEventListener("click", this.onClick);
+    this.container.ownerDocument.fonts?.removeEventListener?.("loadingdone", this.onFontsLoaded);
     this.rootEl.remove();
   }
 
@@ -200,6 +216,7 @@ export class DomUIRenderer {
       const label = parts["label"]!;
       label.textContent = node.title;
       applyTextStyle(label, node.titleStyle, false);
+      if (node.titleStyle.fitWidth) this.wantFit(node, label, node.fittedTitleSize, node.titleStyle);
       this.setPicture(parts["icon"]!, node.icon);
       el.classList.toggle("has-icon", !!node.icon);
       return;
@@ -232,11 +249,13 @@ export class DomUIRenderer {
     if (node instanceof UIRichText) {
       applyTextStyle(el, node.style, true);
       this.drawRuns(parts["inner"]!, node.runs);
+      if (node.fitWidth) this.wantFit(node, el, node.fittedFontSize, node.style);
       return;
     }
     if (node instanceof UIText) {
       applyTextStyle(el, node.style, true);
       parts["inner"]!.textContent = node.text;
+      if (node.fitWidth) this.wantFit(node, el, node.fittedFontSize, node.style);
       return;
     }
     if (node instanceof UIGraph) {
@@ -274,6 +293,49 @@ export class DomUIRenderer {
       return;
     }
     if (node instanceof UIInputBlocker) el.classList.add("ui-blocker");
+  }
+
+  // Fitting text ---------------------------------------------------------------
+
+  /** Draw at the estimated size now; measure once the drawing is laid out. */
+  private wantFit(node: UINode, styled: HTMLElement, estimate: number, style: Partial<TextStyle>): void {
+    setFontSize(styled, estimate, style.leading);
+    this.toFit.add(node);
+    this.fitted.add(node);
+  }
+
+  private fitAll(): void {
+    for (const node of this.toFit) {
+      const rec = this.recs.get(node);
+      // Off the page: nothing to measure. Inside a hidden parent: the estimate stands until a
+      // later drawing finds it laid out.
+      if (!rec || !rec.el.isConnected) {
+        this.toFit.delete(node);
+        continue;
+      }
+      if (rec.el.clientWidth === 0) continue;
+      this.toFit.delete(node);
+      if (node instanceof UIButton) this.fitButton(node, rec);
+      else if (node instanceof UIText) this.fitText(node, rec);
+    }
+  }
+
+  /** Measured: the largest size up to the designed one at which the text fits its box. */
+  private fitText(node: UIText, rec: Rec): void {
+    const { el } = rec;
+    const inner = rec.parts["inner"]!;
+    const { fontSize, leading, singleLine } = node.style;
+    const over = (): number =>
+      singleLine ? inner.scrollWidth / Math.max(1, el.clientWidth) : Math.sqrt(inner.offsetHeight / Math.max(1, el.clientHeight));
+    shrinkUntil(fontSize, (size) => setFontSize(el, size, leading), over);
+  }
+
+  private fitButton(node: UIButton, rec: Rec): void {
+    const label = rec.parts["label"]!;
+    const { fontSize, leading } = node.titleStyle;
+    const designed = fontSize ?? (parseFloat(getComputedStyle(rec.el).fontSize) || 20);
+    const room = Math.max(1, rec.el.clientWidth - BUTTON_TITLE_INSET * 2);
+    shrinkUntil(designed, (size) => setFontSize(label, size, leading), () => label.scrollWidth / room);
   }
 
   private get doc(): Document {
@@ -481,6 +543,23 @@ function familyOf(font: string): string {
   const file = font.slice(font.lastIndexOf("/") + 1);
   const dot = file.lastIndexOf(".");
   return dot > 0 ? file.slice(0, dot) : file;
+}
+
+function setFontSize(el: HTMLElement, size: number, leading: number | undefined): void {
+  el.style.fontSize = `${size}px`;
+  el.style.lineHeight = `${size + (leading ?? 3)}px`;
+}
+
+/** Set the designed size, then shrink by the measured overflow (a ratio above 1) until it fits. */
+function shrinkUntil(designed: number, setSize: (size: number) => void, overflow: () => number): void {
+  let size = designed;
+  setSize(size);
+  for (let i = 0; i < 5 && size > MIN_FIT_SIZE; i++) {
+    const ratio = overflow();
+    if (ratio <= 1.001) return;
+    size = Math.max(MIN_FIT_SIZE, Math.floor((size / ratio) * 2) / 2 - (i > 0 ? 0.5 : 0));
+    setSize(size);
+  }
 }
 
 function applyTextStyle(el: HTMLElement, style: Partial<TextStyle>, block: boolean): void {
