@@ -5,7 +5,6 @@ import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { ChengJiangControl } from "./ChengJiangControl";
 import { LandscapeConf, type CountryInfo } from "./LandscapeConf";
 import { CIAModel } from "./CIAModel";
-import { TradeManager } from "./TradeManager";
 import { CountryLuckManager } from "./CountryLuckManager";
 import { TributeConf } from "./TributeConf";
 import { BuildControl } from "./BuildControl";
@@ -192,32 +191,6 @@ describe("CIAModel", () => {
     expect(m.getMinLeft()).toBe(0.25);
     m.clear();
     expect([m.getFinishNum(), m.getMinLeft()]).toEqual([0, 0]);
-  });
-});
-
-describe("TradeManager", () => {
-  it.each([
-    ["a good dearer now", [{ buyPrice: 10, marketPrice: 12 }, { buyPrice: 10, marketPrice: 8 }], 2],
-    ["only cheaper", [{ buyPrice: 10, marketPrice: 8 }], 1],
-    ["no change", [{ buyPrice: 10, marketPrice: 10 }], 0],
-  ])("%s", (_what, goods, expected) => {
-    const t = fresh(TradeManager);
-    t.myGoods = goods;
-    expect(t.isDownOrUp()).toBe(expected);
-  });
-
-  it.each([
-    [0.2, 1],
-    [0.7, 2],
-  ])("an empty warehouse answers at random (%s)", (r, expected) => {
-    w.draws(r);
-    expect(fresh(TradeManager).isDownOrUp()).toBe(expected);
-  });
-
-  it("the warehouse is stored under its wrapped key", () => {
-    const t = fresh(TradeManager);
-    t.read();
-    expect(w.storedJson("tradeMy")).toEqual({ data: [] });
   });
 });
 

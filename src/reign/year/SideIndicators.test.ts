@@ -171,11 +171,14 @@ describe("the development state", () => {
 
 describe("the trade arrows", () => {
   it.each([
-    [[{ buyPrice: 10, marketPrice: 12 }], true, false],
-    [[{ buyPrice: 10, marketPrice: 8 }], false, true],
-    [[{ buyPrice: 10, marketPrice: 10 }], false, false],
-  ])("goods %j: rising %s, falling %s", (goods, up, down) => {
-    TradeManager.getInstance().myGoods = goods;
+    ["bought at 10, now 12", 12, true, false],
+    ["bought at 10, now 8", 8, false, true],
+    ["bought at 10, now 10", 10, false, false],
+  ])("%s: rising %s, falling %s", (_what, price, up, down) => {
+    const trade = TradeManager.getInstance();
+    trade._managerConf.tradeIndex = 1001;
+    trade._tradeMap.set(1001, { countryID: 1001, goodsArr: [1001], goods: [{ id: 1001, curPrice: price, downAndUpStatus: 0, rate: 0, storeNum: 100 }] });
+    trade._myGoods = [{ id: 1001, num: 5, curPrice: 10, curYearID: 1001 }];
     w.lazy.goodsDoTimes = 3;
     showTradeUI();
     expect([shown("m_img_trade_ascend"), shown("m_img_trade_descend"), w.lazy.goodsDoTimes]).toEqual([up, down, 0]);
