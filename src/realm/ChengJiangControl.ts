@@ -1,9 +1,28 @@
-// Stand-in until the realm subsystem is built: the officials' records, the unlock list, the standing offices,
-// the life state that frees court seats and the recruit tokens over the saved model; no recruitment,
-// garrison, campaign or case is run here.
+// The officials' controller: records, shards and unlock, the recruit group, levels, power and
+// troops, the daily counters and the merge of another save's officials; the court seats and
+// offices, the department's cases, garrisons, campaigns, the life state, rebellion, the
+// tribute stock and the officials' yearly step.
 import { BaseControl } from "../globals/BaseControl";
-import { gMsgManager, gVar, publish } from "../globals/Globals";
-import { COURT_SEATS, ChengJiangModel, type ChengJiangInfo } from "./ChengJiangModel";
+import { gGameLogic, gMsgManager, gUtils, publish } from "../globals/Globals";
+import { MsgManager } from "../globals/MsgManager";
+import { MathUtils } from "../globals/Utils/MathUtils";
+import { tableRow } from "../reign/Lookups";
+import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, type ChengJiangInfo } from "./ChengJiangModel";
+import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
+import { LandscapeConf } from "./LandscapeConf";
+import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialSettings, officialStats } from "./OfficialTables";
+
+/** Shards each official of a new save receives (more than any of them needs). */
+export const START_SHARDS = 50;
+/** The rebellion's story event and its summary line. */
+export const REBELLION_EVENT = 63;
+export const REBELLION_SUMMARY = "yearSummary39";
+/** A country's state once a rebel takes it: independent and idle. */
+const COUNTRY_INDEPENDENT = 0;
+const COUNTRY_IDLE = 3;
+/** The recruit group once every later group is drawn from. */
+const LAST_GROUP = 6;
+const LATER_GROUPS = [1, 2, 3, 4];
 
 function seatIndex(seat: number, what: string): number | null {
   if (Number.isInteger(seat) && seat >= 0 && seat < COURT_SEATS) return seat;
@@ -15,43 +34,44 @@ function officialId(id: number): number {
   return Number.isInteger(id) && id > 0 ? id : 0;
 }
 
+function bigger(a: unknown, b: unknown): number {
+  return Math.max(Number(a) || 0, Number(b) || 0);
+}
+
 export class ChengJiangControl extends BaseControl<ChengJiangModel> {
+  /** The department's cases, kept in this controller's model. */
+  readonly cases = new JinYiWeiCases(() => this);
+  /** Cached recruit group; 0 until computed. */
+  private nowGroup = 0;
+  /** Officials of the table in each later group, counted once. */
+  private groupCounts: number[] | null = null;
+
   constructor() {
     super(ChengJiangModel);
+    // After the model's own load (listeners run in registration order).
+    MsgManager.getInstance().once("LoadData", () => this.grantStartOfficials(), this);
   }
 
-  /** A copy of the official's record; changing it changes nothing. */
+  // --- records -------------------------------------------------------------------------
+
+  /** A copy of the official's record sharing nothing with the store; changes last only when stored. */
   getChengJiangInfo(id: number): ChengJiangInfo {
-    const info = this.model.infos.get(id);
-    return info ? structuredClone(info) : {};
+    const info = this.model.chengJiangInfo.get(id);
+    return info ? structuredClone(info) : absentChengJiangInfo();
   }
 
-  /** Stores a copy of the official's record and saves. */
-  setChengJiangInfo(id: number, info: ChengJiangInfo): void {
-    if (!(officialId(id) > 0)) {
+  /** The stored record itself, or nothing. */
+  getModelChenjiangInfo(id: number): ChengJiangInfo | undefined {
+    return this.model.chengJiangInfo.get(id);
+  }
+
+  /** Stores a copy of the record; saves unless told not to. */
+  setChengJiangInfo(id: number, info: ChengJiangInfo, save = true): void {
+    if (officialId(id) === 0) {
       console.error(`ChengJiangControl: no official ${id}; record not stored`);
       return;
     }
-    this.model.infos.set(id, structuredClone(info));
-    this.model.saveData();
-  }
-
-  /** Ids of the unlocked officials, in unlock order. */
-  get unLockChenjiang(): readonly number[] {
-    return this.model.unLockChenjiang;
-  }
-
-  /** Unlocks an official (nothing for one already unlocked); a general comes with his full troops. */
-  setUnLockChengjiang(id: number, save = true): void {
-    const oid = officialId(id);
-    if (oid === 0 || this.model.unLockChenjiang.includes(oid)) return;
-    this.model.unLockChenjiang.push(oid);
-    gMsgManager.dispatch("refreshCJRed");
-    gMsgManager.dispatch("refreshCJRed2");
-    const info = this.model.infos.get(oid) ?? {};
-    info.hasArm = Number(gVar?.getTable?.("chenjiang")?.get(oid)?.armyTop) || 0;
-    info.unlock = true;
-    this.model.infos.set(oid, info);
+    this.model.chengJiangInfo.set(id, structuredClone(info));
     if (save) this.model.saveData();
   }
 
@@ -59,63 +79,212 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     this.model.saveData();
   }
 
-  /** Empties every minister and general seat the official holds; the chief minister and the commander keep their office. */
-  removeCourt(id: number): void {
-    let changed = false;
-    for (const seats of [this.model.courtDC, this.model.courtWJ]) {
-      for (let i = 0; i < seats.length; i++) {
-        if (seats[i] === id) {
-          seats[i] = 0;
-          changed = true;
-        }
-      }
-    }
-    if (changed) this.model.saveData();
-  }
+  // --- shards and unlock ---------------------------------------------------------------
 
-  /** Jails (true) or frees (false) the official; jailed, he leaves his court seats. */
-  cjLock(id: number, flag: boolean): void {
-    this.changeLife(id, (info) => {
-      info.cjLock = flag;
-    });
-  }
-
-  /** The official dies and leaves his court seats. */
-  cjDead(id: number): void {
-    this.changeLife(id, (info) => {
-      info.survival = false;
-    });
-  }
-
-  /** The official rebels and leaves his court seats; what he takes with him belongs to the realm. */
-  cjrebel(id: number): void {
-    this.changeLife(id, (info) => {
-      info.rebel = true;
-    });
-  }
-
-  private changeLife(id: number, change: (info: ChengJiangInfo) => void): void {
-    const oid = officialId(id);
-    if (oid === 0) {
-      console.error(`ChengJiangControl: no official ${id}; nothing changed`);
+  /** Adds shards; enough of them unlock a locked official. */
+  setChengjiangChip(id: number, n: number): void {
+    if (officialId(id) === 0 || !Number.isFinite(n)) {
+      console.error(`ChengJiangControl: ${n} shards for official ${id} ignored`);
       return;
     }
-    const info = this.model.infos.get(oid) ?? {};
-    change(info);
-    this.model.infos.set(oid, info);
-    for (const seats of [this.model.courtDC, this.model.courtWJ]) {
-      for (let i = 0; i < seats.length; i++) if (seats[i] === oid) seats[i] = 0;
+    const info = this.getChengJiangInfo(id);
+    info.chipNum += n;
+    this.setChengJiangInfo(id, info);
+    if (info.chipNum >= info.levelChip && !info.unlock) this.setUnLockChengjiang(id);
+  }
+
+  /** Ids of the unlocked officials, in unlock order (the live list). */
+  get unLockChenjiang(): readonly number[] {
+    return this.model.unLockChenjiang;
+  }
+
+  /** Unlocks an official (nothing for one already unlocked); a general comes with full level-1 troops. */
+  setUnLockChengjiang(id: number, save = true): void {
+    const oid = officialId(id);
+    if (oid === 0 || this.model.unLockChenjiang.includes(oid)) return;
+    this.model.unLockChenjiang.push(oid);
+    this.model.newCard.push(oid);
+    this.model.showNewCard.push(oid);
+    gMsgManager.dispatch("refreshCJRed");
+    gMsgManager.dispatch("refreshCJRed2");
+    const info = this.getChengJiangInfo(oid);
+    info.hasArm = officialStats(oid)?.armyTop ?? 0;
+    info.unlock = true;
+    this.getNowGroup(true);
+    this.setChengJiangInfo(oid, info);
+    gMsgManager.dispatch("getCardID");
+    if (save) this.model.saveData();
+  }
+
+  /** A new save: the start officials come with their shards, so every kind of seat can be filled at once. */
+  private grantStartOfficials(): void {
+    if (this.model.unLockChenjiang.length > 0) return;
+    for (const id of officialSettings().initChengJiang) this.setChengjiangChip(id, START_SHARDS);
+  }
+
+  /**
+   * Merges another save's record of the official: no counter falls, nobody is locked again;
+   * where and how he serves stays as it is here.
+   */
+  updateChenjiangInfo(id: number, other: ChengJiangInfo, save = true): void {
+    if (!officialStats(id)) {
+      console.error(`ChengJiangControl: merged official ${id} is no row of the table; skipped`);
+      return;
     }
+    if (!other || typeof other !== "object") {
+      console.error(`ChengJiangControl: merged record of official ${id} is no record; skipped`);
+      return;
+    }
+    const stored = this.model.chengJiangInfo.get(id);
+    if (!stored) {
+      this.setChengJiangInfo(id, { ...absentChengJiangInfo(), ...other }, save);
+      this.setUnLockChengjiang(id, save);
+      return;
+    }
+    for (const f of ["chipNum", "levelChip", "level", "exp", "hasArm", "ominationnum", "intelligencenum", "powernum"] as const) {
+      stored[f] = bigger(stored[f], other[f]);
+    }
+    if (!stored.unlock && other.unlock === true) this.setUnLockChengjiang(id, save);
+    else if (save) this.model.saveData();
+  }
+
+  // --- the recruit group ----------------------------------------------------------------
+
+  /** The smallest later group not yet exhausted by the unlocked officials; 6 once all are. */
+  getNowGroup(force = false): number {
+    if (!force && this.nowGroup !== 0) return this.nowGroup;
+    const counts = (this.groupCounts ??= this.countGroups());
+    let u = 0;
+    for (const id of this.model.unLockChenjiang) {
+      const row = officialStats(id);
+      if (row && row.group !== 0) u++;
+    }
+    let group = LAST_GROUP;
+    let sum = 0;
+    for (let i = 0; i < counts.length; i++) {
+      sum += counts[i]!;
+      if (u < sum) {
+        group = LATER_GROUPS[i]!;
+        break;
+      }
+    }
+    this.nowGroup = group;
+    return group;
+  }
+
+  private countGroups(): number[] {
+    const counts = LATER_GROUPS.map(() => 0);
+    for (const id of officialIds()) {
+      const i = LATER_GROUPS.indexOf(officialStats(id)!.group);
+      if (i >= 0) counts[i]! += 1;
+    }
+    return counts;
+  }
+
+  // --- levels, power and troops ----------------------------------------------------------
+
+  private levelOf(info: ChengJiangInfo): number {
+    const max = officialSettings().maxLevel;
+    return Math.max(1, Math.min(Math.trunc(info.level) || 1, max));
+  }
+
+  /** Battle power: valour, times the level's factor from level 2. */
+  getCJPower(id: number): number {
+    const row = officialStats(id);
+    if (!row) return 0;
+    const level = this.levelOf(this.getChengJiangInfo(id));
+    if (level < 2) return row.initPower;
+    const factor = levelRow(level, row.quality)?.power;
+    return factor === undefined ? row.initPower : Math.floor(factor * row.initPower);
+  }
+
+  /** Troop capacity: the level-1 capacity, times the level's factor from level 2. */
+  getCJArmyNum(id: number): number {
+    const row = officialStats(id);
+    if (!row) return 0;
+    const level = this.levelOf(this.getChengJiangInfo(id));
+    if (level < 2) return row.armyTop;
+    const factor = levelRow(level, row.quality)?.armyNum;
+    return factor === undefined ? row.armyTop : Math.floor(factor * row.armyTop);
+  }
+
+  /** Experience from this level to the next; at the highest level, the need of the last step. */
+  getLevelExp(quality: number, level: number): number {
+    const max = officialSettings().maxLevel;
+    const next = Math.min(Math.max(1, Math.trunc(level) || 1), max - 1) + 1;
+    return levelRow(next, quality)?.exp ?? Number.POSITIVE_INFINITY;
+  }
+
+  /** Adds experience, rising as many levels as it pays for; at the highest level it only grows. */
+  getExp(id: number, amount: number): void {
+    const row = officialStats(id);
+    if (!row || !Number.isFinite(amount)) {
+      console.error(`ChengJiangControl: ${amount} experience for official ${id} ignored`);
+      return;
+    }
+    const max = officialSettings().maxLevel;
+    const info = this.getChengJiangInfo(id);
+    let level = Math.max(1, Math.trunc(info.level) || 1);
+    let total = info.exp + amount;
+    let need = this.getLevelExp(row.quality, level);
+    while (total >= need && level < max) {
+      total -= need;
+      level += 1;
+      need = this.getLevelExp(row.quality, level);
+    }
+    info.level = level;
+    info.exp = total;
+    this.setChengJiangInfo(id, info);
+  }
+
+  /** Troops, whole. */
+  sethasArm(id: number, n: number): void {
+    const info = this.getChengJiangInfo(id);
+    info.hasArm = Math.floor(Number(n) || 0);
+    this.setChengJiangInfo(id, info);
+  }
+
+  /** Years to the minister's next tribute item. */
+  setItemCD(id: number, years: number): void {
+    const info = this.getChengJiangInfo(id);
+    info.itemCD = Math.trunc(Number(years) || 0);
+    this.setChengJiangInfo(id, info);
+  }
+
+  // --- tokens and the daily counters -----------------------------------------------------
+
+  get drawCardMoney(): number {
+    return this.model.drawCardMoney;
+  }
+  /** A negative count is ignored; callers check the balance first. */
+  set drawCardMoney(v: number) {
+    if (!(v >= 0) || !Number.isFinite(v)) {
+      console.warn(`ChengJiangControl: recruit tokens ${v} ignored`);
+      return;
+    }
+    this.model.drawCardMoney = Math.floor(v);
+    gMsgManager.dispatch("refreshMoneyPanel");
+    gMsgManager.dispatch("refreshCJRed");
     this.model.saveData();
   }
 
-  /** The chief minister; stored without saving, the model's next save writes it. */
-  get yearCJ(): number {
-    return this.model.yearCJ;
+  get doubleNum(): number {
+    return this.model.doubleNum;
   }
-  set yearCJ(id: number) {
-    this.model.yearCJ = officialId(id);
+  set doubleNum(v: number) {
+    this.model.doubleNum = Math.max(0, Math.trunc(Number(v) || 0));
+    this.model.saveData();
   }
+
+  get chubingNum(): number {
+    return this.model.chubingNum;
+  }
+  set chubingNum(v: number) {
+    this.model.chubingNum = Math.max(0, Math.trunc(Number(v) || 0));
+    this.model.saveData();
+  }
+
+  // --- court seats and offices -----------------------------------------------------------
 
   get courtWJ(): readonly number[] {
     return this.model.courtWJ;
@@ -146,6 +315,15 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     this.model.saveData();
   }
 
+  /** The minister of the year; 0 none. */
+  get yearCJ(): number {
+    return this.model.yearCJ;
+  }
+  set yearCJ(id: number) {
+    this.model.yearCJ = officialId(id);
+    this.model.saveData();
+  }
+
   getjinyiweiDC(): number {
     return this.model.jinyiweiDC;
   }
@@ -154,19 +332,246 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     this.model.saveData();
   }
 
-  get drawCardMoney(): number {
-    return this.model.drawCardMoney;
+  /**
+   * Empties every minister and general seat the official holds (a damaged save may seat him
+   * twice); the minister of the year and the department's head keep their office.
+   */
+  removeCourt(id: number): void {
+    if (this.freeSeats(id)) this.model.saveData();
   }
-  /** A negative count is ignored. */
-  set drawCardMoney(v: number) {
-    if (!(v >= 0) || !Number.isFinite(v)) {
-      console.warn(`ChengJiangControl: recruit tokens ${v} ignored`);
+
+  private freeSeats(id: number): boolean {
+    let changed = false;
+    for (const seats of [this.model.courtDC, this.model.courtWJ]) {
+      for (let i = 0; i < seats.length; i++) {
+        if (id !== 0 && seats[i] === id) {
+          seats[i] = 0;
+          changed = true;
+        }
+      }
+    }
+    return changed;
+  }
+
+  // --- the secret department's cases -----------------------------------------------------
+
+  getjinyiweiEvents(): JinYiWeiEvent[] {
+    return this.cases.getjinyiweiEvents();
+  }
+  AddjinyiweiEvent(c: JinYiWeiEvent): void {
+    this.cases.AddjinyiweiEvent(c);
+  }
+  GetjinyiweiEvent(indexid: number): JinYiWeiEvent | undefined {
+    return this.cases.GetjinyiweiEvent(indexid);
+  }
+  SetjinyiweiEventState(indexid: number, state: number): void {
+    this.cases.SetjinyiweiEventState(indexid, state);
+  }
+  SetjinyiweiEventStep(indexid: number, step: string): void {
+    this.cases.SetjinyiweiEventStep(indexid, step);
+  }
+  SetjinyiweiEventSurveyYear(indexid: number, year: number, loop?: number): void {
+    this.cases.SetjinyiweiEventSurveyYear(indexid, year, loop);
+  }
+  clearJinYiWeiEvents(): void {
+    this.cases.clearJinYiWeiEvents();
+  }
+
+  // --- garrisons and campaigns -----------------------------------------------------------
+
+  /** Garrisons the official in the country, on both sides. */
+  getCountry(officialIdValue: number, countryID: number): void {
+    const info = this.getChengJiangInfo(officialIdValue);
+    if (!info.hasCountry.includes(countryID)) info.hasCountry.push(countryID);
+    LandscapeConf.getInstance().getCountry(officialIdValue, countryID);
+    this.setChengJiangInfo(officialIdValue, info);
+  }
+
+  /** Recalls the official from the country, on both sides; a country he does not hold changes nothing. */
+  recoverCountry(officialIdValue: number, countryID: number): void {
+    const info = this.getChengJiangInfo(officialIdValue);
+    const at = info.hasCountry.indexOf(countryID);
+    if (at >= 0) {
+      info.hasCountry.splice(at, 1);
+      LandscapeConf.getInstance().recoverCountry(countryID, officialIdValue);
+    }
+    this.setChengJiangInfo(officialIdValue, info);
+  }
+
+  /** Marks the generals away on one campaign of one drawn length, then orders it. */
+  attackCountry(generalIds: readonly number[], countryID: number): void {
+    const owned = LandscapeConf.getInstance().unlockMapNum.reduce((a, n) => a + (Number(n) || 0), 0);
+    const b = Math.floor(owned / 8);
+    const [from, to] = officialSettings().actionCD;
+    const attackCD = gUtils.randFromAToB(b + from, b + to + 1);
+    for (const id of generalIds) {
+      const info = this.getChengJiangInfo(id);
+      info.attackCountry = { countryId: countryID, attackCD };
+      this.setChengJiangInfo(id, info);
+    }
+    gMsgManager.dispatch("chenJiangAttack", [...generalIds], countryID);
+  }
+
+  /** The general is home. */
+  cjBack(id: number): void {
+    this.changeRecord(id, (info) => {
+      info.attackCountry = { countryId: 0, attackCD: 0 };
+    });
+  }
+
+  // --- life state ------------------------------------------------------------------------
+
+  /** Jails (true) or pardons (false) the official; he leaves every court seat he holds. */
+  cjLock(id: number, flag: boolean): void {
+    this.changeRecord(id, (info) => {
+      info.cjLock = flag;
+      this.freeSeats(id);
+    });
+  }
+
+  /** The official dies and leaves every court seat he holds. */
+  cjDead(id: number): void {
+    this.changeRecord(id, (info) => {
+      info.survival = false;
+      this.freeSeats(id);
+    });
+  }
+
+  /** Alive again; his seats stay with whoever holds them now. */
+  cjRelive(id: number): void {
+    this.changeRecord(id, (info) => {
+      info.survival = true;
+    });
+  }
+
+  /**
+   * The general rebels and takes the countries he garrisons with him, and the ministers
+   * garrisoned there rebel too. Only a country whose general's slot names him goes; no
+   * region's owned count falls below 0.
+   */
+  cjrebel(id: number): void {
+    const oid = officialId(id);
+    if (oid === 0) {
+      console.error(`ChengJiangControl: no official ${id}; nobody rebels`);
       return;
     }
-    this.model.drawCardMoney = Math.floor(v);
-    gMsgManager.dispatch("refreshMoneyPanel");
-    gMsgManager.dispatch("refreshCJRed");
+    const info = this.getChengJiangInfo(oid);
+    info.rebel = true;
+    this.freeSeats(oid);
+    const lands = info.hasCountry.length > 0 ? LandscapeConf.getInstance() : null;
+    for (const countryID of info.hasCountry) {
+      const country = lands!.getCountryInfo(countryID);
+      if (!country) {
+        console.error(`ChengJiangControl: rebel ${oid}'s country ${countryID} has no record; left as it is`);
+        continue;
+      }
+      if (Number(country.cjID) !== oid) {
+        console.error(`ChengJiangControl: country ${countryID} is not held by rebel ${oid}; left as it is`);
+        continue;
+      }
+      country.countrySate = COUNTRY_INDEPENDENT;
+      country.countryDoSate = COUNTRY_IDLE;
+      const minister = Number(country.cjID2) || 0;
+      if (minister > 0) {
+        const m = this.getChengJiangInfo(minister);
+        m.rebel = true;
+        m.hasCountry = [];
+        this.freeSeats(minister);
+        this.setChengJiangInfo(minister, m, false);
+        country.cjID2 = 0;
+      }
+      country.cjID = 0;
+      const region = Number(tableRow("countries", countryID)?.root);
+      if (region >= 1 && region <= 3) {
+        lands!.setUnlockMapNum(region, Math.max(0, (Number(lands!.unlockMapNum[region - 1]) || 0) - 1));
+      } else {
+        console.error(`ChengJiangControl: rebel country ${countryID} has no map region`);
+        lands!.save();
+      }
+    }
+    info.hasCountry = [];
+    this.setChengJiangInfo(oid, info);
+    console.log("臣将反叛");
+  }
+
+  private changeRecord(id: number, change: (info: ChengJiangInfo) => void): void {
+    const oid = officialId(id);
+    if (oid === 0) {
+      console.error(`ChengJiangControl: no official ${id}; nothing changed`);
+      return;
+    }
+    const info = this.getChengJiangInfo(oid);
+    change(info);
+    this.setChengJiangInfo(oid, info);
+  }
+
+  // --- the tribute stock -----------------------------------------------------------------
+
+  /** The live stock: item id -> count. */
+  getJinGong(): Map<number, number> {
+    return this.model.jinGong;
+  }
+
+  /** Sets the count of an item; 0 or less removes it. */
+  setJinGong(itemId: number, n: number): void {
+    const count = Math.trunc(Number(n) || 0);
+    if (count <= 0) this.model.jinGong.delete(itemId);
+    else this.model.jinGong.set(itemId, count);
     this.model.saveData();
+  }
+
+  /** Hands up to n items of the stock out; answers how many went. */
+  addAnyItem(itemId: number, n: number): number {
+    const have = this.model.jinGong.get(itemId) ?? 0;
+    const out = Math.max(0, Math.min(have, Math.trunc(Number(n) || 0)));
+    if (out > 0) this.setJinGong(itemId, have - out);
+    return out;
+  }
+
+  // --- the yearly step -------------------------------------------------------------------
+
+  /** Serving officials of a type, in unlock order: holding a country, no rebel, alive (jailed counts). */
+  private garrisoned(type: number): Array<{ id: number; info: ChengJiangInfo }> {
+    const out: Array<{ id: number; info: ChengJiangInfo }> = [];
+    for (const id of this.model.unLockChenjiang) {
+      if (officialStats(id)?.type !== type) continue;
+      const info = this.getChengJiangInfo(id);
+      if (info.hasCountry.length > 0 && !info.rebel && info.survival) out.push({ id, info });
+    }
+    return out;
+  }
+
+  /** Garrisons train their generals, the greatest holder may rebel, garrisoned ministers send tribute. */
+  override refreshData(): void {
+    const settings = officialSettings();
+    let most = 0;
+    let candidate = 0;
+    for (const { id, info } of this.garrisoned(GENERAL_TYPE)) {
+      const held = info.hasCountry.length;
+      this.getExp(id, settings.countryExp * held);
+      if (held > most) {
+        most = held;
+        candidate = id;
+      }
+    }
+    if (MathUtils.probability(settings.rebelRate * 100 * (most - 2)) && candidate !== 0) {
+      gMsgManager.dispatch("addEvent", REBELLION_EVENT);
+      gGameLogic?.setWujiangName(candidate);
+      gMsgManager.dispatch("yearSummaryCalc", REBELLION_SUMMARY);
+      this.cjrebel(candidate);
+    }
+    for (const { id, info } of this.garrisoned(MINISTER_TYPE)) {
+      const row = officialStats(id)!;
+      let years = info.itemCD - 1;
+      if (years <= 0) {
+        if (row.itemID > 0) this.model.jinGong.set(row.itemID, (this.model.jinGong.get(row.itemID) ?? 0) + 1);
+        else console.error(`ChengJiangControl: minister ${id} has no tribute item`);
+        years += row.itemCD;
+      }
+      info.itemCD = years;
+      this.setChengJiangInfo(id, info);
+    }
+    gMsgManager.dispatch("refreshLandRed");
   }
 }
 

@@ -1,111 +1,295 @@
-// Stand-in until the realm subsystem is built: the officials' records, the unlock list, the standing offices and the recruit tokens.
+// The officials' saved model: one record per official of the table, the tribute stock, the
+// court seats and offices, the department's cases, the recruit tokens and the daily ad counters.
+// It outlives every reign and every new dynasty; an heir only brings ten more tokens.
 import { BaseModel } from "../globals/BaseModel";
-import { gMemConf, gVar } from "../globals/Globals";
+import { platform } from "../platform/platform";
+import type { JinYiWeiEvent } from "./JinYiWeiCases";
+import { officialIds, officialStats, type OfficialStats } from "./OfficialTables";
 
-/** One official's record; a field never set reads as its default (alive, loyal, free). */
+/** A campaign under way: target country (0 = at home) and its drawn length in years. */
+export interface AttackMarker {
+  countryId: number;
+  attackCD: number;
+}
+
+/** The record of one official. */
 export interface ChengJiangInfo {
-  /** Alive; true when never set. */
-  survival?: boolean;
-  /** Rebelled; false when never set. */
-  rebel?: boolean;
-  /** Jailed; false when never set. */
-  cjLock?: boolean;
-  /** Unlocked; false when never set. */
-  unlock?: boolean;
   /** Shards collected, and shards needed to unlock. */
-  chipNum?: number;
-  levelChip?: number;
+  chipNum: number;
+  levelChip: number;
+  unlock: boolean;
+  attackCountry: AttackMarker;
+  /** Countries he garrisons. */
+  hasCountry: number[];
+  /** Alive. */
+  survival: boolean;
+  /** Has rebelled; never cleared. */
+  rebel: boolean;
+  /** 1 to the highest level. */
+  level: number;
+  /** Experience toward the next level; battles give fractions. */
+  exp: number;
+  /** Ministers: years until the next tribute item. */
+  itemCD: number;
   /** Troops. */
-  hasArm?: number;
-  [field: string]: unknown;
+  hasArm: number;
+  /** Jailed. */
+  cjLock: boolean;
+  /** Copies of the three abilities, kept for the merge. */
+  ominationnum: number;
+  intelligencenum: number;
+  powernum: number;
+}
+
+/** The record of an official that has none stored. */
+export function absentChengJiangInfo(): ChengJiangInfo {
+  return {
+    chipNum: 0,
+    levelChip: 0,
+    unlock: false,
+    attackCountry: { countryId: 0, attackCD: 0 },
+    hasCountry: [],
+    survival: true,
+    rebel: false,
+    level: 1,
+    exp: 0,
+    itemCD: 0,
+    hasArm: 0,
+    cjLock: false,
+    ominationnum: 0,
+    intelligencenum: 0,
+    powernum: 0,
+  };
+}
+
+/** A new official's record, from his table row. */
+export function newChengJiangInfo(row: OfficialStats): ChengJiangInfo {
+  return {
+    ...absentChengJiangInfo(),
+    levelChip: row.shardNum,
+    ominationnum: row.initDomination,
+    intelligencenum: row.initIntelligence,
+    powernum: row.initPower,
+  };
 }
 
 export const COURT_SEATS = 4;
-/** Shards each official of a new save receives (more than any of them needs). */
-export const START_SHARDS = 50;
-/** Recruit tokens an heir's reign starts with on top of the last reign's. */
+/** Recruit tokens an heir's reign brings. */
 export const HEIR_TOKENS = 10;
+export const START_TOKENS = 20;
+export const DAILY_AD_USES = 2;
+/** The free draw's period; kept with the record, read by nothing. */
+export const FREE_TIME_MS = 79_200_000;
+
+const BOOLEAN_FIELDS = ["unlock", "survival", "rebel", "cjLock"] as const;
+const NUMBER_FIELDS = ["chipNum", "levelChip", "level", "exp", "itemCD", "hasArm", "ominationnum", "intelligencenum", "powernum"] as const;
 
 function seats(): number[] {
   return new Array<number>(COURT_SEATS).fill(0);
 }
 
+function localMidnight(ms: number): number {
+  const d = new Date(ms);
+  d.setHours(0, 0, 0, 0);
+  return d.getTime();
+}
+
 export class ChengJiangModel extends BaseModel {
   /** Official id -> his record. */
-  infos = new Map<number, ChengJiangInfo>();
-  /** The chief minister; 0 for none. */
-  yearCJ = 0;
-  /** The four general seats. */
+  chengJiangInfo = new Map<number, ChengJiangInfo>();
+  /** Tribute items waiting: item id -> count. */
+  jinGong = new Map<number, number>();
+  /** The four general seats and the four minister seats: an official id or 0. */
   courtWJ: number[] = seats();
-  /** The four minister seats. */
   courtDC: number[] = seats();
-  /** The secret department's commander; 0 for none. */
+  /** Head of the secret department; 0 none. */
   jinyiweiDC = 0;
-  /** Recruit tokens. */
-  drawCardMoney = 0;
+  /** The department's cases, each appended. */
+  jinyiweiEvents: JinYiWeiEvent[] = [];
+  /** Ids appended at every unlock. */
+  newCard: number[] = [];
+  showNewCard: number[] = [];
+  /** Troop doublings and forced dispatches by rewarded ad left today. */
+  doubleNum = DAILY_AD_USES;
+  chubingNum = DAILY_AD_USES;
+  /** Recruitment tokens. */
+  drawCardMoney = START_TOKENS;
+  freeTime = FREE_TIME_MS;
+  lastFreeTime = 0;
+  firstTime = 0;
   /** Ids of the unlocked officials, in unlock order: every candidate list keeps it. */
   unLockChenjiang: number[] = [];
+  /** Minister of the year; 0 none. */
+  yearCJ = 0;
 
   get name(): string {
     return "ChengJiangModel";
   }
 
   init(): void {
-    this.infos = new Map();
-    this.yearCJ = 0;
+    this.chengJiangInfo = new Map();
+    for (const id of officialIds()) this.chengJiangInfo.set(id, newChengJiangInfo(officialStats(id)!));
+    this.jinGong = new Map();
     this.courtWJ = seats();
     this.courtDC = seats();
     this.jinyiweiDC = 0;
-    this.drawCardMoney = 0;
+    this.jinyiweiEvents = [];
+    this.newCard = [];
+    this.showNewCard = [];
+    this.doubleNum = DAILY_AD_USES;
+    this.chubingNum = DAILY_AD_USES;
+    this.drawCardMoney = START_TOKENS;
+    this.freeTime = FREE_TIME_MS;
+    const now = platform.wallNow();
+    this.lastFreeTime = now;
+    this.firstTime = localMidnight(now);
     this.unLockChenjiang = [];
+    this.yearCJ = 0;
   }
 
   override onLoaded(): void {
-    if (!(this.infos instanceof Map)) {
-      console.error("ChengJiangModel: stored officials are no map; records dropped");
-      this.infos = new Map();
-    }
+    this.chengJiangInfo = recordsOf(this.chengJiangInfo, takeStandInRecords(this));
+    this.jinGong = stockOf(this.jinGong);
     this.courtWJ = fourSeats(this.courtWJ, "general");
     this.courtDC = fourSeats(this.courtDC, "minister");
-    this.unLockChenjiang = unlockList(this.unLockChenjiang);
-    // Nobody unlocked yet is a new save: its start officials come at once, so the court's
-    // seats can be filled in the first reign.
-    if (this.unLockChenjiang.length === 0 && grantStartOfficials(this)) this.saveData();
+    this.jinyiweiDC = idOr0(this.jinyiweiDC, "jinyiweiDC");
+    this.yearCJ = idOr0(this.yearCJ, "yearCJ");
+    if (!Array.isArray(this.jinyiweiEvents)) {
+      console.error("ChengJiangModel: stored cases are no list; emptied");
+      this.jinyiweiEvents = [];
+    }
+    this.newCard = idList(this.newCard, "newCard");
+    this.showNewCard = idList(this.showNewCard, "showNewCard");
+    this.unLockChenjiang = idList(this.unLockChenjiang, "unLockChenjiang");
+    this.doubleNum = countOr(this.doubleNum, DAILY_AD_USES, "doubleNum");
+    this.chubingNum = countOr(this.chubingNum, DAILY_AD_USES, "chubingNum");
+    this.drawCardMoney = countOr(this.drawCardMoney, START_TOKENS, "drawCardMoney");
+    this.checkUnlockChenjiang();
   }
 
-  // The offices and the officials outlive a new dynasty untouched.
+  /**
+   * The unlock list and the records' flags agree: a listed official is unlocked, an unlocked
+   * one is listed. Nothing is saved; the next save keeps the result.
+   */
+  checkUnlockChenjiang(): void {
+    console.log("checkUnlockChenjiang");
+    for (const id of this.unLockChenjiang) {
+      const info = this.chengJiangInfo.get(id);
+      if (info && !info.unlock) {
+        info.unlock = true;
+        console.log(`UnlockChenjiang not match 1: ${id}`);
+      }
+    }
+    for (const [id, info] of this.chengJiangInfo) {
+      if (info.unlock && !this.unLockChenjiang.includes(id)) {
+        this.unLockChenjiang.push(id);
+        console.log(`UnlockChenjiang not match 2: ${id}`);
+      }
+    }
+  }
+
+  override newDay(): void {
+    this.doubleNum = DAILY_AD_USES;
+    this.chubingNum = DAILY_AD_USES;
+    this.saveData();
+  }
+
+  // Officials, seats, garrisons and tokens outlive a new dynasty untouched.
   clear(): void {}
+
   continue(): void {
     this.drawCardMoney += HEIR_TOKENS;
   }
 }
 
-/** The ids of config `chengjiangConfig.initChengJiang`. */
-export function startOfficialIds(): number[] {
-  const ids = (gMemConf?.gameConfig?.chengjiangConfig as { initChengJiang?: unknown } | undefined)?.initChengJiang;
-  return Array.isArray(ids) ? ids.map(Number).filter((id) => Number.isInteger(id) && id > 0) : [];
+/**
+ * The earlier form of this record kept only the records it had touched, under "infos", with
+ * only the fields it had set. They are read into the records here, each field it kept winning.
+ */
+function takeStandInRecords(model: ChengJiangModel): Map<unknown, unknown> | null {
+  const holder = model as unknown as { infos?: unknown };
+  if (!("infos" in holder)) return null;
+  const old = holder.infos;
+  delete holder.infos;
+  if (old instanceof Map) return old;
+  console.error("ChengJiangModel: stored records of the earlier form are no map; dropped");
+  return null;
 }
 
-/** Unlocks the start officials with their shards; true when there were any. */
-function grantStartOfficials(model: ChengJiangModel): boolean {
-  const ids = startOfficialIds();
-  const table = gVar?.getTable?.("chenjiang");
-  for (const id of ids) {
-    const row = table?.get(id);
-    const info = model.infos.get(id) ?? {};
-    info.chipNum = (Number(info.chipNum) || 0) + START_SHARDS;
-    info.levelChip = Number(row?.shardNum) || 0;
-    info.unlock = true;
-    info.hasArm = Number(row?.armyTop) || 0;
-    model.infos.set(id, info);
-    if (!model.unLockChenjiang.includes(id)) model.unLockChenjiang.push(id);
+function recordsOf(stored: unknown, standIn: Map<unknown, unknown> | null): Map<number, ChengJiangInfo> {
+  const out = new Map<number, ChengJiangInfo>();
+  const add = (source: Map<unknown, unknown>, what: string) => {
+    for (const [key, value] of source) {
+      const id = Number(key);
+      if (!Number.isInteger(id) || id <= 0) {
+        console.error(`ChengJiangModel: ${what} record under ${String(key)} is no official id; dropped`);
+        continue;
+      }
+      out.set(id, completeRecord(id, value));
+    }
+  };
+  if (stored instanceof Map) add(stored, "stored");
+  else console.error("ChengJiangModel: stored records are no map; every official starts afresh");
+  if (standIn) add(standIn, "earlier");
+  // A save made before an official was added to the table has no record of him: he starts
+  // afresh, so he needs his full shards (a missing record would read as needing none).
+  let added = 0;
+  for (const id of officialIds()) {
+    if (out.has(id)) continue;
+    out.set(id, newChengJiangInfo(officialStats(id)!));
+    added++;
   }
-  return ids.length > 0;
+  if (added > 0 && (stored instanceof Map || standIn)) console.log(`ChengJiangModel: ${added} officials without a stored record start afresh`);
+  return out;
 }
 
-function unlockList(stored: unknown): number[] {
+/** A stored record with every field: a missing one takes a new official's value, a broken one too (logged). */
+function completeRecord(id: number, value: unknown): ChengJiangInfo {
+  const row = officialStats(id);
+  const base = row ? newChengJiangInfo(row) : absentChengJiangInfo();
+  if (value === null || typeof value !== "object" || Array.isArray(value)) {
+    console.error(`ChengJiangModel: record of official ${id} is no object; he starts afresh`);
+    return base;
+  }
+  const v = value as Record<string, unknown>;
+  const broken: string[] = [];
+  for (const f of BOOLEAN_FIELDS) {
+    if (typeof v[f] === "boolean") base[f] = v[f];
+    else if (v[f] !== undefined) broken.push(f);
+  }
+  for (const f of NUMBER_FIELDS) {
+    if (typeof v[f] === "number" && Number.isFinite(v[f])) base[f] = v[f];
+    else if (v[f] !== undefined) broken.push(f);
+  }
+  const marker = v.attackCountry as Partial<AttackMarker> | undefined;
+  if (marker && typeof marker === "object" && Number.isInteger(marker.countryId) && Number.isFinite(marker.attackCD)) {
+    base.attackCountry = { countryId: marker.countryId!, attackCD: marker.attackCD! };
+  } else if (marker !== undefined) broken.push("attackCountry");
+  if (Array.isArray(v.hasCountry)) {
+    base.hasCountry = [...new Set(v.hasCountry.map(Number).filter((n) => Number.isInteger(n) && n > 0))];
+  } else if (v.hasCountry !== undefined) broken.push("hasCountry");
+  if (broken.length > 0) console.warn(`ChengJiangModel: official ${id}: unreadable ${broken.join(", ")}; defaults used`);
+  return base;
+}
+
+function stockOf(stored: unknown): Map<number, number> {
+  const out = new Map<number, number>();
+  if (!(stored instanceof Map)) {
+    console.error("ChengJiangModel: stored tribute stock is no map; emptied");
+    return out;
+  }
+  for (const [key, value] of stored) {
+    const id = Number(key);
+    const n = Number(value);
+    if (Number.isInteger(id) && id > 0 && Number.isInteger(n) && n > 0) out.set(id, n);
+    else console.warn(`ChengJiangModel: tribute stock entry ${String(key)}: ${String(value)} unreadable; dropped`);
+  }
+  return out;
+}
+
+function idList(stored: unknown, what: string): number[] {
   if (!Array.isArray(stored)) {
-    console.error("ChengJiangModel: stored unlock list is no list; emptied");
+    console.error(`ChengJiangModel: stored ${what} is no list; emptied`);
     return [];
   }
   const out: number[] = [];
@@ -114,6 +298,20 @@ function unlockList(stored: unknown): number[] {
     if (Number.isInteger(id) && id > 0 && !out.includes(id)) out.push(id);
   }
   return out;
+}
+
+function idOr0(stored: unknown, what: string): number {
+  const id = Number(stored);
+  if (Number.isInteger(id) && id >= 0) return id;
+  console.warn(`ChengJiangModel: stored ${what} ${String(stored)} unreadable; none`);
+  return 0;
+}
+
+function countOr(stored: unknown, fallback: number, what: string): number {
+  const n = Number(stored);
+  if (Number.isInteger(n) && n >= 0) return n;
+  console.warn(`ChengJiangModel: stored ${what} ${String(stored)} unreadable; ${fallback}`);
+  return fallback;
 }
 
 function fourSeats(stored: unknown, what: string): number[] {

@@ -1,6 +1,6 @@
-// The secret department's cases, kept in the officials' model beside the commander: the
-// list lives in the model's saved record ("jinyiweiEvents"), in creation order, and no
-// case is ever removed. Callers may reorder the live list in place.
+// The secret department's cases, kept in the officials' model beside the department's head:
+// the list lives in the model's saved record ("jinyiweiEvents"), in creation order, and is
+// emptied only as a whole. Callers may reorder the live list in place.
 import { chengjiang } from "../globals/Globals";
 import type { ChengJiangControl } from "./ChengJiangControl";
 
@@ -58,6 +58,14 @@ export class JinYiWeiCases {
       model.jinyiweiEvents = [];
     }
     return model.jinyiweiEvents as JinYiWeiEvent[];
+  }
+
+  /** Empties the list and saves. */
+  clearJinYiWeiEvents(): void {
+    const model = this.officials()?.model as unknown as CaseHolder | undefined;
+    if (!model) return;
+    model.jinyiweiEvents = [];
+    this.save();
   }
 
   AddjinyiweiEvent(c: JinYiWeiEvent): void {

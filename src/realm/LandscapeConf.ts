@@ -23,6 +23,13 @@ export interface CountryInfo {
   armyVal: number;
   /** Conquered by the realm. */
   isOwned: boolean;
+  /** 0 independent, 2 owned. */
+  countrySate?: number;
+  /** 3 idle, else the kind of operation running against it. */
+  countryDoSate?: number | string;
+  /** The general and the minister garrisoned there; 0 none. */
+  cjID?: number;
+  cjID2?: number;
   [field: string]: unknown;
 }
 
@@ -200,6 +207,38 @@ export class LandscapeConf {
     this.landCDArr = kept;
   }
 
+  /** Garrison slot: a minister goes to `cjID2`, any other official to `cjID`; saves. A country without a record takes nobody. */
+  getCountry(officialId: number, countryID: number): void {
+    const c = this.countries.get(countryID);
+    if (!c) {
+      console.error(`LandscapeConf: country ${countryID} has no record; official ${officialId} not garrisoned there`);
+      return;
+    }
+    if (isMinister(officialId)) c.cjID2 = officialId;
+    else c.cjID = officialId;
+    this.save();
+  }
+
+  /** Clears the slot that the official's type names; saves. */
+  recoverCountry(countryID: number, officialId: number): void {
+    const c = this.countries.get(countryID);
+    if (c) {
+      if (isMinister(officialId)) c.cjID2 = 0;
+      else c.cjID = 0;
+    }
+    this.save();
+  }
+
+  /** The owned-country count of a map region (1 to 3); saves. */
+  setUnlockMapNum(region: number, n: number): void {
+    if (!(Number.isInteger(region) && region >= 1 && region <= 3)) {
+      console.error(`LandscapeConf: no map region ${region}`);
+      return;
+    }
+    this.unlockMapNum[region - 1] = n;
+    this.save();
+  }
+
   private setDefaults(): void {
     this.countries = new Map();
     this.battleCountryID = 0;
@@ -208,6 +247,10 @@ export class LandscapeConf {
     this.wonThisYear = [];
     this.landCDArr = [];
   }
+}
+
+function isMinister(officialId: number): boolean {
+  return Number(tableRow("chenjiang", officialId)?.type) === 1;
 }
 
 function wholeOr(v: unknown, fallback: number): number {

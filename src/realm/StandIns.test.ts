@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/familyTestKit";
 import { gVar } from "../globals/Globals";
 import { DeadWhyConf } from "../reign/DeadWhyConf";
-import { ChengJiangControl } from "./ChengJiangControl";
 import { LandscapeConf, type CountryInfo } from "./LandscapeConf";
 import { CIAModel } from "./CIAModel";
 import { CountryLuckManager } from "./CountryLuckManager";
@@ -20,66 +19,6 @@ function fresh<T>(cls: abstract new () => T): T {
 beforeEach(() => {
   w = makeFamilyWorld();
   w.shell.memConf.gameConfig = { invasionAlertCD: 3, countryLuckCD: 10, tributeCD: 3 };
-});
-
-describe("ChengJiangControl", () => {
-  it("hands out copies of an official's record", () => {
-    const cj = new ChengJiangControl();
-    cj.setChengJiangInfo(5, { survival: true, level: 2 });
-    const copy = cj.getChengJiangInfo(5);
-    copy.survival = false;
-    expect(cj.getChengJiangInfo(5).survival).toBe(true);
-    expect(cj.getChengJiangInfo(6)).toEqual({});
-  });
-
-  it.each([
-    ["a general seat", (cj: ChengJiangControl) => cj.setCourtWJ(2, 31), (cj: ChengJiangControl) => cj.getCourtWJ(2), "courtWJ", [0, 0, 31, 0]],
-    ["a minister seat", (cj: ChengJiangControl) => cj.setCourtDC(0, 12), (cj: ChengJiangControl) => cj.getCourtDC(0), "courtDC", [12, 0, 0, 0]],
-  ])("%s is set and saved at once", (_what, set, get, field, stored) => {
-    const cj = new ChengJiangControl();
-    set(cj);
-    expect(get(cj)).toBe(Math.max(...stored));
-    expect(w.storedJson("ChengJiangModel")[field]).toEqual(stored);
-  });
-
-  it.each([-1, 4, 1.5])("seat %s does not exist: nothing changes", (seat) => {
-    const cj = new ChengJiangControl();
-    cj.setCourtWJ(seat, 9);
-    expect(cj.courtWJ).toEqual([0, 0, 0, 0]);
-    expect(cj.getCourtWJ(seat)).toBe(0);
-  });
-
-  it("the chief minister is kept until the model next saves", () => {
-    const cj = new ChengJiangControl();
-    cj.yearCJ = 8;
-    expect(w.stored("ChengJiangModel")).toBeNull();
-    cj.setjinyiweiDC(3);
-    expect(w.storedJson("ChengJiangModel")).toMatchObject({ yearCJ: 8, jinyiweiDC: 3 });
-  });
-
-  it("recruit tokens: a negative count is ignored, any other announced and saved", () => {
-    const cj = new ChengJiangControl();
-    const seen: string[] = [];
-    w.shell.bus.on("refreshMoneyPanel", () => seen.push("money"), {});
-    w.shell.bus.on("refreshCJRed", () => seen.push("red"), {});
-    cj.drawCardMoney = 40;
-    cj.drawCardMoney = -5;
-    expect(cj.drawCardMoney).toBe(40);
-    expect(seen).toEqual(["money", "red"]);
-    expect(w.storedJson("ChengJiangModel").drawCardMoney).toBe(40);
-  });
-
-  it("a new dynasty keeps every office; an heir gets ten more tokens", () => {
-    const cj = new ChengJiangControl();
-    w.shell.bus.dispatch("LoadData");
-    cj.setCourtDC(1, 12);
-    cj.drawCardMoney = 5;
-    w.shell.bus.dispatch("ClearData");
-    expect([cj.getCourtDC(1), cj.drawCardMoney]).toEqual([12, 5]);
-    w.shell.bus.dispatch("ContinueData");
-    expect(cj.drawCardMoney).toBe(15);
-    expect(w.storedJson("ChengJiangModel").drawCardMoney).toBe(15);
-  });
 });
 
 describe("LandscapeConf", () => {

@@ -57,6 +57,7 @@ describe("the appointments screen", () => {
     await openAppointments();
     tapRenming("dcitem2", "m_nocjclick");
     await w.flush();
+    w.sent.length = 0;
     expect(textOf(picker("m_title"))).toBe("大臣");
     expect(names()).toEqual(["魏徵", "蔡京", "诸葛亮"]);
     expect((list().getChildAt(2) as UIComponent).findChild("m_desc") as UIRichText).toMatchObject({

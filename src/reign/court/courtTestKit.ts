@@ -47,11 +47,11 @@ export const MESSAGES: Record<string, string> = {
   adTimeHint: "广告载入中，请稍后...（{adLeftTime}秒）",
 };
 
-/** Officials: three ministers and two generals unlocked at a new save, one of each kept locked. */
+/** Officials: three ministers and two generals unlocked at a new save (each needing no more than the start shards), one of each kept locked. */
 export const OFFICIALS: CsvRow[] = [
   { id: 113000, type: 1, name: "魏徵", quality: 3, introduction: "直谏之臣", shangchaoType: 2, shangchaoNum: 2, noAdRatio: 0, initDomination: 62, shardNum: 20, armyTop: 0 },
   { id: 103001, type: 1, name: "蔡京", quality: 3, introduction: "书法权臣", shangchaoType: 9, shangchaoNum: 1, noAdRatio: 0, initDomination: 55, shardNum: 20, armyTop: 0 },
-  { id: 116000, type: 1, name: "诸葛亮", quality: 6, introduction: "千古名相", shangchaoType: 2, shangchaoNum: 5, noAdRatio: 20, initDomination: 95, shardNum: 60, armyTop: 0 },
+  { id: 116000, type: 1, name: "诸葛亮", quality: 6, introduction: "千古名相", shangchaoType: 2, shangchaoNum: 5, noAdRatio: 20, initDomination: 95, shardNum: 50, armyTop: 0 },
   { id: 203000, type: 2, name: "薛仁贵", quality: 3, introduction: "白袍将", shangchaoType: 4, shangchaoNum: 12, noAdRatio: 0, initDomination: 70, shardNum: 20, armyTop: 800 },
   { id: 203001, type: 2, name: "秦琼", quality: 3, introduction: "义将", shangchaoType: 4, shangchaoNum: 10, noAdRatio: 0, initDomination: 68, shardNum: 20, armyTop: 750 },
   { id: 114002, type: 1, name: "范仲淹", quality: 4, introduction: "忧乐之臣", shangchaoType: 3, shangchaoNum: 3, noAdRatio: 0, initDomination: 78, shardNum: 30, armyTop: 0 },

@@ -341,7 +341,7 @@ describe("the war year", () => {
   });
 
   it("a generals' campaign lost with a general fallen gives the line of the fallen", () => {
-    chengjiang.setChengJiangInfo(8, { survival: false });
+    chengjiang.cjDead(8);
     op({ doType: "Attack", doID: [7, 8], cd: 1, isGet: false });
     expect(tablesOf(build())).toContain("T38");
   });

@@ -670,7 +670,10 @@ describe("screens", () => {
       {
         cmd: "zhaoxianl2",
         what: "60 tokens and 20 a child, reported as an ad",
-        given: (w) => void (w.lazyConf.childrenID = [10]),
+        given: (w) => {
+          w.lazyConf.childrenID = [10];
+          chengjiang.drawCardMoney = 0;
+        },
         then: (w) => {
           expect(chengjiang.drawCardMoney).toBe(80);
           expect(w.storedJson("ChengJiangModel").drawCardMoney).toBe(80);

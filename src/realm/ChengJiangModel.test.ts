@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { toSaveText } from "../globals/Utils/SaveJson";
+import { makeOfficialsWorld, type OfficialsWorld } from "./officialsTestKit";
+
+const START = [113000, 103001, 103003, 103004, 203000, 203001, 203002];
+const FIELD_ORDER = [
+  "chengJiangInfo", "jinGong", "courtWJ", "courtDC", "jinyiweiDC", "jinyiweiEvents", "newCard", "showNewCard",
+  "doubleNum", "chubingNum", "drawCardMoney", "freeTime", "lastFreeTime", "firstTime", "unLockChenjiang", "yearCJ",
+];
+
+let w: OfficialsWorld;
+let logs: string[];
+
+beforeEach(() => {
+  logs = [];
+  vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logs.push(a.join(" ")));
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Stores a text under the model's key and starts the program again. */
+function startWith(record: Record<string, unknown>) {
+  w.h.storage.set("Vorthal2ChengJiangModel", toSaveText(record));
+  return w.reload();
+}
+
+describe("a new save", () => {
+  beforeEach(() => (w = makeOfficialsWorld()));
+
+  it("has a record for every official, the start values, and the seven start officials unlocked with their surplus", () => {
+    const cj = w.cj;
+    expect(cj.model.chengJiangInfo.size).toBe(132);
+    expect(cj.getChengJiangInfo(116000)).toEqual({
+      chipNum: 0, levelChip: 60, unlock: false, attackCountry: { countryId: 0, attackCD: 0 }, hasCountry: [],
+      survival: true, rebel: false, level: 1, exp: 0, itemCD: 0, hasArm: 0, cjLock: false,
+      ominationnum: 95, intelligencenum: 100, powernum: 72,
+    });
+    expect(cj.getChengJiangInfo(203000)).toMatchObject({ chipNum: 50, levelChip: 20, unlock: true, hasArm: 800 });
+    expect(cj.unLockChenjiang).toEqual(START);
+    expect([cj.model.newCard, cj.model.showNewCard]).toEqual([START, START]);
+    expect([cj.drawCardMoney, cj.doubleNum, cj.chubingNum, cj.model.freeTime]).toEqual([20, 2, 2, 79_200_000]);
+    expect(cj.getNowGroup()).toBe(1);
+  });
+
+  it("is saved in the map-aware form, its fields in their order", () => {
+    const text = w.stored("ChengJiangModel")!;
+    const stored = JSON.parse(text);
+    expect(Object.keys(stored)).toEqual(FIELD_ORDER);
+    expect(stored.chengJiangInfo.dataType).toBe("Map");
+    expect(stored.chengJiangInfo.value[0][0]).toBe(103000);
+    expect(stored.jinGong).toEqual({ dataType: "Map", value: [] });
+    expect(new Date(stored.firstTime).getHours()).toBe(0);
+    expect(stored.lastFreeTime - stored.firstTime).toBeLessThan(86_400_000);
+  });
+
+  it("reads back what it saved, and the start officials come only once", () => {
+    w.cj.setChengjiangChip(116000, 60);
+    w.cj.setJinGong(1003, 2);
+    const cj = w.reload();
+    expect(cj.unLockChenjiang).toEqual([...START, 116000]);
+    expect(cj.getChengJiangInfo(203000).chipNum).toBe(50);
+    expect(cj.getJinGong()).toEqual(new Map([[1003, 2]]));
+    expect(cj.getChengJiangInfo(116000)).toMatchObject({ unlock: true, chipNum: 60 });
+  });
+});
+
+describe("an older save", () => {
+  beforeEach(() => (w = makeOfficialsWorld({ load: false })));
+
+  const CASE = { indexid: 0, text: "案", desc: "", chenjaing_id: 103001, name: "", event_id: 7001, unlockType: [], unlockNum: [], state: 1, unlockYear: 2, nextunlockYear: 6, surveyYear: 4, step: "3" };
+
+  it("of the earlier form: its records, offices, tokens and cases are read in, nothing lost", () => {
+    const cj = startWith({
+      infos: new Map<number, unknown>([
+        [203000, { unlock: true, chipNum: 50, levelChip: 20, hasArm: 800 }],
+        [113000, { survival: false, cjLock: true }],
+        [116000, { chipNum: 3 }],
+      ]),
+      yearCJ: 103001,
+      courtWJ: [203000, 0, 0, 0],
+      courtDC: [0, 103003, 0, 0],
+      jinyiweiDC: 103004,
+      drawCardMoney: 7,
+      unLockChenjiang: [203000, 103001, 103003, 103004],
+      jinyiweiEvents: [CASE],
+    });
+    expect(cj.getChengJiangInfo(203000)).toMatchObject({ unlock: true, chipNum: 50, levelChip: 20, hasArm: 800, level: 1, survival: true });
+    expect(cj.getChengJiangInfo(113000)).toMatchObject({ survival: false, cjLock: true, levelChip: 20, unlock: false });
+    expect([cj.yearCJ, cj.courtWJ, cj.courtDC, cj.getjinyiweiDC(), cj.drawCardMoney]).toEqual([103001, [203000, 0, 0, 0], [0, 103003, 0, 0], 103004, 7]);
+    expect(cj.getjinyiweiEvents()).toEqual([CASE]);
+    expect(cj.unLockChenjiang).toEqual([203000, 103001, 103003, 103004]);
+    cj.saveData();
+    const stored = w.storedJson("ChengJiangModel");
+    expect(Object.keys(stored)).toEqual(FIELD_ORDER);
+    expect(stored.chengJiangInfo.value).toHaveLength(132);
+  });
+
+  it.each([
+    ["of the earlier form, which kept a few shards of him", { infos: new Map([[116000, { chipNum: 3 }]]), unLockChenjiang: [203000] }, 3],
+    ["from before he was added", { chengJiangInfo: new Map([[203000, { unlock: true }]]), unLockChenjiang: [203000] }, 0],
+  ])("%s: he needs his full shards", (_what, record, shards) => {
+    const cj = startWith(record);
+    expect(cj.getChengJiangInfo(116000)).toMatchObject({ levelChip: 60, chipNum: shards, unlock: false });
+    cj.setChengjiangChip(116000, 1);
+    expect(cj.getChengJiangInfo(116000).unlock).toBe(false);
+    cj.setChengjiangChip(116000, 59 - shards);
+    expect(cj.getChengJiangInfo(116000).unlock).toBe(true);
+  });
+
+  it("whose unlock list and records disagree is mended at load, logged, and saved only with the next save", () => {
+    const infos = new Map<number, unknown>([
+      [203000, { unlock: true }],
+      [203001, { unlock: false }],
+      [204002, { unlock: true }],
+    ]);
+    const text = toSaveText({ chengJiangInfo: infos, unLockChenjiang: [203000, 203001] });
+    w.h.storage.set("Vorthal2ChengJiangModel", text);
+    const cj = w.reload();
+    expect(cj.unLockChenjiang).toEqual([203000, 203001, 204002]);
+    expect(cj.getChengJiangInfo(203001).unlock).toBe(true);
+    expect(logs).toEqual(expect.arrayContaining(["checkUnlockChenjiang", "UnlockChenjiang not match 1: 203001", "UnlockChenjiang not match 2: 204002"]));
+    expect(w.stored("ChengJiangModel")).toBe(text);
+  });
+
+  it.each([
+    ["a record that is no object", { chengJiangInfo: new Map([[203000, 5]]), unLockChenjiang: [203001] }, { unlock: false, levelChip: 20 }],
+    ["a field of the wrong kind", { chengJiangInfo: new Map([[203000, { level: "high", hasCountry: 4, chipNum: 9 }]]), unLockChenjiang: [203001] }, { level: 1, hasCountry: [], chipNum: 9 }],
+    ["records that are no map", { chengJiangInfo: [1, 2], unLockChenjiang: [203001] }, { levelChip: 20, chipNum: 0 }],
+  ])("with %s: the official reads as new there, the rest stays", (_what, record, want) => {
+    const cj = startWith(record);
+    expect(cj.getChengJiangInfo(203000)).toMatchObject(want);
+    expect(cj.unLockChenjiang).toEqual([203001]);
+  });
+});
+
+describe("the days and the reigns", () => {
+  beforeEach(() => (w = makeOfficialsWorld()));
+
+  it("a new day gives both ad counters back, and that survives a restart at once", () => {
+    w.cj.doubleNum = 0;
+    w.cj.chubingNum = 0;
+    w.shell.bus.dispatch("NewDay");
+    expect([w.cj.doubleNum, w.cj.chubingNum]).toEqual([2, 2]);
+    const cj = w.reload();
+    expect([cj.doubleNum, cj.chubingNum]).toEqual([2, 2]);
+  });
+
+  it("a new dynasty keeps everything; an heir brings ten tokens; both save", () => {
+    w.cj.setCourtDC(1, 113000);
+    w.cj.drawCardMoney = 5;
+    w.cj.cjDead(203001);
+    w.shell.bus.dispatch("ClearData");
+    expect([w.cj.getCourtDC(1), w.cj.drawCardMoney, w.cj.getChengJiangInfo(203001).survival]).toEqual([113000, 5, false]);
+    w.shell.bus.dispatch("ContinueData");
+    expect(w.cj.drawCardMoney).toBe(15);
+    expect(w.storedJson("ChengJiangModel").drawCardMoney).toBe(15);
+  });
+});

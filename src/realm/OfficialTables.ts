@@ -1,0 +1,119 @@
+// What the officials' controller reads of the tables and the configuration: an official's
+// row of `chenjiang`, the level rows of `wujiangLvlUp` and the group `chengjiangConfig`.
+// Every read is defensive: a missing table, row or cell reads as 0 (or the shipped default).
+import { gMemConf } from "../globals/Globals";
+import { tableOf, tableRow } from "../reign/Lookups";
+
+export const MINISTER_TYPE = 1;
+export const GENERAL_TYPE = 2;
+
+/** The columns of an official's row that the records, levels and the yearly step read. */
+export interface OfficialStats {
+  id: number;
+  type: number;
+  quality: number;
+  group: number;
+  shardNum: number;
+  itemID: number;
+  itemCD: number;
+  initDomination: number;
+  initIntelligence: number;
+  initPower: number;
+  armyType: number;
+  armyTop: number;
+}
+
+function idList(v: unknown): number[] {
+  const raw = Array.isArray(v) ? v.flat() : [];
+  return raw.map(Number).filter((n) => Number.isInteger(n) && n > 0);
+}
+
+function whole(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The official's row, or nothing when the table has none. */
+export function officialStats(id: number): OfficialStats | undefined {
+  const row = tableRow("chenjiang", id);
+  if (!row) return undefined;
+  return {
+    id,
+    type: whole(row.type),
+    quality: whole(row.quality),
+    group: whole(row.group),
+    shardNum: whole(row.shardNum),
+    itemID: whole(row.itemID),
+    itemCD: whole(row.itemCD),
+    initDomination: whole(row.initDomination),
+    initIntelligence: whole(row.initIntelligence),
+    initPower: whole(row.initPower),
+    armyType: whole(row.armyType),
+    armyTop: whole(row.armyTop),
+  };
+}
+
+/** Every official id of the table, in table order. */
+export function officialIds(): number[] {
+  const out: number[] = [];
+  for (const [key] of tableOf("chenjiang") ?? []) {
+    const id = Number(key);
+    if (Number.isInteger(id) && id > 0) out.push(id);
+  }
+  return out;
+}
+
+/** The settings of group `chengjiangConfig` that rules read, with the shipped values as fallback. */
+export interface OfficialSettings {
+  initChengJiang: number[];
+  maxLevel: number;
+  constLevel: number;
+  rebelRate: number;
+  countryExp: number;
+  /** Campaign length range [from, to], inclusive (top-level `actionCD`). */
+  actionCD: [number, number];
+}
+
+function positive(v: unknown, fallback: number): number {
+  const n = Number(v);
+  return Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
+export function officialSettings(): OfficialSettings {
+  const config = (gMemConf?.gameConfig ?? {}) as Record<string, unknown>;
+  const group = (config.chengjiangConfig ?? {}) as Record<string, unknown>;
+  const range = Array.isArray(config.actionCD) ? config.actionCD.map(Number) : [];
+  const actionCD: [number, number] =
+    range.length === 2 && range.every(Number.isInteger) && range[0]! <= range[1]! ? [range[0]!, range[1]!] : [2, 4];
+  const rebel = Number(group.rebelRate);
+  return {
+    initChengJiang: idList(group.initChengJiang),
+    maxLevel: Math.trunc(positive(group.maxLevel, 5)),
+    constLevel: Math.trunc(positive(group.constLevel, 50)),
+    rebelRate: Number.isFinite(rebel) && rebel >= 0 ? rebel : 0.05,
+    countryExp: positive(group.countryExp, 50),
+    actionCD,
+  };
+}
+
+/** The id of the level row for level (2 to max) and quality (3 to 6). */
+export function levelRowId(level: number, quality: number, constLevel = officialSettings().constLevel): number {
+  return 1000 + (level - 1) + (constLevel - 1) * (quality - 3);
+}
+
+/** A level row's factors and need; nothing when the table lacks the row. */
+export interface LevelRow {
+  power: number;
+  armyNum: number;
+  exp: number;
+}
+
+export function levelRow(level: number, quality: number): LevelRow | undefined {
+  const id = levelRowId(level, quality);
+  const row = tableRow("wujiangLvlUp", id);
+  if (!row) {
+    console.error(`officials: no level row ${id} (level ${level}, quality ${quality})`);
+    return undefined;
+  }
+  return { power: Number(row.power) || 0, armyNum: Number(row.armyNum) || 0, exp: Number(row.exp) || 0 };
+}
