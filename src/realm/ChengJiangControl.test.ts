@@ -50,7 +50,7 @@ describe("shards and unlock", () => {
     ["enough shards unlock a general with full troops; the surplus stays", 204002, 45, {}, { chipNum: 45, levelChip: 30, unlock: true, hasArm: 1500 }, UNLOCK_EVENTS],
     ["too few keep him locked", 204002, 29, {}, { chipNum: 29, unlock: false, hasArm: 0 }, []],
     ["a minister comes without troops", 114002, 30, {}, { unlock: true, hasArm: 0 }, UNLOCK_EVENTS],
-    ["an unlocked official keeps collecting, no second unlock", 203000, 5, { hasArm: 300 }, { chipNum: 55, hasArm: 300 }, []],
+    ["an unlocked official keeps collecting, no second unlock", 203000, 5, { hasArm: 300 }, { chipNum: 55, unlock: true, hasArm: 300 }, []],
     ["one without a stored record needs none: his first shard unlocks him", 204003, 1, null, { chipNum: 1, unlock: true }, UNLOCK_EVENTS],
   ])("%s", (_what, id, n, before, want, events) => {
     if (before === null) w.cj.model.chengJiangInfo.delete(id);
@@ -61,7 +61,7 @@ describe("shards and unlock", () => {
     expect(sent.map(([name]) => name)).toEqual(events);
     const stored = new Map(w.storedJson("ChengJiangModel").chengJiangInfo.value).get(id);
     expect(stored).toMatchObject(want);
-    expect(w.cj.unLockChenjiang.includes(id)).toBe(want.unlock ?? true);
+    expect(w.cj.unLockChenjiang.includes(id)).toBe(want.unlock);
   });
 });
 
