@@ -36,8 +36,6 @@ export function appoint(kind: OfficeKind, seat: number, id: number): void {
   switch (kind) {
     case "renming":
       chengjiang.yearCJ = id;
-      // The chief minister reaches the store at once, like every other office.
-      chengjiang.saveData();
       gMsgManager.dispatch("refreshRenMingDlg");
       gMsgManager.dispatch("refreshCourtRed");
       return;
