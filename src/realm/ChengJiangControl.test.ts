@@ -346,7 +346,8 @@ describe("the officials' year", () => {
   it.each([
     ["no garrisoned general", {}, 0, false],
     ["the top holder holds one country", { 203000: [1009] }, 0, false],
-    ["two countries, a draw of 0.5", { 203000: [1009, 1010] }, 0.5, false],
+    ["two countries, a draw rounding to 0 (one time in 200)", { 203000: [1009, 1010] }, 0.004, true],
+    ["two countries, a draw rounding to 1", { 203000: [1009, 1010] }, 0.005, false],
     ["three countries, a draw rounding to 5", { 203000: [1009, 1010, 1011] }, 0.054, true],
     ["three countries, a draw rounding to 6", { 203000: [1009, 1010, 1011] }, 0.055, false],
     ["four countries, a draw rounding to 10", { 203000: [1009, 1010, 1011, 1012] }, 0.1, true],
