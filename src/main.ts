@@ -1,7 +1,7 @@
 // The game page's entry: the browser platform with its stage, then the first scene, "Loading.ls",
 // which builds the globals, puts the UI root on the stage and takes the game to the title screen.
 import { createBrowserPlatform, installPlatform } from "./platform";
-import { GamePath } from "./scenes";
+import { GamePath, installProgramModules } from "./scenes";
 
 function lockPortrait(): void {
   // Browsers refuse the lock outside full screen; the stage is portrait-shaped either way.
@@ -12,4 +12,5 @@ function lockPortrait(): void {
 lockPortrait();
 const browser = createBrowserPlatform(document.getElementById("stage-host") ?? document.body);
 installPlatform(browser.platform);
+installProgramModules();
 void browser.platform.scenes.open(GamePath.SCENE_LOADING);

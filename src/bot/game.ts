@@ -23,31 +23,8 @@ export async function loadGame() {
     restarts: await import("../reign/Restarts"),
     commands: await import("../reign/events/EventCommands"),
     lookups: await import("../reign/Lookups"),
-    // The saved managers, for the check that what is in play is what is stored.
-    saved: {
-      MissionManager: (await import("../reign/MissionManager")).MissionManager,
-      InCourtConf: (await import("../reign/court/InCourtConf")).InCourtConf,
-      ReincarnateConf: (await import("../reign/ReincarnateConf")).ReincarnateConf,
-      DeadWhyConf: (await import("../reign/DeadWhyConf")).DeadWhyConf,
-      AchievementManager: (await import("../reign/AchievementManager")).AchievementManager,
-      TributeConf: (await import("../realm/TributeConf")).TributeConf,
-      CountryLuckManager: (await import("../realm/CountryLuckManager")).CountryLuckManager,
-      CIAModel: (await import("../realm/CIAModel")).CIAModel,
-      CIAManager: (await import("../realm/CIAManager")).CIAManager,
-      LandscapeConf: (await import("../realm/LandscapeConf")).LandscapeConf,
-      TradeManager: (await import("../realm/TradeManager")).TradeManager,
-      ShopManager: (await import("../services/ShopManager")).ShopManager,
-      ServerDataModel: (await import("../services/ServerDataModel")).ServerDataModel,
-      SignInConf: (await import("../services/SignInConf")).SignInConf,
-      DynastyManager: (await import("../family/DynastyManager")).DynastyManager,
-    } as Record<string, unknown>,
-    controls: [
-      (await import("../family/DuoDiControl")).duodi,
-      (await import("../family/TalentControl")).talentControl,
-      (await import("../realm/ChengJiangControl")).chengjiang,
-      (await import("../realm/BuildControl")).buildControl,
-      (await import("../family/LocalChannelControl")).localChannelControl,
-    ] as unknown[],
+    // Every saved record with its live owner, for the check that what is in play is what is stored.
+    records: await import("../globals/SavedRecords"),
   };
 }
 

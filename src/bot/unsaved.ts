@@ -1,18 +1,11 @@
-// The state in play, as the game's own managers would write it: every saved manager that
-// exists is asked to save with the device's writes caught, so nothing is written. Taken before
-// a reload and again once the reloaded game is up, the two must agree: what was saved is what
-// is played.
+// The state in play, as the game's own managers would write it: every record of the registry
+// (src/globals/SavedRecords.ts) whose owner exists is asked to save with the device's writes
+// caught, so nothing is written. Taken before a reload and again once the reloaded game is up,
+// the two must agree: what was saved is what is played.
 import type { Game } from "./game";
 
-interface Saver {
-  save(): void;
-}
-
-function existing(cls: unknown): Saver | null {
-  const c = cls as { _instance?: Saver | null; _ins?: Saver | null; _manager?: Saver | null };
-  const inst = c._instance ?? c._ins ?? c._manager ?? null;
-  return inst && typeof inst.save === "function" ? inst : null;
-}
+/** The tutorial's store key. */
+const GUIDE_KEY = "guide";
 
 /**
  * Differences a start-up makes by design: the event on screen is written with the per-reign
@@ -68,19 +61,16 @@ function deepDiff(before: unknown, after: unknown, path: string, out: string[]):
 
 /** Store key -> the text its manager would write now. */
 export function stateInPlay(game: Game): Map<string, string> {
-  const g = game.globals;
   const storage = game.platform.platform.storage;
   const savers: Array<[string, () => void]> = [];
-  if (g.gMainRole) savers.push(["mainRole", () => g.gMainRole!.save()]);
-  if (g.gDiligentConf) savers.push(["DiligentConf", () => g.gDiligentConf.save()]);
-  if (g.gLazyConf) savers.push(["LazyConf", () => g.gLazyConf.save()]);
-  for (const [name, cls] of Object.entries(game.saved)) {
-    const inst = existing(cls);
-    if (inst) savers.push([name, () => inst.save()]);
-  }
-  for (const control of game.controls) {
-    const model = (control as { model?: { saveData?: () => void; name?: string } } | undefined)?.model;
-    if (model?.saveData) savers.push([String(model.name), () => model.saveData!()]);
+  // The tutorial's record counts in the first reign only: a new dynasty's store clear drops it while
+  // the guide in play stays over, and a start-up then reads the fresh default, which shows nothing
+  // once the first reign is over.
+  const firstReign = game.profile.AchievementManager.getInstance().loopID === 0;
+  for (const record of game.records.savedRecords()) {
+    if (record.key === GUIDE_KEY && !firstReign) continue;
+    const owner = record.save ? record.live() : null;
+    if (owner && record.save) savers.push([record.key, () => record.save!(owner)]);
   }
   const caught = new Map<string, string>();
   const set = storage.set;

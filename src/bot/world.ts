@@ -61,6 +61,7 @@ export class World {
     });
     game.platform.installPlatform(h.platform);
     game.packages.uiPackages.reset(packages);
+    game.scenes.installProgramModules();
     const world = new World(game, h);
     const dispatcher = game.dispatcher.GameDispatcher.getInstance();
     const owner = {};

@@ -3,6 +3,7 @@ import { BaseControl } from "../globals/BaseControl";
 import { gMsgManager, publish } from "../globals/Globals";
 import { cachedChild } from "../reign/family/FamilyStore";
 import { DuoDiModel } from "./DuoDiModel";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const BOTH_DIE = -2;
 
@@ -81,4 +82,5 @@ export class DuoDiControl extends BaseControl<DuoDiModel> {
 
 /** Made once when the program loads. */
 export const duodi = new DuoDiControl();
+savedRecord(duodi.model.name, () => duodi.model, (m) => m.saveData());
 publish("duodi", duodi);

@@ -3,6 +3,7 @@
 // when the ruler enters the reign from the title screen; whatever changes it later saves it.
 import { gLocalStore } from "../globals/Globals";
 import { parseStoredObject } from "../reign/StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const DYNASTY_KEY = "DynastyManager";
 
@@ -36,6 +37,9 @@ function readEntry(v: unknown): DynastyEntry | null {
 
 export class DynastyManager {
   private static _manager: DynastyManager | null = null;
+  static {
+    savedRecord(DYNASTY_KEY, () => DynastyManager._manager, (o) => o.save());
+  }
 
   static getInstance(): DynastyManager {
     return (DynastyManager._manager ??= new DynastyManager());

@@ -4,6 +4,7 @@ import { MathUtils } from "../globals/Utils/MathUtils";
 import { tableRow } from "../reign/Lookups";
 import { cachedConcubine } from "../reign/family/FamilyStore";
 import { LocalChannelMode } from "./LocalChannelMode";
+import { savedRecord } from "../globals/SavedRecords";
 
 /** At most this many story consorts (exclusive bound of the draw) stand in one scene. */
 const MAX_PER_SCENE_EXCL = 4;
@@ -45,3 +46,4 @@ export class LocalChannelControl extends BaseControl<LocalChannelMode> {
 
 /** Made once when the program loads; not published. */
 export const localChannelControl = new LocalChannelControl();
+savedRecord(localChannelControl.model.name, () => localChannelControl.model, (m) => m.saveData());

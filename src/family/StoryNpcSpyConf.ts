@@ -1,11 +1,15 @@
 // Stand-in until the ruler, family and palace subsystem is built: the intel bought on story consorts, kept and written again; nothing buys intel here.
 import { gLocalStore } from "../globals/Globals";
 import { MsgManager } from "../globals/MsgManager";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const STORY_NPC_SPY_KEY = "StoryNpcSpyConf";
 
 export class StoryNpcSpyConf {
   private static _instance: StoryNpcSpyConf | null = null;
+  static {
+    savedRecord(STORY_NPC_SPY_KEY, () => StoryNpcSpyConf._instance, (o) => o.reSave(), { writtenOnceFilled: true });
+  }
   static getInstance(): StoryNpcSpyConf {
     return (StoryNpcSpyConf._instance ??= new StoryNpcSpyConf());
   }

@@ -2,6 +2,7 @@
 import { BaseControl } from "../globals/BaseControl";
 import { publish } from "../globals/Globals";
 import { TalentModel } from "./TalentModel";
+import { savedRecord } from "../globals/SavedRecords";
 
 /** Card kinds whose permanent buff raises money and army gains. */
 export const MONEY_BUFF_KIND = 13;
@@ -42,4 +43,5 @@ export class TalentControl extends BaseControl<TalentModel> {
 
 /** Made once when the program loads. */
 export const talentControl = new TalentControl();
+savedRecord(talentControl.model.name, () => talentControl.model, (m) => m.saveData());
 publish("talentControl", talentControl);

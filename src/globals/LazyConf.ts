@@ -1,7 +1,8 @@
 // The dynasty's settings and long-lived progress, saved whole under "LazyConf".
 import { platform } from "../platform/platform";
-import { gLocalStore, gMsgManager, gVar } from "./Globals";
+import { gLazyConf, gLocalStore, gMsgManager, gVar } from "./Globals";
 import { layOver, toSaveText, dataFields } from "./Utils/SaveJson";
+import { savedRecord } from "./SavedRecords";
 
 const STORE_KEY = "LazyConf";
 const DAY_MS = 86_400_000;
@@ -273,3 +274,5 @@ export class LazyConf {
     }
   }
 }
+
+savedRecord(STORE_KEY, () => gLazyConf, (c) => c.save());

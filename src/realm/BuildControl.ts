@@ -2,6 +2,7 @@
 import { BaseControl } from "../globals/BaseControl";
 import { gMsgManager, publish } from "../globals/Globals";
 import { BuildModel } from "./BuildModel";
+import { savedRecord } from "../globals/SavedRecords";
 
 export class BuildControl extends BaseControl<BuildModel> {
   constructor() {
@@ -23,6 +24,7 @@ export class BuildControl extends BaseControl<BuildModel> {
 
 /** Made once when the program loads. */
 export const buildControl = new BuildControl();
+savedRecord(buildControl.model.name, () => buildControl.model, (m) => m.saveData());
 
 /** The global `build` is for debugging only: the project's debug switch decides. */
 export function publishBuildForDebug(debug: boolean): void {

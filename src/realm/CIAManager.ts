@@ -1,12 +1,16 @@
 // Stand-in until the realm subsystem is built: the military council's four projects, kept and saved; nothing starts one here.
 import { gLocalStore } from "../globals/Globals";
 import { toSaveText } from "../globals/Utils/SaveJson";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const CIA_MANAGER_KEY = "CIAManager";
 export const CIA_PROJECTS = 4;
 
 export class CIAManager {
   private static _instance: CIAManager | null = null;
+  static {
+    savedRecord(CIA_MANAGER_KEY, () => CIAManager._instance, (o) => o.save());
+  }
   static getInstance(): CIAManager {
     return (CIAManager._instance ??= new CIAManager());
   }

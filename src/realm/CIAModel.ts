@@ -1,6 +1,7 @@
 // Stand-in until the realm subsystem is built: the military council's barracks as a saved record of troop counts and camps; nothing builds a camp here.
 import { gLocalStore } from "../globals/Globals";
 import type { MainRole } from "../reign/MainRole";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const CIA_MODEL_KEY = "CIAModel";
 export const BARRACKS = 4;
@@ -21,6 +22,9 @@ function counts(): number[] {
 
 export class CIAModel {
   private static _ins: CIAModel | null = null;
+  static {
+    savedRecord(CIA_MODEL_KEY, () => CIAModel._ins, (o) => o.save());
+  }
   static get Ins(): CIAModel {
     return (CIAModel._ins ??= new CIAModel());
   }

@@ -10,6 +10,7 @@ import { tableRow } from "../reign/Lookups";
 import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, type ChengJiangInfo } from "./ChengJiangModel";
 import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
+import { savedRecord } from "../globals/SavedRecords";
 import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialSettings, officialStats } from "./OfficialTables";
 
 /** Shards each official of a new save receives (more than any of them needs). */
@@ -577,4 +578,5 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
 /** Made once when the program loads. */
 export const chengjiang = new ChengJiangControl();
+savedRecord(chengjiang.model.name, () => chengjiang.model, (m) => m.saveData());
 publish("chengjiang", chengjiang);

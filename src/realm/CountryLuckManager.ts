@@ -1,5 +1,6 @@
 // Stand-in until the realm subsystem is built: the national fortune's draw window, counted and saved; nothing draws here.
 import { gLocalStore, gMemConf, gVar } from "../globals/Globals";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const COUNTRY_LUCK_KEY = "CountryLuckManager";
 const DEFAULT_LUCK_CD = 10;
@@ -16,6 +17,9 @@ function currentTimeId(): number {
 
 export class CountryLuckManager {
   private static _instance: CountryLuckManager | null = null;
+  static {
+    savedRecord(COUNTRY_LUCK_KEY, () => CountryLuckManager._instance, (o) => o.save());
+  }
   static getInstance(): CountryLuckManager {
     return (CountryLuckManager._instance ??= new CountryLuckManager());
   }

@@ -6,6 +6,7 @@ import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { tableRow } from "../reign/Lookups";
 import { CIAModel } from "./CIAModel";
 import type { LandCDConf } from "./LandCDConf";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const LANDSCAPE_KEY = "LandscapeConf";
 /** A country this hostile (or worse) may invade. */
@@ -40,6 +41,9 @@ function invasionAlertCD(): number {
 
 export class LandscapeConf {
   private static _instance: LandscapeConf | null = null;
+  static {
+    savedRecord(LANDSCAPE_KEY, () => LandscapeConf._instance, (o) => o.save());
+  }
   static getInstance(): LandscapeConf {
     if (!LandscapeConf._instance) {
       LandscapeConf._instance = new LandscapeConf();

@@ -8,6 +8,7 @@ import { random01 } from "../globals/Utils/MathUtils";
 import { shuffleInPlace } from "../globals/Utils/RewariteUtils";
 import { configValue, num, tableOf, tableRow } from "../reign/Lookups";
 import { layKnownFields } from "../reign/StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 import {
   MANAGER_CONF_FIELDS,
   RUMOR_CONF_FIELDS,
@@ -70,6 +71,13 @@ function floorWhole(v: number): number {
 
 export class TradeManager {
   private static _instance: TradeManager | null = null;
+  static {
+    // One save writes the warehouse, the markets, the rumours and the settings.
+    savedRecord(WAREHOUSE_KEY, () => TradeManager._instance, (o) => o.save());
+    savedRecord(MARKET_KEY_PREFIX + "*", () => null);
+    savedRecord(RUMOR_KEY, () => null);
+    savedRecord(MANAGER_CONF_KEY, () => null);
+  }
   static getInstance(): TradeManager {
     return (TradeManager._instance ??= new TradeManager());
   }

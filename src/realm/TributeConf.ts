@@ -1,5 +1,6 @@
 // Stand-in until the realm subsystem is built: the tribute's cool-down, counted and saved; no tribute is picked here, so none is ever shown.
 import { gLocalStore, gMemConf, gVar } from "../globals/Globals";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const TRIBUTE_KEY = "TributeConf";
 const DEFAULT_TRIBUTE_CD = 3;
@@ -11,6 +12,9 @@ function tributeCD(): number {
 
 export class TributeConf {
   private static _instance: TributeConf | null = null;
+  static {
+    savedRecord(TRIBUTE_KEY, () => TributeConf._instance, (o) => o.save());
+  }
   static getInstance(): TributeConf {
     return (TributeConf._instance ??= new TributeConf());
   }

@@ -2,6 +2,7 @@
 // under "talent". loopID 0 is the very first reign, the one with the tutorial.
 import { gLocalStore } from "../globals/Globals";
 import { layKnownFields, parseStoredObject, type FieldSchema } from "./StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const PROFILE_KEY = "talent";
 
@@ -28,6 +29,9 @@ const SCHEMA: FieldSchema = {
 
 export class AchievementManager {
   private static _instance: AchievementManager | null = null;
+  static {
+    savedRecord(PROFILE_KEY, () => AchievementManager._instance, (o) => o.save());
+  }
 
   static getInstance(): AchievementManager {
     if (!AchievementManager._instance) AchievementManager._instance = new AchievementManager();

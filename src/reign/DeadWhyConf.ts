@@ -2,6 +2,7 @@
 // reign's opening events have been chosen. Stored under "DeadWhyConf".
 import { gLocalStore } from "../globals/Globals";
 import { readStoredRecord, type FieldSchema } from "./StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const DEAD_WHY_KEY = "DeadWhyConf";
 
@@ -52,6 +53,9 @@ const SCHEMA: FieldSchema = {
 
 export class DeadWhyConf {
   private static _instance: DeadWhyConf | null = null;
+  static {
+    savedRecord(DEAD_WHY_KEY, () => DeadWhyConf._instance, (o) => o.save());
+  }
 
   static getInstance(): DeadWhyConf {
     if (!DeadWhyConf._instance) DeadWhyConf._instance = new DeadWhyConf();

@@ -1,7 +1,8 @@
 // The per-reign record: scene back-stack, the must-show event queue, the period of the
 // year, the consort being visited, the draft flag. Saved whole so a reign resumes where it stopped.
-import { gLocalStore } from "../globals/Globals";
+import { gDiligentConf, gLocalStore } from "../globals/Globals";
 import { layKnownFields, type FieldSchema } from "./StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const DILIGENT_CONF_KEY = "DiligentConf";
 
@@ -102,3 +103,5 @@ export class DiligentConf {
     };
   }
 }
+
+savedRecord(DILIGENT_CONF_KEY, () => gDiligentConf, (c) => c.save());

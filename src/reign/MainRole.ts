@@ -1,8 +1,9 @@
 // The record of the ruler who reigns now, stored whole under "mainRole" with a
 // backup copy under "backMainRole".
-import { gLocalStore, gMemConf, gUtils } from "../globals/Globals";
+import { gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
 import { ROLE_BASE_FIELDS, RoleBase } from "./RoleBase";
 import { readStoredRecord, type FieldSchema } from "./StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const MAIN_ROLE_KEY = "mainRole";
 export const BACK_MAIN_ROLE_KEY = "backMainRole";
@@ -284,3 +285,7 @@ export class MainRole extends RoleBase {
     return true;
   }
 }
+
+savedRecord(MAIN_ROLE_KEY, () => gMainRole, (r) => r.save());
+// Written by the restarts' steps only.
+savedRecord(BACK_MAIN_ROLE_KEY, () => null);

@@ -4,6 +4,7 @@ import { gGameLogic, gLocalStore, gMainRole, gMemConf, gVar } from "../globals/G
 import type { CsvRow } from "../globals/ConfigTable";
 import { randomElement } from "../globals/Utils/RewariteUtils";
 import { parseStoredObject } from "./StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 const STORE_KEY = "MissionManager";
 /** In table `mission`, type 11 is the length of the reign, not medals. */
@@ -30,6 +31,9 @@ function int(v: unknown): number | undefined {
 
 export class MissionManager {
   private static _instance: MissionManager | null = null;
+  static {
+    savedRecord(STORE_KEY, () => MissionManager._instance, (o) => o.save());
+  }
 
   static getInstance(): MissionManager {
     if (!MissionManager._instance) MissionManager._instance = new MissionManager();

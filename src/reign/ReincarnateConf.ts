@@ -4,6 +4,7 @@ import { gGameLogic, gLocalStore, gVar } from "../globals/Globals";
 import type { ConfigTable, CsvRow } from "../globals/ConfigTable";
 import { randomElement } from "../globals/Utils/RewariteUtils";
 import { parseStoredObject } from "./StoredFields";
+import { savedRecord } from "../globals/SavedRecords";
 
 const STORE_KEY = "ReincarnateConf";
 
@@ -95,6 +96,9 @@ function readEntry(v: unknown, index: number): ReincarnateEntry | null {
 
 export class ReincarnateConf {
   private static _ins: ReincarnateConf | null = null;
+  static {
+    savedRecord(STORE_KEY, () => ReincarnateConf._ins, (o) => o.save());
+  }
 
   static get Ins(): ReincarnateConf {
     if (!ReincarnateConf._ins) ReincarnateConf._ins = new ReincarnateConf();

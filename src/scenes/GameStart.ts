@@ -22,6 +22,11 @@ import { NativeUtils } from "../services/NativeUtils";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { ShopManager } from "../services/ShopManager";
 import { TableBatch } from "./TableBatch";
+import { savedRecord } from "../globals/SavedRecords";
+
+// The calendar and the scene, read into the run-time bag at start-up and written where they change.
+savedRecord("timeID", () => null);
+savedRecord("sceneID", () => null);
 
 export const START_CSV = "start_csv";
 /** Between the last table of the second phase and the derived lists. */

@@ -1,11 +1,8 @@
-// The three scene scripts, registered with the scene engine under the keys their scene files name,
-// and the placeholder screens they show until the title and main screens are built.
-import "./ProgramModules";
+// The three scene scripts, registered with the scene engine under the keys their scene files
+// name, and the wiring that installs the game's features (called once before the first scene).
 import "./LoadingScene";
 import "./GameStart";
 import "./MainScene";
-import { registerStartupPlaceholders } from "./placeholders";
 
-registerStartupPlaceholders();
-
+export { installProgramModules } from "./ProgramModules";
 export { GamePath } from "./GamePath";

@@ -104,6 +104,7 @@ export async function startWorld(options: WorldOptions = {}): Promise<StartupWor
     };
   }
   m.packages.uiPackages.reset(sources);
+  m.scenes.installProgramModules();
 
   const titleEvents: Array<[string, unknown]> = [];
   const w: StartupWorld = {

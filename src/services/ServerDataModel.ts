@@ -2,6 +2,7 @@
 import { gLocalStore, gMemConf } from "../globals/Globals";
 import { layOver } from "../globals/Utils/SaveJson";
 import { GemShop, type ShopDouble } from "./GemShop";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const SERVER_DATA_KEY = "serverdata";
 /** Products whose first purchase pays double until bought once. */
@@ -17,6 +18,9 @@ function defaultDoubles(): ShopDouble[] {
 
 export class ServerDataModel {
   private static _ins: ServerDataModel | null = null;
+  static {
+    savedRecord(SERVER_DATA_KEY, () => ServerDataModel._ins, (o) => o.save());
+  }
   static get Ins(): ServerDataModel {
     return (ServerDataModel._ins ??= new ServerDataModel());
   }

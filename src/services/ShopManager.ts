@@ -3,6 +3,7 @@ import { gEventManager, gLocalStore, gVar } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { layOver } from "../globals/Utils/SaveJson";
 import { tableRow } from "../reign/Lookups";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const SHOP_KEY = "shop";
 /** A timeline row whose `shopEvent` starts with this opens the shop's year. */
@@ -10,6 +11,9 @@ const SHOP_YEAR_MARK = "-1";
 
 export class ShopManager {
   private static _instance: ShopManager | null = null;
+  static {
+    savedRecord(SHOP_KEY, () => ShopManager._instance, (o) => o.save());
+  }
   static getInstance(): ShopManager {
     return (ShopManager._instance ??= new ShopManager());
   }

@@ -2,6 +2,7 @@
 import { platform } from "../platform/platform";
 import { gLocalStore } from "../globals/Globals";
 import { layOver } from "../globals/Utils/SaveJson";
+import { savedRecord } from "../globals/SavedRecords";
 
 export const SIGN_IN_KEY = "SignInConf";
 export const SIGN_IN_DAYS = 7;
@@ -13,6 +14,9 @@ function dayOf(ms: number): string {
 
 export class SignInConf {
   private static _instance: SignInConf | null = null;
+  static {
+    savedRecord(SIGN_IN_KEY, () => SignInConf._instance, (o) => o.save());
+  }
   static getInstance(): SignInConf {
     return (SignInConf._instance ??= new SignInConf());
   }

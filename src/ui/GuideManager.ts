@@ -5,7 +5,6 @@ import { gLazyConf } from "../globals/Globals";
 import { hideScreen, showScreen } from "../reign/ScreenHooks";
 import type { UINode } from "../platform/ui/node";
 import { GUIDE_OVER, GuideDataManager, isPWCommit, markGuideDone, type GuideRow } from "./guide/GuideDataManager";
-import { installGuideHooks } from "./guide/GuideHooks";
 
 /** The overlay's screen type name. */
 export const GUIDE_SCREEN = "GuideView";
@@ -28,11 +27,6 @@ export class GuideManager {
   private overlay: GuideOverlay | null = null;
   /** We asked for the overlay and have not taken it down. */
   private overlayAsked = false;
-
-  constructor() {
-    // The event dialog asks the tutorial for its highlights and its hooks after a close.
-    installGuideHooks();
-  }
 
   getDataManager(): GuideDataManager {
     if (!this.guideDataManager) {

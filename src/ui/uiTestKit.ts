@@ -10,6 +10,8 @@ import { uiPackages, type PackageSources } from "../platform/ui/packages";
 import type { UIRoot } from "../platform/ui/root";
 import { setUpHeadlessUI } from "../platform/ui/testing";
 import { setReignScreens } from "../reign/ScreenHooks";
+import { installDepartment } from "../reign/department/DepartmentInstall";
+import { installAdFreeShop } from "../reign/events/EventDlgView";
 import { AppFacade } from "./AppFacade";
 import { BaseView } from "./BaseView";
 import { MusicManager } from "./MusicManager";
@@ -118,6 +120,9 @@ export async function makeScreenWorld(options: ScreenWorldOptions = {}): Promise
   vi.spyOn(console, "error").mockImplementation((...a: unknown[]) => void errors.push(line(a)));
   vi.spyOn(console, "log").mockImplementation((...a: unknown[]) => void logs.push(line(a)));
 
+  // What the wiring installs for the screens these worlds show.
+  installDepartment();
+  installAdFreeShop();
   AppFacade.setRoot(root);
   AppFacade.Init();
   const ui = AppFacade.ui;

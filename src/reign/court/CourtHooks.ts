@@ -1,6 +1,6 @@
 // The court's part of the event dialog: whether the matter is the year's last, the
 // reincarnation bonus on court values, the seated officials' extras and the next memorial
-// of the same ministry. Installed when the court record is first used.
+// of the same ministry. The wiring installs the hook at start-up (installCourtHook).
 import { setEventDlgHook, type EventDlgCourt } from "../events/EventDlgHooks";
 import { ReincarnateConf } from "../ReincarnateConf";
 import { guideEventId, guideStep, ministry } from "./CourtData";
@@ -42,9 +42,14 @@ export const courtDialogHook: EventDlgCourt = {
   nextMemorial,
 };
 
-/** Puts the court's record and its dialog hook in place; running it again changes nothing. */
+/** The court's part of the event dialog; running it again changes nothing. */
+export function installCourtHook(): void {
+  setEventDlgHook("court", courtDialogHook);
+}
+
+/** The court's record with its dialog hook in place (for tests that play the court without the wiring). */
 export function installCourt(): InCourtConf {
   const conf = InCourtConf.getInstance();
-  setEventDlgHook("court", courtDialogHook);
+  installCourtHook();
   return conf;
 }

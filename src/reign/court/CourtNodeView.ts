@@ -17,9 +17,9 @@ import type { ValueChangeItem } from "../events/EventResult";
 import { CourtDrawPanel } from "./CourtDraw";
 import { forwardDrawButtons, renderDrawDialog } from "./CourtDrawDialog";
 import { guideStep, guideTarget, ministry } from "./CourtData";
-import { GUIDED_MINISTRY_ROW, GUIDED_MINISTRY_STEP, installCourt, ministryCandidates } from "./CourtHooks";
+import { GUIDED_MINISTRY_ROW, GUIDED_MINISTRY_STEP, ministryCandidates } from "./CourtHooks";
 import { courtRedDot } from "./CourtSeats";
-import type { InCourtConf } from "./InCourtConf";
+import { InCourtConf } from "./InCourtConf";
 
 type Comp = ComponentOf<typeof CourtNode, "CourtNodeView">;
 
@@ -61,7 +61,7 @@ export class CourtNodeView extends BaseView {
 
   override onShow(): void {
     const ui = this.ui;
-    this.conf = installCourt();
+    this.conf = InCourtConf.getInstance();
     this.playCheerSound();
     ui.m_c_heil.visible = true;
     ui.m_img_bg.visible = true;

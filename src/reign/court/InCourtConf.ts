@@ -8,6 +8,7 @@ import { randomElement } from "../../globals/Utils/RewariteUtils";
 import { setCourtRounds, type CourtRounds } from "../events/commands/CommandHooks";
 import { configNumber } from "../events/EventContext";
 import { ministries } from "./CourtData";
+import { savedRecord } from "../../globals/SavedRecords";
 
 export const STORE_KEY = "InCourtConf";
 /** Court events resolved in a year, when config.json does not say. */
@@ -49,6 +50,9 @@ function storedDepartments(v: unknown): CourtDepartment[] | null {
 
 export class InCourtConf implements CourtRounds {
   private static _instance: InCourtConf | null = null;
+  static {
+    savedRecord(STORE_KEY, () => InCourtConf._instance, (o) => o.save());
+  }
 
   /** Made on first use, which reads the store. */
   static getInstance(): InCourtConf {

@@ -22,6 +22,7 @@ import { setEventDlgHook, type EventDlgTutorial } from "../events/EventDlgHooks"
 import { EventResult } from "../events/EventResult";
 import { buildNewEvent, type NewEvent } from "../events/NewEvent";
 import { installEventCommands } from "../events/commands";
+import { installCourtHook } from "./CourtHooks";
 import { setCourtRounds } from "../events/commands/CommandHooks";
 import { CJAttackDlgView } from "./CJAttackDlgView";
 import { CourtNodeView } from "./CourtNodeView";
@@ -231,6 +232,7 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
 
   const result = new EventResult(new EventCommands());
   installEventCommands(result);
+  installCourtHook();
   // The quick court spends its period through the shared outcome object.
   (EventResult as unknown as { _instance: EventResult | null })._instance = result;
 

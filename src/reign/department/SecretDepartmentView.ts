@@ -12,15 +12,12 @@ import { guideDepartmentHidden, guideDepartmentList } from "../../ui/guide/Guide
 import { showScreen } from "../ScreenHooks";
 import { tableRow } from "../Lookups";
 import { CheckJinYiWeiState, sortCases } from "./DepartmentCases";
-import { installDepartment } from "./DepartmentInstall";
 import { activePolicyId, executePolicy, policyRows, policyYearsLeft } from "./DepartmentPolicies";
 import { GetJYWHeroValue, securityText } from "./DepartmentReport";
 
 type Comp = ComponentOf<typeof SecretDepartmentUI, "SecretDepartmentView">;
 type CaseItem = ComponentOf<typeof SecretDepartmentUI, "secretitem">;
 type PolicyItem = ComponentOf<typeof SecretDepartmentUI, "policyitem">;
-
-installDepartment();
 
 const TAB_CASES = 0;
 const TAB_POLICIES = 1;

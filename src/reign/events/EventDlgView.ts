@@ -26,8 +26,9 @@ export function choiceName(index: number): string {
   return `m_item${index}`;
 }
 
-// The ad-free offer of the dialog goes through the gem store unless a feature installs its own.
-if (!eventDlgHooks().shop) {
+/** The ad-free offer of the dialog goes through the gem store unless a feature installed its own. */
+export function installAdFreeShop(): void {
+  if (eventDlgHooks().shop) return;
   setEventDlgHook("shop", {
     buyAdFree(done) {
       const shop = GemShop.instance;

@@ -4,6 +4,7 @@ import { duodi } from "../../family/DuoDiControl";
 import { readStoredRecord, type FieldSchema } from "../StoredFields";
 import { FAMILY_ROLE_FIELDS, FamilyRole } from "./FamilyRole";
 import { cachedConcubine, childStoreKey, config, tableRow } from "./FamilyStore";
+import { savedRecord } from "../../globals/SavedRecords";
 
 const CHILD_FIELDS: FieldSchema = {
   ...FAMILY_ROLE_FIELDS,
@@ -136,3 +137,6 @@ export class Child extends FamilyRole {
 function modify(code: number, value: number): void {
   if (Number.isFinite(code) && Number.isFinite(value)) gGameLogic.modifyData(code, value);
 }
+
+// One record per child, written where the child changes.
+savedRecord("Child*", () => null);

@@ -20,6 +20,7 @@ import {
   childStoreKey,
   wifeStoreKey,
 } from "./FamilyStore";
+import { savedRecord } from "../../globals/SavedRecords";
 
 function anyList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? [...value] : undefined;
@@ -252,3 +253,6 @@ function namesInUse(): Set<string> {
   }
   return names;
 }
+
+// One record per consort, written where she changes.
+savedRecord("Wife*", () => null);

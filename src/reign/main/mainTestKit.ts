@@ -142,6 +142,8 @@ export async function makeMainWorld(): Promise<MainWorld> {
   // The commands of the event rows, on the outcome object the dialog uses.
   const { installEventCommands } = await import("../events/commands");
   installEventCommands(EventResult.getInstance());
+  const { installGuideHooks } = await import("../../ui/guide/GuideHooks");
+  installGuideHooks();
 
   registry.setTable("scene", shippedTable("scene"));
   registry.setTable("timeline", shippedTable("timeline"));

@@ -1,6 +1,7 @@
 // The year's side of the main screen: what the main view calls for the next-year button,
 // the bus events of the year and its side indicators, and what the year asks of the view
-// in return. Importing this module installs it for every main view made from then on.
+// in return. installYearSide (called by the wiring, src/scenes/ProgramModules.ts) puts it
+// in place for every main view made from then on.
 import type { UIComponent } from "../../platform/ui/component";
 import { setMainYearSide, type MainYearSide } from "../main/MainHooks";
 import { sceneRowOf, type SceneRow } from "../main/MainRules";
@@ -75,4 +76,7 @@ export class YearSide implements MainYearSide {
   }
 }
 
-setMainYearSide((main) => new YearSide(main as unknown as YearMainView));
+/** Every main view made from now on takes its year from a YearSide. */
+export function installYearSide(): void {
+  setMainYearSide((main) => new YearSide(main as unknown as YearMainView));
+}

@@ -13,7 +13,7 @@ import { gDiligentConf, gEventManager, gGameLogic, gLazyConf, gMainRole, gMemCon
 import { GlobalVar } from "../../globals/GlobalVar";
 import { parseCsvTable } from "../../globals/Utils/Csv";
 import { deriveLists } from "../../scenes/DerivedLists";
-import "../../scenes/ProgramModules";
+import { installProgramModules } from "../../scenes/ProgramModules";
 import { LandscapeConf } from "../../realm/LandscapeConf";
 import { TradeManager } from "../../realm/TradeManager";
 import { CountryLuckManager } from "../../realm/CountryLuckManager";
@@ -62,6 +62,7 @@ beforeAll(() => {
   });
   h = createHeadlessPlatform({ seed: 1107, log: false });
   installPlatform(h.platform);
+  installProgramModules();
   uiPackages.reset();
   const registry = GlobalVar.getInstance();
   registry.global.localGame = true;

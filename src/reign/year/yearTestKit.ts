@@ -12,6 +12,7 @@ import { button, component, definePackage, group, image, loader, progress, ref, 
 import type { UIComponent } from "../../platform/ui/component";
 import { uiPackages } from "../../platform/ui/packages";
 import { GuideManager } from "../../ui/GuideManager";
+import { installGuideHooks } from "../../ui/guide/GuideHooks";
 import { DiligentConf } from "../DiligentConf";
 import { EventManager } from "../EventManager";
 import { GameLogic } from "../GameLogic";
@@ -194,6 +195,7 @@ export function makeYearWorld(): YearWorld {
   const queue = new EventManager();
   const logic = new GameLogic();
   publishGlobals({ gDiligentConf: conf, gEventManager: queue, gGameLogic: logic, gGuideManager: new GuideManager() });
+  installGuideHooks();
   const screens: Array<[string, unknown]> = [];
   setReignScreens({ showHint: (_t, done) => done(), show: (name, options) => screens.push([name, options]), hide: () => {} });
   setYearReportPage(null);

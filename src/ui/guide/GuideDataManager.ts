@@ -1,9 +1,10 @@
 // The tutorial's step state: the current step and the steps done, saved whole under
 // "guide". Steps are rows of table `guide`; a step without a row shows nothing.
-import { gLazyConf, gLocalStore, gMemConf, gMsgManager } from "../../globals/Globals";
+import { gGuideManager, gLazyConf, gLocalStore, gMemConf, gMsgManager } from "../../globals/Globals";
 import type { CsvRow } from "../../globals/ConfigTable";
 import { AchievementManager } from "../../reign/AchievementManager";
 import { tableOf } from "../../reign/Lookups";
+import { savedRecord } from "../../globals/SavedRecords";
 
 export const GUIDE_STORE_KEY = "guide";
 /** The first step of a new save. */
@@ -123,3 +124,5 @@ export class GuideDataManager {
     return table.get(id) as GuideRow | undefined;
   }
 }
+
+savedRecord(GUIDE_STORE_KEY, () => gGuideManager?.guideDataManager, (dm) => dm.save());

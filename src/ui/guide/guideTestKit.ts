@@ -12,6 +12,7 @@ import { uiPackages } from "../../platform/ui/packages";
 import { AchievementManager } from "../../reign/AchievementManager";
 import { makeScreenWorld, type ScreenWorld } from "../uiTestKit";
 import { GuideManager } from "../GuideManager";
+import { installGuideHooks } from "./GuideHooks";
 import { recordDispatches } from "../../globals/testSupport";
 
 /** A shipped table of the "cn" script, read from the project. */
@@ -44,6 +45,7 @@ export async function makeGuideWorld(): Promise<GuideWorld> {
   const w = await makeScreenWorld({ registry });
   (AchievementManager as unknown as { _instance: unknown })._instance = null;
   const guide = new GuideManager();
+  installGuideHooks();
   publishGlobals({ gGuideManager: guide });
   const sent = recordDispatches(w.bus);
   await w.preload({ package: "GuideNodeUI" } as never);
