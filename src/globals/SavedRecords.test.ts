@@ -16,7 +16,7 @@ describe("saved records", () => {
     const written = new Set<string>();
     let last: World | null = null;
     const result = await playSoak({
-      seed: 31,
+      seed: 5,
       years: 80,
       reloadChance: 1 / 40,
       resetModules: () => vi.resetModules(),
@@ -31,6 +31,8 @@ describe("saved records", () => {
       },
     });
     expect(result.failure).toBeNull();
+    // The seed reaches a new dynasty, whose restart writes the records nothing else writes early.
+    expect(result.dynasties).toBeGreaterThan(0);
     const records = last!.game.records;
     const unregistered: string[] = [];
     const seen = new Set<string>();
