@@ -232,7 +232,6 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
 
   const result = new EventResult(new EventCommands());
   installEventCommands(result);
-  installCourtHook();
   // The quick court spends its period through the shared outcome object.
   (EventResult as unknown as { _instance: EventResult | null })._instance = result;
 
@@ -242,7 +241,8 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
 
   setCourtRounds(null);
   InCourtConf.resetInstance();
-  setEventDlgHook("court", undefined);
+  // The court's dialog hook, as the wiring installs it at start-up.
+  installCourtHook();
   setEventDlgHook("tutorial", undefined);
   (AchievementManager as unknown as { _instance: unknown })._instance = null;
   AchievementManager.getInstance().loopID = 1;
