@@ -3,8 +3,8 @@
 // court) and the one-click court's dialog: the drawn text over a dim and four buttons.
 // CourtCmdItem is the dialog's button; its m_ctrl_ad shows no mark, the ad mark or the
 // ad-free mark. The quick court's package draws its buttons with the same component.
-import { button, component, definePackage, graph, group, image, ref, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { button, component, definePackage, graph, group, ref, richText, text } from "../../src/platform/ui/define";
+import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
 const TILE_W = 300;
 const TILE_H = 150;
@@ -60,7 +60,10 @@ export default definePackage("CourtNode", {
       height: TILE_H,
       button: { skin: "item" },
       children: {
-        seal: graph({ x: 20, y: 35, width: 80, height: 80, shape: "ellipse", fillColor: LACQUER, lineColor: GOLD, lineWidth: 3, touchable: false }),
+        // The ministry's seal: a square of lacquer cut with the ministry's first character.
+        seal: graph({ x: 20, y: 35, width: 80, height: 80, radius: 10, fillColor: `radial-gradient(circle at 30% 25%, #b8392b, ${LACQUER} 60%, ${LACQUER_LO})`, lineColor: GOLD, lineWidth: 3, touchable: false }),
+        sealRim: graph({ x: 27, y: 42, width: 66, height: 66, radius: 6, fillColor: "transparent", lineColor: PAPER_HI, lineWidth: 2, touchable: false }),
+        m_sealtxt: text({ x: 20, y: 35, width: 80, height: 80, fontSize: 44, bold: true, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
         m_titletxt: text({
           x: 110,
           y: 0,
@@ -98,7 +101,24 @@ export default definePackage("CourtNode", {
           height: 1600,
           relations: ["width", "height"],
           children: {
-            throne: image({ x: 225, y: 60, width: 300, height: 180, skin: "frame", touchable: false }),
+            // The dragon throne under its canopy, drawn in shapes: the screen, the seat, the dais.
+            throne: group({
+              x: 225,
+              y: 40,
+              width: 300,
+              height: 210,
+              touchable: false,
+              children: {
+                canopy: graph({ x: 10, y: 0, width: 280, height: 26, radius: 8, fillColor: `linear-gradient(180deg, ${GOLD_HI}, ${GOLD} 60%, ${GOLD_LO})`, lineColor: LACQUER_LO, lineWidth: 2 }),
+                screen: graph({ x: 40, y: 26, width: 220, height: 110, radius: 6, fillColor: `repeating-linear-gradient(90deg, ${GOLD} 0 8px, ${GOLD_LO} 8px 10px), ${GOLD}`, lineColor: GOLD_HI, lineWidth: 3 }),
+                sun: graph({ x: 120, y: 46, width: 60, height: 60, shape: "ellipse", fillColor: `radial-gradient(circle, ${GOLD_HI}, #e2702a 70%)`, lineColor: LACQUER_LO, lineWidth: 2 }),
+                armLeft: graph({ x: 50, y: 100, width: 34, height: 66, radius: 10, fillColor: `linear-gradient(180deg, ${GOLD_HI}, ${GOLD_LO})`, lineColor: LACQUER_LO, lineWidth: 2 }),
+                armRight: graph({ x: 216, y: 100, width: 34, height: 66, radius: 10, fillColor: `linear-gradient(180deg, ${GOLD_HI}, ${GOLD_LO})`, lineColor: LACQUER_LO, lineWidth: 2 }),
+                seat: graph({ x: 80, y: 128, width: 140, height: 34, radius: 6, fillColor: `linear-gradient(180deg, #c4473a, ${LACQUER} 70%)`, lineColor: GOLD_HI, lineWidth: 2 }),
+                dais: graph({ x: 20, y: 166, width: 260, height: 20, radius: 4, fillColor: `linear-gradient(180deg, ${GOLD}, ${GOLD_LO})`, lineColor: LACQUER_LO, lineWidth: 1 }),
+                step: graph({ x: 0, y: 186, width: 300, height: 22, radius: 4, fillColor: `linear-gradient(180deg, ${GOLD_LO}, #5e4620)`, lineColor: LACQUER_LO, lineWidth: 1 }),
+              },
+            }),
             hallName: text({ x: 0, y: 250, width: 750, height: 70, text: "金銮殿", fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 16, stroke: 2, strokeColor: LACQUER_LO, touchable: false, relations: ["width"] }),
           },
         }),

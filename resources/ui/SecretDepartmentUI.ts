@@ -19,7 +19,7 @@ export default definePackage("SecretDepartmentUI", {
       button: { skin: "item" },
       controllers: { m_typeCon: ["new", "investigating", "findings", "closed"] },
       children: {
-        m_headicon: loader({ x: 20, y: 30, width: 120, height: 120, placeholder: "icon", showOn: { m_typeCon: ["investigating", "findings", "closed"] } }),
+        m_headicon: loader({ x: 20, y: 30, width: 120, height: 120, placeholder: "person", showOn: { m_typeCon: ["investigating", "findings", "closed"] } }),
         m_titletxt: text({ x: 160, y: 18, width: 340, height: 48, fontSize: 32, color: LACQUER, bold: true, singleLine: true, fitWidth: true, valign: "middle" }),
         m_nametxt: text({ x: 160, y: 70, width: 340, height: 40, fontSize: 26, color: INK, singleLine: true, fitWidth: true, valign: "middle" }),
         m_desctxt: richText({ x: 160, y: 114, width: 490, height: 50, text: "罪名：{desc=}", fontSize: 24, color: INK_SOFT, valign: "middle" }),
@@ -131,7 +131,7 @@ export default definePackage("SecretDepartmentUI", {
               skin: "primary",
               showOn: { m_typeCon: ["noCommander"] },
             }),
-            m_heroicon: loader({ x: 24, y: 20, width: 180, height: 180, placeholder: "icon", showOn: { m_typeCon: ["commander"] } }),
+            m_heroicon: loader({ x: 24, y: 20, width: 180, height: 180, placeholder: "person", showOn: { m_typeCon: ["commander"] } }),
             m_heroGroup: group({
               x: 230,
               y: 20,

@@ -12,3 +12,38 @@ export const PAPER_HI = "#fbf5e4";
 export const JADE = "#3d6b58";
 /** The dim laid over the screen behind a dialog. */
 export const DIM = "rgba(18, 10, 6, 0.6)";
+
+/** Who a portrait shows, for the colour of the seal that stands in for a missing picture. */
+export type PersonRole = "ruler" | "queen" | "consort" | "child" | "minister" | "general" | "palace" | "people";
+
+/** The ground of each role's seal; its glyph is PAPER_HI (each pair is among TEXT_PAIRS). */
+export const SEAL_COLOURS: Readonly<Record<PersonRole, string>> = {
+  ruler: "#7a5a12",
+  queen: "#9b1b4a",
+  consort: "#7a2d5e",
+  child: "#1f6b6b",
+  minister: "#2c4a7a",
+  general: "#2f5a45",
+  palace: "#6b4423",
+  people: INK_SOFT,
+};
+
+/**
+ * The text colours of the theme and the grounds each is written on. Every text of a screen is
+ * one of these pairs (a browser test measures the screens), each at least 4.5:1.
+ */
+export const TEXT_PAIRS: Readonly<Record<string, { text: string; ground: string }>> = {
+  "ink on paper": { text: INK, ground: PAPER },
+  "soft ink on paper": { text: INK_SOFT, ground: PAPER },
+  "soft ink on a tab": { text: INK_SOFT, ground: "#dcc89c" },
+  "lacquer on paper": { text: LACQUER, ground: PAPER },
+  "jade on paper": { text: JADE, ground: PAPER },
+  "ink on gold": { text: INK, ground: GOLD },
+  "gold on lacquer": { text: GOLD_HI, ground: LACQUER },
+  "gold on dark lacquer": { text: GOLD_HI, ground: LACQUER_LO },
+  "paper on lacquer": { text: PAPER_HI, ground: LACQUER },
+  "paper on jade": { text: PAPER_HI, ground: JADE },
+  "gold on ink": { text: GOLD_HI, ground: INK },
+  "paper on ink": { text: PAPER_HI, ground: INK },
+  ...Object.fromEntries(Object.entries(SEAL_COLOURS).map(([role, ground]) => [`seal of ${role}`, { text: PAPER_HI, ground }])),
+};

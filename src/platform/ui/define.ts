@@ -122,6 +122,7 @@ export interface LoaderDef extends BaseDef {
   fill?: LoaderFill;
   placeholder?: PlaceholderKind;
   placeholderText?: string;
+  placeholderColor?: string;
 }
 export interface ListDef extends BaseDef {
   readonly type: "list";

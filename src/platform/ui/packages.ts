@@ -345,6 +345,7 @@ export class PackageRegistry {
         if (d.fill !== undefined) l.fill = d.fill;
         if (d.placeholder !== undefined) l.placeholder = d.placeholder;
         if (d.placeholderText !== undefined) l.placeholderText = d.placeholderText;
+        if (d.placeholderColor !== undefined) l.placeholderColor = d.placeholderColor;
         return l;
       }
       case "list": {

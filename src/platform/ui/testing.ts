@@ -297,6 +297,16 @@ export function pictureOf(loader: UILoader, packages: PackageRegistry = uiPackag
   return src ? { state: "picture", url: loader.url, src } : { state: "missing", url: loader.url };
 }
 
+/**
+ * The seal a person's loader draws where its picture is absent or cannot be had (headless, a
+ * file is not known to be missing until the browser asks for it): its glyph and ground colour
+ * ("" = the theme's lacquer); null for a loader that draws no seal.
+ */
+export function sealOf(loader: UILoader): { glyph: string; color: string } | null {
+  if (loader.placeholder !== "person" || !loader.placeholderShown) return null;
+  return { glyph: [...loader.placeholderText].slice(0, 2).join(""), color: loader.placeholderColor };
+}
+
 /** An outline of what is shown under a node, one line per node, for failure messages and logs. */
 export function describe(node: UINode, options: { hidden?: boolean } = {}): string {
   const lines: string[] = [];

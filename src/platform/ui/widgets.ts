@@ -311,6 +311,7 @@ export class UILoader extends UINode {
   private _fill: LoaderFill = "contain";
   private _placeholder: PlaceholderKind = "icon";
   private _placeholderText = "";
+  private _placeholderColor = "";
 
   override get kind(): NodeKind {
     return "loader";
@@ -344,6 +345,26 @@ export class UILoader extends UINode {
     if (v === this._placeholder) return;
     this._placeholder = v;
     this.changed();
+  }
+
+  /** The ground of a person's seal (a CSS colour); empty = the theme's lacquer. */
+  get placeholderColor(): string {
+    return this._placeholderColor;
+  }
+  set placeholderColor(v: string) {
+    const s = v ?? "";
+    if (s === this._placeholderColor) return;
+    this._placeholderColor = s;
+    this.changed();
+  }
+
+  /**
+   * What is drawn now when no picture loads: "person" (a seal), "icon" (a tile) or "" when the
+   * loader shows nothing. A person's seal shows even without an address: everyone has a face.
+   */
+  get placeholderShown(): PlaceholderKind | "" {
+    if (!this._url) return this._placeholder === "person" && this._placeholderText ? "person" : "";
+    return this._placeholder;
   }
 
   /** The character cut into a person's seal (a surname, say); a default glyph when empty. */

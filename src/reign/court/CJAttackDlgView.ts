@@ -11,6 +11,7 @@ import type { UIRichText, UIText } from "../../platform/ui/text";
 import type { UILoader } from "../../platform/ui/widgets";
 import type CJAttackDlgUI from "../../../resources/ui/CJAttackDlgUI";
 import { BaseView } from "../../ui/BaseView";
+import { showPortrait } from "../../ui/Portrait";
 import { lang } from "../Lookups";
 import { GENERAL, type OfficialRow } from "./CourtData";
 import { candidates, isCandidate, isOfficeKind, officials, takesGenerals, type OfficeKind } from "./CourtSeats";
@@ -107,7 +108,7 @@ export class CJAttackDlgView extends BaseView {
     const name = item.findChild("m_name") as UIText | null;
     if (name) name.text = row.name;
     const icon = item.findChild("m_icon") as UILoader | null;
-    if (icon) icon.url = portraitOf(row.id);
+    if (icon) showPortrait(icon, { url: portraitOf(row.id), name: row.name, role: row.type === GENERAL ? "general" : "minister" });
     const desc = item.findChild("m_desc") as UIRichText | null;
     if (desc) desc.text = officeRowText(kind, row);
     const btn = item.findChild("m_btn") as UIButton | null;

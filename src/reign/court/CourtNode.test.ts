@@ -61,7 +61,9 @@ describe("opening the court", () => {
     w.step(3000);
     expect(shown("m_c_heil")).toBe(false);
     expect(shown("m_btn_skip")).toBe(false);
-    expect(MINISTRIES.map((_, i) => textOf(court(`c_dep_${i + 1}`)))).toEqual(["户部", "吏部", "工部", "兵部", "礼部", "刑部"]);
+    expect(MINISTRIES.map((_, i) => textOf(find(court(`c_dep_${i + 1}`), "m_titletxt")))).toEqual(["户部", "吏部", "工部", "兵部", "礼部", "刑部"]);
+    // each ministry's seal is cut with its first character
+    expect(MINISTRIES.map((_, i) => textOf(find(court(`c_dep_${i + 1}`), "m_sealtxt"))).join("")).toBe("户吏工兵礼刑");
     expect(shown("m_g_bottom")).toBe(true);
     expect(w.memConf.isInCourtProcess).toBe(true);
   });

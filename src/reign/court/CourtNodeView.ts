@@ -145,7 +145,10 @@ export class CourtNodeView extends BaseView {
       if (!dep) continue;
       this.tileMinistry[i] = dep.id;
       const caption = (tile as UIComponent).findChild("m_titletxt") as UIText | null;
-      if (caption) caption.text = ministry(dep.id)?.title ?? "";
+      const title = ministry(dep.id)?.title ?? "";
+      if (caption) caption.text = title;
+      const seal = (tile as UIComponent).findChild("m_sealtxt") as UIText | null;
+      if (seal) seal.text = [...title].slice(0, 1).join("");
     }
     ui.m_g_dep.visible = true;
     gMemConf.isInCourtProcess = true;

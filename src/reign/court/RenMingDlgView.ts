@@ -10,6 +10,7 @@ import type { UIText } from "../../platform/ui/text";
 import type { UILoader } from "../../platform/ui/widgets";
 import type RenMingDlgUI from "../../../resources/ui/RenMingDlgUI";
 import { BaseView } from "../../ui/BaseView";
+import { showPortrait } from "../../ui/Portrait";
 import { lang } from "../Lookups";
 import { showScreen } from "../ScreenHooks";
 import { officialRow } from "./CourtData";
@@ -124,7 +125,7 @@ export class RenMingDlgView extends BaseView {
     const name = slot.findChild("m_cjname") as UIText | null;
     if (name) name.text = row.name;
     const icon = slot.findChild("m_wjicon") as UILoader | null;
-    if (icon) icon.url = portraitOf(id);
+    if (icon) showPortrait(icon, { url: portraitOf(id), name: row.name, role: job === Job.General ? "general" : "minister" });
   }
 
   private bindSlot(job: Job, seat: number): void {

@@ -8,6 +8,7 @@ import type { UINode } from "../../platform/ui/node";
 import { CASE_FINDINGS, CASE_NEW, jinyiweiCases, type JinYiWeiEvent } from "../../realm/JinYiWeiCases";
 import type SecretDepartmentUI from "../../../resources/ui/SecretDepartmentUI";
 import { BaseView } from "../../ui/BaseView";
+import { showPortrait } from "../../ui/Portrait";
 import { guideDepartmentHidden, guideDepartmentList } from "../../ui/guide/GuideHooks";
 import { showScreen } from "../ScreenHooks";
 import { tableRow } from "../Lookups";
@@ -74,8 +75,9 @@ export class SecretDepartmentView extends BaseView {
     if (!id) return;
     const row = tableRow("chenjiang", id);
     const domination = Number(row?.initDomination) || 0;
-    ui.m_heroicon.url = `resources/half_chengjiang/${id}.png`;
-    ui.m_heronametxt.text = String(row?.name ?? "");
+    const name = String(row?.name ?? "");
+    showPortrait(ui.m_heroicon, { url: `resources/half_chengjiang/${id}.png`, name, role: "general" });
+    ui.m_heronametxt.text = name;
     ui.m_attributevaluetxt.text = String(domination);
     ui.m_attributevaluetxt2.text = securityText(GetJYWHeroValue());
   }
@@ -106,7 +108,8 @@ export class SecretDepartmentView extends BaseView {
     item.m_typeCon.selectedIndex = Math.max(0, Math.min(3, c.state));
     item.m_titletxt.text = c.text;
     item.m_nametxt.text = c.name;
-    item.m_headicon.url = c.state > CASE_NEW ? `resources/icon_chenjiang/${c.chenjaing_id}.png` : "";
+    const minister = c.state > CASE_NEW ? String(tableRow("chenjiang", c.chenjaing_id)?.name ?? "") : "";
+    showPortrait(item.m_headicon, { url: c.state > CASE_NEW ? `resources/icon_chenjiang/${c.chenjaing_id}.png` : "", name: minister, role: "minister" });
     item.m_desctxt.setVar("desc", c.desc);
     item.m_redpoint.visible = c.state === CASE_NEW || c.state === CASE_FINDINGS;
   }

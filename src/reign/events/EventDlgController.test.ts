@@ -149,6 +149,18 @@ describe("speakers and sides", () => {
     ]);
   });
 
+  it("before the title screen draws outfits (index 0) the ruler and the queen wear the first ones", () => {
+    w.registry.outfit_king = new PlainTable([{ id: 1, pic: "king1" }, { id: 2, pic: "king2" }]);
+    w.registry.outfit_queen = new PlainTable([{ id: 1, pic: "queen1" }, { id: 3, pic: "queen3" }]);
+    w.lazy.headIndex = 0;
+    w.lazy.queenheadIndex = 0;
+    const d = open(lines([1, 1000]));
+    expect(walk(d, 2).map(([, left, , right]) => [left, right])).toEqual([
+      ["resources/half/king1.png", null],
+      [null, "resources/half/queen1.png"],
+    ]);
+  });
+
   it("the speaker list restarts with every dialog", () => {
     const d = open(lines([6, 5]));
     walk(d, 2);
@@ -158,7 +170,7 @@ describe("speakers and sides", () => {
 
   it("a speaker without an npc row gets no name and no portrait", () => {
     const d = open(lines([4242]));
-    expect(d.state.left).toEqual({ name: "", nameVisible: true, portrait: null });
+    expect(d.state.left).toEqual({ name: "", nameVisible: true, portrait: null, role: "people" });
   });
 });
 

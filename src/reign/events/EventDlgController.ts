@@ -6,7 +6,10 @@ import { platform } from "../../platform/platform";
 import type { TimerHandle } from "../../platform/types";
 import { makeRichTextTyper } from "../../globals/Utils/RichTextTyper";
 import { AchievementManager } from "../AchievementManager";
-import { lang, tableRow } from "../Lookups";
+import type { CsvRow } from "../../globals/ConfigTable";
+import { speakerRole } from "../../ui/Portrait";
+import type { PersonRole } from "../../ui/theme";
+import { lang, tableOf, tableRow } from "../Lookups";
 import { showScreen } from "../ScreenHooks";
 import { configNumber, rules } from "./EventContext";
 import { eventDlgHooks } from "./EventDlgHooks";
@@ -26,6 +29,8 @@ export interface DlgSide {
   nameVisible: boolean;
   /** Path of the portrait, or null when none shows. */
   portrait: string | null;
+  /** Whose portrait it is (the colour of the seal drawn where the picture is missing). */
+  role?: PersonRole;
 }
 
 export interface DlgListItem {
@@ -70,6 +75,14 @@ interface ListEntry {
   row?: EventRow;
   handler?: RewardHandler;
   adGated: boolean;
+}
+
+/**
+ * The outfit row of an index; an index that names no row (0 until the title screen draws an
+ * outfit) wears the table's first outfit, so the ruler and the queen always have a portrait.
+ */
+function outfitRow(name: string, index: number): CsvRow | undefined {
+  return tableRow(name, index) ?? tableOf(name)?.values()[0];
 }
 
 function hiddenSide(): DlgSide {
@@ -215,7 +228,7 @@ export class EventDlgController {
     } else {
       const onLeft = this.speakers.indexOf(speaker) % 2 === 0;
       const name = this.speakerName(speaker);
-      const side: DlgSide = { name, nameVisible: true, portrait: null };
+      const side: DlgSide = { name, nameVisible: true, portrait: null, role: speakerRole(speaker) };
       const portrait = this.speakerPortrait(speaker);
       side.portrait = portrait;
       if (onLeft) {
@@ -249,8 +262,8 @@ export class EventDlgController {
 
   private speakerPortrait(speaker: number): string | null {
     let pic = "";
-    if (speaker === 1) pic = String(tableRow("outfit_king", gLazyConf?.headIndex ?? 0)?.pic ?? "");
-    else if (speaker === 1000) pic = String(tableRow("outfit_queen", gLazyConf?.queenheadIndex ?? 0)?.pic ?? "");
+    if (speaker === 1) pic = String(outfitRow("outfit_king", gLazyConf?.headIndex ?? 0)?.pic ?? "");
+    else if (speaker === 1000) pic = String(outfitRow("outfit_queen", gLazyConf?.queenheadIndex ?? 0)?.pic ?? "");
     else pic = String(tableRow("npc", speaker)?.[`picRes${this.variant()}`] ?? "");
     return pic.trim() === "" ? null : `resources/half/${pic.trim()}.png`;
   }

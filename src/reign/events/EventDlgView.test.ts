@@ -4,7 +4,8 @@ import type { UIComponent } from "../../platform/ui/component";
 import type { UIList } from "../../platform/ui/list";
 import type { UIRichText } from "../../platform/ui/text";
 import type { UILoader } from "../../platform/ui/widgets";
-import { click, clickItem, find, isShown, shownScreens, textOf } from "../../platform/ui/testing";
+import { click, clickItem, find, isShown, sealOf, shownScreens, textOf } from "../../platform/ui/testing";
+import { SEAL_COLOURS } from "../../ui/theme";
 import { ScreenRegistry } from "../../ui/ScreenRegistry";
 import { ev, makeMainWorld, type MainWorld, type Row } from "../main/mainTestKit";
 import { EventResult } from "./EventResult";
@@ -66,6 +67,30 @@ describe("a step with a line and choices", () => {
     expect(text(dlg)).toBe("遵");
     const right = find(dlg, "npcright") as UILoader;
     expect([isShown(left), isShown(right), isShown(find(dlg, "rightname")), textOf(find(dlg, "rightname"))]).toEqual([false, false, true, "礼部侍郎"]);
+  });
+
+  it("a speaker whose picture is not shipped shows the seal of the first character in the colour of their role", async () => {
+    w.setTable("npc", [
+      { id: 3001, name1: "户部尚书", picRes1: "hubu" },
+      { id: 1000, name1: "皇后", picRes1: "queen_1" },
+      { id: 1001, name1: "沈知微", picRes1: "consort_1001_1" },
+      { id: 3016, name1: "大将军", picRes1: "npc_dajiangjun" },
+    ]);
+    w.setTable("outfit_queen", [{ id: 1, pic: "queen_1" }]);
+    const speakers = [3001, 1000, 1001, 3016];
+    const dlg = await play(
+      [ev({ id: 10, eventID: 3, type: "t" }), ...speakers.map((npc, i) => ev({ id: 11 + i, eventID: 3, type: i ? `d${i + 1}` : "d", npcID: npc, text: "话", selection: i < 3 ? i + 2 : 0 }))],
+      3,
+    );
+    const seen: [string, string | undefined][] = [];
+    for (let i = 0; i < speakers.length; i++) {
+      const side = (["npcleft", "npcright"] as const).map((n) => find(dlg, n) as UILoader).find((l) => isShown(l))!;
+      const seal = sealOf(side);
+      seen.push([seal?.glyph ?? "", Object.entries(SEAL_COLOURS).find(([, c]) => c === seal?.color)?.[0]]);
+      w.h.driver.step(2000);
+      tap(dlg);
+    }
+    expect(seen).toEqual([["户", "minister"], ["皇", "queen"], ["沈", "consort"], ["大", "general"]]);
   });
 
   it("with no choice below it the text box comes down within reach", async () => {

@@ -7,6 +7,7 @@ import type { UINode } from "../../platform/ui/node";
 import type { UIRichText, UIText } from "../../platform/ui/text";
 import type { Transition } from "../../platform/ui/transition";
 import type { UILoader } from "../../platform/ui/widgets";
+import { showPortrait } from "../../ui/Portrait";
 import { BaseView } from "../../ui/BaseView";
 import { AD_FREE_SHOP_ID, GemShop } from "../../services/GemShop";
 import { mainGuide } from "../main/MainGuide";
@@ -177,9 +178,8 @@ export class EventDlgView extends BaseView {
   private drawSide(side: DlgSide, portrait: UILoader, name: UIText, plaque: UINode, glow: UINode | null, scale: number): void {
     const hasPortrait = side.portrait !== null;
     portrait.visible = hasPortrait;
-    portrait.url = side.portrait ?? "";
     // The seal that stands in for a missing picture carries the speaker's first character.
-    portrait.placeholderText = [...side.name].slice(0, 1).join("");
+    showPortrait(portrait, { url: side.portrait ?? "", name: side.name, role: side.role ?? "people" });
     portrait.setScale(scale, scale);
     if (glow) glow.visible = hasPortrait;
     const named = side.nameVisible && side.name !== "";

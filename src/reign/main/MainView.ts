@@ -29,6 +29,7 @@ import type { UIRichText, UIText } from "../../platform/ui/text";
 import type { UILoader, UIProgressBar } from "../../platform/ui/widgets";
 import { AppFacade } from "../../ui/AppFacade";
 import { BaseView } from "../../ui/BaseView";
+import { showPortrait } from "../../ui/Portrait";
 import { ScreenRegistry, type ScreenType } from "../../ui/ScreenRegistry";
 import { duodi } from "../../family/DuoDiControl";
 import { localChannelControl } from "../../family/LocalChannelControl";
@@ -259,8 +260,7 @@ export class MainView extends BaseView implements MainScreenRef {
     if (mainGuide.firstReign() && gLazyConf.IsFirstIn) gUtils.regUMengEvent("meirijieshu", "timeID|s|" + String(bag().TimeID));
 
     gMusicManager?.playBGM("bg");
-    this.m_loader_head_bg.url = `resources/icon/tx_npc_1_${gLazyConf.headIndex}.png`;
-    this.m_loader_head_bg.placeholderText = [...(role?.lastName ?? "")].slice(0, 1).join("");
+    showPortrait(this.m_loader_head_bg, { url: `resources/icon/tx_npc_1_${gLazyConf.headIndex}.png`, name: role?.lastName ?? "", role: "ruler" });
 
     this.after(0, () => {
       const missions = MissionManager.getInstance();

@@ -369,17 +369,20 @@ export class DomUIRenderer {
 
   private drawLoader(node: UILoader, rec: Rec): void {
     const pic = rec.parts["picture"]!;
-    const key = `${node.url}|${node.fill}|${node.placeholder}|${node.placeholderText}`;
+    const key = `${node.url}|${node.fill}|${node.placeholder}|${node.placeholderText}|${node.placeholderColor}`;
     if (rec.shownUrl === key) return;
     rec.shownUrl = key;
     pic.replaceChildren();
     rec.el.removeAttribute("data-missing");
-    if (!node.url) return;
-    const src = this.packages.resolvePicture(node.url);
     const showPlaceholder = (): void => {
       pic.replaceChildren(this.placeholder(node));
       rec.el.setAttribute("data-missing", node.placeholder);
     };
+    if (!node.url) {
+      if (node.placeholderShown) showPlaceholder();
+      return;
+    }
+    const src = this.packages.resolvePicture(node.url);
     if (!src) {
       showPlaceholder();
       return;
@@ -410,6 +413,7 @@ export class DomUIRenderer {
       glyph.classList.toggle("two", chars.length > 1);
       const side = Math.min(node.width, node.height);
       seal.style.setProperty("--seal", `${side}px`);
+      if (node.placeholderColor) seal.style.setProperty("--seal-ground", node.placeholderColor);
       inner.append(glyph);
       seal.append(inner);
       return seal;
