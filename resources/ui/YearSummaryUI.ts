@@ -90,11 +90,12 @@ export default definePackage("YearSummaryUI", {
                   singleLine: true, fitWidth: true,
                   showOn: { m_jinyiwestateCon: ["noCommander"] },
                 }),
-                m_txt_commander: text({
+                m_txt_commander: richText({
                   x: 40,
                   y: 96,
                   width: PANEL_W - 80,
                   height: 44,
+                  text: "指挥使 {name=}  治安{security=}",
                   fontSize: 26,
                   color: INK_SOFT,
                   align: "center",

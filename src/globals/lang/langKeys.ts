@@ -167,6 +167,16 @@ export const FIXED_TEXTS: Readonly<Partial<Record<LangKey, { cn: string; tw?: st
   CIADChe: { cn: "车" },
   shangchaoExtra: { cn: "上朝额外{type}<font color=#DBA835>+{num}</font>" },
   shangchaoDouble: { cn: "一键上朝翻成十倍概率<font color=#68ad19>+{num}%</font>" },
+  // The captions of the offices on the appointment screens.
+  zaixiang: { cn: "宰相", tw: "宰相" },
+  yushi: { cn: "御史大夫", tw: "禦史大夫" },
+  zhongshu: { cn: "中书令", tw: "中書令" },
+  daxueshi: { cn: "大学士", tw: "大學士" },
+  taiwei: { cn: "太尉", tw: "太尉" },
+  zhengdong: { cn: "征东将军", tw: "征東將軍" },
+  zhengxi: { cn: "征西将军", tw: "征西將軍" },
+  zhengnan: { cn: "征南将军", tw: "征南將軍" },
+  zhengbei: { cn: "征北将军", tw: "征北將軍" },
 };
 
 /**

@@ -12,4 +12,6 @@ export const TW_OVERRIDES: Readonly<Partial<Record<LangKey, string>>> = {
   zhengxi: "征西將軍",
   zhengnan: "征南將軍",
   zhengbei: "征北將軍",
+  // 御 stays 御 in the converter; the office is written 禦史大夫.
+  yushi: "禦史大夫",
 };

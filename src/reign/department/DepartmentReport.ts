@@ -130,7 +130,8 @@ export class DepartmentReportPage implements YearReportPage {
     const commander = Number(chengjiang?.getjinyiweiDC()) || 0;
     if (commander) {
       const name = String(tableRow("chenjiang", commander)?.name ?? "");
-      panel.m_txt_commander.text = `指挥使 ${name}  治安${securityText(GetJYWHeroValue())}`;
+      // The words of the line are the package's text in the player's script; only the values are ours.
+      panel.m_txt_commander.setVar("name", name).setVar("security", securityText(GetJYWHeroValue()));
     }
     this.lines = setjywSumDate();
     this.shown = 0;

@@ -321,6 +321,26 @@ describe("policies", () => {
 });
 
 describe("the report page of the annual summary", () => {
+  it.each([
+    ["lang_zh_sc.xml", "指挥使 诸葛亮  治安+15%"],
+    ["lang_zh_tc.xml", "指揮使 诸葛亮  治安+15%"],
+  ])("the commander's line is written in the script of %s", async (file, line) => {
+    const { uiPackages } = await import("../../platform/ui/packages");
+    const { readFileSync } = await import("node:fs");
+    const YearSummaryUI = (await import("../../../resources/ui/YearSummaryUI")).default;
+    const { DepartmentReportPage } = await import("./DepartmentReport");
+    if (!uiPackages.isLoaded(YearSummaryUI.name)) uiPackages.addPackage(YearSummaryUI);
+    uiPackages.setLanguageSource(readFileSync(new URL(`../../../resources/l10n/${file}`, import.meta.url), "utf8"));
+    try {
+      const panel = uiPackages.createObject(YearSummaryUI.name, "YearSummaryPanel") as never as import("../year/YearSummaryPanel").PanelComp;
+      chengjiang.setjinyiweiDC(116000);
+      new DepartmentReportPage().open(panel, () => {});
+      expect(textOf(panel.m_txt_commander)).toBe(line);
+    } finally {
+      uiPackages.clearLanguageSource();
+    }
+  });
+
   it("fills the panel's list, reveals one line every 500 ms and is ready with the last; its close steps the cases", async () => {
     const { uiPackages } = await import("../../platform/ui/packages");
     const YearSummaryUI = (await import("../../../resources/ui/YearSummaryUI")).default;
