@@ -20,7 +20,9 @@ export class MainScene extends BaseScene {
 
   override onClosed(): void {
     platform.frames.offFrame(this);
-    if (AppFacade.ui.IsAlreadyShow(ScreenRegistry.Main)) AppFacade.ui.Hide(ScreenRegistry.Main);
+    // The reign's screens go with it: a restart from inside a dialog (the opening story's)
+    // must not leave that dialog above the title screen.
+    AppFacade.ui.HideAll();
   }
 
   /** Every frame: the bus delivers its deferred events first, so the event queue decides after hearing them. */

@@ -212,6 +212,12 @@ export class ViewManager implements ViewHost {
     });
   }
 
+  /** Hides every screen on show and cancels the shows waiting for their package. */
+  HideAll(): void {
+    for (const view of [...this._displayCache.values()]) this.Hide(view.TypeItem);
+    for (const name of [...this.loading.keys()]) this.cancelSerial.set(name, (this.cancelSerial.get(name) ?? 0) + 1);
+  }
+
   /** True from the making of the screen's component until its hide (tween included) is over. */
   IsAlreadyShow(type: ScreenType): boolean {
     return this._displayCache.has(type.name);
