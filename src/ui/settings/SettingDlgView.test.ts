@@ -13,6 +13,7 @@ import { EventCommands } from "../../reign/events/EventCommands";
 import { MainRole } from "../../reign/MainRole";
 import { GameServerApi } from "../../services/GameServerApi";
 import { GemShop } from "../../services/GemShop";
+import { NativeUtils } from "../../services/NativeUtils";
 import { SignInConf } from "../../services/SignInConf";
 import { setReignScreens, type ReignScreens } from "../../reign/ScreenHooks";
 import { ScreenRegistry } from "../ScreenRegistry";
@@ -119,6 +120,24 @@ describe("switches and language", () => {
     const again = await open();
     expect(textOf(find(again, "m_UserID"))).toBe("playerID:g_42");
     expect(again.getController("m_ctrl_bind")!.selectedIndex).toBe(1);
+  });
+
+  it.each([
+    // [system (1 Android), stored binding, the id line]
+    [1, JSON.stringify({ id: "g_42", token: "t" }), "playerID:g_42"],
+    [2, "apple_7", "playerID:apple_7"],
+    [1, "{broken", "playerID:user_1700000000000"],
+  ])("on system %i the binding %s shows as the account id", async (osType, stored, line) => {
+    const before = NativeUtils.osType;
+    NativeUtils.osType = osType;
+    try {
+      w.h.storage.set("binding_id", stored);
+      const comp = await open();
+      expect(textOf(find(comp, "m_UserID"))).toBe(line);
+      expect(comp.getController("m_ctrl_bind")!.selectedIndex).toBe(1);
+    } finally {
+      NativeUtils.osType = before;
+    }
   });
 
   it("closing the sign-in screen refreshes the dot; the language list still holds two entries", async () => {

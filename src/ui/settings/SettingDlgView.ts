@@ -108,8 +108,8 @@ export class SettingDlgView extends BaseView {
     ui.m_languagelist.numItems = this.languages.length;
     this.showSignDot();
     gMsgManager.on("showSetDlg", () => this.showSignDot(), gVar.global);
-    const binding = NativeUtils.GetBindingId();
-    ui.m_UserID.text = "playerID:" + (binding ?? gMemConf.userID);
+    // The id as the account knows it: on Android the stored binding is a record holding it.
+    ui.m_UserID.text = "playerID:" + NativeUtils.GetUid();
     this.showBinding();
   }
 
