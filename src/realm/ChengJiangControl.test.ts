@@ -166,10 +166,19 @@ describe("the merge of another save's officials", () => {
     expect(new Map(w.storedJson("ChengJiangModel").chengJiangInfo.value).get(id)).toMatchObject(want);
   });
 
-  it("without a local record the other is stored whole and he is unlocked", () => {
+  it("without a local record the other is stored whole and he is unlocked; a field it cannot hold reads as new", () => {
     w.cj.model.chengJiangInfo.delete(204002);
-    w.cj.updateChenjiangInfo(204002, other({ chipNum: 30, exp: 40, unlock: true, hasArm: 9 }), false);
-    expect(w.cj.getChengJiangInfo(204002)).toMatchObject({ chipNum: 30, exp: 40, unlock: true, hasArm: 1500 });
+    const theirs = { ...other({ chipNum: 30, exp: 40, unlock: true, hasArm: 9 }), level: "9" as unknown as number };
+    w.cj.updateChenjiangInfo(204002, theirs, false);
+    expect(w.cj.getChengJiangInfo(204002)).toMatchObject({ chipNum: 30, exp: 40, unlock: true, hasArm: 1500, level: 1 });
+  });
+
+  it("an id outside the table is neither merged, given shards nor unlocked", () => {
+    w.cj.updateChenjiangInfo(999, other({ unlock: true }));
+    w.cj.setChengjiangChip(998, 50);
+    w.cj.setUnLockChengjiang(997);
+    expect(w.cj.unLockChenjiang.filter((id) => id > 990 && id < 1000)).toEqual([]);
+    expect([998, 999].map((id) => w.cj.getModelChenjiangInfo(id))).toEqual([undefined, undefined]);
   });
 });
 

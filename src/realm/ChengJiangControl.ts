@@ -7,7 +7,7 @@ import { gGameLogic, gMsgManager, gUtils, publish } from "../globals/Globals";
 import { MsgManager } from "../globals/MsgManager";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { tableRow } from "../reign/Lookups";
-import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, type ChengJiangInfo } from "./ChengJiangModel";
+import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, type ChengJiangInfo } from "./ChengJiangModel";
 import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
 import { savedRecord } from "../globals/SavedRecords";
@@ -84,7 +84,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
   /** Adds shards; enough of them unlock a locked official. */
   setChengjiangChip(id: number, n: number): void {
-    if (officialId(id) === 0 || !Number.isFinite(n)) {
+    if (!officialStats(id) || !Number.isFinite(n)) {
       console.error(`ChengJiangControl: ${n} shards for official ${id} ignored`);
       return;
     }
@@ -103,6 +103,10 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   setUnLockChengjiang(id: number, save = true): void {
     const oid = officialId(id);
     if (oid === 0 || this.model.unLockChenjiang.includes(oid)) return;
+    if (!officialStats(oid)) {
+      console.error(`ChengJiangControl: ${id} is no official of the table; nobody unlocked`);
+      return;
+    }
     this.model.unLockChenjiang.push(oid);
     this.model.newCard.push(oid);
     this.model.showNewCard.push(oid);
@@ -138,7 +142,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     }
     const stored = this.model.chengJiangInfo.get(id);
     if (!stored) {
-      this.setChengJiangInfo(id, { ...absentChengJiangInfo(), ...other }, save);
+      this.setChengJiangInfo(id, completeRecord(id, other), save);
       this.setUnLockChengjiang(id, save);
       return;
     }

@@ -244,7 +244,7 @@ function recordsOf(stored: unknown, standIn: Map<unknown, unknown> | null): Map<
 }
 
 /** A stored record with every field: a missing one takes a new official's value, a broken one too (logged). */
-function completeRecord(id: number, value: unknown): ChengJiangInfo {
+export function completeRecord(id: number, value: unknown): ChengJiangInfo {
   const row = officialStats(id);
   const base = row ? newChengJiangInfo(row) : absentChengJiangInfo();
   if (value === null || typeof value !== "object" || Array.isArray(value)) {
