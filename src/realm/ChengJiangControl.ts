@@ -85,7 +85,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   /** Adds shards; enough of them unlock a locked official. */
   setChengjiangChip(id: number, n: number): void {
     if (!officialStats(id) || !Number.isFinite(n)) {
-      console.error(`ChengJiangControl: ${n} shards for official ${id} ignored`);
+      console.error(`ChengJiangControl: ${n} shards for ${id} ignored: no row of chenjiang or no count`);
       return;
     }
     const info = this.getChengJiangInfo(id);
@@ -104,7 +104,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     const oid = officialId(id);
     if (oid === 0 || this.model.unLockChenjiang.includes(oid)) return;
     if (!officialStats(oid)) {
-      console.error(`ChengJiangControl: ${id} is no official of the table; nobody unlocked`);
+      console.error(`ChengJiangControl: ${id} is no row of chenjiang; nobody unlocked`);
       return;
     }
     this.model.unLockChenjiang.push(oid);
@@ -133,7 +133,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
    */
   updateChenjiangInfo(id: number, other: ChengJiangInfo, save = true): void {
     if (!officialStats(id)) {
-      console.error(`ChengJiangControl: merged official ${id} is no row of the table; skipped`);
+      console.error(`ChengJiangControl: merged official ${id} is no row of chenjiang; skipped`);
       return;
     }
     if (!other || typeof other !== "object") {

@@ -112,7 +112,7 @@ export function levelRow(level: number, quality: number): LevelRow | undefined {
   const id = levelRowId(level, quality);
   const row = tableRow("wujiangLvlUp", id);
   if (!row) {
-    console.error(`officials: no level row ${id} (level ${level}, quality ${quality})`);
+    console.error(`officials: no row ${id} of wujiangLvlUp (level ${level}, quality ${quality})`);
     return undefined;
   }
   return { power: Number(row.power) || 0, armyNum: Number(row.armyNum) || 0, exp: Number(row.exp) || 0 };
