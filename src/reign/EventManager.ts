@@ -1,7 +1,7 @@
 // The story-event queue: every event the player sees passes through here, one at a time.
 // Requests in passing (`eventDo`) are promoted once per frame; events that must be shown
 // (`addMustEvent`) wait in the per-reign record, which is saved whenever the queue changes.
-import { gDiligentConf, gMemConf, gMsgManager } from "../globals/Globals";
+import { gDiligentConf, gEventManager, gMemConf, gMsgManager } from "../globals/Globals";
 import type { EventQueueEntry } from "./DiligentConf";
 import { newEvent, rules, sceneId } from "./events/EventContext";
 import { MathUtils } from "../globals/Utils/MathUtils";
@@ -74,7 +74,7 @@ export class EventManager {
 
   /** Asks for one of the candidates that pass, each with equal chance. */
   selectEventFromArray(ids: readonly unknown[]): void {
-    const picked = MathUtils.getArrRandomValue(this.selectEvent(ids));
+    const picked = pickEvent(ids, this);
     if (picked !== undefined) this.eventDo(picked);
   }
 
@@ -140,4 +140,12 @@ export class EventManager {
     if (!title) return false;
     return rules().isEnoughConditionByArr(title.condition, title.andOr);
   }
+}
+
+/**
+ * One of the candidates whose conditions pass, each with equal chance (one draw of the game's
+ * random source); undefined, with no draw, when none passes. Every "select, then pick one" goes here.
+ */
+export function pickEvent(ids: readonly unknown[], events: Pick<EventManager, "selectEvent"> = gEventManager): number | undefined {
+  return MathUtils.getArrRandomValue(events.selectEvent(ids));
 }

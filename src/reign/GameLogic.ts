@@ -4,6 +4,7 @@
 // concern to its own file.
 import { gEventManager, gLazyConf, gLocalStore, gMainRole, gMusicManager, gUtils, gVar } from "../globals/Globals";
 import { DynastyManager } from "../family/DynastyManager";
+import { pickEvent } from "./EventManager";
 import { AchievementManager } from "./AchievementManager";
 import { AdGate, type AdReward } from "./AdGate";
 import { modifyData, isEnoughByType } from "./AttributeChange";
@@ -95,9 +96,9 @@ export class GameLogic {
   clickCommon(sceneId: number): boolean {
     const list = tableRow("scene", sceneId)?.enterEventList;
     if (!Array.isArray(list) || list.length === 0) return false;
-    const selected = gEventManager.selectEvent(list as number[]);
-    if (!Array.isArray(selected) || selected.length === 0) return false;
-    gEventManager.eventDo(selected[gUtils.randFromAToB(0, selected.length)]!);
+    const picked = pickEvent(list);
+    if (picked === undefined) return false;
+    gEventManager.eventDo(picked);
     return true;
   }
 

@@ -4,7 +4,7 @@
 // by the end of a reign never carries its count into the next one.
 import { gEventManager, gLocalStore, gMemConf, gMsgManager } from "../../globals/Globals";
 import { MsgManager } from "../../globals/MsgManager";
-import { randomElement } from "../../globals/Utils/RewariteUtils";
+import { pickEvent } from "../EventManager";
 import { setCourtRounds, type CourtRounds } from "../events/commands/CommandHooks";
 import { configNumber } from "../events/EventContext";
 import { ministries } from "./CourtData";
@@ -120,7 +120,7 @@ export class InCourtConf implements CourtRounds {
     const dep = this.getShowDepartment().find((d) => d.id === ministryId);
     const drawn = dep?.arrEventID ?? [];
     const fresh = candidates.filter((id) => !drawn.includes(id));
-    const [picked] = randomElement(gEventManager.selectEvent(fresh));
+    const picked = pickEvent(fresh);
     if (picked === undefined) {
       console.log(`InCourtConf: ministry ${ministryId} has no court event left to draw`);
       this._curDepartmentID = ministryId;

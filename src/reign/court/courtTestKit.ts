@@ -18,6 +18,7 @@ import { MainRole } from "../MainRole";
 import { ReincarnateConf } from "../ReincarnateConf";
 import { EventCommands } from "../events/EventCommands";
 import { EventDlgController } from "../events/EventDlgController";
+import { eventDlgListener, openingDoor } from "../events/EventDlgOpener";
 import { setEventDlgHook, type EventDlgTutorial } from "../events/EventDlgHooks";
 import { EventResult } from "../events/EventResult";
 import { buildNewEvent, type NewEvent } from "../events/NewEvent";
@@ -295,18 +296,15 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
       return t ? JSON.parse(t) : null;
     },
   };
-  w.bus.on(
-    "eventDlg",
-    (p: { id: number; step: string }) => {
-      const d = new EventDlgController(result);
-      world.dialog = d;
-      world.opened.push(p.id);
-      d.onClose = () => {
-        if (world.dialog === d) world.dialog = null;
-      };
-      d.show({ data: ne.rows(p.id)!, step: p.step });
-    },
-    w.bag,
-  );
+  const door = openingDoor(({ id, rows, step }) => {
+    const d = new EventDlgController(result);
+    world.dialog = d;
+    world.opened.push(id);
+    d.onClose = () => {
+      if (world.dialog === d) world.dialog = null;
+    };
+    d.show({ data: rows, step: step as string });
+  }, (id) => ne.rows(id));
+  w.bus.on("eventDlg", eventDlgListener(door), w.bag);
   return world;
 }

@@ -4,6 +4,7 @@ import { EventDlgController } from "./EventDlgController";
 import { setEventDlgHook, type EventDlgCourt } from "./EventDlgHooks";
 import { PlainTable, makeEventWorld, row, type EventWorld, type Row } from "./eventTestKit";
 import type { EventRow } from "./EventRow";
+import { eventDlgListener, openingDoor } from "./EventDlgOpener";
 
 let w: EventWorld;
 let shows: Array<[string, unknown]>;
@@ -448,10 +449,11 @@ describe("an authored event, from the queue to the save", () => {
     w.setEvents([["eventCommon", rows]]);
     let dlg: EventDlgController | null = null;
     // the main screen's part: open the dialog on "eventDlg"
-    w.bus.on("eventDlg", (p: { id: number; step: string }) => {
+    const door = openingDoor(({ rows, step }) => {
       dlg = new EventDlgController(w.result);
-      dlg.show({ data: (w.registry.NewEvent as any).rows(p.id), step: p.step });
-    }, {});
+      dlg.show({ data: rows, step: step as string });
+    }, (id) => (w.registry.NewEvent as any).rows(id));
+    w.bus.on("eventDlg", eventDlgListener(door), {});
     w.events.addMustEvent(31);
     w.events.addMustEvent(32, true);
     w.events.update();

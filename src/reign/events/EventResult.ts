@@ -8,6 +8,7 @@ import { rowKey, type EventRow } from "./EventRow";
 import { rollReward, type RealReward } from "./RealReward";
 import { showScreen } from "../ScreenHooks";
 import { ATTRIBUTE_COLUMNS } from "../AttributeColumns";
+import { sceneRowOf, topSceneOf } from "../main/MainRules";
 
 /** One item of the value-change pop-up. */
 export interface ValueChangeItem {
@@ -147,21 +148,14 @@ export class EventResult {
       gMsgManager.dispatch("replaceScene", { sceneID: parent });
       return;
     }
-    // Climb to the first scene of rank 1; a broken or looping chain falls back to the palace.
-    const seen = new Set<number>();
-    let id = current;
-    for (;;) {
-      const row = scenes?.get(id);
-      if (!row || seen.has(id)) {
-        console.log(`EventResult: no top scene above ${current}; back to the palace`);
-        gMsgManager.dispatch("replaceScene", { sceneID: 1 });
-        return;
-      }
-      if (Number(row.sceneRank) === 1) break;
-      seen.add(id);
-      id = Number(row.belongTo);
+    // A broken or looping chain falls back to the palace.
+    const top = topSceneOf(current, (id) => sceneRowOf(scenes?.get(id)));
+    if (!top) {
+      console.log(`EventResult: no top scene above ${current}; back to the palace`);
+      gMsgManager.dispatch("replaceScene", { sceneID: 1 });
+      return;
     }
-    gMsgManager.dispatch("replaceScene", { sceneID: id });
+    gMsgManager.dispatch("replaceScene", { sceneID: top.id });
   }
 
   /** Spends one period of the year; the fifth turns the year. */

@@ -9,6 +9,7 @@ import { setReignScreens } from "../ScreenHooks";
 import { makeReignWorld, type ReignWorld } from "../reignTestKit";
 import { EventCommands } from "./EventCommands";
 import { EventDlgController } from "./EventDlgController";
+import { eventDlgListener, openingDoor } from "./EventDlgOpener";
 import { EventResult } from "./EventResult";
 import { buildNewEvent } from "./NewEvent";
 
@@ -54,10 +55,11 @@ beforeEach(() => {
     ]],
   ]);
   shown = null;
-  w.bus.on("eventDlg", (p: { id: number; step: string }) => {
+  const door = openingDoor(({ rows, step }) => {
     shown = new EventDlgController(result);
-    shown.show({ data: (w.registry.NewEvent as ReturnType<typeof buildNewEvent>).rows(p.id)!, step: p.step });
-  }, w.bag);
+    shown.show({ data: rows, step: step as string });
+  }, (id) => (w.registry.NewEvent as ReturnType<typeof buildNewEvent>).rows(id));
+  w.bus.on("eventDlg", eventDlgListener(door), w.bag);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -8,7 +8,6 @@ import {
   gEventManager,
   gGameLogic,
   gLazyConf,
-  gLocalStore,
   gMainRole,
   gMainScene,
   gMemConf,
@@ -31,11 +30,7 @@ import { AppFacade } from "../../ui/AppFacade";
 import { BaseView } from "../../ui/BaseView";
 import { showPortrait } from "../../ui/Portrait";
 import { ScreenRegistry, type ScreenType } from "../../ui/ScreenRegistry";
-import { duodi } from "../../family/DuoDiControl";
 import { localChannelControl } from "../../family/LocalChannelControl";
-import { talentControl } from "../../family/TalentControl";
-import { buildControl } from "../../realm/BuildControl";
-import { chengjiang } from "../../realm/ChengJiangControl";
 import { CIAModel } from "../../realm/CIAModel";
 import { CountryLuckManager } from "../../realm/CountryLuckManager";
 import { LandscapeConf } from "../../realm/LandscapeConf";
@@ -44,11 +39,10 @@ import { TributeDlgView } from "../../realm/TributeDlgView";
 import { GameServerApi } from "../../services/GameServerApi";
 import { GemShop } from "../../services/GemShop";
 import { ShopManager } from "../../services/ShopManager";
-import { SignInConf } from "../../services/SignInConf";
 import { DeadWhyConf } from "../DeadWhyConf";
 import { MissionManager } from "../MissionManager";
 import { configValue, tableOf, tableRow } from "../Lookups";
-import { newEvent } from "../events/EventContext";
+import { EVENT_DLG_RETRY_MS, eventDlgPayload, openEventDlg, type EventDlgDoor } from "../events/EventDlgOpener";
 import { makeDepartmentSide, makeYearSide, type MainDepartmentSide, type MainYearSide } from "./MainHooks";
 import { mainGuide } from "./MainGuide";
 import { guideNewReign } from "../../ui/guide/GuideHooks";
@@ -61,16 +55,30 @@ import {
   isLow,
   mapPercentText,
   reignYearText,
-  sceneRowOf,
-  topSceneOf,
   type SceneRow,
 } from "./MainRules";
+import { MAIN_DOTS, luckCountryOpen, mainDot, type MainDot } from "./MainDots";
+import {
+  CITY,
+  PALACE,
+  courtButton,
+  enterCourt,
+  enterPlace,
+  leavePlace,
+  placeButton,
+  recordPlace,
+  sceneEvent,
+  sceneRequest,
+  sceneRow,
+  visitConsort,
+  wayBack,
+  type PlaceEntry,
+} from "./Places";
 import { drawSceneArt } from "./SceneArt";
 
 export const SCENE_BG_DIR = "resources/sceneBg/";
 export const FIRST_BG = "1_1";
-/** How long a second event dialog waits before it tries again. */
-export const EVENT_DLG_RETRY_MS = 500;
+export { EVENT_DLG_RETRY_MS };
 export const SCENE_FADE_MS = 250;
 export const GROUP_FADE_MS = 500;
 export const START_STORY_DELAY_MS = 1000;
@@ -78,9 +86,6 @@ export const NIGHT_FADE_MS = 3000;
 /** The first reign's opening story. */
 export const FIRST_STORY_EVENT = 8005;
 const LOW_BLINKS = 999;
-
-const PALACE = 1;
-const CITY = 3;
 
 /** Every bus event the screen answers while shown. */
 const IGNORED_EVENTS = [
@@ -208,16 +213,11 @@ export class MainView extends BaseView implements MainScreenRef {
 
   override onShow(): void {
     gLazyConf.isNewDay?.();
-    this.refreshADIcon();
     this.refreshGemNum();
-    this.refreshBuildRed();
-    this.refreshFirstRed();
+    for (const dot of MAIN_DOTS) if (dot.atShow) this.redrawDot(dot);
     this.departmentSide.addjinyiweiEvent();
     gMemConf.initMap();
     this.refreshMapBar();
-    this.refreshDuoDi();
-    this.refreshCJRed();
-    this.refreshTalentRed();
 
     this.comp.alpha = 0;
     this.tween(this.comp, { alpha: 1 }, 300);
@@ -405,16 +405,9 @@ export class MainView extends BaseView implements MainScreenRef {
       this.yearSide.showAlarm();
       gMsgManager.dispatch("refreshTopNode", new Map());
     });
-    on("changeLuckCountry", () => this.refreshLuckCountry());
     on("refreshmapbartxt", () => this.refreshMapBar());
-    on("refreshADIcon", () => this.refreshADIcon());
     on("refreshGemNum", () => this.refreshGemNum());
-    on("refreshBuildRed", () => this.refreshBuildRed());
-    on("refreshFirstRed", () => this.refreshFirstRed());
-    on("refreshDuoDi", () => this.refreshDuoDi());
-    on("refreshCJRed", () => this.refreshCJRed());
-    on("refreshTalentRed", () => this.refreshTalentRed());
-    on("refreshTreasureRed", () => this.refreshTreasureRed());
+    for (const dot of MAIN_DOTS) for (const event of dot.events) on(event, () => this.redrawDot(dot));
     on("showMask", () => this.show(ScreenRegistry.Mask));
     on("hideMask", () => this.hide(ScreenRegistry.Mask));
     on("guideFinish", () => this.guidePoint(String(mainGuide.info()?.target ?? "")));
@@ -455,40 +448,39 @@ export class MainView extends BaseView implements MainScreenRef {
   // --- the event dialog ------------------------------------------------------------------------
 
   private onEventDlg(payload: unknown): void {
-    const p = (payload ?? {}) as { id?: unknown; step?: unknown };
-    const id = num(p.id);
+    const p = eventDlgPayload(payload);
     if (this.sceneType !== PALACE && this.sceneType !== CITY) this.m_g_TopNode.visible = false;
-    this.openEventDlg(id, p.step);
+    this.openEventDlg(p.id, p.step);
   }
 
   /** Opens the dialog, or tries again every 500 ms while the last one is still on screen. */
   private openEventDlg(id: number, step: unknown): void {
-    if (this.destroyed) return;
-    if (AppFacade.ui.IsAlreadyShow(ScreenRegistry.EventDlg)) {
-      const handle = this.after(EVENT_DLG_RETRY_MS, () => {
+    openEventDlg(id, step, this.eventDlgDoor);
+  }
+
+  /** The event dialog's door on this screen: its retries are the screen's own timers. */
+  private readonly eventDlgDoor: EventDlgDoor = {
+    gone: () => this.destroyed,
+    busy: () => AppFacade.ui.IsAlreadyShow(ScreenRegistry.EventDlg),
+    later: (ms, fn) => {
+      const handle = this.after(ms, () => {
         this.retries.delete(handle!);
-        this.openEventDlg(id, step);
+        fn();
       });
       if (handle) this.retries.add(handle);
-      return;
-    }
-    const data = {
-      isNewDlg: false,
-      eventId: id,
-      zIndex: 10,
-      data: newEvent()?.rows(id) ?? [],
-      step,
-      type: 0,
-      loadCB: () => {},
-    };
-    AppFacade.ui.showScreen(ScreenRegistry.EventDlg, { data }, (view) => {
-      if (view) return;
-      // A dialog that cannot open would hold the queue for good.
-      console.error(`MainView: the event dialog for event ${id} did not open; the queue goes on`);
-      gEventManager.resetCurEventID();
-      this.m_g_TopNode.visible = true;
-    });
-  }
+      return handle !== null;
+    },
+    show: ({ id, rows, step }) => {
+      const data = { isNewDlg: false, eventId: id, zIndex: 10, data: rows, step, type: 0, loadCB: () => {} };
+      AppFacade.ui.showScreen(ScreenRegistry.EventDlg, { data }, (view) => {
+        if (view) return;
+        // A dialog that cannot open would hold the queue for good.
+        console.error(`MainView: the event dialog for event ${id} did not open; the queue goes on`);
+        gEventManager.resetCurEventID();
+        this.m_g_TopNode.visible = true;
+      });
+    },
+  };
 
   /** Event dialog retries still waiting (they go when the screen hides). */
   get pendingRetries(): number {
@@ -498,16 +490,11 @@ export class MainView extends BaseView implements MainScreenRef {
   // --- scenes ------------------------------------------------------------------------------------
 
   private sceneRow(id: number): SceneRow | null {
-    return sceneRowOf(tableRow("scene", id));
+    return sceneRow(id);
   }
 
   private onReplaceScene(payload: unknown): void {
-    const p = (payload ?? {}) as { sceneID?: unknown; npcID?: unknown };
-    const npc = num(p.npcID);
-    gDiligentConf.enterNpcID = npc;
-    gMemConf.curNpcID = npc;
-    gDiligentConf.save();
-    this.replaceScene(num(p.sceneID));
+    this.replaceScene(sceneRequest(payload));
   }
 
   replaceScene(sceneId: number): void {
@@ -516,14 +503,12 @@ export class MainView extends BaseView implements MainScreenRef {
       console.error(`MainView: no scene ${sceneId}`);
       return;
     }
-    if (sceneId !== this.sceneType && this.sceneType !== 0) gDiligentConf.pushSceneID(this.sceneType);
+    leavePlace(this.sceneType, sceneId);
     this.replaceSubScene(row);
   }
 
   returnScene(): void {
-    let id = gDiligentConf.popSceneID();
-    if (!id) id = this.sceneRow(this.sceneType)?.belongTo ?? PALACE;
-    const top = topSceneOf(id, (n) => this.sceneRow(n)) ?? this.sceneRow(PALACE);
+    const top = wayBack(this.sceneType);
     if (top) this.replaceSubScene(top);
   }
 
@@ -543,8 +528,7 @@ export class MainView extends BaseView implements MainScreenRef {
     // A picture an event laid over the old place does not belong to the new one.
     this.setReplaceBg(false);
     this.sceneType = row.id;
-    bag().SceneID = row.id;
-    gLocalStore.setItem("sceneID", String(row.id));
+    recordPlace(row.id);
     this.showSceneAction(row, () => {
       this.showSceneBgSprite(row);
       this.addSceneEvent(row);
@@ -648,30 +632,17 @@ export class MainView extends BaseView implements MainScreenRef {
 
   /** The entry event of a scene. */
   addSceneEvent(row: SceneRow): void {
-    if (row.eventList.length === 0) return;
-    if (row.id === CITY && !gMemConf.isCanOpenEvent) return;
-    const first = mainGuide.firstReign();
-    const timeId = num(bag().TimeID);
-    if (first && timeId === 1004 && row.id === 3004) {
-      gEventManager.eventDo(13);
-      return;
-    }
-    if (first && timeId === 1002 && row.id === 1002) return;
-    const picked = gEventManager.selectEvent(row.eventList);
-    if (picked.length === 0) return;
-    const id = picked[gUtils.randFromAToB(0, picked.length)];
-    if (id) gEventManager.eventDo(id);
+    sceneEvent(row);
   }
 
   private enterScene(row: SceneRow): void {
-    const id = row.id;
-    if (id >= 10040 && id <= 10050) {
-      this.visitConsort();
-      return;
-    }
-    switch (id) {
-      case PALACE:
-      case CITY:
+    this.drawEntry(enterPlace(row, this));
+  }
+
+  /** What the screen shows once a place is entered. */
+  private drawEntry(entry: PlaceEntry): void {
+    switch (entry.kind) {
+      case "top":
         this.m_g_LeftNode.visible = true;
         this.m_g_RightNode.visible = true;
         this.yearSide.showDraftProcess();
@@ -679,83 +650,43 @@ export class MainView extends BaseView implements MainScreenRef {
         this.refreshChildrenRed();
         this.refreshLuckCountry();
         this.refreshBarracks();
-        if (id === PALACE) this.m_loader_neiting_newConcubine.visible = gLazyConf.isNewConcubine === true;
+        if (entry.palace) this.m_loader_neiting_newConcubine.visible = gLazyConf.isNewConcubine === true;
         gMsgManager.dispatch("missionUpdate", "");
         this.refreshSetRed();
         break;
-      case 1001:
+      case "court":
         this.goToParliament();
         break;
-      case 1002:
-        if (mainGuide.firstReign() && num(bag().TimeID) === 1002) {
-          if (this._isTaiGuide) {
-            this._isTaiGuide = false;
-            gUtils.regUMengEvent("once_taihou", "t|s|1");
-          }
-          gEventManager.addMustEvent(114);
-        }
-        break;
-      case 1006:
+      case "talentMarket":
         this.show(ScreenRegistry.HRMarket);
         break;
-      case 1008:
-        gDiligentConf.isDoDraft = true;
-        gDiligentConf.save();
+      case "back":
+        this.replaceScene(entry.to);
+        break;
+      case "none":
         break;
     }
   }
 
   /** A palace room: the consort being visited meets the ruler. */
   private visitConsort(): void {
-    const npc = gDiligentConf.enterNpcID;
-    const row = tableRow("concubineAll", npc);
-    if (!row) {
-      console.log(`MainView: no consort ${npc} to visit; back to the palace`);
-      this.replaceScene(PALACE);
-      return;
-    }
-    gMemConf.curNpcID = npc;
-    if (mainGuide.firstReign() && num(bag().TimeID) === 1003) {
-      gEventManager.eventDo(7102);
-      return;
-    }
-    const list = row.haremEventList;
-    gEventManager.selectEventFromArray(Array.isArray(list) ? list.flat() : list === undefined || list === "" ? [] : [list]);
+    this.drawEntry(visitConsort());
   }
 
   /** What a place button does. */
   btnScene(id: number): void {
-    const row = this.sceneRow(id);
-    if (!row) {
-      console.error(`MainView: no scene ${id} for its button`);
-      return;
-    }
-    if (id === 1004) {
-      gLazyConf.isNewConcubine = false;
-      gLazyConf.save();
-      this.m_loader_neiting_newConcubine.visible = false;
-    }
-    if (id === 1008) {
-      if (!this._isDraftYear) return gEventManager.eventDo(21);
-      if (num(tableRow("timeline", num(bag().TimeID))?.timePeriod) > 2) return gEventManager.eventDo(92);
-      if (gDiligentConf.isDoDraft) return gEventManager.eventDo(64);
-    }
-    if (row.sceneRank !== 1 && gGameLogic.clickCommon(id)) return;
-    bag().SceneID = id;
-    this.replaceSubScene(row);
+    const answer = placeButton(id, this._isDraftYear);
+    if (answer.newConsortSeen) this.m_loader_neiting_newConcubine.visible = false;
+    if (answer.go) this.replaceSubScene(answer.go);
   }
 
   onParliamentClick(): void {
-    if (gMemConf.isInCourt) {
-      gEventManager.eventDo(1);
-      return;
-    }
-    if (mainGuide.firstReign() && gLazyConf.IsFirstIn) gUtils.regUMengEvent("once_guide_click", "t|s|1");
-    if (!gGameLogic.clickCommon(1001)) this.replaceScene(1001);
+    const go = courtButton();
+    if (go !== null) this.replaceScene(go);
   }
 
   goToParliament(): void {
-    gMemConf.isInCourt = true;
+    enterCourt();
     this.setRed("btn_parliament", false);
     this.show(ScreenRegistry.CourtNode);
   }
@@ -914,11 +845,34 @@ export class MainView extends BaseView implements MainScreenRef {
     return this.button(name).getController("ctrl_red")?.selectedIndex === 1;
   }
 
+  /** Draws one computed dot from its row (MainDots.ts). */
+  private drawDot(dot: MainDot): void {
+    const on = dot.on();
+    if (on === null) return;
+    if (dot.image) this.control(dot.image).visible = on;
+    else this.setRed(dot.button, on);
+  }
+
+  /** A dot's row redrawn, with what the screen shows beside it. */
+  private redrawDot(dot: MainDot): void {
+    const beside = this.besideDot[dot.button];
+    if (beside) beside();
+    else this.drawDot(dot);
+  }
+
+  /** The dots whose redraw also draws the button or a figure beside them. */
+  private readonly besideDot: Record<string, () => void> = {
+    btn_noAd: () => this.refreshADIcon(),
+    btn_firstReward: () => this.refreshFirstRed(),
+    btn_junjichu: () => this.refreshBarracks(),
+    btn_luck_country: () => this.refreshLuckCountry(),
+  };
+
   refreshADIcon(): void {
     const adFree = gMemConf.acrossAD === true;
     this.m_img_no_ad.visible = adFree;
     this.button("btn_noAd").visible = !adFree;
-    if (!adFree) this.setRed("btn_noAd", true);
+    this.drawDot(mainDot("btn_noAd"));
   }
 
   refreshGemNum(): void {
@@ -926,44 +880,33 @@ export class MainView extends BaseView implements MainScreenRef {
   }
 
   refreshBuildRed(): void {
-    this.setRed("btn_bing", buildControl.mingNum > 0);
+    this.drawDot(mainDot("btn_bing"));
   }
 
   refreshFirstRed(): void {
-    const state = firstRewardState(GemShop.instance.firstReward);
-    this.button("btn_firstReward").visible = state.visible;
-    this.setRed("btn_firstReward", state.dot);
+    this.button("btn_firstReward").visible = firstRewardState(GemShop.instance.firstReward).visible;
+    this.drawDot(mainDot("btn_firstReward"));
   }
 
   refreshDuoDi(): void {
-    this.setRed("btn_duodi", duodi.check === false);
+    this.drawDot(mainDot("btn_duodi"));
   }
 
   refreshCJRed(): void {
-    this.setRed("btn_zhaoxian", chengjiang.drawCardMoney >= 10);
+    this.drawDot(mainDot("btn_zhaoxian"));
   }
 
   refreshTalentRed(): void {
-    this.setRed("btn_talent", talentControl.GetChestNumTotal() > 0);
+    this.drawDot(mainDot("btn_talent"));
   }
 
   refreshTreasureRed(): void {
-    this.setRed("btn_treasure", num(gMainRole?.medal) >= 10);
+    this.drawDot(mainDot("btn_treasure"));
   }
 
   /** A consort of the ruler has a living child of at most one year without a first-birthday buff. */
   refreshChildrenRed(): void {
-    const g = bag();
-    let on = false;
-    for (const wife of gMainRole?.wifeArr ?? []) {
-      const consort = g["Concubine" + wife] as { children?: unknown } | undefined;
-      const children = Array.isArray(consort?.children) ? (consort!.children as unknown[]) : [];
-      for (const childId of children) {
-        const child = g["Child" + String(childId)] as { isDead?: unknown; age?: unknown; buffID?: unknown } | undefined;
-        if (child && child.isDead !== true && num(child.age) <= 1 && num(child.buffID) === 0) on = true;
-      }
-    }
-    this.setRed("btn_children", on);
+    this.drawDot(mainDot("btn_children"));
   }
 
   refreshBarracks(): void {
@@ -971,11 +914,11 @@ export class MainView extends BaseView implements MainScreenRef {
     const state = barracksState(cia.getMinLeft(), cia.getFinishNum());
     this.m_pb_cia.visible = state.bar !== null;
     if (state.bar !== null) this.m_pb_cia.value = state.bar;
-    this.setRed("btn_junjichu", state.dot);
+    this.drawDot(mainDot("btn_junjichu"));
   }
 
   refreshSetRed(): void {
-    this.m_img_set_red.visible = gGameLogic.talentIsCanUnLockOrUp() || !SignInConf.getInstance().getSignState();
+    this.drawDot(mainDot("btn_set"));
   }
 
   refreshMapBar(): void {
@@ -983,10 +926,8 @@ export class MainView extends BaseView implements MainScreenRef {
   }
 
   refreshLuckCountry(): void {
-    const total = num(configValue("countryLuckTotalTimes"), 5);
-    const open = CountryLuckManager.getInstance().getTimes() < total;
-    this.setRed("btn_luck_country", open);
-    this.m_txt_change_luck_attr.visible = open;
+    this.m_txt_change_luck_attr.visible = luckCountryOpen();
+    this.drawDot(mainDot("btn_luck_country"));
   }
 
   private askFirstReward(): void {

@@ -18,6 +18,7 @@ import { TradeManager } from "../../realm/TradeManager";
 import { ShopManager } from "../../services/ShopManager";
 import { AchievementManager } from "../AchievementManager";
 import { MissionManager } from "../MissionManager";
+import { pickEvent } from "../EventManager";
 import { lang, rowText, tableOf, tableRow } from "../Lookups";
 import { control, hostOwner, yearHost } from "./YearHost";
 import { YearState } from "./YearState";
@@ -85,7 +86,7 @@ export function setRedDot(buttonName: string, on: boolean): void {
 }
 
 function pickSpecial(ids: number[]): number {
-  return MathUtils.getArrRandomValue(gEventManager.selectEvent(ids)) ?? 0;
+  return pickEvent(ids) ?? 0;
 }
 
 function missionText(): string {

@@ -26,6 +26,7 @@ import { DeadWhyConf } from "../DeadWhyConf";
 import { MainRole } from "../MainRole";
 import { ReincarnateConf } from "../ReincarnateConf";
 import { EventDlgController } from "../events/EventDlgController";
+import { eventDlgListener, openingDoor } from "../events/EventDlgOpener";
 import type { NewEvent } from "../events/NewEvent";
 import type { EventRow } from "../events/EventRow";
 import { setYearHost } from "./YearHost";
@@ -102,16 +103,12 @@ beforeAll(() => {
   const main = {};
   listenYearEvents(main);
   gMsgManager.on("replaceScene", (p: { sceneID?: number }) => (registry.global.SceneID = Number(p?.sceneID) || 1), main);
-  gMsgManager.on(
-    "eventDlg",
-    (p: { id: number; step: string }) => {
-      const rows = (gVar.NewEvent as unknown as NewEvent).rows(p.id) ?? [];
-      const d = new EventDlgController();
-      dialog = d;
-      d.show({ data: rows, step: p.step });
-    },
-    main,
-  );
+  const door = openingDoor(({ rows, step }) => {
+    const d = new EventDlgController();
+    dialog = d;
+    d.show({ data: rows, step: step as string });
+  }, (id) => (gVar.NewEvent as unknown as NewEvent).rows(id));
+  gMsgManager.on("eventDlg", eventDlgListener(door), main);
 });
 afterAll(() => vi.restoreAllMocks());
 
