@@ -147,6 +147,8 @@ export class Bot {
   private stuckFrames = 0;
   private errorsSeen = 0;
   private pendingDigest: { before: Record<string, unknown>; state: Map<string, string> | null; why: string } | null = null;
+  /** A reload taken while a year's close was owed: the start-up must run that close. */
+  private pendingClose: string | null = null;
   private reliveShown = false;
   /** The main scene of the current world was seen open. */
   private mainSeen = false;
@@ -253,6 +255,7 @@ export class Bot {
         this.options.onMainScene?.(this.world);
       }
       if (this.pendingDigest) this.compareDigest();
+      if (this.pendingClose && this.shown().includes("Main")) this.checkClosedAfterReload();
       this.checkInvariants();
       this.countYears();
     }
@@ -511,14 +514,18 @@ export class Bot {
       await this.settle();
       if (!this.calm()) return;
     }
+    // Killed on a summary page, the game owes the year's close, which the start-up runs: the
+    // game after it holds more than the game before, so the two are not compared.
+    const owed = this.closeOwedInStore();
     const before = digestOf(this.game);
-    const state = managers ? stateInPlay(this.game) : null;
+    const state = managers && !owed ? stateInPlay(this.game) : null;
     const storage = this.world.h.storage.snapshot();
     this.note(`(reload: ${why})`);
     this.reloads++;
     await this.options.resetModules();
     await this.startWorld(storage);
-    this.pendingDigest = { before, state, why };
+    this.pendingDigest = owed ? null : { before, state, why };
+    this.pendingClose = owed ? why : null;
   }
 
   /** Game time passes, with no tap, until no tween runs (at most 3 s: a low attribute's blink never ends). */
@@ -526,6 +533,21 @@ export class Bot {
     const end = this.world.now + SETTLE_MS;
     do await this.world.frame(FRAME);
     while (this.world.h.tweens.count() > 0 && this.world.now < end);
+  }
+
+  private closeOwedInStore(): boolean {
+    const text = this.world.h.storage.get(STORE_PREFIX + "yearClose");
+    try {
+      return !!text && (JSON.parse(text) as { closeOwed?: unknown }).closeOwed === true;
+    } catch {
+      return false;
+    }
+  }
+
+  private checkClosedAfterReload(): void {
+    const why = this.pendingClose;
+    this.pendingClose = null;
+    if (this.closeOwedInStore()) this.fail("reload", `after a reload during the year's close (${why}) the start-up did not run the close`);
   }
 
   private compareDigest(): void {

@@ -9,7 +9,8 @@ export const CIA_PROJECTS = 4;
 export class CIAManager {
   private static _instance: CIAManager | null = null;
   static {
-    savedRecord(CIA_MANAGER_KEY, () => CIAManager._instance, (o) => o.save());
+    // Nothing starts a project yet: only an heir's restart that clears the council writes it.
+    savedRecord(CIA_MANAGER_KEY, () => CIAManager._instance, (o) => o.save(), { writtenOnceFilled: true });
   }
   static getInstance(): CIAManager {
     return (CIAManager._instance ??= new CIAManager());

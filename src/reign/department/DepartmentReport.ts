@@ -162,6 +162,10 @@ export class DepartmentReportPage implements YearReportPage {
     endPolicyIfDue();
   }
 
+  drawUnseen(): void {
+    setjywSumDate();
+  }
+
   private render(index: number, item: UINode): void {
     const kind = (item as unknown as { m_kind?: { selectedIndex: number } }).m_kind;
     if (kind) kind.selectedIndex = 0;

@@ -21,6 +21,8 @@ export interface MainYearSide {
   yearSummaryCalc(tableName: string): void;
   /** The year's event draw (after a rescue event). */
   yearSummaryNextYear(payload: unknown): void;
+  /** The main screen is up: a year's close that the last run left owed (a kill on a summary page) runs. */
+  resumeOwedClose?(): void;
   /** The view is hiding. */
   dispose?(): void;
 }

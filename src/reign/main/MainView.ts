@@ -256,6 +256,8 @@ export class MainView extends BaseView implements MainScreenRef {
     CountryLuckManager.getInstance().read();
     MissionManager.getInstance().read();
     CIAModel.Ins.read();
+    // With the records read: a year's close that a kill left owed runs now.
+    this.yearSide.resumeOwedClose?.();
 
     if (mainGuide.firstReign() && gLazyConf.IsFirstIn) gUtils.regUMengEvent("meirijieshu", "timeID|s|" + String(bag().TimeID));
 

@@ -10,6 +10,7 @@ import { selectNextYear } from "./YearDraw";
 import { setYearHost, yearHost, type YearHost } from "./YearHost";
 import { showAlarm, showDraftProcess } from "./SideIndicators";
 import { addEvent, nextYear, onNextYearClick, yearSummaryCalc } from "./YearTurn";
+import { resumeOwedClose } from "./YearSummaryPanel";
 
 /** What the year uses of the main view. */
 export interface YearMainView {
@@ -69,6 +70,10 @@ export class YearSide implements MainYearSide {
 
   yearSummaryNextYear(): void {
     selectNextYear();
+  }
+
+  resumeOwedClose(): void {
+    resumeOwedClose();
   }
 
   dispose(): void {

@@ -5,7 +5,7 @@ import { itemTexts } from "../../platform/ui/testing";
 import { AchievementManager } from "../AchievementManager";
 import { setYearHost } from "./YearHost";
 import { YearState } from "./YearState";
-import { setYearReportPage, yearPanel, type PanelComp } from "./YearSummaryPanel";
+import { resumeOwedClose, setYearReportPage, yearPanel, type PanelComp } from "./YearSummaryPanel";
 import { addEvent, showYearSummary } from "./YearTurn";
 import { eventsOf, makeHost, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
 import type { LandCDConf } from "../../realm/LandCDConf";
@@ -111,6 +111,7 @@ describe("the continue button", () => {
       },
       caseSteps: () => calls.push(`cases ${w.queued().length}`),
       policyEnd: () => calls.push(`policy ${w.queued().length}`),
+      drawUnseen: () => calls.push("unseen"),
     });
     w.lazy.goodBadCD = 0;
     revealAll();
@@ -138,6 +139,75 @@ describe("the continue button", () => {
     press();
     press();
     expect(JSON.parse(w.stored("mainRole")!).openWanGuo).toBe(0);
+  });
+});
+
+describe("a kill during the year's close", () => {
+  /** The report page as the department makes it: its changes are applied when it is drawn. */
+  function recordingReport(): string[] {
+    const drawn: string[] = [];
+    setYearReportPage({
+      open(_p, ready) {
+        drawn.push("shown");
+        w.role.money -= 120;
+        w.role.save();
+        ready();
+      },
+      drawUnseen() {
+        drawn.push("unseen");
+        w.role.money -= 120;
+        w.role.save();
+      },
+      caseSteps: () => drawn.push("cases"),
+      policyEnd: () => {},
+    });
+    return drawn;
+  }
+
+  /** What a kill keeps: the store. The year's state in memory, the year's dead and the panel are gone. */
+  function killAndStart(): void {
+    (YearState as unknown as { _ins: YearState | null })._ins = null;
+    w.mem.deadConcubineID = 0;
+    w.mem.deadChildID = 0;
+    resumeOwedClose();
+  }
+
+  it.each([
+    // [presses of continue before the kill, the consort who died, the queue after the start-up, the report's work]
+    [0, 0, [3000, 7101], ["unseen", "cases"]],
+    [1, 0, [3000, 7101], ["shown", "cases"]],
+    [0, 1010, [94, 7101], ["unseen", "cases"]],
+    [1, 1010, [94, 7101], ["shown", "cases"]],
+    [2, 0, [3000, 7101], ["shown", "cases"]],
+  ])("killed after %i presses (dead consort %i): the start-up queues %j once and draws the report once", (presses, deadConsort, queued, work) => {
+    const drawn = recordingReport();
+    w.lazy.goodBadCD = 0;
+    const money = w.role.money;
+    // The turn's end: the page is built (its deaths drawn), then the close it owes is saved.
+    addEvent(7101);
+    showYearSummary();
+    w.mem.deadConcubineID = deadConsort;
+    YearState.Ins.owe();
+    w.h.driver.step(10000);
+    for (let i = 0; i < presses; i++) press();
+    killAndStart();
+    expect(w.queued()).toEqual(queued);
+    expect(drawn).toEqual(work);
+    expect(w.role.money).toBe(money - 120);
+    expect(JSON.parse(w.stored("yearClose")!)).toEqual({ closeOwed: false });
+    // A second start-up finds nothing owed.
+    killAndStart();
+    expect(w.queued()).toEqual(queued);
+    expect(drawn).toEqual(work);
+  });
+
+  it("while the pages are up in play, the main screen's show runs nothing of the close", () => {
+    const drawn = recordingReport();
+    addEvent(7101);
+    YearState.Ins.owe();
+    showYearSummary();
+    resumeOwedClose();
+    expect([drawn, w.queued(), panel().visible]).toEqual([[], [], true]);
   });
 });
 

@@ -15,6 +15,7 @@ import { btnSelectNextYear, CheckSummaryRewardChange, InitCheckValueData, PANEL_
 import type { TimerHandle } from "../../platform/types";
 import { yearHost, type YearHost } from "./YearHost";
 import type { YearSummaryLine } from "./YearSummary";
+import { YearState } from "./YearState";
 
 export type PanelComp = ComponentOf<typeof YearSummaryUI, "YearSummaryPanel">;
 type ItemComp = ComponentOf<typeof YearSummaryUI, "YearSummaryItem">;
@@ -31,6 +32,8 @@ export interface YearReportPage {
   caseSteps(): void;
   /** After the draw: a policy whose last year this was ends. */
   policyEnd(): void;
+  /** The report of a close resumed at start-up: its changes applied, nothing shown. */
+  drawUnseen(): void;
 }
 
 /** Until the department is built its page shows only its title and the commander's line. */
@@ -41,6 +44,7 @@ const placeholderReport: YearReportPage = {
   },
   caseSteps() {},
   policyEnd() {},
+  drawUnseen() {},
 };
 
 let report: YearReportPage = placeholderReport;
@@ -160,6 +164,12 @@ export class YearSummaryPanel {
       ui.m_list.itemRenderer = null;
       ui.m_list.scrollToTop();
       report.open(ui, () => (ui.m_btn_continue.visible = true));
+      // Its changes are applied now: a close resumed after a kill must not apply them again.
+      const state = YearState.Ins;
+      if (state.closeOwed) {
+        state.reportDrawn = true;
+        state.save();
+      }
       return;
     }
     closeYear();
@@ -204,6 +214,24 @@ export function closeYear(): void {
   guarded("the policy's end", () => report.policyEnd());
   guarded("the first reign's flags", () => firstReignFlags());
   guarded("the pop-up", () => CheckSummaryRewardChange());
+  guarded("the close's record", () => YearState.Ins.settle());
+}
+
+/**
+ * The main screen is up after a start-up: a close the last run owed (it was killed on a
+ * summary page) runs now, as the second press would have run it, the report's changes
+ * first when its page had not opened. Nothing happens while the pages are up in play.
+ */
+export function resumeOwedClose(): void {
+  const state = YearState.Ins;
+  if (state.closeOwed || !state.readOwed()) return;
+  console.log(`year close: the close the last run left owed goes on now (report ${state.reportDrawn ? "applied" : "not yet drawn"})`);
+  if (!state.reportDrawn) {
+    guarded("the department's report", () => report.drawUnseen());
+    state.reportDrawn = true;
+    state.save();
+  }
+  closeYear();
 }
 
 function firstReignFlags(): void {

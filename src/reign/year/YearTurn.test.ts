@@ -185,6 +185,26 @@ describe("the turn", () => {
   });
 });
 
+describe("the close it leaves owed", () => {
+  it("is saved with the new year: the special event, the held-back events added since, the year's dead", () => {
+    w.setEvents({ eventCommon: eventsOf([66]) });
+    at(1006);
+    nextYear();
+    w.mem.deadChildID = 11;
+    addEvent(62);
+    expect(JSON.parse(w.stored("yearClose")!)).toEqual({
+      closeOwed: true, reportDrawn: false, heldBack: [62], huntEventID: 66, armyEvent: 0, deadConcubineID: 0, deadChildID: 11,
+    });
+    expect(JSON.parse(w.stored("mainRole")!).year).toBe(w.role.year);
+  });
+
+  it("is not owed at the end of the calendar, where the turn only queues the end", () => {
+    at(1500);
+    nextYear();
+    expect(w.stored("yearClose")).toBeNull();
+  });
+});
+
 describe("a failing step", () => {
   it.each([
     ["trade", () => vi.spyOn(TradeManager.getInstance(), "nextYear")],

@@ -185,7 +185,7 @@ const stepBodies: Record<TurnStep, () => void> = {
   missions: () => gMsgManager.dispatch("missionUpdate", ""),
 };
 
-function runStep(name: TurnStep, body: () => void = stepBodies[name]): void {
+function runStep(name: TurnStep | "close owed", body: () => void = stepBodies[name as TurnStep]): void {
   try {
     body();
   } catch (err) {
@@ -209,6 +209,8 @@ export function nextYear(): void {
     if (name === "timeline") runStep(name, () => gGameLogic.toNextTime(target));
     else runStep(name);
   }
+  // Saved with the new year: a game killed on the summary pages still owes this close.
+  runStep("close owed", () => state.owe());
 }
 
 /** The next-year button: a report, the turn's sound over lowered music, back to the palace, the turn. */
@@ -246,7 +248,9 @@ export function addEvent(eventId: unknown): void {
     console.log(`addEvent: ${JSON.stringify(eventId)} is no event id`);
     return;
   }
-  YearState.Ins._delayEventIDArr.push(id);
+  const state = YearState.Ins;
+  state._delayEventIDArr.push(id);
+  if (state.closeOwed) state.save();
 }
 
 /** Whether the current row is in a draft year (the draft hall's button reads it). */

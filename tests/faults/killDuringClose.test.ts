@@ -1,0 +1,63 @@
+// The game killed on a summary page of the year (between the turn and its close): the next
+// start-up runs the close the killed game owed, once, and a start-up after that owes nothing.
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { projectFiles } from "../../src/platform/node/files";
+import { BotLog } from "../../src/bot/log";
+import { World, cachedFiles, type FileSource } from "../../src/bot/world";
+import { PREFIX, playedStore } from "./faultKit";
+
+let store: Record<string, string>;
+let files: FileSource;
+beforeAll(async () => {
+  store = await playedStore(3, 150);
+  files = cachedFiles(projectFiles());
+}, 120000);
+
+async function startAt(storage: Record<string, string>, log: BotLog): Promise<World> {
+  vi.resetModules();
+  const world = await World.start({ seed: 4, storage, files });
+  const t = world.game.testing;
+  for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
+  t.click(world.root, "btn_start");
+  for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
+  for (let i = 0; i < 8; i++) await world.frame(250);
+  if (log.errors.length > 0) throw new Error(`the start-up logged an error: ${log.errors[0]}`);
+  return world;
+}
+
+const owed = (storage: Record<string, string>) => JSON.parse(storage[PREFIX + "yearClose"] ?? "{}") as { closeOwed?: boolean; reportDrawn?: boolean };
+
+describe("a kill during the year's close", () => {
+  it.each([
+    ["the annual page", 0, false],
+    ["the department's report", 1, true],
+  ])("on %s: the start-up runs the owed close once", async (_page, presses, reportDrawn) => {
+    const log = new BotLog(2000);
+    log.capture();
+    try {
+      const world = await startAt(store, log);
+      const t = world.game.testing;
+      world.game.globals.gMsgManager.dispatch("nextYear");
+      for (let i = 0; i < 60; i++) await world.frame(250);
+      for (let i = 0; i < presses; i++) {
+        t.click(world.root, "m_btn_continue");
+        for (let k = 0; k < 40; k++) await world.frame(250);
+      }
+      const killed = world.h.storage.snapshot();
+      expect(owed(killed)).toMatchObject({ closeOwed: true, reportDrawn });
+
+      const again = await startAt(killed, log);
+      const after = again.h.storage.snapshot();
+      expect(owed(after)).toEqual({ closeOwed: false });
+      expect(log.lines().some((l) => l.includes("the close the last run left owed goes on now"))).toBe(true);
+      // The year stays the one the killed game had turned to.
+      expect(JSON.parse(after[PREFIX + "mainRole"]!).year).toBe(JSON.parse(killed[PREFIX + "mainRole"]!).year);
+
+      const third = await startAt(after, log);
+      expect(owed(third.h.storage.snapshot())).toEqual({ closeOwed: false });
+      expect(log.errors).toEqual([]);
+    } finally {
+      log.release();
+    }
+  }, 120000);
+});
