@@ -23,6 +23,8 @@ export interface FakeHttpReply {
   bytes?: Uint8Array;
   /** A network failure: ok false, status 0, this reason. */
   error?: string;
+  /** Game time this reply takes on top of the rule's delay (a reply slower than the time-out is a time-out). */
+  delayMs?: number;
 }
 
 export type FakeHttpMatch = string | RegExp | ((req: FakeHttpRequest) => boolean);
@@ -94,26 +96,31 @@ export class ScriptedHttpClient implements HttpClient {
     });
   }
 
-  private answer(req: FakeHttpRequest): Promise<FakeHttpReply> {
+  private async answer(req: FakeHttpRequest): Promise<FakeHttpReply> {
     this.requests.push(req);
     const rule = this.rules.find((r) => r.times > 0 && matches(r.match, req));
-    if (!rule) return Promise.resolve({ error: `no scripted reply for ${req.method} ${req.url}` });
+    if (!rule) return { error: `no scripted reply for ${req.method} ${req.url}` };
     rule.times -= 1;
-    const make = (): FakeHttpReply => {
-      try {
-        return typeof rule.reply === "function" ? rule.reply(req) : rule.reply;
-      } catch (err) {
-        return { error: err instanceof Error ? err.message : String(err) };
-      }
-    };
-    if (rule.delayMs <= 0 || !this.timers) return Promise.resolve().then(make);
+    if (!(await this.wait(req, rule.delayMs, 0))) return { error: HTTP_TIMEOUT_ERROR };
+    await Promise.resolve();
+    let reply: FakeHttpReply;
+    try {
+      reply = typeof rule.reply === "function" ? rule.reply(req) : rule.reply;
+    } catch (err) {
+      return { error: err instanceof Error ? err.message : String(err) };
+    }
+    // A reply may take its own time on top of the rule's.
+    if (!(await this.wait(req, reply.delayMs ?? 0, rule.delayMs))) return { error: HTTP_TIMEOUT_ERROR };
+    return reply;
+  }
+
+  /** Let `ms` of game time pass (none without timers); false when the request's time-out, `spentMs` of it gone, comes first. */
+  private wait(req: FakeHttpRequest, ms: number, spentMs: number): Promise<boolean> {
     const timers = this.timers;
-    const timedOut = req.timeoutMs > 0 && rule.delayMs > req.timeoutMs;
-    return new Promise<FakeHttpReply>((resolve) => {
-      timers.once(this.owner, timedOut ? req.timeoutMs : rule.delayMs, () =>
-        resolve(timedOut ? { error: HTTP_TIMEOUT_ERROR } : make()),
-      );
-    });
+    if (ms <= 0 || !timers) return Promise.resolve(true);
+    const left = req.timeoutMs > 0 ? req.timeoutMs - spentMs : Infinity;
+    const timedOut = ms > left;
+    return new Promise<boolean>((resolve) => timers.once(this.owner, timedOut ? left : ms, () => resolve(!timedOut)));
   }
 }
 

@@ -46,8 +46,8 @@ describe("purchases", () => {
   beforeEach(() => {
     world({ native: true });
     vi.spyOn(GameServerApi, "payResult").mockImplementation((body, _caller, ok, fail) => {
-      sentBody = body as Record<string, unknown>;
-      answer = (reply) => (reply instanceof Error ? fail?.(reply) : ok?.(reply));
+      sentBody = body as unknown as Record<string, unknown>;
+      answer = (reply) => (reply instanceof Error ? fail?.(reply, body) : ok?.(reply));
     });
     GemShop.instance.orderID = "order-7";
   });

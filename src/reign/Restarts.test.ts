@@ -13,8 +13,13 @@ import { AchievementManager } from "./AchievementManager";
 import { DeadWhyConf } from "./DeadWhyConf";
 import { MissionManager } from "./MissionManager";
 import { ReincarnateConf } from "./ReincarnateConf";
+import { inProcessStandIn } from "../../server/testing";
+import { GameServerApi } from "../services/GameServerApi";
+import { Net } from "../services/Net";
+import { SERVER_SETTINGS } from "../services/ServerSettings";
 import {
   RESTART_RETRY_MS,
+  defaultNeighbours,
   inheritsReStartGame,
   isRestarting,
   reStartGame,
@@ -448,6 +453,29 @@ describe("online", () => {
     expect(w.shell.memConf.confJson).toMatchObject({ userId: "user_new" });
     expect(screens).toEqual(["show Mask", "hide Mask"]);
     expect(isRestarting()).toBe(false);
+  });
+
+  it("against the stand-in server: a refused restart goes out again 3000 ms later and the account's id is taken", async () => {
+    const server = inProcessStandIn(w.h.http, SERVER_SETTINGS.BASE_URL_LOCAL, { now: () => w.h.platform.wallNow() });
+    setRestartNeighbours({ ...n, serverRestart: defaultNeighbours.serverRestart });
+    Net.reset();
+    GameServerApi.Init();
+    GameServerApi.login({ ostype: "0", platform: "none", code: "user_9", version: "0.0.1", registrationToken: "", update_ver: "x" }, null, null, null);
+    await w.h.run(50);
+    server.setFault("/user/restart", { errorCode: 5 });
+    const done = vi.fn();
+    GameDispatcher.Ins.once("restart_complete", null, done);
+    reStartGame();
+    await w.h.run(RESTART_RETRY_MS - 100);
+    expect(server.arrivals("/user/restart")).toHaveLength(1);
+    expect(done).not.toHaveBeenCalled();
+    await w.h.run(200);
+    const tries = server.arrivals("/user/restart");
+    expect(tries).toHaveLength(2);
+    expect(tries[1]!.atMs - tries[0]!.atMs).toBeGreaterThanOrEqual(RESTART_RETRY_MS);
+    expect(tries.map((t) => t.form)).toEqual(["keyed", "keyed"]);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(w.shell.memConf.confJson).toMatchObject({ userId: server.state.account("user_9").userId });
   });
 
   it("a second answer to one try runs nothing twice", () => {

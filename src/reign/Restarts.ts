@@ -103,16 +103,9 @@ export interface RestartNeighbours {
   onlineStorageClear(): void;
 }
 
-type RestartCall = (body: object, target: unknown, ok: (reply: RestartReply) => void, fail: (err: unknown) => void) => void;
-
-/** "/user/restart" of the server client; until the client offers it every try fails, and says so. */
+/** "/user/restart" of the server client. */
 function serverRestart(ok: (reply: RestartReply) => void, fail: (err: unknown) => void): void {
-  const restart = (GameServerApi as unknown as { restart?: RestartCall }).restart;
-  if (typeof restart !== "function") {
-    fail(new Error("the game-server client has no restart yet: /user/restart not sent"));
-    return;
-  }
-  restart.call(GameServerApi, {}, null, ok, fail);
+  GameServerApi.restart({}, null, ok, fail);
 }
 
 /** The managers of the other subsystems, as their stand-ins (later their builds) offer them. */

@@ -69,12 +69,10 @@ describe("table loading", () => {
     ["plain tables without it", false, false],
   ])("%s are read", async (_what, flag, base64) => {
     const w = await startWorld({
-      storage: { localGame: "0" },
+      storage: { localGame: "0", userID: "user_1" },
+      standIn: true,
       file: (p, content) => (base64 && p.endsWith(".csv") ? Buffer.from(String(content), "utf8").toString("base64") : undefined),
-      before: (world) => {
-        world.h.http.respond("/user/login", { text: JSON.stringify({ errorCode: 0, loginToken: "t", bIsEncrypted: flag }) });
-        world.h.http.respond("/data/verlist", { text: JSON.stringify({ versionList: [] }) });
-      },
+      before: (world) => void world.server!.seedAccount("user_1", { login: { bIsEncrypted: flag } }),
     });
     await w.toTitle();
     await w.startReign();

@@ -113,7 +113,7 @@ describe("local or online", () => {
     await w.run(100);
     expect(w.m.globals.gVar.global.localGame).toBe(local);
     expect(w.h.storage.get("localGame")).toBe(keyAfter);
-    expect(w.h.http.requestsTo("/user/login").length > 0).toBe(!local);
+    expect(w.h.http.requestsTo(/\/user\/login\?/).length > 0).toBe(!local);
   });
 });
 

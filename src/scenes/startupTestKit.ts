@@ -5,6 +5,7 @@
 import { vi } from "vitest";
 import type { FakeContent } from "../platform/loader";
 import type { HeadlessOptions, HeadlessPlatform } from "../platform/headless";
+import { inProcessStandIn, type StandInServer } from "../../server/testing";
 
 const shipped = import.meta.glob("/resources/ui/*.ts");
 
@@ -20,6 +21,8 @@ export interface WorldOptions {
   /** Do not open "Loading.ls" (the test opens it). */
   noOpen?: boolean;
   platform?: HeadlessOptions;
+  /** Answer the game-server requests from a stand-in server in-process (on the manual clock). */
+  standIn?: boolean;
 }
 
 async function freshModules() {
@@ -41,6 +44,8 @@ async function freshModules() {
     serverData: await import("../services/ServerDataModel"),
     messages: await import("../services/MessageClient"),
     server: await import("../services/GameServerApi"),
+    net: await import("../services/Net"),
+    serverSettings: await import("../services/ServerSettings"),
     profile: await import("../reign/AchievementManager"),
     mainRole: await import("../reign/MainRole"),
     events: await import("../reign/events/NewEvent"),
@@ -58,6 +63,8 @@ export interface StartupWorld {
   failingPackages: Set<string>;
   /** Bus events the title screen hears, in order, with their payloads. */
   titleEvents: Array<[string, unknown]>;
+  /** The stand-in game server, when asked for. */
+  server: StandInServer | null;
   run(ms: number): Promise<void>;
   /** Run frames until `pred` holds; fails after `maxMs` of game time. */
   runUntil(pred: () => boolean, what: string, maxMs?: number): Promise<void>;
@@ -113,6 +120,9 @@ export async function startWorld(options: WorldOptions = {}): Promise<StartupWor
     logs,
     failingPackages,
     titleEvents,
+    server: options.standIn
+      ? inProcessStandIn(h.http, m.serverSettings.SERVER_SETTINGS.BASE_URL_LOCAL, { now: () => h.platform.wallNow() })
+      : null,
     async run(ms) {
       await h.run(ms);
     },

@@ -1,19 +1,22 @@
-// Stand-in until the services subsystem is built: the game-server client's set-up and the operations start-up needs (login, the save sync's version list and fetch), posted as plain JSON without the payload encodings.
-// A reply that fails or cannot be read goes to the failure callback; nothing here reports a success the server did not send.
-import { platform } from "../platform/platform";
+// The game's view of the game server: one operation per endpoint, each posting its request through
+// `Net` in the form its endpoint uses (marker before a login, keyed after). The login installs the
+// token header and the data key; the restart and the binding may replace the token, never the key.
+// Retries are the callers' business.
+import { Net, type NetFailure, type NetRecord, type NetSuccess } from "./Net";
 import { NativeUtils } from "./NativeUtils";
+import { SERVER_SETTINGS } from "./ServerSettings";
 
-/** Server addresses (settings): the game server inside the native shell, another server outside it. */
-export const SERVER_SETTINGS = {
-  nativeBaseUrl: "https://game.vorthal.invalid",
-  webBaseUrl: "https://web.vorthal.invalid",
-  timeoutMs: 10000,
-};
+export type ServerSuccess<T> = NetSuccess<T>;
+export type ServerFailure = NetFailure;
 
-export type ServerSuccess<T> = (this: unknown, reply: T) => void;
-export type ServerFailure = (this: unknown, err: unknown) => void;
+export interface FirstRewardRecord {
+  buyTime: number;
+  day: number;
+  nowTime: number;
+}
 
-/** The login request. */
+// --- requests ------------------------------------------------------------------------------------
+
 export interface LoginRecord {
   ostype: string;
   platform: string;
@@ -23,169 +26,236 @@ export interface LoginRecord {
   update_ver: string;
 }
 
-/** The login reply; start-up reads these fields, and keeps the whole record. */
-export interface LoginReply {
+export interface ErrorReportRecord {
+  ostype: string;
+  version: string;
+  userId?: string;
+  update_ver: string;
+  /** A JSON text describing the error. */
+  error: string;
+}
+
+export interface BindingRecord {
+  platform: string;
+  code: string;
+}
+
+export interface DataGetRecord {
+  /** Every key to fetch, joined with ",". */
+  key: string;
+}
+
+export interface DataSetRecord {
+  key: string;
+  /** The stored JSON text parsed into its value. */
+  value: unknown;
+}
+
+export interface RankListRecord {
+  selfType: string;
+  listType: string;
+}
+
+export interface FirstChargeInfoRecord {
+  userID: string;
+  token: unknown;
+  channel: string;
+}
+
+export interface FirstChargeGetRecord extends FirstChargeInfoRecord {
+  day: number;
+}
+
+export interface EventReportRecord {
+  eventKey: string;
+  eventId?: string;
+}
+
+export interface LogReportRecord {
+  logType: number;
+  reason: string;
+  beforeValue: number;
+  changeValue: number;
+  afterValue: number;
+}
+
+export interface PayOrderRecord {
+  productId: string;
+  amount: number;
+  ostype: string;
+  platform: string;
+}
+
+export interface PayResultRecord {
+  orderId: unknown;
+  purchase: unknown;
+  ostype: string;
+  platform: string;
+}
+
+export interface FeedbackRecord {
+  ostype: string;
+  ver: string;
+  content: string;
+  update_ver: string;
+}
+
+export interface ExchangeCodeRecord {
+  code: string;
+}
+
+// --- replies (every field may be missing: the server decides) ---------------------------------------
+
+export interface LoginReply extends NetRecord {
   errorCode?: number;
   loginToken?: string;
   dataKey?: string;
+  token?: string;
+  userId?: string;
+  list?: Array<{ shopID: number; isDouble: boolean }>;
+  firstReward?: FirstRewardRecord | null;
   version?: string;
   url?: string;
-  list?: Array<{ shopID: number; isDouble: boolean }>;
-  firstReward?: { buyTime: number; day: number; nowTime: number } | null;
-  isHasDrop?: boolean;
+  createTime?: number;
+  activityID?: number[];
+  isHideRewardAD?: boolean;
+  offlineReward?: number;
+  offlineRewardMax?: number;
+  isPWCommit?: boolean;
+  isNeedRealV?: boolean;
   bIsEncrypted?: boolean;
-  [field: string]: unknown;
+  isHasDrop?: boolean;
+  isNew?: boolean;
 }
 
-export interface VerlistReply {
-  versionList?: Array<{ key: string; ver: number }>;
-  [field: string]: unknown;
-}
-
-export interface DataGetReply {
-  dataList?: Array<{ key: string; value: unknown; ver: number }>;
-  [field: string]: unknown;
-}
-
-export interface RestartReply {
+export interface ErrorCodeReply extends NetRecord {
   errorCode?: number;
+}
+
+export interface RestartReply extends ErrorCodeReply {
   userId?: unknown;
   loginToken?: string;
-  [field: string]: unknown;
 }
 
-export interface PayResultReply {
-  /** 1 = confirmed. */
+export interface BindingReply extends ErrorCodeReply {
+  loginToken?: string;
+  bindingId?: string;
+  datas?: Array<{ key: string; value: unknown }>;
+}
+
+export interface VerlistReply extends NetRecord {
+  versionList?: Array<{ key: string; ver: number }>;
+}
+
+export interface DataGetReply extends NetRecord {
+  dataList?: Array<{ key: string; value: unknown; ver: number }>;
+}
+
+export interface RankListReply extends ErrorCodeReply {
+  list?: unknown[];
+}
+
+export interface FirstChargeReply extends NetRecord {
+  firstReward?: FirstRewardRecord | null;
+}
+
+export interface PayOrderReply extends ErrorCodeReply {
+  orderId?: unknown;
+  productId?: string;
+}
+
+export interface PayResultReply extends NetRecord {
+  /** 1 = confirmed as paid. */
   orderStatus?: unknown;
-  /** Set when the purchase was the pre-registration. */
+  /** Set when the account is owed the pre-registration reward. */
   preorder?: unknown;
-  [field: string]: unknown;
 }
 
-export interface FirstChargeReply {
-  firstReward?: { buyTime: number; day: number; nowTime: number } | null;
-  [field: string]: unknown;
+export interface ExchangeCodeReply extends NetRecord {
+  /** 0 when the code was accepted. */
+  result?: unknown;
+  rewardList?: Array<{ itemId: number; itemNum: number }>;
+}
+
+/** The two forms a request travels in. */
+const MARKER = false;
+const KEYED = true;
+
+type Op<Req, Rep> = (record: Req, target: unknown, success?: ServerSuccess<Rep> | null, fail?: ServerFailure | null) => void;
+
+function op<Req, Rep>(path: string, keyed: boolean): Op<Req, Rep> {
+  return (record, target, success, fail) => Net.request<Rep>(path, record, "post", keyed, target, success, fail);
+}
+
+/** Restart and binding: a success that carries a token makes it the token of later requests. */
+function tokenOp<Req, Rep extends ErrorCodeReply & { loginToken?: string }>(path: string): Op<Req, Rep> {
+  return (record, target, success, fail) =>
+    Net.request<Rep>(
+      path,
+      record,
+      "post",
+      KEYED,
+      target,
+      function (reply) {
+        if (reply.errorCode === 0 && typeof reply.loginToken === "string" && reply.loginToken !== "") {
+          Net.setHeaders(["x-token", reply.loginToken]);
+        }
+        success?.call(target, reply);
+      },
+      fail,
+    );
 }
 
 export class GameServerApi {
-  static baseUrl = "";
-  static appVersion = "";
-  /** Header pairs sent with every request: the content type, then "x-token" after a login. */
-  static headers: Array<[string, string]> = [];
-  /** The per-login key of the keyed payload form. */
-  static dataKey = "";
+  /** The game server inside the native shell. */
+  static BASE_URL: string = SERVER_SETTINGS.BASE_URL;
+  /** The server a browser plays against. */
+  static BASE_URL_LOCAL: string = SERVER_SETTINGS.BASE_URL_LOCAL;
 
-  /** Set-up at every start-up: the base address, the post mode and the app version. */
+  /** Once per start-up, after the shell reported its version: address, form posting, version. */
   static Init(): void {
-    GameServerApi.baseUrl = NativeUtils.IsNative() ? SERVER_SETTINGS.nativeBaseUrl : SERVER_SETTINGS.webBaseUrl;
-    GameServerApi.appVersion = NativeUtils._appVer;
-    GameServerApi.headers = [["Content-Type", "application/json"]];
-    GameServerApi.dataKey = "";
+    Net.setBaseUrl(NativeUtils.IsNative() ? GameServerApi.BASE_URL : GameServerApi.BASE_URL_LOCAL);
+    Net.setIsFormPost(true);
+    Net.setVer(NativeUtils._appVer);
   }
 
   /**
-   * "/user/login". A reply with errorCode 0 installs its token and data key; success gets the
-   * reply whatever its errorCode; a failed or unreadable reply goes to failure.
+   * "/user/login" in the marker form. A reply with errorCode 0 installs its token and data key;
+   * success then gets the reply whatever its errorCode. The reply's token and key are never logged.
    */
-  static login(record: LoginRecord, target: unknown, success: ServerSuccess<LoginReply>, failure: ServerFailure): void {
-    GameServerApi.post<LoginReply>("/user/login", record, target, (reply) => {
-      if (reply.errorCode === 0) {
-        GameServerApi.headers = [
-          ["x-token", String(reply.loginToken ?? "")],
-          ["Content-Type", "application/json"],
-        ];
-        GameServerApi.dataKey = String(reply.dataKey ?? "");
-      }
-      success.call(target, reply);
-    }, failure);
-  }
-
-  /** "/data/verlist": every key the server keeps, with its version. */
-  static verlist(target: unknown, success: ServerSuccess<VerlistReply>, failure: ServerFailure): void {
-    GameServerApi.post<VerlistReply>("/data/verlist", {}, target, (r) => success.call(target, r), failure);
-  }
-
-  /** "/data/get": the values of the keys, joined with ",". */
-  static dataGet(keys: readonly string[], target: unknown, success: ServerSuccess<DataGetReply>, failure: ServerFailure): void {
-    GameServerApi.post<DataGetReply>("/data/get", { key: keys.join(",") }, target, (r) => success.call(target, r), failure);
-  }
-
-  /** "/user/restart". A reply with errorCode 0 and a token installs it; success gets the reply. */
-  static restart(body: object, target: unknown, success: ServerSuccess<RestartReply>, failure: ServerFailure): void {
-    GameServerApi.post<RestartReply>("/user/restart", body, target, (reply) => {
-      if (reply.errorCode === 0 && typeof reply.loginToken === "string" && reply.loginToken !== "") {
-        GameServerApi.headers = [
-          ["x-token", reply.loginToken],
-          ["Content-Type", "application/json"],
-        ];
-      }
-      success.call(target, reply);
-    }, failure);
-  }
-
-  /** "/event/set": a play event ({eventKey, eventId}). */
-  static eventReport(body: object, target: unknown, success: ServerSuccess<object> | undefined, failure: ServerFailure): void {
-    GameServerApi.post<object>("/event/set", body, target, (r) => success?.call(target, r), failure);
-  }
-
-  /** "/log/set": a gem-ledger entry ({logType, reason, beforeValue, changeValue, afterValue}). */
-  static logReport(body: object, target: unknown, success: ServerSuccess<object> | undefined, failure: ServerFailure): void {
-    GameServerApi.post<object>("/log/set", body, target, (r) => success?.call(target, r), failure);
-  }
-
-  /** "/pay/result": the server confirms a purchase ({orderId, purchase, ostype, platform}). */
-  static payResult(body: object, target: unknown, success: ServerSuccess<PayResultReply>, failure: ServerFailure): void {
-    GameServerApi.post<PayResultReply>("/pay/result", body, target, (r) => success.call(target, r), failure);
-  }
-
-  /** "/firstCharge/info": the first-purchase record ({userID, token, channel}). */
-  static firstChargeInfo(body: object, target: unknown, success: ServerSuccess<FirstChargeReply>, failure: ServerFailure): void {
-    GameServerApi.post<FirstChargeReply>("/firstCharge/info", body, target, (r) => success.call(target, r), failure);
-  }
-
-  private static post<T extends object>(
-    path: string,
-    body: object,
-    target: unknown,
-    success: (reply: T) => void,
-    failure: ServerFailure,
-  ): void {
-    const fail = (err: unknown): void => {
-      try {
-        failure.call(target, err);
-      } catch (e) {
-        console.error(`GameServerApi ${path}: failure callback threw`, e);
-      }
-    };
-    if (GameServerApi.baseUrl === "") {
-      fail(new Error(`${path}: the server client is not set up (Init)`));
-      return;
-    }
-    const url = GameServerApi.baseUrl + path;
-    platform.http.post(url, JSON.stringify(body), GameServerApi.headers.slice(), SERVER_SETTINGS.timeoutMs).then(
-      (reply) => {
-        if (!reply.ok) {
-          fail(new Error(`${path}: ${reply.error ?? "HTTP " + reply.status}`));
-          return;
+  static login(record: LoginRecord, target: unknown, success?: ServerSuccess<LoginReply> | null, fail?: ServerFailure | null): void {
+    Net.request<LoginReply>(
+      "/user/login",
+      record,
+      "post",
+      MARKER,
+      target,
+      function (reply) {
+        if (reply.errorCode === 0) {
+          Net.setHeaders(["x-token", String(reply.loginToken ?? "")]);
+          Net.setDataKey(typeof reply.dataKey === "string" ? reply.dataKey : "");
         }
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(reply.text);
-        } catch {
-          fail(new Error(`${path}: the reply is not JSON`));
-          return;
-        }
-        if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) {
-          fail(new Error(`${path}: the reply is not a record`));
-          return;
-        }
-        try {
-          success(parsed as T);
-        } catch (e) {
-          console.error(`GameServerApi ${path}: success callback threw`, e);
-        }
+        success?.call(target, reply);
       },
-      (err: unknown) => fail(err),
+      fail,
     );
   }
+
+  static versionInfo: Op<NetRecord, NetRecord> = op("/version/info", MARKER);
+  static errorReport: Op<ErrorReportRecord, ErrorCodeReply> = op("/error/report", MARKER);
+  static restart: Op<NetRecord, RestartReply> = tokenOp("/user/restart");
+  static binding: Op<BindingRecord, BindingReply> = tokenOp("/user/binding");
+  static verlist: Op<NetRecord, VerlistReply> = op("/data/verlist", KEYED);
+  static dataGet: Op<DataGetRecord, DataGetReply> = op("/data/get", KEYED);
+  static dataSet: Op<DataSetRecord, ErrorCodeReply> = op("/data/set", KEYED);
+  static rankList: Op<RankListRecord, RankListReply> = op("/ranklist/list", KEYED);
+  static rankRecord: Op<NetRecord, NetRecord> = op("/ranklist/record", KEYED);
+  static firstChargeInfo: Op<FirstChargeInfoRecord, FirstChargeReply> = op("/firstCharge/info", KEYED);
+  static firstChargeGet: Op<FirstChargeGetRecord, FirstChargeReply> = op("/firstCharge/get", KEYED);
+  static eventReport: Op<EventReportRecord, NetRecord> = op("/event/set", KEYED);
+  static logReport: Op<LogReportRecord, NetRecord> = op("/log/set", KEYED);
+  static payOrder: Op<PayOrderRecord, PayOrderReply> = op("/pay/order", KEYED);
+  static payResult: Op<PayResultRecord, PayResultReply> = op("/pay/result", KEYED);
+  static feedback: Op<FeedbackRecord, ErrorCodeReply> = op("/user/feedback", KEYED);
+  static exchangeCode: Op<ExchangeCodeRecord, ExchangeCodeReply> = op("/code/exchange", KEYED);
 }

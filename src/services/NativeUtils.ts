@@ -44,7 +44,8 @@ export class NativeUtils {
     const id = readDeviceKey("binding_id");
     if (id === "") return undefined;
     NativeUtils.platform = NativeUtils.osType === 1 ? "gg" : "ios";
-    console.log("GetBindingId:", id);
+    // The binding id is the login code of its account: it is never logged.
+    console.log("GetBindingId: a binding is stored");
     return id;
   }
 

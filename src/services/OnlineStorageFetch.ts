@@ -25,6 +25,7 @@ export class OnlineStorageFetch {
     const self = OnlineStorageFetch;
     platform.timers.cancelOwner(self.owner);
     GameServerApi.verlist(
+      {},
       self,
       (reply: VerlistReply) => {
         // A reply without its list is no answer: asked again like a failed request.
@@ -51,7 +52,7 @@ export class OnlineStorageFetch {
       return;
     }
     GameServerApi.dataGet(
-      keys,
+      { key: keys.join(",") },
       self,
       (reply: DataGetReply) => {
         if (!Array.isArray(reply.dataList)) {

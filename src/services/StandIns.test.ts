@@ -12,7 +12,6 @@ import { SignInConf } from "./SignInConf";
 import { NativeUtils } from "./NativeUtils";
 import { RewardVideo } from "./RewardVideo";
 import { MessageClient } from "./MessageClient";
-import { GameServerApi } from "./GameServerApi";
 
 let w: FamilyWorld;
 let shown: Array<[string, unknown]>;
@@ -237,60 +236,5 @@ describe("NativeUtils and the shell", () => {
 
   it("the byte channel fails every message", async () => {
     await expect(MessageClient.Ins.sendMessage("/user/getDropOrder", {})).rejects.toThrow("not sent");
-  });
-});
-
-/** Lets the scripted replies, which come on microtasks, arrive. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-}
-
-describe("GameServerApi: the report, purchase and restart operations", () => {
-  function online(): ReturnType<typeof createHeadlessPlatform> {
-    const h = createHeadlessPlatform({ log: false });
-    installPlatform(h.platform);
-    GameServerApi.Init();
-    return h;
-  }
-
-  it.each([
-    ["eventReport", "/event/set", { eventKey: "ad", eventId: "x" }],
-    ["logReport", "/log/set", { logType: 1, reason: "r", beforeValue: 1, changeValue: 2, afterValue: 3 }],
-    ["payResult", "/pay/result", { orderId: "o", purchase: "p", ostype: "1", platform: "gg" }],
-    ["firstChargeInfo", "/firstCharge/info", { userID: "u", token: "t", channel: "google" }],
-  ] as const)("%s posts its record to %s and hands the reply on", async (op, path, body) => {
-    const h = online();
-    h.http.respond((r) => r.url.endsWith(path), { text: JSON.stringify({ orderStatus: 1, firstReward: null }) });
-    const ok = vi.fn();
-    const fail = vi.fn();
-    (GameServerApi[op] as (b: object, t: unknown, s: unknown, f: unknown) => void)(body, null, ok, fail);
-    await settle();
-    expect(ok).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(String(h.http.requestsTo((r) => r.url.endsWith(path))[0]!.body))).toEqual(body);
-    expect(fail).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ["a new token", { errorCode: 0, loginToken: "tk2" }, "tk2"],
-    ["a refusal keeps the old token", { errorCode: 3, loginToken: "tk3" }, undefined],
-  ])("restart with %s", async (_what, reply, token) => {
-    const h = online();
-    h.http.respond((r) => r.url.endsWith("/user/restart"), { text: JSON.stringify(reply) });
-    const ok = vi.fn();
-    GameServerApi.restart({}, null, ok, vi.fn());
-    await settle();
-    expect(ok).toHaveBeenCalledWith(reply);
-    expect(GameServerApi.headers.find(([k]) => k === "x-token")?.[1]).toBe(token);
-  });
-
-  it("a transport failure reaches the failure callback only", async () => {
-    const h = online();
-    h.http.respond((r) => r.url.endsWith("/log/set"), { error: "offline" });
-    const ok = vi.fn();
-    const fail = vi.fn();
-    GameServerApi.logReport({}, null, ok, fail);
-    await settle();
-    expect(fail).toHaveBeenCalledTimes(1);
-    expect(ok).not.toHaveBeenCalled();
   });
 });

@@ -73,26 +73,29 @@ describe("loadRes", () => {
 
 describe("user id", () => {
   it.each([
-    ["outside the shell, first start", false, "", "", "user_1717000000000"],
-    ["outside the shell, later start", false, "user_42", "", "user_42"],
-    ["inside the shell, the shell gave one", true, "", "user_shell", "user_shell"],
-    ["inside the shell, the shell gave none", true, "user_42", "", "user_42"],
+    ["outside the shell, first start: the time and 18 random digits", false, "", "", /^user_1717000000000\d{18}$/],
+    ["outside the shell, later start: an old id is kept as it is", false, "user_42", "", /^user_42$/],
+    ["inside the shell, the shell gave one", true, "", "user_shell", /^user_shell$/],
+    ["inside the shell, the shell gave none", true, "user_42", "", /^user_42$/],
   ])("%s", (_name, native, deviceKey, shellId, expected) => {
     setUp(native);
     if (deviceKey) tp.storage.set("userID", deviceKey);
     shell.memConf.userID = shellId;
     shell.utils.getUserID();
-    expect(shell.memConf.userID).toBe(expected);
-    if (!shellId) expect(tp.storage.get("userID")).toBe(expected);
+    expect(shell.memConf.userID).toMatch(expected);
+    if (!shellId) expect(tp.storage.get("userID")).toBe(shell.memConf.userID);
   });
 
-  it("two first starts at different times never share an id", () => {
-    shell.utils.getUserID();
-    const first = shell.memConf.userID;
-    setUp();
-    tp.setWallNow(1_717_000_000_001);
-    shell.utils.getUserID();
-    expect(shell.memConf.userID).not.toBe(first);
+  it("first starts, even in the same millisecond, never share an id; the digits do not come from the game's random source", () => {
+    const ids = new Set<string>();
+    for (let i = 0; i < 20; i++) {
+      setUp();
+      const draw = vi.spyOn(tp.random, "next");
+      shell.utils.getUserID();
+      expect(draw).not.toHaveBeenCalled();
+      ids.add(shell.memConf.userID);
+    }
+    expect(ids.size).toBe(20);
   });
 });
 

@@ -2,6 +2,7 @@
 // cached loader, the HTTP text request, the analytics hook and platform hooks.
 import { platform } from "../../platform/platform";
 import type { ResourceType } from "../../platform/types";
+import { secureRandomDigits } from "../../platform/secureRandom";
 import { gMemConf } from "../Globals";
 import { readDeviceKey, writeDeviceKey } from "../DeviceKeys";
 import { LanguageManager } from "../LanguageManager";
@@ -30,6 +31,8 @@ export interface ScalableNode {
 }
 
 const HTTP_TIMEOUT_MS = 30000;
+/** Random digits after the time in a device's own user id. */
+export const USER_ID_RANDOM_DIGITS = 18;
 
 function userAgent(): string {
   const nav = (globalThis as { navigator?: { userAgent?: string } }).navigator;
@@ -203,9 +206,10 @@ export class Utils {
     } else {
       console.log("getUserId by js");
     }
+    // A stored id is kept as it is; a new one carries random digits, so no id can be guessed from its time.
     let id = readDeviceKey("userID");
     if (id === "") {
-      id = "user_" + String(Math.floor(platform.wallNow()));
+      id = "user_" + String(Math.floor(platform.wallNow())) + secureRandomDigits(USER_ID_RANDOM_DIGITS);
       writeDeviceKey("userID", id);
     }
     gMemConf.userID = id;

@@ -42,16 +42,12 @@ beforeEach(async () => {
   const registry = { global, getLang: (k: string) => LanguageManager.instance.getLanguageLabel(k) };
   w = await makeScreenWorld({ language: "tw", rules, registry });
   w.bag.localGame = true;
-  Object.assign(GameServerApi, {
-    feedback: (rec: unknown, _o: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) => {
-      requests.push(["feedback", rec]);
-      reply("feedback", ok, fail);
-    },
-    exchangeCode: (rec: unknown, _o: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) => {
-      requests.push(["exchangeCode", rec]);
-      reply("exchangeCode", ok, fail);
-    },
-  });
+  for (const op of ["feedback", "exchangeCode"] as const) {
+    vi.spyOn(GameServerApi, op).mockImplementation(((rec: unknown, _o: unknown, ok: (r: unknown) => void, fail: (e: unknown) => void) => {
+      requests.push([op, rec]);
+      reply(op, ok, fail);
+    }) as never);
+  }
   reply = (_op, ok) => ok({ result: 0, rewardList: [] });
   w.memConf.userID = "user_1700000000000";
   const role = new MainRole();
@@ -61,7 +57,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  for (const k of ["feedback", "exchangeCode"]) delete (GameServerApi as unknown as Record<string, unknown>)[k];
+  vi.restoreAllMocks();
   w.dispose();
 });
 

@@ -34,19 +34,6 @@ export interface GiftReward {
   itemNum: number;
 }
 
-type Done<T> = (reply: T) => void;
-type Failed = (err: unknown) => void;
-
-/** The server operations this screen starts; until the client has them they fail at once. */
-interface SettingServer {
-  feedback(record: { ostype: string; ver: string; content: string; update_ver: string }, owner: unknown, ok: Done<unknown>, fail: Failed): void;
-  exchangeCode(record: { code: string }, owner: unknown, ok: Done<{ result?: unknown; rewardList?: GiftReward[] }>, fail: Failed): void;
-}
-
-function server(): Partial<SettingServer> {
-  return GameServerApi as unknown as Partial<SettingServer>;
-}
-
 const PANEL_CLOSED = 0;
 const PANEL_FEEDBACK = 1;
 const PANEL_CODE = 2;
@@ -178,13 +165,7 @@ export class SettingDlgView extends BaseView {
       gGameLogic.addHintPop(lang(key));
     };
     const record = { ostype: String(NativeUtils.osType), ver: NativeUtils._appVer, content, update_ver: NativeUtils._updateVer };
-    const op = server().feedback;
-    if (!op) {
-      console.log("settings: the server client cannot send feedback yet");
-      close("fankuifailed");
-      return;
-    }
-    op.call(GameServerApi, record, this, () => close("fankuisuccess"), () => close("fankuifailed"));
+    GameServerApi.feedback(record, this, () => close("fankuisuccess"), () => close("fankuifailed"));
   }
 
   private redeemCode(): void {
@@ -198,13 +179,7 @@ export class SettingDlgView extends BaseView {
       if (!this.destroyed) this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
       gGameLogic.addHintPop(lang("exchangeCodeFail"));
     };
-    const op = server().exchangeCode;
-    if (!op) {
-      console.log("settings: the server client cannot redeem gift codes yet");
-      fail();
-      return;
-    }
-    op.call(GameServerApi, { code }, this, (reply) => {
+    GameServerApi.exchangeCode({ code }, this, (reply) => {
       if (Number(reply?.result) !== 0 || reply?.result === undefined || reply?.result === null) {
         fail();
         return;

@@ -1,0 +1,19 @@
+// Every endpoint the stand-in speaks, one handler each. A new endpoint is one more row here.
+import { dataGet, verlist } from "./handlers/data";
+import { exchangeCode, firstChargeInfo } from "./handlers/commerce";
+import { errorReport, eventReport, logReport } from "./handlers/reports";
+import type { Route } from "./handlers/types";
+import { feedback, login, restart } from "./handlers/user";
+
+export const ROUTES: Readonly<Record<string, Route>> = {
+  "/user/login": login,
+  "/user/restart": restart,
+  "/user/feedback": feedback,
+  "/error/report": errorReport,
+  "/event/set": eventReport,
+  "/log/set": logReport,
+  "/code/exchange": exchangeCode,
+  "/firstCharge/info": firstChargeInfo,
+  "/data/verlist": verlist,
+  "/data/get": dataGet,
+};
