@@ -68,6 +68,7 @@ export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions
     stage,
     scenes,
     wallNow: () => Date.now(),
+    secureRandom: (bytes) => void globalThis.crypto.getRandomValues(bytes),
   };
   if (options.startLoop !== false) loop.start();
   return { platform, stage, loop, clock, frames, errors, scenes };

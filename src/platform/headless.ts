@@ -109,7 +109,12 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
 
   let wallBase = options.wallStartMs ?? DEFAULT_WALL_START_MS;
   const services: HeadlessServices = { clock, timers, tweens, frames, storage, loader, sound, http, native, random, errors, stage, scenes };
-  const platform: Platform = { ...services, wallNow: () => wallBase + clock.now() };
+  // Headless runs replay exactly, so their "secure" bytes come from a seeded source of their own.
+  const secureSource = new SeededRandom(((options.seed ?? 1) ^ 0x5ec0de) >>> 0);
+  const secureRandom = (bytes: Uint8Array): void => {
+    for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(secureSource.next() * 256);
+  };
+  const platform: Platform = { ...services, secureRandom, wallNow: () => wallBase + clock.now() };
 
   const flush = async (): Promise<void> => {
     // Module imports finish first, however long they take; then two macrotask turns, so

@@ -9,6 +9,7 @@ import type {
   NativeTransport,
   RandomSource,
   ResourceLoader,
+  SecureRandomFill,
   Scenes,
   SoundPlayer,
   Stage,
@@ -27,6 +28,8 @@ export interface Platform {
   http: HttpClient;
   native: NativeTransport | null;
   random: RandomSource;
+  /** For ids that must not be guessed; never the game's replayable source. */
+  secureRandom: SecureRandomFill;
   errors: ErrorHook;
   /** The stage facts (and, in the browser, its element and layers). */
   stage: Stage;

@@ -171,6 +171,9 @@ export interface RandomSource {
   next(): number;
 }
 
+/** Fills the bytes with unguessable random values (the browser's cryptographic source; a seeded stand-in headless). */
+export type SecureRandomFill = (bytes: Uint8Array) => void;
+
 export interface ErrorHook {
   install(fn: (message: string, error: unknown) => void): void;
   /** Report an error (logged, then handed to every installed callback). Timers, tweens and frame listeners that throw land here. */

@@ -128,15 +128,16 @@ export class Net {
     success?: NetSuccess<T> | null,
     fail?: NetFailure | null,
   ): void {
-    const failWith = (error: NetError): void => {
-      console.error(`Net ${path} failed:`, error.message);
+    const failWith = (error: NetError, level: "error" | "warn" = "error"): void => {
+      console[level](`Net ${path} failed:`, error.message);
       Net.call(path, () => fail?.call(target, error, data));
     };
     const payload = data !== null && typeof data === "object" ? JSON.stringify(data) : String(data ?? "");
     const encryptor = Net.encryptor;
     if (encrypt && !encryptor) {
       // Nothing can be encoded before a login handed out its key: the caller hears it on a later frame, as from the network.
-      platform.timers.once(Net.owner, 0, () => failWith(new NetError("no data key (no successful login): nothing sent")));
+      // A warning, not an error: a local game's player asking for a server feature is no fault of the program.
+      platform.timers.once(Net.owner, 0, () => failWith(new NetError("no data key (no successful login): nothing sent"), "warn"));
       return;
     }
     const value = encrypt ? encryptor!.strEncode(payload) : Net.DECODE ? Net.encodeRequest(payload) : payload;

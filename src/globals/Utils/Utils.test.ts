@@ -86,16 +86,19 @@ describe("user id", () => {
     if (!shellId) expect(tp.storage.get("userID")).toBe(shell.memConf.userID);
   });
 
-  it("first starts, even in the same millisecond, never share an id; the digits do not come from the game's random source", () => {
+  it("new ids, even in the same millisecond, never repeat: their digits come from the secure source, not the game's random one", () => {
+    const secure = vi.spyOn(tp.platform, "secureRandom");
+    const draw = vi.spyOn(tp.random, "next");
     const ids = new Set<string>();
     for (let i = 0; i < 20; i++) {
-      setUp();
-      const draw = vi.spyOn(tp.random, "next");
+      tp.storage.remove("userID");
+      shell.memConf.userID = "";
       shell.utils.getUserID();
-      expect(draw).not.toHaveBeenCalled();
       ids.add(shell.memConf.userID);
     }
     expect(ids.size).toBe(20);
+    expect(secure).toHaveBeenCalled();
+    expect(draw).not.toHaveBeenCalled();
   });
 });
 
