@@ -1,6 +1,7 @@
 // The confirm box: a paper panel over a dim, a lacquer title band, the message, and one
 // row of buttons chosen by the page of m_mode: OK alone, OK and cancel, the gem button
-// (alone or with cancel), or the rewarded-video button with its own cancel.
+// (alone or with cancel), or the rewarded-video button with its own cancel (the close mark,
+// or a titled button beside it).
 import { button, component, definePackage, graph, group, richText, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
@@ -8,13 +9,16 @@ const BTN_Y = 424;
 const ONE_X = 210;
 const RIGHT_X = 340;
 const LEFT_X = 80;
+// The video button with a titled cancel beside it.
+const AD_CANCEL_X = 50;
+const AD_BESIDE_X = 290;
 
 export default definePackage("HintDlg1UI", {
   components: {
     HintDlgNodeView: component({
       width: 750,
       height: 1600,
-      controllers: { m_mode: ["ok", "okCancel", "gem", "gemCancel", "ad"] },
+      controllers: { m_mode: ["ok", "okCancel", "gem", "gemCancel", "ad", "adCancel"] },
       children: {
         m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
         m_panel: group({
@@ -56,7 +60,15 @@ export default definePackage("HintDlg1UI", {
               showOn: { m_mode: ["ok", "okCancel"] },
               gears: { m_mode: { okCancel: { x: RIGHT_X } } },
             }),
-            m_btnCancel: button({ x: LEFT_X, y: BTN_Y, width: 200, height: 84, skin: "secondary", showOn: { m_mode: ["okCancel", "gemCancel"] } }),
+            m_btnCancel: button({
+              x: LEFT_X,
+              y: BTN_Y,
+              width: 200,
+              height: 84,
+              skin: "secondary",
+              showOn: { m_mode: ["okCancel", "gemCancel", "adCancel"] },
+              gears: { m_mode: { adCancel: { x: AD_CANCEL_X } } },
+            }),
             m_gemGroup: group({
               x: ONE_X,
               y: BTN_Y - 44,
@@ -75,7 +87,8 @@ export default definePackage("HintDlg1UI", {
               y: BTN_Y,
               width: 280,
               height: 84,
-              showOn: { m_mode: ["ad"] },
+              showOn: { m_mode: ["ad", "adCancel"] },
+              gears: { m_mode: { adCancel: { x: AD_BESIDE_X } } },
               children: {
                 m_btnAD: button({
                   width: 280,

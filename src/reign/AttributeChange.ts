@@ -6,6 +6,18 @@ import { fieldOfCode } from "./AttributeType";
 import { attributeValue, isUnlimited } from "./Conditions";
 
 export function modifyData(code: number, value: number, doubled: boolean = false): void {
+  changeAttribute(code, value, doubled, true);
+}
+
+/**
+ * The same change without the talent buffs: money given back rather than earned (the
+ * purchase value of goods sold), which a buff must not grow.
+ */
+export function modifyDataWithoutTalent(code: number, value: number): void {
+  changeAttribute(code, value, false, false);
+}
+
+function changeAttribute(code: number, value: number, doubled: boolean, withTalent: boolean): void {
   const field = fieldOfCode(code);
   if (!field) {
     console.error(`modifyData: no attribute with code ${String(code)}; value ${String(value)} dropped`);
@@ -21,7 +33,7 @@ export function modifyData(code: number, value: number, doubled: boolean = false
     return;
   }
   // The talent buffs first, the doubling after them.
-  const boosted = talentControl.ApplyTalentAddon(code, Math.trunc(value));
+  const boosted = withTalent ? talentControl.ApplyTalentAddon(code, Math.trunc(value)) : Math.trunc(value);
   const amount = doubled ? 2 * boosted : boosted;
   role[field] = Math.max(0, role[field] + amount);
 

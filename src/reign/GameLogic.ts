@@ -7,7 +7,7 @@ import { DynastyManager } from "../family/DynastyManager";
 import { pickEvent } from "./EventManager";
 import { AchievementManager } from "./AchievementManager";
 import { AdGate, type AdReward } from "./AdGate";
-import { modifyData, isEnoughByType } from "./AttributeChange";
+import { modifyData, modifyDataWithoutTalent, isEnoughByType } from "./AttributeChange";
 import { conditionMap, displayKeyOf, fieldOfCode, type AttributeField } from "./AttributeType";
 import { Conditions } from "./Conditions";
 import { getDeadPostString, getDeadString } from "./DeathTexts";
@@ -52,6 +52,11 @@ export class GameLogic {
 
   modifyData(code: number, value: number, doubled = false): void {
     modifyData(code, value, doubled);
+  }
+
+  /** An attribute change that no talent buff grows (money given back, not earned). */
+  modifyDataWithoutTalent(code: number, value: number): void {
+    modifyDataWithoutTalent(code, value);
   }
 
   isEnoughByType(code: number, amount: number): boolean {

@@ -22,6 +22,7 @@ import { SecretDepartmentView } from "../reign/department/SecretDepartmentView";
 import { MainView } from "../reign/main/MainView";
 import { ActionView } from "../reign/main/ActionView";
 import { EventDlgView } from "../reign/events/EventDlgView";
+import { TradeView } from "../realm/TradeView";
 import { DynameDlgView } from "../family/DynameDlgView";
 
 /**
@@ -47,6 +48,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ActionView: () => ActionView,
   EventDlgView: () => EventDlgView,
   DynameDlgView: () => DynameDlgView,
+  TradeView: () => TradeView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

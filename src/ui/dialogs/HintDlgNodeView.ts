@@ -15,6 +15,7 @@ export interface HintDlgNodeData {
   fontSize?: number;
   /** 1: OK alone; any other number: OK and cancel. */
   btnNum?: number;
+  /** The video button; with a `cancelTxt` a titled cancel stands beside it, else a close mark. */
   isNeedAD?: boolean;
   isNeedGem?: boolean;
   okTxt?: string;
@@ -78,7 +79,7 @@ export class HintDlgNodeView extends BaseView {
     ui.m_gemNum.text = String(data.gemNum ?? 0);
     ui.m_adFree.visible = gMemConf?.acrossAD === true;
     const two = (data.btnNum ?? 1) !== 1;
-    ui.m_mode.selectedPage = data.isNeedAD ? "ad" : data.isNeedGem ? (two ? "gemCancel" : "gem") : two ? "okCancel" : "ok";
+    ui.m_mode.selectedPage = data.isNeedAD ? (data.cancelTxt !== undefined ? "adCancel" : "ad") : data.isNeedGem ? (two ? "gemCancel" : "gem") : two ? "okCancel" : "ok";
   }
 
   /** The player's answer: the callback runs once, then the box closes. */

@@ -148,6 +148,7 @@ describe("confirm box", () => {
     ["gems, one button", { isNeedGem: true, btnNum: 1 }, ["m_gemGroup"]],
     ["gems, two buttons", { isNeedGem: true, btnNum: 2 }, ["m_btnCancel", "m_gemGroup"]],
     ["video", { isNeedAD: true, btnNum: 2 }, ["m_adGroup", "m_btnADCancel"]],
+    ["video with a titled cancel", { isNeedAD: true, cancelTxt: "普通領取" }, ["m_btnCancel", "m_adGroup"]],
   ];
 
   it.each(visibleCases)("%s shows exactly its controls", async (_name, data, visible) => {
@@ -196,6 +197,7 @@ describe("confirm box", () => {
     ["OK", { btnNum: 2 }, "m_btnOK", true],
     ["cancel", { btnNum: 2 }, "m_btnCancel", false],
     ["the video's cancel", { isNeedAD: true }, "m_btnADCancel", false],
+    ["the video's titled cancel", { isNeedAD: true, cancelTxt: "普通領取" }, "m_btnCancel", false],
   ];
 
   it.each(answerCases)("%s answers once, before the box closes", async (_name, data, button, answer) => {
