@@ -334,11 +334,17 @@ export class Bot {
     const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper) ?? generalWeights(pressure));
     const out: Candidate[] = [];
     const Input = this.game.widgets.UITextInput;
+    const Slider = this.game.widgets.UISlider;
     const walk = (n: UINode): void => {
       for (const c of n.children) {
         if (!c.displayed || !c.touchable) continue;
         if (c instanceof Input) {
           if (!placeholder && c.text === "") out.push({ node: c, screen, weight: 3, action: "type" });
+          continue;
+        }
+        if (c instanceof Slider) {
+          const w = placeholder ? 0 : weights!(c.name, c);
+          if (w > 0) out.push({ node: c, screen, weight: w, action: "drag" });
           continue;
         }
         if (c.handlesClick) {
@@ -416,6 +422,7 @@ export class Bot {
     const placeholder = this.game.registry.ScreenRegistry.byTypeName(c.screen)?.isPlaceholder === true;
     try {
       if (c.action === "type") t.typeInto(c.node as never, this.name());
+      else if (c.action === "drag") t.dragSlider(c.node as never, this.rng.next());
       else if (c.at) {
         const hit = t.hitTest(this.world.root, c.at.x, c.at.y);
         if (hit) this.game.button.deliverTap(hit);

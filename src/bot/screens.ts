@@ -10,8 +10,8 @@ export interface Candidate {
   /** The screen type name it belongs to. */
   screen: string;
   weight: number;
-  /** "type" fills a text input before it is confirmed. */
-  action: "tap" | "type";
+  /** "type" fills a text input before it is confirmed; "drag" moves a slider to a point of its track. */
+  action: "tap" | "type" | "drag";
   /** Where to tap, when not at the node's centre (its centre is covered). */
   at?: { x: number; y: number };
 }
@@ -126,6 +126,23 @@ const CONFIRM_WEIGHTS: Weights = (name) => {
   }
 };
 
+/**
+ * Trade: the goods of the market and of the warehouse open the quantity panel, whose slider
+ * and confirm deal; an upgrade now and then; leaving, more wanted the longer it lasts.
+ */
+function tradeWeights(pressure: number): Weights {
+  return (name, node) => {
+    const list = node.parent?.name;
+    if (list === "m_marketlist" || list === "m_ownlist") return 1.5;
+    if (name === "m_slider") return 1.5;
+    if (name === "m_surebtn") return 2;
+    if (name === "m_cancelbtn") return 0.4;
+    if (name === "m_upbtn") return 0.2;
+    if (name === "m_exitbtn") return 0.3 + pressure * 0.2;
+    return 0.1;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -139,6 +156,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return (name, node) => (name === "btn_start" ? 5 : generalWeights(pressure)(name, node));
     case "CourtNode":
       return courtWeights(pressure);
+    case "Trade":
+      return tradeWeights(pressure);
     default:
       return null;
   }
