@@ -245,6 +245,34 @@ describe("selling", () => {
     expect(umeng).toEqual(doubled ? ["all_videoAds from|s|maoyifanbei"] : []);
   });
 
+  it("a sale's dialog refused while the last one is still closing leaves the panel to be confirmed again", async () => {
+    role.money = 0;
+    priceMarket(20);
+    hold(1001, 10, 15);
+    const s = await open();
+    clickItem(ownList(s), 0);
+    dragSlider(slider(s), 0.5);
+    click(panel(s), "m_surebtn");
+    await w.flush();
+    w.step(400);
+    click(confirmBox()!, "m_btnOK");
+    expect(role.money).toBe(100);
+    // At once, while the box plays out: its second showing is refused.
+    clickItem(ownList(s), 0);
+    click(panel(s), "m_surebtn");
+    await w.flush();
+    w.step(600);
+    expect(confirmBox()).toBeNull();
+    expect(isShown(panel(s))).toBe(true);
+    click(panel(s), "m_surebtn");
+    await w.flush();
+    w.step(400);
+    click(confirmBox()!, "m_btnOK");
+    w.step(600);
+    expect(role.money).toBe(200);
+    expect(isShown(panel(s))).toBe(false);
+  });
+
   it("selling 0 units of the first-bought good pays nothing and ends its scripted path", async () => {
     role.money = 0;
     priceMarket(50);

@@ -51,8 +51,6 @@ export class TradeView extends BaseView {
   private shownGoods: number[] = [];
   private ownedShown: OwnedGood[] = [];
   private panel: OpenPanel | null = null;
-  /** A sale's dialog is up: the panel waits for its answer. */
-  private answering = false;
 
   private get ui(): Comp {
     return this.comp as Comp;
@@ -180,7 +178,6 @@ export class TradeView extends BaseView {
   }
 
   private closePanel(): void {
-    if (this.answering) return;
     this.panel = null;
     this.ui.m_buyCon.selectedIndex = 0;
   }
@@ -210,7 +207,7 @@ export class TradeView extends BaseView {
 
   private confirm(): void {
     const panel = this.panel;
-    if (!panel || this.answering) return;
+    if (!panel) return;
     if (panel.selling) this.sell(panel.goodID, this.count());
     else this.buy(panel.goodID, this.count());
   }
@@ -248,10 +245,9 @@ export class TradeView extends BaseView {
       pay(false);
       return;
     }
+    // The dialog covers the panel until it is answered; the panel stays open under it.
     const msg = gGameLogic.getFormatStr(lang("totalGet"), shares.profit);
-    this.answering = true;
     const answered = (doubled: boolean) => {
-      this.answering = false;
       if (doubled) {
         reportAd("maoyifanbei");
         gLazyConf.dbCount += 1;

@@ -29,6 +29,17 @@ function onlyField(a: string, b: string | undefined, field: string): boolean {
   return JSON.stringify(x) === JSON.stringify(y);
 }
 
+/** Two record texts agree once map entries holding an empty list (made on a first look) are dropped. */
+function sameButEmptyLists(a: string, b: string | undefined): boolean {
+  if (b === undefined) return false;
+  const drop = (_key: string, v: unknown) => {
+    const map = v as { dataType?: unknown; value?: unknown } | null;
+    if (!map || map.dataType !== "Map" || !Array.isArray(map.value)) return v;
+    return { ...map, value: map.value.filter((p) => !(Array.isArray(p) && Array.isArray(p[1]) && p[1].length === 0)) };
+  };
+  return JSON.stringify(JSON.parse(a, drop)) === JSON.stringify(JSON.parse(b, drop));
+}
+
 let store: Record<string, string>;
 let baseline: Record<string, string>;
 
@@ -77,6 +88,8 @@ describe("a spoiled store record", () => {
         if (run.atMain[other] === baseline[other]) continue;
         // The calendar is kept in two records: a fallen-back timeline takes the period of the year with it.
         if (name === "timeID" && other === PREFIX + "DiligentConf" && onlyField(baseline[other]!, run.atMain[other], "dayState")) continue;
+        // A fallen-back scene is a scene entered: its visitors' list is made, empty.
+        if (name === "sceneID" && sameButEmptyLists(baseline[other]!, run.atMain[other])) continue;
         faults.push(`${where}: ${other.slice(PREFIX.length) || other} changed too`);
       }
     }
