@@ -21,6 +21,11 @@ async function startAt(storage: Record<string, string>, log: BotLog): Promise<Wo
   t.click(world.root, "btn_start");
   for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
   for (let i = 0; i < 8; i++) await world.frame(250);
+  // The welcome-back offer comes over a continued reign past the tutorial; a player closes it.
+  if (t.shownScreens(world.root).includes("WelcomeBackView")) {
+    t.click(t.find(t.find(world.root, "WelcomeBackView"), "btn_close"));
+    for (let i = 0; i < 4; i++) await world.frame(250);
+  }
   if (log.errors.length > 0) throw new Error(`the start-up logged an error: ${log.errors[0]}`);
   return world;
 }
