@@ -30,7 +30,7 @@ export default definePackage("Action", {
           pivotY: 0.5,
           relations: ["centerX"],
           children: {
-            plate: graph({ width: 240, height: 240, radius: 28, fillColor: `radial-gradient(circle at 35% 30%, #c4473a, ${LACQUER} 60%, ${LACQUER_LO})`, lineColor: GOLD_HI, lineWidth: 6 }),
+            plate: graph({ width: 240, height: 240, radius: 28, fillColor: `radial-gradient(circle at 35% 30%, #a02e26, ${LACQUER} 60%, ${LACQUER_LO})`, lineColor: GOLD_HI, lineWidth: 6 }),
             inner: graph({ x: 16, y: 16, width: 208, height: 208, radius: 20, fillColor: "transparent", lineColor: GOLD, lineWidth: 2 }),
             glyph: text({ width: 240, height: 240, text: "登基", fontSize: 84, color: GOLD_HI, align: "center", valign: "middle", bold: true, letterSpacing: 4 }),
           },

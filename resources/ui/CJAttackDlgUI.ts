@@ -2,7 +2,7 @@
 // and quality marks, the office's text and the pick button), the empty text when nobody
 // qualifies, and the exit button.
 import { button, component, definePackage, graph, group, list, loader, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
 
 export default definePackage("CJAttackDlgUI", {
   components: {
@@ -26,6 +26,7 @@ export default definePackage("CJAttackDlgUI", {
         }),
         m_icon: loader({ x: 20, y: 19, width: 132, height: 132, placeholder: "person", touchable: false }),
         m_name: text({ x: 176, y: 14, width: 200, height: 44, fontSize: 32, bold: true, color: INK, valign: "middle", singleLine: true, fitWidth: true }),
+        typeBadge: graph({ x: 384, y: 12, width: 62, height: 48, radius: 10, fillColor: JADE, lineColor: GOLD, lineWidth: 2, touchable: false, gears: { m_typeCon: { minister: { fillColor: LACQUER } } } }),
         typeMark: text({
           x: 380,
           y: 14,
@@ -33,7 +34,7 @@ export default definePackage("CJAttackDlgUI", {
           height: 44,
           text: "武",
           fontSize: 26,
-          color: PAPER,
+          color: PAPER_HI,
           align: "center",
           valign: "middle",
           touchable: false,
@@ -46,7 +47,7 @@ export default definePackage("CJAttackDlgUI", {
           height: 30,
           text: "★★★",
           fontSize: 22,
-          color: GOLD,
+          color: GOLD_INK,
           touchable: false,
           gears: { m_levelCon: { q4: { text: "★★★★" }, q5: { text: "★★★★★" }, q6: { text: "★★★★★★" } } },
         }),

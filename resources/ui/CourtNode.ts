@@ -182,7 +182,7 @@ export default definePackage("CourtNode", {
             heil2: text({ x: 0, y: 160, width: 750, height: 120, text: "万岁 万万岁", fontSize: 64, bold: true, color: GOLD, align: "center", valign: "middle", letterSpacing: 16, stroke: 3, strokeColor: LACQUER_LO }),
           },
         }),
-        m_btn_skip: button({ x: 590, y: 40, width: 130, height: 64, title: "跳过", skin: "ghost", relations: ["right"] }),
+        m_btn_skip: button({ x: 590, y: 40, width: 130, height: 64, title: "跳过", skin: "secondary", relations: ["right"] }),
       },
       transitions: {
         m_anim_heil: [

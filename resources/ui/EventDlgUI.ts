@@ -79,7 +79,7 @@ export default definePackage("EventDlgUI", {
           touchable: false,
           showOn: { showadCon: [1] },
           children: {
-            plate: graph({ width: 64, height: 56, radius: 12, fillColor: `linear-gradient(180deg, #c4473a, ${LACQUER_LO})`, lineColor: GOLD, lineWidth: 2 }),
+            plate: graph({ width: 64, height: 56, radius: 12, fillColor: `linear-gradient(180deg, #a02e26, ${LACQUER_LO})`, lineColor: GOLD, lineWidth: 2 }),
             play: text({ width: 64, height: 56, text: "▶", fontSize: 26, color: GOLD_HI, align: "center", valign: "middle" }),
           },
         }),

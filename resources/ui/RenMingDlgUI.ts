@@ -3,7 +3,7 @@
 // dismiss button opens. renminghero is one slot: the seated official's card (portrait,
 // name, quality, dismiss button) or the empty card, over the appoint area.
 import { button, component, definePackage, graph, group, loader, ref, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
 const SLOT_W = 160;
 const SLOT_H = 230;
@@ -29,7 +29,7 @@ export default definePackage("RenMingDlgUI", {
           height: 190,
           touchable: false,
           children: {
-            plus: text({ width: SLOT_W, height: 190, text: "+", fontSize: 72, color: GOLD, align: "center", valign: "middle" }),
+            plus: text({ width: SLOT_W, height: 190, text: "+", fontSize: 72, color: GOLD_INK, align: "center", valign: "middle" }),
           },
         }),
         m_ChengJiangCard: group({

@@ -71,7 +71,7 @@ export default definePackage("SecretDepartmentUI", {
           width: 170,
           height: 56,
           title: "",
-          skin: "gold",
+          skin: "secondary",
           children: {
             m_worktxt: text({ width: 170, height: 56, text: "执行", fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, showOn: { m_stateCon: ["other", "none"] } }),
             m_workingtxt: text({ width: 170, height: 56, text: "执行中", fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, showOn: { m_stateCon: ["active"] } }),

@@ -6,6 +6,7 @@
 import { setButtonClickHook, type UIButton } from "../platform/ui/button";
 import type { UIComponent } from "../platform/ui/component";
 import { uiConfig } from "../platform/ui/config";
+import { MARKUP_COLOURS } from "./theme";
 import { uiPackages } from "../platform/ui/packages";
 import type { UIRoot } from "../platform/ui/root";
 import { gMusicManager } from "../globals/Globals";
@@ -66,6 +67,7 @@ export class ViewManager implements ViewHost {
   ) {
     this._animHandler = animHandler;
     uiConfig.packageFileExtension = "bin";
+    uiConfig.markupColours = { ...MARKUP_COLOURS };
     setButtonClickHook((button: UIButton) => {
       if ((button as unknown as Record<string, unknown>)[OWN_SOUND_MARK]) return;
       gMusicManager?.playVolume("button");

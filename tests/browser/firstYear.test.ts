@@ -10,6 +10,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -123,11 +124,13 @@ interface Played {
   reportHead: string;
   startYear: string;
   endYear: string;
+  /** Texts of the screens met that read below 4.5:1 against what lies behind them. */
+  weak: WeakText[];
 }
 
 /** Plays from the title screen until the second year's main screen is calm, or fails with the trail. */
 async function playFirstYear(page: Page): Promise<Played> {
-  const played: Played = { trail: [], taps: {}, tapped: [], screens: new Set(), lines: [], annualLines: [], reportHead: "", startYear: "", endYear: "" };
+  const played: Played = { trail: [], taps: {}, tapped: [], screens: new Set(), lines: [], annualLines: [], reportHead: "", startYear: "", endYear: "", weak: [] };
   const shot = async (name: string): Promise<void> => {
     await page.screenshot({ path: join(SHOTS, `firstYear-${name}.png`) });
   };
@@ -136,6 +139,7 @@ async function playFirstYear(page: Page): Promise<Played> {
     if (shotOnce.has(name)) return;
     shotOnce.add(name);
     await shot(name);
+    played.weak.push(...(await weakTexts(page, name)));
   };
   let yearClosed = false;
   let calm = 0;
@@ -148,6 +152,7 @@ async function playFirstYear(page: Page): Promise<Played> {
     if (!played.startYear && v.year) played.startYear = v.year;
 
     let act: ControlKey | null = null;
+    if (v.screens[v.screens.length - 1] === "CourtNode") await stage("court-greeting");
     if (v.at.start) act = "start";
     else if (on("GuideView") && v.at.finger && v.at.guideWindow) {
       await stage("tutorial-finger");
@@ -176,7 +181,7 @@ async function playFirstYear(page: Page): Promise<Played> {
         // The second year's main screen, once nothing more comes over it.
         if (++calm >= 3) {
           played.endYear = v.year;
-          await shot("second-year");
+          await stage("second-year");
           return played;
         }
       } else if (!yearClosed && v.at.nextYear && !on("EventDlg")) {
@@ -247,6 +252,8 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(picker).toBeGreaterThan(played.tapped.indexOf("Main.m_btn_continue"));
     expect(played.tapped.slice(picker + 1).some((t) => t.startsWith("EventDlg."))).toBe(true);
 
+    // Every text of every screen met reads at 4.5:1 or better against what lies behind it.
+    expect(describeWeak(played.weak)).toEqual([]);
     expect(missing.filter((path) => !UNSHIPPED.some((dir) => path.startsWith(dir)))).toEqual([]);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();

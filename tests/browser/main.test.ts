@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -146,4 +147,62 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("every text of the palace, the court with its appointments and picker, the department and the settings reads at 4.5:1 or better", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    // A reign under way whose tutorial is over.
+    await page.context().addInitScript(() => {
+      if (!localStorage.getItem("Vorthal2mainRole")) localStorage.setItem("Vorthal2mainRole", "{}");
+      localStorage.setItem("Vorthal2guide", JSON.stringify({ _curID: -1 }));
+    });
+    await page.reload();
+    const at = (screen: string, name: string) => page.locator(`[data-screen="${screen}"] [data-name="${name}"]`).first();
+    const tap = async (screen: string, name: string) => {
+      await at(screen, name).waitFor({ state: "visible", timeout: 10000 });
+      await at(screen, name).click();
+      await page.waitForTimeout(1300);
+    };
+    const weak: WeakText[] = [];
+    const measure = async (where: string) => {
+      await page.screenshot({ path: join(SHOTS, `contrast-${where}.png`) });
+      weak.push(...(await weakTexts(page, where)));
+    };
+    await tap("Start", "btn_start");
+    await at("Main", "btn_next_year").waitFor({ state: "visible", timeout: 30000 });
+    if (await at("WelcomeBackView", "btn_close").count()) await tap("WelcomeBackView", "btn_close");
+    await measure("palace");
+
+    await tap("Main", "btn_parliament");
+    await measure("court-greeting");
+    if (await at("CourtNode", "m_btn_skip").isVisible()) await tap("CourtNode", "m_btn_skip");
+    if ((await page.locator('[data-screen="EventDlg"]').count()) === 0) {
+      await measure("court");
+      await tap("CourtNode", "m_btn_renming");
+      await measure("appointments");
+      await tap("RenMingDlg", "m_nocjclick");
+      await measure("official-picker");
+      await tap("CJAttackDlg", "m_closebtn");
+      await tap("RenMingDlg", "m_closebtn");
+      await tap("CourtNode", "m_btn_tuichao");
+    }
+    // Leaving court the chief eunuch has his line; it is played to its end.
+    if ((await page.locator('[data-screen="EventDlg"]').count()) > 0) await playDialog(page);
+    await page.locator('[data-screen="CourtNode"]').waitFor({ state: "detached", timeout: 10000 }).catch(async (e) => {
+      await page.screenshot({ path: join(SHOTS, "contrast-stuck.png") });
+      throw e;
+    });
+
+    await tap("Main", "btn_guard");
+    await measure("department-cases");
+    await tap("SecretDepartmentView", "m_tag2");
+    await measure("department-policies");
+    await tap("SecretDepartmentView", "m_exitbtn");
+
+    await tap("Main", "btn_set");
+    await measure("settings");
+
+    expect(describeWeak(weak)).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

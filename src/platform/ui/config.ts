@@ -15,4 +15,15 @@ export const uiConfig = {
   defaultFontSize: 20,
   /** Package addresses without an extension get this one ("resources/ui/Main" -> "Main.bin"). */
   packageFileExtension: "bin",
+  /**
+   * Colours that markup names, drawn as the theme's readable shade of each (keys lower case,
+   * "#rrggbb" or "#rgb"): content writes one colour for a gain or a loss, the theme decides
+   * how it reads on the theme's grounds.
+   */
+  markupColours: {} as Record<string, string>,
 };
+
+/** The colour a markup colour is drawn in. */
+export function shownMarkupColour(colour: string): string {
+  return uiConfig.markupColours[colour.trim().toLowerCase()] ?? colour;
+}

@@ -18,6 +18,7 @@ import {
   UISlider,
   UITextInput,
 } from "../widgets";
+import { shownMarkupColour } from "../config";
 import { MIN_FIT_SIZE } from "../fit";
 import { installGameFonts } from "./fonts";
 import "./theme.css";
@@ -444,7 +445,7 @@ export class DomUIRenderer {
       const span = doc.createElement("span");
       span.textContent = r.text;
       const st = r.style;
-      if (st.color) span.style.color = st.color;
+      if (st.color) span.style.color = shownMarkupColour(st.color);
       if (st.size) span.style.fontSize = `${st.size}px`;
       if (st.outline) span.style.textShadow = outlineShadow(st.outline.width, st.outline.color);
       if (st.link !== undefined) {
