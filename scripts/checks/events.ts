@@ -12,6 +12,7 @@ import { isAcceptedCommandName } from "../../src/reign/events/EventCommands";
 import { rangeOf } from "../../src/reign/AttributeColumns";
 import { rowCommandProblems, type CommandArgLookups } from "../../src/reign/events/commands/CommandArgs";
 import { ScreenRegistry } from "../../src/ui/ScreenRegistry";
+import { EVENT_IDS_NAMED_BY_CODE } from "../../src/reign/events/EventIds";
 
 const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
@@ -22,15 +23,6 @@ const BUILT_IN_SPEAKERS = new Set([-1, -2, 1, 1000]);
 /** Commands that end the reign, restart the game or turn the year. */
 const TURNING_COMMANDS = new Set(["gameEnd", "gameOver", "nextYear"]);
 
-/**
- * Events the game asks for by number from its code (the draft and its placements, the
- * court's end, the rescue offers, conscription, the counter-attack, the shop's last
- * event, the tutorial's court exit, the end of the calendar, the accident).
- */
-export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
-  0, 22, 23, 24, 25, 26, 27, 28, 29, 30, 40, 44, 48, 52, 67, 68, 69, 70, 89, 93, 94, 95, 96, 99, 100,
-  102, 104, 112, 113, 613, 999, 1000,
-];
 
 /** Columns of other tables that name events: [table, column]. */
 const EVENT_COLUMNS: ReadonlyArray<[string, string]> = [

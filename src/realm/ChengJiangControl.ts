@@ -12,11 +12,10 @@ import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
 import { savedRecord } from "../globals/SavedRecords";
 import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialSettings, officialStats } from "./OfficialTables";
+import { REBELLION_EVENT } from "../reign/events/EventIds";
 
 /** Shards each official of a new save receives (more than any of them needs). */
 export const START_SHARDS = 50;
-/** The rebellion's story event and its summary line. */
-export const REBELLION_EVENT = 63;
 export const REBELLION_SUMMARY = "yearSummary39";
 /** A country's state once a rebel takes it: independent and idle. */
 const COUNTRY_INDEPENDENT = 0;

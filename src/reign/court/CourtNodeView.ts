@@ -20,13 +20,11 @@ import { guideStep, guideTarget, ministry } from "./CourtData";
 import { GUIDED_MINISTRY_ROW, GUIDED_MINISTRY_STEP, ministryCandidates } from "./CourtHooks";
 import { courtRedDot } from "./CourtSeats";
 import { InCourtConf } from "./InCourtConf";
+import { COURT_END_EVENT, REST_EVENT } from "../events/EventIds";
 
 type Comp = ComponentOf<typeof CourtNode, "CourtNodeView">;
 
 export const CHEER_SOUND = "wansui";
-/** Events the court asks for: a rest once the year's matters are done, and the court's end. */
-export const REST_EVENT = 84;
-export const COURT_END_EVENT = 89;
 /** From the end of the cheer to the ministries. */
 export const MINISTRIES_DELAY_MS = 10;
 export const TILE_COUNT = 6;

@@ -17,9 +17,8 @@ import { drawInt, shuffleInPlace } from "./EventRandom";
 import { EventResult } from "./EventResult";
 import { REWARD_CODE, parseEventType, stepText, type EventRow, type RewardKey } from "./EventRow";
 import { REWARD_TEXT_KEYS, type RealReward } from "./RealReward";
+import { CONSCRIPTION_AGAIN_EVENT, CONSCRIPTION_EVENT, COURT_END_EVENT, FIRST_STORY_EVENT, RESCUE_CHILD_AD, RESCUE_CONSORT_AD } from "./EventIds";
 
-/** The opening story of the first reign: its lines show whole, not typed. */
-const FIRST_OPENING_EVENT = 8005;
 
 export type RewardHandler = "btnGetReward" | "btnDBGetReward" | "afterEvent" | "otherEvent";
 
@@ -243,7 +242,7 @@ export class EventDlgController {
     gMsgManager.dispatch(hasPortrait ? "hideNPC" : "showNPC");
 
     const text = rules().getFormatStr(line.text);
-    if (hasChoices || this.eventId === FIRST_OPENING_EVENT) {
+    if (hasChoices || this.eventId === FIRST_STORY_EVENT) {
       this.stopTyper();
       this._finialDialogStr = text;
       this.state.text = text;
@@ -402,15 +401,15 @@ export class EventDlgController {
   private reportAdChoice(row: EventRow): void {
     const umeng = (spec: string) => gUtils?.regUMengEvent("all_videoAds", spec);
     const server = (id: string) => rules().reportEventToGameServer("ad", id);
-    if ((this.eventId === 99 || this.eventId === 100) && row.type === "ads1") {
+    if ((this.eventId === CONSCRIPTION_EVENT || this.eventId === CONSCRIPTION_AGAIN_EVENT) && row.type === "ads1") {
       umeng("from|s|zhengbingshuangbei");
       server("zhengbingshuangbei");
-    } else if (this.eventId === 99 && row.type === "ads5") {
+    } else if (this.eventId === CONSCRIPTION_EVENT && row.type === "ads5") {
       umeng("from|s|zhengbingmianfei");
-    } else if (this.eventId === 94 && row.selection === 3) {
+    } else if (this.eventId === RESCUE_CONSORT_AD && row.selection === 3) {
       umeng("from|s|jiufeizi");
       server("jiufeizi");
-    } else if (this.eventId === 96 && row.selection === 3) {
+    } else if (this.eventId === RESCUE_CHILD_AD && row.selection === 3) {
       umeng("from|s|jiuhuangzi");
     }
   }
@@ -502,7 +501,7 @@ export class EventDlgController {
   private addCourtButtons(roll: RealReward, court: NonNullable<ReturnType<typeof eventDlgHooks>["court"]>, guideStep: number | null): void {
     if (court.isPreFinish()) return;
     if (guideStep === 7) {
-      gEventManager.eventDo(89);
+      gEventManager.eventDo(COURT_END_EVENT);
       return;
     }
     this._isDialogTouchInvalid = true;

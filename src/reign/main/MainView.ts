@@ -75,6 +75,7 @@ import {
   type PlaceEntry,
 } from "./Places";
 import { drawSceneArt } from "./SceneArt";
+import { FIRST_STORY_EVENT } from "../events/EventIds";
 
 export const SCENE_BG_DIR = "resources/sceneBg/";
 export const FIRST_BG = "1_1";
@@ -83,8 +84,6 @@ export const SCENE_FADE_MS = 250;
 export const GROUP_FADE_MS = 500;
 export const START_STORY_DELAY_MS = 1000;
 export const NIGHT_FADE_MS = 3000;
-/** The first reign's opening story. */
-export const FIRST_STORY_EVENT = 8005;
 const LOW_BLINKS = 999;
 
 /** Every bus event the screen answers while shown. */

@@ -7,6 +7,7 @@ import { pickEvent } from "../EventManager";
 import { tableRow } from "../Lookups";
 import { mainGuide } from "./MainGuide";
 import { sceneRowOf, topSceneOf, type SceneRow } from "./MainRules";
+import { COURT_IN_PROGRESS_EVENT, DRAFT_DONE_EVENT, DRAFT_LATE_EVENT, GUIDED_TEAHOUSE_EVENT, GUIDED_VISIT_EVENT, NO_DRAFT_EVENT, QUEEN_MOTHER_EVENT } from "../events/EventIds";
 
 export const PALACE = 1;
 export const CITY = 3;
@@ -23,18 +24,6 @@ export function isConsortRoom(id: number): boolean {
 }
 
 // Story events the places ask for by id.
-/** The court button while a court is held. */
-export const COURT_IN_PROGRESS_EVENT = 1;
-/** The first reign's teahouse in the fourth period. */
-export const GUIDED_TEAHOUSE_EVENT = 13;
-/** The draft hall outside a draft year, late in the year, and after this year's draft. */
-export const NO_DRAFT_EVENT = 21;
-export const DRAFT_LATE_EVENT = 92;
-export const DRAFT_DONE_EVENT = 64;
-/** The first reign's visit to the queen mother. */
-export const QUEEN_MOTHER_EVENT = 114;
-/** The first reign's first consort visit. */
-export const GUIDED_VISIT_EVENT = 7102;
 
 function num(v: unknown, fallback = 0): number {
   const n = typeof v === "number" ? v : Number(v);

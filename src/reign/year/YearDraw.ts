@@ -13,16 +13,13 @@ import { showScreen } from "../ScreenHooks";
 import { yearHost } from "./YearHost";
 import { YearState } from "./YearState";
 import { showDraftProcess } from "./SideIndicators";
+import { RESCUE_CHILD_AD, RESCUE_CHILD_PILL, RESCUE_CONSORT_AD, RESCUE_CONSORT_PILL } from "../events/EventIds";
 
 /** Events that are drawn in one year, at most. */
 export const DRAW_LIMIT = 3;
 /** The first reign's first close: the last period of year 1 has passed into this row. */
 export const FIRST_CLOSE_TIME_ID = 1006;
 
-export const RESCUE_CONSORT_PILL = 93;
-export const RESCUE_CONSORT_AD = 94;
-export const RESCUE_CHILD_PILL = 95;
-export const RESCUE_CHILD_AD = 96;
 
 /** The attributes the closing pop-up compares, in its order: money, politics, prestige, civilian, army, literal, martial, health. */
 const POPUP_CODES: readonly number[] = [1, 2, 3, 5, 4, 9, 10, 8];

@@ -15,6 +15,7 @@ import type { Child } from "../family/Child";
 import type { Concubine } from "../family/Concubine";
 import { cachedConcubine } from "../family/FamilyStore";
 import { modifyYearResult } from "./YearResult";
+import { INVASION_EVENT, WARNING_EVENT } from "../events/EventIds";
 
 /** One line of a summary page. */
 export interface YearSummaryLine {
@@ -28,8 +29,6 @@ export interface YearSummaryLine {
 }
 
 export const DEATH_TABLE = "yearSummary9";
-const WARNING_EVENT = 97;
-const INVASION_EVENT = 98;
 
 /** Chances of the year, config `yearSummary`. */
 interface YearChances {

@@ -10,7 +10,8 @@ import { publishGlobals } from "../../globals/Globals";
 import { ReincarnateConf } from "../ReincarnateConf";
 import { InCourtConf } from "./InCourtConfStandIn";
 import { YearState } from "./YearState";
-import { END_OF_TIMELINE_EVENT, addEvent, listenYearEvents, nextYear, nextYearRow, onNextYearClick } from "./YearTurn";
+import { addEvent, listenYearEvents, nextYear, nextYearRow, onNextYearClick } from "./YearTurn";
+import { END_OF_TIMELINE_EVENT } from "../events/EventIds";
 import { eventsOf, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
 
 let w: YearWorld;

@@ -32,9 +32,8 @@ import { yearHost } from "./YearHost";
 import { YearState } from "./YearState";
 import { yearPanel } from "./YearSummaryPanel";
 import { showAlarm, showHrState, showTradeUI } from "./SideIndicators";
+import { END_OF_TIMELINE_EVENT } from "../events/EventIds";
 
-/** Queued at the end of the calendar: the reign's natural end. */
-export const END_OF_TIMELINE_EVENT = 999;
 
 const MUSIC_QUIET = 0.1;
 const MUSIC_NORMAL = 0.5;

@@ -2,9 +2,8 @@
 import { gLazyConf, gMemConf, gUtils } from "../../../globals/Globals";
 import { courtRounds } from "./CommandHooks";
 import { askEvent, isFirstReign, queueFirst, send, type CommandGroup } from "./CommandContext";
+import { COURT_END_EVENT, QUEEN_GUIDE_EVENT } from "../EventIds";
 
-export const COURT_END_EVENT = 89;
-export const QUEEN_GUIDE_EVENT = 112;
 
 export const courtCommands: CommandGroup = () => ({
   inCourtRound() {

@@ -8,13 +8,8 @@ import { cacheConcubine, cachedConcubine, concubineBagKey } from "../../family/F
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT, type EventResult } from "../EventResult";
 import { configNumber, sceneId } from "../EventContext";
 import { askEvent, consort, currentConsortId, showScreen, type CommandGroup } from "./CommandContext";
+import { DRAFT_END_EVENT, DRAFT_INTRO_EVENT, QUEEN_PLACES_EVENT, RULER_PLACES_EVENT, STORY_PLACES_EVENT, VISIT_SURNAME_TITLE_EVENT } from "../EventIds";
 
-export const DRAFT_INTRO_EVENT = 23;
-export const DRAFT_END_EVENT = 30;
-export const QUEEN_PLACES_EVENT = 27;
-export const RULER_PLACES_EVENT = 28;
-export const VISIT_TITLED_EVENT = 52;
-export const STORY_PLACES_EVENT = 69;
 const DEFAULT_SHOW_MAX = 3;
 
 function nameOfRandomRow(tableName: string): string {
@@ -124,6 +119,6 @@ export const draftCommands: CommandGroup = (result) => ({
     if (!c) return;
     c.title = c.lastName;
     c.save();
-    afterTitle(result, VISIT_TITLED_EVENT);
+    afterTitle(result, VISIT_SURNAME_TITLE_EVENT);
   },
 });

@@ -8,8 +8,8 @@ import { createConcubine, rescueFamily } from "../../family/FamilyRecords";
 import { cachedChild, cachedConcubine } from "../../family/FamilyStore";
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT } from "../EventResult";
 import { argIds, argNumber, askEvent, consort, send, showScreen, type CommandGroup } from "./CommandContext";
+import { STORY_PLACE_EVENT } from "../EventIds";
 
-export const STORY_PLACE_EVENT = 67;
 const PALACE_SCENE = 1;
 
 function percent(v: unknown): number {

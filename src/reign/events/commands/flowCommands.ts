@@ -7,9 +7,9 @@ import { shuffleInPlace } from "../../../globals/Utils/RewariteUtils";
 import { reStartGame, RESTART_COMPLETE } from "../../Restarts";
 import { tableOf } from "../../Lookups";
 import { argIds, askEvent, currentConsortId, queueFirst, send, showScreen, type CommandGroup } from "./CommandContext";
+import { SHOP_EXTRA_EVENT } from "../EventIds";
 
 export const LOADING_SCENE = "Loading.ls";
-export const SHOP_EXTRA_EVENT = 613;
 
 /** The ids in a table cell: a list, a number, or numbers joined by "|" or ";". */
 function cellIds(cell: unknown): number[] {

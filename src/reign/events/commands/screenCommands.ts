@@ -7,17 +7,12 @@ import { rules } from "../EventContext";
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT, type EventResult } from "../EventResult";
 import { afterTitle } from "./draftCommands";
 import { askEvent, consort, currentConsortId, screenByName, showScreen, type CommandGroup } from "./CommandContext";
+import { RANK_TITLED_EVENT, STORY_RANKED_EVENT, VISIT_RANK_KEPT_EVENT, VISIT_RANK_RAISED_EVENT, VISIT_TITLE_PICKED_EVENT } from "../EventIds";
 
 /** Pickers whose answer the command waits for, by the exact name the tables write. */
 export const RANK_PICKER = "concubineRankDlg";
 export const TITLE_PICKER = "concubineTitleDlg";
 
-export const RANK_TITLED_EVENT = 26;
-/** A visit: the new rank is no higher than the old one. */
-export const VISIT_RANK_KEPT_EVENT = 40;
-export const VISIT_RANK_RAISED_EVENT = 44;
-export const STORY_RANKED_EVENT = 68;
-export const VISIT_TITLED_EVENT = 48;
 
 function waitForRank(result: EventResult): void {
   gMsgManager.once(
@@ -61,7 +56,7 @@ function waitForTitle(result: EventResult): void {
         c.title = String(answer ?? "");
         c.save();
       }
-      afterTitle(result, VISIT_TITLED_EVENT);
+      afterTitle(result, VISIT_TITLE_PICKED_EVENT);
     },
     result,
   );

@@ -1,8 +1,8 @@
 // The tutorial's steps of the first reign. Later steps stay off when the login reply says so.
 import { isFirstReign, isPWCommit, queueFirst, send, type CommandGroup } from "./CommandContext";
 import type { EventCommandHandler, EventCommandName } from "../EventCommands";
+import { GUIDE_COURT_EVENT } from "../EventIds";
 
-export const GUIDE_COURT_EVENT = 113;
 
 function guideEvent(name: string, gated: boolean): EventCommandHandler {
   return () => {

@@ -3,9 +3,8 @@
 import { gMainRole, gMsgManager } from "../../../globals/Globals";
 import { LandscapeConf } from "../../../realm/LandscapeConf";
 import { queueFirst, send, type CommandGroup } from "./CommandContext";
+import { COUNTER_LOST_EVENT, COUNTER_WON_EVENT } from "../EventIds";
 
-export const COUNTER_WON_EVENT = 102;
-export const COUNTER_LOST_EVENT = 104;
 
 /** The invader's troops are fought; the ruler takes his whole loss, or half of it. */
 function battle(command: string, halfLoss: boolean): void {
