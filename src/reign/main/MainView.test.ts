@@ -56,6 +56,18 @@ describe("the main screen on show", () => {
     expect(w.year.calls).toEqual(["showDraftProcess", "showAlarm"]);
   });
 
+  it.each([
+    // [a case is made as the screen shows, the department's dot]
+    [true, true],
+    [false, false],
+  ])("a department case made on show (%s) lights the department's dot: %s", async (made, dot) => {
+    const { setMainDepartmentSide } = await import("./MainHooks");
+    const { departmentRedPoint } = await import("../department/DepartmentCases");
+    setMainDepartmentSide(() => ({ addjinyiweiEvent: () => made && departmentRedPoint(true) }));
+    await open();
+    expect(main.isRed("btn_guard")).toBe(dot);
+  });
+
   it("a stored period draws its own picture: dusk in period 3, night in period 4", async () => {
     gDiligentConf.dayState = 4;
     bag().SceneID = 3;

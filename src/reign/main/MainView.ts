@@ -214,7 +214,6 @@ export class MainView extends BaseView implements MainScreenRef {
     gLazyConf.isNewDay?.();
     this.refreshGemNum();
     for (const dot of MAIN_DOTS) if (dot.atShow) this.redrawDot(dot);
-    this.departmentSide.addjinyiweiEvent();
     gMemConf.initMap();
     this.refreshMapBar();
 
@@ -225,6 +224,8 @@ export class MainView extends BaseView implements MainScreenRef {
     this.refreshTopNode(new Map());
     gUtils.switchLanguage(this.comp);
     publish("gMainScene", this);
+    // Published first: a case made now lights this screen's department dot.
+    this.departmentSide.addjinyiweiEvent();
     gLazyConf.setHaremLen(num(configValue("haremMaxNum"), 8));
 
     this.registerListeners();
