@@ -27,9 +27,18 @@ export async function serveDev(): Promise<Served> {
   return { url: `http://127.0.0.1:${address.port}`, close: () => server.close() };
 }
 
-/** Build into `outDir` and serve the build with Vite's preview server. */
-export async function serveBuild(outDir = "dist-test"): Promise<Served> {
-  await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+/** Build into `outDir` (with these build settings in the environment) and serve the build with Vite's preview server. */
+export async function serveBuild(outDir = "dist-test", env: Record<string, string> = {}): Promise<Served> {
+  const before = Object.fromEntries(Object.keys(env).map((k) => [k, process.env[k]]));
+  Object.assign(process.env, env);
+  try {
+    await build({ configFile: "vite.config.ts", logLevel: "error", build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [k, v] of Object.entries(before)) {
+      if (v === undefined) delete process.env[k];
+      else process.env[k] = v;
+    }
+  }
   const server: PreviewServer = await preview({
     configFile: "vite.config.ts",
     logLevel: "error",
@@ -92,9 +101,10 @@ export interface BrowserSession {
 /**
  * Registers, in the enclosing describe block, serving the project and launching Chromium
  * before its tests, and closing both after. `{ build }` serves a build made into a folder
- * of that name's own, so other files' builds cannot empty it; "dev" serves the dev server.
+ * of that name's own, so other files' builds cannot empty it; "dev" serves the dev server. A build's
+ * `env` gives its build settings (read when the build starts, after earlier beforeAll hooks ran).
  */
-export function servedSession(source: "dev" | { build: string }): BrowserSession {
+export function servedSession(source: "dev" | { build: string; env?: () => Record<string, string> }): BrowserSession {
   let served: Served | undefined;
   let browser: Browser | undefined;
   let outDir: string | undefined;
@@ -103,7 +113,7 @@ export function servedSession(source: "dev" | { build: string }): BrowserSession
       served = await serveDev();
     } else {
       outDir = mkdtempSync(join(tmpdir(), `vorthal-${source.build}-test-`));
-      served = await serveBuild(outDir);
+      served = await serveBuild(outDir, source.env?.() ?? {});
     }
     browser = await launchBrowser();
   });

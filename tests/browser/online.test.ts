@@ -1,0 +1,91 @@
+// An online game in a real browser against the stand-in game server: the harness starts the
+// stand-in on a loopback port and builds the game with its address as the build's server setting;
+// with the device key "localGame" at "0" the page logs in, fetches the account's saved reign,
+// shows the title screen, continues the reign to the main screen, sends feedback from the settings
+// screen and a year's report. The stand-in shows what arrived, in which form.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { startTestStandIn } from "../../server/testing";
+import type { RunningStandIn } from "../../server/node";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`online browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const CODE = "user_browser_online_1";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const settings = (name: string) => `[data-screen="SettingDlg"] [data-name="${name}"]`;
+
+async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function closeIfShown(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector);
+  if (await el.count()) await el.first().click({ timeout: 2000 }).catch(() => {});
+}
+
+describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in server", () => {
+  let server: RunningStandIn | undefined;
+  beforeAll(async () => {
+    server = await startTestStandIn();
+  });
+  afterAll(() => server?.close());
+  const session = servedSession({ build: "online", env: () => ({ VITE_BASE_URL_LOCAL: server!.url }) });
+
+  it("logs in, continues the account's reign to the main screen, and the server gets the marker-form login, keyed reports and the feedback", async () => {
+    const core = server!.core;
+    // A reign under way, kept by the server: the page has nothing of it on the device.
+    core.seedAccount(CODE, { saves: { Vorthal2mainRole: {} } });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript((code) => {
+      localStorage.setItem("localGame", "0");
+      localStorage.setItem("userID", code);
+    }, CODE);
+    await page.reload();
+
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    const logins = core.arrivals("/user/login").filter((a) => (a.payload as { code?: string }).code === CODE);
+    expect(logins.length).toBeGreaterThanOrEqual(1);
+    expect(logins[0]).toMatchObject({ form: "marker", payload: { ostype: "0", platform: "none", code: CODE } });
+    expect(logins[0]!.marker).toMatch(/^[b-i]$/);
+    expect(core.arrivals("/data/verlist").some((a) => a.account === CODE && a.form === "keyed")).toBe(true);
+    expect(core.arrivals("/data/get").find((a) => a.account === CODE)?.payload).toEqual({ key: "Vorthal2mainRole" });
+    // An online game keeps its store with the server, not on the device.
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("Vorthal2")))).toEqual([]);
+
+    await start.click();
+    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+    await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    await page.waitForTimeout(800);
+
+    // Feedback from the settings screen.
+    await page.locator(main("btn_set")).click();
+    await page.locator(settings("m_servertxt")).waitFor({ state: "visible" });
+    await page.waitForTimeout(700);
+    await page.locator(settings("m_servertxt")).click();
+    await page.locator(`${settings("m_fkinputtxt")} textarea, ${settings("m_fkinputtxt")} input`).fill("陛下聖明");
+    await page.locator(settings("m_fkbtn")).click();
+    await until("the feedback arrives", () => core.arrivals("/user/feedback").length > 0);
+    expect(core.arrivals("/user/feedback")[0]).toMatchObject({ form: "keyed", account: CODE, payload: { content: "陛下聖明", ostype: "0" } });
+    await page.locator('[data-screen="HintPop"]').first().waitFor({ state: "attached", timeout: 5000 });
+    expect(await page.locator('[data-screen="HintPop"] [data-name="m_txt_msg"]').first().textContent()).toBe("反饋已送達，謝謝您的建言");
+    await closeIfShown(page, settings("m_surebtn"));
+    await page.locator('[data-screen="SettingDlg"]').waitFor({ state: "detached", timeout: 5000 });
+
+    // The year turn reports itself in the keyed form.
+    await page.locator(main("btn_next_year")).click();
+    await until("the year's report arrives", () => core.arrivals("/event/set").some((a) => a.account === CODE));
+    const reports = core.arrivals("/event/set").filter((a) => a.account === CODE);
+    expect(reports[0]).toMatchObject({ form: "keyed", payload: { eventKey: "nextyear" } });
+    expect(reports.every((r) => r.form === "keyed" && r.reply?.errorCode === 0)).toBe(true);
+
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 90000);
+});
