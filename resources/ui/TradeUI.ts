@@ -15,7 +15,7 @@ const RISE = "#ae0018";
 const trendControllers = { m_trendCon: ["same", "up", "down"] };
 
 const cellText = (x: number, width: number, extra: Record<string, unknown> = {}) =>
-  text({ x, y: 0, width, height: ROW_H, fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false, ...extra });
+  text({ x, y: 0, width, height: ROW_H, fontSize: 26, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, ...extra });
 
 const trendMark = (x: number) =>
   text({
@@ -114,11 +114,11 @@ export default definePackage("TradeUI", {
               },
             }),
             m_icon: loader({ x: 60, y: 140, width: 120, height: 120, placeholder: "person", touchable: false }),
-            m_name: text({ x: 210, y: 140, width: 350, height: 60, fontSize: 38, color: LACQUER, bold: true, valign: "middle", singleLine: true }),
+            m_name: text({ x: 210, y: 140, width: 350, height: 60, fontSize: 38, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
             m_counttxt: richText({ x: 210, y: 204, width: 350, height: 56, text: "数量：{count=0}", fontSize: 30, color: INK, valign: "middle" }),
             totalLabel: text({ x: 60, y: 290, width: 140, height: 56, text: "总价：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
             coin: graph({ x: 200, y: 303, width: 30, height: 30, shape: "ellipse", fillColor: GOLD, lineColor: LACQUER, lineWidth: 2 }),
-            m_totaltxt: text({ x: 244, y: 290, width: 320, height: 56, text: "0", fontSize: 34, color: LACQUER, bold: true, valign: "middle", singleLine: true }),
+            m_totaltxt: text({ x: 244, y: 290, width: 320, height: 56, text: "0", fontSize: 34, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
             m_slider: slider({ x: 60, y: 380, width: 500, height: 64, min: 0, max: 0, value: 0, wholeNumbers: true }),
             m_cancelbtn: button({ x: 80, y: 520, width: 200, height: 84, title: "取消", skin: "secondary" }),
             m_surebtn: button({ x: 340, y: 520, width: 200, height: 84, title: "确定", skin: "primary" }),

@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gDiligentConf, gLazyConf, gUtils, publishGlobals } from "../globals/Globals";
 import type { UIList } from "../platform/ui/list";
 import type { UISlider } from "../platform/ui/widgets";
+import type { UIText } from "../platform/ui/text";
+import { estimateLineWidth, MIN_FIT_SIZE } from "../platform/ui/fit";
 import { click, clickItem, dragSlider, find, isShown, itemTexts, textOf } from "../platform/ui/testing";
 import type { UIComponent } from "../platform/ui/component";
 import { talentControl } from "../family/TalentControl";
@@ -109,6 +111,25 @@ describe("the screen as it opens", () => {
     expect(itemTexts(ownList(s))).toEqual(["丝绸 15 +33.33% ▲", "瓷器 25 -20.00% ▼", "香料 0 0.00%"]);
     expect([0, 1, 2].map((i) => (ownList(s).getChildAt(i) as UIComponent).getController("m_trendCon")!.selectedIndex)).toEqual([1, 2, 0]);
     expect(textOf(find(s, "m_limittxt"))).toBe("仓库上限（16/100）");
+  });
+
+  it("prices, stocks and changes of seven digits fit their cells", async () => {
+    const market = priceMarket(1234567, 9999999);
+    market.goods[0]!.curPrice = 9876543;
+    hold(1001, 3, 75);
+    const s = await open();
+    const cells: Array<[UIComponent, string]> = [
+      [marketList(s).getChildAt(0) as UIComponent, "m_price"],
+      [marketList(s).getChildAt(0) as UIComponent, "m_storeNum"],
+      [ownList(s).getChildAt(0) as UIComponent, "m_price"],
+      [ownList(s).getChildAt(0) as UIComponent, "m_rate"],
+    ];
+    expect(textOf(find(cells[3]![0], "m_rate"))).toBe("+13168624.00%");
+    for (const [row, name] of cells) {
+      const t = find<UIText>(row, name);
+      expect(estimateLineWidth(t.text, t.fittedFontSize, t.style.letterSpacing), name).toBeLessThanOrEqual(t.width);
+      expect(t.fittedFontSize, name).toBeGreaterThanOrEqual(MIN_FIT_SIZE);
+    }
   });
 
   it.each([
