@@ -3,14 +3,15 @@
 // panel "buycom" for buying or selling, shown on page 1 of m_buyCon. Each row has a trend
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
 import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
 
 const W = 750;
 const COL_W = 345;
 const LEFT_X = 20;
 const RIGHT_X = 385;
 const ROW_H = 104;
-const RISE = "#ae0018";
+/** A rise, in the red the theme writes on paper. */
+const RISE = MARKUP_COLOURS["#ff0000"]!;
 
 const trendControllers = { m_trendCon: ["same", "up", "down"] };
 

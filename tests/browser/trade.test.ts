@@ -6,6 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`trade browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -46,6 +47,7 @@ describe.skipIf(!hasChromium)("the trade screen in Chromium", () => {
     await page.locator(trade("m_marketlist")).waitFor({ state: "visible", timeout: 10000 });
     await page.waitForTimeout(2500);
     await page.screenshot({ path: join(SHOTS, "trade-market.png") });
+    const weak: WeakText[] = [...(await weakTexts(page, "trade-market"))];
     const rows = page.locator(`${trade("m_marketlist")} [data-name="marketitem"]`);
     expect(await rows.count()).toBe(7);
     expect((await page.locator(trade("m_bubbletxt")).textContent())?.length).toBeGreaterThan(0);
@@ -59,6 +61,7 @@ describe.skipIf(!hasChromium)("the trade screen in Chromium", () => {
     await page.locator(trade("m_surebtn")).waitFor({ state: "visible", timeout: 5000 });
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, "trade-buy.png") });
+    weak.push(...(await weakTexts(page, "trade-buy")));
     // The panel opens at its bound: what the money, the room (100) and the stock allow.
     const units = Math.max(0, Math.min(Math.floor(before / price), 100, stock));
     expect(await page.locator(trade("m_counttxt")).textContent()).toContain(String(units));
@@ -74,6 +77,8 @@ describe.skipIf(!hasChromium)("the trade screen in Chromium", () => {
     expect(await money()).toBe(before - price * units);
     expect(await page.locator(trade("m_limittxt")).textContent()).toContain(`${units}/100`);
     await page.screenshot({ path: join(SHOTS, "trade-after.png") });
+    weak.push(...(await weakTexts(page, "trade-warehouse")));
+    expect(describeWeak(weak)).toEqual([]);
 
     await page.locator(trade("m_exitbtn")).click();
     await page.locator('[data-screen="Trade"]').waitFor({ state: "detached", timeout: 5000 });
