@@ -1,6 +1,7 @@
 // The opening of a reign: a halo of dawn and the seal of the new reign rising over the main
-// screen while the first story is told. Lets every tap through to what lies below.
-import { component, definePackage, graph, group, ref, text } from "../../src/platform/ui/define";
+// screen while the first story is told. Until the story's dialog is up its blocker holds off
+// every tap on the main screen below (a place tapped then would start a visit over the story).
+import { blocker, component, definePackage, graph, group, ref, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, LACQUER, LACQUER_LO } from "../../src/ui/theme";
 
 export default definePackage("Action", {
@@ -10,6 +11,7 @@ export default definePackage("Action", {
       height: 1600,
       opaque: false,
       children: {
+        m_blocker: blocker({ width: 750, height: 1600 }),
         c_anim: ref("ActionAnim", { width: 750, height: 1600, touchable: false, relations: ["width", "height"] }),
       },
     }),

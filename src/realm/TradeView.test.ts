@@ -10,6 +10,7 @@ import type { UIText } from "../platform/ui/text";
 import { estimateLineWidth, MIN_FIT_SIZE } from "../platform/ui/fit";
 import { click, clickItem, dragSlider, find, isShown, itemTexts, textOf } from "../platform/ui/testing";
 import type { UIComponent } from "../platform/ui/component";
+import type { UIButton } from "../platform/ui/button";
 import { talentControl } from "../family/TalentControl";
 import { AchievementManager } from "../reign/AchievementManager";
 import { DiligentConf } from "../reign/DiligentConf";
@@ -278,9 +279,11 @@ describe("selling", () => {
     w.step(400);
     click(confirmBox()!, "m_btnOK");
     expect(role.money).toBe(100);
-    // At once, while the box plays out: its second showing is refused.
-    clickItem(ownList(s), 0);
-    click(panel(s), "m_surebtn");
+    // At once, while the box plays out: a player's tap is held off by the mask under the
+    // fading box; asked from code, its second showing is refused.
+    expect(() => clickItem(ownList(s), 0)).toThrow(/tweenMask/);
+    ownList(s).getChildAt(0)!.onClick.emit(ownList(s).getChildAt(0)!);
+    find<UIButton>(panel(s), "m_surebtn").fireClick();
     await w.flush();
     w.step(600);
     expect(confirmBox()).toBeNull();

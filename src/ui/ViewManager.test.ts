@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from "vitest";
-import { shownScreens } from "../platform/ui/testing";
+import { UIButton } from "../platform/ui/button";
+import { shownScreens, whyNotTappable } from "../platform/ui/testing";
 import { component, definePackage } from "../platform/ui/define";
 import { uiPackages } from "../platform/ui/packages";
 import { ScreenRegistry as R, type ScreenType } from "./ScreenRegistry";
@@ -424,5 +425,55 @@ describe("AppFacade timers", () => {
     w.step(1000);
     expect(runs).toEqual([-1, 100, 200, -2, 300]);
     expect(w.logs).toEqual(["AppFacade.schedule: the function threw {}"]);
+  });
+});
+
+describe("no tap reaches what lies under a screen in its show or hide tween", () => {
+  /** A button of what lies below: a player's tap on it works, or is held off by what. */
+  const below = () => {
+    const b = new UIButton();
+    b.name = "under";
+    b.setSize(w.root.width, w.root.height);
+    w.root.addChild(b);
+    return () => whyNotTappable(b) ?? "tappable";
+  };
+
+  it.each([
+    // what holds the tap off while the screen plays in: a fading screen covers the window from
+    // the start; a sliding one is still off the window, and the mask under it holds the tap
+    ["a fade", F, 500, /covered by CDKeyView/],
+    ["a bottom slide", T, 250, /covered by tweenMask/],
+  ] as const)("%s: held off while the screen plays in and while it fades out, free once it is gone", async (_, type, ms, playingIn) => {
+    const tap = below();
+    await w.show(type);
+    expect(tap()).toMatch(playingIn);
+    w.step(ms + 10);
+    expect(w.ui.tweenMasked).toEqual([]);
+    w.ui.Hide(type);
+    expect(tap()).toMatch(/covered by tweenMask/);
+    w.step(ms - 20);
+    expect(tap()).toMatch(/covered by tweenMask/);
+    w.step(30);
+    expect(tap()).toBe("tappable");
+    expect(w.ui.tweenMasked).toEqual([]);
+  });
+
+  it("a show cut short by its hide: the hide's mask stands until the hide is over, then none is left", async () => {
+    const tap = below();
+    await w.show(F);
+    w.step(100);
+    w.ui.Hide(F);
+    w.step(450);
+    expect(tap()).toMatch(/covered by tweenMask/);
+    w.step(100);
+    expect(tap()).toBe("tappable");
+    expect(w.ui.tweenMasked).toEqual([]);
+  });
+
+  it("the mask lies just under the screen: the screen itself takes taps while it plays in", async () => {
+    below();
+    await w.show(F);
+    const order = w.root.children.map((c) => c.name);
+    expect(order.slice(-2)).toEqual(["tweenMask", F.name]);
   });
 });

@@ -9,6 +9,8 @@ import { uiConfig } from "../platform/ui/config";
 import { MARKUP_COLOURS } from "./theme";
 import { uiPackages } from "../platform/ui/packages";
 import type { UIRoot } from "../platform/ui/root";
+import { UIInputBlocker } from "../platform/ui/widgets";
+import { platform } from "../platform/platform";
 import { gMusicManager } from "../globals/Globals";
 import type { BaseView, ViewHost } from "./BaseView";
 import { AppFacade } from "./AppFacade";
@@ -60,6 +62,12 @@ export class ViewManager implements ViewHost {
   private maskOurs = false;
   /** Screens in their hide tween, with whether the package goes with them. */
   private readonly hiding = new Map<string, { unload: boolean }>();
+  /**
+   * Just below each screen in its show or hide tween: no tap reaches what lies under a screen
+   * that is playing in or fading out. Lifted by the clock at the tween's end (a tween cut short
+   * by another never reports its end) or when the screen goes.
+   */
+  private readonly tweenMasks = new Map<string, UIInputBlocker>();
 
   constructor(
     animHandler: ViewAnimHandler,
@@ -172,6 +180,7 @@ export class ViewManager implements ViewHost {
 
     const anim = options?.animType ?? type.showAnim;
     if (anim) {
+      this.maskDuring(name, comp, anim);
       this._animHandler.play(anim, comp, () => {
         if (this._displayCache.get(name) === view && !this.hiding.has(name)) view.onShowAnimComplete();
       });
@@ -207,6 +216,7 @@ export class ViewManager implements ViewHost {
       return;
     }
     comp.touchable = false;
+    this.maskDuring(name, comp, tween);
     this._animHandler.play(tween, comp, () => {
       comp.touchable = true;
       view.onHideAnimComplete();
@@ -249,6 +259,28 @@ export class ViewManager implements ViewHost {
     return n;
   }
 
+  /** Screens whose show or hide tween holds off the taps on what lies below them now. */
+  get tweenMasked(): string[] {
+    return [...this.tweenMasks.keys()];
+  }
+
+  private maskDuring(name: string, comp: UIComponent, anim: ViewAnim): void {
+    this.tweenMasks.get(name)?.removeFromParent();
+    const mask = new UIInputBlocker();
+    mask.name = "tweenMask";
+    mask.setSize(this.root.width, this.root.height);
+    this.root.addChildBelow(mask, comp);
+    this.tweenMasks.set(name, mask);
+    platform.timers.once(this, anim.durationMs, () => this.unmask(name, mask));
+  }
+
+  private unmask(name: string, mask?: UIInputBlocker): void {
+    const now = this.tweenMasks.get(name);
+    if (!now || (mask && now !== mask)) return;
+    now.removeFromParent();
+    this.tweenMasks.delete(name);
+  }
+
   // One mask for all loads that overlap: up with the first, down when the last is over.
   // A mask someone else put up is theirs to take down.
   private maskOn(): void {
@@ -284,6 +316,7 @@ export class ViewManager implements ViewHost {
     this.hiding.delete(name);
     this._displayCache.delete(name);
     comp.removeFromParent();
+    this.unmask(name);
     this._uiObjectCache.delete(name);
     view._destroy();
     // Only when the top screen left is the one beneath it on top again.

@@ -258,4 +258,37 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   }, 90_000);
+
+  it("taps on the palace while the opening plays reach nothing: the opening story and the tutorial's court play as they should", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    // A player taps the palace's places as soon as they show, until the opening's story is up.
+    const places = ["btn_weiyangdian", "btn_shanglinyuan", "btn_neiting", "btn_shoukanggong"];
+    const placesTapped: string[] = [];
+    const until = performance.now() + 4000;
+    while (performance.now() < until && (await page.locator('[data-screen="EventDlg"]').count()) === 0) {
+      for (const name of places) {
+        const box = await page.locator(`[data-screen="Main"] [data-name="${name}"]`).first().boundingBox().catch(() => null);
+        if (!box) continue;
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        placesTapped.push(name);
+      }
+      await page.waitForTimeout(60);
+    }
+    // The dialog that came up is the opening's story, not a visit to a place.
+    const line = page.locator('[data-screen="EventDlg"] [data-name="finishText"]');
+    await line.waitFor({ state: "visible", timeout: 5000 });
+    expect(await line.textContent()).toBe("亂世百年，群雄逐鹿。終有一人掃平六合，定鼎京師。");
+    expect(placesTapped.length).toBeGreaterThan(4);
+    const played = await playFirstYear(page);
+    // The first line of the reign is the opening's, and the tutorial's court came next.
+    expect(played.lines[0]).toBe("亂世百年，群雄逐鹿。終有一人掃平六合，定鼎京師。");
+    expect([...played.screens]).toEqual(expect.arrayContaining(["Action", "CourtNode", "GuideView"]));
+    expect(played.taps.guideWindow ?? 0).toBeGreaterThanOrEqual(4);
+    expect(played.endYear).toBe("在位 2年");
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 90_000);
 });

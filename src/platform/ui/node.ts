@@ -288,6 +288,17 @@ export class UINode {
     return child;
   }
 
+  /** Add just below a child of this node, in that child's sorting order. */
+  addChildBelow<T extends UINode>(child: T, sibling: UINode): T {
+    if (sibling._parent !== this) return this.addChild(child);
+    this.addChild(child);
+    this.detach(child);
+    child._sortingOrder = sibling._sortingOrder;
+    this._children.splice(this._children.indexOf(sibling), 0, child);
+    this.changed();
+    return child;
+  }
+
   removeChild<T extends UINode>(child: T): T {
     if (child._parent !== this) return child;
     this.detach(child);

@@ -3,11 +3,12 @@ import { gDiligentConf, gEventManager, gMainScene, gMemConf, gMsgManager, gVar }
 import type { UIComponent } from "../../platform/ui/component";
 import type { UIList } from "../../platform/ui/list";
 import type { UIText } from "../../platform/ui/text";
-import { click, clickItem, find, isShown, shownScreens, textOf } from "../../platform/ui/testing";
+import { click, clickItem, find, isShown, shownScreens, textOf, whyNotTappable } from "../../platform/ui/testing";
 import { ScreenRegistry } from "../../ui/ScreenRegistry";
 import { AchievementManager } from "../AchievementManager";
 import { ev, lineEvent, makeMainWorld, type MainWorld } from "./mainTestKit";
 import { EVENT_DLG_RETRY_MS, GROUP_FADE_MS, SCENE_FADE_MS, START_STORY_DELAY_MS, type MainView } from "./MainView";
+import { STORY_WAIT_MS } from "./ActionView";
 
 let w: MainWorld;
 let main: MainView;
@@ -385,6 +386,33 @@ describe("the opening story", () => {
     await w.play(3100);
     expect(main.m_img_nightNode.visible).toBe(false);
     expect(shownScreens(w.root)).toContain("WelcomeBackView");
+  });
+
+  it("while the opening plays and until its story's dialog is up no place takes a tap; a story that never comes does not lock the game", async () => {
+    gMemConf.isNeedPlayAction = true;
+    w.setEvents([["eventCommon", [...lineEvent(8005, "登基")]]]);
+    main = await w.showMain();
+    const place = () => whyNotTappable(find(w.screen("Main"), "btn_weiyangdian")) ?? "tappable";
+    // (the main screen has been up for 600 ms: the story comes 1000 ms after the opening began)
+    expect(place()).toMatch(/covered by .*m_blocker/);
+    await w.play(START_STORY_DELAY_MS - 700);
+    expect(place()).toMatch(/covered by .*m_blocker/);
+    await w.play(400);
+    expect(shownScreens(w.root)).toContain("EventDlg");
+    // The dialog takes the taps now; the opening's blocker has let go.
+    expect(isShown(find(w.screen("Action"), "m_blocker"))).toBe(false);
+
+    // A reign whose opening story cannot be had: the blocker waits a while, then lets go.
+    w.close();
+    w = await makeMainWorld();
+    gMemConf.isNeedPlayAction = true;
+    w.setEvents([["eventCommon", []]]);
+    main = await w.showMain();
+    await w.play(STORY_WAIT_MS - 800);
+    expect(place()).toMatch(/covered by .*m_blocker/);
+    await w.play(400);
+    expect(place()).toBe("tappable");
+    expect(w.warnings).toContain("ActionView: no story dialog came over the opening; taps are let through");
   });
 
   it("an heir's reign starts its story without the night", async () => {
