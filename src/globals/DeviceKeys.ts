@@ -2,6 +2,7 @@
 // "isAgreePrivacy", "binding_id", "privacy_agreed"): read and written directly,
 // and never thrown out of by a device that refuses.
 import { platform } from "../platform/platform";
+import { reportCaught } from "../platform/caught";
 
 export type DeviceKey = "localGame" | "userID" | "lang" | "isAgreePrivacy" | "binding_id" | "privacy_agreed";
 
@@ -10,7 +11,7 @@ export function readDeviceKey(key: DeviceKey): string {
   try {
     return platform.storage.get(key) ?? "";
   } catch (err) {
-    console.error(`device key "${key}" could not be read`, err);
+    reportCaught(`device key "${key}" could not be read`, err);
     return "";
   }
 }
@@ -20,6 +21,6 @@ export function writeDeviceKey(key: DeviceKey, value: string): void {
   try {
     if (!platform.storage.set(key, value)) console.error(`device refused to store key "${key}"`);
   } catch (err) {
-    console.error(`device key "${key}" could not be written`, err);
+    reportCaught(`device key "${key}" could not be written`, err);
   }
 }

@@ -1,4 +1,5 @@
 // The handshake dispatcher of start-up, restarts and account binding
+import { reportCaught } from "../platform/caught";
 // ("native_inited", "start_csv", "restart_complete", "inherit_restart_complete",
 // "refresh_bind"). Kept apart from the bus so a bus clear never drops a handshake.
 
@@ -59,7 +60,7 @@ export class GameDispatcher {
         if (arguments.length > 1) reg.handler.call(reg.caller, data);
         else reg.handler.call(reg.caller);
       } catch (err) {
-        console.error(`GameDispatcher: listener of "${type}" threw`, err);
+        reportCaught(`GameDispatcher: listener of "${type}" threw`, err);
       }
     }
     return true;

@@ -27,6 +27,7 @@ import { EventManager } from "../reign/EventManager";
 import { GameLogic } from "../reign/GameLogic";
 import { DiligentConf } from "../reign/DiligentConf";
 import { GlobalBag } from "./GlobalBag";
+import { reportCaught } from "../platform/caught";
 
 export { GlobalBag };
 
@@ -119,7 +120,7 @@ export class GlobalVar {
       try {
         step();
       } catch (err) {
-        console.error(`GlobalVar.clear: clearing ${what} failed`, err);
+        reportCaught(`GlobalVar.clear: clearing ${what} failed`, err);
       }
     }
   }

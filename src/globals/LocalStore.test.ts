@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, type TestPlatform } from "./testSupport";
-import { LocalStore, type InitDataInfo } from "./LocalStore";
+import { LocalStore, SAVE_VERSION, type InitDataInfo } from "./LocalStore";
 import { GlobalBag } from "./GlobalBag";
 import { OnlineStorage } from "../services/OnlineStorage";
 
@@ -111,6 +111,30 @@ describe("initData", () => {
   });
 });
 
+describe("the save version", () => {
+  const v = (n: unknown) => JSON.stringify({ version: n });
+  it.each([
+    // [stored text, version read, stored after, text kept aside]
+    [null, SAVE_VERSION, v(SAVE_VERSION), null],
+    [v(1), 1, v(1), null],
+    [v(SAVE_VERSION + 1), SAVE_VERSION + 1, v(SAVE_VERSION + 1), null],
+    ["{broken", SAVE_VERSION, v(SAVE_VERSION), "{broken"],
+    [v(0), SAVE_VERSION, v(SAVE_VERSION), v(0)],
+    [v("2"), SAVE_VERSION, v(SAVE_VERSION), v("2")],
+  ])("stored %s reads as %i and leaves %s", (stored, version, after, aside) => {
+    if (stored !== null) tp.storage.set("Vorthal2saveVersion", stored);
+    expect(store.readSaveVersion()).toBe(version);
+    expect(tp.storage.get("Vorthal2saveVersion")).toBe(after);
+    expect(tp.storage.get("Vorthal2saveVersion_unreadable") ?? null).toBe(aside);
+  });
+
+  it("a store of a newer version is read as it is, with a warning", () => {
+    tp.storage.set("Vorthal2saveVersion", v(9));
+    expect(store.readSaveVersion()).toBe(9);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("newer than this game's"));
+  });
+});
+
 describe("clear", () => {
   it("in a local game removes only the prefixed keys and writes the defaults back", () => {
     for (const [k, v] of Object.entries({ lang: "cn", userID: "user_1", localGame: "1", Vorthal2LazyConf: "{}", Vorthal2mainRole: "{}" })) {
@@ -120,7 +144,8 @@ describe("clear", () => {
     store.setItem("timeID", 1010);
     bag.TimeID = 1010;
     store.clear();
-    expect(tp.storage.keys().sort()).toEqual(["Vorthal2sceneID", "Vorthal2timeID", "lang", "localGame", "userID"]);
+    // The emptied store keeps its save version.
+    expect(tp.storage.keys().sort()).toEqual(["Vorthal2saveVersion", "Vorthal2sceneID", "Vorthal2timeID", "lang", "localGame", "userID"]);
     expect([tp.storage.get("lang"), tp.storage.get("userID")]).toEqual(["cn", "user_1"]);
     expect(store.getItem("timeID")).toBe("1001");
     expect(bag.TimeID).toBe(1001);

@@ -4,6 +4,7 @@ import { platform } from "../platform/platform";
 import { OnlineStorage } from "../services/OnlineStorage";
 import type { GlobalBag } from "./GlobalBag";
 import { readRecord } from "./Utils/SaveJson";
+import { reportCaught } from "../platform/caught";
 
 /** Keys whose values are stored as {"data": value}, keeping the value's own kind. */
 const WRAPPED_KEYS: ReadonlySet<string> = new Set(["timeID", "sceneID", "tradeMy"]);
@@ -12,6 +13,11 @@ export type WrappedKey = "timeID" | "sceneID" | "tradeMy";
 export type InitDataType = "number" | "string" | "json" | "boolean";
 /** Bag entry name -> [store key, type, default]. */
 export type InitDataInfo = Record<string, [string, InitDataType, unknown]>;
+
+/** The store's own record of the save format it holds; read at start-up, written once. */
+export const SAVE_VERSION_KEY = "saveVersion";
+/** The save format this build writes. A later format raises it and migrates from the version read. */
+export const SAVE_VERSION = 1;
 
 /** Where an unreadable record's raw text is kept before anything overwrites it. */
 export const UNREADABLE_SUFFIX = "_unreadable";
@@ -64,7 +70,7 @@ export class LocalStore {
       ok = platform.storage.set(fullKey, text);
       if (!ok && !this.refused.has(fullKey)) console.error(`LocalStore: device refused to store "${fullKey}"; tried again at the next save`);
     } catch (err) {
-      console.error(`LocalStore: storing "${fullKey}" failed`, err);
+      reportCaught(`LocalStore: storing "${fullKey}" failed`, err);
     }
     if (ok) this.refused.delete(fullKey);
     else this.refused.set(fullKey, text);
@@ -167,6 +173,30 @@ export class LocalStore {
     }
   }
 
+  /**
+   * The save format of the store: a store without one (new, or written before the key existed)
+   * is of this build's format and is marked so. Nothing migrates yet.
+   */
+  readSaveVersion(): number {
+    const text = this.readText(SAVE_VERSION_KEY);
+    const record = text === "" ? null : this.readRecord(SAVE_VERSION_KEY);
+    const n = record?.version;
+    if (typeof n !== "number" || !Number.isInteger(n) || n < 1) {
+      if (record) {
+        console.error(`LocalStore: "${SAVE_VERSION_KEY}" names no version; version ${SAVE_VERSION} assumed`);
+        this.keepUnreadable(SAVE_VERSION_KEY, text);
+      }
+      this.writeSaveVersion();
+      return SAVE_VERSION;
+    }
+    if (n > SAVE_VERSION) console.warn(`LocalStore: the store is of save version ${n}, newer than this game's ${SAVE_VERSION}; read as it is`);
+    return n;
+  }
+
+  private writeSaveVersion(): void {
+    this.setItem(SAVE_VERSION_KEY, JSON.stringify({ version: SAVE_VERSION }));
+  }
+
   /** Empty the store for a new dynasty; device keys without the prefix stay. */
   clear(): void {
     if (this.isLocal()) {
@@ -177,7 +207,7 @@ export class LocalStore {
           for (const k of [...this.refused.keys()]) if (k.startsWith(this.preFix)) this.refused.delete(k);
           platform.storage.removePrefix(this.preFix);
         } catch (err) {
-          console.error("LocalStore: removing the store's keys failed", err);
+          reportCaught("LocalStore: removing the store's keys failed", err);
         }
       }
     }
@@ -186,6 +216,8 @@ export class LocalStore {
       this.setItem(key, asText(def));
       this.bag[entry] = def;
     }
+    // The emptied store is still of this build's format.
+    this.writeSaveVersion();
   }
 
   private isLocal(): boolean {
@@ -200,7 +232,7 @@ export class LocalStore {
       try {
         text = platform.storage.get(fullKey);
       } catch (err) {
-        console.error(`LocalStore: reading "${fullKey}" failed`, err);
+        reportCaught(`LocalStore: reading "${fullKey}" failed`, err);
         text = null;
       }
     } else {

@@ -8,6 +8,8 @@ export class MemConf {
   /** The store channel: "ios" inside the iOS shell, "google" otherwise. */
   channel = "";
   readonly version = "1.1.12";
+  /** The save format of the store, as read at start-up (LocalStore.readSaveVersion). */
+  saveVersion = 0;
   /** config.json, parsed. */
   gameConfig: Record<string, any> | null = null;
   /** The login answer, or a local game's own record. */

@@ -1,4 +1,5 @@
 // The game's event bus: named events, listeners kept in registration order,
+import { reportCaught } from "../platform/caught";
 // at most one listener per registering object and event.
 
 // Handlers take one argument: the payload itself when one value was sent,
@@ -69,7 +70,7 @@ export class MsgManager {
       } catch (err) {
         // One broken listener must not cost the others their turn (the yearly
         // steps of every controller hang on "RefreshData").
-        console.error(`MsgManager: listener of "${type}" threw`, err);
+        reportCaught(`MsgManager: listener of "${type}" threw`, err);
       }
     }
   }

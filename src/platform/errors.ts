@@ -27,6 +27,11 @@ export class ErrorHub implements ErrorHook {
     this.deliver(message, error);
   }
 
+  /** Tell the installed callbacks only: the error was logged where it was caught. */
+  notify(message: string, error: unknown): void {
+    this.deliver(message, error);
+  }
+
   /** Tell the installed callbacks only (the error was already logged elsewhere, e.g. by the browser). */
   protected deliver(message: string, error: unknown): void {
     if (this.reporting) return; // an error inside a callback must not loop

@@ -178,6 +178,8 @@ export interface ErrorHook {
   install(fn: (message: string, error: unknown) => void): void;
   /** Report an error (logged, then handed to every installed callback). Timers, tweens and frame listeners that throw land here. */
   report(message: string, error: unknown): void;
+  /** Hand an error that was already logged (a catch block handled it) to every installed callback. */
+  notify(message: string, error: unknown): void;
 }
 
 // --- Stage ----------------------------------------------------------------------------------------

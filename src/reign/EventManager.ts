@@ -1,12 +1,13 @@
 // The story-event queue: every event the player sees passes through here, one at a time.
 // Requests in passing (`eventDo`) are promoted once per frame; events that must be shown
 // (`addMustEvent`) wait in the per-reign record, which is saved whenever the queue changes.
-import { gDiligentConf, gEventManager, gMemConf, gMsgManager } from "../globals/Globals";
+import { gDiligentConf, gEventManager, gMemConf } from "../globals/Globals";
 import type { EventQueueEntry } from "./DiligentConf";
 import { newEvent, rules, sceneId } from "./events/EventContext";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { shuffleInPlace } from "./events/EventRandom";
 import { stepText } from "./events/EventRow";
+import { send } from "../globals/BusEvents";
 
 /** An event id from a caller: null for "no event" (absent, 0, empty text) and for text that is no number. */
 export function eventIdOf(id: unknown): number | null {
@@ -132,7 +133,7 @@ export class EventManager {
     this.curEventID = head.id;
     gDiligentConf.eventID = head.id;
     gDiligentConf.save();
-    gMsgManager.dispatch("eventDlg", { id: head.id, step: head.step });
+    send("eventDlg", { id: head.id, step: head.step });
   }
 
   private titlePasses(id: number): boolean {

@@ -15,6 +15,7 @@ import {
   type ConcubineFacts,
 } from "./Lookups";
 import { escapeRichText } from "./RichTextEscape";
+import { reportCaught } from "../platform/caught";
 
 // One or more ASCII word characters between braces; braces around anything else stay.
 const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
@@ -106,7 +107,7 @@ export class Placeholders {
       v = resolve(this);
     } catch (err) {
       // A half-loaded record must never break the text it appears in.
-      console.error(`getKeyMap: {${word}} failed`, err);
+      reportCaught(`getKeyMap: {${word}} failed`, err);
       return "";
     }
     if (v === 0 || v === "") return "";

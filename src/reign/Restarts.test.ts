@@ -294,7 +294,7 @@ describe("new dynasty, local game", () => {
     expect(gameKeys()).toEqual([
       "ChengJiangModel", "CIAModel", "CountryLuckManager", "DeadWhyConf", "DynastyManager",
       "LandscapeConf", "LazyConf", "LocalChannelMode", "MissionManager", "ReincarnateConf", "SignInConf", "StoryNpcSpyConf",
-      "TalentModel", "TributeConf", "serverdata", "sceneID", "talent", "timeID",
+      "TalentModel", "TributeConf", "saveVersion", "serverdata", "sceneID", "talent", "timeID",
     ].sort());
     expect(w.h.storage.get("lang")).toBe("cn");
     expect(w.h.storage.get("userID")).toBe("user_1");

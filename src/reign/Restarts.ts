@@ -35,6 +35,7 @@ import { SignInConf } from "../services/SignInConf";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { GameServerApi } from "../services/GameServerApi";
 import type { MainRole } from "./MainRole";
+import { reportCaught } from "../platform/caught";
 
 export const RESTART_COMPLETE = "restart_complete";
 export const INHERIT_RESTART_COMPLETE = "inherit_restart_complete";
@@ -167,7 +168,7 @@ function step(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`restart: ${what} failed`, err);
+    reportCaught(`restart: ${what} failed`, err);
   }
 }
 

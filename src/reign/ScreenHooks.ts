@@ -2,6 +2,7 @@
 // mask around a purchase, the account-binding screen after one. The screen manager
 // serves them by registering here when it starts; until then they are only logged.
 import type { HintPresenter } from "./HintPopQueue";
+import type { ScreenName } from "../ui/ScreenRegistry";
 
 export interface ReignScreens {
   /** Shows the floating hint screen with `text`; calls `done` once when it is gone (or was never shown). */
@@ -21,12 +22,12 @@ export function reignScreens(): ReignScreens | null {
   return screens;
 }
 
-export function showScreen(screen: string, options?: unknown): void {
+export function showScreen(screen: ScreenName, options?: unknown): void {
   if (screens) screens.show(screen, options);
   else console.warn(`show ${screen}: no screen manager yet`);
 }
 
-export function hideScreen(screen: string): void {
+export function hideScreen(screen: ScreenName): void {
   if (screens) screens.hide(screen);
   else console.warn(`hide ${screen}: no screen manager yet`);
 }

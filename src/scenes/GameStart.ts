@@ -23,10 +23,14 @@ import { ServerDataModel } from "../services/ServerDataModel";
 import { ShopManager } from "../services/ShopManager";
 import { TableBatch } from "./TableBatch";
 import { savedRecord } from "../globals/SavedRecords";
+import { SAVE_VERSION_KEY } from "../globals/LocalStore";
+import { reportCaught } from "../platform/caught";
 
 // The calendar and the scene, read into the run-time bag at start-up and written where they change.
 savedRecord("timeID", () => null);
 savedRecord("sceneID", () => null);
+// The store's save format, written once (src/globals/LocalStore.ts).
+savedRecord(SAVE_VERSION_KEY, () => null);
 
 export const START_CSV = "start_csv";
 /** Between the last table of the second phase and the derived lists. */
@@ -37,7 +41,7 @@ function step(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`GameStart: ${what} failed`, err);
+    reportCaught(`GameStart: ${what} failed`, err);
   }
 }
 
@@ -104,6 +108,9 @@ export class GameStart extends BaseScene {
 
   /** Once per start-up, after the preload tables. */
   private init(): void {
+    step("save version", () => {
+      gMemConf.saveVersion = gLocalStore.readSaveVersion();
+    });
     step("initData", () =>
       gLocalStore.initData({ TimeID: ["timeID", "number", 1001], SceneID: ["sceneID", "number", 1] }),
     );

@@ -7,6 +7,7 @@ import { gEventManager, gMsgManager } from "../globals/Globals";
 import { AppFacade } from "../ui/AppFacade";
 import { ScreenRegistry } from "../ui/ScreenRegistry";
 import { NativeUtils } from "../services/NativeUtils";
+import { reportCaught } from "../platform/caught";
 
 export class MainScene extends BaseScene {
   override onAwake(): void {
@@ -30,12 +31,12 @@ export class MainScene extends BaseScene {
     try {
       gMsgManager.update();
     } catch (err) {
-      console.error("MainScene: the bus update failed", err);
+      reportCaught("MainScene: the bus update failed", err);
     }
     try {
       gEventManager.update();
     } catch (err) {
-      console.error("MainScene: the event queue update failed", err);
+      reportCaught("MainScene: the event queue update failed", err);
     }
   }
 }

@@ -10,6 +10,7 @@ import type { TimerHandle, TweenHandle, TweenOptions } from "../platform/types";
 import type { UIComponent } from "../platform/ui/component";
 import type { ViewAnim } from "./ViewAnimHandler";
 import type { ScreenType } from "./ScreenRegistry";
+import { reportCaught } from "../platform/caught";
 
 /** What a view needs of the screen manager that shows it. */
 export interface ViewHost {
@@ -116,7 +117,7 @@ export class BaseView {
     try {
       this.onDestroy();
     } catch (err) {
-      console.error(`${this.constructor.name}.onDestroy threw`, err);
+      reportCaught(`${this.constructor.name}.onDestroy threw`, err);
     }
     const b = bus();
     for (const event of [...b.eventMaps.keys()]) b.off(event, this);

@@ -244,6 +244,11 @@ export class ScreenRegistry {
   }
 }
 
+/** The name of every screen type ("HintDlgNode", "GuideView"): the static entries above, by their names. */
+export type ScreenName = {
+  [K in keyof typeof ScreenRegistry]: (typeof ScreenRegistry)[K] extends ScreenType ? K : never;
+}[keyof typeof ScreenRegistry];
+
 /** The screens that still run the placeholder view (and draw a placeholder component). */
 export const PLACEHOLDER_SCREENS: readonly string[] = Object.freeze(
   entries.filter((e) => !(e.viewName in VIEW_CLASSES)).map((e) => e.typeName),

@@ -18,6 +18,7 @@ import { EventResult } from "./EventResult";
 import { REWARD_CODE, parseEventType, stepText, type EventRow, type RewardKey } from "./EventRow";
 import { REWARD_TEXT_KEYS, type RealReward } from "./RealReward";
 import { CONSCRIPTION_AGAIN_EVENT, CONSCRIPTION_EVENT, COURT_END_EVENT, FIRST_STORY_EVENT, RESCUE_CHILD_AD, RESCUE_CONSORT_AD } from "./EventIds";
+import { listen, send } from "../../globals/BusEvents";
 
 
 export type RewardHandler = "btnGetReward" | "btnDBGetReward" | "afterEvent" | "otherEvent";
@@ -149,10 +150,10 @@ export class EventDlgController {
     // A first step with nothing to show has closed the dialog already.
     if (this.state.closed) return;
     this.state.leftScale = configNumber("npcScale", 0.85);
-    gMsgManager.on("showlingxinani", () => this.playFavour(), this);
-    gMsgManager.on("hideEventDlg", () => this.setHidden(true), this);
-    gMsgManager.on("showEventDlg", () => this.setHidden(false), this);
-    gMsgManager.dispatch("hideBtnList");
+    listen("showlingxinani", () => this.playFavour(), this);
+    listen("hideEventDlg", () => this.setHidden(true), this);
+    listen("showEventDlg", () => this.setHidden(false), this);
+    send("hideBtnList");
     this.changed();
   }
 
@@ -239,7 +240,7 @@ export class EventDlgController {
       }
     }
     const hasPortrait = (this.state.left.portrait ?? this.state.right.portrait) !== null;
-    gMsgManager.dispatch(hasPortrait ? "hideNPC" : "showNPC");
+    send(hasPortrait ? "hideNPC" : "showNPC");
 
     const text = rules().getFormatStr(line.text);
     if (hasChoices || this.eventId === FIRST_STORY_EVENT) {
@@ -290,7 +291,7 @@ export class EventDlgController {
   }
 
   private replaceBg(bgName: string): void {
-    gMsgManager.dispatch("replaceBg", { isActive: true, bgName });
+    send("replaceBg", { isActive: true, bgName });
   }
 
   // --- the typewriter ---------------------------------------------------------------
@@ -366,7 +367,7 @@ export class EventDlgController {
       return;
     }
     shop.buyAdFree(() => {
-      gMsgManager.dispatch("refreshADIcon");
+      send("refreshADIcon");
       rules().addHintPop(lang("sDingyue"));
       if (!this.shown) return;
       this.state.adPage = gMemConf.acrossAD === true ? 0 : 1;
@@ -573,7 +574,7 @@ export class EventDlgController {
     for (const id of row.chenjiangLock) dept.jail(id, true);
     for (const id of row.chenjiangUnlock) dept.jail(id, false);
     for (const id of row.chenjiangLose) dept.kill(id);
-    gMsgManager.dispatch("refreshJinYiWeiDlg");
+    send("refreshJinYiWeiDlg");
   }
 
   // --- applying and closing ---------------------------------------------------------
@@ -592,12 +593,12 @@ export class EventDlgController {
     this._eventReward = null;
     this.serial++;
     gEventManager.resetCurEventID();
-    gMsgManager.dispatch("showMainTopNode");
+    send("showMainTopNode");
     this.state.closed = true;
     this.hide();
     this.onClose?.();
-    gMsgManager.dispatch("showBtnList");
-    if (gMemConf.isInJinYiWei) gMsgManager.dispatch("refreshJinYiWeiDlg");
+    send("showBtnList");
+    if (gMemConf.isInJinYiWei) send("refreshJinYiWeiDlg");
 
     const firstReign = AchievementManager.getInstance().loopID === 0;
     if (firstReign) eventDlgHooks().tutorial?.afterClose(eventId);

@@ -9,6 +9,7 @@ import { rollReward, type RealReward } from "./RealReward";
 import { showScreen } from "../ScreenHooks";
 import { ATTRIBUTE_COLUMNS } from "../AttributeColumns";
 import { sceneRowOf, topSceneOf } from "../main/MainRules";
+import { send } from "../../globals/BusEvents";
 
 /** One item of the value-change pop-up. */
 export interface ValueChangeItem {
@@ -116,7 +117,7 @@ export class EventResult {
     }
     if (row.timeFlag) this.increaseTime();
     saveMainRole();
-    gMsgManager.dispatch("refreshTopNode", new Map());
+    send("refreshTopNode", new Map());
   }
 
   /** Runs the row's commands in order; true when one of them ended the reign or the game. */
@@ -132,7 +133,7 @@ export class EventResult {
   /** Scene change of a taken row: 2 the parent scene, 3 the top scene above, 4 the palace. */
   goToScene(kind: number): void {
     if (kind === 4) {
-      gMsgManager.dispatch("replaceScene", { sceneID: 1 });
+      send("replaceScene", { sceneID: 1 });
       return;
     }
     if (kind !== 2 && kind !== 3) return;
@@ -142,20 +143,20 @@ export class EventResult {
       const parent = Number(scenes?.get(current)?.belongTo);
       if (!Number.isFinite(parent) || parent <= 0) {
         console.log(`EventResult: scene ${current} has no parent; back to the palace`);
-        gMsgManager.dispatch("replaceScene", { sceneID: 1 });
+        send("replaceScene", { sceneID: 1 });
         return;
       }
-      gMsgManager.dispatch("replaceScene", { sceneID: parent });
+      send("replaceScene", { sceneID: parent });
       return;
     }
     // A broken or looping chain falls back to the palace.
     const top = topSceneOf(current, (id) => sceneRowOf(scenes?.get(id)));
     if (!top) {
       console.log(`EventResult: no top scene above ${current}; back to the palace`);
-      gMsgManager.dispatch("replaceScene", { sceneID: 1 });
+      send("replaceScene", { sceneID: 1 });
       return;
     }
-    gMsgManager.dispatch("replaceScene", { sceneID: top.id });
+    send("replaceScene", { sceneID: top.id });
   }
 
   /** Spends one period of the year; the fifth turns the year. */

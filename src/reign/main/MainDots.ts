@@ -3,6 +3,7 @@
 // show draws it. A feature with a new dot adds a row here; the view draws every row the same
 // way. Dots that a tap or a bus event simply sets or clears (the shop, the department, the
 // court) are not computed and stay with the view.
+import type { BusEventName } from "../../globals/BusEvents";
 import { gMainRole, gGameLogic, gMemConf, gVar } from "../../globals/Globals";
 import { duodi } from "../../family/DuoDiControl";
 import { talentControl } from "../../family/TalentControl";
@@ -23,7 +24,7 @@ export interface MainDot {
   /** Whether the dot is on now; null leaves it as it is. */
   readonly on: () => boolean | null;
   /** Bus events that redraw it while the screen is shown. */
-  readonly events: readonly string[];
+  readonly events: readonly BusEventName[];
   /** The screen's show draws it. */
   readonly atShow?: boolean;
 }

@@ -76,6 +76,8 @@ import {
 } from "./Places";
 import { drawSceneArt } from "./SceneArt";
 import { FIRST_STORY_EVENT } from "../events/EventIds";
+import { send, type BusEventName, type BusEvents } from "../../globals/BusEvents";
+import { reportCaught } from "../../platform/caught";
 
 export const SCENE_BG_DIR = "resources/sceneBg/";
 export const FIRST_BG = "1_1";
@@ -87,7 +89,7 @@ export const NIGHT_FADE_MS = 3000;
 const LOW_BLINKS = 999;
 
 /** Every bus event the screen answers while shown. */
-const IGNORED_EVENTS = [
+const IGNORED_EVENTS: readonly BusEventName[] = [
   "missionUpdate",
   "notifyTribute",
   "refreshLandRed",
@@ -98,7 +100,7 @@ const IGNORED_EVENTS = [
   "guideEventEnd900",
   "guideEventEnd901",
   "guideDevelop",
-] as const;
+];
 
 function num(v: unknown, fallback = 0): number {
   const n = typeof v === "number" ? v : Number(v);
@@ -371,7 +373,7 @@ export class MainView extends BaseView implements MainScreenRef {
         try {
           act();
         } catch (err) {
-          console.error(`MainView: ${name} failed`, err);
+          reportCaught(`MainView: ${name} failed`, err);
         }
       }, this);
     }
@@ -380,12 +382,12 @@ export class MainView extends BaseView implements MainScreenRef {
   }
 
   private registerListeners(): void {
-    const on = (event: string, fn: (arg: unknown) => void): void => {
-      this.listen(event, (arg: unknown) => {
+    const on = <K extends BusEventName>(event: K, fn: (arg: BusEvents[K]) => void): void => {
+      this.listen(event, (arg: BusEvents[K]) => {
         try {
           fn(arg);
         } catch (err) {
-          console.error(`MainView: "${event}" failed`, err);
+          reportCaught(`MainView: "${event}" failed`, err);
         }
       });
       this.registered.push(event);
@@ -653,7 +655,7 @@ export class MainView extends BaseView implements MainScreenRef {
         this.refreshLuckCountry();
         this.refreshBarracks();
         if (entry.palace) this.m_loader_neiting_newConcubine.visible = gLazyConf.isNewConcubine === true;
-        gMsgManager.dispatch("missionUpdate", "");
+        send("missionUpdate", "");
         this.refreshSetRed();
         break;
       case "court":

@@ -16,6 +16,7 @@ import type { Concubine } from "../family/Concubine";
 import { cachedConcubine } from "../family/FamilyStore";
 import { modifyYearResult } from "./YearResult";
 import { INVASION_EVENT, WARNING_EVENT } from "../events/EventIds";
+import { reportCaught } from "../../platform/caught";
 
 /** One line of a summary page. */
 export interface YearSummaryLine {
@@ -159,7 +160,7 @@ export class YearSummary {
       try {
         step();
       } catch (err) {
-        console.error(`year summary: the ${what} step failed`, err);
+        reportCaught(`year summary: the ${what} step failed`, err);
       }
     }
     // Array sort is stable: lines of one month keep the order they were made in.
@@ -257,7 +258,7 @@ export class YearSummary {
       try {
         this.operationLine(op);
       } catch (err) {
-        console.error(`year summary: the line of the operation against ${op.countryID} failed`, err);
+        reportCaught(`year summary: the line of the operation against ${op.countryID} failed`, err);
       }
     }
     land.delLandCDIsZero();

@@ -16,6 +16,7 @@ import type { TimerHandle } from "../../platform/types";
 import { yearHost, type YearHost } from "./YearHost";
 import type { YearSummaryLine } from "./YearSummary";
 import { YearState } from "./YearState";
+import { reportCaught } from "../../platform/caught";
 
 export type PanelComp = ComponentOf<typeof YearSummaryUI, "YearSummaryPanel">;
 type ItemComp = ComponentOf<typeof YearSummaryUI, "YearSummaryItem">;
@@ -202,7 +203,7 @@ function guarded(what: string, fn: () => void): void {
   try {
     fn();
   } catch (err) {
-    console.error(`year close: ${what} failed`, err);
+    reportCaught(`year close: ${what} failed`, err);
   }
 }
 

@@ -33,6 +33,7 @@ import { YearState } from "./YearState";
 import { yearPanel } from "./YearSummaryPanel";
 import { showAlarm, showHrState, showTradeUI } from "./SideIndicators";
 import { END_OF_TIMELINE_EVENT } from "../events/EventIds";
+import { reportCaught } from "../../platform/caught";
 
 
 const MUSIC_QUIET = 0.1;
@@ -188,7 +189,7 @@ function runStep(name: TurnStep | "close owed", body: () => void = stepBodies[na
   try {
     body();
   } catch (err) {
-    console.error(`year turn: the ${name} step failed; the turn goes on`, err);
+    reportCaught(`year turn: the ${name} step failed; the turn goes on`, err);
   }
 }
 
@@ -222,7 +223,7 @@ export function onNextYearClick(): void {
     platform.timers.once(musicOwner, ms, () => gMusicManager.setBgVolume(MUSIC_NORMAL));
     if (Number(gVar.global.SceneID) !== PALACE) yearHost()?.replaceScene(PALACE);
   } catch (err) {
-    console.error("next-year button: before the turn", err);
+    reportCaught("next-year button: before the turn", err);
   }
   nextYear();
 }

@@ -502,7 +502,8 @@ describe("screens the rules facade opens", () => {
     showScreen("Mask");
     expect(shown()).toEqual(["ValueChangeView", "Mask"]);
     hideScreen("Mask");
-    showScreen("NoSuchScreen");
+    // A name no screen has, as a data file could give it.
+    showScreen("NoSuchScreen" as never);
     expect(shown()).toEqual(["ValueChangeView"]);
     expect(w.warnings).toEqual(['no screen type "NoSuchScreen"']);
   });

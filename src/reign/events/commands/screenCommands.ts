@@ -8,6 +8,7 @@ import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT, type EventResult } f
 import { afterTitle } from "./draftCommands";
 import { askEvent, consort, currentConsortId, screenByName, showScreen, type CommandGroup } from "./CommandContext";
 import { RANK_TITLED_EVENT, STORY_RANKED_EVENT, VISIT_RANK_KEPT_EVENT, VISIT_RANK_RAISED_EVENT, VISIT_TITLE_PICKED_EVENT } from "../EventIds";
+import type { ScreenName } from "../../../ui/ScreenRegistry";
 
 /** Pickers whose answer the command waits for, by the exact name the tables write. */
 export const RANK_PICKER = "concubineRankDlg";
@@ -79,7 +80,7 @@ export const screenCommands: CommandGroup = (result) => ({
     result._prefabParam = "";
     if (name === RANK_PICKER) waitForRank(result);
     else if (name === TITLE_PICKER) waitForTitle(result);
-    showScreen(type.typeName, { data });
+    showScreen(type.typeName as ScreenName, { data });
   },
   prefabParam(arg) {
     result._prefabParam = arg ?? "";
@@ -91,7 +92,7 @@ export const screenCommands: CommandGroup = (result) => ({
       console.log("gamePrefab missing:" + name);
       return;
     }
-    showScreen(type.typeName);
+    showScreen(type.typeName as ScreenName);
   },
   miniGamePrefab() {
     showScreen("IdiomGame", { animType: ViewAnimType.BOTTOM_SLIDE_IN });
