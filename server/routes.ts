@@ -1,5 +1,5 @@
 // Every endpoint the stand-in speaks, one handler each. A new endpoint is one more row here.
-import { dataGet, verlist } from "./handlers/data";
+import { dataGet, dataSet, verlist } from "./handlers/data";
 import { exchangeCode, firstChargeInfo } from "./handlers/commerce";
 import { errorReport, eventReport, logReport } from "./handlers/reports";
 import type { Route } from "./handlers/types";
@@ -16,4 +16,5 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   "/firstCharge/info": firstChargeInfo,
   "/data/verlist": verlist,
   "/data/get": dataGet,
+  "/data/set": dataSet,
 };

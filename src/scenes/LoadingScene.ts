@@ -15,7 +15,7 @@ import { GemShop, type FirstReward, type ShopDouble } from "../services/GemShop"
 import { MessageClient } from "../services/MessageClient";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { GameServerApi, type LoginRecord, type LoginReply } from "../services/GameServerApi";
-import { OnlineStorageFetch, ONLINE_STORAGE_DATA_READY } from "../services/OnlineStorageFetch";
+import { OnlineStorage, ONLINE_STORAGE_DATA_READY } from "../services/OnlineStorage";
 import { AchievementManager } from "../reign/AchievementManager";
 import { AppFacade } from "../ui/AppFacade";
 import { ScreenRegistry } from "../ui/ScreenRegistry";
@@ -281,7 +281,7 @@ export class LoadingScene extends BaseScene {
       );
     }
     gMsgManager.once(ONLINE_STORAGE_DATA_READY, () => this.onSaveSyncReady(), this);
-    OnlineStorageFetch.requestVerlist();
+    OnlineStorage.Ins.requestVerlist();
   }
 
   /** A newer version on the server: the game goes no further than this box. */
