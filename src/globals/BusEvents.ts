@@ -55,7 +55,8 @@ export interface BusEvents {
   missionUpdate: unknown;
   // Heard by the main screen and not answered yet (their screens are not built).
   notifyTribute: unknown;
-  refreshLandRed: unknown;
+  /** The officials' year has passed (no screen draws a mark for it yet). */
+  refreshLandRed: None;
   refreshMergeRed: unknown;
   hidePopDlgBg: unknown;
   hideSet: unknown;
@@ -67,6 +68,15 @@ export interface BusEvents {
   /** One line of the annual summary from a table, by table name. */
   yearSummaryCalc: string;
   yearSummaryNextYear: unknown;
+
+  // --- the officials ---
+  /** Tokens changed (no listener yet). */
+  refreshMoneyPanel: None;
+  /** An official was unlocked (no listeners yet). */
+  refreshCJRed2: None;
+  getCardID: None;
+  /** Generals ordered on a campaign against a country. */
+  chenJiangAttack: readonly [generalIds: readonly number[], countryID: number];
 
   // --- the secret department ---
   addjinyiweiEvent: None;

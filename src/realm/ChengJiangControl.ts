@@ -3,7 +3,8 @@
 // offices, the department's cases, garrisons, campaigns, the life state, rebellion, the
 // tribute stock and the officials' yearly step.
 import { BaseControl } from "../globals/BaseControl";
-import { gGameLogic, gMsgManager, gUtils, publish } from "../globals/Globals";
+import { send } from "../globals/BusEvents";
+import { gGameLogic, gUtils, publish } from "../globals/Globals";
 import { MsgManager } from "../globals/MsgManager";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { tableRow } from "../reign/Lookups";
@@ -109,14 +110,14 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     this.model.unLockChenjiang.push(oid);
     this.model.newCard.push(oid);
     this.model.showNewCard.push(oid);
-    gMsgManager.dispatch("refreshCJRed");
-    gMsgManager.dispatch("refreshCJRed2");
+    send("refreshCJRed");
+    send("refreshCJRed2");
     const info = this.getChengJiangInfo(oid);
     info.hasArm = officialStats(oid)?.armyTop ?? 0;
     info.unlock = true;
     this.getNowGroup(true);
     this.setChengJiangInfo(oid, info);
-    gMsgManager.dispatch("getCardID");
+    send("getCardID");
     if (save) this.model.saveData();
   }
 
@@ -267,8 +268,8 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       return;
     }
     this.model.drawCardMoney = Math.floor(v);
-    gMsgManager.dispatch("refreshMoneyPanel");
-    gMsgManager.dispatch("refreshCJRed");
+    send("refreshMoneyPanel");
+    send("refreshCJRed");
     this.model.saveData();
   }
 
@@ -413,7 +414,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       info.attackCountry = { countryId: countryID, attackCD };
       this.setChengJiangInfo(id, info);
     }
-    gMsgManager.dispatch("chenJiangAttack", [...generalIds], countryID);
+    send("chenJiangAttack", [[...generalIds], countryID]);
   }
 
   /** The general is home. */
@@ -559,9 +560,9 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       }
     }
     if (MathUtils.probability(settings.rebelRate * 100 * (most - 2)) && candidate !== 0) {
-      gMsgManager.dispatch("addEvent", REBELLION_EVENT);
+      send("addEvent", REBELLION_EVENT);
       gGameLogic?.setWujiangName(candidate);
-      gMsgManager.dispatch("yearSummaryCalc", REBELLION_SUMMARY);
+      send("yearSummaryCalc", REBELLION_SUMMARY);
       this.cjrebel(candidate);
     }
     for (const { id, info } of this.garrisoned(MINISTER_TYPE)) {
@@ -575,7 +576,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       info.itemCD = years;
       this.setChengJiangInfo(id, info);
     }
-    gMsgManager.dispatch("refreshLandRed");
+    send("refreshLandRed");
   }
 }
 
