@@ -4,7 +4,7 @@
 // pop-up: a dark panel with one row per changed attribute (icon, signed count, an up or
 // down mark), over a click-catcher that takes taps only for the first moments.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD_HI, INK, JADE, LACQUER_LO } from "../../src/ui/theme";
+import { DIM, GOLD_HI, INK, JADE, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 import { COMMAND_Y, courtCmdItem } from "./CourtNode";
 
 const LOSS = "#ff6a5c";
@@ -56,16 +56,18 @@ export default definePackage("QuickShangChaoUI", {
       },
     }),
     valueitem: component({
-      width: 300,
+      width: 360,
       height: 72,
       opaque: false,
       controllers: { m_state: ["gain", "loss"] },
       children: {
+        // The attribute's icon (a tile with its first character where no picture is shipped) and name.
         m_icon: loader({ x: 10, y: 8, width: 56, height: 56, placeholder: "icon" }),
+        m_name: text({ x: 76, y: 0, width: 100, height: 72, fontSize: 28, color: PAPER_HI, valign: "middle", singleLine: true, fitWidth: true }),
         m_count: text({
-          x: 82,
+          x: 180,
           y: 0,
-          width: 160,
+          width: 122,
           height: 72,
           fontSize: 38,
           bold: true,
@@ -75,7 +77,7 @@ export default definePackage("QuickShangChaoUI", {
           gears: { m_state: { gain: { color: GOLD_HI }, loss: { color: LOSS } } },
         }),
         m_mark: text({
-          x: 246,
+          x: 306,
           y: 0,
           width: 44,
           height: 72,
@@ -95,15 +97,15 @@ export default definePackage("QuickShangChaoUI", {
       children: {
         m_clickbg: graph({ width: 750, height: 1600, fillColor: "rgba(0, 0, 0, 0.01)", relations: ["width", "height"] }),
         m_panel: group({
-          x: 195,
+          x: 165,
           y: 600,
-          width: 360,
+          width: 420,
           height: 400,
           skin: "panel-dark",
           touchable: false,
           relations: ["centerX", "centerY"],
           children: {
-            m_list: list({ x: 30, y: 28, width: 300, height: 344, defaultItem: "valueitem", lineGap: 8 }),
+            m_list: list({ x: 30, y: 28, width: 360, height: 344, defaultItem: "valueitem", lineGap: 8 }),
           },
         }),
       },

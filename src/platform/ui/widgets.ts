@@ -367,7 +367,7 @@ export class UILoader extends UINode {
     return this._placeholder;
   }
 
-  /** The character cut into a person's seal (a surname, say); a default glyph when empty. */
+  /** The character cut into a person's seal (a surname, say; a default glyph when empty), or drawn on an icon's tile. */
   get placeholderText(): string {
     return this._placeholderText;
   }

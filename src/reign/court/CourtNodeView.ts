@@ -225,7 +225,7 @@ export class CourtNodeView extends BaseView {
     ui.m_g_dialog_command.visible = false;
     ui.m_g_bottom.visible = false;
     this.pointGuide();
-    showScreen("ValueChangeView", { data: { items } });
+    if (items.length > 0) showScreen("ValueChangeView", { data: { items } });
   }
 
   // --- the tutorial -------------------------------------------------------------------

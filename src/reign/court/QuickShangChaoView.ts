@@ -65,7 +65,7 @@ export class QuickShangChaoView extends BaseView {
   }
 
   private afterGrant(items: ValueChangeItem[]): void {
-    showScreen("ValueChangeView", { data: { items } });
+    if (items.length > 0) showScreen("ValueChangeView", { data: { items } });
     gMemConf.isInCourt = true;
     gMsgManager.dispatch("refreshQuicksc");
     this.hideSelf();

@@ -227,12 +227,12 @@ describe("ending the event", () => {
     ["all zero", {}],
     ["only virtue", { rwdGoodBad: "3|3" }],
     ["only a health of -1", { rwdHealth: "-1|-1" }],
-  ])("%s: no reward text; applied and closed without a further tap", (_what, cells) => {
+  ])("%s: no reward text; applied and closed without a further tap, and no value-change pop-up", (_what, cells) => {
     const d = open(finalRow(cells));
     d.tapItem(0);
     expect(d.state.closed).toBe(true);
     expect(w.role.saves).toBe(1);
-    expect(shows.map(([n]) => n)).toEqual(["ValueChangeView"]);
+    expect(shows.map(([n]) => n)).toEqual([]);
   });
 
   it("closes in order: queue told, top bar back, screen hidden, bottom buttons back", () => {

@@ -68,9 +68,9 @@ describe("setResult", () => {
     expect(w.rules.changes.every(([, , d]) => d)).toBe(true);
   });
 
-  it("an all-zero roll still shows an empty pop-up", () => {
+  it("an all-zero roll shows no pop-up", () => {
     w.result.setResult(mk({}), emptyReward());
-    expect(shows).toEqual([["ValueChangeView", { data: { items: [] } }]]);
+    expect(shows).toEqual([]);
     expect(w.rules.changes).toEqual([]);
   });
 

@@ -113,7 +113,8 @@ export class EventResult {
         const value = reward[key] as number;
         if (value !== 0) items.push({ type: code, count: doubled ? value * 2 : value });
       }
-      showScreen("ValueChangeView", { data: { items } });
+      // Nothing changed (a roll of zeros, or only health and virtue): no pop-up.
+      if (items.length > 0) showScreen("ValueChangeView", { data: { items } });
     }
     if (row.timeFlag) this.increaseTime();
     saveMainRole();

@@ -53,6 +53,11 @@ export class ValueChangeView extends BaseView {
     this.items = Array.isArray(items) ? items : [];
     const ui = this.ui;
     const n = this.items.length;
+    if (n === 0) {
+      // Nothing changed: nothing to show (an empty box would only flash, and hold off the next).
+      this.hideSelf();
+      return;
+    }
 
     this.taps = 0;
     ui.m_clickbg.visible = true;
@@ -74,7 +79,11 @@ export class ValueChangeView extends BaseView {
     if (!it) return;
     const count = Math.trunc(Number(it.count) || 0);
     const row = gVar?.getTable?.("attrSummary")?.get(it.type);
+    const name = row?.name == null ? "" : String(row.name);
+    // Where the icon's picture is not shipped the tile carries the name's first character.
+    item.m_icon.placeholderText = [...name].slice(0, 1).join("");
     item.m_icon.url = row?.icon == null ? "" : String(row.icon);
+    item.m_name.text = name;
     item.m_count.text = String(count);
     item.m_state.selectedPage = count > 0 ? "gain" : "loss";
   }

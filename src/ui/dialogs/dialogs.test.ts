@@ -353,8 +353,9 @@ describe("requirement list", () => {
 });
 
 describe("value-change pop-up", () => {
+  const NAMES: Record<number, string> = { 1: "金錢", 2: "政治", 3: "聲望", 4: "軍隊" };
   const registry = {
-    getTable: (name: string) => (name === "attrSummary" ? { get: (id: number) => ({ icon: `ui://Main/icon_attr_${id}` }) } : undefined),
+    getTable: (name: string) => (name === "attrSummary" ? { get: (id: number) => ({ icon: `ui://Main/icon_attr_${id}`, name: NAMES[id] }) } : undefined),
   };
 
   async function pop(items: Array<{ type: number; count: number }>) {
@@ -392,6 +393,33 @@ describe("value-change pop-up", () => {
     expect(textOf(find(item, "m_count"))).toBe(text);
     expect(item.getController("m_state")!.selectedPage).toBe(state);
     expect(find<UILoader>(item, "m_icon").url).toBe("ui://Main/icon_attr_4");
+  });
+
+  it("three attributes: each line names its attribute, and its icon's tile carries the name's first character", async () => {
+    const p = await pop([
+      { type: 1, count: 500 },
+      { type: 2, count: -3 },
+      { type: 3, count: 12 },
+    ]);
+    w.step(300);
+    const lines = find<UIList>(p, "m_list").items.map((i) => [textOf(find(i, "m_name")), find<UILoader>(i, "m_icon").placeholderText, textOf(find(i, "m_count"))]);
+    expect(lines).toEqual([
+      ["金錢", "金", "500"],
+      ["政治", "政", "-3"],
+      ["聲望", "聲", "12"],
+    ]);
+  });
+
+  it("nothing changed: no pop-up at all, and the next one with changes is not refused", async () => {
+    await world({ registry });
+    await w.preload(R.ValueChangeView);
+    w.ui.Show(R.ValueChangeView, { data: { items: [] } });
+    await w.flush();
+    expect(shown()).toEqual([]);
+    w.ui.Show(R.ValueChangeView, { data: { items: [{ type: 1, count: 5 }] } });
+    await w.flush();
+    expect(shown()).toEqual(["ValueChangeView"]);
+    expect(w.warnings.filter((m) => m.includes("already shown"))).toEqual([]);
   });
 
   it("the sixth quick tap closes it early; five do not", async () => {

@@ -421,6 +421,14 @@ export class DomUIRenderer {
     }
     const tile = doc.createElement("div");
     tile.className = "ui-tile";
+    const glyph = [...node.placeholderText].slice(0, 1).join("");
+    if (glyph) {
+      const g = doc.createElement("span");
+      g.className = "ui-tile-glyph";
+      g.textContent = glyph;
+      g.style.fontSize = `${Math.round(Math.min(node.width, node.height) * 0.5)}px`;
+      tile.append(g);
+    }
     return tile;
   }
 
