@@ -1,8 +1,9 @@
 // The tutorial overlay: four dimming panels around a window over the guided control, a
 // tap area in the window and a pointing finger. The view lays the panels out around the
-// window; until then they cover the whole screen, transparent.
-import { button, component, definePackage, graph, text } from "../../src/platform/ui/define";
-import { GOLD_HI, LACQUER_LO } from "../../src/ui/theme";
+// window; until then they cover the whole screen, transparent. The step's words stand in a
+// paper slip beside the finger.
+import { button, component, definePackage, graph, group, text } from "../../src/platform/ui/define";
+import { GOLD_HI, INK, LACQUER_LO } from "../../src/ui/theme";
 
 const DIM = "rgba(0, 0, 0, 1)";
 
@@ -30,6 +31,16 @@ export default definePackage("GuideNodeUI", {
           valign: "middle",
           touchable: false,
           visible: false,
+        }),
+        m_tip: group({
+          width: 520,
+          height: 120,
+          skin: "panel",
+          touchable: false,
+          visible: false,
+          children: {
+            m_tiptxt: text({ x: 28, y: 16, width: 464, height: 88, fontSize: 30, color: INK, align: "center", valign: "middle", leading: 8, fitWidth: true }),
+          },
         }),
       },
     }),

@@ -106,4 +106,40 @@ describe("the court's content check", () => {
       "eventCommon.csv row 8901 (event 89): the court's end returns to the top scene (returnType 1, not 3)",
     ]);
   });
+
+  describe("who tells a ministry's matters, and where the tutorial's finger points", () => {
+    const spoken = (eventID: number, npc: number) => [
+      ev(eventID * 100, eventID, "t"),
+      ev(eventID * 100 + 1, eventID, "d", { sel: 1 }).replace(/^(\d+,\d+,1,1,d,)/, `$1${npc}`),
+      ...[2, 3, 4].map((n) => ev(eventID * 100 + n, eventID, "s1", { ret: 1, cmd: "inCourtRound" })),
+    ];
+    const files = (speaker: number, guideTarget: string, guideEvent: number) => ({
+      ...sound(),
+      chancellor: ["id,title,eventList", "Int,String,Array", "1001,户部,4000|4001", "1003,工部,4072"],
+      eventParliament: [...EVENT_HEADER, ...matter(4000), ...matter(4001), ...spoken(4072, speaker)],
+      npc: ["id,name1", "Int,String", "3001,户部尚书", "3003,工部尚书", "3010,总管太监"],
+      guide: ["id,target,eventId", "Int,String,String", `3,${guideTarget},${guideEvent}`],
+    });
+
+    it.each([
+      ["its own minister, and the finger on its tile", 3003, "c_dep_2", 4072, []],
+      ["a palace servant may speak in any ministry's matter", 3010, "c_dep_2", 4072, []],
+      [
+        "another ministry's minister",
+        3001,
+        "c_dep_2",
+        4072,
+        ["eventParliament.csv row 407201: court event 4072 of 工部 (chancellor row 1003) is told by the minister of 户部"],
+      ],
+      [
+        "the finger on the first tile while the step plays the third ministry's matter",
+        3003,
+        "c_dep_1",
+        4072,
+        ["guide.csv row 3: the finger points at c_dep_1 (户部) but the step plays court event 4072, which is not that ministry's"],
+      ],
+    ] as const)("%s", (_what, speaker, target, event, problems) => {
+      expect(tables(files(speaker, target, event))).toEqual(problems);
+    });
+  });
 });

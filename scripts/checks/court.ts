@@ -157,11 +157,58 @@ export function checkCourtTables(t: CourtTables): string[] {
   checkOfficials(t, problems);
   const groups = eventGroups(t);
   checkMinistries(t, groups, problems);
+  checkSpeakers(t, groups, problems);
+  checkGuideCourt(t, problems);
   checkNamedEvents(t, groups, problems);
   return problems;
 }
 
-const TABLES_READ = [...EVENT_TABLE_NAMES, "chancellor", "chenjiang"];
+/** A ministry's minister in table npc: his name is the ministry's title and "尚书" / "尚書". */
+const MINISTER_SUFFIX = /(尚书|尚書)$/;
+
+/** A ministry's court events are told by its own minister, never another ministry's. */
+function checkSpeakers(t: CourtTables, groups: Map<number, EventRow[]>, problems: string[]): void {
+  const ministries = t.tables.get("chancellor");
+  const npc = t.tables.get("npc");
+  if (!ministries || !npc) return;
+  const ministerOf = new Map<number, string>();
+  for (const [key, row] of npc.table) {
+    const name = String(row.name1 ?? "");
+    if (MINISTER_SUFFIX.test(name)) ministerOf.set(num(key), name.replace(MINISTER_SUFFIX, ""));
+  }
+  for (const [key, row] of ministries.table) {
+    const title = String(row.title ?? "");
+    const ids = Array.isArray(row.eventList) ? row.eventList.flat().map(num) : [];
+    for (const id of ids) {
+      for (const r of groups.get(id) ?? []) {
+        const ministry = ministerOf.get(r.npcID);
+        if (ministry !== undefined && ministry !== title) {
+          problems.push(`${t.paths.get(r.table) ?? r.table} row ${r.id}: court event ${id} of ${title} (chancellor row ${key}) is told by the minister of ${ministry}`);
+        }
+      }
+    }
+  }
+}
+
+/** A tutorial step that points at ministry tile n and plays a court event: the event is that ministry's. */
+function checkGuideCourt(t: CourtTables, problems: string[]): void {
+  const guide = t.tables.get("guide");
+  const ministries = t.tables.get("chancellor");
+  if (!guide || !ministries) return;
+  const order = [...ministries.table.values()];
+  for (const [key, row] of guide.table) {
+    const tile = /^c_dep_(\d+)$/.exec(String(row.target ?? ""));
+    const event = num(row.eventId);
+    if (!tile || !Number.isInteger(event) || event <= 0) continue;
+    const ministry = order[Number(tile[1]) - 1];
+    const ids = Array.isArray(ministry?.eventList) ? ministry.eventList.flat().map(num) : [];
+    if (!ids.includes(event)) {
+      problems.push(`${t.paths.get("guide") ?? "guide"} row ${key}: the finger points at ${row.target} (${String(ministry?.title ?? "no ministry")}) but the step plays court event ${event}, which is not that ministry's`);
+    }
+  }
+}
+
+const TABLES_READ = [...EVENT_TABLE_NAMES, "chancellor", "chenjiang", "npc", "guide"];
 
 export async function check(): Promise<string[]> {
   const problems: string[] = [];

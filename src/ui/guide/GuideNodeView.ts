@@ -15,6 +15,8 @@ type Comp = ComponentOf<typeof GuideNodeUI, "GuideNodeView">;
 export const GUIDE_REVEAL_MS = 300;
 export const GUIDE_REVEAL_OVER_DEPARTMENT_MS = 600;
 export const GUIDE_DIM_ALPHA = 0.6;
+const TIP_GAP = 16;
+const TIP_MARGIN = 20;
 
 export class GuideNodeView extends BaseView implements GuideOverlay {
   private control: UINode | null = null;
@@ -35,6 +37,7 @@ export class GuideNodeView extends BaseView implements GuideOverlay {
     });
     this.layWindow(0, 0, 0, 0);
     this.ui.m_finger.visible = false;
+    this.ui.m_tip.visible = false;
     for (const p of this.panels()) p.alpha = 0;
     const delay = gMemConf?.isInJinYiWei ? GUIDE_REVEAL_OVER_DEPARTMENT_MS : GUIDE_REVEAL_MS;
     this.after(delay, () => this.reveal());
@@ -82,6 +85,24 @@ export class GuideNodeView extends BaseView implements GuideOverlay {
     const finger = this.ui.m_finger;
     finger.visible = true;
     finger.setXY(at.x + b.width / 2 - finger.width / 4, at.y + b.height / 2);
+    this.layTip(at.x + b.width / 2, at.y, b.height);
+  }
+
+  /**
+   * The step's words (its row's text, when it has one) beside the finger: under the window
+   * when it lies in the upper half of the screen, else over it, kept inside the screen.
+   */
+  private layTip(centreX: number, windowY: number, windowH: number): void {
+    const tip = this.ui.m_tip;
+    const words = String(gGuideManager.getDataManager().getGuideInfo()?.desc1 ?? "").trim();
+    tip.visible = words !== "";
+    if (!words) return;
+    this.ui.m_tiptxt.text = words;
+    const W = this.comp.width;
+    const H = this.comp.height;
+    const below = windowY + windowH / 2 < H / 2;
+    const y = below ? windowY + windowH + TIP_GAP + this.ui.m_finger.height : windowY - TIP_GAP - tip.height;
+    tip.setXY(Math.round(Math.max(TIP_MARGIN, Math.min(W - tip.width - TIP_MARGIN, centreX - tip.width / 2))), Math.round(Math.max(TIP_MARGIN, Math.min(H - tip.height - TIP_MARGIN, y))));
   }
 
   /** The window and the four panels around it: left, right, top, bottom. */

@@ -3,7 +3,7 @@
 // event dialog and the court.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { gLazyConf } from "../../globals/Globals";
-import { click, find, isShown } from "../../platform/ui/testing";
+import { click, find, isShown, textOf } from "../../platform/ui/testing";
 import type { UIButton } from "../../platform/ui/button";
 import { AchievementManager } from "../../reign/AchievementManager";
 import { eventDlgHooks } from "../../reign/events/EventDlgHooks";
@@ -176,6 +176,27 @@ describe("the overlay", () => {
     expect(dm().getCurGuideID()).toBe(3);
     expect(w.ui.IsAlreadyShow(ScreenRegistry.GuideView)).toBe(false);
     expect(w.guide.bIsGuided).toBe(false);
+  });
+
+  it("the step's words stand beside the finger, clear of the window and inside the screen; a step without words shows none", () => {
+    const scr = w.screen("m_btn_parliament");
+    guidePointAtTarget(scr);
+    w.step(310);
+    const view = overlay();
+    const tip = find(view.comp, "m_tip");
+    expect(isShown(tip)).toBe(true);
+    expect(textOf(find(tip, "m_tiptxt"))).toBe(String(dm().getGuideInfo()!.desc1));
+    expect(String(dm().getGuideInfo()!.desc1)).toMatch(/上朝/);
+    const win = view.windowRect;
+    const clear = tip.y >= win.y + win.height || tip.y + tip.height <= win.y;
+    expect(clear).toBe(true);
+    expect(tip.x >= 0 && tip.y >= 0 && tip.x + tip.width <= view.comp.width && tip.y + tip.height <= view.comp.height).toBe(true);
+
+    click(view.comp, "m_window");
+    dm().getGuideInfo()!.desc1 = "";
+    w.guide.activeNode(find(w.screen("m_btn_parliament"), "m_btn_parliament"));
+    w.step(310);
+    expect(isShown(find(overlay().comp, "m_tip"))).toBe(false);
   });
 
   it("waits 600 ms over the secret department", () => {
