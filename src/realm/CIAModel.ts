@@ -54,6 +54,12 @@ export class CIAModel {
     gLocalStore.setItem(CIA_MODEL_KEY, JSON.stringify({ armyNums: this.armyNums, camps: this.camps }));
   }
 
+  /** Troops of one kind (0 soldiers to 3 chariots); any other kind has none. */
+  getCount(kind: number): number {
+    const n = Number(this.armyNums[kind]);
+    return Number.isInteger(kind) && Number.isFinite(n) && n > 0 ? n : 0;
+  }
+
   /** One year for every camp that is not yet done. */
   nextYear(): void {
     for (const camp of this.camps) {

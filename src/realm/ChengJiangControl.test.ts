@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordDispatches } from "../globals/testSupport";
 import { absentChengJiangInfo, type ChengJiangInfo } from "./ChengJiangModel";
 import type { ChengJiangControl } from "./ChengJiangControl";
+import type { CountryInfo } from "./LandscapeConf";
 import { STRONG_GENERAL, TRIBUTE_MINISTER, makeOfficialsWorld, shippedTable, type OfficialsWorld } from "./officialsTestKit";
 
 let w: OfficialsWorld;
@@ -284,11 +285,11 @@ describe("garrisons and campaigns", () => {
     w.cj.getCountry(id, 1010);
     w.cj.getCountry(id, 1010);
     expect(w.cj.getChengJiangInfo(id).hasCountry).toEqual([1010]);
-    expect(w.lands.getCountryInfo(1010)![slot]).toBe(id);
-    expect(new Map(w.storedJson("LandscapeConf").countries.value).get(1010)).toMatchObject({ [slot]: id });
+    expect(w.lands.getCountryInfo(1010)![slot as "cjID" | "cjID2"]).toBe(id);
+    expect(w.storedJson("LandscapeConf")._countryCfArr.find((c: CountryInfo) => c.countryID === 1010)).toMatchObject({ [slot]: id });
     w.cj.recoverCountry(id, 1010);
     expect(w.cj.getChengJiangInfo(id).hasCountry).toEqual([]);
-    expect(w.lands.getCountryInfo(1010)![slot]).toBe(0);
+    expect(w.lands.getCountryInfo(1010)![slot as "cjID" | "cjID2"]).toBe(0);
     expect(new Map(w.storedJson("ChengJiangModel").chengJiangInfo.value).get(id)).toMatchObject({ hasCountry: [] });
   });
 
@@ -306,7 +307,7 @@ describe("garrisons and campaigns", () => {
     ["17 owned countries, highest draw", [9, 8, 0], 0.999, 6],
     ["24 owned countries", [16, 8, 0], 0.5, 6],
   ])("a campaign's length: %s", (_what, owned, draw, cd) => {
-    w.lands.unlockMapNum = owned;
+    w.lands._unlockMapNum = owned;
     w.draws(draw);
     const sent = recordDispatches(w.shell.bus);
     w.cj.attackCountry([203000, 203001], 2001);
@@ -379,7 +380,7 @@ describe("the officials' year", () => {
   });
 
   it("a rebel takes his countries and their ministers with him; the next year skips both rebels", () => {
-    w.lands.unlockMapNum = [4, 2, 0];
+    w.lands._unlockMapNum = [4, 2, 0];
     garrison({ 203000: [1009, 1010, 2001] });
     w.cj.getCountry(103001, 1010);
     w.cj.setCourtDC(0, 103001);
@@ -391,7 +392,7 @@ describe("the officials' year", () => {
       expect(w.lands.getCountryInfo(id)).toMatchObject({ countrySate: 0, countryDoSate: 3, cjID: 0, cjID2: 0 });
     }
     expect(w.lands.unlockMapNum).toEqual([2, 1, 0]);
-    expect(w.storedJson("LandscapeConf").unlockMapNum).toEqual([2, 1, 0]);
+    expect(w.storedJson("LandscapeConf")._unlockMapNum).toEqual([2, 1, 0]);
     const stored = new Map(w.storedJson("ChengJiangModel").chengJiangInfo.value) as Map<number, ChengJiangInfo>;
     expect([stored.get(203000)!.rebel, stored.get(103001)!.rebel]).toEqual([true, true]);
     const exp = w.cj.getChengJiangInfo(203000).exp;
@@ -400,7 +401,7 @@ describe("the officials' year", () => {
   });
 
   it("a rebel whose list disagrees with the countries frees only the countries that name him, and no count falls below 0", () => {
-    w.lands.unlockMapNum = [0, 1, 0];
+    w.lands._unlockMapNum = [0, 1, 0];
     w.country(1009, { cjID: 203002 });
     w.country(1010, { cjID: 203000 });
     w.country(2001, { cjID: 203000, countrySate: 2 });

@@ -5,7 +5,6 @@
 import { BaseControl } from "../globals/BaseControl";
 import { send } from "../globals/BusEvents";
 import { gGameLogic, gUtils, publish } from "../globals/Globals";
-import { MsgManager } from "../globals/MsgManager";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { tableRow } from "../reign/Lookups";
 import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, type ChengJiangInfo } from "./ChengJiangModel";
@@ -15,8 +14,6 @@ import { savedRecord } from "../globals/SavedRecords";
 import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialSettings, officialStats } from "./OfficialTables";
 import { REBELLION_EVENT } from "../reign/events/EventIds";
 
-/** Shards each official of a new save receives (more than any of them needs). */
-export const START_SHARDS = 50;
 export const REBELLION_SUMMARY = "yearSummary39";
 /** A country's state once a rebel takes it: independent and idle. */
 const COUNTRY_INDEPENDENT = 0;
@@ -49,8 +46,6 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
   constructor() {
     super(ChengJiangModel);
-    // After the model's own load (listeners run in registration order).
-    MsgManager.getInstance().once("LoadData", () => this.grantStartOfficials(), this);
   }
 
   // --- records -------------------------------------------------------------------------
@@ -119,12 +114,6 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     this.setChengJiangInfo(oid, info);
     send("getCardID");
     if (save) this.model.saveData();
-  }
-
-  /** A new save: the start officials come with their shards, so every kind of seat can be filled at once. */
-  private grantStartOfficials(): void {
-    if (this.model.unLockChenjiang.length > 0) return;
-    for (const id of officialSettings().initChengJiang) this.setChengjiangChip(id, START_SHARDS);
   }
 
   /**

@@ -1,13 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/familyTestKit";
-import { gVar } from "../globals/Globals";
-import { DeadWhyConf } from "../reign/DeadWhyConf";
-import { LandscapeConf, type CountryInfo } from "./LandscapeConf";
+import { makeFamilyWorld, type FamilyWorld } from "../reign/family/familyTestKit";
 import { CIAModel } from "./CIAModel";
 import { CountryLuckManager } from "./CountryLuckManager";
 import { TributeConf } from "./TributeConf";
 import { BuildControl } from "./BuildControl";
-import type { LandCDConf } from "./LandCDConf";
 
 let w: FamilyWorld;
 
@@ -19,97 +15,6 @@ function fresh<T>(cls: abstract new () => T): T {
 beforeEach(() => {
   w = makeFamilyWorld();
   w.shell.memConf.gameConfig = { invasionAlertCD: 3, countryLuckCD: 10, tributeCD: 3 };
-});
-
-describe("LandscapeConf", () => {
-  function country(countryID: number, enemyVal: number, armyVal = 100, isOwned = false): CountryInfo {
-    return { countryID, enemyVal, armyVal, isOwned };
-  }
-
-  it.each([
-    ["the first hostile free country", [country(4, -70), country(2, -61), country(3, -80)], 0, 0, 2, 3],
-    ["none hostile enough", [country(2, -59)], 0, 0, 0, 0],
-    ["an owned country never invades", [country(2, -90, 100, true)], 0, 0, 0, 0],
-    ["a countdown still running picks nobody", [country(2, -90)], 0, 1, 0, 1],
-    ["an invader already set stays", [country(2, -90)], 9, 2, 9, 2],
-  ])("invader: %s", (_what, list, invader, cd, id, cdAfter) => {
-    const war = fresh(LandscapeConf);
-    for (const c of list) war.countries.set(c.countryID, c);
-    war.battleCountryID = invader;
-    war.battleCD = cd;
-    expect(war.getBattleCountryID()).toBe(id);
-    expect(war.battleCD).toBe(cdAfter);
-  });
-
-  it("the invasion ends: relations back to 0, saved", () => {
-    const war = fresh(LandscapeConf);
-    war.countries.set(2, country(2, -90));
-    war.getBattleCountryID();
-    war.clearBattleCountryID();
-    expect([war.battleCountryID, war.battleCD, war.getCountryInfo(2)!.enemyVal]).toEqual([0, 0, 0]);
-    const again = fresh(LandscapeConf);
-    again.read();
-    expect(again.getCountryInfo(2)).toEqual(country(2, 0));
-  });
-
-  it.each([
-    ["none manned", [0, 0, 0, 0], [0, 0]],
-    ["one", [50, 0, 0, 0], [0, 50]],
-    ["two", [50, 20, 0, 0], [0.66, 70]],
-    ["three", [1, 1, 1, 0], [1, 3]],
-    ["four", [1, 1, 1, 1], [0, 4]],
-  ])("barracks bonus with %s", (_what, nums, expected) => {
-    CIAModel.Ins.armyNums = nums;
-    expect(fresh(LandscapeConf).getAddArmyRate()).toEqual(expected);
-  });
-
-  it.each([
-    ["even sides, low draw", 100, 100, 0.5, true, 100],
-    ["even sides, high draw", 100, 100, 0.51, false, 100],
-    ["3 to 1, draw at the edge", 300, 100, 0.9, true, 100],
-    ["3 to 1, draw above it", 300, 100, 0.91, false, 100],
-    ["nobody on either side", 0, 0, 0, false, 0],
-    ["a bad side counts as none", Number.NaN, 40, 0, false, 0],
-  ])("battle: %s", (_what, mine, theirs, r, won, loss) => {
-    w.draws(r);
-    expect(fresh(LandscapeConf).calcAttackResult(mine, theirs)).toEqual([won, loss, loss]);
-  });
-
-  it("a year: operations count down, finished ones settle, the ruler's lost campaign kills him", () => {
-    (gVar as unknown as Record<string, unknown>).countries = makeTable([{ id: 2, root: 3 }, { id: 5, root: 1 }]);
-    const war = fresh(LandscapeConf);
-    war.countries.set(2, country(2, -90));
-    war.battleCountryID = 2;
-    war.battleCD = 2;
-    const ops: LandCDConf[] = [
-      { countryID: 2, doID: [31], cd: 1, tcd: 2, isGet: true, doType: "Attack" },
-      { countryID: 5, doID: [-1], cd: 1, tcd: 1, isGet: false, doType: 7 },
-      { countryID: 5, doID: [12], cd: 3, tcd: 3, isGet: true, doType: 5 },
-    ];
-    war.getLandCDArr().push(...ops);
-    war.DayDataModify();
-    expect(war.getCountryInfo(2)!.isOwned).toBe(true);
-    expect([war.battleCountryID, war.battleCD]).toEqual([0, 0]);
-    war.delLandCDIsZero();
-    expect(war.getLandCDArr().map((o) => o.cd)).toEqual([2]);
-    expect(war.unlockMapNum).toEqual([0, 0, 1]);
-    expect(war.wonThisYear).toEqual([2]);
-    expect(DeadWhyConf.getInstance().isAttackBySelf).toBe(true);
-    expect(w.role.isDead).toBe(true);
-    DeadWhyConf.getInstance().isAttackBySelf = false;
-  });
-
-  it("a new dynasty ends the war and forgets the free countries", () => {
-    const war = fresh(LandscapeConf);
-    war.countries.set(2, country(2, -90));
-    war.countries.set(3, country(3, 0, 50, true));
-    war.getBattleCountryID();
-    war.getLandCDArr().push({ countryID: 2, doID: [-1], cd: 1, tcd: 1, isGet: true, doType: 7 });
-    war.clear();
-    expect([...war.countries.keys()]).toEqual([3]);
-    expect([war.battleCountryID, war.battleCD, war.getLandCDArr().length]).toEqual([0, 0, 0]);
-    expect(w.stored("LandscapeConf")).not.toBeNull();
-  });
 });
 
 describe("CIAModel", () => {

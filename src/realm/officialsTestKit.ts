@@ -9,6 +9,7 @@ import { csvToObject } from "../globals/Utils/Csv";
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/familyTestKit";
 import { ChengJiangControl } from "./ChengJiangControl";
 import { LandscapeConf, type CountryInfo } from "./LandscapeConf";
+import { landCountry } from "./landscapeTestKit";
 
 const CONFIG = JSON.parse(readFileSync("resources/config/config.json", "utf8")) as Record<string, unknown>;
 
@@ -52,20 +53,27 @@ export function makeOfficialsWorld(options: { withExtras?: boolean; load?: boole
   const named: number[] = [];
   publishGlobals({ gGameLogic: { setWujiangName: (id: number) => named.push(id) } as unknown as GameLogic });
   (LandscapeConf as unknown as { _instance: LandscapeConf | null })._instance = null;
-  const lands = LandscapeConf.getInstance();
   const make = () => {
     const cj = new ChengJiangControl();
     publishGlobals({ chengjiang: cj });
     return cj;
   };
+  const cj = make();
+  if (options.load !== false) w.shell.bus.dispatch("LoadData");
+  // Read once the models are loaded, as a start-up does: a new save grants the start officials.
+  // Without the load, the realm starts empty and unsaved.
+  const lands = options.load !== false ? LandscapeConf.getInstance() : new LandscapeConf();
+  (LandscapeConf as unknown as { _instance: LandscapeConf | null })._instance = lands;
   const world: OfficialsWorld = {
     ...w,
-    cj: make(),
+    cj,
     lands,
     named,
     country(id, fields = {}) {
-      const c: CountryInfo = { countryID: id, enemyVal: 0, armyVal: 0, isOwned: true, countrySate: 2, countryDoSate: 3, cjID: 0, cjID2: 0, ...fields };
-      lands.countries.set(id, c);
+      const c: CountryInfo = { ...landCountry(id, { countrySate: 2 }), ...fields };
+      const at = lands._countryCfArr.findIndex((x) => x.countryID === id);
+      if (at >= 0) lands._countryCfArr[at] = c;
+      else lands._countryCfArr.push(c);
       return c;
     },
     reload() {
@@ -75,6 +83,5 @@ export function makeOfficialsWorld(options: { withExtras?: boolean; load?: boole
       return world.cj;
     },
   };
-  if (options.load !== false) w.shell.bus.dispatch("LoadData");
   return world;
 }

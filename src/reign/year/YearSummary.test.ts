@@ -3,6 +3,7 @@ import type { CsvRow } from "../../globals/ConfigTable";
 import { chengjiang } from "../../realm/ChengJiangControl";
 import { LandscapeConf } from "../../realm/LandscapeConf";
 import type { LandCDConf } from "../../realm/LandCDConf";
+import { landCountry, landOperation } from "../../realm/landscapeTestKit";
 import { AchievementManager } from "../AchievementManager";
 import { DeadWhyConf } from "../DeadWhyConf";
 import { ReincarnateConf } from "../ReincarnateConf";
@@ -310,7 +311,7 @@ describe("the family's year", () => {
 
 describe("the war year", () => {
   function op(fields: Partial<LandCDConf>): LandCDConf {
-    const o: LandCDConf = { countryID: 9, doID: [-1], cd: 3, tcd: 4, isGet: true, doType: 7, events: [], ...fields };
+    const o = landOperation({ countryID: 9, doID: [-1], cd: 3, tcd: 4, isGet: true, doType: 7, ...fields });
     LandscapeConf.getInstance().getLandCDArr().push(o);
     return o;
   }
@@ -383,7 +384,7 @@ describe("the war year", () => {
     // A treasure that keeps invaders off 30 times in 100.
     ReincarnateConf.Ins._datas[19] = { id: 1, type: 19, level: 1, value: 30 };
     const land = LandscapeConf.getInstance();
-    land.countries.set(9, { countryID: 9, enemyVal: -80, armyVal: 500, isOwned: false });
+    land._countryCfArr.push(landCountry(9, { enemyVal: -80, armyVal: 500 }));
     land.battleCountryID = 9;
     land.battleCD = cd;
     // The first draws pick the general lines; the roll comes at the invasion.

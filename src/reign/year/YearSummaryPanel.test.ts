@@ -8,7 +8,7 @@ import { YearState } from "./YearState";
 import { resumeOwedClose, setYearReportPage, yearPanel, type PanelComp } from "./YearSummaryPanel";
 import { addEvent, showYearSummary } from "./YearTurn";
 import { eventsOf, makeHost, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
-import type { LandCDConf } from "../../realm/LandCDConf";
+import { landOperation } from "../../realm/landscapeTestKit";
 import { LandscapeConf } from "../../realm/LandscapeConf";
 
 let w: YearWorld;
@@ -48,7 +48,7 @@ describe("the reveal", () => {
 
   it("stops at a death line: the lines after it never show", () => {
     w.registry.yearSummary2 = makeTable([{ id: 1, text: "T2", month: [5, 5] }]);
-    const op: LandCDConf = { countryID: 9, doID: [-1], cd: 1, tcd: 3, isGet: false, doType: 7, events: [] };
+    const op = landOperation({ countryID: 9, doID: [-1], cd: 1, tcd: 3, isGet: false, doType: 7 });
     LandscapeConf.getInstance().getLandCDArr().push(op);
     showYearSummary();
     w.h.driver.step(10000);

@@ -4,6 +4,7 @@ import { AchievementManager } from "../../AchievementManager";
 import { DeadWhyConf } from "../../DeadWhyConf";
 import { ReincarnateConf } from "../../ReincarnateConf";
 import { LandscapeConf } from "../../../realm/LandscapeConf";
+import { landCountry } from "../../../realm/landscapeTestKit";
 import { CIAModel } from "../../../realm/CIAModel";
 import { chengjiang } from "../../../realm/ChengJiangControl";
 import { ViewAnimType } from "../../../ui/ViewAnimHandler";
@@ -742,7 +743,7 @@ describe("screens", () => {
 describe("war", () => {
   function invader(armyVal: number): void {
     const war = LandscapeConf.getInstance();
-    war.countries.set(4, { countryID: 4, enemyVal: -80, armyVal, isOwned: false });
+    war._countryCfArr.push(landCountry(4, { enemyVal: -80, armyVal }));
     war.battleCountryID = 4;
     war.battleCD = 2;
   }

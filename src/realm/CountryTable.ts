@@ -1,0 +1,95 @@
+// What the realm reads of table `countries`: one row per country with its map region, kind,
+// starting ranges, yearly drift and growth, and its cities. A missing cell reads as 0 or empty.
+import { tableOf, tableRow } from "../reign/Lookups";
+
+/** `occupyType`: an arms country, and one a marriage wins. */
+export const ARMS_COUNTRY = 1;
+export const MARRIAGE_COUNTRY = 2;
+export const REGIONS = 3;
+
+export interface CountryRow {
+  id: number;
+  name: string;
+  /** Map region 1 to 3. */
+  root: number;
+  occupyType: number;
+  allyInitDown: number;
+  allyInitUp: number;
+  enemyInitDown: number;
+  enemyInitUp: number;
+  enemyRandDown: number;
+  enemyRandUp: number;
+  armyInitDown: number;
+  armyInitUp: number;
+  armyIncrease: number;
+  countryAns: string;
+  cityName: string[];
+  cityIcon: string[];
+  /** Map positions [x, y] in grid units. */
+  cityPos: Array<[number, number]>;
+}
+
+function whole(v: unknown): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/** The pieces of a "|"-joined cell; an empty cell has none. */
+export function cityList(v: unknown): string[] {
+  const text = typeof v === "string" ? v.trim() : "";
+  return text === "" ? [] : text.split("|");
+}
+
+function position(piece: string): [number, number] {
+  const [x, y] = piece.split("_").map(Number);
+  return [Number.isFinite(x) ? x! : 0, Number.isFinite(y) ? y! : 0];
+}
+
+export function countryRow(id: number): CountryRow | undefined {
+  const row = tableRow("countries", id);
+  if (!row) return undefined;
+  return {
+    id,
+    name: typeof row.name === "string" ? row.name : String(row.name ?? ""),
+    root: whole(row.root),
+    occupyType: whole(row.occupyType),
+    allyInitDown: whole(row.allyInitDown),
+    allyInitUp: whole(row.allyInitUp),
+    enemyInitDown: whole(row.enemyInitDown),
+    enemyInitUp: whole(row.enemyInitUp),
+    enemyRandDown: whole(row.enemyRandDown),
+    enemyRandUp: whole(row.enemyRandUp),
+    armyInitDown: whole(row.armyInitDown),
+    armyInitUp: whole(row.armyInitUp),
+    armyIncrease: whole(row.armyIncrease),
+    countryAns: typeof row.countryAns === "string" ? row.countryAns : "",
+    cityName: cityList(row.cityName),
+    cityIcon: cityList(row.cityIcon),
+    cityPos: cityList(row.cityPos).map(position),
+  };
+}
+
+/** Every country id of the table, in table order. */
+export function countryIds(): number[] {
+  const out: number[] = [];
+  for (const [key] of tableOf("countries") ?? []) {
+    const id = Number(key);
+    if (Number.isInteger(id)) out.push(id);
+  }
+  return out;
+}
+
+/** Countries of each map region, counted from column `root`. */
+export function regionCounts(): number[] {
+  const counts = new Array<number>(REGIONS).fill(0);
+  for (const id of countryIds()) {
+    const root = countryRow(id)!.root;
+    if (root >= 1 && root <= REGIONS) counts[root - 1]! += 1;
+  }
+  return counts;
+}
+
+/** The country's number of cities. */
+export function cityCount(id: number): number {
+  return countryRow(id)?.cityName.length ?? 0;
+}
