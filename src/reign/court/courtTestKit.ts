@@ -7,6 +7,7 @@ import { publishGlobals } from "../../globals/Globals";
 import { platform } from "../../platform/platform";
 import { QueuedRandom, SeededRandom } from "../../platform/random";
 import { ChengJiangControl } from "../../realm/ChengJiangControl";
+import { LandscapeConf } from "../../realm/LandscapeConf";
 import { ScreenRegistry } from "../../ui/ScreenRegistry";
 import { reignScreensOf } from "../../ui/ReignScreens";
 import { makeScreenWorld, type ScreenWorld } from "../../ui/uiTestKit";
@@ -184,6 +185,7 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
   Object.assign(registry, {
     chancellor: table(MINISTRIES.map((id, i) => ({ id, title: ["户部", "吏部", "工部", "兵部", "礼部", "刑部"][i], eventList: courtEventsOf(id) }))),
     chenjiang: table(OFFICIALS),
+    countries: table([{ id: 1009, name: "中原", root: 1, occupyType: 1, enemyInitDown: 100, enemyInitUp: 100, armyInitDown: 500, armyInitUp: 500, cityName: "京城|皇城" }]),
     guide: table([
       { id: 3, target: "c_dep_1", eventId: "4001" },
       { id: 5, target: "0", eventId: "4001" },
@@ -238,7 +240,12 @@ export async function makeCourtWorld(options: { newSave?: boolean; language?: "c
 
   const cj = new ChengJiangControl();
   publishGlobals({ chengjiang: cj });
-  if (options.newSave !== false) w.bus.dispatch("LoadData");
+  if (options.newSave !== false) {
+    w.bus.dispatch("LoadData");
+    // The realm of a new save is read after the models, as at a start-up: it grants the start officials.
+    (LandscapeConf as unknown as { _instance: LandscapeConf | null })._instance = null;
+    LandscapeConf.getInstance();
+  }
 
   setCourtRounds(null);
   InCourtConf.resetInstance();
