@@ -66,7 +66,7 @@ function troops(id: number, n: number): void {
 
 beforeEach(() => {
   w = makeOfficialsWorld({ load: false });
-  Object.assign(w.shell.memConf.gameConfig, {
+  Object.assign(w.shell.memConf.gameConfig!, {
     heQinArmyFactor: 3, marriageCD: [1, 2], invasionAlertCD: 3,
     countryAttitude: { enemy: [-999, -51], neutral: [-50, -20], friend: [-19, 999] },
   });
