@@ -132,11 +132,15 @@ export class LandscapeConf {
     } else {
       for (const id of officialSettings().initChengJiang) cj.setChengjiangChip(id, START_SHARDS);
       cj.setItemCD(FIRST_TRIBUTE_MINISTER, 1);
-      cj.getCountry(HOME_GENERAL, HOME_COUNTRY);
     }
-    // The controller garrisons through the manager in play, which during a start-up is this one.
     const home = this.getCountryInfo(HOME_COUNTRY);
-    if (home) home.cjID = HOME_GENERAL;
+    if (!home) {
+      console.error(`LandscapeConf: table countries has no home country ${HOME_COUNTRY}; general ${HOME_GENERAL} is not garrisoned`);
+    } else {
+      cj?.getCountry(HOME_GENERAL, HOME_COUNTRY);
+      // The controller garrisons through the manager in play, which during a start-up is this one.
+      home.cjID = HOME_GENERAL;
+    }
     this.save();
   }
 

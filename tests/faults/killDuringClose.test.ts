@@ -9,7 +9,9 @@ import { PREFIX, playedStore } from "./faultKit";
 let store: Record<string, string>;
 let files: FileSource;
 beforeAll(async () => {
-  store = await playedStore(3, 150);
+  // A played store whose start-up comes to rest on the main screen, with no court or story event
+  // pending to open over the year's pages (the seed's play depends on every draw before it).
+  store = await playedStore(3, 130);
   files = cachedFiles(projectFiles());
 }, 120000);
 

@@ -29,6 +29,16 @@ function onlyField(a: string, b: string | undefined, field: string): boolean {
   return JSON.stringify(x) === JSON.stringify(y);
 }
 
+/** Two records of the officials agree but for their records' shards, tribute years and garrisons. */
+function sameOfficialsButGrant(a: string, b: string | undefined): boolean {
+  if (b === undefined) return false;
+  const x = JSON.parse(a) as Record<string, unknown>;
+  const y = JSON.parse(b) as Record<string, unknown>;
+  delete x.chengJiangInfo;
+  delete y.chengJiangInfo;
+  return JSON.stringify(x) === JSON.stringify(y);
+}
+
 /** Two record texts agree once map entries holding an empty list (made on a first look) are dropped. */
 function sameButEmptyLists(a: string, b: string | undefined): boolean {
   if (b === undefined) return false;
@@ -90,6 +100,9 @@ describe("a spoiled store record", () => {
         if (name === "timeID" && other === PREFIX + "DiligentConf" && onlyField(baseline[other]!, run.atMain[other], "dayState")) continue;
         // A fallen-back scene is a scene entered: its visitors' list is made, empty.
         if (name === "sceneID" && sameButEmptyLists(baseline[other]!, run.atMain[other])) continue;
+        // A fallen-back realm is a new save's: it grants the start officials their shards again and
+        // each official keeps only the garrisons of the new countries.
+        if (name === "LandscapeConf" && other === PREFIX + "ChengJiangModel" && sameOfficialsButGrant(baseline[other]!, run.atMain[other])) continue;
         faults.push(`${where}: ${other.slice(PREFIX.length) || other} changed too`);
       }
     }
