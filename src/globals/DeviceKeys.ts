@@ -16,11 +16,23 @@ export function readDeviceKey(key: DeviceKey): string {
   }
 }
 
-/** Write the key; a refusal is logged, never thrown. */
+/** Texts the device refused, by key, until a later write of them is taken. */
+const refused = new Map<DeviceKey, string>();
+
+/** Write the key; a refusal is logged (once), never thrown, and the text goes again with the next write. */
 export function writeDeviceKey(key: DeviceKey, value: string): void {
+  let ok = false;
   try {
-    if (!platform.storage.set(key, value)) console.error(`device refused to store key "${key}"`);
+    ok = platform.storage.set(key, value);
+    if (!ok && !refused.has(key)) console.error(`device refused to store key "${key}"; tried again at the next save`);
   } catch (err) {
     reportCaught(`device key "${key}" could not be written`, err);
   }
+  if (ok) refused.delete(key);
+  else refused.set(key, value);
+}
+
+/** Writes again every device key the device refused, newest text each (the store calls it at each save). */
+export function retryRefusedDeviceKeys(): void {
+  for (const [key, value] of [...refused]) writeDeviceKey(key, value);
 }

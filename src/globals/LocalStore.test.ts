@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, type TestPlatform } from "./testSupport";
 import { LocalStore, SAVE_VERSION, type InitDataInfo } from "./LocalStore";
 import { GlobalBag } from "./GlobalBag";
+import { writeDeviceKey } from "./DeviceKeys";
 import { OnlineStorage } from "../services/OnlineStorage";
 
 let tp: TestPlatform;
@@ -61,6 +62,17 @@ describe("keys and values", () => {
     tp.storage.refuseWrites = true;
     expect(() => store.setItem("LazyConf", "{}")).not.toThrow();
     expect(console.error).toHaveBeenCalled();
+  });
+
+  it("a device key the device refused is written again, newest text, with the next save the device takes", () => {
+    tp.storage.refuseWrites = true;
+    writeDeviceKey("lang", "cn");
+    writeDeviceKey("lang", "tw");
+    tp.storage.refuseWrites = false;
+    expect(tp.storage.get("lang")).toBeNull();
+    store.setItem("LazyConf", "{}");
+    expect(tp.storage.get("lang")).toBe("tw");
+    expect(vi.mocked(console.error).mock.calls.filter(([m]) => String(m).includes('"lang"'))).toHaveLength(1);
   });
 });
 

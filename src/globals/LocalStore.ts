@@ -1,6 +1,7 @@
 // The game store: every saved record of the game, as texts under prefixed keys.
 // A local game keeps them in device storage, an online game in the save sync.
 import { platform } from "../platform/platform";
+import { retryRefusedDeviceKeys } from "./DeviceKeys";
 import { OnlineStorage } from "../services/OnlineStorage";
 import type { GlobalBag } from "./GlobalBag";
 import { readRecord } from "./Utils/SaveJson";
@@ -55,6 +56,7 @@ export class LocalStore {
     if (this.isLocal()) {
       // Writes the device refused (full, private mode) go again before this one, newest text each.
       for (const [k, t] of [...this.refused]) if (k !== fullKey) this.write(k, t);
+      retryRefusedDeviceKeys();
       this.write(fullKey, text);
     } else {
       OnlineStorage.Ins.AddData(fullKey, text);

@@ -13,7 +13,7 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
   const complaints: string[] = [];
   for (const level of ["warn", "error"] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void complaints.push(a.map(String).join(" ")));
   const files = await import("../../platform/node/files");
-  const w = await World.start({ seed: 6, files: cachedFiles(files.projectFiles()) });
+  const w = await World.start({ seed: 7, files: cachedFiles(files.projectFiles()) });
   const G = await import("../../globals/Globals");
   const T = await import("../../platform/ui/testing");
   const { UIButton } = await import("../../platform/ui/button");
