@@ -87,7 +87,9 @@ describe("a spoiled store record", () => {
       if (run.result.taps < 40) faults.push(`${where}: played only ${run.result.taps} taps`);
       if (kind !== "empty") {
         // A missing record is a new game's; only an unreadable one is a fault worth a line.
-        if (!run.log.lines().some((l) => namesRecord(l, name))) faults.push(`${where}: no log line names the record`);
+        // A dead child's record stays in the store but no start-up reads it: it may stay spoiled, unread.
+        const unreadDead = /^Child\d+$/.test(name) && JSON.parse(store[key]!).isDead === true && run.atMain[key] === spoiled;
+        if (!unreadDead && !run.log.lines().some((l) => namesRecord(l, name))) faults.push(`${where}: no log line names the record`);
         // Until its owner saves, the record may keep the spoiled text; once replaced, the text must be kept beside it.
         if (run.atMain[key] !== spoiled && run.atMain[key + UNREADABLE_SUFFIX] !== spoiled) {
           faults.push(`${where}: replaced without the spoiled text kept beside it`);
