@@ -21,18 +21,66 @@ beforeEach(() => {
 describe("the dots' rules", () => {
   it.each([
     // [button, set the state, dot]
-    ["btn_bing", () => { buildControl.model.mingNum = 0; }, false],
-    ["btn_bing", () => { buildControl.model.mingNum = 2; }, true],
-    ["btn_duodi", () => { duodi.model.check = true; }, false],
-    ["btn_duodi", () => { duodi.model.check = false; }, true],
-    ["btn_zhaoxian", () => { chengjiang.model.drawCardMoney = 9; }, false],
-    ["btn_zhaoxian", () => { chengjiang.model.drawCardMoney = 10; }, true],
+    [
+      "btn_bing",
+      () => {
+        buildControl.model.mingNum = 0;
+      },
+      false,
+    ],
+    [
+      "btn_bing",
+      () => {
+        buildControl.model.mingNum = 2;
+      },
+      true,
+    ],
+    [
+      "btn_duodi",
+      () => {
+        duodi.model.check = true;
+      },
+      false,
+    ],
+    [
+      "btn_duodi",
+      () => {
+        duodi.model.check = false;
+      },
+      true,
+    ],
+    [
+      "btn_zhaoxian",
+      () => {
+        chengjiang.model.drawCardMoney = 9;
+      },
+      false,
+    ],
+    [
+      "btn_zhaoxian",
+      () => {
+        chengjiang.model.drawCardMoney = 10;
+      },
+      true,
+    ],
     ["btn_treasure", () => publishGlobals({ gMainRole: { medal: 9 } as never }), false],
     ["btn_treasure", () => publishGlobals({ gMainRole: { medal: 10 } as never }), true],
     ["btn_treasure", () => publishGlobals({ gMainRole: null }), false],
     // Bought, the ad-free offer's dot is left as it is (its button is hidden).
-    ["btn_noAd", () => { shell.memConf.acrossAD = true; }, null],
-    ["btn_noAd", () => { shell.memConf.acrossAD = false; }, true],
+    [
+      "btn_noAd",
+      () => {
+        shell.memConf.acrossAD = true;
+      },
+      null,
+    ],
+    [
+      "btn_noAd",
+      () => {
+        shell.memConf.acrossAD = false;
+      },
+      true,
+    ],
     ["btn_luck_country", () => (CountryLuckManager.getInstance().times = 4), true],
     ["btn_luck_country", () => (CountryLuckManager.getInstance().times = 5), false],
   ] as Array<[string, () => void, boolean | null]>)("%s (case %#) gives %s", (button, set, on) => {

@@ -6,19 +6,7 @@ import { buildTestShell, installTestPlatform, type TestPlatform, type TestShell 
 import { AchievementManager } from "../AchievementManager";
 import { DiligentConf } from "../DiligentConf";
 import { PlainTable } from "../events/eventTestKit";
-import {
-  CITY,
-  PALACE,
-  courtButton,
-  enterPlace,
-  leavePlace,
-  placeButton,
-  recordPlace,
-  sceneEvent,
-  sceneRequest,
-  sceneRow,
-  wayBack,
-} from "./Places";
+import { CITY, PALACE, courtButton, enterPlace, leavePlace, placeButton, recordPlace, sceneEvent, sceneRequest, sceneRow, wayBack } from "./Places";
 
 const SCENES = [
   { id: 1, belongTo: 0, sceneRank: 1, eventList: [] },

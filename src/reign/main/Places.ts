@@ -7,7 +7,15 @@ import { pickEvent } from "../EventManager";
 import { tableRow } from "../Lookups";
 import { mainGuide } from "./MainGuide";
 import { sceneRowOf, topSceneOf, type SceneRow } from "./MainRules";
-import { COURT_IN_PROGRESS_EVENT, DRAFT_DONE_EVENT, DRAFT_LATE_EVENT, GUIDED_TEAHOUSE_EVENT, GUIDED_VISIT_EVENT, NO_DRAFT_EVENT, QUEEN_MOTHER_EVENT } from "../events/EventIds";
+import {
+  COURT_IN_PROGRESS_EVENT,
+  DRAFT_DONE_EVENT,
+  DRAFT_LATE_EVENT,
+  GUIDED_TEAHOUSE_EVENT,
+  GUIDED_VISIT_EVENT,
+  NO_DRAFT_EVENT,
+  QUEEN_MOTHER_EVENT,
+} from "../events/EventIds";
 
 export const PALACE = 1;
 export const CITY = 3;
