@@ -201,7 +201,15 @@ export class LocalStore {
 
   /** Empty the store for a new dynasty; device keys without the prefix stay. */
   clear(): void {
-    if (this.isLocal()) {
+    if (!this.isLocal()) {
+      // Online the server keeps the store: each of its keys is forgotten there (the empty text
+      // uploads as null), so the account ends as a device would after the same clear.
+      if (this.preFix === "") console.error("LocalStore: no prefix set; nothing forgotten");
+      else {
+        const sync = OnlineStorage.Ins;
+        for (const k of sync.keys()) if (k.startsWith(this.preFix) && sync.GetDataItem(k) !== "") sync.AddData(k, "");
+      }
+    } else {
       // An empty prefix would match every device key ("lang", "userID"...).
       if (this.preFix === "") console.error("LocalStore: no prefix set; nothing removed");
       else {

@@ -121,7 +121,6 @@ class FakeNeighbours implements RestartNeighbours {
   ciaManagerClear = traced("ciaManagerClear", () => {});
   ciaManagerSave = traced("ciaManagerSave", () => this.write("CIAManager"));
   serverDataSave = traced("serverDataSave", () => this.write("serverdata", { gem: 42 }));
-  onlineStorageClear = traced("onlineStorageClear", () => OnlineStorage.Ins.Clear());
 }
 
 const MISSIONS = makeTable([
@@ -150,6 +149,7 @@ function resetSingletons(): void {
 
 function setUp(local: boolean): void {
   resetSingletons();
+  (OnlineStorage as unknown as { instance?: OnlineStorage }).instance = undefined;
   calls = [];
   w = makeFamilyWorld({ localGame: local, tables: { mission: MISSIONS, reincarnate: TREASURES } });
   resetRestarts();
@@ -279,7 +279,7 @@ describe("new dynasty, local game", () => {
       "storyNpcSpyReSave", "tradeClear", "shopClear", "tributeClear", "countryLuckClearLoop",
       "signInSave", "landscapeClear", "ClearData", "landscapeRead", "dynastyClear", "dynastySave",
       "mission.clear", "mission.save", "deadWhy.clear", "ciaModelClear", "ciaModelSave", "LazyConf.save",
-      "profile.reset", "profile.save", "onlineStorageClear", "treasures.save", "serverDataSave",
+      "profile.reset", "profile.save", "treasures.save", "serverDataSave",
     ]);
     expect(done).toHaveBeenCalledTimes(1);
     expect(isRestarting()).toBe(false);
@@ -494,16 +494,17 @@ describe("online", () => {
     expect(AchievementManager.getInstance().loopID).toBe(1);
   });
 
-  it("the new dynasty drops every save it queued and touches no device key", () => {
+  it("the new dynasty forgets the reign's records with the server and writes again what outlives it, touching no device key", () => {
     aReign();
     n.replies = [{ errorCode: 0, userId: "u2" }];
     reStartGame();
-    expect(OnlineStorage.Ins.GetDataItem("Vorthal2talent")).toBe("");
-    expect(OnlineStorage.Ins.GetDataItem("Vorthal2LazyConf")).toBe("");
+    const item = (key: string) => OnlineStorage.Ins.GetDataItem("Vorthal2" + key);
+    expect(["Wife1000", "Child10", "mainRole"].map(item)).toEqual(["", "", ""]);
+    expect(JSON.parse(item("talent"))).toMatchObject({ _loopID: 1, _roundEnd: true });
+    expect(JSON.parse(item("TalentModel"))).toEqual({ chests: 4 });
+    expect(JSON.parse(item("serverdata"))).toEqual({ gem: 42 });
     expect(w.h.storage.keys().sort()).toEqual(["lang", "localGame", "userID"]);
-    // profile and treasures live on in memory for the next start-up
-    expect(AchievementManager.getInstance().loopID).toBe(1);
-    expect(calls).not.toContain("treasures.save");
+    expect(calls).toContain("treasures.save");
   });
 
   it("the heir keeps no record of the old family that his first load would bring back", () => {
@@ -608,5 +609,57 @@ describe("one save's road, on the real neighbours", () => {
     // the next start-up builds a new family from nothing
     restoreFamily();
     expect(w.role.wifeArr).toEqual([1000]);
+  });
+});
+
+// --- online as on the device --------------------------------------------------------------------
+
+describe("each restart leaves the server's account as it leaves a device", () => {
+  /** The real managers, fresh. */
+  function realNeighbours(local: boolean): void {
+    setUp(local);
+    DynastyManager.resetForTests();
+    for (const cls of [StoryNpcSpyConf, TradeManager, TributeConf, CountryLuckManager, LandscapeConf, CIAManager, ShopManager, SignInConf] as unknown[]) {
+      (cls as { _instance: null })._instance = null;
+    }
+    for (const cls of [CIAModel, ServerDataModel] as unknown[]) (cls as { _ins: null })._ins = null;
+    setRestartNeighbours(null);
+  }
+
+  /** A reign played and ended by `restart`: the saved game then, key -> JSON value. */
+  async function savedAfter(restart: () => void, local: boolean): Promise<Record<string, unknown>> {
+    realNeighbours(local);
+    let server: ReturnType<typeof inProcessStandIn> | null = null;
+    if (!local) {
+      server = inProcessStandIn(w.h.http, SERVER_SETTINGS.BASE_URL_LOCAL, { now: () => w.h.platform.wallNow() });
+      Net.reset();
+      GameServerApi.Init();
+      GameServerApi.login({ ostype: "0", platform: "none", code: "user_r", version: "0.0.1", registrationToken: "", update_ver: "x" }, null, null, null);
+      await w.h.run(50);
+    }
+    aReign();
+    DeadWhyConf.getInstance().isHunt = true;
+    DeadWhyConf.getInstance().save();
+    const done = vi.fn();
+    GameDispatcher.Ins.once("restart_complete", null, done);
+    GameDispatcher.Ins.once("inherit_restart_complete", null, done);
+    restart();
+    for (let i = 0; i < 200 && !(done.mock.calls.length > 0 && OnlineStorage.Ins.isIdle()); i++) await w.h.run(250);
+    expect(done).toHaveBeenCalledTimes(1);
+    if (server) return Object.fromEntries([...server.state.account("user_r").saves].map(([k, v]) => [k, v.value]));
+    return Object.fromEntries(w.h.storage.keys().filter((k) => k.startsWith("Vorthal2")).map((k) => [k, JSON.parse(w.h.storage.get(k)!)]));
+  }
+
+  it.each([
+    ["a new dynasty", reStartGame],
+    ["the heir", inheritsReStartGame],
+  ])("%s: every key the device keeps, with its value; every other key forgotten (null)", async (_what, restart) => {
+    const device = await savedAfter(restart, true);
+    const account = await savedAfter(restart, false);
+    const forgotten = Object.keys(account).filter((k) => !(k in device));
+    expect(account).toEqual({ ...Object.fromEntries(forgotten.map((k) => [k, null])), ...device });
+    // The reign's family was saved and is forgotten; what outlives the reign is there.
+    expect(forgotten).toEqual(expect.arrayContaining(["Vorthal2Wife1000", "Vorthal2Child10"]));
+    expect(account).toMatchObject({ Vorthal2TalentModel: { chests: 4 }, Vorthal2ReincarnateConf: expect.anything(), Vorthal2serverdata: expect.anything() });
   });
 });

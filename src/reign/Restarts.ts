@@ -20,8 +20,6 @@ import { MissionManager } from "./MissionManager";
 import { ReincarnateConf } from "./ReincarnateConf";
 import { hideScreen, showScreen } from "./ScreenHooks";
 import { createCDKeyNpc } from "./family/FamilyRecords";
-import { childStoreKey, wifeStoreKey } from "./family/FamilyStore";
-import { OnlineStorage } from "../services/OnlineStorage";
 import { DynastyManager } from "../family/DynastyManager";
 import { StoryNpcSpyConf } from "../family/StoryNpcSpyConf";
 import { TradeManager } from "../realm/TradeManager";
@@ -43,7 +41,6 @@ export const INHERIT_RESTART_COMPLETE = "inherit_restart_complete";
 export const RESTART_RETRY_MS = 3000;
 /** After this many failed tries in a row the player is told, and again every as many. */
 export const RESTART_HINT_EVERY = 3;
-const FIRST_CHILD_ID = 10;
 const DEFAULT_HAREM_MAX = 8;
 
 /** Entries of the run-time bag that outlive a restart. */
@@ -101,7 +98,6 @@ export interface RestartNeighbours {
   ciaManagerClear(): void;
   ciaManagerSave(): void;
   serverDataSave(): void;
-  onlineStorageClear(): void;
 }
 
 /** "/user/restart" of the server client. */
@@ -132,7 +128,6 @@ export const defaultNeighbours: RestartNeighbours = {
   ciaManagerClear: () => CIAManager.getInstance().clear(),
   ciaManagerSave: () => CIAManager.getInstance().save(),
   serverDataSave: () => ServerDataModel.Ins.save(),
-  onlineStorageClear: () => OnlineStorage.Ins.Clear(),
 };
 
 let neighbours: RestartNeighbours = defaultNeighbours;
@@ -302,13 +297,14 @@ function finish(run: () => void): void {
 
 function runNewDynasty(): void {
   const n = neighbours;
-  const local = isLocalGame();
-  const keptModels = local ? snapshot(MODELS_KEPT_BY_NEW_DYNASTY) : [];
+  // Online as on the device: the store's clear forgets every key on the server, and what
+  // outlives the restart is written again, so the next start-up fetches what a device would hold.
+  const keptModels = snapshot(MODELS_KEPT_BY_NEW_DYNASTY);
 
   step("emptying the run-time bag", clearBag);
   step("the condition's consort", () => gGameLogic.resetConditionConsort());
   step("the registry's clear", () => gVar.clear());
-  if (local) writeKeptRecords(keptModels);
+  writeKeptRecords(keptModels);
   step("tutorial", () => {
     gLazyConf.finishGuide = true;
   });
@@ -350,34 +346,18 @@ function runNewDynasty(): void {
   step("gift-code consorts", () => {
     if (profile().isGetConcubine) createCDKeyNpc();
   });
-  step("save sync", () => n.onlineStorageClear());
-  if (local) step("treasures and purchase state", saveTreasures);
+  // The save sync keeps its copy and its queue: the start-up after this fetches again, and keys
+  // still uploading keep their newer local values.
+  step("treasures and purchase state", saveTreasures);
   release();
   GameDispatcher.Ins.event(RESTART_COMPLETE);
 }
 
 // --- the heir ---------------------------------------------------------------------
 
-/** Every id the finished reign's family may have a record under. */
-function oldFamilyKeys(): string[] {
-  const keys = new Set<string>();
-  const bag = gVar.global as Record<string, unknown>;
-  for (const k of Object.keys(bag)) {
-    const m = /^(Concubine|Child)(\d+)$/.exec(k);
-    if (m) keys.add((m[1] === "Concubine" ? "Wife" : "Child") + m[2]);
-  }
-  for (const key of gVar.getTable("concubineAll")?.keys() ?? []) keys.add(wifeStoreKey(Number(key)));
-  for (const id of gMainRole?.wifeArr ?? []) keys.add(wifeStoreKey(id));
-  for (let id = FIRST_CHILD_ID; id < gLazyConf.increaseCount; id++) keys.add(childStoreKey(id));
-  for (const id of gLazyConf.childrenID) keys.add(childStoreKey(id));
-  return [...keys];
-}
-
 function runHeir(): void {
   const n = neighbours;
-  const local = isLocalGame();
-  const keptModels = local ? snapshot(MODELS_KEPT_BY_HEIR) : [];
-  const familyKeys = oldFamilyKeys();
+  const keptModels = snapshot(MODELS_KEPT_BY_HEIR);
   const ruler = gMainRole;
   if (!ruler) console.error("inheritsReStartGame: no ruler's record; the ruler's steps are skipped");
 
@@ -400,19 +380,14 @@ function runHeir(): void {
   step("court flag", () => {
     gMemConf.isInCourt = false;
   });
+  // The clear forgets the finished reign's family records, on the device or on the server:
+  // they would come back at the heir's first load.
   step("the store's clear", () => gLocalStore.clear());
-  if (local) {
-    writeKeptRecords(keptModels, () => {
-      // The heir's opening events test the predecessor's death.
-      DeadWhyConf.getInstance().save();
-      n.dynastySave();
-    });
-  } else {
-    // Online the store keeps its keys: the old family would come back at the heir's first load.
-    step("the finished reign's family records", () => {
-      for (const key of familyKeys) if (gLocalStore.getItem(key) !== "") gLocalStore.setItem(key, "");
-    });
-  }
+  writeKeptRecords(keptModels, () => {
+    // The heir's opening events test the predecessor's death.
+    DeadWhyConf.getInstance().save();
+    n.dynastySave();
+  });
   step("dynasty settings: the reign's fields", () => gLazyConf.clearInherits());
   step("palace limit", () => gLazyConf.setHaremLen(haremMaxNum()));
   const age = ruler?.age ?? 0;
@@ -458,7 +433,7 @@ function runHeir(): void {
     profile().reset();
     profile().save();
   });
-  if (local) step("treasures and purchase state", saveTreasures);
+  step("treasures and purchase state", saveTreasures);
   // The device key "isAgreePrivacy" is left alone: only the player's own consent writes it.
   step("gift-code consorts", () => {
     if (profile().isGetConcubine) createCDKeyNpc();
