@@ -1,6 +1,7 @@
-// `npm run soak -- --years N --seed S [--seeds K] [--reload-every R] [--verbose]`: the play bot plays the
-// game headless for N game years from seed S (and the K-1 seeds after it), then prints one
-// line: soak: years=N reigns=R dynasties=D errors=0 softlocks=0 reloads=K years_per_s=X.
+// `npm run soak -- --years N --seed S [--seeds K] [--reload-every R] [--online] [--verbose]`: the play bot
+// plays the game headless for N game years from seed S (and the K-1 seeds after it), then prints one
+// line: soak: years=N reigns=R dynasties=D errors=0 softlocks=0 reloads=K years_per_s=X. `--online`
+// plays an online game against the stand-in server in-process, with random server faults.
 // A failing run prints its seed, its year and the last screens, and exits with 1.
 //
 // The bot runs inside Vite's module runner (scripts/bench/gameRunner.ts); a reload empties the
@@ -13,12 +14,13 @@ interface Args {
   seed: number;
   seeds: number;
   reloadEvery: number | null;
+  online: boolean;
   quiet: boolean;
   verbose: boolean;
 }
 
 function parseArgs(argv: string[]): Args {
-  const args: Args = { years: 100, seed: 1, seeds: 1, reloadEvery: null, quiet: false, verbose: false };
+  const args: Args = { years: 100, seed: 1, seeds: 1, reloadEvery: null, online: false, quiet: false, verbose: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i]!;
     const value = (): number => {
@@ -30,9 +32,10 @@ function parseArgs(argv: string[]): Args {
     else if (a === "--seed") args.seed = value();
     else if (a === "--seeds") args.seeds = Math.max(1, Math.floor(value()));
     else if (a === "--reload-every") args.reloadEvery = value();
+    else if (a === "--online") args.online = true;
     else if (a === "--quiet") args.quiet = true;
     else if (a === "--verbose") args.verbose = true;
-    else throw new Error(`unknown argument ${a} (use --years N --seed S [--seeds K] [--reload-every R] [--quiet] [--verbose])`);
+    else throw new Error(`unknown argument ${a} (use --years N --seed S [--seeds K] [--reload-every R] [--online] [--quiet] [--verbose])`);
   }
   return args;
 }
@@ -47,6 +50,7 @@ async function main(): Promise<void> {
       seed: args.seed,
       seeds: args.seeds,
       reloadChance: args.reloadEvery ? 1 / args.reloadEvery : undefined,
+      online: args.online,
       resetModules: () => runner.resetModules(),
       progress: args.quiet ? undefined : (line) => process.stderr.write(line + "\n"),
     });

@@ -28,6 +28,22 @@ describe("soak", () => {
     expect(result.reloads).toBeGreaterThan(0);
   }, 120000);
 
+  it("online against the stand-in server, with server faults and reloads that log in and fetch again: nothing saved is lost", async () => {
+    const result = await runSoak({
+      seed: 201,
+      seeds: 2,
+      years: 40,
+      online: true,
+      reloadChance: 1 / 20,
+      resetModules: () => vi.resetModules(),
+    });
+    if (result.failure) throw new Error(failureReport(result.failure));
+    expect(result.years).toBe(40);
+    expect(result.errors + result.softlocks).toBe(0);
+    expect(result.reloads).toBeGreaterThan(2);
+    expect(result.faults).toBeGreaterThan(10);
+  }, 120000);
+
   it("one seed replays exactly: the same taps, the same game, the same store", async () => {
     const play = () => playSoak({ seed: 77, years: 15, reloadChance: 1 / 30, resetModules: () => vi.resetModules() });
     const a = await play();

@@ -27,6 +27,8 @@ import {
 import { PLACEHOLDER_ANSWERS } from "./standIns";
 import { stateDiff, stateInPlay } from "./unsaved";
 import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
+import { attachStandIn, StandInServer } from "../../server/testing";
+import type { Fault } from "../../server/state";
 
 export interface BotOptions {
   seed: number;
@@ -61,6 +63,13 @@ export interface BotOptions {
   onReignEnd?: (trail: string[]) => void;
   /** Told before every look, with the taps so far. */
   onStep?: (world: World, taps: number) => void;
+  /**
+   * Play an online game against the stand-in server in-process: the account's saves live there
+   * across reloads (each logs in and fetches again), and server faults come at random.
+   */
+  online?: boolean;
+  /** Online: chance of one server fault at each look (default 1 in 25). */
+  faultChance?: number;
 }
 
 export type FailureKind = "error" | "softlock" | "invariant" | "reload";
@@ -99,6 +108,8 @@ export interface SoakResult {
   screensSeen: Record<string, number>;
   /** Device storage as the run left it. */
   storage: Record<string, string>;
+  /** Server faults laid on (online). */
+  faults: number;
 }
 
 const TRAIL = 40;
@@ -113,6 +124,27 @@ const FRAME = 250;
 const SHORT_FRAME = 1000 / 60;
 /** Frames with nothing to tap before a wait can be a soft-lock (the table phase takes one per table). */
 const STUCK_FRAMES = 600;
+/** Online: how long a reload waits for the save sync's uploads (a player closes the game once it saved). */
+const UPLOAD_DRAIN_MS = 120000;
+
+/** The requests whose faults the game answers by trying again, and what a fault may be. */
+const FAULTED_PATHS: readonly string[] = ["/data/set", "/data/set", "/data/set", "/data/get", "/data/verlist", "/user/login", "/user/restart"];
+const FAULTS: readonly Fault[] = [
+  { drop: true },
+  { errorCode: 500 },
+  { otherKey: true },
+  { truncate: true },
+  { httpStatus: 503 },
+  { garbage: true },
+  { delayMs: 1500 },
+];
+/** What the game logs, as promised, when a faulted request fails: allowed while faults are laid on. */
+const FAULT_ERRORS: readonly RegExp[] = [
+  /^Net \/(data\/(set|get|verlist)|user\/(login|restart)) failed:/,
+  /^login failed err:/,
+  /^\[OnlineStorage\] (verlist|get) failed/,
+  /^response parse error:/,
+];
 
 class BotStop extends Error {}
 
@@ -152,6 +184,9 @@ export class Bot {
   private reliveShown = false;
   /** The main scene of the current world was seen open. */
   private mainSeen = false;
+  /** The stand-in game server of an online run: it outlives every world. */
+  private readonly server: StandInServer | null;
+  private faults = 0;
 
   constructor(private readonly options: BotOptions) {
     this.rng = new SeededRandom(options.seed);
@@ -160,19 +195,22 @@ export class Bot {
     sharedFiles ??= cachedFiles(projectFiles());
     this.files = sharedFiles;
     this.temper = this.pick(TEMPERS);
+    this.server = options.online ? new StandInServer({ now: () => this.world?.h.platform.wallNow() ?? 0 }) : null;
   }
 
   // --- the run -----------------------------------------------------------------------
 
   async run(): Promise<SoakResult> {
     if (this.ownLog) this.log.capture();
+    if (this.server) this.log.allowError = (text) => FAULT_ERRORS.some((re) => re.test(text));
     // A promise of the game rejected with nobody to catch it: in the browser an uncaught error.
     const onRejection = (reason: unknown): void => console.error("unhandled rejection:", reason);
     process.on("unhandledRejection", onRejection);
     try {
       // Whatever ran before in this process shares nothing with this run.
       await this.options.resetModules();
-      await this.startWorld(this.options.storage);
+      // Online: the device holds only the mode and the account's id; the server holds the game.
+      await this.startWorld(this.options.storage ?? (this.server ? { localGame: "0", userID: this.accountCode() } : undefined));
       const maxTaps = this.options.maxTaps ?? Infinity;
       while (this.years < this.options.years && this.taps < maxTaps && !this.failure) {
         await this.step();
@@ -201,6 +239,7 @@ export class Bot {
       warnings: [...new Set(this.log.warnings)].slice(0, 20),
       screensSeen: this.screensSeen,
       storage: this.world ? this.world.h.storage.snapshot() : {},
+      faults: this.faults,
     };
   }
 
@@ -218,6 +257,9 @@ export class Bot {
       storage,
       files: this.files,
       file: this.options.file,
+      before: this.server
+        ? (game, h) => void attachStandIn(h.http, this.server!, game.serverSettings.SERVER_SETTINGS.BASE_URL_LOCAL)
+        : undefined,
     });
     this.handshakesCounted = { restart: 0, inherit: 0 };
     this.lastYear = null;
@@ -247,6 +289,7 @@ export class Bot {
 
   private async step(): Promise<void> {
     this.options.onStep?.(this.world, this.taps);
+    if (this.server && this.rng.next() < (this.options.faultChance ?? 1 / 25)) this.layFault();
     this.checkLog();
     this.countHandshakes();
     if (this.world.sceneOpen("MainScene.ls")) {
@@ -280,7 +323,7 @@ export class Bot {
       const calm = this.calm();
       // A device refusing writes holds the ruler back on purpose until it takes them again.
       if (calm && this.world.h.storage.refused.length === 0) {
-        const unsaved = unsavedRulerFault(this.game, this.world.h.storage.get(STORE_PREFIX + "mainRole"));
+        const unsaved = unsavedRulerFault(this.game, this.storedText("mainRole"));
         if (unsaved) this.fail("reload", unsaved);
       }
       if (calm && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
@@ -479,7 +522,9 @@ export class Bot {
       this.note("(heir)");
       const before = this.world.handshakes.inherit;
       g.restarts.inheritsReStartGame();
-      for (let i = 0; i < 40 && this.world.handshakes.inherit === before; i++) await this.frames(1);
+      // Online the server confirms first, and a fault makes it ask again 3000 ms later.
+      const frames = this.server ? 120 : 40;
+      for (let i = 0; i < frames && this.world.handshakes.inherit === before; i++) await this.frames(1);
       if (this.world.handshakes.inherit === before) {
         this.fail("softlock", "the heir restart did not complete");
         return;
@@ -523,6 +568,7 @@ export class Bot {
     }
     // Killed on a summary page, the game owes the year's close, which the start-up runs: the
     // game after it holds more than the game before, so the two are not compared.
+    if (this.server) await this.drainUploads();
     const owed = this.closeOwedInStore();
     const before = digestOf(this.game);
     const state = managers && !owed ? stateInPlay(this.game) : null;
@@ -542,8 +588,52 @@ export class Bot {
     while (this.world.h.tweens.count() > 0 && this.world.now < end);
   }
 
+  /** A store key's text where the game keeps it: the device, or the save sync online. */
+  private storedText(key: string): string | null {
+    if (!this.server) return this.world.h.storage.get(STORE_PREFIX + key);
+    return this.game.onlineStorage.OnlineStorage.Ins.GetDataItem(STORE_PREFIX + key) || null;
+  }
+
+  /** Online: game time passes, no tap, until every save reached the server (faults come and go). */
+  private async drainUploads(): Promise<void> {
+    const sync = this.game.onlineStorage.OnlineStorage.Ins;
+    const end = this.world.now + UPLOAD_DRAIN_MS;
+    while (!sync.isIdle() && this.world.now < end) await this.world.frame(FRAME);
+    if (!sync.isIdle()) this.fail("softlock", `the save sync still had uploads after ${UPLOAD_DRAIN_MS} ms`);
+    // Nothing is owed: every record the game holds is the server's, a forgotten one null there.
+    const saves = this.server!.state.account(this.accountCode()).saves;
+    const lost: string[] = [];
+    for (const key of sync.keys()) {
+      const text = sync.GetDataItem(key);
+      let wanted: unknown;
+      try {
+        wanted = text === "" ? null : JSON.parse(text);
+      } catch {
+        continue;
+      }
+      const held = saves.get(key)?.value ?? null;
+      if (JSON.stringify(held) !== JSON.stringify(wanted)) lost.push(`${key}: ${text.slice(0, 60)} here, ${(JSON.stringify(held) ?? "none").slice(0, 60)} on the server`);
+    }
+    if (lost.length > 0) this.fail("reload", `the server does not hold what the game saved: ${lost.slice(0, 4).join(" | ")}`);
+  }
+
+  private accountCode(): string {
+    return `user_soak_${this.options.seed}`;
+  }
+
+  /** One fault on the next request of a path the game retries. */
+  private layFault(): void {
+    const path = this.pick(FAULTED_PATHS);
+    const fault = this.pick(FAULTS);
+    // One waiting fault per path: a request seldom made (the restart) would otherwise meet a pile of them.
+    if ((this.server!.state.faults.get(path)?.length ?? 0) > 0) return;
+    this.server!.setFault(path, fault);
+    this.faults++;
+    this.note(`(server fault on ${path}: ${JSON.stringify(fault)})`);
+  }
+
   private closeOwedInStore(): boolean {
-    const text = this.world.h.storage.get(STORE_PREFIX + "yearClose");
+    const text = this.storedText("yearClose");
     try {
       return !!text && (JSON.parse(text) as { closeOwed?: unknown }).closeOwed === true;
     } catch {
@@ -645,8 +735,12 @@ export function playSoak(options: BotOptions): Promise<SoakResult> {
 }
 
 /** The soak's last line. */
-export function soakLine(r: { years: number; reigns: number; dynasties: number; errors: number; softlocks: number; reloads: number }, yearsPerSecond: number): string {
-  return `soak: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} errors=${r.errors} softlocks=${r.softlocks} reloads=${r.reloads} years_per_s=${yearsPerSecond.toFixed(0)}`;
+export function soakLine(
+  r: { years: number; reigns: number; dynasties: number; errors: number; softlocks: number; reloads: number; faults?: number },
+  yearsPerSecond: number,
+): string {
+  const faults = r.faults ? ` faults=${r.faults}` : "";
+  return `soak: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} errors=${r.errors} softlocks=${r.softlocks} reloads=${r.reloads}${faults} years_per_s=${yearsPerSecond.toFixed(0)}`;
 }
 
 /** What a failing run prints: the seed, the year and the last screens. */

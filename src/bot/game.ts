@@ -25,6 +25,9 @@ export async function loadGame() {
     lookups: await import("../reign/Lookups"),
     // Every saved record with its live owner, for the check that what is in play is what is stored.
     records: await import("../globals/SavedRecords"),
+    // The online road: the save sync, and the server address the stand-in answers at.
+    onlineStorage: await import("../services/OnlineStorage"),
+    serverSettings: await import("../services/ServerSettings"),
   };
 }
 

@@ -1,6 +1,6 @@
 // The state in play, as the game's own managers would write it: every record of the registry
 // (src/globals/SavedRecords.ts) whose owner exists is asked to save with the device's writes
-// caught, so nothing is written. Taken before a reload and again once the reloaded game is up,
+// (or the save sync's, online) caught, so nothing is written. Taken before a reload and again once the reloaded game is up,
 // the two must agree: what was saved is what is played.
 import type { Game } from "./game";
 
@@ -78,6 +78,11 @@ export function stateInPlay(game: Game): Map<string, string> {
     caught.set(key, String(value));
     return true;
   };
+  // An online game saves through the save sync: caught there too, so nothing is uploaded.
+  const sync = game.onlineStorage.OnlineStorage.Ins;
+  sync.AddData = (key: string, value: string) => {
+    caught.set(key, String(value));
+  };
   try {
     for (const [name, save] of savers) {
       try {
@@ -88,6 +93,7 @@ export function stateInPlay(game: Game): Map<string, string> {
     }
   } finally {
     storage.set = set;
+    delete (sync as { AddData?: unknown }).AddData;
   }
   return caught;
 }
