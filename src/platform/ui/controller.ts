@@ -88,13 +88,26 @@ export class Controller {
 }
 
 /** Shown only on the given pages. */
+/** Per node, what each of its display gears says now: it shows only while all say so. */
+const displayVotes = new WeakMap<UINode, Map<Gear, boolean>>();
+
+/**
+ * Shows the node only on these pages. A node shown by several controllers shows while each of
+ * them is on one of its pages (a change of one controller never overrules the others).
+ */
 export function displayGear(node: UINode, pages: readonly number[]): Gear {
   const set = new Set(pages);
-  return {
+  let votes = displayVotes.get(node);
+  if (!votes) displayVotes.set(node, (votes = new Map()));
+  const gear: Gear = {
     apply(i) {
-      node.internalVisible = set.has(i);
+      votes.set(gear, set.has(i));
+      let all = true;
+      for (const v of votes.values()) all &&= v;
+      node.internalVisible = all;
     },
   };
+  return gear;
 }
 
 /** Property values per page; pages without an entry take the values the node had when bound. */

@@ -154,6 +154,35 @@ describe("the screen", () => {
     expect(isShown(find(screen(), "m_renmingclick"))).toBe(true);
   });
 
+  it.each([
+    ["with a case: the list, never the empty label", true, { list: true, empty: false }],
+    ["without cases: the empty label, never the list", false, { list: false, empty: true }],
+  ])("after the policies tab and back %s", async (_, withCase, want) => {
+    if (withCase) AddJinYiWeiEvent();
+    await w.show(ScreenRegistry.SecretDepartmentView);
+    w.step(300);
+    const seen = () => ({ list: isShown(caseList()), empty: isShown(find(screen(), "m_nolisttxt")) });
+    expect(seen()).toEqual(want);
+    click(screen(), "m_tag2");
+    expect(seen()).toEqual({ list: false, empty: false });
+    click(screen(), "m_tag1");
+    expect(seen()).toEqual(want);
+  });
+
+  it("a case's texts follow the language: they are read from the story's row of the tables in use", async () => {
+    AddJinYiWeiEvent();
+    // The tables of the other script, as a language switch loads them.
+    w.registry.jinyiweiStory = shippedTable("preload", "jinyiweiStory", "tw");
+    await w.show(ScreenRegistry.SecretDepartmentView);
+    w.step(300);
+    const row = caseList().getChildAt(0)!;
+    expect([textOf(find(row, "m_titletxt")), textOf(find(row, "m_nametxt")), textOf(find(row, "m_desctxt"))]).toEqual([
+      "魏府門客案",
+      "魏徵",
+      "罪名：門客假借魏徵之名收受賄賂",
+    ]);
+  });
+
   it("shows the commander with his command and the security it gives", async () => {
     chengjiang.setjinyiweiDC(116000);
     await w.show(ScreenRegistry.SecretDepartmentView);

@@ -11,7 +11,7 @@ import { BaseView } from "../../ui/BaseView";
 import { showPortrait } from "../../ui/Portrait";
 import { guideDepartmentHidden, guideDepartmentList } from "../../ui/guide/GuideHooks";
 import { showScreen } from "../ScreenHooks";
-import { tableRow } from "../Lookups";
+import { tableOf, tableRow } from "../Lookups";
 import { CheckJinYiWeiState, sortCases } from "./DepartmentCases";
 import { activePolicyId, executePolicy, policyRows, policyYearsLeft } from "./DepartmentPolicies";
 import { GetJYWHeroValue, securityText } from "./DepartmentReport";
@@ -106,11 +106,14 @@ export class SecretDepartmentView extends BaseView {
     if (!c) return;
     const item = node as CaseItem;
     item.m_typeCon.selectedIndex = Math.max(0, Math.min(3, c.state));
-    item.m_titletxt.text = c.text;
-    item.m_nametxt.text = c.name;
+    // The texts come from the story's row in the tables of the language now in use; the
+    // record keeps those of the language the case was made in, for a story since removed.
+    const story = storyOfCase(c.event_id);
+    item.m_titletxt.text = textOr(story?.text, c.text);
+    item.m_nametxt.text = textOr(story?.name, c.name);
     const minister = c.state > CASE_NEW ? String(tableRow("chenjiang", c.chenjaing_id)?.name ?? "") : "";
     showPortrait(item.m_headicon, { url: c.state > CASE_NEW ? `resources/icon_chenjiang/${c.chenjaing_id}.png` : "", name: minister, role: "minister" });
-    item.m_desctxt.setVar("desc", c.desc);
+    item.m_desctxt.setVar("desc", textOr(story?.desc, c.desc));
     item.m_redpoint.visible = c.state === CASE_NEW || c.state === CASE_FINDINGS;
   }
 
@@ -155,4 +158,13 @@ export class SecretDepartmentView extends BaseView {
     this.buildPolicies();
     gLazyConf.save();
   }
+}
+
+/** The department's story whose case event this is, from the loaded table. */
+function storyOfCase(eventId: number): CsvRow | undefined {
+  return tableOf("jinyiweiStory")?.values().find((row) => Number(row.event_id) === eventId);
+}
+
+function textOr(v: unknown, fallback: string): string {
+  return typeof v === "string" && v !== "" ? v : fallback;
 }

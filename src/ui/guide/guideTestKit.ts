@@ -16,8 +16,8 @@ import { installGuideHooks } from "./GuideHooks";
 import { recordDispatches } from "../../globals/testSupport";
 
 /** A shipped table of the "cn" script, read from the project. */
-export function shippedTable(folder: "preload" | "other", name: string): ConfigTable {
-  const path = `resources/config/csv/cn/other/${folder}/${name}.csv`;
+export function shippedTable(folder: "preload" | "other", name: string, language: "cn" | "tw" = "cn"): ConfigTable {
+  const path = `resources/config/csv/${language}/other/${folder}/${name}.csv`;
   return parseCsvTable(readFileSync(path, "utf8"), path).table;
 }
 
