@@ -68,6 +68,11 @@ export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions
     stage,
     scenes,
     wallNow: () => Date.now(),
+    openLink: (address) => {
+      // Only web addresses; the new page gets no handle on the game's window.
+      if (/^https?:\/\//i.test(address)) globalThis.open?.(address, "_blank", "noopener,noreferrer");
+      else console.warn(`openLink: not a web address: ${address}`);
+    },
     secureRandom: (bytes) => void globalThis.crypto.getRandomValues(bytes),
   };
   if (options.startLoop !== false) loop.start();

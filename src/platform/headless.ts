@@ -71,6 +71,8 @@ export interface HeadlessPlatform extends HeadlessServices {
   driver: ManualDriver;
   /** Set the wall clock (it keeps moving with game time from there). */
   setWallNow(ms: number): void;
+  /** The addresses `openLink` was asked to open, in order. */
+  openedLinks: string[];
   /** Let pending promise callbacks (loads, HTTP replies) run. */
   flush(): Promise<void>;
   /** Advance `ms` of game time frame by frame, letting promise callbacks run after each frame. */
@@ -114,7 +116,8 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   const secureRandom = (bytes: Uint8Array): void => {
     for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(secureSource.next() * 256);
   };
-  const platform: Platform = { ...services, secureRandom, wallNow: () => wallBase + clock.now() };
+  const openedLinks: string[] = [];
+  const platform: Platform = { ...services, secureRandom, wallNow: () => wallBase + clock.now(), openLink: (address) => void openedLinks.push(address) };
 
   const flush = async (): Promise<void> => {
     // Module imports finish first, however long they take; then two macrotask turns, so
@@ -127,6 +130,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     platform,
     driver,
     ...services,
+    openedLinks,
     setWallNow(ms: number) {
       wallBase = ms - clock.now();
     },

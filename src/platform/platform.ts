@@ -37,6 +37,8 @@ export interface Platform {
   scenes: Scenes;
   /** Wall-clock time in ms since the epoch (calendar days, login times). The only wall clock. */
   wallNow(): number;
+  /** Open a web address outside the game (a new browser tab); headless runs record it. */
+  openLink(address: string): void;
 }
 
 let current: Platform | null = null;

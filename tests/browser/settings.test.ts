@@ -29,7 +29,8 @@ describe.skipIf(!hasChromium)("settings screen in Chromium", () => {
     await page.click(`${SCREEN} [data-name="m_btnLanguage"]`);
     const entries = page.locator(`${SCREEN} [data-name="m_languagelist"] [data-name="m_name"]`);
     await entries.first().waitFor({ state: "visible" });
-    expect(await entries.allTextContents()).toEqual(["簡體", "繁體"]);
+    // The language in use is marked.
+    expect(await entries.allTextContents()).toEqual(["簡體", "✓ 繁體"]);
     await page.locator(`${SCREEN} [data-name="m_languagelist"] [data-name="languageitem"]`, { hasText: "簡體" }).click();
     // The hint is in the language just picked.
     await page.waitForSelector(HINT);

@@ -189,6 +189,12 @@ export function whyNotTappable(node: UINode): string | null {
   return null;
 }
 
+/** A player's tap at a point of the root: whatever is drawn on top there takes it (null: nothing). */
+export function tapAt(root: UINode, x: number, y: number): UINode | null {
+  const hit = hitTest(root, x, y);
+  return hit ? deliverTap(hit) : null;
+}
+
 /**
  * Tap the centre of a node as a player would, and return the node that took
  * the click (the nearest one from there up that listens). Throws when the

@@ -8,7 +8,9 @@ import { LanguageManager } from "../../globals/LanguageManager";
 import type { UIButton } from "../../platform/ui/button";
 import type { UIList } from "../../platform/ui/list";
 import type { UITextInput } from "../../platform/ui/widgets";
-import { click, clickItem, find, isShown, textOf, typeInto } from "../../platform/ui/testing";
+import type { UIRichText } from "../../platform/ui/text";
+import { click, clickItem, clickLink, find, isShown, tapAt, textOf, typeInto } from "../../platform/ui/testing";
+import { SETTING_LINKS } from "./SettingLinks";
 import { EventCommands } from "../../reign/events/EventCommands";
 import { MainRole } from "../../reign/MainRole";
 import { GameServerApi } from "../../services/GameServerApi";
@@ -107,6 +109,37 @@ describe("switches and language", () => {
     expect(gLazyConf.gameLanguage).toBe("cn");
   });
 
+  it("the language list marks the language in use, and the one picked once it is picked", async () => {
+    const comp = await open();
+    click(comp, "m_btnLanguage");
+    const list = find<UIList>(comp, "m_languagelist");
+    const marks = () => list.items.map((i) => [textOf(find(i, "m_name")), (i as UIButton).selected]);
+    expect(marks()).toEqual([["簡體", false], ["✓ 繁體", true]]);
+    clickItem(list, 0);
+    click(comp, "m_btnLanguage");
+    expect(marks()).toEqual([["✓ 簡體", true], ["繁體", false]]);
+  });
+
+  it.each([
+    ["no addresses set: no community button and no agreement links", "", "", { discord: false, links: false }],
+    ["both set: the button and the links open their addresses", "https://chat.example.org/vorthal", "https://example.org/policy", { discord: true, links: true }],
+  ])("%s", async (_what, community, policy, want) => {
+    const saved = { ...SETTING_LINKS };
+    Object.assign(SETTING_LINKS, { communityInvite: community, policyPage: policy });
+    try {
+      const comp = await open();
+      expect({ discord: isShown(find(comp, "m_btnDiscord")), links: isShown(find(comp, "m_txt_link")) }).toEqual(want);
+      if (!want.discord) return;
+      clickLink(find<UIRichText>(comp, "m_txt_link"), "terms");
+      clickLink(find<UIRichText>(comp, "m_txt_link"), "privacy");
+      click(comp, "m_btnDiscord");
+      click(comp, "m_tipbtnserver");
+      expect(w.h.openedLinks).toEqual([policy, policy, community]);
+    } finally {
+      Object.assign(SETTING_LINKS, saved);
+    }
+  });
+
   it("without a binding the id line shows the device user id and the bound state is off", async () => {
     const comp = await open();
     expect(textOf(find(comp, "m_UserID"))).toBe("playerID:user_1700000000000");
@@ -196,6 +229,29 @@ describe("feedback and gift codes", () => {
     const comp = await panel("m_codetxt", "ABCD1234");
     expect(hints).toEqual([msg("exchangeCodeFail")]);
     expect(comp.getController("m_showfanhuiCon")!.selectedIndex).toBe(0);
+  });
+
+  it("the feedback box and the gift-code box keep their own texts; a text sent is gone", async () => {
+    const comp = await open();
+    const input = () => find<UITextInput>(comp, "m_fkinputtxt");
+    // A tap on the dim beside the box closes it.
+    const closeBox = () => tapAt(w.root, 30, comp.y + 200);
+    click(comp, "m_servertxt");
+    typeInto(input(), "朝政甚好");
+    closeBox();
+    click(comp, "m_codetxt");
+    expect(input().text).toBe("");
+    typeInto(input(), "VORTHAL8");
+    closeBox();
+    click(comp, "m_servertxt");
+    expect(input().text).toBe("朝政甚好");
+    click(comp, "m_fkbtn");
+    expect(requests).toEqual([["feedback", expect.objectContaining({ content: "朝政甚好" })]]);
+    click(comp, "m_codetxt");
+    expect(input().text).toBe("VORTHAL8");
+    closeBox();
+    click(comp, "m_servertxt");
+    expect(input().text).toBe("");
   });
 
   it("feedback sends the text with the app's versions; empty input sends nothing", async () => {

@@ -8,6 +8,7 @@ import { LanguageManager } from "../../globals/LanguageManager";
 import { StringCheckUtils } from "../../globals/Utils/StringCheckUtils";
 import type { ComponentOf } from "../../platform/ui/define";
 import type { UINode } from "../../platform/ui/node";
+import { platform } from "../../platform/platform";
 import { EventCommands } from "../../reign/events/EventCommands";
 import { lang } from "../../reign/Lookups";
 import { showScreen } from "../../reign/ScreenHooks";
@@ -42,6 +43,8 @@ export class SettingDlgView extends BaseView {
   /** The language picked in the list; stored on OK. */
   selectedLanguage = "tw";
   private languages: LanguageEntry[] = [];
+  /** What was typed into each box (by its page), kept while the screen is up. */
+  private readonly panelTexts = new Map<number, string>();
 
   private get ui(): Comp {
     return this.comp as Comp;
@@ -63,19 +66,39 @@ export class SettingDlgView extends BaseView {
       showScreen("AccountBindView");
     });
     ui.m_txt_link.onLinkClick.add((target) => {
-      if (target === "terms") NativeUtils.OpenTerms();
-      else if (target === "privacy") NativeUtils.OpenPrivacy();
+      if (target === "terms") this.openPolicy(() => NativeUtils.OpenTerms());
+      else if (target === "privacy") this.openPolicy(() => NativeUtils.OpenPrivacy());
     });
-    ui.m_servertxt.onClick.add(() => {
-      ui.m_fkinputtxt.text = "";
-      ui.m_showfanhuiCon.selectedIndex = PANEL_FEEDBACK;
-    });
-    ui.m_codetxt.onClick.add(() => (ui.m_showfanhuiCon.selectedIndex = PANEL_CODE));
-    ui.m_fkbg.onClick.add(() => (ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED));
+    ui.m_servertxt.onClick.add(() => this.openPanel(PANEL_FEEDBACK));
+    ui.m_codetxt.onClick.add(() => this.openPanel(PANEL_CODE));
+    ui.m_fkbg.onClick.add(() => this.openPanel(PANEL_CLOSED));
     ui.m_fkbtn.onClick.add(() => (ui.m_showfanhuiCon.selectedIndex === PANEL_FEEDBACK ? this.sendFeedback() : this.redeemCode()));
     ui.m_btnDiscord.onClick.add(() => (ui.m_showdiscordCon.selectedIndex = 1));
     ui.m_tipbg.onClick.add(() => (ui.m_showdiscordCon.selectedIndex = 0));
-    ui.m_tipbtnserver.onClick.add(() => NativeUtils.OpenUrl(SETTING_LINKS.communityInvite));
+    ui.m_tipbtnserver.onClick.add(() => openAddress(SETTING_LINKS.communityInvite));
+  }
+
+  private clearPanelText(panel: number): void {
+    this.panelTexts.delete(panel);
+    this.ui.m_fkinputtxt.text = "";
+  }
+
+  /** Inside the shell the policy pages are the shell's; in a browser the release's page opens. */
+  private openPolicy(inShell: () => void): void {
+    if (NativeUtils.IsNative()) inShell();
+    else openAddress(SETTING_LINKS.policyPage);
+  }
+
+  /**
+   * The feedback box and the gift-code box share one input: each keeps its own text, put back
+   * when its box opens again (a text sent is cleared).
+   */
+  private openPanel(panel: number): void {
+    const ui = this.ui;
+    const open = ui.m_showfanhuiCon.selectedIndex;
+    if (open !== PANEL_CLOSED) this.panelTexts.set(open, ui.m_fkinputtxt.text);
+    ui.m_fkinputtxt.text = this.panelTexts.get(panel) ?? "";
+    ui.m_showfanhuiCon.selectedIndex = panel;
   }
 
   override onShow(): void {
@@ -87,6 +110,9 @@ export class SettingDlgView extends BaseView {
     ui.m_btnVibrator.selected = gLazyConf.EnableVibrator;
     this.selectedLanguage = gLazyConf.gameLanguage;
     ui.m_codetxt.visible = NativeUtils.GetCodeOpening() !== 1;
+    // A button or link that would lead nowhere is not offered.
+    ui.m_btnDiscord.visible = SETTING_LINKS.communityInvite !== "";
+    ui.m_txt_link.visible = NativeUtils.IsNative() || SETTING_LINKS.policyPage !== "";
     this.languages = [
       { name: lang("cn"), id: 0, lan: "cn" },
       { name: lang("tw"), id: 1, lan: "tw" },
@@ -118,8 +144,11 @@ export class SettingDlgView extends BaseView {
     const entry = this.languages[index];
     const item = node as LanguageItem;
     // The entry shows which language it is by its own name; the button's title stays empty.
+    // The language in use (or picked) is marked.
     item.title = "";
-    item.m_name.text = entry?.name ?? "";
+    const current = entry?.lan === this.selectedLanguage;
+    item.selected = current;
+    item.m_name.text = (current ? "✓ " : "") + (entry?.name ?? "");
   }
 
   private pickLanguage(index: number): void {
@@ -128,6 +157,8 @@ export class SettingDlgView extends BaseView {
     if (!entry || entry.lan === gLazyConf.gameLanguage) return;
     LanguageManager.instance.changeLanguage(entry.lan);
     this.selectedLanguage = entry.lan;
+    this.ui.m_languagelist.numItems = 0;
+    this.ui.m_languagelist.numItems = this.languages.length;
     gGameLogic.addHintPop(lang("reboot"));
   }
 
@@ -160,12 +191,15 @@ export class SettingDlgView extends BaseView {
   private sendFeedback(): void {
     const content = this.ui.m_fkinputtxt.text;
     if (content === "") return;
-    const close = (key: string) => {
-      if (!this.destroyed) this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+    const close = (key: string, sent: boolean) => {
+      if (!this.destroyed) {
+        if (sent) this.clearPanelText(PANEL_FEEDBACK);
+        this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+      }
       gGameLogic.addHintPop(lang(key));
     };
     const record = { ostype: String(NativeUtils.osType), ver: NativeUtils._appVer, content, update_ver: NativeUtils._updateVer };
-    GameServerApi.feedback(record, this, () => close("fankuisuccess"), () => close("fankuifailed"));
+    GameServerApi.feedback(record, this, () => close("fankuisuccess", true), () => close("fankuifailed", false));
   }
 
   private redeemCode(): void {
@@ -184,7 +218,10 @@ export class SettingDlgView extends BaseView {
         fail();
         return;
       }
-      if (!this.destroyed) this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+      if (!this.destroyed) {
+        this.clearPanelText(PANEL_CODE);
+        this.ui.m_showfanhuiCon.selectedIndex = PANEL_CLOSED;
+      }
       gGameLogic.addHintPop(lang("exchangeCodeGet") + grantGiftRewards(code, reply.rewardList ?? []));
       gMsgManager.dispatch("refreshTopNode", new Map());
     }, fail);
@@ -212,4 +249,11 @@ export function grantGiftRewards(code: string, rewards: readonly GiftReward[]): 
     }
   }
   return parts.join("、");
+}
+
+/** Inside the shell an address is the shell's to open; in a browser it opens in a new tab. */
+function openAddress(address: string): void {
+  if (!address) return;
+  if (NativeUtils.IsNative()) NativeUtils.OpenUrl(address);
+  else platform.openLink(address);
 }
