@@ -7,6 +7,7 @@ import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { CsvFileLists, csvPath, tableNameOf, type TableLanguage } from "../src/globals/CsvFileLists";
 import { BOM, cnToTw } from "./lib/script-convert";
+import { mendTw } from "./lib/tw-overrides";
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), "..");
 export const CONFIG_DIR = join(ROOT, "resources", "config");
@@ -21,10 +22,10 @@ export function tableEntries(): { entry: string; name: string }[] {
   return CsvFileLists.cn_list.map((entry) => ({ entry, name: tableNameOf(entry) }));
 }
 
-/** The tw text of a cn table text: converted line by line, with a byte-order mark. */
+/** The tw text of a cn table text: converted, the converter's known slips mended, with a byte-order mark. */
 export function twFromCn(cnText: string): string {
   const body = cnText.startsWith(BOM) ? cnText.slice(1) : cnText;
-  return BOM + cnToTw(body);
+  return BOM + mendTw(cnToTw(body));
 }
 
 /** Writes the tw file of one entry from its cn file; false when the cn file is missing. */

@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { cnToTw } from "../lib/script-convert";
+import { OVER_CONVERSION_MARKS } from "../lib/tw-overrides";
 import { CONFIG_DIR } from "../gen-tw";
 import { TW_TABLE_PATH } from "../gen-lang-tw";
 
@@ -24,12 +25,16 @@ export function simplifiedIn(text: string): string[] {
   return out;
 }
 
-/** One problem per line of the text that holds a simplified character. */
+/** One problem per line of the text that holds a simplified character or a known over-conversion. */
 export function scriptProblems(where: string, text: string): string[] {
   const problems: string[] = [];
   text.split("\n").forEach((line, i) => {
     const found = simplifiedIn(line);
     if (found.length > 0) problems.push(`${where} line ${i + 1}: simplified ${found.join("")} in traditional text`);
+    for (const { mark, why } of OVER_CONVERSION_MARKS) {
+      const hit = mark.exec(line);
+      if (hit) problems.push(`${where} line ${i + 1}: ${hit[0]}: ${why} (mend it in scripts/lib/tw-overrides.ts or reword the simplified text)`);
+    }
   });
   return problems;
 }
