@@ -37,5 +37,7 @@ export class StoryNpcSpyConf {
   }
 }
 
-// Read with the models: the new-dynasty restart writes it again after the store is emptied.
-MsgManager.getInstance().once("LoadData", () => StoryNpcSpyConf.getInstance().read(), StoryNpcSpyConf);
+/** Read with the models (the wiring calls this once): the new-dynasty restart writes it again after the store is emptied. */
+export function installStoryNpcSpyRead(): void {
+  MsgManager.getInstance().once("LoadData", () => StoryNpcSpyConf.getInstance().read(), StoryNpcSpyConf);
+}

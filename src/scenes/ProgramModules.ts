@@ -13,6 +13,8 @@ import { EventResult } from "../reign/events/EventResult";
 import { installAdFreeShop } from "../reign/events/EventDlgView";
 import { installEventCommands } from "../reign/events/commands";
 import { installYearSide } from "../reign/year/MainYearSide";
+import { installYearStateReset } from "../reign/year/YearState";
+import { installStoryNpcSpyRead } from "../family/StoryNpcSpyConf";
 import { GameSettings } from "../ui/GameSettings";
 import { installGuideHooks } from "../ui/guide/GuideHooks";
 import { registerStartupPlaceholders } from "./placeholders";
@@ -26,8 +28,11 @@ export function installProgramModules(): void {
   publishBuildForDebug(GameSettings.debug);
   // The command vocabulary of event outcomes.
   installEventCommands(EventResult.getInstance());
-  // The main screen's year turn, side indicators and annual summary.
+  // The main screen's year turn, side indicators and annual summary; the year's state afresh with each new main view.
   installYearSide();
+  installYearStateReset();
+  // The consort intel is read with the models.
+  installStoryNpcSpyRead();
   // The secret department: case booking in the event dialog, its report page, restarts end its policy.
   installDepartment();
   // The court's part of the event dialog (used only while the court is in progress).

@@ -1,8 +1,9 @@
 // The main screen, hub of a reign: the place on screen with its picture for the period, the
 // top bar, the side columns and the dock, the red dots, the opening story, and the one door
-// through which every story event opens ("eventDlg"). The year turn and the department hang
-// on it through MainHooks; everything it starts (timers, tweens, listeners) is its own and
-// goes with it.
+// through which every story event opens ("eventDlg"). It draws; the places' rules are in
+// Places.ts, the computed red dots in MainDots.ts, the dialog's door in EventDlgOpener.ts. The
+// year turn and the department hang on it through MainHooks; everything it starts (timers,
+// tweens, listeners) is its own and goes with it.
 import {
   gDiligentConf,
   gEventManager,

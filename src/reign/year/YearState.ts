@@ -106,4 +106,11 @@ export class YearState {
   }
 }
 
-onNewYearHost(() => YearState.Ins.reset());
+let resetInstalled = false;
+
+/** The year's state starts afresh whenever a new main view takes the year over (the wiring calls this once). */
+export function installYearStateReset(): void {
+  if (resetInstalled) return;
+  resetInstalled = true;
+  onNewYearHost(() => YearState.Ins.reset());
+}

@@ -21,7 +21,7 @@ import { setReignScreens } from "../ScreenHooks";
 import { buildNewEvent, EVENT_TABLE_NAMES } from "../events/NewEvent";
 import { makeReignWorld, type ReignWorld } from "../reignTestKit";
 import { setYearHost, type YearHost } from "./YearHost";
-import { YearState } from "./YearState";
+import { YearState, installYearStateReset } from "./YearState";
 import { CIAModel } from "../../realm/CIAModel";
 import { CountryLuckManager } from "../../realm/CountryLuckManager";
 import { LandscapeConf } from "../../realm/LandscapeConf";
@@ -219,6 +219,8 @@ export function makeYearWorld(): YearWorld {
     for (let i = 1; i <= 43; i++) registry["yearSummary" + i] = shippedTable("yearSummary" + i);
   };
   w.host = makeHost();
+  // As the wiring leaves it: the year's state starts afresh with a new main view.
+  installYearStateReset();
   setYearHost(w.host);
   return w;
 }
