@@ -1,9 +1,10 @@
 // The one road of attribute gains and losses from events, rewards and costs. It
 // changes the ruler's field and announces it; saving is the caller's business.
-import { gMainRole, gMsgManager } from "../globals/Globals";
+import { gMainRole } from "../globals/Globals";
 import { talentControl } from "../family/TalentControl";
 import { fieldOfCode } from "./AttributeType";
 import { attributeValue, isUnlimited } from "./Conditions";
+import { send } from "../globals/BusEvents";
 
 export function modifyData(code: number, value: number, doubled: boolean = false): void {
   changeAttribute(code, value, doubled, true);
@@ -40,8 +41,8 @@ function changeAttribute(code: number, value: number, doubled: boolean, withTale
   const changes = new Map<number, number>();
   if (amount >= 1) changes.set(code, 1);
   else if (amount <= -1) changes.set(code, -1);
-  gMsgManager.dispatch("missionUpdate", "");
-  gMsgManager.dispatch("refreshTopNode", changes);
+  send("missionUpdate", "");
+  send("refreshTopNode", changes);
 }
 
 /** The ruler has at least `amount` of the attribute, or it is bought unlimited. */

@@ -408,7 +408,7 @@ export class MainView extends BaseView implements MainScreenRef {
     on("hideJinYiWeiRedPoint", () => this.setRed("btn_guard", false));
     on("refreshQuicksc", () => {
       this.yearSide.showAlarm();
-      gMsgManager.dispatch("refreshTopNode", new Map());
+      send("refreshTopNode", new Map());
     });
     on("refreshmapbartxt", () => this.refreshMapBar());
     on("refreshGemNum", () => this.refreshGemNum());
