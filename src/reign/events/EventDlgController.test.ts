@@ -1,4 +1,5 @@
 import { beforeEach, afterEach, describe, expect, it, vi } from "vitest";
+import { publishGlobals } from "../../globals/Globals";
 import { setReignScreens } from "../ScreenHooks";
 import { EventDlgController } from "./EventDlgController";
 import { setEventDlgHook, type EventDlgCourt } from "./EventDlgHooks";
@@ -160,6 +161,19 @@ describe("speakers and sides", () => {
       ["resources/half/king1.png", null],
       [null, "resources/half/queen1.png"],
     ]);
+  });
+
+  it.each([
+    ["no commander: his officer tells the commander's lines", 0, "校尉"],
+    ["a commander appointed: he tells them", 116000, "锦衣卫指挥使"],
+  ])("%s", (_what, commander, name) => {
+    w.registry.npc = new PlainTable([
+      { id: 3014, name1: "锦衣卫指挥使", picRes1: "npc_jinyiwei" },
+      { id: 5048, name1: "校尉", picRes1: "npc_5048" },
+    ]);
+    publishGlobals({ chengjiang: { getjinyiweiDC: () => commander } as never });
+    const d = open(lines([3014]));
+    expect(d.state.left.name).toBe(name);
   });
 
   it("the speaker list restarts with every dialog", () => {

@@ -1,7 +1,7 @@
 // The event dialog's logic: one story event played step by step. It keeps what the
 // dialog shows as plain state (the view draws it and forwards taps), runs each taken
 // row through EventResult and ends the event with a reward text.
-import { gEventManager, gLazyConf, gMainRole, gMemConf, gMsgManager, gUtils, gVar } from "../../globals/Globals";
+import { chengjiang, gEventManager, gLazyConf, gMainRole, gMemConf, gMsgManager, gUtils, gVar } from "../../globals/Globals";
 import { platform } from "../../platform/platform";
 import type { TimerHandle } from "../../platform/types";
 import { makeRichTextTyper } from "../../globals/Utils/RichTextTyper";
@@ -83,6 +83,16 @@ interface ListEntry {
  */
 function outfitRow(name: string, index: number): CsvRow | undefined {
   return tableRow(name, index) ?? tableOf(name)?.values()[0];
+}
+
+/** The department's commander as a speaker, and the officer who speaks while no one holds the seat. */
+export const COMMANDER_SPEAKER = 3014;
+export const DEPUTY_SPEAKER = 5048;
+
+/** Who tells a line: the commander's lines wait for a commander, his officer tells them until then. */
+function toldBy(speaker: number): number {
+  if (speaker !== COMMANDER_SPEAKER) return speaker;
+  return Number(chengjiang?.getjinyiweiDC?.()) > 0 ? speaker : DEPUTY_SPEAKER;
 }
 
 function hiddenSide(): DlgSide {
@@ -220,7 +230,7 @@ export class EventDlgController {
     this.m_dialogNodeCSVinfo = line;
     this.state.left = hiddenSide();
     this.state.right = { ...this.state.right, portrait: null };
-    const speaker = line.npcID === -2 ? Number(gMemConf.curNpcID) || 0 : line.npcID;
+    const speaker = toldBy(line.npcID === -2 ? Number(gMemConf.curNpcID) || 0 : line.npcID);
     if (speaker !== -1 && !this.speakers.includes(speaker)) this.speakers.push(speaker);
 
     if (speaker === -1) {
