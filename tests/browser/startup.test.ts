@@ -12,6 +12,8 @@ interface Seen {
   loadingTexts: string[];
   loadingValues: number[];
   titlePercents: string[];
+  /** Each frame of the title's loading: what its label says and how far its bar is drawn, in percent. */
+  titleFrames: Array<[label: number, drawn: number]>;
 }
 
 declare global {
@@ -22,8 +24,19 @@ declare global {
 
 /** Writes down, as the page runs, what the loading scene and the title screen show. */
 function watchStartup(): void {
-  const seen: Seen = { loadingTexts: [], loadingValues: [], titlePercents: [] };
+  const seen: Seen = { loadingTexts: [], loadingValues: [], titlePercents: [], titleFrames: [] };
   window.startupSeen = seen;
+  const frame = (): void => {
+    const label = document.querySelector('[data-screen="Start"] [data-name="m_percent"]');
+    const bar = document.querySelector('[data-screen="Start"] [data-name="m_bar"]');
+    const track = bar?.querySelector(".ui-progress-track")?.getBoundingClientRect();
+    const fill = bar?.querySelector(".ui-progress-fill")?.getBoundingClientRect();
+    if (label && track && fill && track.width > 0 && (label as HTMLElement).offsetParent !== null) {
+      seen.titleFrames.push([parseFloat(label.textContent ?? ""), (100 * fill.width) / track.width]);
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
   const note = (): void => {
     const text = document.querySelector('[data-scene="Loading.ls"] [data-name="txt_progress"]')?.textContent;
     if (text && seen.loadingTexts[seen.loadingTexts.length - 1] !== text) seen.loadingTexts.push(text);
@@ -66,6 +79,9 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     // The title screen showed the preload tables' progress up to 100%.
     expect(seen.titlePercents.length).toBeGreaterThan(1);
     expect(seen.titlePercents[seen.titlePercents.length - 1]).toBe("100%");
+    // Its label never runs ahead of its bar: each frame the bar is drawn where the label says.
+    expect(seen.titleFrames.length).toBeGreaterThan(0);
+    expect(seen.titleFrames.filter(([label, drawn]) => Math.abs(label - drawn) > 2).slice(0, 5)).toEqual([]);
 
     await start.click();
     const open = page.locator('[data-screen="Main"] [data-name="btn_next_year"]');
