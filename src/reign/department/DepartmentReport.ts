@@ -170,6 +170,9 @@ export class DepartmentReportPage implements YearReportPage {
     const kind = (item as unknown as { m_kind?: { selectedIndex: number } }).m_kind;
     if (kind) kind.selectedIndex = 0;
     const txt = item.findChild("m_txt_content") as UIText | null;
-    if (txt) txt.text = index < this.shown ? (this.lines[index]?.showStr ?? "") : "";
+    const shown = index < this.shown;
+    if (txt) txt.text = shown ? (this.lines[index]?.showStr ?? "") : "";
+    // A line not yet told is not drawn at all (its empty row would stand in the panel).
+    item.visible = shown;
   }
 }

@@ -359,13 +359,17 @@ describe("the report page of the annual summary", () => {
     expect(textOf(panel.m_txt_commander)).toBe("指挥使 诸葛亮  治安+15%");
     expect(panel.m_list.numItems).toBe(3);
     const shown = () => Array.from({ length: 3 }, (_, i) => textOf(panel.m_list.getChildAt(i)!.findChild("m_txt_content")!) !== "");
+    // A line not yet told draws no empty row: only told lines stand in the panel.
+    const drawn = () => Array.from({ length: 3 }, (_, i) => panel.m_list.getChildAt(i)!.visible);
     w.h.driver.step(1);
+    expect(drawn()).toEqual([true, false, false]);
     expect(shown()).toEqual([true, false, false]);
     w.h.driver.step(500);
     expect(shown()).toEqual([true, true, false]);
     expect(ready).toBe(0);
     w.h.driver.step(500);
     expect(shown()).toEqual([true, true, true]);
+    expect(drawn()).toEqual([true, true, true]);
     expect(ready).toBe(1);
     // Three losses of 10, each softened by the commander: -10 + 10 × 0.156 = -8.44 → -9.
     expect(role.money).toBe(10000 - 27);
