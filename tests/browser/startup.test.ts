@@ -83,6 +83,15 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     expect(seen.titleFrames.length).toBeGreaterThan(0);
     expect(seen.titleFrames.filter(([label, drawn]) => Math.abs(label - drawn) > 2).slice(0, 5)).toEqual([]);
 
+    // The page names its icon, and the icon is served (a browser's own request finds one).
+    const icon = await page.evaluate(async () => {
+      const href = document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href ?? "";
+      const r = href ? await fetch(href) : null;
+      return { href, status: r?.status ?? 0, type: r?.headers.get("content-type") ?? "" };
+    });
+    expect(icon.status).toBe(200);
+    expect(icon.type).toContain("image/svg");
+
     await start.click();
     const open = page.locator('[data-screen="Main"] [data-name="btn_next_year"]');
     await open.waitFor({ state: "visible", timeout: 30000 });
