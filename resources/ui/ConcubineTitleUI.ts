@@ -1,4 +1,52 @@
-// Stands for the screens of this package until they are built.
-import { placeholderPackage } from "../../src/ui/PlaceholderPackage";
+// The name picker: a table of one-character titles (or of a child's given names), the name
+// chosen so far, and the bestow button, which is the only way out once a name is chosen.
+import { button, component, definePackage, graph, group, list, text } from "../../src/platform/ui/define";
+import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
-export default placeholderPackage("ConcubineTitleUI", ["ConcubineTitleDlgView"]);
+const W = 750;
+const PANEL_W = 640;
+
+export default definePackage("ConcubineTitleUI", {
+  components: {
+    contitleitem: component({
+      width: 128,
+      height: 96,
+      button: { skin: "item" },
+      children: {
+        m_nametxt: text({ width: 128, height: 96, fontSize: 34, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+      },
+    }),
+    ConcubineTitleDlgView: component({
+      width: W,
+      height: 1520,
+      children: {
+        dim: graph({ width: W, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        panel: group({
+          x: 55,
+          y: 150,
+          width: PANEL_W,
+          height: 1200,
+          skin: "panel",
+          relations: ["centerX"],
+          children: {
+            titleBand: group({
+              x: 0,
+              y: 34,
+              width: PANEL_W,
+              height: 76,
+              skin: "title",
+              children: {
+                m_titletxt: text({ width: PANEL_W, height: 76, text: "赐封封号", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
+              },
+            }),
+            m_desctxt: text({ x: 40, y: 122, width: PANEL_W - 80, height: 44, text: "赏赐新的封号", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true }),
+            chosenFrame: graph({ x: 170, y: 178, width: 300, height: 100, radius: 14, fillColor: PAPER_HI, lineColor: GOLD, lineWidth: 3, touchable: false }),
+            m_curtxt: text({ x: 170, y: 178, width: 300, height: 100, text: "", fontSize: 48, bold: true, color: LACQUER, align: "center", valign: "middle", letterSpacing: 6, singleLine: true, fitWidth: true, touchable: false }),
+            m_list: list({ x: 36, y: 300, width: PANEL_W - 72, height: 740, layout: "grid", columns: 4, lineGap: 12, columnGap: 12, defaultItem: "contitleitem" }),
+            m_okbtn: button({ x: 200, y: 1074, width: 240, height: 90, title: "赐", skin: "primary" }),
+          },
+        }),
+      },
+    }),
+  },
+});

@@ -194,17 +194,35 @@ describe("LocalChannelControl", () => {
 });
 
 describe("StoryNpcSpyConf", () => {
+  const fresh = () => new (StoryNpcSpyConf as unknown as new () => StoryNpcSpyConf)();
+
   it("writes its record again only when it holds an entry", () => {
-    const empty = new (StoryNpcSpyConf as unknown as new () => StoryNpcSpyConf)();
-    empty.reSave();
+    fresh().reSave();
     expect(w.stored("StoryNpcSpyConf")).toBeNull();
 
-    w.h.storage.set("Vorthal2StoryNpcSpyConf", JSON.stringify({ 1004: 2 }));
-    const held = new (StoryNpcSpyConf as unknown as new () => StoryNpcSpyConf)();
+    const stored = { _arr: [{ id: 1004, times: 2, spyArr: [true, false, true, false] }] };
+    w.h.storage.set("Vorthal2StoryNpcSpyConf", JSON.stringify(stored));
+    const held = fresh();
     held.read();
     // The store is emptied by a restart; the record is written back from memory.
     w.h.storage.remove("Vorthal2StoryNpcSpyConf");
     held.reSave();
-    expect(w.storedJson("StoryNpcSpyConf")).toEqual({ 1004: 2 });
+    expect(w.storedJson("StoryNpcSpyConf")).toEqual(stored);
+  });
+
+  it.each([
+    ["a consort with two pieces known", [{ id: 1004, times: 2, spyArr: [true, false, true, false] }], 1004],
+    ["a consort without a record yet", [{ id: 1010, times: 1, spyArr: [false, true, false, false] }], 1004],
+  ])("knowAll: %s has all four pieces, saved at once, the others untouched", (_what, before, id) => {
+    w.h.storage.set("Vorthal2StoryNpcSpyConf", JSON.stringify({ _arr: before }));
+    const spy = fresh();
+    spy.knowAll(id);
+    const after = w.storedJson("StoryNpcSpyConf")._arr as Array<{ id: number; times: number; spyArr: boolean[] }>;
+    expect(after.find((r) => r.id === id)).toEqual({ id, times: 4, spyArr: [true, true, true, true] });
+    for (const other of before.filter((r) => r.id !== id)) expect(after.find((r) => r.id === other.id)).toEqual(other);
+    // A start-up reads back what was written.
+    const again = fresh();
+    again.read();
+    expect(again.getNpcInfo(id)?.times).toBe(4);
   });
 });

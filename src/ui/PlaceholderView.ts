@@ -8,11 +8,9 @@ import { PLACEHOLDER_CLOSE } from "./PlaceholderPackage";
 /**
  * Screens whose answer the game waits for, and the bus event of that answer. Closed as a
  * placeholder, such a screen answers with nothing, so the waiting story goes on with its
- * default (the newborn keeps the name it was born with) instead of waiting for ever.
+ * default instead of waiting for ever (no placeholder is waited for now).
  */
-export const PLACEHOLDER_EMPTY_ANSWERS: Readonly<Record<string, string>> = {
-  ConcubineTitleDlg: "childRename",
-};
+export const PLACEHOLDER_EMPTY_ANSWERS: Readonly<Record<string, string>> = {};
 
 export class PlaceholderView extends BaseView {
   override onInit(): void {

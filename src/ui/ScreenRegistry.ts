@@ -24,6 +24,10 @@ import { ActionView } from "../reign/main/ActionView";
 import { EventDlgView } from "../reign/events/EventDlgView";
 import { TradeView } from "../realm/TradeView";
 import { DynameDlgView } from "../family/DynameDlgView";
+import { HaremNodeView } from "../family/HaremNodeView";
+import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
+import { ConcubineTitleDlgView } from "../family/ConcubineTitleDlgView";
+import { GiftNodeView } from "../family/GiftNodeView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -49,6 +53,10 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   EventDlgView: () => EventDlgView,
   DynameDlgView: () => DynameDlgView,
   TradeView: () => TradeView,
+  HaremNodeView: () => HaremNodeView,
+  ConcubineRankDlgView: () => ConcubineRankDlgView,
+  ConcubineTitleDlgView: () => ConcubineTitleDlgView,
+  GiftNodeView: () => GiftNodeView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -36,9 +36,9 @@ export const RULER_PLACES_EVENT = 28;
 export const DRAFT_PLACED_EVENT = 29;
 /** The draft closes. */
 export const DRAFT_END_EVENT = 30;
-/** A visited consort's rank is kept or raised. */
-export const VISIT_RANK_KEPT_EVENT = 40;
-export const VISIT_RANK_RAISED_EVENT = 44;
+/** A visited consort's rank is raised (a lower id, or the same again), or lowered. */
+export const VISIT_RANK_RAISED_EVENT = 40;
+export const VISIT_RANK_LOWERED_EVENT = 44;
 /** A visited consort was given the title the ruler picked. */
 export const VISIT_TITLE_PICKED_EVENT = 48;
 /** A visited consort was given her surname as her title. */
@@ -103,7 +103,7 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   RULER_PLACES_EVENT,
   DRAFT_PLACED_EVENT,
   DRAFT_END_EVENT,
-  VISIT_RANK_KEPT_EVENT,
+  VISIT_RANK_LOWERED_EVENT,
   VISIT_RANK_RAISED_EVENT,
   VISIT_TITLE_PICKED_EVENT,
   VISIT_SURNAME_TITLE_EVENT,

@@ -7,7 +7,7 @@ import { rules } from "../EventContext";
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT, type EventResult } from "../EventResult";
 import { afterTitle } from "./draftCommands";
 import { askEvent, consort, currentConsortId, screenByName, showScreen, type CommandGroup } from "./CommandContext";
-import { RANK_TITLED_EVENT, STORY_RANKED_EVENT, VISIT_RANK_KEPT_EVENT, VISIT_RANK_RAISED_EVENT, VISIT_TITLE_PICKED_EVENT } from "../EventIds";
+import { RANK_TITLED_EVENT, STORY_RANKED_EVENT, VISIT_RANK_LOWERED_EVENT, VISIT_RANK_RAISED_EVENT, VISIT_TITLE_PICKED_EVENT } from "../EventIds";
 import type { ScreenName } from "../../../ui/ScreenRegistry";
 
 /** Pickers whose answer the command waits for, by the exact name the tables write. */
@@ -37,7 +37,7 @@ function waitForRank(result: EventResult): void {
           askEvent(RANK_TITLED_EVENT);
           break;
         case CONCUBINE_VISIT:
-          askEvent(old >= rank ? VISIT_RANK_KEPT_EVENT : VISIT_RANK_RAISED_EVENT);
+          askEvent(old >= rank ? VISIT_RANK_RAISED_EVENT : VISIT_RANK_LOWERED_EVENT);
           break;
         case CONCUBINE_STORY:
           askEvent(STORY_RANKED_EVENT);
