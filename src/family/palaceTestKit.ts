@@ -12,6 +12,9 @@ import { EventManager } from "../reign/EventManager";
 import { GameLogic } from "../reign/GameLogic";
 import { MainRole } from "../reign/MainRole";
 import { EventResult } from "../reign/events/EventResult";
+import { EventCommands } from "../reign/events/EventCommands";
+import { buildNewEvent } from "../reign/events/NewEvent";
+import { installEventCommands } from "../reign/events/commands";
 import { Concubine } from "../reign/family/Concubine";
 import { cacheConcubine } from "../reign/family/FamilyStore";
 import { ScreenRegistry, type ScreenType } from "../ui/ScreenRegistry";
@@ -21,6 +24,7 @@ export const CN: Record<string, string> = JSON.parse(readFileSync("src/globals/l
 
 const OTHER = ["harem", "eventTrigType", "attrSummary", "timeline", "concubineRank", "concubineTitle", "childYName", "childXName", "concubineAll", "scene"];
 const PRELOAD = ["outfit_queen", "concubineStory"];
+const EVENT_TABLES = ["eventCommon", "eventConcubine"];
 
 export interface PalaceWorld extends GuideWorld {
   role: MainRole;
@@ -28,6 +32,8 @@ export interface PalaceWorld extends GuideWorld {
   events: EventManager;
   diligent: DiligentConf;
   flow: EventResult;
+  /** Runs a command of the story tables ("name:argument") as a taken row would. */
+  command(text: string): void;
   /** Event ids asked for in passing, oldest first. */
   asked(): number[];
   /** A consort record in the run-time bag; placed when a palace and room are given. */
@@ -63,8 +69,11 @@ export async function makePalaceWorld(): Promise<PalaceWorld> {
   const diligent = new DiligentConf();
   publishGlobals({ gGameLogic: logic, gDiligentConf: diligent, gEventManager: events, gMainRole: role });
   AchievementManager.getInstance().loopID = 1;
+  (EventCommands as unknown as { _instance: unknown })._instance = null;
   (EventResult as unknown as { _instance: unknown })._instance = null;
   const flow = EventResult.getInstance();
+  installEventCommands(flow);
+  w.registry.NewEvent = buildNewEvent(EVENT_TABLES.map((name) => [name, shippedTable("other", name)] as const));
   vi.spyOn(logic, "reportEventToGameServer").mockImplementation(() => {});
   await w.preload(ScreenRegistry.HaremNode, ScreenRegistry.HintDlgNode, ScreenRegistry.HintDlg, ScreenRegistry.ConcubineRankDlg, ScreenRegistry.ConcubineTitleDlg, ScreenRegistry.GiftNode);
   const world: PalaceWorld = {
@@ -74,6 +83,10 @@ export async function makePalaceWorld(): Promise<PalaceWorld> {
     events,
     diligent,
     flow,
+    command(text) {
+      const at = text.indexOf(":");
+      flow.commands.run(at < 0 ? text : text.slice(0, at), at < 0 ? undefined : text.slice(at + 1));
+    },
     asked: () => events.eventArr.map((e) => e.id),
     consort(id, fields = {}, at) {
       const c = new Concubine();
