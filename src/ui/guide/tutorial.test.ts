@@ -2,8 +2,8 @@
 // its end: the court, the queen mother and the queen, the secret department, the next year,
 // the children and the national fortune. The player taps what the overlay points at, plays
 // every event dialog by its first choice and closes what it is done with. Where a screen is
-// still a placeholder (the title screen, the palaces, the children, the naming picker, the
-// fortune wheel) the test does what that screen does for the guide, through the guide's hooks.
+// still a placeholder (the title screen, the children, the fortune wheel) the test does what
+// that screen does for the guide, through the guide's hooks.
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../../bot/world";
 
@@ -74,9 +74,6 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
       const list = T.tryFind(root, "eventlist") as unknown as { numItems: number } | null;
       if (list && T.isShown(list as never) && list.numItems > 0 && tappable("m_item0")) T.clickItem(list as never, 0);
       else if (tappable("dialognodeclick")) T.click(root, "dialognodeclick");
-    } else if (on("HaremNode") && !T.tryFind(root, "queen")) {
-      // The palace screen: its queen, the first time round.
-      hooks.guidePalaceShown(standIn("HaremNodeView", "queen", () => G.gMsgManager.dispatch("replaceScene", { sceneID: 10040, npcID: 1000 })));
     } else if (on("ChildrenDlg") && !T.tryFind(root, "draw")) {
       // The children screen: the first-birthday draw, then the child's buttons without it.
       hooks.guideChildButtons(
@@ -89,9 +86,12 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
       hooks.guideChildrenClosed();
       AppFacade.ui.Hide(ScreenRegistry.ChildrenDlg);
     } else if (top === "ConcubineTitleDlg") {
-      // The naming picker answers with a name.
-      G.gMsgManager.dispatch("childRename", "承乾");
-      AppFacade.ui.Hide(ScreenRegistry.ConcubineTitleDlg);
+      // The naming picker: the first name, bestowed.
+      const names = T.find(root, "ConcubineTitleDlgView", "m_list") as unknown as { numItems: number };
+      if (names.numItems > 0 && tappable("m_okbtn")) {
+        T.clickItem(names as never, 0);
+        T.click(root, "m_okbtn");
+      }
     } else if (on("ValueChangeView") && tappable("m_clickbg")) {
       T.click(root, "m_clickbg");
     } else if (tappable("m_btn_continue")) {
@@ -115,7 +115,7 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
     "6:m_item0",
     "7:btn_shoukanggong",
     "15:btn_concubine",
-    "16:queen",
+    "16:c_wife_2",
     "17:m_item0",
     "18:m_item3",
     "20:btn_guard",
