@@ -143,6 +143,38 @@ function tradeWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The palaces: a consort's room (a visit, or a place for the consort being placed), building
+ * and finishing by video now and then, and the way back, more wanted the longer it lasts.
+ */
+function haremWeights(pressure: number): Weights {
+  return (name) => {
+    if (/^c_wife_\d$/.test(name)) return 1.5;
+    if (name === "m_btn_new") return 0.3;
+    if (name === "m_btn_instant") return 0.2;
+    if (name === "m_btn_return") return 0.3 + pressure * 0.3;
+    return 0.1;
+  };
+}
+
+/** The rank picker: a grade, then a title; its back button now and then. */
+const RANK_WEIGHTS: Weights = (name, node) => (node.parent?.name === "m_list" ? 1 : name === "m_exitbtn" ? 0.3 : 0);
+
+/** The name picker: a name, then the bestow button (it does nothing before a name is chosen). */
+function titleWeights(pressure: number): Weights {
+  return (name, node) => (node.parent?.name === "m_list" ? 1 : name === "m_okbtn" ? 0.8 + pressure * 0.3 : 0);
+}
+
+/** The gift screen: open the list, pick a gift, confirm. */
+function giftWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (node.parent?.name === "m_list_items") return 1;
+    if (name === "m_btn_droplist") return 0.8;
+    if (name === "m_btn_sure") return 1 + pressure * 0.3;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -158,6 +190,14 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return courtWeights(pressure);
     case "Trade":
       return tradeWeights(pressure);
+    case "HaremNode":
+      return haremWeights(pressure);
+    case "ConcubineRankDlg":
+      return RANK_WEIGHTS;
+    case "ConcubineTitleDlg":
+      return titleWeights(pressure);
+    case "GiftNode":
+      return giftWeights(pressure);
     default:
       return null;
   }
