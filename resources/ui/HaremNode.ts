@@ -15,7 +15,8 @@ const room = (x: number) => ref("c_concubine", { x, y: ROOM_Y, showOn: { m_ctrl_
 
 export default definePackage("HaremNode", {
   components: {
-    // One room: the consort's picture and name, or a vacant frame; the label names the room.
+    // One room: the consort's picture and name, or a vacant frame; the label names the room
+    // (east side, main hall, west side, written by the screen in the player's script).
     c_concubine: component({
       width: ROOM_W,
       height: ROOM_H,
@@ -40,20 +41,7 @@ export default definePackage("HaremNode", {
           showOn: { m_ctrl_vacant: ["vacant"] },
         }),
         m_txt_name: text({ x: 0, y: 158, width: ROOM_W, height: 40, fontSize: 28, bold: true, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
-        roomLabel: text({
-          x: 0,
-          y: 198,
-          width: ROOM_W,
-          height: 34,
-          text: "东侧殿",
-          fontSize: 22,
-          color: GOLD_INK,
-          align: "center",
-          valign: "middle",
-          singleLine: true,
-          touchable: false,
-          gears: { m_ctrl_loc: { main: { text: "主殿" }, west: { text: "西侧殿" } } },
-        }),
+        m_txt_room: text({ x: 0, y: 198, width: ROOM_W, height: 34, text: "东侧殿", fontSize: 22, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, touchable: false }),
       },
     }),
     // A card of the list: a palace, the next one to build, or the one being built.
@@ -99,7 +87,7 @@ export default definePackage("HaremNode", {
               singleLine: true,
               fitWidth: true,
               touchable: false,
-              gears: { m_ctrl_enough: { enough: { text: "国库充盈，可以修建新的宫殿", color: INK } } },
+              gears: { m_ctrl_enough: { enough: { color: INK } } },
             }),
             m_btn_new: button({
               x: 205,

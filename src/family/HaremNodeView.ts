@@ -22,6 +22,9 @@ type Comp = ComponentOf<typeof HaremNode, "HaremNodeView">;
 type Item = ComponentOf<typeof HaremNode, "c_harem_item">;
 type Room = ComponentOf<typeof HaremNode, "c_concubine">;
 
+/** The messages that name the rooms: east side, main hall, west side. */
+const ROOM_NAMES = ["EastHarem", "MainHarem", "WestHarem"];
+
 const STATE_PALACE = 0;
 const STATE_BUILD = 1;
 const STATE_BUILDING = 2;
@@ -125,6 +128,7 @@ export class HaremNodeView extends BaseView {
 
   private renderRoom(room: Room, r: number, look: RoomLook): void {
     room.m_ctrl_loc.selectedIndex = r;
+    room.m_txt_room.text = lang(ROOM_NAMES[r] ?? "MainHarem");
     room.visible = look.kind !== "hidden";
     if (look.kind === "consort") {
       room.m_ctrl_vacant.selectedIndex = 0;
