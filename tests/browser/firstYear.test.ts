@@ -1,8 +1,9 @@
 // The first year of a first reign in a real browser, played as a player plays it: the built game
 // from the title screen's start button through the opening story, the tutorial's court and
-// visits (its finger followed wherever it shows), story events answered by tapping the text and
-// a choice, placeholder screens closed, the next-year button, the annual summary and the secret
-// department's report page, to the second year's main screen. Every tap goes to the middle of a
+// visits (its finger followed wherever it shows, the palaces' queen too), story events answered
+// by tapping the text and a choice, the newborn named on the name picker, placeholder screens
+// closed, the next-year button, the annual summary and the secret department's report page, to
+// the second year's main screen. Every tap goes to the middle of a
 // control that is drawn on top there and not faded out, as a finger would; a small driver looks
 // at what is shown and acts, a bounded number of times. Screenshots of each stage go to
 // test-results/ to be looked at.
@@ -20,7 +21,7 @@ const SHOTS = "test-results";
 /** Pictures and sounds we do not ship; the game draws or stays silent without them. */
 const UNSHIPPED = ["/resources/music/", "/resources/sceneBg/", "/resources/icon/"];
 const MAX_STEPS = 400;
-const PLAY_MS = 45_000;
+const PLAY_MS = 75_000;
 
 /**
  * A control a player might tap: a screen and a control name in it ("*" for the topmost screen
@@ -40,6 +41,10 @@ const CONTROLS = {
   leaveCourt: ["CourtNode", "m_btn_tuichao"],
   back: ["Main", "btn_back"],
   nextYear: ["Main", "btn_next_year"],
+  palaceReturn: ["HaremNode", "m_btn_return"],
+  leaveDepartment: ["SecretDepartmentView", "m_exitbtn"],
+  name: ["ConcubineTitleDlg", "contitleitem"],
+  bestow: ["ConcubineTitleDlg", "m_okbtn"],
 } as const satisfies Record<string, Control>;
 type ControlKey = keyof typeof CONTROLS;
 
@@ -56,6 +61,8 @@ interface Look {
   summary: string[];
   /** The report page's title and commander line, when that page shows. */
   reportHead: string;
+  /** The name chosen on the name picker. */
+  chosenName: string;
 }
 
 /** What the page shows now; runs in the page, so it carries everything it uses. */
@@ -104,6 +111,7 @@ function lookAtPage(controls: Record<string, Control>): Omit<Look, "at"> & { at:
     line: textOf('[data-screen="EventDlg"] [data-name="finishText"]'),
     summary,
     reportHead: textOf('[data-screen="Main"] [data-name="m_reportHead"]'),
+    chosenName: textOf('[data-screen="ConcubineTitleDlg"] [data-name="m_curtxt"]'),
   };
 }
 
@@ -124,13 +132,15 @@ interface Played {
   reportHead: string;
   startYear: string;
   endYear: string;
+  /** The newborn's name, as bestowed on the name picker. */
+  bestowed: string;
   /** Texts of the screens met that read below 4.5:1 against what lies behind them. */
   weak: WeakText[];
 }
 
 /** Plays from the title screen until the second year's main screen is calm, or fails with the trail. */
 async function playFirstYear(page: Page): Promise<Played> {
-  const played: Played = { trail: [], taps: {}, tapped: [], screens: new Set(), lines: [], annualLines: [], reportHead: "", startYear: "", endYear: "", weak: [] };
+  const played: Played = { trail: [], taps: {}, tapped: [], screens: new Set(), lines: [], annualLines: [], reportHead: "", startYear: "", endYear: "", bestowed: "", weak: [] };
   const shot = async (name: string): Promise<void> => {
     await page.screenshot({ path: join(SHOTS, `firstYear-${name}.png`) });
   };
@@ -171,6 +181,21 @@ async function playFirstYear(page: Page): Promise<Played> {
         await stage("annual-summary");
       }
       act = "continue";
+    } else if (on("ConcubineTitleDlg") && (v.at.name || v.at.bestow)) {
+      // The newborn's name: the first name of the table, then bestowed.
+      await stage("name-picker");
+      if (v.chosenName && v.at.bestow) {
+        played.bestowed = v.chosenName;
+        act = "bestow";
+      } else if (v.at.name) act = "name";
+    } else if (v.screens[v.screens.length - 1] === "HaremNode" && v.at.palaceReturn && !v.at.finger) {
+      // The palaces opened by a story's choice, not by the tutorial: back to the story.
+      await stage("palaces");
+      act = "palaceReturn";
+    } else if (v.screens[v.screens.length - 1] === "SecretDepartmentView" && v.at.leaveDepartment && !v.at.finger) {
+      // The tutorial's case is opened: the department is left.
+      await stage("department");
+      act = "leaveDepartment";
     } else if (v.at.close) {
       await stage(`placeholder-${v.at.close.screen}`);
       act = "close";
@@ -239,17 +264,22 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(played.taps.guideWindow ?? 0).toBeGreaterThanOrEqual(4);
     expect(played.taps.choice ?? 0).toBeGreaterThanOrEqual(4);
     expect(played.taps.text ?? 0).toBeGreaterThanOrEqual(8);
-    expect(played.taps.nextYear).toBe(1);
+    // The next-year button was pressed once: under the tutorial's finger, which reaches it now
+    // that the palaces are played, or by the driver.
+    expect(played.taps.nextYear ?? 0).toBeLessThanOrEqual(1);
     // The annual page under the new year's header, then the department's report page under its
     // title: two presses of the continue button.
     expect(played.taps.continue).toBe(2);
     expect(played.annualLines[0]).toBe("二年");
     expect(played.reportHead).toContain("錦衣衛奏疏");
-    // The placeholder screens on the way (the palace, the newborn's name picker) were closed and
-    // the game went on: the birth's dialog came back to be played to its end.
-    expect(played.tapped).toContain("HaremNode.btn_close");
-    const picker = played.tapped.indexOf("ConcubineTitleDlg.btn_close");
+    // The tutorial led to the palaces and pointed at the queen's room: her first visit followed.
+    expect([...played.screens]).toContain("HaremNode");
+    expect(played.lines).toContain("陛下，您來了。臣妾備了幾樣小菜，都是陛下愛吃的。");
+    // The newborn was named on the name picker after the year closed, and the birth's dialog
+    // came back to be played to its end.
+    const picker = played.tapped.indexOf("ConcubineTitleDlg.m_okbtn");
     expect(picker).toBeGreaterThan(played.tapped.indexOf("Main.m_btn_continue"));
+    expect(played.bestowed).not.toBe("");
     expect(played.tapped.slice(picker + 1).some((t) => t.startsWith("EventDlg."))).toBe(true);
 
     // Every text of every screen met reads at 4.5:1 or better against what lies behind it.
@@ -257,7 +287,7 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(missing.filter((path) => !UNSHIPPED.some((dir) => path.startsWith(dir)))).toEqual([]);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
-  }, 90_000);
+  }, 120_000);
 
   it("taps on the palace while the opening plays reach nothing: the opening story and the tutorial's court play as they should", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
@@ -290,5 +320,5 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(played.endYear).toBe("在位 2年");
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
-  }, 90_000);
+  }, 120_000);
 });
