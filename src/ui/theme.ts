@@ -16,17 +16,24 @@ export const GOLD_INK = "#7d5a10";
 export const DIM = "rgba(18, 10, 6, 0.6)";
 
 /**
- * Colours the content's markup names (gains, losses, rarity marks) and the shade of each the
- * theme draws, dark enough to read on paper, where those texts are written.
+ * Colours the content names (gains, losses, rarity marks in markup; the requirement list's unmet
+ * line) and the shade of each the theme draws, dark or light enough to read on the ground those
+ * texts are written on.
  */
-export const MARKUP_COLOURS: Readonly<Record<string, string>> = {
-  "#68ad19": "#3a6b0a",
-  "#489e02": "#3a6b0a",
-  "#ff0000": "#a8140e",
-  "#f00": "#a8140e",
-  "#dba835": "#7d5a10",
-  "#e87b23": "#9a4a0e",
+export const NAMED_COLOUR_SHADES: Readonly<Record<string, { shade: string; ground: string; on: string }>> = {
+  "#68ad19": { shade: "#3a6b0a", ground: PAPER, on: "paper" },
+  "#489e02": { shade: "#3a6b0a", ground: PAPER, on: "paper" },
+  "#ff0000": { shade: "#a8140e", ground: PAPER, on: "paper" },
+  "#f00": { shade: "#a8140e", ground: PAPER, on: "paper" },
+  "#dba835": { shade: "#7d5a10", ground: PAPER, on: "paper" },
+  "#e87b23": { shade: "#9a4a0e", ground: PAPER, on: "paper" },
+  "#fc1629": { shade: "#ff5c5c", ground: "#2c2420", on: "the dark panel" },
 };
+
+/** What the UI kit draws for each named colour (`uiConfig.markupColours`). */
+export const MARKUP_COLOURS: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.entries(NAMED_COLOUR_SHADES).map(([named, { shade }]) => [named, shade]),
+);
 
 /** Who a portrait shows, for the colour of the seal that stands in for a missing picture. */
 export type PersonRole = "ruler" | "queen" | "consort" | "child" | "minister" | "general" | "palace" | "people";
@@ -61,6 +68,6 @@ export const TEXT_PAIRS: Readonly<Record<string, { text: string; ground: string 
   "paper on jade": { text: PAPER_HI, ground: JADE },
   "gold on ink": { text: GOLD_HI, ground: INK },
   "paper on ink": { text: PAPER_HI, ground: INK },
-  ...Object.fromEntries([...new Set(Object.values(MARKUP_COLOURS))].map((shade) => [`marked ${shade} on paper`, { text: shade, ground: PAPER }])),
+  ...Object.fromEntries(Object.entries(NAMED_COLOUR_SHADES).map(([named, v]) => [`${named} drawn ${v.shade} on ${v.on}`, { text: v.shade, ground: v.ground }])),
   ...Object.fromEntries(Object.entries(SEAL_COLOURS).map(([role, ground]) => [`seal of ${role}`, { text: PAPER_HI, ground }])),
 };

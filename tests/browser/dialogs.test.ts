@@ -3,6 +3,7 @@
 // found by data-name, and gone once its hide tween has run.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { CHROMIUM_PATH, chromiumAvailable, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -30,7 +31,10 @@ describe.skipIf(!hasChromium)("shared dialogs in Chromium", () => {
 
   it("shows the confirm box, takes the player's answer from a tap, and is gone after its hide tween", async () => {
     const { page, errors } = await open();
+    const weak: WeakText[] = [];
     await page.waitForSelector(BOX);
+    await page.waitForTimeout(1100);
+    weak.push(...(await weakTexts(page, "confirm box")));
     expect(await page.textContent(`${BOX} [data-name="m_title"]`)).toBe("奏摺");
     expect(await page.textContent(`${BOX} [data-name="m_msg"]`)).toContain("十萬兩");
     expect(await page.textContent(`${BOX} [data-name="m_btnOK"]`)).toBe("准奏");
@@ -52,6 +56,13 @@ describe.skipIf(!hasChromium)("shared dialogs in Chromium", () => {
     await page.waitForSelector(BOX, { state: "detached" });
     await page.waitForSelector('[data-screen="HintPop"]');
     expect(await page.textContent('[data-screen="HintPop"] [data-name="m_txt_msg"]')).toBe("已准奏：撥銀十萬兩");
+    await page.waitForTimeout(300);
+    weak.push(...(await weakTexts(page, "floating hint")));
+    await page.waitForSelector('[data-screen="HintDlg"]', { timeout: 5000 });
+    await page.waitForTimeout(1100);
+    weak.push(...(await weakTexts(page, "requirement list")));
+    // Every text of the three dialogs reads at 4.5:1 or better against what lies behind it.
+    expect(describeWeak(weak)).toEqual([]);
     expect(errors).toEqual([]);
     await page.context().close();
   });

@@ -16,14 +16,15 @@ export const uiConfig = {
   /** Package addresses without an extension get this one ("resources/ui/Main" -> "Main.bin"). */
   packageFileExtension: "bin",
   /**
-   * Colours that markup names, drawn as the theme's readable shade of each (keys lower case,
-   * "#rrggbb" or "#rgb"): content writes one colour for a gain or a loss, the theme decides
-   * how it reads on the theme's grounds.
+   * Colours that content and game code name (in markup or as a text's colour), drawn as the
+   * theme's readable shade of each (keys lower case, "#rrggbb" or "#rgb"): the content writes
+   * one colour for a gain, a loss or an unmet requirement, the theme decides how it reads on the
+   * grounds it is written on.
    */
   markupColours: {} as Record<string, string>,
 };
 
-/** The colour a markup colour is drawn in. */
+/** The colour a named colour is drawn in. */
 export function shownMarkupColour(colour: string): string {
   return uiConfig.markupColours[colour.trim().toLowerCase()] ?? colour;
 }

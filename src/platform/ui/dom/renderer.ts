@@ -579,7 +579,7 @@ function applyTextStyle(el: HTMLElement, style: Partial<TextStyle>, block: boole
   const s = el.style;
   s.fontFamily = style.font ? `"${familyOf(style.font).replace(/"/g, "")}", inherit` : "";
   s.fontSize = style.fontSize ? `${style.fontSize}px` : "";
-  s.color = style.color ?? "";
+  s.color = style.color ? shownMarkupColour(style.color) : "";
   s.fontWeight = style.bold ? "bold" : "";
   s.letterSpacing = style.letterSpacing ? `${style.letterSpacing}px` : "";
   s.textShadow = style.stroke ? outlineShadow(style.stroke, style.strokeColor ?? "#000") : "";
