@@ -165,12 +165,15 @@ function titleWeights(pressure: number): Weights {
   return (name, node) => (node.parent?.name === "m_list" ? 1 : name === "m_okbtn" ? 0.8 + pressure * 0.3 : 0);
 }
 
-/** The gift screen: open the list, pick a gift, confirm. */
+/**
+ * The gift screen: open the list, pick a gift, confirm. A gift the treasury cannot pay keeps
+ * the screen, so the longer it lasts the more the bot picks again (no gift is always paid).
+ */
 function giftWeights(pressure: number): Weights {
   return (name, node) => {
-    if (node.parent?.name === "m_list_items") return 1;
-    if (name === "m_btn_droplist") return 0.8;
-    if (name === "m_btn_sure") return 1 + pressure * 0.3;
+    if (node.parent?.name === "m_list_items") return 1 + pressure * 0.6;
+    if (name === "m_btn_droplist") return 0.6 + pressure * 0.2;
+    if (name === "m_btn_sure") return 1;
     return 0;
   };
 }
