@@ -225,15 +225,31 @@ export function guidePalaceShown(queen: UINode | null | undefined): void {
   gLazyConf.save();
 }
 
-/** The children screen has set a child's buttons. */
-export function guideChildButtons(drawButton: UINode | null | undefined): void {
-  if (!guideShows() || gLazyConf.isGuideChild) return;
-  if (drawButton?.visible) {
-    gGuideManager.activeNode(drawButton);
-    return;
+/**
+ * One drawing of the children screen's list. A row whose grab button shows takes the pointer;
+ * a row without one ends the current step, but one drawing ends at most one step (with several
+ * rows, or a list drawn again, each row would skip a step of its own).
+ */
+export class GuideChildrenFill {
+  private ended = false;
+
+  /** A row's buttons are set; `grabButton` is the row's first-birthday grab. */
+  row(grabButton: UINode | null | undefined): void {
+    if (!guideShows() || gLazyConf.isGuideChild) return;
+    if (grabButton?.visible) {
+      gGuideManager.activeNode(grabButton);
+      return;
+    }
+    if (this.ended) return;
+    this.ended = true;
+    dm().guideEventEnd(dm().getGuideInfo()?.callfunc);
+    gGuideManager.unActiveNode();
   }
-  dm().guideEventEnd(dm().getGuideInfo()?.callfunc);
-  gGuideManager.unActiveNode();
+}
+
+/** The children screen has set a child's buttons (a drawing of one row). */
+export function guideChildButtons(grabButton: UINode | null | undefined): void {
+  new GuideChildrenFill().row(grabButton);
 }
 
 /** The children screen was closed with its return button. */
