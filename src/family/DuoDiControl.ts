@@ -3,7 +3,8 @@
 // `duodi` table, one step each game year, and ends with one of them crown prince and the other
 // dead (rarely both dead). A contender's death from any other cause decides it at once.
 import { BaseControl } from "../globals/BaseControl";
-import { gLazyConf, gMsgManager, gUtils, publish } from "../globals/Globals";
+import { send } from "../globals/BusEvents";
+import { gLazyConf, gUtils, publish } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import type { CsvRow } from "../globals/ConfigTable";
 import { cachedChild, table } from "../reign/family/FamilyStore";
@@ -52,7 +53,7 @@ export class DuoDiControl extends BaseControl<DuoDiModel> {
   InitDuoDi(): void {
     this.model.init();
     this.model.saveData();
-    gMsgManager.dispatch("refreshDuoDi");
+    send("refreshDuoDi");
   }
 
   // --- the record --------------------------------------------------------------
@@ -110,7 +111,7 @@ export class DuoDiControl extends BaseControl<DuoDiModel> {
     if (this.model.check === v) return;
     this.model.check = v;
     this.model.saveData();
-    gMsgManager.dispatch("refreshDuoDi");
+    send("refreshDuoDi");
   }
 
   get finishDuoDi(): boolean {

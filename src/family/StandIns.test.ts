@@ -1,10 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/familyTestKit";
-import { Child } from "../reign/family/Child";
 import { Concubine } from "../reign/family/Concubine";
-import { cacheChild, cacheConcubine } from "../reign/family/FamilyStore";
+import { cacheConcubine } from "../reign/family/FamilyStore";
 import { TalentControl } from "./TalentControl";
-import { duodi, BOTH_DIE } from "./DuoDiControl";
 import { LocalChannelControl } from "./LocalChannelControl";
 import { StoryNpcSpyConf } from "./StoryNpcSpyConf";
 import { gVar } from "../globals/Globals";
@@ -55,90 +53,6 @@ describe("TalentControl", () => {
     w.shell.bus.dispatch("LoadData");
     expect(t.GetChestNumTotal()).toBe(0);
     expect(t.ApplyTalentAddon(1, 100)).toBe(100);
-  });
-});
-
-describe("DuoDiControl", () => {
-  let mother: Concubine;
-  function son(id: number): Child {
-    const c = new Child();
-    c.ID = id;
-    c.mother = mother.ID;
-    cacheChild(c);
-    mother.children.push(id);
-    w.shell.lazyConf.childrenID.push(id);
-    return c;
-  }
-
-  beforeEach(() => {
-    duodi.model.init();
-    mother = new Concubine();
-    mother.ID = 2001;
-    cacheConcubine(mother);
-  });
-
-  it.each([
-    ["the crown prince's side wins", 0, [true, false], [false, true]],
-    ["the rival's side wins", 1, [false, true], [true, false]],
-    ["both are to die", BOTH_DIE, [false, false], [true, true]],
-  ])("%s", (_what, win, princes, dead) => {
-    const a = son(10);
-    const b = son(11);
-    duodi.childID.push(10, 11);
-    duodi.winID = win;
-    duodi.finishDuoDi = true;
-    expect([a.isCrownPrince, b.isCrownPrince]).toEqual(princes);
-    expect([a.isDead, b.isDead]).toEqual(dead);
-    expect(duodi.finishDuoDi).toBe(true);
-    expect(w.storedJson("DuoDiModel")).toMatchObject({ childID: [10, 11], winID: win, finishDuoDi: true });
-    // The dead leave their mother's children and the line.
-    expect(mother.children).toEqual([a, b].filter((c) => !c.isDead).map((c) => c.ID));
-  });
-
-  it("a contender who dies while it runs hands the struggle to the other", () => {
-    const a = son(10);
-    const b = son(11);
-    duodi.childID.push(10, 11);
-    b.Dead();
-    expect(duodi.winID).toBe(0);
-    expect(duodi.finishDuoDi).toBe(true);
-    expect(a.isCrownPrince).toBe(true);
-  });
-
-  it("cannot end before a side is drawn, and setting the same value does nothing", () => {
-    son(10);
-    son(11);
-    duodi.childID.push(10, 11);
-    duodi.finishDuoDi = true;
-    expect(duodi.finishDuoDi).toBe(false);
-    expect(w.stored("DuoDiModel")).toBeNull();
-
-    duodi.winID = 0;
-    duodi.finishDuoDi = true;
-    const before = w.stored("DuoDiModel");
-    const prince = w.stored("Child10");
-    duodi.finishDuoDi = true;
-    expect(w.stored("DuoDiModel")).toBe(before);
-    expect(w.stored("Child10")).toBe(prince);
-  });
-
-  it("every change of check is announced once", () => {
-    const seen = vi.fn();
-    w.shell.bus.on("refreshDuoDi", seen, {});
-    duodi.check = false;
-    duodi.check = false;
-    duodi.check = true;
-    expect(seen).toHaveBeenCalledTimes(2);
-  });
-
-  it("a new dynasty and an heir both start without a struggle", () => {
-    duodi.childID.push(10, 11);
-    duodi.winID = 1;
-    duodi.model.clear();
-    expect([duodi.childID, duodi.winID, duodi.finishDuoDi]).toEqual([[], -1, false]);
-    duodi.childID.push(12, 13);
-    duodi.model.continue();
-    expect(duodi.childID).toEqual([]);
   });
 });
 

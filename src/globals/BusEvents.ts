@@ -63,6 +63,10 @@ export interface BusEvents {
   showSet: unknown;
   guideDevelop: unknown;
 
+  // --- the family ---
+  /** A daughter is to marry into the country map's selected country. */
+  refreshCountry: { id: number; type: "marry" };
+
   // --- the year ---
   nextYear: None;
   /** One line of the annual summary from a table, by table name. */

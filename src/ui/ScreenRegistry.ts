@@ -28,6 +28,8 @@ import { HaremNodeView } from "../family/HaremNodeView";
 import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
 import { ConcubineTitleDlgView } from "../family/ConcubineTitleDlgView";
 import { GiftNodeView } from "../family/GiftNodeView";
+import { ChildrenView } from "../family/ChildrenView";
+import { DuoDiDlgView } from "../family/DuoDiDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -57,6 +59,8 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ConcubineRankDlgView: () => ConcubineRankDlgView,
   ConcubineTitleDlgView: () => ConcubineTitleDlgView,
   GiftNodeView: () => GiftNodeView,
+  ChildrenView: () => ChildrenView,
+  DuoDiDlgView: () => DuoDiDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -2,8 +2,8 @@
 // its end: the court, the queen mother and the queen, the secret department, the next year,
 // the children and the national fortune. The player taps what the overlay points at, plays
 // every event dialog by its first choice and closes what it is done with. Where a screen is
-// still a placeholder (the title screen, the children, the fortune wheel) the test does what
-// that screen does for the guide, through the guide's hooks.
+// still a placeholder (the title screen, the fortune wheel) the test does what that screen does
+// for the guide, through the guide's hooks.
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../../bot/world";
 
@@ -74,17 +74,11 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
       const list = T.tryFind(root, "eventlist") as unknown as { numItems: number } | null;
       if (list && T.isShown(list as never) && list.numItems > 0 && tappable("m_item0")) T.clickItem(list as never, 0);
       else if (tappable("dialognodeclick")) T.click(root, "dialognodeclick");
-    } else if (on("ChildrenDlg") && !T.tryFind(root, "draw")) {
-      // The children screen: the first-birthday draw, then the child's buttons without it.
-      hooks.guideChildButtons(
-        standIn("ChildrenView", "draw", (b) => {
-          b.visible = false;
-          hooks.guideChildButtons(b);
-        }),
-      );
     } else if (top === "ChildrenDlg") {
-      hooks.guideChildrenClosed();
-      AppFacade.ui.Hide(ScreenRegistry.ChildrenDlg);
+      // The children screen: the overlay points at the son's first-birthday grab; once it is
+      // done, back to the palace.
+      const grab = T.tryFind(T.find(root, "ChildrenView"), "m_btn_catch");
+      if (!(grab && T.isShown(grab)) && tappable("m_btn_return")) T.click(root, "m_btn_return");
     } else if (top === "ConcubineTitleDlg") {
       // The naming picker: the first name, bestowed.
       const names = T.find(root, "ConcubineTitleDlgView", "m_list") as unknown as { numItems: number };
@@ -123,7 +117,7 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
     "22:m_item0",
     "23:btn_next_year",
     "26:btn_children",
-    "27:draw",
+    "27:m_btn_catch",
     "31:btn_luck_country",
   ]);
   // The department's case was opened in year 1, sent under investigation by its first
@@ -134,6 +128,11 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
   expect(c.state).toBe(2);
   const lazy = G.gLazyConf;
   expect([lazy.isGuideToQueen, lazy.isGuideToHarem, lazy.isGuideJYW, lazy.isGuideChild]).toEqual([true, true, true, true]);
+  // The queen's son of year 2 took his first-birthday buff on the children screen.
+  const family = await import("../../reign/family/FamilyStore");
+  const queen = family.cachedConcubine(G.gMainRole!.wifeArr[0]!)!;
+  const son = family.cachedChild(queen.children[0]!)!;
+  expect([son.isBoy, son.buffID > 1000]).toEqual([true, true]);
   // Nothing the tutorial or the department did went wrong on the way.
   expect(complaints.filter((c) => /guide|department|GuideView|SecretDepartment|case/i.test(c))).toEqual([]);
   // The guide is over and says nothing more.
