@@ -178,6 +178,29 @@ function giftWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The children: a one-year-old's grab whenever it shows, naming a crown prince when it can (an
+ * heir for the end of the reign and a side for the succession struggle), a marriage in the map's
+ * mode; leaving, more wanted the longer it lasts.
+ */
+function childrenWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_btn_catch") return 3;
+    if (name === "m_btn_crown") return 2;
+    if (name === "m_btn_return") return 0.3 + pressure * 0.2;
+    return 0.05;
+  };
+}
+
+/** The succession struggle only shows: the bot reads it and leaves. */
+function duodiWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_exitbtn") return 1 + pressure * 0.2;
+    if (name === "m_bg") return 0.3;
+    return 0.1;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -193,6 +216,10 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return courtWeights(pressure);
     case "Trade":
       return tradeWeights(pressure);
+    case "ChildrenDlg":
+      return childrenWeights(pressure);
+    case "DuoDiDlg":
+      return duodiWeights(pressure);
     case "HaremNode":
       return haremWeights(pressure);
     case "ConcubineRankDlg":
