@@ -2,7 +2,7 @@
 // what it needs; while it runs, the two contenders facing each other with their portraits,
 // the progress bar and the lines told so far; once decided, the rival and whether his bid won.
 import { button, component, definePackage, graph, group, list, loader, progress, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
 
 const W = 750;
 const PANEL_W = 690;
@@ -99,12 +99,12 @@ export default definePackage("DuoDiDlgUI", {
                 m_npcright: loader({ x: PANEL_W - 40 - HALF_W, y: 0, width: HALF_W, height: HALF_H, placeholder: "person", touchable: false }),
                 versus: text({ x: 285, y: 100, width: 120, height: 100, text: "争", fontSize: 72, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, stroke: 3, strokeColor: GOLD_HI, touchable: false }),
                 m_leftjob: jobPlate(55, 310, "太子"),
-                rightJobGround: graph({ x: PANEL_W - 55 - 200, y: 310, width: 200, height: 44, fillColor: JADE, lineColor: GOLD, lineWidth: 2, radius: 10, touchable: false }),
-                m_rightjob: text({ x: PANEL_W - 55 - 200, y: 310, width: 200, height: 44, fontSize: 26, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+                rightJobGround: graph({ x: PANEL_W - 55 - 200, y: 310, width: 200, height: 44, fillColor: SEAL_COLOURS.minister, lineColor: GOLD, lineWidth: 2, radius: 10, touchable: false }),
+                m_rightjob: text({ x: PANEL_W - 55 - 200, y: 310, width: 200, height: 44, fontSize: 26, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
                 m_ddnameleft: nameplate(20, 362),
                 m_ddnameright: nameplate(PANEL_W - 20 - 270, 362),
                 m_duodibar: progress({ x: 60, y: 440, width: 570, height: 30, min: 0, max: 100, value: 0, touchable: false }),
-                m_bartxt: text({ x: 60, y: 476, width: 570, height: 40, fontSize: 26, color: GOLD_LO, align: "center", valign: "middle", singleLine: true, touchable: false }),
+                m_bartxt: text({ x: 60, y: 476, width: 570, height: 40, fontSize: 26, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, touchable: false }),
                 rule: graph({ x: 40, y: 530, width: PANEL_W - 80, height: 3, fillColor: GOLD, touchable: false }),
                 m_list: list({ x: 40, y: 548, width: ITEM_W, height: 640, defaultItem: "duodievevtitem", lineGap: 10 }),
               },
@@ -121,21 +121,8 @@ export default definePackage("DuoDiDlgUI", {
               children: {
                 m_resultnpcnpc: loader({ x: 195, y: 0, width: 300, height: 390, placeholder: "person" }),
                 m_resultname: text({ x: 45, y: 420, width: 600, height: 70, fontSize: 44, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
-                outcome: text({
-                  x: 45,
-                  y: 510,
-                  width: 600,
-                  height: 90,
-                  text: "夺嫡失败",
-                  fontSize: 56,
-                  bold: true,
-                  color: INK_SOFT,
-                  align: "center",
-                  valign: "middle",
-                  singleLine: true,
-                  letterSpacing: 12,
-                  gears: { m_result: { success: { text: "夺嫡成功", color: LACQUER } } },
-                }),
+                outcomeFail: text({ x: 45, y: 510, width: 600, height: 90, text: "夺嫡失败", fontSize: 56, bold: true, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, letterSpacing: 12, showOn: { m_result: ["fail"] } }),
+                outcomeWin: text({ x: 45, y: 510, width: 600, height: 90, text: "夺嫡成功", fontSize: 56, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, letterSpacing: 12, showOn: { m_result: ["success"] } }),
               },
             }),
           },

@@ -1,0 +1,106 @@
+// The children screen and the succession struggle's screen in a real browser, by taps: in a
+// stored reign past the first, the main screen's children button opens the list of the queen's
+// son and daughter; the son's crown button asks, the confirm box's yes names him crown prince
+// and his row then carries the crown mark; the daughter's first-birthday grab draws her buff.
+// The succession button opens the struggle under way with its contenders and lines.
+// Screenshots at a phone's size are written to test-results/ to be looked at.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`children browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const SHOTS = "test-results";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const children = (name: string) => `[data-screen="ChildrenDlg"] [data-name="${name}"]`;
+const duodi = (name: string) => `[data-screen="DuoDiDlg"] [data-name="${name}"]`;
+
+describe.skipIf(!hasChromium)("the children and succession screens in Chromium", () => {
+  const session = servedSession({ build: "children" });
+
+  beforeAll(() => {
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  it("names a crown prince by taps, grabs a daughter's buff, and shows the struggle under way", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript(() => {
+      if (localStorage.getItem("Vorthal2mainRole")) return;
+      const put = (key: string, record: unknown) => localStorage.setItem("Vorthal2" + key, JSON.stringify(record));
+      put("mainRole", { money: 5000, lastName: "李", firstName: "世民", year: 12, wifeArr: [1000], sonNum: 2, daughterNum: 1 });
+      // The second reign of the dynasty: no tutorial.
+      put("talent", { _loopID: 1 });
+      put("Wife1000", { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [1, 2, 3] });
+      put("Child1", { ID: 1, isBoy: true, age: 8, mother: 1000, lastName: "李", firstName: "承乾", iconID: 1001, childIndex: 1, buffID: 1002 });
+      put("Child2", { ID: 2, isBoy: false, age: 1, mother: 1000, lastName: "李", firstName: "长乐", iconID: 1012, childIndex: 1 });
+      put("Child3", { ID: 3, isBoy: true, age: 7, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, buffID: 1011 });
+      put("DuoDiModel", { eventID: [101, 102, 105], childName: ["李承乾", "李泰"], check: false, progress: 1, finishDuoDi: false, plot: 1, childID: [1, 3], winID: 0, cd: 1 });
+    });
+    await page.reload();
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    await page.locator(main("btn_children")).waitFor({ state: "visible", timeout: 30000 });
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    if (await welcome.count()) await welcome.click();
+    await page.waitForTimeout(800);
+
+    await page.locator(main("btn_children")).click();
+    await page.locator(children("m_sv_children")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, "children-list.png") });
+    const weak: WeakText[] = [...(await weakTexts(page, "children-list"))];
+    const rows = page.locator(`${children("m_sv_children")} [data-name="c_children_item"]`);
+    expect(await rows.count()).toBe(3);
+    const nameOf = async (i: number) => (await rows.nth(i).locator('[data-name="m_txt_name"]').textContent()) ?? "";
+    expect([await nameOf(0), await nameOf(1), await nameOf(2)]).toEqual(["承乾皇子", "长乐公主", "泰皇子"]);
+    const button = (i: number, name: string) => rows.nth(i).locator(`[data-name="${name}"]`);
+    expect([await button(0, "m_btn_crown").isVisible(), await button(1, "m_btn_catch").isVisible(), await button(1, "m_btn_crown").isVisible()]).toEqual([true, true, false]);
+
+    await button(0, "m_btn_crown").click();
+    const ok = page.locator('[data-screen="HintDlgNode"] [data-name="m_btnOK"]');
+    await ok.waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(500);
+    expect(await page.locator('[data-screen="HintDlgNode"] [data-name="m_msg"]').textContent()).toContain("李承乾");
+    await page.screenshot({ path: join(SHOTS, "children-confirm.png") });
+    await ok.click();
+    await page.locator('[data-screen="HintDlgNode"]').waitFor({ state: "detached", timeout: 5000 });
+    await page.waitForTimeout(600);
+    expect(await nameOf(0)).toBe("承乾太子");
+    expect(await rows.nth(0).locator('[data-name="princeMark"]').isVisible()).toBe(true);
+    expect(await button(2, "m_btn_crown").isVisible()).toBe(false);
+
+    await button(1, "m_btn_catch").click();
+    await page.waitForTimeout(400);
+    expect(await button(1, "m_btn_catch").isVisible()).toBe(false);
+    expect(await rows.nth(1).locator('[data-name="m_txt_buff"]').textContent()).not.toMatch(/[无無]$/);
+    await page.screenshot({ path: join(SHOTS, "children-after.png") });
+    weak.push(...(await weakTexts(page, "children-after")));
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2Child1"))) ?? "{}");
+    expect(stored.isCrownPrince).toBe(true);
+
+    await page.locator(children("m_btn_return")).click();
+    await page.locator('[data-screen="ChildrenDlg"]').waitFor({ state: "detached", timeout: 5000 });
+    await page.waitForTimeout(400);
+
+    await page.locator(main("btn_duodi")).click();
+    await page.locator(duodi("m_list")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, "duodi-running.png") });
+    weak.push(...(await weakTexts(page, "duodi-running")));
+    expect(await page.locator(duodi("m_ddnameleft")).textContent()).toBe("李承乾");
+    expect(await page.locator(duodi("m_ddnameright")).textContent()).toBe("李泰");
+    expect(await page.locator(duodi("m_bartxt")).textContent()).toBe("奪嫡進程20%");
+    expect(await page.locator(`${duodi("m_list")} [data-name="duodievevtitem"]`).count()).toBe(3);
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2DuoDiModel"))) ?? "{}").check).toBe(true);
+    expect(describeWeak(weak)).toEqual([]);
+
+    await page.locator(duodi("m_exitbtn")).click();
+    await page.locator('[data-screen="DuoDiDlg"]').waitFor({ state: "detached", timeout: 5000 });
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 150_000);
+});
