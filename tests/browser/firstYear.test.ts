@@ -1,7 +1,8 @@
 // The first year of a first reign in a real browser, played as a player plays it: the built game
 // from the title screen's start button through the opening story, the tutorial's court and
 // visits (its finger followed wherever it shows, the palaces' queen too), story events answered
-// by tapping the text and a choice, the newborn named on the name picker, placeholder screens
+// by tapping the text and a choice, the newborn named on the name picker, his first-birthday grab on the
+// children screen, placeholder screens
 // closed, the next-year button, the annual summary and the secret department's report page, to
 // the second year's main screen. Every tap goes to the middle of a
 // control that is drawn on top there and not faded out, as a finger would; a small driver looks
@@ -43,6 +44,7 @@ const CONTROLS = {
   nextYear: ["Main", "btn_next_year"],
   palaceReturn: ["HaremNode", "m_btn_return"],
   leaveDepartment: ["SecretDepartmentView", "m_exitbtn"],
+  childrenReturn: ["ChildrenDlg", "m_btn_return"],
   name: ["ConcubineTitleDlg", "contitleitem"],
   bestow: ["ConcubineTitleDlg", "m_okbtn"],
 } as const satisfies Record<string, Control>;
@@ -196,6 +198,10 @@ async function playFirstYear(page: Page): Promise<Played> {
       // The tutorial's case is opened: the department is left.
       await stage("department");
       act = "leaveDepartment";
+    } else if (v.screens[v.screens.length - 1] === "ChildrenDlg" && v.at.childrenReturn && !v.at.finger) {
+      // The tutorial's first-birthday grab is done: back from the children.
+      await stage("children");
+      act = "childrenReturn";
     } else if (v.at.close) {
       await stage(`placeholder-${v.at.close.screen}`);
       act = "close";
@@ -280,6 +286,8 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     const picker = played.tapped.indexOf("ConcubineTitleDlg.m_okbtn");
     expect(picker).toBeGreaterThan(played.tapped.indexOf("Main.m_btn_continue"));
     expect(played.bestowed).not.toBe("");
+    // The tutorial led to the children: the son's grab, then back.
+    expect(played.tapped).toContain("ChildrenDlg.m_btn_return");
     expect(played.tapped.slice(picker + 1).some((t) => t.startsWith("EventDlg."))).toBe(true);
 
     // Every text of every screen met reads at 4.5:1 or better against what lies behind it.
