@@ -165,6 +165,7 @@ async function playFirstYear(page: Page): Promise<Played> {
 
     let act: ControlKey | null = null;
     if (v.screens[v.screens.length - 1] === "CourtNode") await stage("court-greeting");
+    if (v.screens.includes("ValueChangeView")) await stage("value-change");
     if (v.at.start) act = "start";
     else if (on("GuideView") && v.at.finger && v.at.guideWindow) {
       await stage("tutorial-finger");
