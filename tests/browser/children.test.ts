@@ -2,7 +2,8 @@
 // stored reign past the first, the main screen's children button opens the list of the queen's
 // son and daughter; the son's crown button asks, the confirm box's yes names him crown prince
 // and his row then carries the crown mark; the daughter's first-birthday grab draws her buff.
-// The succession button opens the struggle under way with its contenders and lines.
+// The succession button opens the struggle under way with its contenders and lines, and in
+// another reign the result of a decided one.
 // Screenshots at a phone's size are written to test-results/ to be looked at.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
@@ -103,4 +104,38 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   }, 150_000);
+
+  it("shows a decided struggle: the rival's portrait, name and his bid's success", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript(() => {
+      if (localStorage.getItem("Vorthal2mainRole")) return;
+      const put = (key: string, record: unknown) => localStorage.setItem("Vorthal2" + key, JSON.stringify(record));
+      put("mainRole", { money: 5000, lastName: "李", firstName: "世民", year: 30, wifeArr: [1000], sonNum: 2 });
+      put("talent", { _loopID: 1 });
+      put("Wife1000", { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [3] });
+      put("Child3", { ID: 3, isBoy: true, age: 22, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, isCrownPrince: true });
+      put("DuoDiModel", { eventID: [101, 102, 105], childName: ["李承乾", "李泰"], check: false, progress: 5, finishDuoDi: true, plot: 1, childID: [1, 3], winID: 1, cd: 0 });
+    });
+    await page.reload();
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    await page.locator(main("btn_duodi")).waitFor({ state: "visible", timeout: 30000 });
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    if (await welcome.count()) await welcome.click();
+    await page.waitForTimeout(800);
+
+    await page.locator(main("btn_duodi")).click();
+    await page.locator(duodi("m_resultname")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, "duodi-decided.png") });
+    expect(await page.locator(duodi("m_resultname")).textContent()).toBe("李泰");
+    expect(await page.locator(duodi("outcomeWin")).textContent()).toBe("奪嫡成功");
+    expect(await page.locator(duodi("outcomeFail")).isVisible()).toBe(false);
+    expect(describeWeak(await weakTexts(page, "duodi-decided"))).toEqual([]);
+    await page.locator(duodi("m_exitbtn")).click();
+    await page.locator('[data-screen="DuoDiDlg"]').waitFor({ state: "detached", timeout: 5000 });
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

@@ -1,12 +1,11 @@
 // The first year of a first reign in a real browser, played as a player plays it: the built game
 // from the title screen's start button through the opening story, the tutorial's court and
 // visits (its finger followed wherever it shows, the palaces' queen too), story events answered
-// by tapping the text and a choice, the newborn named on the name picker, his first-birthday grab on the
-// children screen, placeholder screens
-// closed, the next-year button, the annual summary and the secret department's report page, to
-// the second year's main screen. Every tap goes to the middle of a
-// control that is drawn on top there and not faded out, as a finger would; a small driver looks
-// at what is shown and acts, a bounded number of times. Screenshots of each stage go to
+// by tapping the text and a choice, the newborn named on the name picker, his first-birthday grab
+// on the children screen, placeholder screens closed, the next-year button, the annual summary
+// and the secret department's report page, to the second year's main screen. Every tap goes to
+// the middle of a control that is drawn on top there and not faded out, as a finger would; a
+// small driver looks at what is shown and acts, a bounded number of times. Screenshots of each stage go to
 // test-results/ to be looked at.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
