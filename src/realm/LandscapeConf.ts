@@ -2,12 +2,15 @@
 // information, garrison), the land operations under way and those won at the last year turn,
 // the won countries, the invasion, the three map regions and two per-reign counters; the
 // battle formula and the three launches. Saved whole under one key.
-import { chengjiang, gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
+import { send } from "../globals/BusEvents";
+import { chengjiang, gGameLogic, gLazyConf, gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
+import { MathUtils } from "../globals/Utils/MathUtils";
 import { savedRecord } from "../globals/SavedRecords";
 import { toSaveText } from "../globals/Utils/SaveJson";
 import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { lang, tableRow } from "../reign/Lookups";
 import { reportEventToGameServer } from "../reign/ServerReports";
+import { GENERALS_FELL_EVENT } from "../reign/events/EventIds";
 import { TEXT_GENERALS, TEXT_RULER, addArmyRate, battleScript, calcAttackResult, levelFactor, type AttackResult } from "./BattleFormula";
 import { CIAModel } from "./CIAModel";
 import { ARMS_COUNTRY, MARRIAGE_COUNTRY, REGIONS, countryIds, countryRow, regionCounts, type CountryRow } from "./CountryTable";
@@ -624,8 +627,24 @@ export class LandscapeConf {
     this.save();
   }
 
-  /** The yearly countdowns: every operation and the invasion come a year closer; a win at 0 owns the country. */
+  /**
+   * The year's drift and countdowns: independent countries of open regions change their attitude
+   * and goodwill, every country rearms, spy information ages; every operation comes a year closer
+   * and one that ends settles (a win owns the country, a lost generals' campaign may cost its
+   * generals, every ended campaign brings them home); the invasion comes a year closer. Does not save.
+   */
   DayDataModify(): void {
+    const [allyDown, allyUp] = configRange("allyValRange", [-10, 10]);
+    for (const c of this._countryCfArr) {
+      const row = countryRow(c.countryID);
+      if (!row) continue;
+      if (c.countrySate === INDEPENDENT && this._unLockMap.includes(row.root)) {
+        c.enemyVal += rollInclusive(row.enemyRandDown, row.enemyRandUp);
+        c.allyVal += rollInclusive(allyDown, allyUp);
+      }
+      c.armyVal += row.armyIncrease;
+      if (c.spyOnLeft > 0) c.spyOnLeft -= 1;
+    }
     for (const op of this._landCDArr) {
       op.cd -= 1;
       if (op.cd > 0) continue;
@@ -636,10 +655,33 @@ export class LandscapeConf {
           this.battleCountryID = 0;
           this.battleCD = 0;
         }
+      } else if (op.doType === DO_GENERALS) {
+        this.generalsFall(op);
       }
       if (op.doType === DO_GENERALS) for (const id of op.doID) chengjiang?.cjBack(id);
     }
     if (this.battleCD > 0) this.battleCD -= 1;
+    if (gLazyConf && !gLazyConf.rankIsUp && this._countryCfArr.length > 0 && this._countryCfArr.every((c) => c.countrySate === OWNED)) {
+      gGameLogic?.sendRank();
+    }
+  }
+
+  /** Each general of a lost campaign dies with the configured chance; the fallen are named and mourned. */
+  private generalsFall(op: LandCDConf): void {
+    const cj = chengjiang;
+    if (!cj) return;
+    const rate = Number(chengjiangGroup().deadRate);
+    const chance = 100 * (Number.isFinite(rate) ? rate : 0.04);
+    const dead: number[] = [];
+    for (const id of op.doID) {
+      if (!MathUtils.probability(chance)) continue;
+      cj.cjDead(id);
+      cj.sethasArm(id, 0);
+      dead.push(id);
+    }
+    if (dead.length === 0) return;
+    gGameLogic?.setWujiangNameDeadArr(dead);
+    send("addEvent", GENERALS_FELL_EVENT);
   }
 
   /** Last year's wins go; each finished operation pays out and leaves the list. */

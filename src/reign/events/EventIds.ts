@@ -60,6 +60,8 @@ export const QUEEN_GUIDE_EVENT = 112;
 export const GUIDE_COURT_EVENT = 113;
 
 // --- the year -------------------------------------------------------------------------------------
+/** Generals fallen in a lost campaign. */
+export const GENERALS_FELL_EVENT = 62;
 /** An official's rebellion. */
 export const REBELLION_EVENT = 63;
 /** The rescue offers for a dying consort and a dying child: by a pill, by an advert. */
@@ -115,6 +117,7 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   COURT_END_EVENT,
   QUEEN_GUIDE_EVENT,
   GUIDE_COURT_EVENT,
+  GENERALS_FELL_EVENT,
   REBELLION_EVENT,
   RESCUE_CONSORT_PILL,
   RESCUE_CONSORT_AD,

@@ -14,6 +14,7 @@ import { healthTable, monthWord, type YearSummaryLine } from "./YearSummary";
 import { modifyYearResult } from "./YearResult";
 import { rollRange } from "../AttributeColumns";
 import { YearState } from "./YearState";
+import { listenYearEvents } from "./YearTurn";
 import { drawOf, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
 
 let w: YearWorld;
@@ -347,6 +348,30 @@ describe("the war year", () => {
     expect(tablesOf(build())).toContain("T38");
   });
 
+  it("a won campaign of 4 battles: a line by each year's battle, then the victory; the last of region 1 opens region 2", () => {
+    w.registry.countries = makeTable([{ id: 1009, name: "中原", root: 1 }, { id: 9, name: "高句丽", root: 1 }, { id: 20, name: "大宛", root: 2 }]);
+    (LandscapeConf as unknown as { _instance: LandscapeConf | null })._instance = null;
+    const land = LandscapeConf.getInstance();
+    op({ cd: 4, tcd: 4, isGet: true, events: [0, 1, 0, 1], city: 2 });
+    const lines: string[] = [];
+    for (let year = 0; year < 4; year++) lines.push(...tablesOf(build()).filter((t) => /^T[6-9]$/.test(t)));
+    expect(lines).toEqual(["T8", "T6", "T8", "T7"]);
+    expect([land.getCountryInfo(9)!.countrySate, land.unLockMap, land.getLandCDArr(), land.getDoneLandInfo(9)?.countryID]).toEqual([2, [1, 2], [], 9]);
+  });
+
+  it.each([
+    ["no general falls", 0.5, "T13", []],
+    ["a general falls", 0, "T38", [62]],
+  ] as const)("a generals' campaign lost and %s: its line, and the mourning held back for after the page", (_what, death, table, held) => {
+    // The main screen's listeners, which hold an event back for the year's close.
+    listenYearEvents({});
+    op({ doType: "Attack", doID: [7], cd: 1, isGet: false });
+    // The two opening lines, the drift of the one free country, then the death roll of the general.
+    w.draws(0, 0, 0.5, 0.5, death);
+    expect(tablesOf(build())).toContain(table);
+    expect(YearState.Ins._delayEventIDArr).toEqual(held);
+  });
+
   it("the ruler's lost campaign is a death line: he is dead and the reveal stops there", () => {
     op({ doType: 7, cd: 1, isGet: false });
     const lines = build();
@@ -384,11 +409,11 @@ describe("the war year", () => {
     // A treasure that keeps invaders off 30 times in 100.
     ReincarnateConf.Ins._datas[19] = { id: 1, type: 19, level: 1, value: 30 };
     const land = LandscapeConf.getInstance();
-    land._countryCfArr.push(landCountry(9, { enemyVal: -80, armyVal: 500 }));
+    land._countryCfArr = [landCountry(9, { enemyVal: -80, armyVal: 500 })];
     land.battleCountryID = 9;
     land.battleCD = cd;
-    // The first draws pick the general lines; the roll comes at the invasion.
-    w.draws(0, 0, roll);
+    // The first draws pick the general lines, the next two the invader's drift; the roll comes at the invasion.
+    w.draws(0, 0, 0.5, 0.5, roll);
     build();
     expect(YearState.Ins._delayEventIDArr).toEqual(held);
   });

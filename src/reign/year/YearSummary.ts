@@ -6,7 +6,7 @@ import { chengjiang, gGameLogic, gLazyConf, gMainRole, gMemConf, gMsgManager, gU
 import type { CsvRow } from "../../globals/ConfigTable";
 import { MathUtils, random01 } from "../../globals/Utils/MathUtils";
 import { LandscapeConf } from "../../realm/LandscapeConf";
-import type { LandCDConf } from "../../realm/LandCDConf";
+import { DO_ALIENATE, battleOfTheYear, type LandCDConf } from "../../realm/LandCDConf";
 import { AchievementManager } from "../AchievementManager";
 import { ReincarnateConf } from "../ReincarnateConf";
 import { configValue, lang, tableOf, tableRow } from "../Lookups";
@@ -269,11 +269,7 @@ export class YearSummary {
     gGameLogic.attackCountryID = op.countryID;
     const ids = Array.isArray(op.doID) ? op.doID : [];
     const running = op.cd > 0;
-    const goesWell = (): boolean => {
-      const script = Array.isArray(op.events) ? op.events : [];
-      if (script.length === 0) return op.isGet;
-      return Number(script[op.tcd - op.cd - 1]) > 0;
-    };
+    const goesWell = (): boolean => battleOfTheYear(op);
     if (op.doType === 7) {
       if (running) this.yearSummaryCalc(goesWell() ? "yearSummary6" : "yearSummary8");
       else this.yearSummaryCalc(op.isGet ? "yearSummary7" : DEATH_TABLE);
@@ -297,6 +293,10 @@ export class YearSummary {
         gMemConf.deadChildID = daughter;
         this.yearSummaryCalc("yearSummary17");
       }
+    } else if (op.doType === DO_ALIENATE) {
+      // A prince's mission: known to the year but never launched.
+      if (running) this.yearSummaryCalc(goesWell() ? "yearSummary18" : "yearSummary20");
+      else this.yearSummaryCalc(op.isGet ? "yearSummary19" : "yearSummary21");
     } else {
       console.error(`year summary: operation against ${op.countryID} has an unknown kind ${String(op.doType)}`);
     }
