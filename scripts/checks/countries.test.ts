@@ -14,7 +14,7 @@ const COUNTRIES = [country(1, 1, 300), country(2, 2, 3000, "2,10,30,100,100,-15,
 const OFFICIALS = ["id,type,keCountry", "Int,Int,Array", "103000,1,", "203000,2,2|3"];
 const TEXTS = ["id,type,result,text", "Int,Int,Int,String", "10001,1,1,克{cityName}。", "20001,1,2,败于{cityName}。", "30001,2,1,{wujiangName}克{cityName}。", "40001,2,2,{wujiangNameArray}败。"];
 
-function run(files: { countries?: string[]; chenjiang?: string[]; warSummary?: string[] }) {
+function run(files: { countries?: string[]; chenjiang?: string[]; warSummary?: string[]; eventCommon?: string[] }) {
   const all = { countries: [...COUNTRY_HEADER, ...COUNTRIES], chenjiang: OFFICIALS, warSummary: TEXTS, ...files };
   const tables = new Map<string, ParsedTable>();
   const paths = new Map<string, string>();
@@ -57,6 +57,17 @@ describe("the realm's content check", () => {
     ["a general countering none", ["id,type,keCountry", "Int,Int,Array", "203000,2,"], ["chenjiang.csv row 203000 column keCountry: a general counters at least one country"]],
   ])("%s", (_what, chenjiang, problems) => {
     expect(run({ chenjiang })).toEqual(problems);
+  });
+
+  it("the war's events: each exists, the invasion fights and can end", () => {
+    const header = ["id,eventID,rwdAdvanced", "Int,Int,String"];
+    const sound = ["6200,62,", "9700,97,", "9803,98,calArmy", "9805,98,fightBack", "10201,102,resetInvaCountry", "10404,104,calArmyDiv2", "11000,110,"];
+    expect(run({ eventCommon: [...header, ...sound] })).toEqual([]);
+    expect(run({ eventCommon: [...header, ...sound.filter((r) => !r.startsWith("102") && !r.startsWith("110"))] })).toEqual([
+      "eventCommon.csv: event 102 has no rows",
+      "eventCommon.csv: event 110 has no rows",
+      "eventCommon.csv: no choice of events 97, 98, 102 or 104 runs resetInvaCountry, so no invasion could end by the events",
+    ]);
   });
 
   it.each([

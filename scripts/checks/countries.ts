@@ -1,7 +1,7 @@
 // Content check of the realm's tables, in both scripts: the countries (their ids, regions,
 // kinds, drift, troops rising region by region, and 2 to 6 cities with a name, an icon and a
 // map position each), the generals' counter lists naming countries of the table, and the
-// battle texts (ten of each type and result in their id blocks).
+// battle texts (ten of each type and result in their id blocks), and the war's story events.
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import { parseCsvTable, type ParsedTable } from "../../src/globals/Utils/Csv";
@@ -9,7 +9,9 @@ import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage 
 
 const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
-const TABLES_READ = ["countries", "chenjiang", "warSummary"];
+const TABLES_READ = ["countries", "chenjiang", "warSummary", "eventCommon"];
+/** The war's events: the generals fallen, the alert, the invasion, the counter-attack won and lost, the ruler away. */
+const WAR_EVENTS = [62, 97, 98, 102, 104, 110];
 
 export interface CountryRules {
   firstId: number;
@@ -105,6 +107,17 @@ function checkTexts(texts: ParsedTable, at: string, rules: CountryRules, problem
   }
 }
 
+/** The war's events exist; the invasion fights with the invasion commands and can end only through "resetInvaCountry". */
+function checkWarEvents(events: ParsedTable, at: string, problems: string[]): void {
+  const commandsOf = (id: number) =>
+    [...events.table.values()].filter((r) => num(r.eventID) === id).map((r) => String(r.rwdAdvanced ?? "").split("|").filter(Boolean));
+  for (const id of WAR_EVENTS) if (commandsOf(id).length === 0) problems.push(`${at}: event ${id} has no rows`);
+  const invasion = commandsOf(98).flat();
+  for (const cmd of ["calArmy", "fightBack"]) if (!invasion.includes(cmd)) problems.push(`${at}: no choice of event 98 runs ${cmd}`);
+  const ends = [97, 98, 102, 104].some((id) => commandsOf(id).flat().includes("resetInvaCountry"));
+  if (!ends) problems.push(`${at}: no choice of events 97, 98, 102 or 104 runs resetInvaCountry, so no invasion could end by the events`);
+}
+
 export function checkRealmTables(t: RealmTables, rules: CountryRules = SHIPPED_RULES): string[] {
   const problems: string[] = [];
   const where = (name: string) => t.paths.get(name) ?? name;
@@ -114,6 +127,8 @@ export function checkRealmTables(t: RealmTables, rules: CountryRules = SHIPPED_R
   if (countries) checkCountries(countries, where("countries"), rules, problems);
   if (countries && officials) checkCounters(officials, countries, where("chenjiang"), where("countries"), problems);
   if (texts) checkTexts(texts, where("warSummary"), rules, problems);
+  const events = t.tables.get("eventCommon");
+  if (events) checkWarEvents(events, where("eventCommon"), problems);
   return problems;
 }
 

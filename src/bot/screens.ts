@@ -201,6 +201,15 @@ function duodiWeights(pressure: number): Weights {
   };
 }
 
+/** The campaign report: the battle tags now and then, leaving more wanted the longer it lasts. */
+function fightReportWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (node.parent?.name === "m_tagList") return 1;
+    if (name === "m_btn_exit") return 0.5 + pressure * 0.3;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -228,6 +237,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return titleWeights(pressure);
     case "GiftNode":
       return giftWeights(pressure);
+    case "FightReportView":
+      return fightReportWeights(pressure);
     default:
       return null;
   }

@@ -30,6 +30,7 @@ import { ConcubineTitleDlgView } from "../family/ConcubineTitleDlgView";
 import { GiftNodeView } from "../family/GiftNodeView";
 import { ChildrenView } from "../family/ChildrenView";
 import { DuoDiDlgView } from "../family/DuoDiDlgView";
+import { FightReportView } from "../realm/FightReportView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -61,6 +62,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   GiftNodeView: () => GiftNodeView,
   ChildrenView: () => ChildrenView,
   DuoDiDlgView: () => DuoDiDlgView,
+  FightReportView: () => FightReportView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */
