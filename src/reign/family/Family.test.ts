@@ -3,7 +3,7 @@ import { drawOf, makeFamilyWorld, roll, type FamilyWorld } from "./familyTestKit
 import { Concubine } from "./Concubine";
 import { Child } from "./Child";
 import { birthLossChance, loveTier } from "./Births";
-import { cachedChild, cachedConcubine, cacheConcubine } from "./FamilyStore";
+import { cachedChild, cachedConcubine, cacheConcubine, childBagKey } from "./FamilyStore";
 import {
   createCDKeyNpc,
   createConcubine,
@@ -277,6 +277,17 @@ describe("death and rescue", () => {
     expect(w.storedJson("Child10").isDead).toBe(false);
     expect(w.storedJson("mainRole").wifeArr).toEqual([1000, 1001]);
     expect([w.shell.memConf.deadConcubineID, w.shell.memConf.deadChildID]).toEqual([0, 0]);
+  });
+
+  it("a rescue owed from before a start-up brings back a dead child that the start-up did not load, from its stored record", () => {
+    const { mother, kids } = family();
+    kids[0]!.Dead();
+    // A start-up loads the living children only.
+    delete (w.shell.bag as unknown as Record<string, unknown>)[childBagKey(10)];
+    w.shell.memConf.deadChildID = 10;
+    rescueFamily();
+    expect(cachedChild(10)?.isDead).toBe(false);
+    expect([mother.children, w.shell.lazyConf.childrenID, w.storedJson("Child10").isDead]).toEqual([[11, 12, 10], [11, 12, 10], false]);
   });
 });
 

@@ -3,12 +3,14 @@
 // the rescue of the year's dead.
 import { gLazyConf, gLocalStore, gMainRole, gMemConf, gUtils } from "../../globals/Globals";
 import { AchievementManager } from "../AchievementManager";
+import { Child } from "./Child";
 import { Concubine } from "./Concubine";
 import {
   PREREGISTER_ID,
   PREREGISTER_PALACE,
   QUEEN_ID,
   QUEEN_PALACE,
+  cacheChild,
   cacheConcubine,
   cachedChild,
   cachedConcubine,
@@ -208,6 +210,18 @@ export function restoreFamily(): void {
 }
 
 /**
+ * A dead child's record from the store, put in the bag: a start-up loads only the living
+ * children, and the close of a year may be owed from before the start-up (the rescue then).
+ */
+function storedChild(id: number): Child | undefined {
+  const child = new Child();
+  if (!child.read(id)) return undefined;
+  child.ID = id;
+  cacheChild(child);
+  return child;
+}
+
+/**
  * The rescue of the year's dead: the consort lives again in her room, and the
  * child among its mother's children and the line's children. Everything changed is saved.
  */
@@ -233,7 +247,7 @@ export function rescueFamily(): void {
   }
   const deadChild = gMemConf.deadChildID;
   if (deadChild) {
-    const child = cachedChild(deadChild);
+    const child = cachedChild(deadChild) ?? storedChild(deadChild);
     if (child) {
       child.isDead = false;
       const mother = cachedConcubine(child.mother);
