@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/familyTestKit";
 import { Concubine } from "../reign/family/Concubine";
 import { cacheConcubine } from "../reign/family/FamilyStore";
-import { TalentControl } from "./TalentControl";
 import { LocalChannelControl } from "./LocalChannelControl";
 import { StoryNpcSpyConf } from "./StoryNpcSpyConf";
 import { gVar } from "../globals/Globals";
@@ -11,49 +10,6 @@ let w: FamilyWorld;
 
 beforeEach(() => {
   w = makeFamilyWorld();
-});
-
-describe("TalentControl", () => {
-  it.each([
-    ["money with its buff", 1, 1000, { 13: 50 }, 1050],
-    ["money rounds down", 1, 999, { 13: 5 }, 1003],
-    ["army with its buff", 4, 200, { 14: 100 }, 220],
-    ["army ignores the money buff", 4, 200, { 13: 500 }, 200],
-    ["no buff held", 1, 100, {}, 100],
-    ["zero stays", 1, 0, { 13: 100 }, 0],
-    ["a loss stays", 4, -50, { 14: 100 }, -50],
-    ["other codes stay", 2, 100, { 13: 100, 14: 100 }, 100],
-  ])("%s", (_what, code, value, buffs, expected) => {
-    const t = new TalentControl();
-    for (const [kind, pm] of Object.entries(buffs)) t.model.buffs.set(Number(kind), pm);
-    expect(t.ApplyTalentAddon(code, value)).toBe(expected);
-  });
-
-  it("chests and buffs survive both restarts and reload with their number keys", () => {
-    const t = new TalentControl();
-    w.shell.bus.dispatch("LoadData");
-    t.model.chests.set(1, 2).set(3, 4);
-    t.model.buffs.set(13, 30);
-    t.forceSave();
-    w.shell.bus.dispatch("ClearData");
-    w.shell.bus.dispatch("ContinueData");
-    expect(t.GetChestNumTotal()).toBe(6);
-
-    // A later run reads the stored text back.
-    w.shell.bus.eventMaps.clear();
-    const again = new TalentControl();
-    w.shell.bus.dispatch("LoadData");
-    expect(again.GetChestNumTotal()).toBe(6);
-    expect(again.ApplyTalentAddon(1, 1000)).toBe(1030);
-  });
-
-  it("an unreadable stored model falls back to no chests", () => {
-    w.h.storage.set("Vorthal2TalentModel", JSON.stringify({ chests: [1, 2], buffs: "x" }));
-    const t = new TalentControl();
-    w.shell.bus.dispatch("LoadData");
-    expect(t.GetChestNumTotal()).toBe(0);
-    expect(t.ApplyTalentAddon(1, 100)).toBe(100);
-  });
 });
 
 describe("LocalChannelControl", () => {

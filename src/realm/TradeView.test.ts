@@ -53,7 +53,7 @@ beforeEach(async () => {
   await w.preload(ScreenRegistry.Trade, ScreenRegistry.HintDlgNode);
 });
 afterEach(() => {
-  talentControl.model.buffs.clear();
+  talentControl.model.buff_data = {};
   w.dispose();
 });
 
@@ -315,7 +315,7 @@ describe("selling", () => {
     // 150 given back plainly, the gain of 50 raised by 10% to 55
     ["at a profit of 50", 55, 10000 - 500 + 500 + 55],
   ])("with a money buff of 10%%, goods bought and sold back %s", async (_what, price, money) => {
-    talentControl.model.buffs.set(13, 100);
+    talentControl.model.buff_data = { 13: 100 };
     priceMarket(50);
     const s = await open();
     clickItem(marketList(s), 0);

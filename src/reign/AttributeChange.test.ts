@@ -9,10 +9,7 @@ let role: MainRole;
 
 /** The fate-chest buffs of card kinds 13 (money) and 14 (army), in per mille. */
 function buffs(b13: number, b14: number): void {
-  talentControl.model.buffs = new Map([
-    [13, b13],
-    [14, b14],
-  ]);
+  talentControl.model.buff_data = { 13: b13, 14: b14 };
 }
 
 beforeEach(() => {

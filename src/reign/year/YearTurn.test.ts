@@ -156,15 +156,14 @@ describe("the turn", () => {
     w.mem.gameConfig!.yearSummary = { money: -1, health: -1, yearAddHealth: 0, ConcubineDead: -1, ChildDead: -1 };
     w.registry.yearSummary1 = makeTable([{ id: 1, text: "平", month: [] }]);
     w.registry.yearSummary2 = makeTable([{ id: 1, text: "安", month: [] }]);
-    const buffs = (talentControl as unknown as { model: { buffs: Map<number, number> } }).model.buffs;
-    if (buff) buffs.set(13, buff);
+    talentControl.model.buff_data = buff ? { 13: buff } : {};
     w.lazy.workID = workID;
     at(1001);
     const start = w.role.money;
     try {
       nextYear();
     } finally {
-      buffs.delete(13);
+      talentControl.model.buff_data = {};
     }
     expect(w.role.money - start).toBe(gain);
   });
