@@ -88,4 +88,87 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   }, 90000);
+
+  it("a reign that turned a year comes back from the server after a reload and in a fresh browser: the same year, the same money", async () => {
+    const core = server!.core;
+    const code = "user_browser_online_2";
+    core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 23456, lastName: "李", firstName: "世民" } } });
+
+    /** A browser holding only the device keys of an online game on this account. */
+    const fresh = async (): Promise<{ page: Page; errors: string[] }> => {
+      const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+      await context.addInitScript((c) => {
+        localStorage.setItem("localGame", "0");
+        localStorage.setItem("userID", c);
+      }, code);
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
+      page.on("console", (m) => {
+        if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico")) errors.push(`console.error: ${m.text()}`);
+      });
+      await page.goto(`${session.url}/`);
+      return { page, errors };
+    };
+    const toMain = async (page: Page): Promise<void> => {
+      const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+      await start.waitFor({ state: "visible", timeout: 30000 });
+      await start.click();
+      await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+      await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+      await page.waitForTimeout(800);
+    };
+    const shown = async (page: Page) => ({
+      year: (await page.locator(main("txt_age")).textContent())?.trim(),
+      money: (await page.locator(main("txt_money")).textContent())?.trim(),
+    });
+    const tapIfShown = async (page: Page, selector: string): Promise<boolean> => {
+      const el = page.locator(selector).first();
+      if (!(await el.isVisible().catch(() => false))) return false;
+      return el.click({ timeout: 1500 }).then(() => true, () => false);
+    };
+    /** The next-year button, then the year's pages and whatever the new year brings, to a calm main screen. */
+    const turnYear = async (page: Page, from: string): Promise<void> => {
+      await page.locator(main("btn_next_year")).click();
+      let calm = 0;
+      for (let i = 0; i < 120 && calm < 3; i++) {
+        await page.waitForTimeout(300);
+        if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="m_item0"]')) continue;
+        if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="dialognodeclick"]')) continue;
+        if (await tapIfShown(page, main("m_btn_continue"))) continue;
+        const screens = await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")));
+        const top = screens[screens.length - 1];
+        if (top !== "Main" && top && (await tapIfShown(page, `[data-screen="${top}"] [data-name="btn_close"]`))) continue;
+        calm = screens.length === 1 && (await shown(page)).year !== from ? calm + 1 : 0;
+      }
+      expect(calm).toBe(3);
+    };
+
+    const first = await fresh();
+    await toMain(first.page);
+    const before = await shown(first.page);
+    expect(before).toEqual({ year: "在位 1年", money: "23456" });
+    await turnYear(first.page, before.year!);
+    const played = await shown(first.page);
+    expect(played.year).toBe("在位 2年");
+    // A player closes the game once it has saved: the ruler's new year is on the server.
+    await until("the turned year is uploaded", () => (core.state.account(code).saves.get("Vorthal2mainRole")?.value as { year?: number })?.year === 2);
+    await until("the uploads are over", () => {
+      const sets = core.arrivals("/data/set").filter((a) => a.account === code);
+      return sets.length > 0 && Date.now() - sets[sets.length - 1]!.atMs > 1500;
+    });
+
+    await first.page.reload();
+    await toMain(first.page);
+    expect(await shown(first.page)).toEqual(played);
+    expect(await first.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("Vorthal2")))).toEqual([]);
+    expect(first.errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await first.page.context().close();
+
+    const other = await fresh();
+    await toMain(other.page);
+    expect(await shown(other.page)).toEqual(played);
+    expect(other.errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await other.page.context().close();
+  }, 150000);
 });
