@@ -131,16 +131,31 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     const turnYear = async (page: Page, from: string): Promise<void> => {
       await page.locator(main("btn_next_year")).click();
       let calm = 0;
-      for (let i = 0; i < 120 && calm < 3; i++) {
+      // The year's two pages (the summary, the department's report) each close with the continue button.
+      let pagesClosed = 0;
+      for (let i = 0; i < 150 && calm < 3; i++) {
         await page.waitForTimeout(300);
         if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="m_item0"]')) continue;
         if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="dialognodeclick"]')) continue;
-        if (await tapIfShown(page, main("m_btn_continue"))) continue;
+        if (await tapIfShown(page, main("m_btn_continue"))) {
+          pagesClosed++;
+          continue;
+        }
         const screens = await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")));
-        const top = screens[screens.length - 1];
-        if (top !== "Main" && top && (await tapIfShown(page, `[data-screen="${top}"] [data-name="btn_close"]`))) continue;
-        calm = screens.length === 1 && (await shown(page)).year !== from ? calm + 1 : 0;
+        // A placeholder screen (the newborn's name picker) is closed, from the top down.
+        let closed = false;
+        for (const screen of [...screens].reverse()) {
+          if (screen !== "Main" && (await tapIfShown(page, `[data-screen="${screen}"] [data-name="btn_close"]`))) {
+            closed = true;
+            break;
+          }
+        }
+        if (closed) continue;
+        // The year's pages show inside the main screen: calm only once they are closed.
+        const pagesUp = await page.locator(main("m_btn_continue")).first().isVisible().catch(() => false);
+        calm = pagesClosed >= 2 && screens.length === 1 && !pagesUp && (await shown(page)).year !== from ? calm + 1 : 0;
       }
+      expect(pagesClosed).toBeGreaterThanOrEqual(2);
       expect(calm).toBe(3);
     };
 
@@ -149,25 +164,38 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     const before = await shown(first.page);
     expect(before).toEqual({ year: "在位 1年", money: "23456" });
     await turnYear(first.page, before.year!);
-    const played = await shown(first.page);
+    // A player closes the game once it has saved: the page shows what the server holds, and no upload
+    // has gone out for a while.
+    const uploadedRuler = () => core.state.account(code).saves.get("Vorthal2mainRole")?.value as { year?: number; money?: number } | undefined;
+    const lastUploadAt = () => core.arrivals("/data/set").filter((a) => a.account === code).pop()?.atMs ?? 0;
+    let played = await shown(first.page);
+    for (let end = Date.now() + 30000; Date.now() < end; await first.page.waitForTimeout(300)) {
+      played = await shown(first.page);
+      const closeOwed = (core.state.account(code).saves.get("Vorthal2yearClose")?.value as { closeOwed?: boolean } | undefined)?.closeOwed;
+      if (uploadedRuler()?.year === 2 && String(uploadedRuler()?.money) === played.money && closeOwed === false && Date.now() - lastUploadAt() > 2000) break;
+    }
+    expect(core.state.account(code).saves.get("Vorthal2yearClose")?.value).toEqual({ closeOwed: false });
     expect(played.year).toBe("在位 2年");
-    // A player closes the game once it has saved: the ruler's new year is on the server.
-    await until("the turned year is uploaded", () => (core.state.account(code).saves.get("Vorthal2mainRole")?.value as { year?: number })?.year === 2);
-    await until("the uploads are over", () => {
-      const sets = core.arrivals("/data/set").filter((a) => a.account === code);
-      return sets.length > 0 && Date.now() - sets[sets.length - 1]!.atMs > 1500;
-    });
+    expect(String(uploadedRuler()?.money)).toBe(played.money);
+    /** The main screen of a start-up shows the same year and money (once its values are drawn). */
+    const showsPlayed = async (page: Page) => {
+      for (let end = Date.now() + 5000; Date.now() < end; await page.waitForTimeout(200)) {
+        const now = await shown(page);
+        if (now.year === played.year && now.money === played.money) break;
+      }
+      return shown(page);
+    };
 
     await first.page.reload();
     await toMain(first.page);
-    expect(await shown(first.page)).toEqual(played);
+    expect(await showsPlayed(first.page)).toEqual(played);
     expect(await first.page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("Vorthal2")))).toEqual([]);
     expect(first.errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await first.page.context().close();
 
     const other = await fresh();
     await toMain(other.page);
-    expect(await shown(other.page)).toEqual(played);
+    expect(await showsPlayed(other.page)).toEqual(played);
     expect(other.errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await other.page.context().close();
   }, 150000);
