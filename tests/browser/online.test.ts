@@ -137,12 +137,17 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
         await page.waitForTimeout(300);
         if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="m_item0"]')) continue;
         if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="dialognodeclick"]')) continue;
+        // The newborn's name picker: a name, then the bestowing button.
+        if (await tapIfShown(page, '[data-screen="ConcubineTitleDlg"] [data-name="contitleitem"]')) {
+          await tapIfShown(page, '[data-screen="ConcubineTitleDlg"] [data-name="m_okbtn"]');
+          continue;
+        }
         if (await tapIfShown(page, main("m_btn_continue"))) {
           pagesClosed++;
           continue;
         }
         const screens = await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")));
-        // A placeholder screen (the newborn's name picker) is closed, from the top down.
+        // A placeholder screen is closed, from the top down.
         let closed = false;
         for (const screen of [...screens].reverse()) {
           if (screen !== "Main" && (await tapIfShown(page, `[data-screen="${screen}"] [data-name="btn_close"]`))) {
