@@ -5,7 +5,13 @@ import { GOLD } from "../../src/ui/theme";
 
 const dot = (x: number) => graph({ x, y: 0, width: 24, height: 24, shape: "ellipse", fillColor: GOLD, alpha: 0.3 });
 
+/** The fate chests of kinds 1 to 5, full and (with "k") opened and empty. */
+const CHEST_PICTURES = Object.fromEntries(
+  [1, 2, 3, 4, 5].flatMap((kind) => [`baoxiang512_0${kind}`, `baoxiang512_0${kind}k`]).map((name) => [name, `resources/talent/${name}.svg`]),
+);
+
 export default definePackage("Common", {
+  pictures: CHEST_PICTURES,
   components: {
     MaskView: component({
       width: 750,

@@ -210,6 +210,37 @@ function fightReportWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The fate chests: a chest tab, open, once more or ten more from the reward panel, the mask
+ * that closes a panel, the rules now and then, and the way back, more wanted the longer it lasts.
+ */
+function talentWeights(pressure: number): Weights {
+  return (name) => {
+    if (/^c_box\d$/.test(name)) return 0.5;
+    switch (name) {
+      case "m_btn_open":
+        return 2;
+      case "m_btn_retry":
+        return 1;
+      case "m_btn_retry_ten":
+        return 0.6;
+      case "m_img_mask":
+      case "m_txt_click":
+      case "m_txt_reward_click":
+        return 1;
+      case "m_btn_tab0":
+      case "m_btn_tab1":
+        return 0.3;
+      case "m_btn_help":
+        return 0.1;
+      case "m_btn_return":
+        return 0.3 + pressure * 0.3;
+      default:
+        return 0;
+    }
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -237,6 +268,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return titleWeights(pressure);
     case "GiftNode":
       return giftWeights(pressure);
+    case "TalentDlg":
+      return talentWeights(pressure);
     case "FightReportView":
       return fightReportWeights(pressure);
     default:

@@ -83,18 +83,24 @@ describe("the record", () => {
     warn.mockRestore();
   });
 
-  it("both restarts leave chests, buffs, points and counts and save them again", () => {
+  it("a new profile stores its ten chests at start-up, opens them all, and both restarts keep what they gave", () => {
+    w.h.storage.remove("Vorthal2TalentModel");
+    platform.random = new SeededRandom(5);
     t = new TalentControl();
     w.shell.bus.dispatch("LoadData");
-    t.model.chest_data = { 1: 2, 5: 1 };
-    t.model.buff_data = { 13: 30 };
-    t.model.chest_point = 15;
-    t.model.chest_open_count = { 1: 41 };
+    t.forceSave();
+    expect(w.storedJson("TalentModel").chest_data).toEqual({ 1: 10 });
+    for (let i = 0; i < 10; i++) t.openOnce([], 1);
+    t.forceSave();
+    const opened = w.storedJson("TalentModel");
+    expect(opened.chest_open_count).toEqual({ 1: 10 });
+    expect(opened.chest_data["1"]).toBe(0);
+    expect(Object.keys(opened.buff_data).length + t.GetChestNumTotal()).toBeGreaterThan(0);
     w.shell.bus.dispatch("ClearData");
-    expect(w.storedJson("TalentModel")).toMatchObject({ chest_data: { 1: 2, 5: 1 }, chest_open_count: { 1: 41 } });
+    expect(w.storedJson("TalentModel")).toEqual(opened);
     w.shell.bus.dispatch("ContinueData");
-    const again = load();
-    expect(again.model).toMatchObject({ chest_point: 15, chest_data: { 1: 2, 5: 1 }, buff_data: { 13: 30 }, chest_open_count: { 1: 41 } });
+    expect(w.storedJson("TalentModel")).toEqual(opened);
+    expect(load().model).toMatchObject(opened);
   });
 
   it.each([

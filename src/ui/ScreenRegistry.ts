@@ -28,6 +28,7 @@ import { HaremNodeView } from "../family/HaremNodeView";
 import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
 import { ConcubineTitleDlgView } from "../family/ConcubineTitleDlgView";
 import { GiftNodeView } from "../family/GiftNodeView";
+import { TalentDlgView } from "../family/TalentDlgView";
 import { ChildrenView } from "../family/ChildrenView";
 import { DuoDiDlgView } from "../family/DuoDiDlgView";
 import { FightReportView } from "../realm/FightReportView";
@@ -60,6 +61,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ConcubineRankDlgView: () => ConcubineRankDlgView,
   ConcubineTitleDlgView: () => ConcubineTitleDlgView,
   GiftNodeView: () => GiftNodeView,
+  TalentDlgView: () => TalentDlgView,
   ChildrenView: () => ChildrenView,
   DuoDiDlgView: () => DuoDiDlgView,
   FightReportView: () => FightReportView,

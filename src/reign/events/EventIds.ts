@@ -58,6 +58,8 @@ export const COURT_END_EVENT = 89;
 /** The tutorial's talk of the queen after the first court, and its court exit. */
 export const QUEEN_GUIDE_EVENT = 112;
 export const GUIDE_COURT_EVENT = 113;
+/** The fate chest screen's tutorial, shown once in the first reign. */
+export const TALENT_GUIDE_EVENT = 603;
 
 // --- the year -------------------------------------------------------------------------------------
 /** Generals fallen in a lost campaign. */
@@ -117,6 +119,7 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   COURT_END_EVENT,
   QUEEN_GUIDE_EVENT,
   GUIDE_COURT_EVENT,
+  TALENT_GUIDE_EVENT,
   GENERALS_FELL_EVENT,
   REBELLION_EVENT,
   RESCUE_CONSORT_PILL,
