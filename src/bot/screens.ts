@@ -241,6 +241,23 @@ function talentWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The military council: build the next camp, train on an idle camp by an offer, collect, and
+ * now and then finish everything at once; leaving, more wanted the longer it lasts.
+ */
+function councilWeights(pressure: number): Weights {
+  return (name) => {
+    if (/^camp_\d$/.test(name)) return 1;
+    if (/^c_recruit_item\d$/.test(name)) return 2;
+    if (name === "m_btn_build") return 2;
+    if (name === "m_btn_new") return 0.8;
+    if (name === "m_btn_close") return 0.3;
+    if (name === "m_btn_finish") return 0.2;
+    if (name === "m_btn_return") return 0.3 + pressure * 0.3;
+    return 0.05;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -256,6 +273,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return courtWeights(pressure);
     case "Trade":
       return tradeWeights(pressure);
+    case "CIADlg":
+      return councilWeights(pressure);
     case "ChildrenDlg":
       return childrenWeights(pressure);
     case "DuoDiDlg":

@@ -219,7 +219,7 @@ describe("the formula", () => {
     ["three kinds", [1, 1, 1, 0], [1, 3]],
     ["all four", [1, 1, 1, 1], [0, 4]],
   ])("barracks with %s", (_what, counts, rate) => {
-    CIAModel.Ins.armyNums = counts;
+    CIAModel.Ins._numList = counts;
     expect(lands.getAddArmyRate()).toEqual(rate);
     expect(addArmyRate(counts)).toEqual(rate);
   });
@@ -300,7 +300,7 @@ describe("launches", () => {
   });
 
   it("a fraction of the ruler's barracks strength is no fraction of a troop", () => {
-    CIAModel.Ins.armyNums = [50, 20, 0, 0];
+    CIAModel.Ins._numList = [50, 20, 0, 0];
     w.draws(0.999);
     const op = lands.attackBySelf(2001)!;
     // (1000 + 70) × 1.66 = 1776.2 against 2000: both lose 1776.2, applied as 1776.

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { makeFamilyWorld, type FamilyWorld } from "../reign/family/familyTestKit";
-import { CIAModel } from "./CIAModel";
 import { CountryLuckManager } from "./CountryLuckManager";
 import { TributeConf } from "./TributeConf";
 import { BuildControl } from "./BuildControl";
@@ -15,27 +14,6 @@ function fresh<T>(cls: abstract new () => T): T {
 beforeEach(() => {
   w = makeFamilyWorld();
   w.shell.memConf.gameConfig = { invasionAlertCD: 3, countryLuckCD: 10, tributeCD: 3 };
-});
-
-describe("CIAModel", () => {
-  it("a missing record is written with its defaults", () => {
-    const m = fresh(CIAModel);
-    m.read();
-    expect(w.storedJson("CIAModel")).toEqual({ armyNums: [0, 0, 0, 0], camps: [] });
-  });
-
-  it("camps at work count a year; finished ones wait", () => {
-    const m = fresh(CIAModel);
-    m.camps = [
-      { elapsed: 0, total: 4, waiting: false },
-      { elapsed: 1, total: 2, waiting: false },
-    ];
-    m.nextYear();
-    expect(m.getFinishNum()).toBe(1);
-    expect(m.getMinLeft()).toBe(0.25);
-    m.clear();
-    expect([m.getFinishNum(), m.getMinLeft()]).toEqual([0, 0]);
-  });
 });
 
 describe("CountryLuckManager", () => {

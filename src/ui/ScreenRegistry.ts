@@ -23,6 +23,7 @@ import { MainView } from "../reign/main/MainView";
 import { ActionView } from "../reign/main/ActionView";
 import { EventDlgView } from "../reign/events/EventDlgView";
 import { TradeView } from "../realm/TradeView";
+import { CIAView } from "../realm/CIAView";
 import { DynameDlgView } from "../family/DynameDlgView";
 import { HaremNodeView } from "../family/HaremNodeView";
 import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
@@ -57,6 +58,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   EventDlgView: () => EventDlgView,
   DynameDlgView: () => DynameDlgView,
   TradeView: () => TradeView,
+  CIAView: () => CIAView,
   HaremNodeView: () => HaremNodeView,
   ConcubineRankDlgView: () => ConcubineRankDlgView,
   ConcubineTitleDlgView: () => ConcubineTitleDlgView,

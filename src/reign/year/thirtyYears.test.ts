@@ -195,6 +195,21 @@ describe("a first reign of thirty years", () => {
     let lastTime = Number(gVar.global.TimeID);
     let presses = 0;
 
+    // The council builds camp 0 in the first year; once built it trains 250 soldiers for 5 years.
+    const cia = CIAModel.Ins;
+    expect(cia.build()).toBe(0);
+    const council = { builtIn: 0, trainedIn: 0, armyGain: 0, got: undefined as unknown };
+    const tendCouncil = () => {
+      if (cia.getState(0) === 2 && council.builtIn === 0) {
+        council.builtIn = ruler.year;
+        cia.recruit(0, 0, 250, 5);
+      } else if (cia.getState(0) === 4 && council.trainedIn === 0) {
+        council.trainedIn = ruler.year;
+        const army = ruler.army;
+        council.got = cia.finish(0);
+        council.armyGain = ruler.army - army;
+      }
+    };
     const closed = () => presses >= 2 * YEARS;
     for (let guard = 0; guard < 200000; guard++) {
       frame();
@@ -222,6 +237,7 @@ describe("a first reign of thirty years", () => {
       // The thirtieth year is closed and what it queued has been answered.
       if (closed()) break;
       develop();
+      tendCouncil();
       if (walks < 3) {
         walkTo(PLACES[(ruler.year * 7 + walks) % PLACES.length]!);
         walks++;
@@ -245,5 +261,9 @@ describe("a first reign of thirty years", () => {
     expect(errors.filter((e) => /year (turn|summary|close)/.test(e))).toEqual([]);
     expect(screens).not.toContain("ReliveDlg");
     expect(YearState.Ins._delayEventIDArr).toEqual([]);
+    // Seven year turns build camp 0; five more train, and the collection counts and raises the army.
+    expect(council).toEqual({ builtIn: 8, trainedIn: 13, armyGain: 250, got: { type: 0, num: 250 } });
+    expect(cia.getCount(0)).toBe(250);
+    expect(JSON.parse(h.storage.get("Vorthal2CIAModel")!)._numList[0]).toBe(250);
   });
 });

@@ -780,7 +780,7 @@ describe("war", () => {
         what: "the barracks raise his strength; his army never drops below 0",
         given: (w) => {
           w.ruler.army = 100;
-          CIAModel.Ins.armyNums = [50, 20, 0, 0];
+          CIAModel.Ins._numList = [50, 20, 0, 0];
           invader(1000);
         },
         draws: [0.5],
