@@ -125,23 +125,27 @@ describe("the fate chest screen", () => {
     expect(enabled(find(panel(), "m_btn_retry_ten"))).toBe(talentControl.GetChestNum(4) >= 10);
   });
 
-  it("ten more fill sixty cards that grow in and scroll on six at a time, nine times", async () => {
+  it("six cards never scroll; sixty grow in and scroll on six at a time, nine times, to the last six", async () => {
     hold({ 1: 11 });
     const s = await open();
     click(s, "m_btn_open");
+    w.step(2000);
+    expect(rewardList().scrollY).toBe(0);
     click(panel(), "m_btn_retry_ten");
     const list = rewardList();
     expect(list.numItems).toBe(60);
     expect(list.items[59]!.scaleX).toBe(0);
-    const tops: number[] = [];
-    for (let t = 0; t < 4000; t += 50) {
-      w.step(50);
-      if (tops[tops.length - 1] !== list.scrollY) tops.push(list.scrollY);
+    // Looked at midway between the 300 ms steps, once each step's scroll has ended.
+    w.step(500);
+    const tops = [list.scrollY];
+    for (let i = 0; i < 11; i++) {
+      w.step(300);
+      tops.push(list.scrollY);
     }
-    expect(list.items[59]!.scaleX).toBe(1);
-    // From the top, then once for each further six cards; the last six stand in view.
-    expect(tops.filter((y, i) => i === 0 || y > tops[i - 1]!).length).toBeGreaterThanOrEqual(9);
+    const rowTops = [6, 12, 18, 24, 30, 36, 42, 48, 54].map((i) => list.items[i]!.y);
+    expect(tops).toEqual([...rowTops, ...Array(3).fill(rowTops[8])]);
     expect(list.scrollY).toBe(list.maxScrollY);
+    expect(list.items[59]!.scaleX).toBe(1);
     expect(talentControl.GetOpenCount(1)).toBe(11);
     // The common chest's cards never give common chests back.
     expect(talentControl.GetChestNum(1)).toBe(0);
