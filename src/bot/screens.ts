@@ -258,6 +258,15 @@ function councilWeights(pressure: number): Weights {
   };
 }
 
+/** The exclusive buildings: a levy now and then (the top-up box answers a shut one), and the way back. */
+function buildingsWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_btn_press") return 1;
+    if (name === "m_btn_return") return 0.5 + pressure * 0.3;
+    return 0.02;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -275,6 +284,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return tradeWeights(pressure);
     case "CIADlg":
       return councilWeights(pressure);
+    case "BuildDlg":
+      return buildingsWeights(pressure);
     case "ChildrenDlg":
       return childrenWeights(pressure);
     case "DuoDiDlg":

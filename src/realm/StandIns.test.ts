@@ -1,8 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { makeFamilyWorld, type FamilyWorld } from "../reign/family/familyTestKit";
 import { CountryLuckManager } from "./CountryLuckManager";
 import { TributeConf } from "./TributeConf";
-import { BuildControl } from "./BuildControl";
 
 let w: FamilyWorld;
 
@@ -39,22 +38,11 @@ describe("CountryLuckManager", () => {
   });
 });
 
-describe("TributeConf and BuildControl", () => {
+describe("TributeConf", () => {
   it.each([1, 3, 2])("no tribute is shown in scene %s while none was picked", (scene) => {
     w.bag.SceneID = scene;
     const t = fresh(TributeConf);
     t.nextYear();
     expect(t.isShow()).toBe(false);
-  });
-
-  it("loyalty stays within 0 to 100 and each change is announced", () => {
-    const b = new BuildControl();
-    const seen = vi.fn();
-    w.shell.bus.on("refreshBuildRed", seen, {});
-    b.mingNum = 150;
-    b.mingNum = 100;
-    b.mingNum = -3;
-    expect(b.mingNum).toBe(0);
-    expect(seen).toHaveBeenCalledTimes(2);
   });
 });

@@ -82,7 +82,7 @@ export class Purchases {
       { userID: gMemConf.userID, token: conf?.token, channel: gMemConf.channel },
       this,
       (reply: { firstReward?: unknown }) => {
-        GemShop.instance.firstReward = (reply?.firstReward ?? null) as typeof GemShop.instance.firstReward;
+        GemShop.instance.takeFirstReward(reply?.firstReward);
       },
       (err: unknown) => console.error("requestFirstReward error:", err),
     );

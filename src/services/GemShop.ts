@@ -2,6 +2,7 @@
 import { platform } from "../platform/platform";
 import { gGameLogic, gMainRole, gMemConf, gMsgManager, publish } from "../globals/Globals";
 import { showScreen } from "../reign/ScreenHooks";
+import { lang } from "../reign/Lookups";
 import { createPreregisterConcubine } from "../reign/family/FamilyRecords";
 import { PREREGISTER_ID } from "../reign/family/FamilyStore";
 import { ServerDataModel } from "./ServerDataModel";
@@ -63,6 +64,25 @@ export class GemShop {
     // The labour-point bonus and the server's gem ledger come with the store itself.
     console.log(`GemShop: ${amount} gems spent for ${reason}; no ledger entry sent`);
     return Promise.resolve();
+  }
+
+  /** The buildings' gate: they open with any top-up; OK goes to the store. */
+  openBuildViewHint(): void {
+    showScreen("HintDlgNode", { data: { btnNum: 2, msg: lang("buildTitle"), okTxt: lang("goShop"), cb: (yes: boolean) => yes && this.openShop() } });
+  }
+
+  /**
+   * Takes the first-purchase record of a server reply. A reply without one keeps the record held,
+   * so a lost field never reads as "no purchase" over a recorded one, nor as a purchase.
+   */
+  takeFirstReward(record: unknown): void {
+    if (record === null || typeof record !== "object") {
+      console.log("GemShop: reply without a first-purchase record; the held one kept");
+      return;
+    }
+    const r = record as Record<string, unknown>;
+    const n = (v: unknown) => (typeof v === "number" && Number.isFinite(v) ? v : 0);
+    this.firstReward = { buyTime: n(r.buyTime), day: n(r.day), nowTime: n(r.nowTime) };
   }
 
   /** Shows the real-money store at its first tab. */

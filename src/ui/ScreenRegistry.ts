@@ -24,6 +24,7 @@ import { ActionView } from "../reign/main/ActionView";
 import { EventDlgView } from "../reign/events/EventDlgView";
 import { TradeView } from "../realm/TradeView";
 import { CIAView } from "../realm/CIAView";
+import { BuildView } from "../realm/BuildView";
 import { DynameDlgView } from "../family/DynameDlgView";
 import { HaremNodeView } from "../family/HaremNodeView";
 import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
@@ -59,6 +60,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   DynameDlgView: () => DynameDlgView,
   TradeView: () => TradeView,
   CIAView: () => CIAView,
+  BuildView: () => BuildView,
   HaremNodeView: () => HaremNodeView,
   ConcubineRankDlgView: () => ConcubineRankDlgView,
   ConcubineTitleDlgView: () => ConcubineTitleDlgView,

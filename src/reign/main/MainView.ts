@@ -941,8 +941,8 @@ export class MainView extends BaseView implements MainScreenRef {
       body,
       this,
       (reply) => {
-        const record = reply.firstReward ?? null;
-        GemShop.instance.firstReward = record;
+        GemShop.instance.takeFirstReward(reply.firstReward);
+        const record = GemShop.instance.firstReward;
         if (!this.destroyed) this.show(ScreenRegistry.FirstChargeDlg, { firstReward: record });
       },
       (err) => console.log("MainView: first-purchase state not had", err),

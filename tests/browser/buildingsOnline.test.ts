@@ -1,0 +1,63 @@
+// The exclusive buildings in an online game against the stand-in game server, by taps: the
+// account's first real-money purchase is recorded there, so the login opens the buildings and
+// a levy at the bank is free while loyalty lasts: money +1500, loyalty lower.
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { startTestStandIn } from "../../server/testing";
+import type { RunningStandIn } from "../../server/node";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`online buildings browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const CODE = "user_browser_buildings_1";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const buildings = (name: string) => `[data-screen="BuildDlg"] [data-name="${name}"]`;
+
+describe.skipIf(!hasChromium)("the exclusive buildings online in Chromium", () => {
+  let server: RunningStandIn | undefined;
+  beforeAll(async () => {
+    server = await startTestStandIn();
+  });
+  afterAll(() => server?.close());
+  const session = servedSession({ build: "online", env: () => ({ VITE_BASE_URL_LOCAL: server!.url }) });
+
+  it("with a recorded first purchase the bank's levy raises the money by 1500 and lowers the loyalty", async () => {
+    const core = server!.core;
+    core.seedAccount(CODE, {
+      saves: { Vorthal2mainRole: { money: 5000, army: 300 }, Vorthal2talent: { _loopID: 1 } },
+      firstReward: { buyTime: 1_767_225_600_000, day: 0 },
+    });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript((code) => {
+      localStorage.setItem("localGame", "0");
+      localStorage.setItem("userID", code);
+    }, CODE);
+    await page.reload();
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    await page.locator(main("btn_bing")).waitFor({ state: "visible", timeout: 30000 });
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    if (await welcome.count()) await welcome.click();
+    await page.waitForTimeout(800);
+
+    await page.locator(main("btn_bing")).click();
+    await page.locator(buildings("m_list")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(1000);
+    const before = Number(await page.locator(buildings("m_moneytxt")).textContent());
+    expect(await page.locator(buildings("m_mingtxt")).textContent()).toBe("100");
+    await page
+      .locator(`${buildings("m_list")} [data-name="c_build_item"]`)
+      .first()
+      .locator('[data-name="m_btn_press"]')
+      .click();
+    await page.waitForTimeout(600);
+    expect(await page.locator('[data-screen="HintDlgNode"]').count()).toBe(0);
+    expect(Number(await page.locator(buildings("m_moneytxt")).textContent())).toBe(before + 1500);
+    const loyalty = Number(await page.locator(buildings("m_mingtxt")).textContent());
+    expect(loyalty).toBeLessThan(100);
+    expect(loyalty).toBeGreaterThanOrEqual(1);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+});
