@@ -1,6 +1,7 @@
 // Every endpoint the stand-in speaks, one handler each. A new endpoint is one more row here.
 import { dataGet, dataSet, verlist } from "./handlers/data";
 import { exchangeCode, firstChargeInfo } from "./handlers/commerce";
+import { payOrder, payResult } from "./handlers/pay";
 import { errorReport, eventReport, logReport } from "./handlers/reports";
 import type { Route } from "./handlers/types";
 import { feedback, login, restart } from "./handlers/user";
@@ -14,6 +15,8 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   "/log/set": logReport,
   "/code/exchange": exchangeCode,
   "/firstCharge/info": firstChargeInfo,
+  "/pay/order": payOrder,
+  "/pay/result": payResult,
   "/data/verlist": verlist,
   "/data/get": dataGet,
   "/data/set": dataSet,

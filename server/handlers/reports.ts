@@ -1,4 +1,5 @@
 // "/error/report", "/event/set", "/log/set": taken and kept among the arrivals, nothing else.
+import { recordGemLog } from "./pay";
 import type { Route } from "./types";
 import { OK } from "./types";
 
@@ -11,5 +12,9 @@ export const eventReport: Route = {
 
 export const logReport: Route = {
   form: "keyed",
-  handle: ({ payload }) => (typeof payload.reason === "string" ? { ...OK } : { errorCode: 2, msg: "no reason" }),
+  handle: ({ session, payload }) => {
+    if (typeof payload.reason !== "string") return { errorCode: 2, msg: "no reason" };
+    // The gem ledger (log type 1) is kept per account and checked entry by entry.
+    return recordGemLog(session!.account, payload) ?? { ...OK };
+  },
 };

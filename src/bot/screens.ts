@@ -173,7 +173,8 @@ function giftWeights(pressure: number): Weights {
   return (name, node) => {
     if (node.parent?.name === "m_list_items") return 1 + pressure * 0.6;
     if (name === "m_btn_droplist") return 0.6 + pressure * 0.2;
-    if (name === "m_btn_sure") return 1;
+    // Confirming grows with picking: a pick never confirmed never leaves the screen.
+    if (name === "m_btn_sure") return 1 + pressure * 0.6;
     return 0;
   };
 }
@@ -267,6 +268,9 @@ function buildingsWeights(pressure: number): Weights {
   };
 }
 
+/** The pre-registration notice: read, then its only button. */
+const NOTICE_WEIGHTS: Weights = (name) => (name === "m_btnSure" ? 1 : 0);
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -302,6 +306,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return talentWeights(pressure);
     case "FightReportView":
       return fightReportWeights(pressure);
+    case "ReregisterDlg":
+      return NOTICE_WEIGHTS;
     default:
       return null;
   }

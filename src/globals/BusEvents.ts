@@ -43,6 +43,8 @@ export interface BusEvents {
   refreshQuicksc: None;
   refreshmapbartxt: None;
   refreshGemNum: None;
+  /** The pre-registration notice was read (its text is ""); nothing listens yet. */
+  noticeNode: string;
   // The computed red dots (src/reign/main/MainDots.ts).
   refreshADIcon: None;
   refreshBuildRed: None;

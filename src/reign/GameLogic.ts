@@ -17,6 +17,7 @@ import { lang, num, tableOf, tableRow, type ChildFacts, type ConcubineFacts } fr
 import { Placeholders, type FormatValue } from "./Placeholders";
 import { Purchases, type PayDone } from "./Purchases";
 import { setReignScreens, type ReignScreens } from "./ScreenHooks";
+import { GemShop } from "../services/GemShop";
 import { reportEventToGameServer, reportLogToGameServer } from "./ServerReports";
 import { inheritsReStartGame, reStartGame } from "./Restarts";
 import { createCDKeyNpc, createConcubine, createPreregisterConcubine, createQueen } from "./family/FamilyRecords";
@@ -239,6 +240,11 @@ export class GameLogic {
 
   reportLogToGameServer(logType: number, reason: string, beforeValue: number, changeValue: number, afterValue: number): void {
     reportLogToGameServer(logType, reason, beforeValue, changeValue, afterValue);
+  }
+
+  /** Spends gems for `reason`, with the buildings' loyalty bonus. */
+  costGem(amount: number, reason: string): Promise<void> {
+    return GemShop.instance.costGem(amount, reason, true);
   }
 
   pay(callback: PayDone, productId: string, orderId: string): void {

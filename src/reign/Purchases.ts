@@ -4,6 +4,9 @@ import { platform } from "../platform/platform";
 import { gMainRole, gMemConf } from "../globals/Globals";
 import { GameServerApi } from "../services/GameServerApi";
 import { GemShop } from "../services/GemShop";
+import { devBuild } from "../services/PurchaseSettings";
+import { ServerDataModel } from "../services/ServerDataModel";
+import { GameSettings } from "../ui/GameSettings";
 import { NativeUtils } from "../services/NativeUtils";
 import { lang } from "./Lookups";
 import { hideScreen, showScreen } from "./ScreenHooks";
@@ -30,6 +33,13 @@ export class Purchases {
   }
 
   pay(callback: PayDone, productId: string, orderId: string): void {
+    // Granting without a payment is a development aid only; a release build always asks the shell.
+    if (GameSettings.debug && devBuild()) {
+      console.warn("pay: debug switch on in a development build; granted without payment");
+      GemShop.instance.purchaseSettled();
+      callback();
+      return;
+    }
     showScreen("Mask");
     this._payCB = callback;
     NativeUtils.Pay({ product_id: productId, order_id: orderId, uid: NativeUtils.GetUid() });
@@ -38,6 +48,7 @@ export class Purchases {
   /** The shell reports a completed purchase; the server decides whether it counts. */
   payCallBack(purchase: string): void {
     hideScreen("Mask");
+    GemShop.instance.purchaseSettled();
     const osType = NativeUtils.osType;
     const body = {
       orderId: GemShop.instance.orderID,
@@ -57,7 +68,7 @@ export class Purchases {
         const cb = this._payCB;
         this._payCB = null;
         if (cb) cb();
-        if (reply.preorder) GemShop.instance.HandlePreorderReward();
+        if (reply.preorder) this.preorderReward();
         this.requestFirstReward();
         if (NativeUtils.GetBindingId() === undefined) {
           platform.timers.once(this, ACCOUNT_BIND_DELAY_MS, () => showScreen("AccountBindView"));
@@ -73,6 +84,7 @@ export class Purchases {
   /** The shell reports a failed purchase. */
   payFailed(): void {
     hideScreen("Mask");
+    GemShop.instance.purchaseSettled();
   }
 
   requestFirstReward(): void {
@@ -97,6 +109,17 @@ export class Purchases {
       console.warn("ExitGame: saving the ruler failed", err);
     }
     NativeUtils.QuitGame();
+  }
+
+  /** The pre-registration reward comes once per account, whichever road reports it first. */
+  private preorderReward(): void {
+    const data = ServerDataModel.Ins;
+    if (data.getPreorderReward()) {
+      console.log("payResult preorder: the reward was given to this account already");
+      return;
+    }
+    data.setPreorderReward(true);
+    GemShop.instance.HandlePreorderReward();
   }
 
   // A paid purchase the server did not confirm must not pass in silence.

@@ -222,7 +222,7 @@ export class LoadingScene extends BaseScene {
     const store = GemShop.instance;
     store.init();
     store.shopList = list;
-    if (firstReward !== undefined) store.firstReward = firstReward;
+    if (firstReward !== undefined) store.takeFirstReward(firstReward);
   }
 
   private readSettings(): void {

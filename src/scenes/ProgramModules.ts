@@ -16,6 +16,7 @@ import { installYearSide } from "../reign/year/MainYearSide";
 import { installYearStateReset } from "../reign/year/YearState";
 import { installStoryNpcSpyRead } from "../family/StoryNpcSpyConf";
 import { GameSettings } from "../ui/GameSettings";
+import { installGemSpender } from "../services/GemSpender";
 import { installGuideHooks } from "../ui/guide/GuideHooks";
 import { registerStartupPlaceholders } from "./placeholders";
 
@@ -41,6 +42,8 @@ export function installProgramModules(): void {
   installGuideHooks();
   // The ad-free offer of the event dialog, through the gem store.
   installAdFreeShop();
+  // The confirm box's gem button spends through the rules facade.
+  installGemSpender();
   // The title and main screens run placeholder views until theirs are built.
   registerStartupPlaceholders();
 }

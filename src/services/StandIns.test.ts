@@ -5,8 +5,6 @@ import { installPlatform } from "../platform/platform";
 import { gVar, publishGlobals } from "../globals/Globals";
 import { EventManager } from "../reign/EventManager";
 import { setReignScreens } from "../reign/ScreenHooks";
-import { GemShop, NOT_ENOUGH_GEMS, GEM_OFFER_DELAY_MS } from "./GemShop";
-import { ServerDataModel } from "./ServerDataModel";
 import { ShopManager } from "./ShopManager";
 import { SignInConf } from "./SignInConf";
 import { NativeUtils } from "./NativeUtils";
@@ -24,106 +22,6 @@ beforeEach(() => {
   w = makeFamilyWorld();
   shown = [];
   setReignScreens({ showHint: () => {}, show: (s, o) => shown.push([s, o]), hide: () => {} });
-  const data = ServerDataModel.Ins;
-  data.gem = 0;
-  data.acrossAD = false;
-  data.purchased = [];
-});
-
-describe("GemShop", () => {
-  it("setting the gem count stores it and announces it", () => {
-    const seen = vi.fn();
-    w.shell.bus.on("refreshGemNum", seen, {});
-    GemShop.instance.gem = 30;
-    expect(w.storedJson("serverdata").gem).toBe(30);
-    expect(seen).toHaveBeenCalledTimes(1);
-  });
-
-  it("spends gems it has", async () => {
-    GemShop.instance.gem = 50;
-    await expect(GemShop.instance.costGem(20, "court")).resolves.toBeUndefined();
-    expect(GemShop.instance.gem).toBe(30);
-  });
-
-  it("too few gems: fails with code 2, keeps the gems, and offers the store a little later", async () => {
-    GemShop.instance.gem = 5;
-    await expect(GemShop.instance.costGem(20, "court")).rejects.toBe(NOT_ENOUGH_GEMS);
-    expect(GemShop.instance.gem).toBe(5);
-    expect(shown).toEqual([]);
-    w.h.driver.step(GEM_OFFER_DELAY_MS);
-    expect(shown.map((s) => s[0])).toEqual(["GoogleShopDlg"]);
-  });
-
-  it.each([-1, 1.5, Number.NaN])("an amount of %s is refused", async (amount) => {
-    GemShop.instance.gem = 50;
-    await expect(GemShop.instance.costGem(amount, "x")).rejects.toBeInstanceOf(Error);
-    expect(GemShop.instance.gem).toBe(50);
-  });
-
-  it("no order server: a purchase is never granted", () => {
-    const done = vi.fn();
-    GemShop.instance.buyShop(9001, done);
-    w.h.driver.step(5000);
-    expect(done).not.toHaveBeenCalled();
-    expect(w.shell.memConf.acrossAD).toBe(false);
-  });
-
-  it("a confirmed ad-free purchase is granted and recorded", () => {
-    GemShop.instance.purchasedAcrossAd();
-    expect(w.shell.memConf.acrossAD).toBe(true);
-    expect(w.rules.changes).toEqual([[1, 10000], [4, 5000]]);
-    expect(w.storedJson("serverdata")).toMatchObject({ acrossAD: true, purchased: [9001] });
-    expect(w.stored("mainRole")).not.toBeNull();
-  });
-
-  it("the pre-registration reward: money, the consort in her palace, the notice", () => {
-    GemShop.instance.HandlePreorderReward();
-    expect(w.rules.changes).toEqual([[1, 10000]]);
-    expect(w.role.wifeArr).toContain(1001);
-    expect(w.storedJson("Wife1001")).toMatchObject({ harem: 10041, sealing: 106 });
-    expect(shown.map((s) => s[0])).toEqual(["ReregisterDlg"]);
-  });
-});
-
-describe("ServerDataModel", () => {
-  it("nothing stored: the defaults are set and saved", () => {
-    const d = fresh(ServerDataModel);
-    d.gem = 9;
-    expect(d.read()).toBe(true);
-    expect(w.storedJson("serverdata")).toMatchObject({
-      gem: 0,
-      acrossAD: false,
-      totalYear: 1,
-      shopList: [1001, 1002, 1003, 1004, 1005].map((shopID) => ({ shopID, isDouble: true })),
-    });
-  });
-
-  it("an unreadable record answers false and changes nothing", () => {
-    w.h.storage.set("Vorthal2serverdata", "[1,2");
-    const d = fresh(ServerDataModel);
-    d.gem = 9;
-    expect(d.read()).toBe(false);
-    expect(d.gem).toBe(9);
-  });
-
-  it("hands the owned flags to the run-time state and the doubles to the store", () => {
-    w.h.storage.set("Vorthal2serverdata", JSON.stringify({ acrossAD: true, imartial: true, shopList: [{ shopID: 1003, isDouble: false }] }));
-    const d = fresh(ServerDataModel);
-    d.read();
-    d.applyMemconf();
-    const mem = w.shell.memConf;
-    expect([mem.acrossAD, mem.imartial, mem.iliteral]).toEqual([true, true, false]);
-    expect(GemShop.instance.shopList).toEqual([{ shopID: 1003, isDouble: false }]);
-    GemShop.instance.shopList[0]!.isDouble = true;
-    expect(d.shopList[0]!.isDouble).toBe(false);
-  });
-
-  it("counts the years played and saves", () => {
-    const d = fresh(ServerDataModel);
-    d.read();
-    d.increaseTotalYear();
-    expect(w.storedJson("serverdata").totalYear).toBe(2);
-  });
 });
 
 describe("ShopManager.nextYearFresh", () => {

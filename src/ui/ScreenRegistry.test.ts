@@ -92,6 +92,7 @@ describe("views and packages", () => {
       HintDlg: ["m_list", "m_surebtn"],
       ValueChangeView: ["m_clickbg", "m_list", "m_panel"],
       HintDlgNode2: ["m_btn_close"],
+      ReregisterDlg: ["m_btnSure", "m_txt_name"],
     };
     for (const t of R.all()) {
       expect(await packages.load(t.packageRes), t.package).not.toBeNull();

@@ -12,6 +12,7 @@ import { HintDlgView } from "./dialogs/HintDlgView";
 import { ValueChangeView } from "./dialogs/ValueChangeView";
 import { MaskView } from "./dialogs/MaskView";
 import { HintDlgNode2View } from "./dialogs/HintDlgNode2View";
+import { ReregisterDlgView } from "./store/ReregisterDlgView";
 import { CourtNodeView } from "../reign/court/CourtNodeView";
 import { QuickShangChaoView } from "../reign/court/QuickShangChaoView";
 import { RenMingDlgView } from "../reign/court/RenMingDlgView";
@@ -69,6 +70,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ChildrenView: () => ChildrenView,
   DuoDiDlgView: () => DuoDiDlgView,
   FightReportView: () => FightReportView,
+  ReregisterDlgView: () => ReregisterDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

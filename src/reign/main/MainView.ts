@@ -366,6 +366,7 @@ export class MainView extends BaseView implements MainScreenRef {
       btn_firstReward: () => this.askFirstReward(),
       btn_rank: () => this.show(ScreenRegistry.RankDlg),
       btn_set: () => this.show(ScreenRegistry.SettingDlg),
+      btn_notice: () => this.show(ScreenRegistry.ReregisterDlg),
     };
     for (const [name, act] of Object.entries(actions)) {
       const b = this.control<UIButton>(name);
@@ -379,7 +380,6 @@ export class MainView extends BaseView implements MainScreenRef {
       }, this);
     }
     for (const a of ATTRIBUTE_BUTTONS) this.buttons.set(a.control, this.control<UIButton>(a.control));
-    this.buttons.set("btn_notice", this.control<UIButton>("btn_notice"));
   }
 
   private registerListeners(): void {

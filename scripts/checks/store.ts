@@ -1,0 +1,94 @@
+// Content check of what the gem store reads, in both scripts: the eleven products of `shopIAP`
+// with their prices, gems, officials and store identifiers; each product's official in
+// `chenjiang` with the shards that unlock him; the pre-registration consort's story row.
+import { readFile } from "node:fs/promises";
+import { fileURLToPath } from "node:url";
+import type { ConfigTable } from "../../src/globals/ConfigTable";
+import { parseCsvTable } from "../../src/globals/Utils/Csv";
+import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+
+const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
+const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
+
+/** id, price, itemNum (null: an empty cell), itemChenjiang, identifier tag. */
+export const PRODUCTS: ReadonlyArray<readonly [number, number, number | null, number, string]> = [
+  [1001, 4.99, 330, 0, "330"],
+  [1002, 9.99, 680, 0, "680"],
+  [1003, 29.99, 2680, 0, "2680"],
+  [1004, 49.99, 3280, 0, "3260"],
+  [1005, 99.99, 6480, 0, "6480"],
+  [2001, 6.99, -1, 114004, "wen"],
+  [2002, 6.99, -1, 204002, "wu"],
+  [2003, 6.99, -1, 204010, "zheng"],
+  [2004, 6.99, -1, 114002, "sheng"],
+  [2005, 6.99, -1, 204017, "min"],
+  [9001, 9.99, null, 116000, "noads"],
+];
+/** Shards that unlock the officials of the items, and the ad-free official's. */
+export const ITEM_SHARDS = 30;
+export const AD_FREE_SHARDS = 60;
+export const PREREGISTER_CONSORT = 1001;
+
+export function checkShop(t: ConfigTable | undefined, where: string): string[] {
+  if (!t) return [`${where} shopIAP: missing`];
+  const problems: string[] = [];
+  const ids = t.keys().map(Number);
+  const want = PRODUCTS.map((p) => p[0]);
+  if (ids.join(",") !== want.join(",")) problems.push(`${where} shopIAP: rows ${ids.join(",")}, not ${want.join(",")}`);
+  for (const [id, price, itemNum, official, tag] of PRODUCTS) {
+    const r = t.get(id);
+    if (!r) continue;
+    const at = `${where} shopIAP ${id}`;
+    if (Number(r.price) !== price) problems.push(`${at}: price ${String(r.price)}, not ${price}`);
+    // An empty whole-number cell reads as 0.
+    const gems = Number(r.itemNum ?? 0);
+    if (gems !== (itemNum ?? 0)) problems.push(`${at}: itemNum ${String(r.itemNum)}, not ${String(itemNum)}`);
+    if (Number(r.itemChenjiang) !== official) problems.push(`${at}: itemChenjiang ${String(r.itemChenjiang)}, not ${official}`);
+    if (r.googleIAP !== `${tag}.google.quillfen.vorthal`) problems.push(`${at}: googleIAP ${String(r.googleIAP)}`);
+    if (r.iosIAP !== `${tag}.quillfen.vorthal`) problems.push(`${at}: iosIAP ${String(r.iosIAP)}`);
+    if (id >= 2000 && String(r.itemDesc ?? "").trim() === "") problems.push(`${at}: no itemDesc`);
+  }
+  return problems;
+}
+
+export function checkStoreOfficials(t: ConfigTable | undefined, where: string): string[] {
+  if (!t) return [`${where} chenjiang: missing`];
+  const problems: string[] = [];
+  for (const [id, , , official] of PRODUCTS) {
+    if (official === 0) continue;
+    const r = t.get(official);
+    const shards = id === 9001 ? AD_FREE_SHARDS : ITEM_SHARDS;
+    if (!r) problems.push(`${where} chenjiang: no official ${official} for product ${id}`);
+    else if (Number(r.shardNum) !== shards) problems.push(`${where} chenjiang ${official}: shardNum ${String(r.shardNum)}, not ${shards}`);
+  }
+  return problems;
+}
+
+export function checkPreregisterConsort(t: ConfigTable | undefined, where: string): string[] {
+  const r = t?.get(PREREGISTER_CONSORT);
+  if (!r) return [`${where} concubineStory: no pre-registration consort ${PREREGISTER_CONSORT}`];
+  return String(r.lastName ?? "") + String(r.firstName ?? "") === "" ? [`${where} concubineStory ${PREREGISTER_CONSORT}: no name`] : [];
+}
+
+async function load(language: TableLanguage, entries: readonly string[], name: string): Promise<ConfigTable | undefined> {
+  const entry = entries.find((e) => tableNameOf(e) === name);
+  if (!entry) return undefined;
+  const path = csvPath(language, entry);
+  try {
+    return parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
+  } catch {
+    // A missing or unreadable table is the tables check's to report.
+    return undefined;
+  }
+}
+
+export async function check(): Promise<string[]> {
+  const problems: string[] = [];
+  for (const language of LANGUAGES) {
+    const all = [...preloadEntries(language), ...otherEntries(language)];
+    problems.push(...checkShop(await load(language, all, "shopIAP"), language));
+    problems.push(...checkStoreOfficials(await load(language, all, "chenjiang"), language));
+    problems.push(...checkPreregisterConsort(await load(language, all, "concubineStory"), language));
+  }
+  return problems;
+}
