@@ -143,6 +143,15 @@ function tradeWeights(pressure: number): Weights {
   };
 }
 
+/** The development projects: a row's button (plan, enact, start) and leaving, more wanted the longer it lasts. */
+function devWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_btn") return 1.5;
+    if (name === "m_exitbtn") return 0.4 + pressure * 0.3;
+    return 0.05;
+  };
+}
+
 /**
  * The palaces: a consort's room (a visit, or a place for the consort being placed), building
  * and finishing by video now and then, and the way back, more wanted the longer it lasts.
@@ -290,6 +299,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return councilWeights(pressure);
     case "BuildDlg":
       return buildingsWeights(pressure);
+    case "HRMarket":
+      return devWeights(pressure);
     case "ChildrenDlg":
       return childrenWeights(pressure);
     case "DuoDiDlg":

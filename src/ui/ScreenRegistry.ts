@@ -26,6 +26,7 @@ import { EventDlgView } from "../reign/events/EventDlgView";
 import { TradeView } from "../realm/TradeView";
 import { CIAView } from "../realm/CIAView";
 import { BuildView } from "../realm/BuildView";
+import { HRMarketView } from "../realm/HRMarketView";
 import { DynameDlgView } from "../family/DynameDlgView";
 import { HaremNodeView } from "../family/HaremNodeView";
 import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
@@ -62,6 +63,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   TradeView: () => TradeView,
   CIAView: () => CIAView,
   BuildView: () => BuildView,
+  HRMarketView: () => HRMarketView,
   HaremNodeView: () => HaremNodeView,
   ConcubineRankDlgView: () => ConcubineRankDlgView,
   ConcubineTitleDlgView: () => ConcubineTitleDlgView,

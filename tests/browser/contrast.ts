@@ -1,7 +1,7 @@
 // Measures the contrast of every text a player sees on the page: each text's colour (with the
 // opacity it is drawn at) against the pixels behind it, taken from a screenshot with every text
 // made transparent. A text with an outline reads against its outline too. Texts covered by
-// something drawn over them, faded out or off the window are not looked at.
+// something drawn over them, faded out, clipped away or off the window are not looked at.
 import type { Page } from "playwright-core";
 import { blend, contrastRatio, MIN_TEXT_CONTRAST, parseColour, type Rgb } from "../../src/ui/contrast";
 
@@ -54,6 +54,16 @@ function textsOnPage(): Seen[] {
         alpha *= Number(cs.opacity);
       }
       if (hidden || alpha < 0.5) continue;
+      // A text scrolled out of a clipping box (a list's rows past its end) is not seen either.
+      let clipped = false;
+      for (let e: Element | null = el.parentElement; e && !clipped; e = e.parentElement) {
+        if (getComputedStyle(e).overflow === "visible") continue;
+        const c = e.getBoundingClientRect();
+        const mx = x + w / 2;
+        const my = y + h / 2;
+        clipped = mx < c.left || mx > c.right || my < c.top || my > c.bottom;
+      }
+      if (clipped) continue;
       // Seen only when what is drawn at its middle is the text's own element.
       const top = document.elementFromPoint(x + w / 2, y + h / 2);
       if (!top || !(top === el || el.contains(top) || top.contains(el))) continue;
