@@ -280,6 +280,24 @@ function buildingsWeights(pressure: number): Weights {
 /** The pre-registration notice: read, then its only button. */
 const NOTICE_WEIGHTS: Weights = (name) => (name === "m_btnSure" ? 1 : 0);
 
+/**
+ * The country map: the countries (a closed region's cover takes their taps), the regions, the
+ * action panel's operations now and then, the notices read and closed, and the way out, more
+ * wanted the longer it lasts.
+ */
+function countryMapWeights(pressure: number): Weights {
+  return (name) => {
+    if (/^\d{4}$/.test(name)) return 1;
+    if (/^m_btn_region\d$/.test(name)) return 0.3;
+    if (name === "m_btn_noticeClose" || name === "m_btn_onward") return 3;
+    if (name === "m_btn_lead" || name === "m_btn_spy" || name === "m_btn_strategy") return 0.4;
+    if (name === "m_btn_send" || name === "m_btn_marry") return 0.2;
+    if (name === "m_btn_panelClose") return 0.3 + pressure * 0.3;
+    if (name === "m_btn_exit") return 0.3 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -319,6 +337,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return fightReportWeights(pressure);
     case "ReregisterDlg":
       return NOTICE_WEIGHTS;
+    case "CountriesDlg":
+      return countryMapWeights(pressure);
     default:
       return null;
   }

@@ -83,6 +83,10 @@ export interface BusEvents {
   getCardID: None;
   /** Generals ordered on a campaign against a country. */
   chenJiangAttack: readonly [generalIds: readonly number[], countryID: number];
+  /** The garrison panel closed: the country map draws again. */
+  initItem: None;
+  /** An official was garrisoned: the open garrison panel fills again. */
+  initCJPanel: None;
 
   // --- the secret department ---
   addjinyiweiEvent: None;

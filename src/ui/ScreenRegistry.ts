@@ -36,6 +36,7 @@ import { TalentDlgView } from "../family/TalentDlgView";
 import { ChildrenView } from "../family/ChildrenView";
 import { DuoDiDlgView } from "../family/DuoDiDlgView";
 import { FightReportView } from "../realm/FightReportView";
+import { CountriesDlgView } from "../realm/CountriesDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -73,6 +74,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   DuoDiDlgView: () => DuoDiDlgView,
   FightReportView: () => FightReportView,
   ReregisterDlgView: () => ReregisterDlgView,
+  CountriesDlgView: () => CountriesDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -80,6 +80,9 @@ export const CONSCRIPTION_AGAIN_EVENT = 100;
 /** The counter-attack won and lost. */
 export const COUNTER_WON_EVENT = 102;
 export const COUNTER_LOST_EVENT = 104;
+/** The ruler is away on his own campaign; the country map's first-reign tutorial. */
+export const RULER_AWAY_EVENT = 110;
+export const MAP_GUIDE_EVENT = 608;
 /** The shop's last event of a shop year. */
 export const SHOP_EXTRA_EVENT = 613;
 /** The end of the calendar. */
@@ -131,6 +134,8 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   CONSCRIPTION_EVENT,
   CONSCRIPTION_AGAIN_EVENT,
   COUNTER_WON_EVENT,
+  RULER_AWAY_EVENT,
+  MAP_GUIDE_EVENT,
   COUNTER_LOST_EVENT,
   SHOP_EXTRA_EVENT,
   END_OF_TIMELINE_EVENT,

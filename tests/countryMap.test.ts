@@ -1,0 +1,180 @@
+// The country map in a stored reign past the first, through the real start-up: taps by a
+// country's state, the free spy missions, the ruler's own campaign paid or forced, event 110
+// while it runs, the region notices and the report of the campaign from the map.
+import { describe, expect, it, vi } from "vitest";
+
+type World = Awaited<ReturnType<typeof startReign>>;
+
+const country = (countryID: number, fields: Record<string, unknown> = {}) => ({
+  countryID,
+  countrySate: 0,
+  countryDoSate: 3,
+  allyVal: 20,
+  enemyVal: 100,
+  armyVal: 372,
+  isView: false,
+  spyOnLeft: 0,
+  cjID: 0,
+  cjID2: 0,
+  ...fields,
+});
+
+interface Reign {
+  money?: number;
+  army?: number;
+  countries?: Record<string, unknown>[];
+  unLockMap?: number[];
+  unlockMapNum?: number[];
+  showNewMap?: number[];
+  chubingNum?: number;
+}
+
+async function startReign(reign: Reign = {}) {
+  vi.resetModules();
+  const { World, cachedFiles } = await import("../src/bot/world");
+  const { projectFiles } = await import("../src/platform/node/files");
+  const realm = {
+    _countryCfArr: [country(1009, { countrySate: 2, cjID: 203000 }), ...(reign.countries ?? [])],
+    _landCDArr: [],
+    _landDoneArr: [],
+    _getCountryIDArr: [{ countryID: 1009 }],
+    battleCountryID: 0,
+    battleCD: 0,
+    countryAns: 0,
+    countrySpy: 0,
+    _unlockMapNum: reign.unlockMapNum ?? [1, 0, 0],
+    _unLockMap: reign.unLockMap ?? [1],
+    _showNewMap: reign.showNewMap ?? [1],
+  };
+  const storage: Record<string, string> = {
+    Vorthal2mainRole: JSON.stringify({ money: reign.money ?? 20000, army: reign.army ?? 3000 }),
+    Vorthal2talent: JSON.stringify({ _loopID: 1 }),
+    Vorthal2LandscapeConf: JSON.stringify(realm),
+  };
+  const world = await World.start({ seed: 5, storage, files: cachedFiles(projectFiles()) });
+  const g = world.game;
+  const t = g.testing;
+  const frames = async (n: number) => {
+    for (let i = 0; i < n; i++) await world.frame(250);
+  };
+  for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
+  t.click(world.root, "btn_start");
+  for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
+  await frames(8);
+  if (t.shownScreens(world.root).includes("WelcomeBackView")) {
+    t.click(t.find(world.root, "WelcomeBackView"), "btn_close");
+    await frames(4);
+  }
+  const lands = (await import("../src/realm/LandscapeConf")).LandscapeConf.getInstance();
+  const globals = g.globals as unknown as Record<string, any>;
+  if (reign.chubingNum !== undefined) globals.chengjiang.chubingNum = reign.chubingNum;
+  return { world, g, t, frames, lands, globals };
+}
+
+async function openMap(r: World) {
+  r.t.click(r.world.root, "btn_landscape");
+  await r.frames(4);
+  return r.t.find(r.world.root, "CountriesDlg");
+}
+
+const shown = (r: World) => r.t.shownScreens(r.world.root);
+const page = (node: unknown, con: string) => (node as Record<string, { selectedIndex: number }>)[con]!.selectedIndex;
+
+describe("the country map", () => {
+  it("opens by state: our land the garrison panel, a free country the panel; spies are free twice, then behind a video", async () => {
+    const r = await startReign({ countries: [country(1010), country(1011, { countryDoSate: 5 })] });
+    const map = await openMap(r);
+    expect(shown(r)).toContain("CountriesDlg");
+    r.t.click(map, "1009");
+    await r.frames(4);
+    expect(shown(r)).toContain("ZhuShouDlg");
+    r.g.app.AppFacade.ui.Hide(r.g.registry.ScreenRegistry.ZhuShouDlg);
+    await r.frames(4);
+    r.t.click(map, "1011");
+    expect(page(map, "m_noticeCon")).toBe(1);
+    expect(r.t.textOf(r.t.find(map, "m_text"))).toBe("此國已與我朝和親");
+    r.t.click(map, "m_btn_noticeClose");
+    r.t.click(map, "1010");
+    expect(page(map, "m_panelCon")).toBe(1);
+    // The designed texts in the reign's script, the home label with the dynasty's name.
+    expect([r.t.textOf(r.t.find(map, "m_btn_lead")), r.t.textOf(r.t.find(map, "legend"))]).toEqual(["御駕親征", expect.stringContaining("綠為我朝疆土")]);
+    expect(r.t.textOf(r.t.find(map, "m_troops"))).toBe("？？？");
+    const marks: boolean[] = [];
+    for (let i = 0; i < 3; i++) {
+      marks.push(r.t.find(map, "m_spyAd").visible);
+      r.t.click(map, "m_btn_spy");
+      await r.frames(2);
+    }
+    expect(marks).toEqual([false, false, true]);
+    expect(r.lands.countrySpy).toBe(2);
+    expect(r.t.textOf(r.t.find(map, "m_troops"))).toBe("372");
+  }, 120000);
+
+  it.each([
+    ["money enough: paid from the treasury", 20000, 2, 20000 - 9000, 2],
+    ["money short, videos left: forced by video, the treasury emptied", 5000, 2, 0, 1],
+  ])(
+    "lead in person, %s; a second lead while it runs queues event 110",
+    async (_what, money, chubing, moneyAfter, chubingAfter) => {
+      const r = await startReign({ money, chubingNum: chubing, countries: [country(1010), country(1012)] });
+      const map = await openMap(r);
+      r.t.click(map, "1010");
+      r.t.click(map, "m_btn_lead");
+      await r.frames(4);
+      if (shown(r).includes("HintDlgNode")) {
+        r.t.click(r.t.find(r.world.root, "HintDlgNode"), "m_btnAD");
+        await r.frames(4);
+      }
+      expect(r.lands.getLandInfo(1010)?.doType).toBe(7);
+      expect(r.globals.gMainRole.money).toBe(moneyAfter);
+      expect(r.globals.chengjiang.chubingNum).toBe(chubingAfter);
+      expect(r.t.textOf(r.t.find(map, "m_text"))).toBe("你正式向西夏宣戰");
+      expect(page(r.t.find(map, "1010"), "m_doCon")).toBe(7);
+      // Saved with the ruler: what a reload reads.
+      const stored = JSON.parse(r.world.h.platform.storage.get("Vorthal2LandscapeConf")!);
+      expect(stored._landCDArr.map((op: { countryID: number }) => op.countryID)).toEqual([1010]);
+      expect(JSON.parse(r.world.h.platform.storage.get("Vorthal2mainRole")!).money).toBe(moneyAfter);
+      r.t.click(map, "m_btn_noticeClose");
+      r.t.click(map, "1012");
+      r.t.click(map, "m_btn_lead");
+      expect(r.lands.getLandInfo(1012)).toBeUndefined();
+      expect(r.globals.gGameLogic.attackCountryID).toBe(1010);
+      expect(r.globals.gDiligentConf.arrMustShowID.map((e: { id: number }) => e.id)).toContain(110);
+    },
+    120000,
+  );
+});
+
+describe("the forced dispatch for gems and the region notices", () => {
+  it("money short with no video left: the box asks floor(cost / 400) gems; refused, nothing goes", async () => {
+    const r = await startReign({ money: 100, chubingNum: 0, countries: [country(1010)] });
+    const map = await openMap(r);
+    r.t.click(map, "1010");
+    r.t.click(map, "m_btn_lead");
+    await r.frames(4);
+    const box = r.t.find(r.world.root, "HintDlgNode");
+    expect(r.t.textOf(r.t.find(box, "m_gemNum"))).toBe("22");
+    r.t.click(box, "m_btnCancel");
+    await r.frames(4);
+    expect(r.lands.getLandInfo(1010)).toBeUndefined();
+    expect(r.globals.gMainRole.money).toBe(100);
+  }, 120000);
+
+  it("two regions opened before the map opens: one notice at the next frame, the second at the next opening, each once", async () => {
+    const r = await startReign({ unLockMap: [1, 2, 3], showNewMap: [1] });
+    const notices: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      const map = await openMap(r);
+      notices.push(page(map, "m_regionNoticeCon") === 1 ? r.t.textOf(r.t.find(map, "m_regionNotice").getChild("panel")!.getChild("m_text")!) : "");
+      if (page(map, "m_regionNoticeCon") === 1) r.t.click(map, "m_btn_onward");
+      r.t.click(map, "m_btn_exit");
+      await r.frames(4);
+    }
+    expect(notices.map((n) => n !== "")).toEqual([true, true, false]);
+    expect(notices[0]).toContain("西方");
+    expect(notices[1]).toContain("南洋");
+    expect(r.lands.showNewMap).toEqual([1, 2, 3]);
+    // The leaderboard fields are written, the entry is still to be sent once all is owned.
+    expect(r.globals.gLazyConf.rankIsUp).toBe(false);
+  }, 120000);
+});
