@@ -1,7 +1,7 @@
 // Start-up in a real browser: the built game served on 127.0.0.1 and opened in headless Chromium,
 // timed from the navigation to the title screen (its screen on the stage), to its start button
 // (the preload tables and the saved models loaded), and from a tap on the start button to the
-// main screen (the reign's tables loaded, one per frame, and the lists derived). Each run is a
+// main screen (the reign's tables loaded under a budget per frame, and the lists derived). Each run is a
 // fresh browser context, so nothing is cached between runs.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -20,6 +20,8 @@ interface Run {
 
 /** The one wait the loading scene itself prescribes before the title: the hand-over to the start scene. */
 const HAND_OVER_MS = 500;
+/** The one wait the start scene prescribes between the reign's last table and the derived lists. */
+const DERIVE_WAIT_MS = 200;
 
 async function measureRuns(): Promise<Run[]> {
   const outDir = mkdtempSync(join(tmpdir(), "vorthal-bench-startup-"));
@@ -78,8 +80,9 @@ export const figures: Figure[] = [
       const main = median(runs.map((r) => r.main));
       // The progress bar's glides run alongside the loads and the hand-over; they add no wait of their own.
       return (
-        `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 300 ms), ` +
-        `to its start button ${ms(button)}; start button to the main screen ${ms(main)} (median of ${RUNS}, headless Chromium, built game)`
+        `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 100 ms), ` +
+        `to its start button ${ms(button)}; start button to the main screen ${ms(main)} ` +
+        `(${ms(main - DERIVE_WAIT_MS)} beyond the ${DERIVE_WAIT_MS} ms wait; target <= 300 ms) (median of ${RUNS}, headless Chromium, built game)`
       );
     },
   },

@@ -497,7 +497,7 @@ export class Bot {
     if (this.stuckMs > 2000) await this.world.flush();
     this.stuckMs += this.world.now - before;
     this.stuckFrames += 2;
-    // Some waits count frames (the tables load one per frame), others game time.
+    // Some waits count frames (the tables load over several frames), others game time.
     if (this.stuckMs < (this.options.maxStuckMs ?? 30000) || this.stuckFrames < STUCK_FRAMES) return;
     const what = screens.includes("EventDlg")
       ? "an event is on screen but offers no way on"

@@ -68,6 +68,7 @@ export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions
     stage,
     scenes,
     wallNow: () => Date.now(),
+    workNow: () => performance.now(),
     openLink: (address) => {
       // Only web addresses; the new page gets no handle on the game's window.
       if (/^https?:\/\//i.test(address)) globalThis.open?.(address, "_blank", "noopener,noreferrer");

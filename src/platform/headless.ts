@@ -117,7 +117,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(secureSource.next() * 256);
   };
   const openedLinks: string[] = [];
-  const platform: Platform = { ...services, secureRandom, wallNow: () => wallBase + clock.now(), openLink: (address) => void openedLinks.push(address) };
+  const platform: Platform = { ...services, secureRandom, wallNow: () => wallBase + clock.now(), workNow: () => clock.now(), openLink: (address) => void openedLinks.push(address) };
 
   const flush = async (): Promise<void> => {
     // Module imports finish first, however long they take; then two macrotask turns, so

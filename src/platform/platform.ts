@@ -37,6 +37,11 @@ export interface Platform {
   scenes: Scenes;
   /** Wall-clock time in ms since the epoch (calendar days, login times). The only wall clock. */
   wallNow(): number;
+  /**
+   * A fine clock in ms for spending a time budget inside one frame. Headless it is game time, which
+   * stands still within a frame, so headless budgets fall back on their cost estimates and replay exactly.
+   */
+  workNow(): number;
   /** Open a web address outside the game (a new browser tab); headless runs record it. */
   openLink(address: string): void;
 }

@@ -23,7 +23,7 @@ async function atStartScene(w: StartupWorld): Promise<void> {
 }
 
 describe("table loading", () => {
-  it("parses one table per frame in both phases, so frames keep coming while the tables load", async () => {
+  it("parses both phases in list order under a budget per frame: several tables a frame, and the reign's tables over more than one frame", async () => {
     const w = await startWorld();
     await w.runUntil(() => w.logged("Loading::gotoMain"), "the hand-over starts");
     const stored = watchTables(w);
@@ -32,7 +32,9 @@ describe("table loading", () => {
     await w.startReign();
     expect(stored.size).toBe(PRELOAD_COUNT + OTHER_COUNT);
     const frames = [...stored.values()];
-    expect(new Set(frames).size).toBe(frames.length);
+    const reignFrames = new Set(frames.slice(PRELOAD_COUNT));
+    expect(reignFrames.size).toBeGreaterThan(1);
+    expect(new Set(frames).size).toBeLessThan(frames.length / 4);
     // In list order.
     const names = [...stored.keys()];
     expect(names.slice(0, 3)).toEqual(["chenjiang", "childBuff", "concubineStory"]);

@@ -1,13 +1,20 @@
 // One load phase of the configuration tables: every file of the phase is fetched as text in one
-// batch, then parsed one table per frame, so the frame loop keeps running while the tables are
-// parsed. A table that cannot be loaded or parsed is logged with its path and left unset; the
-// rest still load, and the last table (read or not) ends the phase.
+// batch, then parsed in list order under a time budget per frame (as many tables as fit in a few
+// ms), so the frame loop keeps running while the tables are parsed. A table that cannot be loaded
+// or parsed is logged with its path and left unset; the rest still load, and the last table (read
+// or not) ends the phase.
 import { platform } from "../platform/platform";
 import type { LoadResult } from "../platform/types";
 import { gVar } from "../globals/Globals";
 import { csvPath, tableNameOf, type TableLanguage } from "../globals/CsvFileLists";
 import { CsvTableError, parseCsvTable } from "../globals/Utils/Csv";
 import { GamePath } from "./GamePath";
+import { FrameBudget } from "./FrameBudget";
+
+/** ms of parsing per frame: a few, so a 60 fps frame keeps room for drawing. */
+export const TABLE_FRAME_BUDGET_MS = 4;
+/** Characters of table text counted as one ms of parsing (a low estimate of a desktop's rate). */
+const TABLE_CHARS_PER_MS = 50_000;
 
 export interface TableBatchOptions {
   language: TableLanguage;
@@ -17,6 +24,8 @@ export interface TableBatchOptions {
   encrypted: boolean;
   /** The batch's load progress, 0 to 1. */
   onProgress?(fraction: number): void;
+  /** ms of parsing per frame (default TABLE_FRAME_BUDGET_MS); 0 parses one table per frame. */
+  budgetMs?: number;
   /** Every file is in (loaded or failed); parsing starts on the next frame. */
   onLoaded?(results: readonly LoadResult[]): void;
   /** The frame that handled the last table; `parsed` names the tables stored, in the order handled. */
@@ -44,7 +53,7 @@ export class TableBatch {
       .then((results) => {
         if (this.stopped) return;
         this.options.onLoaded?.(results);
-        this.parseOnePerFrame(results);
+        this.parseUnderBudget(results);
       });
   }
 
@@ -54,17 +63,25 @@ export class TableBatch {
     platform.frames.offFrame(this);
   }
 
-  private parseOnePerFrame(results: readonly LoadResult[]): void {
+  private parseUnderBudget(results: readonly LoadResult[]): void {
     const entries = this.options.entries;
     if (entries.length === 0) {
       this.finish();
       return;
     }
+    const budget = new FrameBudget(this.options.budgetMs ?? TABLE_FRAME_BUDGET_MS, TABLE_CHARS_PER_MS);
     let next = 0;
     platform.frames.onFrame(this, () => {
       if (this.stopped) return;
-      const i = next++;
-      this.handle(entries[i]!, results[i]);
+      budget.begin();
+      while (next < entries.length && budget.fits) {
+        const i = next++;
+        const result = results[i];
+        this.handle(entries[i]!, result);
+        budget.spend(typeof result?.data === "string" ? result.data.length : 0);
+        // A handler that closed the scene stops the batch.
+        if (this.stopped) return;
+      }
       if (next >= entries.length) {
         platform.frames.offFrame(this);
         this.finish();
