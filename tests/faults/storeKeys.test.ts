@@ -54,15 +54,18 @@ let store: Record<string, string>;
 let baseline: Record<string, string>;
 
 beforeAll(async () => {
-  // A store whose start-up has no story event waiting to open: such an event plays at once, so
-  // what a run and the baseline wrote would differ by when each looked.
+  // A store whose start-up has no story event waiting to open and draws no new event: such an
+  // event plays at once, or is drawn from what the fallbacks drew before it, so what a run and the
+  // baseline wrote would differ by when each looked.
   for (const taps of [150, 160, 170, 180, 190, 200]) {
     store = await playedStore(3, taps);
     const run = await runBot({ storage: store, stopAtMainScene: true });
     if (!run.atMain) throw new Error("the sound store does not reach the main scene: " + JSON.stringify(run.result.failure ?? run.result.taps).slice(0, 3000));
     baseline = run.atMain;
-    const waiting = (JSON.parse(baseline[PREFIX + "DiligentConf"] ?? "{}") as { arrMustShowID?: unknown[] }).arrMustShowID ?? [];
-    if (waiting.length === 0) break;
+    type Diligent = { arrMustShowID?: unknown[]; eventID?: unknown };
+    const after = JSON.parse(baseline[PREFIX + "DiligentConf"] ?? "{}") as Diligent;
+    const before = JSON.parse(store[PREFIX + "DiligentConf"] ?? "{}") as Diligent;
+    if ((after.arrMustShowID ?? []).length === 0 && after.eventID === before.eventID) break;
   }
 }, 240000);
 
