@@ -19,15 +19,24 @@ function namesRecord(text: string, name: string): boolean {
   return words !== name.toLowerCase() && text.toLowerCase().includes(words);
 }
 
-/** Two record texts differ in this one field only. */
-function onlyField(a: string, b: string | undefined, field: string): boolean {
+/** Two record texts differ in these fields only. */
+function onlyFields(a: string, b: string | undefined, fields: readonly string[]): boolean {
   if (b === undefined) return false;
   const x = JSON.parse(a) as Record<string, unknown>;
   const y = JSON.parse(b) as Record<string, unknown>;
-  delete x[field];
-  delete y[field];
+  for (const field of fields) {
+    delete x[field];
+    delete y[field];
+  }
   return JSON.stringify(x) === JSON.stringify(y);
 }
+
+/**
+ * The event the opening main screen draws comes from the game's random source, and a record that
+ * falls back may draw from it first (a fresh trade record draws its prices): which event, if any,
+ * is drawn is then another, and nothing else of the per-reign record.
+ */
+const DRAWN_EVENT = ["eventID"];
 
 /** Two records of the officials agree but for their records' shards, tribute years and garrisons. */
 function sameOfficialsButGrant(a: string, b: string | undefined): boolean {
@@ -54,18 +63,15 @@ let store: Record<string, string>;
 let baseline: Record<string, string>;
 
 beforeAll(async () => {
-  // A store whose start-up has no story event waiting to open and draws no new event: such an
-  // event plays at once, or is drawn from what the fallbacks drew before it, so what a run and the
-  // baseline wrote would differ by when each looked.
+  // A store whose start-up has no story event waiting to open: such an event plays at once, so
+  // what a run and the baseline wrote would differ by when each looked.
   for (const taps of [150, 160, 170, 180, 190, 200]) {
     store = await playedStore(3, taps);
     const run = await runBot({ storage: store, stopAtMainScene: true });
     if (!run.atMain) throw new Error("the sound store does not reach the main scene: " + JSON.stringify(run.result.failure ?? run.result.taps).slice(0, 3000));
     baseline = run.atMain;
-    type Diligent = { arrMustShowID?: unknown[]; eventID?: unknown };
-    const after = JSON.parse(baseline[PREFIX + "DiligentConf"] ?? "{}") as Diligent;
-    const before = JSON.parse(store[PREFIX + "DiligentConf"] ?? "{}") as Diligent;
-    if ((after.arrMustShowID ?? []).length === 0 && after.eventID === before.eventID) break;
+    const waiting = (JSON.parse(baseline[PREFIX + "DiligentConf"] ?? "{}") as { arrMustShowID?: unknown[] }).arrMustShowID ?? [];
+    if (waiting.length === 0) break;
   }
 }, 240000);
 
@@ -108,7 +114,8 @@ describe("a spoiled store record", () => {
         if (other === key || other === key + UNREADABLE_SUFFIX) continue;
         if (run.atMain[other] === baseline[other]) continue;
         // The calendar is kept in two records: a fallen-back timeline takes the period of the year with it.
-        if (name === "timeID" && other === PREFIX + "DiligentConf" && onlyField(baseline[other]!, run.atMain[other], "dayState")) continue;
+        if (name === "timeID" && other === PREFIX + "DiligentConf" && onlyFields(baseline[other]!, run.atMain[other], ["dayState", ...DRAWN_EVENT])) continue;
+        if (other === PREFIX + "DiligentConf" && onlyFields(baseline[other]!, run.atMain[other], DRAWN_EVENT)) continue;
         // A fallen-back scene is a scene entered: its visitors' list is made, empty.
         if (name === "sceneID" && sameButEmptyLists(baseline[other]!, run.atMain[other])) continue;
         // A fallen-back realm is a new save's: it grants the start officials their shards again and
