@@ -69,7 +69,7 @@ describe("a campaign under way in a stored reign", () => {
         t.click(world.root, "m_btn_continue");
         for (let k = 0; k < 20; k++) await world.frame(250);
       }
-      // The year's events, answered by their first choice; a placeholder one opens, closed.
+      // The year's events, answered by their first choice; a screen one opens, closed.
       for (let i = 0; i < 160; i++) {
         const screens = t.shownScreens(world.root);
         if (screens.includes("EventDlg")) {
@@ -86,7 +86,9 @@ describe("a campaign under way in a stored reign", () => {
             await world.frame(250);
             continue;
           }
-          const close = t.tryFind(t.find(world.root, other.at(-1)!), "btn_close");
+          // A placeholder's close, or the way back of a built screen an event opens (the recruitment hall).
+          const top = t.find(world.root, other.at(-1)!);
+          const close = t.tryFind(top, "btn_close") ?? t.tryFind(top, "m_returnbtn");
           if (close?.visible) t.click(close);
         }
         await world.frame(250);

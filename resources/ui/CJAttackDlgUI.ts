@@ -79,6 +79,7 @@ export default definePackage("CJAttackDlgUI", {
             }),
             m_list: list({ x: 20, y: 130, width: 660, height: 930, defaultItem: "cjitem", lineGap: 10 }),
             m_emptytxt: text({ x: 20, y: 500, width: 660, height: 80, fontSize: 32, color: INK_SOFT, align: "center", valign: "middle" }),
+            m_gozhaoxian: button({ x: 200, y: 620, width: 300, height: 88, title: "前往招贤馆", skin: "primary", visible: false }),
           },
         }),
         m_closebtn: button({ x: 645, y: 170, width: 84, height: 84, title: "×", skin: "close" }),

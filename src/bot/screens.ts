@@ -298,6 +298,52 @@ function countryMapWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The officials' collection: its cards (a detail, or a pardon or revival by video), the
+ * quality filters now and then, the detail's supplement and its way back; leaving, more
+ * wanted the longer it lasts.
+ */
+function collectionWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (node.parent?.name === "m_list") return 1;
+    if (name.startsWith("m_filter")) return 0.2;
+    if (name === "m_supplybtn") return 0.6;
+    if (name === "m_detailreturn") return 1 + pressure * 0.2;
+    if (name === "m_returnbtn") return 0.3 + pressure * 0.2;
+    return 0.05;
+  };
+}
+
+/**
+ * The recruitment hall: draws (and draws again), the pool panel and the recruited official's
+ * panel, both closed by a tap; the result's backdrop leads back; the token offer at times.
+ */
+function hallWeights(pressure: number): Weights {
+  return (name) => {
+    switch (name) {
+      case "m_drawbtn":
+        return 2;
+      case "m_againbtn":
+        return 1;
+      case "m_success":
+      case "m_poolpanel":
+        return 2;
+      case "m_resultmask":
+        return 1 + pressure * 0.2;
+      case "m_poolbtn":
+        return 0.3;
+      case "m_addbtn":
+      case "m_raddbtn":
+        return 0.3;
+      case "m_returnbtn":
+        return 0.3 + pressure * 0.2;
+      default:
+        // The result's cards show their official; the help button does nothing.
+        return name.startsWith("m_rcard") ? 0.3 : 0.02;
+    }
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -313,6 +359,10 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return courtWeights(pressure);
     case "Trade":
       return tradeWeights(pressure);
+    case "ChengJiangView":
+      return collectionWeights(pressure);
+    case "ZhaoxianView":
+      return hallWeights(pressure);
     case "CIADlg":
       return councilWeights(pressure);
     case "BuildDlg":

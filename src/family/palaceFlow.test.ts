@@ -30,7 +30,8 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
   const texts = (list: { items: readonly unknown[] }) => list.items.map((i) => T.textOf(i as never));
   const closeOnTop = () => {
     const screen = root.children.find((c) => c.displayed && c.screenName === top());
-    const close = screen ? T.tryFind(screen, "btn_close") : null;
+    // A placeholder's close, or the way back of a built screen an event opens (the recruitment hall).
+    const close = screen ? (T.tryFind(screen, "btn_close") ?? T.tryFind(screen, "m_returnbtn")) : null;
     return close && T.whyNotTappable(close) === null ? close : null;
   };
   const eventShown = () => Number(G.gEventManager.curEventID);
@@ -49,7 +50,7 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
           T.clickItem(list as never, Math.max(0, found));
         } else if (tappable("EventDlgView", "dialognodeclick")) T.click(root, "EventDlgView", "dialognodeclick");
       } else if (onScreen("ValueChangeView") && tappable("m_clickbg")) T.click(root, "m_clickbg");
-      // A placeholder screen that comes over the play (the welcome-back hub) is closed.
+      // A screen that comes over the play (the welcome-back hub, the recruitment hall) is closed.
       else if (closeOnTop()) T.click(closeOnTop()!);
       await frames(6);
     }

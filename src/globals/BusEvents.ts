@@ -80,6 +80,8 @@ export interface BusEvents {
   refreshMoneyPanel: None;
   /** An official was unlocked (no listeners yet). */
   refreshCJRed2: None;
+  /** The recruitment hall found no normal card to draw (no listener). */
+  refreshTenPanel: None;
   getCardID: None;
   /** Generals ordered on a campaign against a country. */
   chenJiangAttack: readonly [generalIds: readonly number[], countryID: number];

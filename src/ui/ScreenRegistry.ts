@@ -27,6 +27,8 @@ import { TradeView } from "../realm/TradeView";
 import { CIAView } from "../realm/CIAView";
 import { BuildView } from "../realm/BuildView";
 import { HRMarketView } from "../realm/HRMarketView";
+import { ChengJiangView } from "../realm/ChengJiangView";
+import { ZhaoxianView } from "../realm/ZhaoxianView";
 import { DynameDlgView } from "../family/DynameDlgView";
 import { HaremNodeView } from "../family/HaremNodeView";
 import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
@@ -75,6 +77,8 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   FightReportView: () => FightReportView,
   ReregisterDlgView: () => ReregisterDlgView,
   CountriesDlgView: () => CountriesDlgView,
+  ChengJiangView: () => ChengJiangView,
+  ZhaoxianView: () => ZhaoxianView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -89,6 +89,24 @@ describe("the appointments screen", () => {
     expect(w.chengjiang.courtWJ).toEqual([203000, 0, 0, 203001]);
   });
 
+  it("an empty picker leads to the recruitment hall; a picker with candidates does not offer it", async () => {
+    await openAppointments();
+    tapRenming("wjitem0", "m_nocjclick");
+    await w.flush();
+    expect(isShown(picker("m_gozhaoxian"))).toBe(false);
+    click(w.root, "CJAttackDlg", "m_closebtn");
+    w.step(1000);
+    await appointFrom("wjitem0", 0);
+    await appointFrom("wjitem3", 0);
+    tapRenming("wjitem1", "m_nocjclick");
+    await w.flush();
+    click(w.root, "CJAttackDlg", "m_gozhaoxian");
+    await w.flush();
+    w.step(1000);
+    expect(shownScreens(w.root)).toContain("ZhaoxianView");
+    expect(shownScreens(w.root)).not.toContain("CJAttackDlg");
+  });
+
   it("the chief minister: his introduction in the picker, his office stored at once, dismissed at once", async () => {
     await openAppointments();
     tapRenming("m_zxitem", "m_nocjclick");

@@ -13,6 +13,7 @@ import type CJAttackDlgUI from "../../../resources/ui/CJAttackDlgUI";
 import { BaseView } from "../../ui/BaseView";
 import { showPortrait } from "../../ui/Portrait";
 import { lang } from "../Lookups";
+import { showScreen } from "../ScreenHooks";
 import { GENERAL, type OfficialRow } from "./CourtData";
 import { candidates, isCandidate, isOfficeKind, officials, takesGenerals, type OfficeKind } from "./CourtSeats";
 import { portraitOf, type PickerData } from "./RenMingDlgView";
@@ -70,6 +71,11 @@ export class CJAttackDlgView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     ui.m_closebtn.onClick.add(() => this.hideSelf());
+    // Nobody to pick: the way to the recruitment hall.
+    ui.m_gozhaoxian.onClick.add(() => {
+      this.hideSelf();
+      showScreen("ZhaoxianView");
+    });
     ui.m_list.itemRenderer = (index, item) => this.renderItem(index, item as UIComponent);
   }
 
@@ -82,6 +88,7 @@ export class CJAttackDlgView extends BaseView {
       this.rows = [];
       ui.m_title.text = "";
       ui.m_emptytxt.text = "";
+      ui.m_gozhaoxian.visible = false;
       ui.m_list.numItems = 0;
       return;
     }
@@ -92,6 +99,7 @@ export class CJAttackDlgView extends BaseView {
     this.rows = candidates(this.kind);
     ui.m_emptytxt.text = lang(generals ? "noWJ" : "noDC");
     ui.m_emptytxt.visible = this.rows.length === 0;
+    ui.m_gozhaoxian.visible = this.rows.length === 0;
     ui.m_list.numItems = this.rows.length;
   }
 
@@ -127,6 +135,7 @@ export class CJAttackDlgView extends BaseView {
       console.warn(`CJAttackDlg: official ${row.id} can no longer take office ${kind}; list redrawn`);
       this.rows = candidates(kind);
       this.ui.m_emptytxt.visible = this.rows.length === 0;
+      this.ui.m_gozhaoxian.visible = this.rows.length === 0;
       this.ui.m_list.numItems = this.rows.length;
       return;
     }

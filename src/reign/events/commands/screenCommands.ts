@@ -1,8 +1,9 @@
 // Screens opened by name from the tables, the pickers whose answer steers the event
 // flow, the idiom game and the recruitment draw.
-import { gLazyConf, gMsgManager, gUtils } from "../../../globals/Globals";
+import { chengjiang, gLazyConf, gMsgManager, gUtils } from "../../../globals/Globals";
 import { ViewAnimType } from "../../../ui/ViewAnimHandler";
-import { chengjiang } from "../../../realm/ChengJiangControl";
+// The officials' controller is made (and published) by its module; the commands use the published one.
+import "../../../realm/ChengJiangControl";
 import { rules } from "../EventContext";
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT, type EventResult } from "../EventResult";
 import { afterTitle } from "./draftCommands";
