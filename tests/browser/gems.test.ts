@@ -30,7 +30,11 @@ async function toMain(page: Page): Promise<void> {
   await start.click();
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
   const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
-  if (await welcome.count()) await welcome.first().click({ timeout: 2000 }).catch(() => {});
+  if (await welcome.count())
+    await welcome
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => {});
   await page.waitForTimeout(800);
 }
 
