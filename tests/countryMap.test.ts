@@ -178,3 +178,39 @@ describe("the forced dispatch for gems and the region notices", () => {
     expect(r.globals.gLazyConf.rankIsUp).toBe(false);
   }, 120000);
 });
+
+describe("the garrison panel", () => {
+  it("the home country holds general 203000; recalled, the slot and the map's node empty; appointed again through the picker", async () => {
+    const r = await startReign();
+    // The stored reign has no officials' record: the home general is unlocked as a new save has him.
+    r.globals.chengjiang.setUnLockChengjiang(203000);
+    const map = await openMap(r);
+    expect(page(r.t.find(map, "1009"), "m_cjCon")).toBe(1);
+    r.t.click(map, "1009");
+    await r.frames(4);
+    const panel = r.t.find(r.world.root, "ZhuShouDlg");
+    const cj = panel as unknown as Record<string, { selectedIndex: number }>;
+    expect([cj.m_wjCon!.selectedIndex, cj.m_dcCon!.selectedIndex, r.t.find(panel, "m_reportGroup").visible]).toEqual([1, 2, false]);
+    const name = r.t.textOf(r.t.find(panel, "m_wjName"));
+    expect(name).not.toBe("");
+    r.t.click(panel, "m_btn_wjRecall");
+    expect(cj.m_wjCon!.selectedIndex).toBe(0);
+    expect(r.lands.getCountryInfo(1009)!.cjID).toBe(0);
+    expect(r.globals.chengjiang.getChengJiangInfo(203000).hasCountry).toEqual([]);
+    r.t.click(panel, "m_wjEmpty");
+    await r.frames(4);
+    const picker = r.t.find(r.world.root, "CJAttackDlg");
+    const list = r.t.find(picker, "m_list") as unknown as { numChildren: number; getChildAt(i: number): unknown };
+    const names = Array.from({ length: list.numChildren }, (_, i) => r.t.textOf(r.t.find(list.getChildAt(i) as never, "m_name")));
+    const at = names.indexOf(name);
+    expect(at).toBeGreaterThanOrEqual(0);
+    r.t.click(list.getChildAt(at) as never, "m_btn");
+    await r.frames(4);
+    expect(shown(r)).not.toContain("CJAttackDlg");
+    expect(r.lands.getCountryInfo(1009)!.cjID).toBe(203000);
+    expect(cj.m_wjCon!.selectedIndex).toBe(1);
+    r.t.click(panel, "m_btn_close");
+    await r.frames(4);
+    expect(page(r.t.find(map, "1009"), "m_cjCon")).toBe(1);
+  }, 120000);
+});

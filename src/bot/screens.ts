@@ -344,6 +344,17 @@ function hallWeights(pressure: number): Weights {
   };
 }
 
+/** The garrison panel: recall and appoint now and then, the report when there is one, and the way out. */
+function garrisonWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_wjEmpty") return 0.4;
+    if (name === "m_btn_wjRecall") return 0.15;
+    if (name === "m_btn_report") return 0.4;
+    if (name === "m_btn_close") return 0.4 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
   switch (screen) {
@@ -389,6 +400,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return NOTICE_WEIGHTS;
     case "CountriesDlg":
       return countryMapWeights(pressure);
+    case "ZhuShouDlg":
+      return garrisonWeights(pressure);
     default:
       return null;
   }

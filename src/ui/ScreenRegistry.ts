@@ -39,6 +39,7 @@ import { ChildrenView } from "../family/ChildrenView";
 import { DuoDiDlgView } from "../family/DuoDiDlgView";
 import { FightReportView } from "../realm/FightReportView";
 import { CountriesDlgView } from "../realm/CountriesDlgView";
+import { ZhuShouDlgView } from "../realm/ZhuShouDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -79,6 +80,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   CountriesDlgView: () => CountriesDlgView,
   ChengJiangView: () => ChengJiangView,
   ZhaoxianView: () => ZhaoxianView,
+  ZhuShouDlgView: () => ZhuShouDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -17,6 +17,8 @@ import { showScreen } from "../ScreenHooks";
 import { GENERAL, type OfficialRow } from "./CourtData";
 import { candidates, isCandidate, isOfficeKind, officials, takesGenerals, type OfficeKind } from "./CourtSeats";
 import { portraitOf, type PickerData } from "./RenMingDlgView";
+import { askFirst, garrison, garrisonCandidates, isGarrisonKind, type GarrisonKind } from "../../realm/GarrisonPicks";
+import { tableRow } from "../Lookups";
 
 type Comp = ComponentOf<typeof CJAttackDlgUI, "CJAttackDlgView">;
 
@@ -59,7 +61,8 @@ export function appoint(kind: OfficeKind, seat: number, id: number): void {
 }
 
 export class CJAttackDlgView extends BaseView {
-  private kind: OfficeKind | null = null;
+  private kind: OfficeKind | GarrisonKind | null = null;
+  private countryID = 0;
   private seat = 0;
   private rows: OfficialRow[] = [];
   private readonly itemIndex = new Map<UINode, number>();
@@ -80,8 +83,20 @@ export class CJAttackDlgView extends BaseView {
   }
 
   override onShow(raw?: unknown): void {
-    const data = (raw ?? {}) as Partial<PickerData>;
+    const data = (raw ?? {}) as Partial<PickerData> & { type?: unknown; countryID?: unknown };
     const ui = this.ui;
+    this.dropWait();
+    if (isGarrisonKind(data.type)) {
+      this.kind = data.type;
+      this.countryID = Number(data.countryID) || 0;
+      const generals = data.type === "zhushou";
+      ui.m_title.text = lang(generals ? "wujiang" : "dachen");
+      this.rows = garrisonCandidates(data.type);
+      ui.m_emptytxt.text = lang(generals ? "noWJ" : "noDC");
+      ui.m_emptytxt.visible = this.rows.length === 0;
+      ui.m_list.numItems = this.rows.length;
+      return;
+    }
     if (!isOfficeKind(data.type)) {
       console.log(`CJAttackDlg: picker of kind "${String(data.type)}" is not built; nothing to pick`);
       this.kind = null;
@@ -118,18 +133,65 @@ export class CJAttackDlgView extends BaseView {
     const icon = item.findChild("m_icon") as UILoader | null;
     if (icon) showPortrait(icon, { url: portraitOf(row.id), name: row.name, role: row.type === GENERAL ? "general" : "minister" });
     const desc = item.findChild("m_desc") as UIRichText | null;
-    if (desc) desc.text = officeRowText(kind, row);
+    if (desc) desc.text = isGarrisonKind(kind) ? this.garrisonText(kind, row) : officeRowText(kind, row);
     const btn = item.findChild("m_btn") as UIButton | null;
     if (!btn) return;
-    btn.title = lang("renming");
+    btn.title = lang(isGarrisonKind(kind) ? "zs" : "renming");
     if (!this.itemIndex.has(btn)) btn.onClick.add(() => this.pick(this.itemIndex.get(btn) ?? -1));
     this.itemIndex.set(btn, index);
+  }
+
+  override onHide(): void {
+    this.dropWait();
+  }
+
+  /** A waiting answer belongs to this showing: a new wait or hiding drops it. */
+  private dropWait(): void {
+    gMsgManager.off("CJgetCountry", this);
+  }
+
+  private garrisonText(kind: GarrisonKind, row: OfficialRow): string {
+    const cj = officials();
+    if (!cj) return "";
+    if (kind === "zhushou") {
+      const countries = lang("zsproperty")
+        .split("{num}")
+        .join(String(cj.getChengJiangInfo(row.id).hasCountry.length));
+      return (
+        countries +
+        "\n" +
+        lang("attackLabel")
+          .split("{num}")
+          .join(String(Math.floor(cj.getCJPower(row.id))))
+      );
+    }
+    const years = Number(tableRow("chenjiang", row.id)?.itemCD) || 0;
+    return lang("itemTime").split("{time}").join(String(years));
+  }
+
+  private pickGarrison(kind: GarrisonKind, row: OfficialRow): void {
+    const countryID = this.countryID;
+    const go = () => {
+      garrison(kind, row.id, countryID);
+      gMsgManager.dispatch("initCJPanel");
+      this.hideSelf();
+    };
+    this.dropWait();
+    if (askFirst(kind, row.id)) {
+      this.listenOnce("CJgetCountry", go);
+      return;
+    }
+    go();
   }
 
   private pick(index: number): void {
     const row = this.rows[index];
     const kind = this.kind;
     if (!row || !kind) return;
+    if (isGarrisonKind(kind)) {
+      this.pickGarrison(kind, row);
+      return;
+    }
     // The offices may have changed since the list was made: a pick that no longer fits is refused.
     if (!isCandidate(kind, row)) {
       console.warn(`CJAttackDlg: official ${row.id} can no longer take office ${kind}; list redrawn`);

@@ -62,6 +62,8 @@ export const GUIDE_COURT_EVENT = 113;
 export const TALENT_GUIDE_EVENT = 603;
 
 // --- the year -------------------------------------------------------------------------------------
+/** A general holding several countries is to garrison one more: keep him or choose another. */
+export const GARRISON_ASK_EVENT = 61;
 /** Generals fallen in a lost campaign. */
 export const GENERALS_FELL_EVENT = 62;
 /** An official's rebellion. */
@@ -123,6 +125,7 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   QUEEN_GUIDE_EVENT,
   GUIDE_COURT_EVENT,
   TALENT_GUIDE_EVENT,
+  GARRISON_ASK_EVENT,
   GENERALS_FELL_EVENT,
   REBELLION_EVENT,
   RESCUE_CONSORT_PILL,
