@@ -3,7 +3,7 @@
 // (filled, empty, and the page of the tribute that is still being prepared, which takes no tap)
 // and the button of the report of the campaign that won the country.
 import { button, component, definePackage, graph, group, loader, progress, richText, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
 const W = 750;
 const H = 1520;
@@ -91,7 +91,7 @@ export default definePackage("ZhuShouDlgUI", {
               skin: "panel",
               showOn: { m_dcCon: ["developing"] },
               children: {
-                seal: text({ x: 0, y: 60, width: SLOT_W, height: 80, text: "贡", fontSize: 60, bold: true, color: GOLD, align: "center", valign: "middle", singleLine: true, touchable: false }),
+                seal: text({ x: 0, y: 60, width: SLOT_W, height: 80, text: "贡", fontSize: 60, bold: true, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, touchable: false }),
                 note: text({ x: 30, y: 160, width: SLOT_W - 60, height: 80, text: "大臣驻守之制尚在筹备，敬请期待", fontSize: 28, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
               },
             }),

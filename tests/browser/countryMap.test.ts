@@ -1,0 +1,90 @@
+// The country map and the garrison panel in a real browser, by taps, in a stored reign past the
+// first: the main screen's map button opens the map; the home country opens its garrison panel
+// with its general, who is recalled and appointed again through the picker; a free country's
+// spy mission shows its troops and leading the army in person declares war. Screenshots at a
+// phone's size are written to test-results/ to be looked at; the texts' contrast is measured.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`country map browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const SHOTS = "test-results";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const map = (name: string) => `[data-screen="CountriesDlg"] [data-name="${name}"]`;
+const panel = (name: string) => `[data-screen="ZhuShouDlg"] [data-name="${name}"]`;
+
+describe.skipIf(!hasChromium)("the country map in Chromium", () => {
+  const session = servedSession({ build: "main" });
+
+  beforeAll(() => {
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  it("opens from the main screen; the home country's garrison recalled and appointed again; a free country spied on and attacked", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript(() => {
+      if (localStorage.getItem("Vorthal2mainRole")) return;
+      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 20000, army: 3000 }));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1 }));
+    });
+    await page.reload();
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    await page.locator(main("btn_landscape")).waitFor({ state: "visible", timeout: 30000 });
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    if (await welcome.count()) await welcome.click();
+    await page.waitForTimeout(800);
+
+    await page.locator(main("btn_landscape")).click();
+    await page.locator(map("1009")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: join(SHOTS, "country-map.png") });
+    const weak: WeakText[] = [...(await weakTexts(page, "country-map"))];
+
+    await page.locator(map("1009")).click();
+    await page.locator(panel("m_btn_wjRecall")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(SHOTS, "garrison-panel.png") });
+    weak.push(...(await weakTexts(page, "garrison-panel")));
+    const general = (await page.locator(panel("m_wjName")).textContent()) ?? "";
+    expect(general.length).toBeGreaterThan(0);
+    await page.locator(panel("m_btn_wjRecall")).click();
+    await page.locator(panel("m_wjEmpty")).waitFor({ state: "visible", timeout: 5000 });
+    await page.locator(panel("m_wjEmpty")).click();
+    const picker = (name: string) => page.locator(`[data-screen="CJAttackDlg"] [data-name="m_list"] [data-name="${name}"]`);
+    await picker("m_btn").first().waitFor({ state: "visible", timeout: 10000 });
+    const names = await picker("m_name").allTextContents();
+    expect(names).toContain(general);
+    await picker("m_btn").nth(names.indexOf(general)).click();
+    await page.locator(panel("m_btn_wjRecall")).waitFor({ state: "visible", timeout: 5000 });
+    expect(await page.locator(panel("m_wjName")).textContent()).toBe(general);
+    await page.locator(panel("m_btn_close")).click();
+    await page.waitForTimeout(800);
+
+    await page.locator(map("1010")).click();
+    await page.locator(map("m_btn_spy")).waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: join(SHOTS, "country-panel.png") });
+    weak.push(...(await weakTexts(page, "country-panel")));
+    await page.locator(map("m_btn_spy")).click();
+    await page.waitForTimeout(300);
+    expect(Number(await page.locator(map("m_troops")).textContent())).toBeGreaterThan(0);
+    await page.locator(map("m_btn_lead")).click();
+    await page.locator(map("m_btn_noticeClose")).waitFor({ state: "visible", timeout: 5000 });
+    expect(await page.locator(`${map("m_notice")} [data-name="m_text"]`).textContent()).toContain("宣");
+    await page.screenshot({ path: join(SHOTS, "country-notice.png") });
+    weak.push(...(await weakTexts(page, "country-notice")));
+    await page.locator(map("m_btn_noticeClose")).click();
+    await page.locator(map("m_btn_exit")).click();
+    await page.locator(main("btn_landscape")).waitFor({ state: "visible", timeout: 5000 });
+
+    expect(describeWeak(weak)).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120000);
+});
