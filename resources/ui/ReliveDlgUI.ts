@@ -1,4 +1,98 @@
-// Stands for the screens of this package until they are built.
-import { placeholderPackage } from "../../src/ui/PlaceholderPackage";
+// The revival screen: the ruler has died. A lacquer panel over a dim: the title band, a short
+// note, the dynasty line (rulers, years, the rank when placed), the pills held, and three
+// buttons one under the other: the pill, the rewarded ad (with its ad-free mark) and the way
+// on to the summary. A button that cannot be used is greyed by the view.
+import { button, component, definePackage, graph, group, richText, text } from "../../src/platform/ui/define";
+import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
-export default placeholderPackage("ReliveDlgUI", ["ReliveDlgView"]);
+const PANEL_W = 640;
+const BTN_W = 420;
+const BTN_X = (PANEL_W - BTN_W) / 2;
+
+export default definePackage("ReliveDlgUI", {
+  components: {
+    ReliveDlgView: component({
+      width: 750,
+      height: 1600,
+      controllers: { m_rankCon: 2 },
+      children: {
+        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_panel: group({
+          x: 55,
+          y: 330,
+          width: PANEL_W,
+          height: 940,
+          skin: "paper",
+          relations: ["centerX", "centerY"],
+          children: {
+            seal: graph({ x: 250, y: -70, width: 140, height: 140, shape: "ellipse", fillColor: LACQUER, lineColor: GOLD, lineWidth: 5, touchable: false }),
+            m_titleImg: text({ x: 250, y: -70, width: 140, height: 140, text: "崩", fontSize: 76, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, bold: true, touchable: false }),
+            band: group({
+              x: 120,
+              y: 96,
+              width: 400,
+              height: 80,
+              skin: "title",
+              children: {
+                m_title: text({ width: 400, height: 80, text: "天子驾崩", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
+              },
+            }),
+            m_desc: text({
+              x: 50,
+              y: 200,
+              width: 540,
+              height: 120,
+              text: "山陵崩，天下缟素。若有还魂丹，或可续此一命。",
+              fontSize: 28,
+              color: INK,
+              align: "center",
+              valign: "middle",
+              leading: 10,
+              touchable: false,
+            }),
+            divider: group({ x: 60, y: 336, width: 520, height: 6, skin: "divider" }),
+            m_titletxt: richText({
+              x: 30,
+              y: 360,
+              width: 580,
+              height: 56,
+              text: "本朝已传{jz}帝，历{years}年",
+              fontSize: 28,
+              color: INK_SOFT,
+              align: "center",
+              singleLine: true,
+              fitWidth: true,
+              touchable: false,
+              gears: { m_rankCon: { 1: { text: "本朝已传{jz}帝，历{years}年，天下第{rank}" } } },
+            }),
+            m_LabLeftNum: text({ x: 50, y: 436, width: 540, height: 50, text: "还魂丹：0", fontSize: 30, color: LACQUER, align: "center", singleLine: true, bold: true, touchable: false }),
+            m_reliveBtn: button({ x: BTN_X, y: 510, width: BTN_W, height: 96, title: "服用还魂丹", skin: "primary" }),
+            m_btnADSure: button({
+              x: BTN_X,
+              y: 630,
+              width: BTN_W,
+              height: 96,
+              title: "观看广告复活",
+              skin: "gold",
+              children: {
+                m_adfreeicon: group({
+                  x: BTN_W - 70,
+                  y: -14,
+                  width: 84,
+                  height: 44,
+                  touchable: false,
+                  visible: false,
+                  children: {
+                    adfreeBg: graph({ width: 84, height: 44, radius: 22, fillColor: LACQUER, lineColor: GOLD_HI, lineWidth: 2 }),
+                    adfreeTxt: text({ width: 84, height: 44, text: "免广告", fontSize: 20, color: PAPER_HI, align: "center", valign: "middle", singleLine: true }),
+                  },
+                }),
+              },
+            }),
+            m_btnCancel: button({ x: BTN_X, y: 770, width: BTN_W, height: 96, title: "选择传承", skin: "secondary" }),
+          },
+        }),
+      },
+    }),
+  },
+});

@@ -95,6 +95,12 @@ export interface BusEvents {
   hideJinYiWeiRedPoint: None;
   refreshJinYiWeiDlg: None;
 
+  // --- the end of a reign ---
+  /** The ruler gave up on the revival: a hunt still open closes. */
+  closeMiniGame: None;
+  /** The heir takes the throne: the title screen enters heir mode. */
+  continueson: None;
+
   // --- the tutorial ---
   guideFinish: None;
   /** The end of a guide step, named by the guide table's `callfunc` ("guideEventEnd23"). */

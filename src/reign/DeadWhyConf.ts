@@ -6,6 +6,9 @@ import { savedRecord } from "../globals/SavedRecords";
 
 export const DEAD_WHY_KEY = "DeadWhyConf";
 
+/** `cardType` of an ended reign whose card found every candidate complete. */
+export const NO_CARD = -1;
+
 export type DeathCause =
   | "isNormal"
   | "isAttackBySelf"
@@ -48,6 +51,9 @@ const INHERITING: ReadonlyArray<DeathCause> = ["isNormal", "isAccident", "isHeal
 const SCHEMA: FieldSchema = {
   ...Object.fromEntries(DEATH_CAUSES.map((c) => [c.flag, "bool" as const])),
   isNormalDeath: "bool",
+  reignOver: "bool",
+  gaveUp: "bool",
+  cardType: "int",
   devCnfArr: (v: unknown) => (Array.isArray(v) ? [...v] : undefined),
 };
 
@@ -78,6 +84,15 @@ export class DeadWhyConf {
   /** Normal or abnormal kind of death; set by the game-over events, read by nothing. */
   isNormalDeath = false;
   devCnfArr: unknown[] = [];
+  /**
+   * The reign has ended and its last screens are owed: kept in the store so that a kill on the
+   * revival, summary or succession screen does not bring the dead ruler back on the next start-up.
+   */
+  reignOver = false;
+  /** The player gave up on the revival: the start-up reopens the summary, not the revival. */
+  gaveUp = false;
+  /** The succession card of this ended reign: 0 not granted yet, NO_CARD when none was left, else its type. */
+  cardType = 0;
 
   save(): void {
     const out: Record<string, unknown> = {};
@@ -97,10 +112,18 @@ export class DeadWhyConf {
     this.save();
   }
 
-  /** Every flag false, in memory only (a revival). */
+  /** Every flag false, in memory only (a revival). The ended reign's marker goes with them. */
   clearDead(): void {
     for (const c of DEATH_CAUSES) this[c.flag] = false;
     this.isNormalDeath = false;
+    this.clearReignEnd();
+  }
+
+  /** The ended reign's marker only; the causes stay for the heir's opening events. In memory. */
+  clearReignEnd(): void {
+    this.reignOver = false;
+    this.gaveUp = false;
+    this.cardType = 0;
   }
 
   /** None of the thirteen causes is set. */

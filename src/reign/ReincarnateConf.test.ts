@@ -78,18 +78,20 @@ describe("treasure levels", () => {
   });
 
   it.each([
-    // type held locked, isMax
-    [15, false],
+    // type held locked, isMax: a single row is complete even while locked; a second row is still to come
+    [15, true],
     [18, false],
-  ])("a locked type %i is never at its highest level", (type, max) => {
+  ])("the locked type %i is at its highest level: %s", (type, max) => {
     expect(conf.isMax(type)).toBe(max);
   });
 
   it("the rating's grant never picks a type at its highest level, and none when all are", () => {
     for (let i = 0; i < 10; i++) conf.levelup(1);
     w.draws(0.99);
-    expect(conf.grantOneOf([1, 15])).toMatchObject({ type: 15, level: 1, value: 1 });
-    expect(conf.grantOneOf([1, 15])).toBeNull();
+    expect(conf.grantOneOf([1, 15, 18])).toMatchObject({ type: 18, level: 1, value: 1 });
+    expect(conf.grantOneOf([1, 15, 18])).toMatchObject({ type: 18, level: 2, value: 2 });
+    expect(conf.grantOneOf([1, 15, 18])).toBeNull();
+    expect(conf.getByType(15)).toMatchObject({ level: 0 });
     w.draws(0);
     expect(conf.grantOneOf([2])).toMatchObject({ type: 2, level: 2, value: 10 });
   });

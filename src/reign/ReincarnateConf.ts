@@ -238,11 +238,13 @@ export class ReincarnateConf {
     this.save();
   }
 
-  /** No row after the one held has the same type. A locked type can still be unlocked. */
+  /**
+   * No row after the one held has the same type. Locked or not: a locked type whose only row
+   * is the one it holds has nothing a card could raise it to, and counts as complete.
+   */
   isMax(type: number): boolean {
     const e = this.getByType(type);
     if (!e) return true;
-    if (e.level === 0) return false;
     const next = this.getCsvById(e.id + 1);
     return !next || int(next.type) !== type;
   }

@@ -40,6 +40,9 @@ import { DuoDiDlgView } from "../family/DuoDiDlgView";
 import { FightReportView } from "../realm/FightReportView";
 import { CountriesDlgView } from "../realm/CountriesDlgView";
 import { ZhuShouDlgView } from "../realm/ZhuShouDlgView";
+import { ReliveDlgView } from "../family/end/ReliveDlgView";
+import { GameSummaryDlgView } from "../family/end/GameSummaryDlgView";
+import { ContinueSonDlgNodeView } from "../family/end/ContinueSonDlgNodeView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -81,6 +84,9 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ChengJiangView: () => ChengJiangView,
   ZhaoxianView: () => ZhaoxianView,
   ZhuShouDlgView: () => ZhuShouDlgView,
+  ReliveDlgView: () => ReliveDlgView,
+  GameSummaryDlgView: () => GameSummaryDlgView,
+  ContinueSonDlgNodeView: () => ContinueSonDlgNodeView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */
