@@ -15,7 +15,6 @@ import type { Game } from "./game";
 import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, unsavedRulerFault } from "./invariants";
 import { BotLog } from "./log";
 import {
-  END_OF_REIGN_SCREENS,
   PASSIVE_SCREENS,
   PLACEHOLDER_CLOSE,
   TEMPERS,
@@ -24,7 +23,6 @@ import {
   type Candidate,
   type Temper,
 } from "./screens";
-import { PLACEHOLDER_ANSWERS } from "./standIns";
 import { stateDiff, stateInPlay } from "./unsaved";
 import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
 import { attachStandIn, StandInServer } from "../../server/testing";
@@ -462,7 +460,6 @@ export class Bot {
     this.note(label);
     this.taps++;
     this.screensSeen[c.screen] = (this.screensSeen[c.screen] ?? 0) + 1;
-    const placeholder = this.game.registry.ScreenRegistry.byTypeName(c.screen)?.isPlaceholder === true;
     try {
       if (c.action === "type") t.typeInto(c.node as never, this.name());
       else if (c.action === "drag") t.dragSlider(c.node as never, this.rng.next());
@@ -479,11 +476,6 @@ export class Bot {
       }
     }
     await this.frames(1 + this.int(3));
-    if (placeholder && c.node.name === PLACEHOLDER_CLOSE) {
-      if (END_OF_REIGN_SCREENS.has(c.screen)) await this.endOfReign(c.screen);
-      const answer = PLACEHOLDER_ANSWERS[c.screen]?.(this.game, (list) => this.pick(list));
-      if (answer) this.note(`(${c.screen} is a placeholder: the bot answers ${answer})`);
-    }
   }
 
   private async frames(n: number): Promise<void> {
@@ -503,43 +495,6 @@ export class Bot {
       ? "an event is on screen but offers no way on"
       : `nothing to tap for ${Math.round(this.stuckMs)} ms of game time`;
     this.fail("softlock", what);
-  }
-
-  // --- the end of a reign while its screens are placeholders -------------------------------
-
-  /**
-   * The revival, summary and succession screens are placeholders: closing one stands for the
-   * player's last choice there, which the bot then makes as the screen would: continue as
-   * the heir (the heir restart; then the game is started again from its store, as a player
-   * who closed the game at the succession screen would find it) or found a new dynasty (the
-   * command the succession screen's restart button runs).
-   */
-  private async endOfReign(screen: string): Promise<void> {
-    const g = this.game;
-    if (g.restarts.isRestarting()) return;
-    this.note(`(${screen} is a placeholder: the bot chooses for the end of the reign)`);
-    if (this.rng.next() < 0.5) {
-      this.note("(heir)");
-      const before = this.world.handshakes.inherit;
-      g.restarts.inheritsReStartGame();
-      // Online the server confirms first, and a fault makes it ask again 3000 ms later.
-      const frames = this.server ? 120 : 40;
-      for (let i = 0; i < frames && this.world.handshakes.inherit === before; i++) await this.frames(1);
-      if (this.world.handshakes.inherit === before) {
-        this.fail("softlock", "the heir restart did not complete");
-        return;
-      }
-      const lazy = g.globals.gLazyConf as unknown as { nowDynasty: number; save(): void };
-      lazy.nowDynasty += 1;
-      lazy.save();
-      g.globals.gMsgManager.dispatch("ContinueData");
-      await this.reload("the heir takes the throne", false);
-      this.reloads--;
-    } else {
-      this.note("(new dynasty)");
-      g.commands.EventCommands.getInstance().run("gameOver");
-      await this.frames(2);
-    }
   }
 
   // --- reloads ----------------------------------------------------------------------------

@@ -126,6 +126,15 @@ const CONFIRM_WEIGHTS: Weights = (name) => {
   }
 };
 
+/** The revival: a pill or an ad while they last (greyed ones take no tap), else the way on. */
+const RELIVE_WEIGHTS: Weights = (name) => (name === "m_reliveBtn" ? 2 : name === "m_btnADSure" ? 1.5 : name === "m_btnCancel" ? 2 : 0);
+
+/** The summary: on through its pages; back now and then; the history's stand-in button rarely. */
+const SUMMARY_WEIGHTS: Weights = (name) => (name === "m_btnContinue" ? 4 : name === "m_btnBack" ? 0.3 : name === "m_btnContinuesuma" ? 0.1 : 0);
+
+/** The succession: the heir mostly, when there is one; else a new dynasty. */
+const SUCCESSION_WEIGHTS: Weights = (name) => (name === "m_okbtn" ? 3 : name === "m_restartbtn" ? 1 : 0);
+
 /**
  * Trade: the goods of the market and of the warehouse open the quantity panel, whose slider
  * and confirm deal; an upgrade now and then; leaving, more wanted the longer it lasts.
@@ -384,6 +393,12 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return childrenWeights(pressure);
     case "DuoDiDlg":
       return duodiWeights(pressure);
+    case "ReliveDlg":
+      return RELIVE_WEIGHTS;
+    case "GameSummaryDlg":
+      return SUMMARY_WEIGHTS;
+    case "ContinueSonDlgNode":
+      return SUCCESSION_WEIGHTS;
     case "HaremNode":
       return haremWeights(pressure);
     case "ConcubineRankDlg":
@@ -406,9 +421,6 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
       return null;
   }
 }
-
-/** Screens the end of a reign passes through; their placeholders end the reign by a stand-in. */
-export const END_OF_REIGN_SCREENS: ReadonlySet<string> = new Set(["ReliveDlg", "GameSummaryDlg", "ContinueSonDlgNode"]);
 
 /** Screens that take no tap of their own; the bot looks past them. */
 export const PASSIVE_SCREENS: ReadonlySet<string> = new Set(["HintPop", "ValueChangeView", "Mask"]);

@@ -158,13 +158,6 @@ export class DuoDiControl extends BaseControl<DuoDiModel> {
     this.model.saveData();
   }
 
-  /** A reign's last screens: the struggle back to its defaults (`check` true), saved, the dot redrawn. */
-  InitDuoDi(): void {
-    this.model.init();
-    this.model.saveData();
-    gMsgManager.dispatch("refreshDuoDi");
-  }
-
   private killContender(id: number | undefined): void {
     if (id === undefined) return;
     const child = cachedChild(id);

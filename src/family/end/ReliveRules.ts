@@ -104,3 +104,18 @@ export function giveUp(): void {
   showScreen("GameSummaryDlg");
   hideScreen("ReliveDlg");
 }
+
+/**
+ * A start-up into a reign whose end was stored: its last screens open again, the revival or
+ * (once given up) the summary, in place of the reign going on. False when the reign lives.
+ */
+export function reopenEndedReign(): boolean {
+  const dead = DeadWhyConf.getInstance();
+  if (!dead.reignOver) return false;
+  console.log(`the stored reign has ended: ${dead.gaveUp ? "the summary" : "the revival"} opens again`);
+  if (dead.gaveUp) {
+    gMemConf.isGameOver = true;
+    showScreen("GameSummaryDlg");
+  } else showScreen("ReliveDlg");
+  return true;
+}

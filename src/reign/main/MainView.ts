@@ -41,6 +41,7 @@ import { GameServerApi } from "../../services/GameServerApi";
 import { GemShop } from "../../services/GemShop";
 import { ShopManager } from "../../services/ShopManager";
 import { DeadWhyConf } from "../DeadWhyConf";
+import { reopenEndedReign } from "../../family/end/ReliveRules";
 import { MissionManager } from "../MissionManager";
 import { configValue, tableOf, tableRow } from "../Lookups";
 import { EVENT_DLG_RETRY_MS, eventDlgPayload, openEventDlg, type EventDlgDoor } from "../events/EventDlgOpener";
@@ -250,7 +251,7 @@ export class MainView extends BaseView implements MainScreenRef {
       this.m_img_nightNode.visible = true;
       this.addAction();
       guideNewReign();
-    } else {
+    } else if (!reopenEndedReign()) {
       dead.clear();
       this.welcomeBack();
     }
