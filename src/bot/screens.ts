@@ -129,8 +129,11 @@ const CONFIRM_WEIGHTS: Weights = (name) => {
 /** The revival: a pill or an ad while they last (greyed ones take no tap), else the way on. */
 const RELIVE_WEIGHTS: Weights = (name) => (name === "m_reliveBtn" ? 2 : name === "m_btnADSure" ? 1.5 : name === "m_btnCancel" ? 2 : 0);
 
-/** The summary: on through its pages; back now and then; the history's stand-in button rarely. */
-const SUMMARY_WEIGHTS: Weights = (name) => (name === "m_btnContinue" ? 4 : name === "m_btnBack" ? 0.3 : name === "m_btnContinuesuma" ? 0.1 : 0);
+/**
+ * The summary: on through its pages, back now and then. While the history is being written the
+ * stand-in button is what a waiting player taps (it does nothing, the lines come up meanwhile).
+ */
+const SUMMARY_WEIGHTS: Weights = (name) => (name === "m_btnContinue" ? 4 : name === "m_btnBack" ? 0.05 : name === "m_btnContinuesuma" ? 1 : 0);
 
 /** The succession: the heir mostly, when there is one; else a new dynasty. */
 const SUCCESSION_WEIGHTS: Weights = (name) => (name === "m_okbtn" ? 3 : name === "m_restartbtn" ? 1 : 0);
