@@ -53,9 +53,9 @@ export default definePackage("ReliveDlgUI", {
             divider: group({ x: 60, y: 336, width: 520, height: 6, skin: "divider" }),
             m_titletxt: richText({
               x: 30,
-              y: 360,
+              y: 350,
               width: 580,
-              height: 56,
+              height: 44,
               text: "本朝已传{jz}帝，历{years}年",
               fontSize: 28,
               color: INK_SOFT,
@@ -63,9 +63,9 @@ export default definePackage("ReliveDlgUI", {
               singleLine: true,
               fitWidth: true,
               touchable: false,
-              gears: { m_rankCon: { 1: { text: "本朝已传{jz}帝，历{years}年，天下第{rank}" } } },
             }),
-            m_LabLeftNum: text({ x: 50, y: 436, width: 540, height: 50, text: "还魂丹：0", fontSize: 30, color: LACQUER, align: "center", singleLine: true, bold: true, touchable: false }),
+            m_rankTxt: richText({ x: 30, y: 396, width: 580, height: 36, text: "天下第{rank}", fontSize: 24, color: INK_SOFT, align: "center", singleLine: true, touchable: false, showOn: { m_rankCon: [1] } }),
+            m_LabLeftNum: text({ x: 50, y: 440, width: 540, height: 50, text: "还魂丹：0", fontSize: 30, color: LACQUER, align: "center", singleLine: true, bold: true, touchable: false }),
             m_reliveBtn: button({ x: BTN_X, y: 510, width: BTN_W, height: 96, title: "服用还魂丹", skin: "primary" }),
             m_btnADSure: button({
               x: BTN_X,

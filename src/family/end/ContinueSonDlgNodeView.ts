@@ -35,7 +35,7 @@ export class ContinueSonDlgNodeView extends BaseView {
     this.heir = findReignHeir();
     const ui = this.ui;
     ui.m_cansonCon.selectedIndex = this.heir ? 1 : 0;
-    drawDynastyLine(ui.m_titletxt, ui.m_rankCon);
+    drawDynastyLine(ui.m_titletxt, ui.m_rankTxt, ui.m_rankCon);
     this.drawCard();
     gUtils.switchLanguage(this.comp);
   }

@@ -6,12 +6,12 @@ import type { UIRichText } from "../../platform/ui/text";
 import { DynastyManager } from "../DynastyManager";
 import { dynastyLine } from "./DynastyLine";
 
-export function drawDynastyLine(line: UIRichText, rankCon: Controller): void {
+export function drawDynastyLine(line: UIRichText, rankLine: UIRichText, rankCon: Controller): void {
   const d = dynastyLine(DynastyManager.getInstance().getInfo(), gMainRole?.year ?? 0, gMainRole?.curSelfRank);
   rankCon.selectedIndex = d.rank > 0 ? 1 : 0;
   line.setVar("jz", d.rulers);
   line.setVar("years", d.years);
-  line.setVar("rank", d.rank);
+  rankLine.setVar("rank", d.rank);
 }
 
 /** A button that cannot be used: greyed and deaf to touch. */

@@ -39,7 +39,7 @@ export class ReliveDlgView extends BaseView {
     ui.m_LabLeftNum.text = (lang("LabShopNumAttr") || "还魂丹：") + String(offer.pills);
     setUsable(ui.m_reliveBtn, offer.byPill);
     setUsable(ui.m_btnADSure, offer.byAd);
-    drawDynastyLine(ui.m_titletxt, ui.m_rankCon);
+    drawDynastyLine(ui.m_titletxt, ui.m_rankTxt, ui.m_rankCon);
     ui.m_adfreeicon.visible = gMemConf.acrossAD === true;
   }
 
