@@ -33,7 +33,8 @@ export function checkTables(language: TableLanguage, ratings: CsvRow[], treasure
   if (sorted.length === 0) out.push(`${language} summaryRating: no rows`);
   sorted.forEach((r, i) => {
     const prev = sorted[i - 1];
-    if (prev && !(Number(r.minPoint) > Number(prev.minPoint))) out.push(`${language} summaryRating ${r.id}: minPoint ${r.minPoint} does not rise above ${prev.minPoint}`);
+    if (prev && !(Number(r.minPoint) > Number(prev.minPoint)))
+      out.push(`${language} summaryRating ${r.id}: minPoint ${r.minPoint} does not rise above ${prev.minPoint}`);
     const types = typesOf(r.reincarnateType);
     const known = new Set(treasures.map((t) => Number(t.type)));
     if (types.length === 0) out.push(`${language} summaryRating ${r.id}: no reincarnateType`);

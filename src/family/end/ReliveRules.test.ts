@@ -68,7 +68,11 @@ describe("what a revival resets", () => {
     ["martial 0 alone comes back", { literal: 5, martial: 0 }, { literal: 5, martial: 20 }],
     ["health 41 stays", { health: 41 }, { health: 41 }],
     ["health 0 becomes 40", { health: 0 }, { health: 40 }],
-    ["money, politics, prestige, army and civilian at 0 take their start values", { money: 0, politics: 0, prestige: 0, army: 0, civilian: 0 }, { money: 10000, politics: 20, prestige: 20, army: 100, civilian: 20 }],
+    [
+      "money, politics, prestige, army and civilian at 0 take their start values",
+      { money: 0, politics: 0, prestige: 0, army: 0, civilian: 0 },
+      { money: 10000, politics: 20, prestige: 20, army: 100, civilian: 20 },
+    ],
     ["an attribute at 1 is kept", { politics: 1 }, { politics: 1 }],
   ])("%s", (_what, before, after) => {
     Object.assign(role, before);

@@ -15,12 +15,23 @@ function treasureRows() {
   const rows = [];
   for (let type = 1; type <= 19; type++) {
     const levels = type === 15 ? 1 : type >= 16 ? 2 : 10;
-    for (let level = 1; level <= levels; level++) rows.push({ id: type * 100 + level, type, level, name: `t${type}`, value: level * 5, icon: `main/t${type}`, unlock: type <= 7 && level === 1 ? 1 : 0 });
+    for (let level = 1; level <= levels; level++)
+      rows.push({ id: type * 100 + level, type, level, name: `t${type}`, value: level * 5, icon: `main/t${type}`, unlock: type <= 7 && level === 1 ? 1 : 0 });
   }
   return rows;
 }
 
-const RANGES: Array<[number, number]> = [[1, 7], [1, 7], [1, 15], [1, 15], [1, 16], [8, 16], [8, 17], [8, 18], [8, 19]];
+const RANGES: Array<[number, number]> = [
+  [1, 7],
+  [1, 7],
+  [1, 15],
+  [1, 15],
+  [1, 16],
+  [8, 16],
+  [8, 17],
+  [8, 18],
+  [8, 19],
+];
 
 beforeEach(() => {
   w = makeReignWorld();
@@ -43,7 +54,11 @@ describe("the heir", () => {
   it.each([
     ["no crown prince named", { 1001: [prince({ isCrownPrince: false })] }, null],
     ["the crown prince is dead", { 1001: [prince({ isDead: true })] }, null],
-    ["the first living crown prince by consort id, then by birth", { 1004: [prince({ firstName: "乙" })], 1001: [prince({ isCrownPrince: false }), prince({ firstName: "甲" })] }, "甲"],
+    [
+      "the first living crown prince by consort id, then by birth",
+      { 1004: [prince({ firstName: "乙" })], 1001: [prince({ isCrownPrince: false }), prince({ firstName: "甲" })] },
+      "甲",
+    ],
     ["a consort without a record is passed over", { 1000: null, 1001: [prince({ firstName: "丙" })] }, "丙"],
   ])("%s", (_what, children, name) => {
     const byId = children as Record<number, ReturnType<typeof prince>[] | null>;

@@ -91,13 +91,22 @@ describe("the bars, the score and the rating", () => {
     ["court: politics 250, prestige 90, court held 70 times", { politics: 250, prestige: 90, inCourtCount: 70 }, { court: 89 }],
     ["development: army 250,000 adds 20", { army: 250000, civilian: 0 }, { development: 20 }],
     ["development: army 9,999 adds 0", { army: 9999, civilian: 0 }, { development: 0 }],
-    ["development: every project, 30 doubled trades, army and civilian at their caps: 115", { workID: 1015, dbCount: 45, army: 300000, civilian: 500 }, { development: 115 }],
+    [
+      "development: every project, 30 doubled trades, army and civilian at their caps: 115",
+      { workID: 1015, dbCount: 45, army: 300000, civilian: 500 },
+      { development: 115 },
+    ],
     ["land: five per country, at most 100", { wonCountries: 25 }, { land: 100 }],
     ["self: a quarter of literal and martial, 50 each at most", { literal: 199, martial: 400 }, { self: 99 }],
     ["no child: children 0", {}, { children: 0 }],
     [
       "consorts: the love of the living only; children: five per living child",
-      { consorts: [{ isDead: false, loveVal: 500, childrenDead: [false, true] }, { isDead: true, loveVal: 900, childrenDead: [false] }] },
+      {
+        consorts: [
+          { isDead: false, loveVal: 500, childrenDead: [false, true] },
+          { isDead: true, loveVal: 900, childrenDead: [false] },
+        ],
+      },
       { consorts: 50, children: 10 },
     ],
   ])("%s", (_what, over, bars) => {

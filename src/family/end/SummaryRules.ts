@@ -102,8 +102,7 @@ export function summaryBars(f: SummaryFacts): SummaryBars {
     land: Math.min(5 * f.wonCountries, 100),
     court: Math.min(f.inCourtCount, 60) + Math.min(fl(f.politics / 10), 20) + Math.min(fl(f.prestige / 10), 20),
     // No overall cap: every shipped project finished reads above 100.
-    development:
-      3 * Math.max(f.workID - WORK_BASE, 0) + Math.min(f.dbCount, 30) + Math.min(fl(f.army / 10000), 20) + Math.min(fl(f.civilian / 10), 20),
+    development: 3 * Math.max(f.workID - WORK_BASE, 0) + Math.min(f.dbCount, 30) + Math.min(fl(f.army / 10000), 20) + Math.min(fl(f.civilian / 10), 20),
     self: Math.min(fl(f.literal / 4), 50) + Math.min(fl(f.martial / 4), 50),
     consorts: Math.min(fl(love / 10), 100),
     children: Math.min(5 * living, 100),
