@@ -2,7 +2,7 @@
 // crown prince can follow, the reincarnation card this reign earned (or the note that every
 // card is complete), and the two ways on: a new dynasty, or the crown prince's succession.
 import { button, component, definePackage, graph, group, loader, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 
 const PANEL_W = 660;
 const CARD_W = 300;
@@ -20,7 +20,7 @@ export default definePackage("ContinueSonUI", {
           x: 45,
           y: 250,
           width: PANEL_W,
-          height: 1100,
+          height: 1010,
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
@@ -52,7 +52,7 @@ export default definePackage("ContinueSonUI", {
             m_sonNo: text({ x: 40, y: 262, width: 580, height: 48, text: "未立太子，无人可继承大统", fontSize: 28, color: LACQUER, align: "center", singleLine: true, fitWidth: true, bold: true, touchable: false, showOn: { m_cansonCon: [0] } }),
             m_sonYes: text({ x: 40, y: 262, width: 580, height: 48, text: "太子可继承大统", fontSize: 28, color: JADE, align: "center", singleLine: true, fitWidth: true, bold: true, touchable: false, showOn: { m_cansonCon: [1] } }),
             divider: group({ x: 70, y: 320, width: 520, height: 6, skin: "divider" }),
-            m_cardCaption: text({ x: 40, y: 340, width: 580, height: 44, text: "本朝功业，赐转世宝物", fontSize: 26, color: GOLD_LO, align: "center", singleLine: true, touchable: false }),
+            m_cardCaption: text({ x: 40, y: 340, width: 580, height: 44, text: "本朝功业，赐转世宝物", fontSize: 26, color: GOLD_INK, align: "center", singleLine: true, touchable: false }),
             m_card: group({
               x: CARD_X,
               y: 400,

@@ -3,7 +3,7 @@
 // the six bars, the score and the rating seal. Back and continue sit at the foot, and while the
 // history is still being written a quiet button stands in for continue.
 import { button, component, definePackage, graph, group, list, progress, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, LACQUER, LACQUER_LO } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO } from "../../src/ui/theme";
 
 const PANEL_W = 680;
 const ROW_W = 600;
@@ -131,7 +131,7 @@ export default definePackage("GameSummaryDlgUI", {
               showOn: { m_typeCon: ["history"] },
               children: {
                 ...[0, 1, 2, 3, 4, 5].reduce((all, i) => ({ ...all, ...bar(i) }), {}),
-                scoreCaption: text({ x: 60, y: 1000, width: 380, height: 44, text: "总评", fontSize: 28, color: GOLD_LO, singleLine: true }),
+                scoreCaption: text({ x: 60, y: 1000, width: 380, height: 44, text: "总评", fontSize: 28, color: GOLD_INK, singleLine: true }),
                 m_scoreTxt: text({ x: 60, y: 1044, width: 380, height: 90, text: "0", fontSize: 72, color: LACQUER, singleLine: true, bold: true }),
                 ratingSeal,
               },
