@@ -4,6 +4,7 @@
 // reign; and at the heir's own end a new dynasty, whose restart empties the chronicle.
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../src/bot/world";
+import type { UIButton } from "../src/platform/ui/button";
 
 /** The treasury runs dry and the ruler hangs himself: a death by money. */
 const MONEY_DEATH_EVENT = 2000;
@@ -126,7 +127,13 @@ it("a death revived by a pill, a second death given up, the summary, the heir's 
   expect(T.textOf(T.find(root, "ContinueSonDlgNodeView", "m_titletxt"))).toBe("本朝已傳1帝，歷12年");
   const card = stored("DeadWhyConf").cardType;
   expect(card).not.toBe(0);
-  await tap("ContinueSonDlgNode", "m_okbtn");
+  // A second tap of the same show is not a second succession.
+  await playUntil(() => tappable("ContinueSonDlgNode", "m_okbtn"), "the succession's continue");
+  // The second as a tap that was already on its way when the screen went.
+  const ok = T.find<UIButton>(root, "ContinueSonDlgNode", "m_okbtn");
+  T.click(ok);
+  ok.fireClick();
+  expect(w.handshakes.inherit).toBe(1);
   await playUntil(() => tappable("Start", "m_btnSure"), "the title screen in heir mode");
   expect(shown("ContinueSonDlgNode")).toBe(false);
   const heir = G.gMainRole!;
@@ -158,7 +165,11 @@ it("a death revived by a pill, a second death given up, the summary, the heir's 
   await frames(4);
   // No crown prince: only a new dynasty is offered.
   expect(tappable("ContinueSonDlgNodeView", "m_okbtn")).toBe(false);
-  await tap("ContinueSonDlgNode", "m_restartbtn");
+  await playUntil(() => tappable("ContinueSonDlgNode", "m_restartbtn"), "the succession's restart");
+  const restart = T.find<UIButton>(root, "ContinueSonDlgNode", "m_restartbtn");
+  T.click(restart);
+  restart.fireClick();
+  expect(w.handshakes.restart).toBe(1);
   await playUntil(() => tappable("Start", "m_btnStart") || tappable("Start", "m_btnSure"), "the title screen of a new dynasty");
   expect(stored("DynastyManager")).toEqual({ dynastyArr: [] });
   expect(stored("DeadWhyConf")).toMatchObject({ reignOver: false });
