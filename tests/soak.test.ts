@@ -25,6 +25,11 @@ describe("soak", () => {
     // Every seed played through reigns, and reloaded from the store on the way.
     expect(lines).toHaveLength(SEEDS);
     expect(result.reigns).toBeGreaterThan(SEEDS);
+    // Both ends of a reign were played through their screens: a new dynasty, and an heir's succession.
+    // (Each seed's first reign opens a dynasty: more dynasties than seeds is a new one founded,
+    // more reigns than dynasties an heir on the throne.)
+    expect(result.dynasties).toBeGreaterThan(SEEDS);
+    expect(result.reigns).toBeGreaterThan(result.dynasties);
     expect(result.reloads).toBeGreaterThan(0);
   }, 120000);
 
