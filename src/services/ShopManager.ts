@@ -41,8 +41,12 @@ export class ShopManager {
     gLocalStore.setItem(SHOP_KEY, JSON.stringify(this));
   }
 
-  /** Empties the item records and marks them for rebuilding; not saved. */
+  /**
+   * Empties the item records and marks them for rebuilding; not saved. The red flag goes too:
+   * the restart has just emptied the store, and an heir's reign goes on without a reload.
+   */
   clear(): void {
+    this.isRed = false;
     this.buyNums = {};
     this.freeTaken = false;
     this.needRebuild = true;
