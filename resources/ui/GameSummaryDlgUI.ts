@@ -137,7 +137,7 @@ export default definePackage("GameSummaryDlgUI", {
               },
             }),
             m_btnBack: button({ x: 50, y: 1170, width: 260, height: 96, title: "返回", skin: "secondary" }),
-            m_btnContinue: button({ x: 370, y: 1170, width: 260, height: 96, title: "继续", skin: "primary" }),
+            m_btnContinue: button({ x: 370, y: 1170, width: 260, height: 96, title: "继续", skin: "primary", gears: { m_typeCon: { start: { x: 210 } } } }),
             m_btnContinuesuma: button({ x: 370, y: 1170, width: 260, height: 96, title: "史官执笔…", skin: "plain", visible: false }),
           },
         }),
