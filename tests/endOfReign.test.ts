@@ -1,7 +1,7 @@
 // The end of a reign played on the shipped game, headless, by taps: a ruler dies in a story
 // event, is revived by a pill, dies again and gives up; the summary's three pages and its
-// history; the succession to the crown prince through the title's heir mode into the heir's
-// reign; and at the heir's own end a new dynasty, whose restart empties the chronicle.
+// history; without a crown prince a new dynasty, whose restart empties the chronicle; the next
+// ruler dies with a crown prince, who takes the throne (the title's heir mode follows).
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../src/bot/world";
 import type { UIButton } from "../src/platform/ui/button";
@@ -9,7 +9,7 @@ import type { UIButton } from "../src/platform/ui/button";
 /** The treasury runs dry and the ruler hangs himself: a death by money. */
 const MONEY_DEATH_EVENT = 2000;
 
-it("a death revived by a pill, a second death given up, the summary, the heir's succession, then a new dynasty", async () => {
+it("a death revived by a pill, a second death given up, the summary, a new dynasty, then an heir's succession", async () => {
   vi.resetModules();
   vi.spyOn(console, "log").mockImplementation(() => {});
   const complaints: string[] = [];
@@ -23,7 +23,6 @@ it("a death revived by a pill, a second death given up, the summary, the heir's 
   const { Child } = await import("../src/reign/family/Child");
   const { cacheChild, cachedConcubine } = await import("../src/reign/family/FamilyStore");
   const { jinyiweiCases } = await import("../src/realm/JinYiWeiCases");
-  const { createRulerByTaps } = await import("../src/family/start/titleTestKit");
   const root = w.root;
   const frames = async (n: number, ms = 50) => {
     for (let i = 0; i < n; i++) await w.frame(ms);
@@ -64,23 +63,32 @@ it("a death revived by a pill, a second death given up, the summary, the heir's 
   };
 
   // A later reign: the tutorial stays out of the way.
-  await playUntil(() => tappable("m_btnSure"), "the title screen's creation form");
-  AchievementManager.getInstance().loopID = 1;
-  await createRulerByTaps({ root, testing: T, until: (pred, what) => playUntil(pred, what) });
-  await playUntil(() => w.sceneOpen("MainScene.ls") && top() === "Main", "the main screen");
-  const first = G.gMainRole!;
-  Object.assign(first, { year: 12, resurrectionItemCount: 1, reliveCount: 0 });
-  first.save();
-  // The queen's son, sixteen, named crown prince.
-  const prince = new Child();
-  Object.assign(prince, { ID: 1, isBoy: true, mother: 1000, lastName: first.lastName, firstName: "治", age: 16, isCrownPrince: true });
-  prince.save();
-  cacheChild(prince);
-  const queen = cachedConcubine(1000)!;
-  queen.children.push(1);
-  queen.save();
-  const dynasty = G.gLazyConf.nowDynasty;
-  const firstName = first.lastName + first.firstName;
+  const enterReign = async () => {
+    await playUntil(() => tappable("btn_start"), "the title screen");
+    AchievementManager.getInstance().loopID = 1;
+    T.click(root, "btn_start");
+    await playUntil(() => w.sceneOpen("MainScene.ls") && top() === "Main", "the main screen");
+  };
+  await enterReign();
+  /** The reign in play becomes year 12 of 趙明, first of his dynasty; `prince` adds the queen's son, sixteen, as crown prince. */
+  const setUpReign = (prince: boolean) => {
+    const r = G.gMainRole!;
+    Object.assign(r, { lastName: "趙", firstName: "明", dynastyName: "宋", yearTitle: "太平", year: 12, resurrectionItemCount: 1, reliveCount: 0 });
+    r.save();
+    const chronicle = DynastyManager.getInstance();
+    chronicle.clear();
+    chronicle.addInfo({ reignYear: 1, name: "趙明", dead: "", deadPosthumousTitle: "", yearTitle: "太平" });
+    chronicle.save();
+    if (!prince) return;
+    const child = new Child();
+    Object.assign(child, { ID: 1, isBoy: true, mother: 1000, lastName: "趙", firstName: "治", age: 16, isCrownPrince: true });
+    child.save();
+    cacheChild(child);
+    const queen = cachedConcubine(1000)!;
+    queen.children.push(1);
+    queen.save();
+  };
+  setUpReign(false);
 
   // --- the first death: a pill revives ----------------------------------------------------
   await die();
@@ -121,57 +129,53 @@ it("a death revived by a pill, a second death given up, the summary, the heir's 
   expect(tappable("GameSummaryDlgView", "m_btnContinuesuma")).toBe(false);
   await tap("GameSummaryDlg", "m_btnContinue");
 
-  // --- the succession: the crown prince ----------------------------------------------------
+  // --- no crown prince: a new dynasty -------------------------------------------------------
   expect(top()).toBe("ContinueSonDlgNode");
   expect(jinyiweiCases.getjinyiweiEvents()).toEqual([]);
   expect(T.textOf(T.find(root, "ContinueSonDlgNodeView", "m_titletxt"))).toBe("本朝已傳1帝，歷12年");
-  const card = stored("DeadWhyConf").cardType;
-  expect(card).not.toBe(0);
-  // A second tap of the same show is not a second succession.
-  await playUntil(() => tappable("ContinueSonDlgNode", "m_okbtn"), "the succession's continue");
-  // The second as a tap that was already on its way when the screen went.
-  const ok = T.find<UIButton>(root, "ContinueSonDlgNode", "m_okbtn");
-  T.click(ok);
-  ok.fireClick();
-  expect(w.handshakes.inherit).toBe(1);
-  await playUntil(() => tappable("Start", "m_btnSure"), "the title screen in heir mode");
-  expect(shown("ContinueSonDlgNode")).toBe(false);
-  const heir = G.gMainRole!;
-  expect({ first: heir.firstName, age: heir.age, isDead: heir.isDead }).toEqual({ first: "治", age: 19, isDead: false });
-  expect(T.textOf(T.find(root, "Start", "m_firstNameTitleEditBox"))).toBe("治");
-  expect(cachedConcubine(1000)).toBeTruthy();
-  expect(heir.wifeArr).toContain(1000);
-  expect(G.gLazyConf.nowDynasty).toBe(dynasty + 1);
-  expect(stored("DeadWhyConf")).toMatchObject({ isMoney: true, reignOver: false, cardType: 0 });
-  const chronicle = DynastyManager.getInstance().getInfo();
-  expect(chronicle.map((e) => [e.name, e.reignYear])).toEqual([
-    [firstName, 12],
-    [heir.lastName + "治", 1],
-  ]);
-  expect(chronicle[0]!.dead).not.toBe("");
-  await createRulerByTaps({ root, testing: T, until: (pred, what) => playUntil(pred, what) });
-  await playUntil(() => top() === "Main" && !shown("Start"), "the heir's main screen");
-  expect(G.gMainRole!.firstName).toBe("治");
-  expect(G.gMainRole!.year).toBe(1);
-  await playUntil(() => tappable("MainView", "btn_next_year"), "the heir's first year");
+  expect(stored("DeadWhyConf").cardType).not.toBe(0);
+  expect(tappable("ContinueSonDlgNodeView", "m_okbtn")).toBe(false);
+  // A second tap of the same show is not a second restart: the second as a tap already on its
+  // way when the screen went.
+  await playUntil(() => tappable("ContinueSonDlgNode", "m_restartbtn"), "the succession's restart");
+  const restart = T.find<UIButton>(root, "ContinueSonDlgNode", "m_restartbtn");
+  T.click(restart);
+  restart.fireClick();
+  expect(w.handshakes.restart).toBe(1);
+  await playUntil(() => tappable("btn_start"), "the title screen of a new dynasty");
+  expect(stored("DynastyManager")).toEqual({ dynastyArr: [] });
+  expect(stored("DeadWhyConf")).toMatchObject({ reignOver: false, cardType: 0 });
 
-  // --- the heir's end: a new dynasty --------------------------------------------------------
+  // --- the next dynasty's first ruler dies with a crown prince: the heir ----------------------
+  await enterReign();
+  setUpReign(true);
+  const dynasty = G.gLazyConf.nowDynasty;
   await die();
   await tap("ReliveDlg", "m_btnCancel");
   await tap("GameSummaryDlg", "m_btnContinue");
   await tap("GameSummaryDlg", "m_btnContinue");
   await playUntil(() => tappable("GameSummaryDlgView", "m_btnContinue"), "the history written");
   T.click(root, "GameSummaryDlgView", "m_btnContinue");
+  await playUntil(() => tappable("ContinueSonDlgNode", "m_okbtn"), "the succession's continue");
+  const ok = T.find<UIButton>(root, "ContinueSonDlgNode", "m_okbtn");
+  T.click(ok);
+  ok.fireClick();
+  expect(w.handshakes.inherit).toBe(1);
   await frames(4);
-  // No crown prince: only a new dynasty is offered.
-  expect(tappable("ContinueSonDlgNodeView", "m_okbtn")).toBe(false);
-  await playUntil(() => tappable("ContinueSonDlgNode", "m_restartbtn"), "the succession's restart");
-  const restart = T.find<UIButton>(root, "ContinueSonDlgNode", "m_restartbtn");
-  T.click(restart);
-  restart.fireClick();
-  expect(w.handshakes.restart).toBe(1);
-  await playUntil(() => tappable("Start", "m_btnStart") || tappable("Start", "m_btnSure"), "the title screen of a new dynasty");
-  expect(stored("DynastyManager")).toEqual({ dynastyArr: [] });
-  expect(stored("DeadWhyConf")).toMatchObject({ reignOver: false });
+  expect(shown("ContinueSonDlgNode")).toBe(false);
+  expect(shown("Start")).toBe(true);
+  const heir = G.gMainRole!;
+  expect({ first: heir.firstName, age: heir.age, isDead: heir.isDead }).toEqual({ first: "治", age: 19, isDead: false });
+  expect(cachedConcubine(1000)).toBeTruthy();
+  expect(heir.wifeArr).toContain(1000);
+  expect(G.gLazyConf.nowDynasty).toBe(dynasty + 1);
+  expect(G.gMemConf.isGameOver).toBe(false);
+  expect(stored("DeadWhyConf")).toMatchObject({ isMoney: true, reignOver: false, cardType: 0 });
+  const chronicle = DynastyManager.getInstance().getInfo();
+  expect(chronicle.map((e) => [e.name, e.reignYear])).toEqual([
+    ["趙明", 12],
+    ["趙治", 1],
+  ]);
+  expect(chronicle[0]!.dead).not.toBe("");
   expect(complaints).toEqual([]);
 }, 120000);

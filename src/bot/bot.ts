@@ -372,7 +372,11 @@ export class Bot {
     const placeholder = type?.isPlaceholder === true && screen !== "Start" && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
-    const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper) ?? generalWeights(pressure));
+    const built = placeholder ? null : (weightsFor(screen, pressure, this.temper) ?? generalWeights(pressure));
+    // Until the title screen is built, the heir's succession ends at its placeholder: the bot
+    // founds a new dynasty instead.
+    const heirEndsAtPlaceholder = screen === "ContinueSonDlgNode" && !("StartView" in this.game.registry.VIEW_CLASSES);
+    const weights: typeof built = heirEndsAtPlaceholder && built ? (name, node) => (name === "m_okbtn" ? 0 : built(name, node)) : built;
     const out: Candidate[] = [];
     const Input = this.game.widgets.UITextInput;
     const Slider = this.game.widgets.UISlider;

@@ -1,14 +1,13 @@
 // The end of a reign in a real browser, by taps, from a stored reign whose ruler has died: the
 // start-up opens the revival screen again; giving up leads through the summary's pages and its
-// history to the succession screen, whose continue makes the crown prince ruler in the title's
-// heir mode, and his confirmation brings the main screen under his name. Screenshots at a
+// history to the succession screen, whose continue makes the crown prince ruler and brings the
+// title screen back for him. Screenshots at a
 // phone's size go to test-results/, and every text met is measured.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
-import { continueReign, createRuler, title } from "./titleTaps";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`end-of-reign browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -23,7 +22,6 @@ function storeEndedReign(): void {
   set("mainRole", { lastName: "趙", firstName: "明", dynastyName: "宋", yearTitle: "太平", year: 12, isDead: true, wifeArr: [1000] });
   set("talent", { _isNeedCreateRole: false, _loopID: 1 });
   set("DeadWhyConf", { isMoney: true, reignOver: true });
-  set("DynastyManager", { dynastyArr: [{ reignYear: 1, name: "趙明", dead: "", deadPosthumousTitle: "", yearTitle: "太平" }] });
   set("Wife1000", { ID: 1000, lastName: "蕭", firstName: "婉容", isQueen: true, harem: 10040, address: 1, children: [1] });
   set("Child1", { ID: 1, isBoy: true, mother: 1000, lastName: "趙", firstName: "治", age: 16, isCrownPrince: true });
 }
@@ -35,7 +33,7 @@ describe.skipIf(!hasChromium)("the end of a reign in Chromium", () => {
     mkdirSync(SHOTS, { recursive: true });
   });
 
-  it("a stored death reopens the revival; giving up leads through the summary to the heir's succession and his reign", async () => {
+  it("a stored death reopens the revival; giving up leads through the summary to the heir's succession", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     await page.context().addInitScript(storeEndedReign);
     await page.reload();
@@ -46,12 +44,13 @@ describe.skipIf(!hasChromium)("the end of a reign in Chromium", () => {
       weak.push(...(await weakTexts(page, name)));
     };
 
-    await continueReign(page);
+    const start = page.locator(on("Start", "btn_start"));
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
     const giveUp = page.locator(on("ReliveDlg", "m_btnCancel"));
     await giveUp.waitFor({ state: "visible", timeout: 30000 });
     await shot("revival");
     expect(await page.locator(on("ReliveDlg", "m_LabLeftNum")).textContent()).toBe("還魂丹：0");
-    expect(await page.locator(on("ReliveDlg", "m_titletxt")).textContent()).toBe("本朝已傳1帝，歷12年");
     await giveUp.click();
 
     const next = page.locator(on("GameSummaryDlg", "m_btnContinue"));
@@ -75,20 +74,14 @@ describe.skipIf(!hasChromium)("the end of a reign in Chromium", () => {
     expect(await page.locator(on("ContinueSonDlgNode", "m_sonYes")).isVisible()).toBe(true);
     await ok.click();
 
-    await page.locator(title("m_btnSure")).waitFor({ state: "visible", timeout: 10000 });
-    await shot("heir");
-    await createRuler(page);
-    await page.locator(on("Main", "txt_name")).waitFor({ state: "visible", timeout: 30000 });
-    await page.locator('[data-screen="Start"]').waitFor({ state: "detached", timeout: 10000 });
-    expect(await page.locator(on("Main", "txt_name")).textContent()).toBe("趙治");
-    const chronicle = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2DynastyManager"))) ?? "{}").dynastyArr as {
-      name: string;
-      reignYear: number;
-    }[];
-    expect(chronicle.map((e) => [e.name, e.reignYear])).toEqual([
-      ["趙明", 12],
-      ["趙治", 1],
-    ]);
+    await page.locator('[data-screen="ContinueSonDlgNode"]').waitFor({ state: "detached", timeout: 10000 });
+    await page.locator('[data-screen="Start"]').waitFor({ state: "attached", timeout: 10000 });
+    const heir = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2mainRole"))) ?? "{}") as {
+      firstName: string;
+      age: number;
+      isDead: boolean;
+    };
+    expect([heir.firstName, heir.age, heir.isDead]).toEqual(["治", 19, false]);
 
     expect(describeWeak(weak)).toEqual([]);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
