@@ -15,7 +15,7 @@ import {
   richText,
   text,
 } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, GOLD_LO, INK, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
 
 const RED_DOT = "radial-gradient(circle at 35% 35%, #ff8a70, #d8261b 55%, #8e1410)";
 const DOT = 22;
@@ -292,8 +292,8 @@ export default definePackage("Main", {
         }),
 
         // --- panels over the screen --------------------------------------------------------------
-        c_tribute: ref("TributeTab", { x: 652, y: 1200, width: 98, height: 70, visible: false, relations: ["bottom"] }),
-        c_tributeDlg: ref("TributePanel", { x: 75, y: 520, width: 600, height: 520, visible: false, sortingOrder: 2 }),
+        c_tribute: ref("TributeTab", { x: 550, y: 1180, width: 200, height: 100, visible: false, relations: ["bottom"], sortingOrder: 1 }),
+        c_tributeDlg: ref("TributePanel", { x: 75, y: 440, width: 600, height: 640, visible: false, sortingOrder: 2 }),
         // An event's own picture over the scene (its order is set by the view).
         replaceSceneArt: group({ width: 750, height: 1600, visible: false, touchable: false, relations: ["width", "height"] }),
         replaceSceneBg: loader({ width: 750, height: 1600, fill: "cover", visible: false, touchable: false, relations: ["width", "height"] }),
@@ -355,18 +355,71 @@ export default definePackage("Main", {
     }),
 
     // The tribute tab and its panel: shown by the realm's tribute when a tribute waits.
+    // The tribute's tab at the right edge: the offering state and what it brings; page 1 of
+    // glow lights it once it has slid into its resting place.
     TributeTab: component({
-      width: 98,
-      height: 70,
-      button: { skin: "gold", titleStyle: { fontSize: 24, color: LACQUER_LO } },
-      children: {},
+      width: 200,
+      height: 100,
+      button: { skin: "primary" },
+      controllers: { glow: ["off", "on"] },
+      children: {
+        halo: graph({ x: -6, y: -6, width: 212, height: 112, radius: 20, fillColor: "rgba(255, 214, 120, 0.35)", lineColor: GOLD_HI, lineWidth: 3, touchable: false, showOn: { glow: ["on"] } }),
+        seal: graph({ x: 12, y: 22, width: 56, height: 56, shape: "ellipse", fillColor: GOLD_HI, lineColor: GOLD, lineWidth: 2, touchable: false }),
+        kind: text({ x: 12, y: 22, width: 56, height: 56, fontSize: 30, color: LACQUER_LO, bold: true, align: "center", valign: "middle", singleLine: true, touchable: false }),
+        title: text({ x: 76, y: 8, width: 116, height: 44, fontSize: 28, color: PAPER_HI, bold: true, valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+        value: text({ x: 76, y: 52, width: 116, height: 40, fontSize: 22, color: PAPER_HI, valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+      },
     }),
+    // The tribute's panel: what the state sends and its value, refused, taken twice over by a
+    // rewarded video or four times over for gems.
     TributePanel: component({
       width: 600,
-      height: 520,
+      height: 640,
       skin: "panel",
       children: {
-        txt_tribute: text({ x: 40, y: 40, width: 520, height: 440, fontSize: 28, color: INK, align: "center", valign: "middle" }),
+        // Dims the screen around the panel and keeps its taps from the buttons beneath.
+        dim: graph({ x: -600, y: -1000, width: 1800, height: 2800, fillColor: DIM }),
+        sheet: graph({ width: 600, height: 640, radius: 18, fillColor: PAPER, lineColor: GOLD, lineWidth: 3 }),
+        band: group({
+          x: 0,
+          y: 30,
+          width: 600,
+          height: 72,
+          skin: "title",
+          children: {
+            titleText: text({ width: 600, height: 72, text: "进贡", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
+          },
+        }),
+        goodsLabel: text({ x: 50, y: 124, width: 120, height: 44, text: "贡品", fontSize: 28, color: INK, bold: true, valign: "middle", singleLine: true }),
+        txt_desc: text({ x: 50, y: 170, width: 500, height: 96, fontSize: 28, color: INK, leading: 6 }),
+        seal: graph({ x: 50, y: 290, width: 110, height: 110, shape: "ellipse", fillColor: LACQUER, lineColor: GOLD, lineWidth: 4, touchable: false }),
+        txt_kind: text({ x: 50, y: 290, width: 110, height: 110, fontSize: 52, color: GOLD_HI, bold: true, align: "center", valign: "middle", singleLine: true, touchable: false }),
+        txt_attr: text({ x: 190, y: 296, width: 360, height: 48, fontSize: 30, color: INK, valign: "middle", singleLine: true, fitWidth: true }),
+        txt_value: text({ x: 190, y: 346, width: 360, height: 56, fontSize: 40, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
+        btn_refuse: button({ x: 30, y: 470, width: 170, height: 90, title: "拒绝", skin: "secondary" }),
+        btn_double: button({
+          x: 215,
+          y: 470,
+          width: 170,
+          height: 90,
+          skin: "primary",
+          children: {
+            adMark: text({ x: 10, y: 0, width: 30, height: 90, text: "▶", fontSize: 24, color: GOLD_HI, valign: "middle", touchable: false }),
+            doubleText: text({ x: 36, y: 0, width: 126, height: 90, text: "双倍领取", fontSize: 26, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+          },
+        }),
+        img_adfree: text({ x: 330, y: 450, width: 60, height: 34, text: "免", fontSize: 22, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false }),
+        btn_four: button({
+          x: 400,
+          y: 470,
+          width: 170,
+          height: 90,
+          skin: "secondary",
+          children: {
+            fourText: text({ x: 0, y: 6, width: 170, height: 44, text: "四倍领取", fontSize: 26, color: LACQUER_LO, bold: true, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+            txt_gem: text({ x: 0, y: 48, width: 170, height: 36, text: "10", fontSize: 22, color: INK, align: "center", valign: "middle", singleLine: true, touchable: false }),
+          },
+        }),
       },
     }),
   },

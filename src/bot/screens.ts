@@ -64,6 +64,10 @@ function mainWeights(t: Temper): Weights {
     if (name === "btn_parliament") return t.court;
     if (name === "btn_quicksc") return t.quickCourt;
     if (PLACE_BUTTONS.has(name)) return t.place;
+    // The tribute: its tab now and then; its open panel is answered (it covers the rest).
+    if (name === "c_tribute") return t.other + 0.2;
+    if (name === "btn_refuse" || name === "btn_double") return 1;
+    if (name === "btn_four") return 0.3;
     // The attribute plates only show a tip; the shop and the ranking reach for services.
     if (name.startsWith("btn_stats_")) return t.other * 0.2;
     return t.other;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { makeFamilyWorld, type FamilyWorld } from "../reign/family/familyTestKit";
 import { CountryLuckManager } from "./CountryLuckManager";
-import { TributeConf } from "./TributeConf";
 
 let w: FamilyWorld;
 
@@ -35,14 +34,5 @@ describe("CountryLuckManager", () => {
     const reread = fresh(CountryLuckManager);
     reread.read();
     expect(reread.levels).toEqual({ 2: 1, 5: 1 });
-  });
-});
-
-describe("TributeConf", () => {
-  it.each([1, 3, 2])("no tribute is shown in scene %s while none was picked", (scene) => {
-    w.bag.SceneID = scene;
-    const t = fresh(TributeConf);
-    t.nextYear();
-    expect(t.isShow()).toBe(false);
   });
 });

@@ -1,65 +1,124 @@
-// Stand-in until the realm subsystem is built: the tribute's cool-down, counted and saved; no tribute is picked here, so none is ever shown.
+// The tribute's offer and its cycle: one `tribute` row picked by weight, a new one every
+// "tributeCD" year turns whether or not the last was opened, and whether the current offer's
+// tab was opened. The main screen's tab and panel (TributeDlgView) read it.
 import { gLocalStore, gMemConf, gVar } from "../globals/Globals";
+import type { CsvRow } from "../globals/ConfigTable";
 import { savedRecord } from "../globals/SavedRecords";
+import { MathUtils } from "../globals/Utils/MathUtils";
+import { layKnownFields, parseStoredObject, type FieldSchema } from "../reign/StoredFields";
 
 export const TRIBUTE_KEY = "TributeConf";
 const DEFAULT_TRIBUTE_CD = 3;
+
+const SCHEMA: FieldSchema = { _CD: "int", _ID: "int", _isClick: "bool" };
+/** The fields of the record's older form, read into the new ones. */
+const OLD_SCHEMA: FieldSchema = { tributeID: "int", isOpened: "bool", years: "int" };
 
 function tributeCD(): number {
   const v = Number(gMemConf?.gameConfig?.tributeCD);
   return Number.isInteger(v) && v > 0 ? v : DEFAULT_TRIBUTE_CD;
 }
 
+/** The offers as the start scene listed them; undefined before it has. */
+function tributeArr(): CsvRow[] | undefined {
+  const list = (gVar as unknown as { tributeArr?: unknown } | undefined)?.tributeArr;
+  return Array.isArray(list) ? (list as CsvRow[]) : undefined;
+}
+
 export class TributeConf {
   private static _instance: TributeConf | null = null;
   static {
-    savedRecord(TRIBUTE_KEY, () => TributeConf._instance, (o) => o.save());
+    savedRecord(
+      TRIBUTE_KEY,
+      () => TributeConf._instance,
+      (o) => o.save(),
+    );
   }
   static getInstance(): TributeConf {
     return (TributeConf._instance ??= new TributeConf());
   }
 
-  /** The current tribute; 0 for none. */
-  tributeID = 0;
-  isOpened = false;
-  /** Years since the last tribute was picked. */
-  years = 0;
+  /** Year turns since the current offer was picked. */
+  _CD = 0;
+  /** The `tribute` row of the current offer; 0 until a pick was made. */
+  _ID = 0;
+  /** True once the tab was opened for the current offer. */
+  _isClick = false;
 
-  read(): void {
-    const r = gLocalStore.readRecord(TRIBUTE_KEY);
-    if (!r) return;
-    this.tributeID = Number.isInteger(r.tributeID) ? (r.tributeID as number) : 0;
-    this.isOpened = r.isOpened === true;
-    this.years = Number.isInteger(r.years) ? (r.years as number) : 0;
+  /** Reads the stored record (its older form too); true when one was found and parsed. */
+  read(): boolean {
+    const data = parseStoredObject(gLocalStore.getItem(TRIBUTE_KEY));
+    if (!data) return false;
+    if (!("_ID" in data) && ("tributeID" in data || "years" in data || "isOpened" in data)) {
+      const old: { tributeID?: number; isOpened?: boolean; years?: number } = {};
+      layKnownFields(old, data, OLD_SCHEMA, "TributeConf (older form)");
+      this._ID = old.tributeID ?? 0;
+      this._isClick = old.isOpened ?? false;
+      this._CD = old.years ?? 0;
+      return true;
+    }
+    layKnownFields(this, data, SCHEMA, "TributeConf");
+    return true;
   }
 
   save(): void {
-    gLocalStore.setItem(TRIBUTE_KEY, JSON.stringify({ tributeID: this.tributeID, isOpened: this.isOpened, years: this.years }));
+    gLocalStore.setItem(TRIBUTE_KEY, JSON.stringify({ _CD: this._CD, _ID: this._ID, _isClick: this._isClick }));
   }
 
-  /** A year passes; at the cool-down the next tribute would be picked (none here). Saved. */
+  /** A new cycle: the count from 0, a new pick, not opened. */
+  reset(): void {
+    this._CD = 0;
+    this.pick();
+    this._isClick = false;
+  }
+
+  /** The yearly step: at the cycle's end a new offer. Saved. */
   nextYear(): void {
-    this.years += 1;
-    if (this.years >= tributeCD()) this.pickNext();
+    this._CD += 1;
+    if (this._CD >= tributeCD()) this.reset();
     this.save();
   }
 
-  /** In the palace or the court scene, while the current tribute is unopened. */
+  /** In the palace or outside it, while the current offer was not opened. */
   isShow(): boolean {
     const scene = Number((gVar?.global as Record<string, unknown> | undefined)?.SceneID);
-    return (scene === 1 || scene === 3) && this.tributeID !== 0 && !this.isOpened;
+    return (scene === 1 || scene === 3) && !this._isClick;
   }
 
-  /** A new dynasty: a new pick and a new cool-down. Saved. */
+  /** The current offer, picked first when none was. */
+  getID(): number {
+    if (this._ID === 0) this.pick();
+    return this._ID;
+  }
+
+  setClick(): void {
+    this._isClick = true;
+  }
+
+  /** A new dynasty or reign: a new cycle. Saved. */
   clear(): void {
-    this.pickNext();
+    this.reset();
     this.save();
   }
 
-  // The tribute table's weights are the realm's; until it is built no tribute comes.
-  private pickNext(): void {
-    this.years = 0;
-    this.tributeID = 0;
-    this.isOpened = false;
+  /** The first row whose running weight reaches a whole draw from 1 to the weights' sum. */
+  private pick(): void {
+    const list = tributeArr();
+    if (!list) return;
+    const weights = list.map((r) => Math.max(0, Number(r.weight) || 0));
+    const total = weights.reduce((a, b) => a + b, 0);
+    if (total <= 0) {
+      console.error("TributeConf: no tribute row has a weight; no offer picked");
+      return;
+    }
+    const r = MathUtils.getRandomInt(1, total + 1);
+    let sum = 0;
+    for (let i = 0; i < list.length; i++) {
+      sum += weights[i]!;
+      if (sum >= r) {
+        this._ID = Number(list[i]!.id) || 0;
+        return;
+      }
+    }
   }
 }

@@ -209,6 +209,8 @@ export class MainView extends BaseView implements MainScreenRef {
       if (icon) icon.text = a.glyph;
     }
     this.drawBackground(FIRST_BG);
+    // The tab's first decision uses the stored offer and click flag.
+    TributeConf.getInstance().read();
     this._tributeDlg.Init(this.m_c_tribute, this.m_c_tributeDlg);
     this.yearSide = makeYearSide(this);
     this.departmentSide = makeDepartmentSide(this);

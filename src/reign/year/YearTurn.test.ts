@@ -110,7 +110,8 @@ describe("the turn", () => {
       "LazyConf.save",
       "ruler.save",
     ]);
-    expect(hostCalls).toEqual(["showSceneBg", "refreshBarracks", "refreshChildrenRed"]);
+    // Scene 1 with an offer not yet opened: the tribute's tab is asked for after its step.
+    expect(hostCalls).toEqual(["showSceneBg", "refreshBarracks", "showTributeTab true", "refreshChildrenRed"]);
     // The turn ends by telling the missions.
     expect(w.sent[w.sent.length - 1]).toEqual(["missionUpdate", ""]);
     expect([w.bag.TimeID, w.conf.dayState, w.role.year, w.role.age]).toEqual([1026, 1, 6, 31]);

@@ -61,7 +61,9 @@ beforeAll(() => {
   vi.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
     errors.push(args.map((a) => (a instanceof Error ? a.stack ?? a.message : String(a))).join(" "));
   });
-  h = createHeadlessPlatform({ seed: 1107, log: false });
+  // A seed whose ruler lives the thirty years (most reigns of this player end near year 23);
+  // every draw a yearly step adds (the tribute's pick) moves the sequence, so it may need changing.
+  h = createHeadlessPlatform({ seed: 11, log: false });
   installPlatform(h.platform);
   installProgramModules();
   uiPackages.reset();

@@ -1,0 +1,67 @@
+// The tribute in a real browser, by taps: in a stored reign past the first with an offer not
+// yet opened, the main screen's tab slides in; tapping it opens the panel with the offer, and
+// refusing hides both and gives nothing. Screenshots at a phone's size go to test-results/;
+// the texts' contrast is measured.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { beforeAll, describe, expect, it } from "vitest";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`tribute browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const SHOTS = "test-results";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+
+describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
+  const session = servedSession({ build: "main" });
+
+  beforeAll(() => {
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  it("the tab opens the panel with the offer; refusing hides both and gives nothing", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await page.context().addInitScript(() => {
+      if (localStorage.getItem("Vorthal2mainRole")) return;
+      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 50000 }));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1 }));
+      localStorage.setItem("Vorthal2TributeConf", JSON.stringify({ _CD: 0, _ID: 1001, _isClick: false }));
+    });
+    await page.reload();
+    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    await start.waitFor({ state: "visible", timeout: 30000 });
+    await start.click();
+    await page.locator(main("btn_dev")).waitFor({ state: "visible", timeout: 30000 });
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    if (await welcome.count()) await welcome.click();
+
+    const tab = page.locator(main("c_tribute"));
+    await tab.waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: join(SHOTS, "tribute-tab.png") });
+    const weak: WeakText[] = [...(await weakTexts(page, "tribute-tab"))];
+    expect(await tab.locator('[data-name="value"]').textContent()).toBe("金錢+2500");
+
+    await tab.click();
+    const panel = page.locator(main("c_tributeDlg"));
+    await panel.waitFor({ state: "visible", timeout: 5000 });
+    expect(await tab.isVisible()).toBe(false);
+    expect(await panel.locator('[data-name="txt_value"]').textContent()).toBe("+2500");
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(SHOTS, "tribute-panel.png") });
+    weak.push(...(await weakTexts(page, "tribute-panel")));
+    const conf = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2TributeConf"))) ?? "{}");
+    expect(conf._isClick).toBe(true);
+
+    await panel.locator('[data-name="btn_refuse"]').click();
+    await page.waitForTimeout(300);
+    expect([await tab.isVisible(), await panel.isVisible()]).toEqual([false, false]);
+    const money = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2mainRole"))) ?? "{}").money as number;
+    expect(money).toBe(50000);
+    expect(describeWeak(weak)).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120_000);
+});
