@@ -5,7 +5,7 @@ import { gLocalStore, gMemConf, gVar } from "../globals/Globals";
 import type { CsvRow } from "../globals/ConfigTable";
 import { savedRecord } from "../globals/SavedRecords";
 import { MathUtils } from "../globals/Utils/MathUtils";
-import { layKnownFields, parseStoredObject, type FieldSchema } from "../reign/StoredFields";
+import { layKnownFields, type FieldSchema } from "../reign/StoredFields";
 
 export const TRIBUTE_KEY = "TributeConf";
 const DEFAULT_TRIBUTE_CD = 3;
@@ -47,7 +47,8 @@ export class TributeConf {
 
   /** Reads the stored record (its older form too); true when one was found and parsed. */
   read(): boolean {
-    const data = parseStoredObject(gLocalStore.getItem(TRIBUTE_KEY));
+    // An unreadable text is logged by the store and kept beside the record.
+    const data = gLocalStore.readRecord(TRIBUTE_KEY);
     if (!data) return false;
     if (!("_ID" in data) && ("tributeID" in data || "years" in data || "isOpened" in data)) {
       const old: { tributeID?: number; isOpened?: boolean; years?: number } = {};
