@@ -11,7 +11,7 @@ let files: FileSource;
 beforeAll(async () => {
   // A played store whose start-up comes to rest on the main screen, with no court or story event
   // pending to open over the year's pages (the seed's play depends on every draw before it).
-  store = await playedStore(3, 110);
+  store = await playedStore(3, 90);
   files = cachedFiles(projectFiles());
 }, 120000);
 
