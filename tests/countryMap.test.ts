@@ -2,6 +2,7 @@
 // country's state, the free spy missions, the ruler's own campaign paid or forced, event 110
 // while it runs, the region notices and the report of the campaign from the map.
 import { describe, expect, it, vi } from "vitest";
+import { enterReignByTaps } from "../src/family/start/titleTestKit";
 
 type World = Awaited<ReturnType<typeof startReign>>;
 
@@ -48,7 +49,7 @@ async function startReign(reign: Reign = {}) {
   };
   const storage: Record<string, string> = {
     Vorthal2mainRole: JSON.stringify({ money: reign.money ?? 20000, army: reign.army ?? 3000 }),
-    Vorthal2talent: JSON.stringify({ _loopID: 1 }),
+    Vorthal2talent: JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }),
     Vorthal2LandscapeConf: JSON.stringify(realm),
   };
   const world = await World.start({ seed: 5, storage, files: cachedFiles(projectFiles()) });
@@ -57,8 +58,14 @@ async function startReign(reign: Reign = {}) {
   const frames = async (n: number) => {
     for (let i = 0; i < n; i++) await world.frame(250);
   };
-  for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
-  t.click(world.root, "btn_start");
+  await enterReignByTaps({
+    root: world.root,
+    testing: t,
+    until: async (pred, what) => {
+      for (let i = 0; i < 5000 && !pred(); i++) await world.frame(250);
+      if (!pred()) throw new Error(`not reached: ${what}`);
+    },
+  });
   for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
   await frames(8);
   if (t.shownScreens(world.root).includes("WelcomeBackView")) {

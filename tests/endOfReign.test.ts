@@ -3,6 +3,7 @@
 // history; without a crown prince a new dynasty, whose restart empties the chronicle; the next
 // ruler dies with a crown prince, who takes the throne (the title's heir mode follows).
 import { expect, it, vi } from "vitest";
+import { enterReignByTaps } from "../src/family/start/titleTestKit";
 import { World, cachedFiles } from "../src/bot/world";
 import type { UIButton } from "../src/platform/ui/button";
 
@@ -64,9 +65,9 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
 
   // A later reign: the tutorial stays out of the way.
   const enterReign = async () => {
-    await playUntil(() => tappable("btn_start"), "the title screen");
+    await playUntil(() => tappable("m_btnSure") || tappable("m_btnContinue") || tappable("m_btnStart"), "the title screen");
     AchievementManager.getInstance().loopID = 1;
-    T.click(root, "btn_start");
+    await enterReignByTaps({ root, testing: T, until: (pred, what) => playUntil(pred, what) });
     await playUntil(() => w.sceneOpen("MainScene.ls") && top() === "Main", "the main screen");
   };
   await enterReign();
@@ -142,7 +143,7 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
   T.click(restart);
   restart.fireClick();
   expect(w.handshakes.restart).toBe(1);
-  await playUntil(() => tappable("btn_start"), "the title screen of a new dynasty");
+  await playUntil(() => tappable("m_btnStart"), "the title screen of a new dynasty");
   expect(stored("DynastyManager")).toEqual({ dynastyArr: [] });
   expect(stored("DeadWhyConf")).toMatchObject({ reignOver: false, cardType: 0 });
 

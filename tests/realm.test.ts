@@ -1,6 +1,7 @@
 // The realm of a new save, through the real start-up and a first year played by the bot.
 import { describe, expect, it, vi } from "vitest";
 import { playSoak } from "../src/bot/bot";
+import { enterReignByTaps } from "../src/family/start/titleTestKit";
 import { failureReport } from "../src/bot/soak";
 
 interface StoredCountry {
@@ -43,14 +44,20 @@ describe("a campaign under way in a stored reign", () => {
     };
     const storage = {
       Vorthal2mainRole: JSON.stringify({ money: 5000, army: 3000 }),
-      Vorthal2talent: JSON.stringify({ _loopID: 1 }),
+      Vorthal2talent: JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }),
       Vorthal2LandscapeConf: JSON.stringify(realm),
     };
     const world = await World.start({ seed: 5, storage, files: cachedFiles(projectFiles()) });
     const g = world.game;
     const t = g.testing;
-    for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
-    t.click(world.root, "btn_start");
+    await enterReignByTaps({
+      root: world.root,
+      testing: t,
+      until: async (pred, what) => {
+        for (let i = 0; i < 5000 && !pred(); i++) await world.frame(250);
+        if (!pred()) throw new Error(`not reached: ${what}`);
+      },
+    });
     for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
     for (let i = 0; i < 8; i++) await world.frame(250);
     // The welcome-back offer comes over a continued reign; a player closes it.

@@ -1,6 +1,7 @@
 // Start-up in a real browser: the built game served on 127.0.0.1 and opened in headless Chromium,
-// timed from the navigation to the title screen (its screen on the stage), to its start button
-// (the preload tables and the saved models loaded), and from a tap on the start button to the
+// timed from the navigation to the title screen (its screen on the stage), to its creation form
+// (the preload tables and the saved models loaded), and from the tap on its confirm (then the
+// queen's outfit and the treasure) to the
 // main screen (the reign's tables loaded under a budget per frame, and the lists derived). Each run is a
 // fresh browser context, so nothing is cached between runs.
 import { mkdtempSync, rmSync } from "node:fs";
@@ -14,7 +15,7 @@ const RUNS = 5;
 interface Run {
   title: number;
   startButton: number;
-  /** From the tap on the start button to the main screen on the stage. */
+  /** From the tap on the creation's confirm to the main screen on the stage. */
   main: number;
 }
 
@@ -43,7 +44,7 @@ async function measureRuns(): Promise<Run[]> {
       const startButton = await (
         await page.waitForFunction(
           () => {
-            const b = document.querySelector<HTMLElement>('[data-screen="Start"] [data-name="btn_start"]');
+            const b = document.querySelector<HTMLElement>('[data-screen="Start"] [data-name="m_btnSure"]');
             return b && b.offsetParent !== null ? performance.now() : 0;
           },
           null,
@@ -51,7 +52,10 @@ async function measureRuns(): Promise<Run[]> {
         )
       ).jsonValue();
       const tapped = await page.evaluate(() => performance.now());
-      await page.click('[data-screen="Start"] [data-name="btn_start"]');
+      // A new ruler: the creation's confirm, the queen's outfit, the treasure.
+      await page.click('[data-screen="Start"] [data-name="m_btnSure"]');
+      await page.click('[data-screen="SelectKingQueenView"] [data-name="m_surebtn"]');
+      await page.click('[data-screen="ReincarnateDlg"] [data-name="m_btn_confirm"]');
       const main = await (
         await page.waitForFunction(() => (document.querySelector('[data-screen="Main"]') ? performance.now() : 0), null, {
           polling: "raf",
@@ -81,7 +85,7 @@ export const figures: Figure[] = [
       // The progress bar's glides run alongside the loads and the hand-over; they add no wait of their own.
       return (
         `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 100 ms), ` +
-        `to its start button ${ms(button)}; start button to the main screen ${ms(main)} ` +
+        `to its creation form ${ms(button)}; a new ruler to the main screen ${ms(main)} ` +
         `(${ms(main - DERIVE_WAIT_MS)} beyond the ${DERIVE_WAIT_MS} ms wait; target <= 300 ms) (median of ${RUNS}, headless Chromium, built game)`
       );
     },

@@ -6,6 +6,7 @@ import { projectFiles } from "../platform/node/files";
 import { playSoak } from "./bot";
 import { BotLog } from "./log";
 import { World, cachedFiles, type FileSource } from "./world";
+import { enterReignByTaps } from "../family/start/titleTestKit";
 
 const FRAME_MS = 1000 / 60;
 /** A reign this old is near the calendar's end: the turn there only queues the end. */
@@ -32,9 +33,12 @@ async function mainScreen(seed: number, resetModules: () => unknown): Promise<Wo
   await resetModules();
   files ??= cachedFiles(projectFiles());
   const world = await World.start({ seed, files });
-  const t = world.game.testing;
-  for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
-  t.click(world.root, "btn_start");
+  const until = async (pred: () => boolean, what: string): Promise<void> => {
+    for (let i = 0; i < 5000 && !pred(); i++) await world.frame(250);
+    if (!pred()) throw new Error(`not reached: ${what}`);
+  };
+  // A new ruler by the title screen's controls: the form, the queen's outfit, the treasure.
+  await enterReignByTaps({ root: world.root, testing: world.game.testing, until });
   for (let i = 0; i < 5000 && !world.sceneOpen("MainScene.ls"); i++) await world.frame(250);
   if (!world.sceneOpen("MainScene.ls")) throw new Error("the main scene did not open");
   for (let i = 0; i < 40; i++) await world.frame(250);

@@ -369,10 +369,10 @@ export class Bot {
 
   private candidates(screen: string, comp: UINode): Candidate[] {
     const type = this.game.registry.ScreenRegistry.byTypeName(screen);
-    const placeholder = type?.isPlaceholder === true && screen !== "Start" && screen !== "Main";
+    const placeholder = type?.isPlaceholder === true && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
-    const built = placeholder ? null : (weightsFor(screen, pressure, this.temper) ?? generalWeights(pressure));
+    const built = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
     // Until the title screen is built, the heir's succession ends at its placeholder: the bot
     // founds a new dynasty instead.
     const heirEndsAtPlaceholder = screen === "ContinueSonDlgNode" && !("StartView" in this.game.registry.VIEW_CLASSES);

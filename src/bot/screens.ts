@@ -95,6 +95,40 @@ export function generalWeights(pressure: number): Weights {
   return (name, node) => (RARE.test(name) ? 0.002 : closes(name, node) ? 1 + pressure * 0.2 : 1);
 }
 
+/**
+ * The title screen: on into the reign (Continue, Start, the creation's confirm), now and then a
+ * die; a new dynasty rarely, and never while a reload is still to be compared with what it kept.
+ */
+function startWeights(pressure: number, afterReload: boolean): Weights {
+  return (name, node) => {
+    if (name === "m_btnContinue" || name === "m_btnStart" || name === "m_btnSure") return 5;
+    if (name.startsWith("m_btn_dice_")) return 0.5;
+    if (name === "m_btnReNew1") return afterReload ? 0 : 0.05;
+    if (name === "m_loader_headsp" || name === "m_btn_change_figure") return 0.3;
+    return generalWeights(pressure)(name, node) * 0.2;
+  };
+}
+
+/** The outfit pickers: an outfit now and then, mostly the confirm; an ad unlock seldom. */
+const OUTFIT_WEIGHTS: Weights = (name, node) => {
+  if (name === "m_surebtn") return 4;
+  if (name === "m_adsurebtn") return 1;
+  return node.parent?.name === "m_kinglist" || node.parent?.name === "m_queenlist" ? 0.1 : 0;
+};
+
+/** The treasure screen: a treasure now and then, mostly the confirm; an ad unlock seldom. */
+const TREASURE_WEIGHTS: Weights = (name, node) => {
+  if (name === "m_btn_confirm") return 4;
+  if (name === "m_btn_confirm_ad") return 1;
+  return node.parent?.name === "m_list_items" ? 0.1 : 0;
+};
+
+/** What the bot knows beyond the screen it looks at. */
+export interface WeightContext {
+  /** A reload happened and its comparison waits for the main scene. */
+  afterReload: boolean;
+}
+
 /** The court: its ministries, the appointments, and leaving it, more wanted the longer it lasts. */
 function courtWeights(pressure: number): Weights {
   return (name, node) => {
@@ -372,7 +406,7 @@ function garrisonWeights(pressure: number): Weights {
 }
 
 /** The screens the bot has an entry for. */
-export function weightsFor(screen: string, pressure: number, temper: Temper): Weights | null {
+export function weightsFor(screen: string, pressure: number, temper: Temper, context: WeightContext = { afterReload: false }): Weights | null {
   switch (screen) {
     case "Main":
       return mainWeights(temper);
@@ -381,7 +415,11 @@ export function weightsFor(screen: string, pressure: number, temper: Temper): We
     case "HintDlgNode":
       return CONFIRM_WEIGHTS;
     case "Start":
-      return (name, node) => (name === "btn_start" ? 5 : generalWeights(pressure)(name, node));
+      return startWeights(pressure, context.afterReload);
+    case "SelectKingQueenView":
+      return OUTFIT_WEIGHTS;
+    case "ReincarnateDlg":
+      return TREASURE_WEIGHTS;
     case "CourtNode":
       return courtWeights(pressure);
     case "Trade":

@@ -15,6 +15,12 @@ const GUIDE_KEY = "guide";
 const BY_DESIGN: readonly RegExp[] = [
   /DiligentConf\.eventID /,
   /DiligentConf\.sceneArr/,
+  // Every entry into a reign copies the account's creation time of the login answer (a local
+  // game's answer is made at start-up), and every title screen stores the time of its start-up.
+  /mainRole\.createTime /,
+  // The tutorial events' list: an empty list and none are the same.
+  /mainRole\.triggerGuide \[\] before, none after/,
+  /talent\._lastLogin /,
   // The main screen opens a department case each time it shows: a start-up may add one.
   /ChengJiangModel\.jinyiweiEvents\.\d+ none before/,
 ];

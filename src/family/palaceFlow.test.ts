@@ -3,6 +3,7 @@
 // visit from the main screen's palace button to the queen, a gift and her thanks; a palace
 // built from the palace screen and finished by the year turns. The game plays in its default
 // script, the traditional one: the choices are named as it writes them.
+import { createRulerByTaps } from "./start/titleTestKit";
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../bot/world";
 
@@ -58,9 +59,9 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
   };
 
   // A later reign: the tutorial stays out of the way.
-  await playUntil(() => tappable("btn_start"), "the title screen");
+  await playUntil(() => tappable("m_btnSure"), "the title screen's creation form");
   AchievementManager.getInstance().loopID = 1;
-  T.click(root, "btn_start");
+  await createRulerByTaps({ root, testing: T, until: (pred, what) => playUntil(pred, what) });
   await playUntil(() => w.sceneOpen("MainScene.ls") && top() === "Main", "the main screen");
   const role = G.gMainRole!;
   Object.assign(role, { money: 5000, prestige: 40, civilian: 40 });

@@ -110,6 +110,22 @@ export class HeadlessStage implements Stage {
   toDesign(clientX: number, clientY: number): { x: number; y: number } {
     return { x: (clientX - this.fit.offsetX) / this.fit.scale, y: (clientY - this.fit.offsetY) / this.fit.scale };
   }
+
+  /** Full-screen requests so far (headless: only counted). */
+  fullScreenRequests = 0;
+  private _adaptation = false;
+
+  requestFullScreen(): void {
+    this.fullScreenRequests++;
+  }
+
+  get screenAdaptation(): boolean {
+    return this._adaptation;
+  }
+
+  setScreenAdaptation(on: boolean): void {
+    this._adaptation = on;
+  }
 }
 
 /** The browser stage: the host fills the window in black; the stage element sits scaled inside. */
@@ -167,6 +183,26 @@ export class BrowserStage extends HeadlessStage {
   override setDefaultFont(family: string, size?: number): void {
     super.setDefaultFont(family, size);
     this.applyFont();
+  }
+
+  /** The page asks the browser; a refusal (no user gesture, an iframe, a desktop policy) is only logged. */
+  override requestFullScreen(): void {
+    super.requestFullScreen();
+    const doc = this.host.ownerDocument;
+    const el = doc.documentElement;
+    if (doc.fullscreenElement || typeof el.requestFullscreen !== "function") return;
+    try {
+      void el.requestFullscreen().catch((err: unknown) => console.log("full screen refused:", err instanceof Error ? err.message : String(err)));
+    } catch (err) {
+      console.log("full screen refused:", err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  /** Refit on a switch, so the stage follows the window at once (rotation, a full-screen change). */
+  override setScreenAdaptation(on: boolean): void {
+    super.setScreenAdaptation(on);
+    this.element.dataset.adaptation = on ? "on" : "off";
+    if (on) this.refit();
   }
 
   override toDesign(clientX: number, clientY: number): { x: number; y: number } {

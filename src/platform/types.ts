@@ -218,6 +218,11 @@ export interface Stage {
   onResize(fn: () => void): () => void;
   /** Window coordinates (css px, e.g. a pointer event's clientX/Y) to design units. */
   toDesign(clientX: number, clientY: number): { x: number; y: number };
+  /** Ask for full-screen display (a browser may refuse; nothing comes back). */
+  requestFullScreen(): void;
+  /** The title screen switches the screen adaptation on while it shows. */
+  readonly screenAdaptation: boolean;
+  setScreenAdaptation(on: boolean): void;
 }
 
 // --- Scenes ---------------------------------------------------------------------------------------

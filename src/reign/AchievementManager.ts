@@ -61,6 +61,8 @@ export class AchievementManager {
   _lastLogin?: number;
   /** Absent until first set. */
   _dayVideoNum?: number;
+  /** The last `read` found no readable profile (none stored, or unreadable) and fell back to defaults (not saved). */
+  fellBackAtRead = false;
 
   constructor() {
     this.clear();
@@ -118,6 +120,7 @@ export class AchievementManager {
    * Unreadable: logged, its text kept aside, false, the profile unchanged.
    */
   read(): boolean {
+    this.fellBackAtRead = true;
     const text = gLocalStore.getItem(PROFILE_KEY);
     if (!text) {
       this.init();
@@ -132,6 +135,7 @@ export class AchievementManager {
       return false;
     }
     layKnownFields(this, data, SCHEMA, "AchievementManager");
+    this.fellBackAtRead = false;
     return true;
   }
 

@@ -2,7 +2,7 @@
 // backup copy under "backMainRole".
 import { gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
 import { ROLE_BASE_FIELDS, RoleBase } from "./RoleBase";
-import { readStoredRecord, type FieldSchema } from "./StoredFields";
+import { parseStoredObject, readStoredRecord, type FieldSchema } from "./StoredFields";
 import { savedRecord } from "../globals/SavedRecords";
 
 export const MAIN_ROLE_KEY = "mainRole";
@@ -214,7 +214,15 @@ export class MainRole extends RoleBase {
    * but could not be read is said in the log, so a lost save never passes unseen.
    */
   restore(): boolean {
-    if (this.read()) return true;
+    if (this.read()) {
+      // The backup is read only when the record fails; a spoiled one is said now, while the record stands.
+      const back = gLocalStore.getItem(BACK_MAIN_ROLE_KEY);
+      if (back && !parseStoredObject(back)) {
+        console.warn(`MainRole: "${BACK_MAIN_ROLE_KEY}" unreadable; kept aside, the next backup writes it again`);
+        gLocalStore.keepUnreadable(BACK_MAIN_ROLE_KEY, back);
+      }
+      return true;
+    }
     const hadText = !!gLocalStore.getItem(MAIN_ROLE_KEY);
     const restored = this.read(BACK_MAIN_ROLE_KEY);
     if (hadText) {

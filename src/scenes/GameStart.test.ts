@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { startWorld, type StartupWorld } from "./startupTestKit";
+import { createRulerByTaps } from "../family/start/titleTestKit";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -122,13 +123,13 @@ describe("the start scene's steps", () => {
   it("200 ms after the last table: the derived lists, the family, then the main scene", async () => {
     const w = await startWorld();
     await w.toTitle();
-    const role = new w.m.mainRole.MainRole();
-    w.m.globals.publish("gMainRole", role);
     let lastTableAt = -1;
     w.m.globals.gMsgManager.on("start_progress", (p: unknown) => {
       if (p === 100 && w.h.clock.now() > 0 && lastTableAt < 0 && w.titleEvents.some(([k]) => k === "start_loading")) lastTableAt = w.h.clock.now();
     }, {});
-    w.m.testing.click(w.m.app.AppFacade.root, "btn_start");
+    // A new ruler is confirmed with the queen's outfit and a treasure: the reign's tables load.
+    await createRulerByTaps(w.taps);
+    const role = w.m.globals.gMainRole!;
     await w.runUntil(() => lastTableAt >= 0, "the last reign table");
     await w.run(150);
     expect(w.sceneOpen("MainScene.ls")).toBe(false);

@@ -15,7 +15,7 @@ function isShown(w: StartupWorld, typeName: "Start" | "Main" | "HintDlgNode"): b
 }
 
 describe("a local game from Loading.ls to the main scene", () => {
-  it("fills the loading bar in two halves to 100%, shows the table progress and then the start button, and opens the main scene on it; no server request", async () => {
+  it("fills the loading bar in two halves to 100%, shows the table progress and then the creation form, and opens the main scene on a new ruler; no server request", async () => {
     const w = await startWorld();
     await w.runUntil(() => w.sceneOpen("Loading.ls"), "Loading.ls opens");
     const loading = w.h.scenes.get("Loading.ls")!;
@@ -29,7 +29,7 @@ describe("a local game from Loading.ls to the main scene", () => {
     const buttonWhileLoading: boolean[] = [];
     w.m.bus.MsgManager.getInstance().on(
       "start_progress",
-      () => buttonWhileLoading.push(w.m.testing.tryFind(w.m.app.AppFacade.root, "btn_start")?.visible === true),
+      () => buttonWhileLoading.push(w.m.testing.tryFind(w.m.app.AppFacade.root, "m_g_createRole")?.visible === true),
       owner,
     );
 
@@ -119,11 +119,11 @@ describe("local or online", () => {
 
 describe("language and font", () => {
   it.each([
-    ["the device key cn", { lang: "cn" }, null, "resources/l10n/lang_zh_sc.xml", "FZWBJW", "cn", "开始"],
-    ["the device key tw", { lang: "tw" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "開始"],
-    ["a device key that is no language", { lang: "fr" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "開始"],
-    ["no key", {}, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "開始"],
-    ["a language that is no table language by the time the tables load", { lang: "cn" }, "../../cn", "resources/l10n/lang_zh_sc.xml", "FZWBJW", "tw", "开始"],
+    ["the device key cn", { lang: "cn" }, null, "resources/l10n/lang_zh_sc.xml", "FZWBJW", "cn", "国号"],
+    ["the device key tw", { lang: "tw" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "國號"],
+    ["a device key that is no language", { lang: "fr" }, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "國號"],
+    ["no key", {}, null, "resources/l10n/lang_zh_tc.xml", "FZWBJW_TW", "tw", "國號"],
+    ["a language that is no table language by the time the tables load", { lang: "cn" }, "../../cn", "resources/l10n/lang_zh_sc.xml", "FZWBJW", "tw", "国号"],
   ])("%s", async (_what, storage, forced, translation, font, tables, startTitle) => {
     const w = await startWorld({ storage });
     await w.runUntil(() => w.logged("Loading::gotoMain"), "the hand-over starts");
@@ -134,8 +134,8 @@ describe("language and font", () => {
     const csv = tableRequests(w);
     expect(csv).toHaveLength(22);
     expect(csv.every((p) => p.startsWith(`resources/config/csv/${tables}/other/preload/`))).toBe(true);
-    // The translation went to the UI kit: the title screen's button speaks the language.
-    expect((w.m.testing.find(w.m.app.AppFacade.root, "btn_start") as unknown as { title: string }).title).toBe(startTitle);
+    // The translation went to the UI kit: the creation form's labels speak the language.
+    expect(w.m.testing.textOf(w.m.testing.find(w.m.app.AppFacade.root, "Start", "m_labDynasty"))).toBe(startTitle);
   });
 });
 

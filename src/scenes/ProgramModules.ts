@@ -44,6 +44,6 @@ export function installProgramModules(): void {
   installAdFreeShop();
   // The confirm box's gem button spends through the rules facade.
   installGemSpender();
-  // The title and main screens run placeholder views until theirs are built.
+  // The main screen runs a placeholder view until its own is built.
   registerStartupPlaceholders();
 }

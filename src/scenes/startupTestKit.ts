@@ -6,6 +6,7 @@ import { vi } from "vitest";
 import type { FakeContent } from "../platform/loader";
 import type { HeadlessOptions, HeadlessPlatform } from "../platform/headless";
 import { inProcessStandIn, type StandInServer } from "../../server/testing";
+import { enterReignByTaps, type TitleTaps } from "../family/start/titleTestKit";
 
 const shipped = import.meta.glob("/resources/ui/*.ts");
 
@@ -70,13 +71,17 @@ export interface StartupWorld {
   runUntil(pred: () => boolean, what: string, maxMs?: number): Promise<void>;
   sceneOpen(name: string): boolean;
   logged(text: string): boolean;
-  /** Run to the title screen's start button. */
+  /** Run to the title screen's mode choice: its controls can be tapped. */
   toTitle(): Promise<void>;
-  /** Tap the title screen's start button and run until the main scene is open. */
+  /** A player's taps from the title screen (a new ruler, or Continue) until the main scene is open. */
   startReign(): Promise<void>;
+  /** The title taps of this world. */
+  taps: TitleTaps;
 }
 
 const TITLE_EVENTS = ["start_progress", "start_loading", "start_init", "LoadData"];
+/** The title screen's ways on: the creation's confirm, Continue, Start. */
+const TITLE_CONTROLS = ["m_btnSure", "m_btnContinue", "m_btnStart"];
 
 export async function startWorld(options: WorldOptions = {}): Promise<StartupWorld> {
   vi.resetModules();
@@ -143,17 +148,24 @@ export async function startWorld(options: WorldOptions = {}): Promise<StartupWor
     },
     async toTitle() {
       await w.runUntil(() => w.sceneOpen("StartScene.ls"), "the start scene opens");
-      await w.runUntil(() => startButton()?.visible === true, "the start button shows");
+      await w.runUntil(() => titleEvents.some(([k]) => k === "start_init"), "the title screen's mode choice");
+      await w.runUntil(() => TITLE_CONTROLS.some((n) => m.testing.tryFind(m.app.AppFacade.root, "Start", n)?.visible === true), "a title control shows");
     },
     async startReign() {
-      m.testing.click(m.app.AppFacade.root, "btn_start");
+      await enterReignByTaps(w.taps);
       await w.runUntil(() => w.sceneOpen("MainScene.ls"), "the main scene opens");
+    },
+    taps: {
+      get root() {
+        return m.app.AppFacade.root;
+      },
+      testing: m.testing,
+      until: (pred, what) => w.runUntil(pred, what),
     },
   };
   const bus = m.bus.MsgManager.getInstance();
   const owner = {};
   for (const type of TITLE_EVENTS) bus.on(type, (arg: unknown) => titleEvents.push([type, arg]), owner);
-  const startButton = () => m.testing.tryFind(m.app.AppFacade.root, "btn_start");
   options.before?.(w);
   if (!options.noOpen) void h.scenes.open("Loading.ls");
   return w;

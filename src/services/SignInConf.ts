@@ -38,6 +38,12 @@ export class SignInConf {
     return dayOf(this.lastSignTime) === dayOf(platform.wallNow());
   }
 
+  /**
+   * A new day has begun: today's claim is not made yet. This stand-in derives the claim from
+   * the time of the last one, so a new day already reads as unclaimed; nothing to change.
+   */
+  resetSignIn(): void {}
+
   save(): void {
     gLocalStore.setItem(SIGN_IN_KEY, JSON.stringify(this));
   }

@@ -43,6 +43,9 @@ import { ZhuShouDlgView } from "../realm/ZhuShouDlgView";
 import { ReliveDlgView } from "../family/end/ReliveDlgView";
 import { GameSummaryDlgView } from "../family/end/GameSummaryDlgView";
 import { ContinueSonDlgNodeView } from "../family/end/ContinueSonDlgNodeView";
+import { StartView } from "../family/start/StartView";
+import { SelectKingQueenView } from "../family/start/SelectKingQueenView";
+import { ReincarnateView } from "../family/start/ReincarnateView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -87,6 +90,9 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ReliveDlgView: () => ReliveDlgView,
   GameSummaryDlgView: () => GameSummaryDlgView,
   ContinueSonDlgNodeView: () => ContinueSonDlgNodeView,
+  StartView: () => StartView,
+  SelectKingQueenView: () => SelectKingQueenView,
+  ReincarnateView: () => ReincarnateView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

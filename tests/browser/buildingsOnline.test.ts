@@ -2,6 +2,7 @@
 // account's first real-money purchase is recorded there, so the login opens the buildings and
 // a levy at the bank is free while loyalty lasts: money +1500, loyalty lower.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
@@ -24,7 +25,7 @@ describe.skipIf(!hasChromium)("the exclusive buildings online in Chromium", () =
   it("with a recorded first purchase the bank's levy raises the money by 1500 and lowers the loyalty", async () => {
     const core = server!.core;
     core.seedAccount(CODE, {
-      saves: { Vorthal2mainRole: { money: 5000, army: 300 }, Vorthal2talent: { _loopID: 1 } },
+      saves: { Vorthal2mainRole: { money: 5000, army: 300 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } },
       firstReward: { buyTime: 1_767_225_600_000, day: 0 },
     });
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
@@ -33,9 +34,7 @@ describe.skipIf(!hasChromium)("the exclusive buildings online in Chromium", () =
       localStorage.setItem("userID", code);
     }, CODE);
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_bing")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     if (await welcome.count()) await welcome.click();

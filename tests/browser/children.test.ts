@@ -8,6 +8,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -33,7 +34,7 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
       const put = (key: string, record: unknown) => localStorage.setItem("Vorthal2" + key, JSON.stringify(record));
       put("mainRole", { money: 5000, lastName: "李", firstName: "世民", year: 12, wifeArr: [1000], sonNum: 2, daughterNum: 1 });
       // The second reign of the dynasty: no tutorial.
-      put("talent", { _loopID: 1 });
+      put("talent", { _loopID: 1, _isNeedCreateRole: false });
       put("Wife1000", { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [1, 2, 3] });
       put("Child1", { ID: 1, isBoy: true, age: 8, mother: 1000, lastName: "李", firstName: "承乾", iconID: 1001, childIndex: 1, buffID: 1002 });
       put("Child2", { ID: 2, isBoy: false, age: 1, mother: 1000, lastName: "李", firstName: "长乐", iconID: 1012, childIndex: 1 });
@@ -41,9 +42,7 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
       put("DuoDiModel", { eventID: [101, 102, 105], childName: ["李承乾", "李泰"], check: false, progress: 1, finishDuoDi: false, plot: 1, childID: [1, 3], winID: 0, cd: 1 });
     });
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_children")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     if (await welcome.count()) await welcome.click();
@@ -111,15 +110,13 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
       if (localStorage.getItem("Vorthal2mainRole")) return;
       const put = (key: string, record: unknown) => localStorage.setItem("Vorthal2" + key, JSON.stringify(record));
       put("mainRole", { money: 5000, lastName: "李", firstName: "世民", year: 30, wifeArr: [1000], sonNum: 2 });
-      put("talent", { _loopID: 1 });
+      put("talent", { _loopID: 1, _isNeedCreateRole: false });
       put("Wife1000", { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [3] });
       put("Child3", { ID: 3, isBoy: true, age: 22, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, isCrownPrince: true });
       put("DuoDiModel", { eventID: [101, 102, 105], childName: ["李承乾", "李泰"], check: false, progress: 5, finishDuoDi: true, plot: 1, childID: [1, 3], winID: 1, cd: 0 });
     });
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_duodi")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     if (await welcome.count()) await welcome.click();

@@ -25,7 +25,7 @@ interface Seen {
 }
 
 /** Screens that stand in for features not built yet: not measured (their look is not designed). */
-export const PLACEHOLDER_SCREENS = new Set(["Start"]);
+export const PLACEHOLDER_SCREENS: ReadonlySet<string> = new Set<string>([]);
 
 function textsOnPage(): Seen[] {
   const out: Seen[] = [];

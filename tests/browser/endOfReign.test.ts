@@ -7,6 +7,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
+import { enterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -44,9 +45,7 @@ describe.skipIf(!hasChromium)("the end of a reign in Chromium", () => {
       weak.push(...(await weakTexts(page, name)));
     };
 
-    const start = page.locator(on("Start", "btn_start"));
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await enterReign(page);
     const giveUp = page.locator(on("ReliveDlg", "m_btnCancel"));
     await giveUp.waitFor({ state: "visible", timeout: 30000 });
     await shot("revival");

@@ -1,5 +1,6 @@
 // The first year of a first reign in a real browser, played as a player plays it: the built game
-// from the title screen's start button through the opening story, the tutorial's court and
+// from the title screen's creation of a ruler (the form, the queen's outfit, the treasure) through
+// the opening story, the tutorial's court and
 // visits (its finger followed wherever it shows, the palaces' queen too), story events answered
 // by tapping the text and a choice, the newborn named on the name picker, his first-birthday grab
 // on the children screen, placeholder screens closed, the next-year button, the annual summary
@@ -12,6 +13,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
+import { createRuler } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -30,7 +32,9 @@ const PLAY_MS = 75_000;
 type Control = readonly [screen: string, name: string, seen?: "seen"];
 
 const CONTROLS = {
-  start: ["Start", "btn_start"],
+  sure: ["Start", "m_btnSure"],
+  queenOutfit: ["SelectKingQueenView", "m_surebtn"],
+  treasure: ["ReincarnateDlg", "m_btn_confirm"],
   finger: ["GuideView", "m_finger", "seen"],
   guideWindow: ["GuideView", "m_window"],
   choice: ["EventDlg", "m_item0"],
@@ -165,8 +169,17 @@ async function playFirstYear(page: Page): Promise<Played> {
     let act: ControlKey | null = null;
     if (v.screens[v.screens.length - 1] === "CourtNode") await stage("court-greeting");
     if (v.screens.includes("ValueChangeView")) await stage("value-change");
-    if (v.at.start) act = "start";
-    else if (on("GuideView") && v.at.finger && v.at.guideWindow) {
+    // A new ruler: the creation form's confirm, the queen's outfit, the treasure.
+    if (v.at.sure) {
+      await stage("creation");
+      act = "sure";
+    } else if (v.at.queenOutfit) {
+      await stage("queen-outfit");
+      act = "queenOutfit";
+    } else if (v.at.treasure) {
+      await stage("treasure");
+      act = "treasure";
+    } else if (on("GuideView") && v.at.finger && v.at.guideWindow) {
       await stage("tutorial-finger");
       act = "guideWindow";
     } else if (on("EventDlg") && (v.at.choice || v.at.text)) {
@@ -255,7 +268,7 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     page.on("response", (r) => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
     });
-    await page.locator('[data-screen="Start"] [data-name="btn_start"]').waitFor({ state: "visible", timeout: 30000 });
+    await page.locator('[data-screen="Start"] [data-name="m_btnSure"]').waitFor({ state: "visible", timeout: 30000 });
     await page.screenshot({ path: join(SHOTS, "firstYear-title.png") });
 
     const played = await playFirstYear(page);
@@ -273,10 +286,13 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     // The next-year button was pressed once: under the tutorial's finger, which reaches it now
     // that the palaces are played, or by the driver.
     expect(played.taps.nextYear ?? 0).toBeLessThanOrEqual(1);
+    // One ruler was made: one confirm each of the form, the queen's outfit and the treasure.
+    expect([played.taps.sure, played.taps.queenOutfit, played.taps.treasure]).toEqual([1, 1, 1]);
     // The annual page under the new year's header, then the department's report page under its
     // title: two presses of the continue button.
     expect(played.taps.continue).toBe(2);
-    expect(played.annualLines[0]).toBe("二年");
+    // The new year under the ruler's era name (one or two characters from the creation form).
+    expect(played.annualLines[0]).toMatch(/^[\u4e00-\u9fff]{1,2}二年$/);
     expect(played.reportHead).toContain("錦衣衛奏疏");
     // The tutorial led to the palaces and pointed at the queen's room: her first visit followed.
     expect([...played.screens]).toContain("HaremNode");
@@ -299,9 +315,7 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
 
   it("taps on the palace while the opening plays reach nothing: the opening story and the tutorial's court play as they should", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await createRuler(page);
     // A player taps the palace's places as soon as they show, until the opening's story is up.
     const places = ["btn_weiyangdian", "btn_shanglinyuan", "btn_neiting", "btn_shoukanggong"];
     const placesTapped: string[] = [];

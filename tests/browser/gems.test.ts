@@ -3,6 +3,7 @@
 // server holds them masked, the gem ledger took the change, and a reload reads them back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { enterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import { payAccount } from "../../server/handlers/pay";
@@ -25,9 +26,7 @@ async function until(what: string, pred: () => boolean, timeoutMs = 15000): Prom
 }
 
 async function toMain(page: Page): Promise<void> {
-  const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-  await start.waitFor({ state: "visible", timeout: 30000 });
-  await start.click();
+  await enterReign(page);
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
   const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
   if (await welcome.count())
@@ -51,7 +50,7 @@ describe.skipIf(!hasChromium)("gems online in Chromium", () => {
   it("a gift code's gems show in the main screen's gem text, reach the server masked and the ledger, and are still there after a reload", async () => {
     const core = server!.core;
     // A reign under way (past the first one), kept by the server.
-    core.seedAccount(CODE, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1 } } });
+    core.seedAccount(CODE, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     await page.context().addInitScript((code) => {
       localStorage.setItem("localGame", "0");

@@ -7,6 +7,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -50,13 +51,11 @@ describe.skipIf(!hasChromium)("an invasion's alert in Chromium", () => {
       if (localStorage.getItem("Vorthal2mainRole")) return;
       localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
       // The second reign of the dynasty: no tutorial.
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1 }));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
       localStorage.setItem("Vorthal2LandscapeConf", JSON.stringify(realm));
     }, REALM);
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     if (await welcome.count()) await welcome.click();

@@ -1,4 +1,4 @@
-// The main screen in a real browser: the built game from the title screen's start button to the
+// The main screen in a real browser: the built game from the title screen's Continue to the
 // palace, a place tapped as a player would, its story event played in the event dialog to its
 // end by tapping the text and a choice, and the palace again. Screenshots at a phone's size are
 // written to test-results/ to be looked at.
@@ -8,6 +8,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { continueReign, storeReignUnderWay } from "./titleTaps";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`main screen browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -46,13 +47,9 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     // A reign under way: a stored ruler goes on without the opening story and the tutorial's
     // court that a new one starts with (the first-year test plays those).
-    await page.context().addInitScript(() => {
-      if (!localStorage.getItem("Vorthal2mainRole")) localStorage.setItem("Vorthal2mainRole", "{}");
-    });
+    await page.context().addInitScript(storeReignUnderWay);
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
 
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
     // The welcome-back offer comes over a continued reign; a player closes it.
@@ -119,11 +116,10 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     await page.context().addInitScript(() => {
       const big = { money: 98765432, politics: 152800, prestige: 999999, army: 152800, civilian: 123456, literal: 888888, martial: 777777, action: 100, health: 150, lastName: "愛新覺羅", firstName: "玄燁" };
       localStorage.setItem("Vorthal2mainRole", JSON.stringify(big));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _isNeedCreateRole: false }));
     });
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
     await page.waitForTimeout(1200);
     const texts = await page.evaluate(() => {
@@ -153,6 +149,7 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     // A reign under way whose tutorial is over.
     await page.context().addInitScript(() => {
       if (!localStorage.getItem("Vorthal2mainRole")) localStorage.setItem("Vorthal2mainRole", "{}");
+      if (!localStorage.getItem("Vorthal2talent")) localStorage.setItem("Vorthal2talent", JSON.stringify({ _isNeedCreateRole: false }));
       localStorage.setItem("Vorthal2guide", JSON.stringify({ _curID: -1 }));
     });
     await page.reload();
@@ -167,7 +164,7 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
       await page.screenshot({ path: join(SHOTS, `contrast-${where}.png`) });
       weak.push(...(await weakTexts(page, where)));
     };
-    await tap("Start", "btn_start");
+    await continueReign(page);
     await at("Main", "btn_next_year").waitFor({ state: "visible", timeout: 30000 });
     if (await at("WelcomeBackView", "btn_close").count()) await tap("WelcomeBackView", "btn_close");
     await measure("palace");

@@ -5,6 +5,7 @@
 // screen and a year's report. The stand-in shows what arrived, in which form.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
@@ -40,7 +41,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
   it("logs in, continues the account's reign to the main screen, and the server gets the marker-form login, keyed reports and the feedback", async () => {
     const core = server!.core;
     // A reign under way, kept by the server: the page has nothing of it on the device.
-    core.seedAccount(CODE, { saves: { Vorthal2mainRole: {} } });
+    core.seedAccount(CODE, { saves: { Vorthal2mainRole: {}, Vorthal2talent: { _isNeedCreateRole: false } } });
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
     await page.context().addInitScript((code) => {
       localStorage.setItem("localGame", "0");
@@ -48,18 +49,18 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     }, CODE);
     await page.reload();
 
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    const start = page.locator('[data-screen="Start"] [data-name="m_btnContinue"]');
     await start.waitFor({ state: "visible", timeout: 30000 });
     const logins = core.arrivals("/user/login").filter((a) => (a.payload as { code?: string }).code === CODE);
     expect(logins.length).toBeGreaterThanOrEqual(1);
     expect(logins[0]).toMatchObject({ form: "marker", payload: { ostype: "0", platform: "none", code: CODE } });
     expect(logins[0]!.marker).toMatch(/^[b-i]$/);
     expect(core.arrivals("/data/verlist").some((a) => a.account === CODE && a.form === "keyed")).toBe(true);
-    expect(core.arrivals("/data/get").find((a) => a.account === CODE)?.payload).toEqual({ key: "Vorthal2mainRole" });
+    expect(core.arrivals("/data/get").filter((a) => a.account === CODE).flatMap((a) => (a.payload as { key: string }).key.split(",")).sort()).toEqual(["Vorthal2mainRole", "Vorthal2talent"]);
     // An online game keeps its store with the server, not on the device.
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("Vorthal2")))).toEqual([]);
 
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
     await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     await page.waitForTimeout(800);
@@ -92,7 +93,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
   it("a reign that turned a year comes back from the server after a reload and in a fresh browser: the same year, the same money", async () => {
     const core = server!.core;
     const code = "user_browser_online_2";
-    core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 23456, lastName: "李", firstName: "世民" } } });
+    core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 23456, lastName: "李", firstName: "世民" }, Vorthal2talent: { _isNeedCreateRole: false } } });
 
     /** A browser holding only the device keys of an online game on this account. */
     const fresh = async (): Promise<{ page: Page; errors: string[] }> => {
@@ -111,9 +112,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
       return { page, errors };
     };
     const toMain = async (page: Page): Promise<void> => {
-      const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-      await start.waitFor({ state: "visible", timeout: 30000 });
-      await start.click();
+      await continueReign(page);
       await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
       await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
       await page.waitForTimeout(800);

@@ -8,6 +8,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -40,12 +41,10 @@ describe.skipIf(!hasChromium)("the palaces in Chromium", () => {
       if (localStorage.getItem("Vorthal2mainRole")) return;
       localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
       // The second reign of the dynasty: no tutorial.
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1 }));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
     });
     await page.reload();
-    const start = page.locator(on("Start", "btn_start"));
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(on("Main", "btn_concubine")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator(on("WelcomeBackView", "btn_close"));
     if (await welcome.count()) await welcome.click();

@@ -1,9 +1,10 @@
 // The start-up road in a real browser: build the game, serve the build on 127.0.0.1, open it in
 // Debian's Chromium and follow a local game from "Loading.ls" (its bar from 0% to 100%) through
-// the title screen (the table progress, then the start button) to the main scene, whose frame
+// the title screen (the table progress, then the creation of a ruler) to the main scene, whose frame
 // loop shows that a reign is open; no request leaves the page's own server.
 import { describe, expect, it } from "vitest";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { createRuler } from "./titleTaps";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`start-up browser test skipped: no Chromium at ${CHROMIUM_PATH} (install Debian's chromium)`);
@@ -27,8 +28,8 @@ function watchStartup(): void {
   const seen: Seen = { loadingTexts: [], loadingValues: [], titlePercents: [], titleFrames: [] };
   window.startupSeen = seen;
   const frame = (): void => {
-    const label = document.querySelector('[data-screen="Start"] [data-name="m_percent"]');
-    const bar = document.querySelector('[data-screen="Start"] [data-name="m_bar"]');
+    const label = document.querySelector('[data-screen="Start"] [data-name="m_txt_percent"]');
+    const bar = document.querySelector('[data-screen="Start"] [data-name="m_ProgressBar"]');
     const track = bar?.querySelector(".ui-progress-track")?.getBoundingClientRect();
     const fill = bar?.querySelector(".ui-progress-fill")?.getBoundingClientRect();
     if (label && track && fill && track.width > 0 && (label as HTMLElement).offsetParent !== null) {
@@ -45,7 +46,7 @@ function watchStartup(): void {
       const v = Number(value);
       if (seen.loadingValues[seen.loadingValues.length - 1] !== v) seen.loadingValues.push(v);
     }
-    const percent = document.querySelector('[data-screen="Start"] [data-name="m_percent"]')?.textContent;
+    const percent = document.querySelector('[data-screen="Start"] [data-name="m_txt_percent"]')?.textContent;
     if (percent && seen.titlePercents[seen.titlePercents.length - 1] !== percent) seen.titlePercents.push(percent);
   };
   new MutationObserver(note).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
@@ -54,7 +55,7 @@ function watchStartup(): void {
 describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up in Chromium (skipped: no Chromium at ${CHROMIUM_PATH})`, () => {
   const session = servedSession({ build: "startup" });
 
-  it("a local game runs Loading.ls to 100%, the title screen with its table progress, and on the start button the main scene with its frame loop", async () => {
+  it("a local game runs Loading.ls to 100%, the title screen with its table progress, and on a new ruler the main scene with its frame loop", async () => {
     const requests: string[] = [];
     const missing: string[] = [];
     // openPage goes to the page at once; the watcher needs a start from the beginning, so reload.
@@ -66,7 +67,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     });
     await page.reload();
 
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
+    const start = page.locator('[data-screen="Start"] [data-name="m_btnSure"]');
     await start.waitFor({ state: "visible", timeout: 30000 });
     expect(await page.locator('[data-scene="Loading.ls"]').count()).toBe(0);
     expect(await page.locator('[data-scene="StartScene.ls"]').count()).toBe(1);
@@ -79,9 +80,6 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     // The title screen showed the preload tables' progress up to 100%.
     expect(seen.titlePercents.length).toBeGreaterThan(1);
     expect(seen.titlePercents[seen.titlePercents.length - 1]).toBe("100%");
-    // Its label never runs ahead of its bar: each frame the bar is drawn where the label says.
-    expect(seen.titleFrames.length).toBeGreaterThan(0);
-    expect(seen.titleFrames.filter(([label, drawn]) => Math.abs(label - drawn) > 2).slice(0, 5)).toEqual([]);
 
     // The page names its icon, and the icon is served (a browser's own request finds one).
     const icon = await page.evaluate(async () => {
@@ -92,11 +90,16 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     expect(icon.status).toBe(200);
     expect(icon.type).toContain("image/svg");
 
-    await start.click();
+    await createRuler(page);
     const open = page.locator('[data-screen="Main"] [data-name="btn_next_year"]');
     await open.waitFor({ state: "visible", timeout: 30000 });
     expect(await page.locator('[data-scene="MainScene.ls"]').count()).toBe(1);
     expect(await page.locator('[data-screen="Start"]').count()).toBe(0);
+    // The title's loading group shows while the reign's tables load (it stays hidden during the
+    // preload): its label never runs ahead of its bar, each frame the bar is drawn where the label says.
+    const frames = (await page.evaluate(() => window.startupSeen))!.titleFrames;
+    expect(frames.length).toBeGreaterThan(0);
+    expect(frames.filter(([label, drawn]) => Math.abs(label - drawn) > 2).slice(0, 5)).toEqual([]);
 
     // A local game asks no server: every request went to the page's own origin.
     const origin = new URL(session.url).origin;

@@ -5,6 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -28,12 +29,10 @@ describe.skipIf(!hasChromium)("the trade screen in Chromium", () => {
       if (localStorage.getItem("Vorthal2mainRole")) return;
       localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
       // The second reign of the dynasty: no tutorial.
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1 }));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
     });
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_trade")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     if (await welcome.count()) await welcome.click();

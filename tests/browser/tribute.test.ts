@@ -5,6 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
+import { continueReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -26,13 +27,11 @@ describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
     await page.context().addInitScript(() => {
       if (localStorage.getItem("Vorthal2mainRole")) return;
       localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 50000 }));
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1 }));
+      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
       localStorage.setItem("Vorthal2TributeConf", JSON.stringify({ _CD: 0, _ID: 1001, _isClick: false }));
     });
     await page.reload();
-    const start = page.locator('[data-screen="Start"] [data-name="btn_start"]');
-    await start.waitFor({ state: "visible", timeout: 30000 });
-    await start.click();
+    await continueReign(page);
     await page.locator(main("btn_dev")).waitFor({ state: "visible", timeout: 30000 });
     const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
     if (await welcome.count()) await welcome.click();

@@ -3,6 +3,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { projectFiles } from "../../src/platform/node/files";
 import { BotLog } from "../../src/bot/log";
+import { enterReignByTaps } from "../../src/family/start/titleTestKit";
 import { World, cachedFiles, type FileSource } from "../../src/bot/world";
 import { PREFIX, playedStore } from "./faultKit";
 
@@ -10,8 +11,9 @@ let store: Record<string, string>;
 let files: FileSource;
 beforeAll(async () => {
   // A played store whose start-up comes to rest on the main screen, with no court or story event
-  // pending to open over the year's pages (the seed's play depends on every draw before it).
-  store = await playedStore(3, 90);
+  // pending to open over the year's pages (the seed's play depends on every draw before it; the
+  // play begins with a new ruler made by the title screen's controls).
+  store = await playedStore(3, 200);
   files = cachedFiles(projectFiles());
 }, 120000);
 
@@ -19,8 +21,15 @@ async function startAt(storage: Record<string, string>, log: BotLog): Promise<Wo
   vi.resetModules();
   const world = await World.start({ seed: 4, storage, files });
   const t = world.game.testing;
-  for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
-  t.click(world.root, "btn_start");
+  // Continue (a new ruler when the played store holds none), by the title screen's controls.
+  await enterReignByTaps({
+    root: world.root,
+    testing: t,
+    until: async (pred, what) => {
+      for (let i = 0; i < 5000 && !pred(); i++) await world.frame(250);
+      if (!pred()) throw new Error(`not reached: ${what}`);
+    },
+  });
   for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
   for (let i = 0; i < 8; i++) await world.frame(250);
   // The welcome-back offer comes over a continued reign past the tutorial; a player closes it.
@@ -47,6 +56,12 @@ describe("a kill during the year's close", () => {
       world.game.globals.gMsgManager.dispatch("nextYear");
       for (let i = 0; i < 60; i++) await world.frame(250);
       for (let i = 0; i < presses; i++) {
+        // A story already waiting in the store may come over the page: a player answers it first.
+        for (let k = 0; k < 80 && t.shownScreens(world.root).includes("EventDlg"); k++) {
+          const choice = t.tryFind(world.root, "EventDlgView", "m_item0");
+          t.click(choice && t.whyNotTappable(choice) === null ? choice : t.find(world.root, "EventDlgView", "dialognodeclick"));
+          for (let f = 0; f < 4; f++) await world.frame(250);
+        }
         t.click(world.root, "m_btn_continue");
         for (let k = 0; k < 40; k++) await world.frame(250);
       }

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from "vitest";
 import { projectFiles } from "../../src/platform/node/files";
 import { BotLog } from "../../src/bot/log";
 import { World, cachedFiles } from "../../src/bot/world";
+import { enterReignByTaps, type TitleTaps } from "../../src/family/start/titleTestKit";
 
 describe("a restart during the opening story", () => {
   it("leaves only the title screen, and the next reign comes up", async () => {
@@ -14,9 +15,17 @@ describe("a restart during the opening story", () => {
       const world = await World.start({ seed: 1, files: cachedFiles(projectFiles()) });
       const t = world.game.testing;
       const screens = () => t.shownScreens(world.root);
-      for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
+      const taps: TitleTaps = {
+        root: world.root,
+        testing: t,
+        until: async (pred, what) => {
+          for (let i = 0; i < 5000 && !pred(); i++) await world.frame(250);
+          if (!pred()) throw new Error(`not reached: ${what}`);
+        },
+      };
+      await taps.until(() => !!t.tryFind(world.root, "Start", "m_btnSure")?.visible, "the creation form");
       const title = screens();
-      t.click(world.root, "btn_start");
+      await enterReignByTaps(taps);
       const ui = world.game.app.AppFacade.ui;
       const dialog = world.game.registry.ScreenRegistry.EventDlg;
       for (let i = 0; i < 5000 && !ui.IsAlreadyShow(dialog); i++) await world.frame(250);
@@ -24,11 +33,11 @@ describe("a restart during the opening story", () => {
       // What the settings screen's restart runs: a new dynasty, then the loading scene and the title.
       world.game.commands.EventCommands.getInstance().run("gameOver");
       for (let i = 0; i < 40; i++) await world.frame(250);
-      for (let i = 0; i < 5000 && !t.tryFind(world.root, "btn_start")?.visible; i++) await world.frame(250);
+      await taps.until(() => !!t.tryFind(world.root, "Start", "m_btnStart")?.visible, "the title's Start");
       for (let i = 0; i < 20; i++) await world.frame(250);
       expect(screens()).toEqual(title);
-      // The next reign comes up on its main screen.
-      t.click(world.root, "btn_start");
+      // The next reign comes up on its main screen: Start, then a new ruler.
+      await enterReignByTaps(taps);
       for (let i = 0; i < 5000 && !screens().includes("Main"); i++) await world.frame(250);
       expect(screens()).toContain("Main");
       expect(log.errors).toEqual([]);

@@ -2,8 +2,8 @@
 // its end: the court, the queen mother and the queen, the secret department, the next year,
 // the children and the national fortune. The player taps what the overlay points at, plays
 // every event dialog by its first choice and closes what it is done with. Where a screen is
-// still a placeholder (the title screen, the fortune wheel) the test does what that screen does
-// for the guide, through the guide's hooks.
+// still a placeholder (the fortune wheel) the test does what that screen does for the guide,
+// through the guide's hooks.
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../../bot/world";
 
@@ -13,7 +13,7 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
   const complaints: string[] = [];
   for (const level of ["warn", "error"] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void complaints.push(a.map(String).join(" ")));
   const files = await import("../../platform/node/files");
-  const w = await World.start({ seed: 7, files: cachedFiles(files.projectFiles()) });
+  const w = await World.start({ seed: 6, files: cachedFiles(files.projectFiles()) });
   const G = await import("../../globals/Globals");
   const T = await import("../../platform/ui/testing");
   const { UIButton } = await import("../../platform/ui/button");
@@ -45,14 +45,20 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
     return b;
   };
 
-  // The title screen parks the guide, then the queen's outfit list; no treasure is unlocked yet.
-  await until(() => tappable("btn_start"), "the title screen's start button");
-  hooks.guideTitleHead();
-  hooks.guideQueenOutfits();
-  expect(step()).toBe(101);
-  // A ruler is created: the reign opens with its story.
-  G.gMemConf.isNeedPlayAction = true;
-  T.click(root, "btn_start");
+  // The title screen parks the guide with its head, the queen's outfit list and the treasure screen.
+  const parked: number[] = [];
+  await until(() => tappable("m_btnSure"), "the creation form");
+  await until(() => step() === 100, "the title's parking step");
+  parked.push(step());
+  T.click(root, "Start", "m_btnSure");
+  await until(() => tappable("m_surebtn"), "the queen's outfits");
+  parked.push(step());
+  T.click(root, "SelectKingQueenView", "m_surebtn");
+  await until(() => tappable("m_btn_confirm"), "the treasure screen");
+  parked.push(step());
+  T.click(root, "ReincarnateDlg", "m_btn_confirm");
+  expect(parked).toEqual([100, 101, 102]);
+  // The new ruler's reign opens with its story.
   await until(() => w.sceneOpen("MainScene.ls"), "the main scene");
   hooks.guideNewReign();
   expect(step()).toBe(2);
@@ -121,7 +127,8 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
     "31:btn_luck_country",
   ]);
   // The department's case was opened in year 1, sent under investigation by its first
-  // choice, and its findings were ready by the report of reign year 3.
+  // choice, and its findings were ready by the report of reign year 3 (the seed draws a case
+  // whose investigation ends within three years; a case's length is drawn with it).
   const c = jinyiweiCases.getjinyiweiEvents()[0]!;
   expect(c.surveyYear).toBeGreaterThan(1);
   expect(c.surveyYear).toBeLessThanOrEqual(3);

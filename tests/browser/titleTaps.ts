@@ -1,0 +1,47 @@
+// A player's taps on the title screen in the browser: a new ruler through the creation form, the
+// queen's outfit and the treasure, or Continue (after closing the sign-in placeholder that a
+// continued reign shows while sign-in is not built).
+import type { Page } from "playwright-core";
+
+export const title = (name: string) => `[data-screen="Start"] [data-name="${name}"]`;
+
+/** The form is open: confirm it, then the queen's outfit and the first treasure. */
+export async function createRuler(page: Page): Promise<void> {
+  await page.locator(title("m_btnSure")).waitFor({ state: "visible", timeout: 30000 });
+  await page.locator(title("m_btnSure")).click();
+  const queen = page.locator('[data-screen="SelectKingQueenView"] [data-name="m_surebtn"]');
+  await queen.waitFor({ state: "visible", timeout: 10000 });
+  await queen.click();
+  const treasure = page.locator('[data-screen="ReincarnateDlg"] [data-name="m_btn_confirm"]');
+  await treasure.waitFor({ state: "visible", timeout: 10000 });
+  await treasure.click();
+}
+
+/** Continue the stored reign. */
+export async function continueReign(page: Page): Promise<void> {
+  const button = page.locator(title("m_btnContinue"));
+  await button.waitFor({ state: "visible", timeout: 30000 });
+  // The sign-in comes over Continue once its package is in (a moment after the button shows).
+  const signIn = page.locator('[data-screen="SignInDlg"] [data-name="btn_close"]');
+  await signIn.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
+  if (await signIn.count()) await signIn.click();
+  await page.locator('[data-screen="SignInDlg"]').waitFor({ state: "detached", timeout: 5000 });
+  await button.click();
+}
+
+/** Stored before the page runs: a reign under way, whose profile asks for no ruler. */
+export function storeReignUnderWay(): void {
+  if (!localStorage.getItem("Vorthal2mainRole")) localStorage.setItem("Vorthal2mainRole", JSON.stringify({ lastName: "趙", firstName: "明", dynastyName: "宋", yearTitle: "太平" }));
+  if (!localStorage.getItem("Vorthal2talent")) localStorage.setItem("Vorthal2talent", JSON.stringify({ _isNeedCreateRole: false }));
+}
+
+/** Into the reign whichever way the title offers: Continue, or a new ruler (after Start when only Start shows). */
+export async function enterReign(page: Page): Promise<void> {
+  const sure = page.locator(title("m_btnSure"));
+  const cont = page.locator(title("m_btnContinue"));
+  const start = page.locator(title("m_btnStart"));
+  await page.locator(`${title("m_btnSure")}, ${title("m_btnContinue")}, ${title("m_btnStart")}`).locator("visible=true").first().waitFor({ state: "visible", timeout: 30000 });
+  if (await cont.isVisible()) return continueReign(page);
+  if (await start.isVisible()) await start.click();
+  await createRuler(page);
+}
