@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -25,16 +25,7 @@ describe.skipIf(!hasChromium)("the exclusive buildings in Chromium", () => {
 
   it("the buildings button opens five buildings; before a purchase the bank's levy opens the way to the store", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000, army: 300 }));
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_bing")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
-    if (await welcome.count()) await welcome.click();
+    await continueLaterReign(page, { mainRole: { money: 5000, army: 300 } }, "btn_bing");
     await page.waitForTimeout(800);
 
     await page.locator(main("btn_bing")).click();

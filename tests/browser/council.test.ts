@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -25,18 +25,8 @@ describe.skipIf(!hasChromium)("the military council in Chromium", () => {
 
   it("the council button opens the camps; building starts camp 0 with 7 years left", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000, army: 300 }));
-      // The second reign of the dynasty: no tutorial. A council with horses from earlier reigns.
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-      localStorage.setItem("Vorthal2CIAModel", JSON.stringify({ _numList: [0, 120, 450, 0], _campList: [] }));
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_junjichu")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
-    if (await welcome.count()) await welcome.click();
+    // A council with horses from earlier reigns.
+    await continueLaterReign(page, { mainRole: { money: 5000, army: 300 }, CIAModel: { _numList: [0, 120, 450, 0], _campList: [] } }, "btn_junjichu");
     await page.waitForTimeout(800);
 
     await page.locator(main("btn_junjichu")).click();

@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -25,21 +25,7 @@ describe.skipIf(!hasChromium)("the fate chest screen in Chromium", () => {
 
   it("the fate button opens the chests; one opening shows six cards and spends one chest", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
-      // The second reign of the dynasty: no tutorial.
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-      localStorage.setItem(
-        "Vorthal2TalentModel",
-        JSON.stringify({ chest_level: 0, chest_point: 40, chest_data: { 1: 12, 3: 1 }, buff_data: { 5: 4, 13: 3 }, chest_open_count: {} }),
-      );
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_talent")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
-    if (await welcome.count()) await welcome.click();
+    await continueLaterReign(page, { mainRole: { money: 5000 }, TalentModel: { chest_level: 0, chest_point: 40, chest_data: { 1: 12, 3: 1 }, buff_data: { 5: 4, 13: 3 }, chest_open_count: {} } }, "btn_talent");
     await page.waitForTimeout(800);
 
     await page.locator(main("btn_talent")).click();

@@ -45,3 +45,20 @@ export async function enterReign(page: Page): Promise<void> {
   if (await start.isVisible()) await start.click();
   await createRuler(page);
 }
+
+/**
+ * A stored reign past the first (no tutorial) with the given store records, continued from the
+ * title until the main screen's `button` shows, the welcome-back offer closed when it came.
+ */
+export async function continueLaterReign(page: Page, records: Record<string, unknown>, button: string): Promise<void> {
+  await page.context().addInitScript((stored: Record<string, unknown>) => {
+    if (localStorage.getItem("Vorthal2mainRole")) return;
+    localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
+    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`Vorthal2${key}`, JSON.stringify(value));
+  }, records);
+  await page.reload();
+  await continueReign(page);
+  await page.locator(`[data-screen="Main"] [data-name="${button}"]`).waitFor({ state: "visible", timeout: 30000 });
+  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+  if (await welcome.count()) await welcome.click();
+}

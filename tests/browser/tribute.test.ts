@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -24,17 +24,7 @@ describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
 
   it("the tab opens the panel with the offer; refusing hides both and gives nothing", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 50000 }));
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-      localStorage.setItem("Vorthal2TributeConf", JSON.stringify({ _CD: 0, _ID: 1001, _isClick: false }));
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_dev")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
-    if (await welcome.count()) await welcome.click();
+    await continueLaterReign(page, { mainRole: { money: 50000 }, TributeConf: { _CD: 0, _ID: 1001, _isClick: false } }, "btn_dev");
 
     const tab = page.locator(main("c_tribute"));
     await tab.waitFor({ state: "visible", timeout: 10000 });
