@@ -65,7 +65,7 @@ export function tableParseFigure(language: TableLanguage): Figure {
         `${files.length} tables, ${rows} rows, ${(bytes / 1024).toFixed(0)} KiB: ` +
         `ours ${ms(t.ours)}, papaparse ${ms(t.papaparse)} (ours ${ratio(t.ours, t.papaparse)}), ` +
         `d3-dsv ${ms(t.d3)} (ours ${ratio(t.ours, t.d3)}), bare split ${ms(t.bare)} (ours ${ratio(t.ours, t.bare)}); ` +
-        `decode and parse, median of ${RUNS}`
+        `decode and parse, median of ${RUNS}; target ours <= 2x the bare split and below papaparse and d3-dsv`
       );
     },
   };

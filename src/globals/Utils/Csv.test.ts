@@ -39,6 +39,8 @@ describe("getCsvVal", () => {
     ["Array", "-5|-1", [-5, -1]],
     ["Array", "1|x", [1, NaN]],
     ["Array", "7", [7]],
+    ["Array", " 3|-0.05|1e3|", [3, -0.05, 1000, 0]],
+    ["Array", "-|007|-0|12345678901234567", [NaN, 7, -0, 12345678901234567]],
     ["TwoArray", "", []],
     ["TwoArray", "9|10:2|100", [10, 10, 100, 9]],
     ["TwoArray", "0:3|15", [0, 0, 0, 15]],
@@ -129,6 +131,22 @@ describe("csvToObject", () => {
     const t = csvToObject("id\r\nString\r\n1\r\na\rb\r\n");
     expect(t.keys()).toEqual(["1", "a\rb"]);
     expect(t.get("a\rb")).toEqual({ id: "ab" });
+  });
+
+  it("reads every whole-number cell of a table as a lone cell of its type reads", () => {
+    const cells = ["", "0", "42", "-7", " 12", "12 ", "-", "+5", "3.9", "12abc", "123456789", "1234567890", "-2147483648", "x"];
+    const t = csvToObject("k,v\nString,Int\n" + cells.map((c, i) => `r${i},${c}`).join("\n"));
+    expect(cells.map((_, i) => t.get(`r${i}`)!.v)).toEqual(cells.map((c) => getCsvVal(c.trim(), "Int")));
+  });
+
+  it("gives each row its own cells, never those of the row before", () => {
+    const t = csvToObject("id,n,a,s\nInt,Int,Array,String\n1,5,1|2,甲\n2,,,\n3,x,3,乙\n");
+    expect(t.values()).toEqual([
+      { id: 1, n: 5, a: [1, 2], s: "甲" },
+      { id: 2, n: 0, a: [], s: "" },
+      { id: 3, n: NaN, a: [3], s: "乙" },
+    ]);
+    expect(t.get(1)!.a).not.toBe(t.get(3)!.a);
   });
 
   it("keeps the row key as written (not trimmed) while the cell value is trimmed", () => {

@@ -48,11 +48,30 @@ const toFloat: Convert = (t) => (t === "" ? 0 : parseFloat(t));
 const toBool: Convert = (t) => t !== "" && parseInt(t, 10) === 1;
 const toText: Convert = (t) => t;
 
+// Each piece reads as `Number` reads it. Most pieces are short runs of digits: those are
+// read in place, and only the others ("", " 3", "1.5", "1e3") are cut out for `Number`.
 const toArray: Convert = (t) => {
-  if (t === "") return [];
-  const parts = t.split("|");
-  const out = new Array<number>(parts.length);
-  for (let i = 0; i < parts.length; i++) out[i] = Number(parts[i]);
+  const n = t.length;
+  if (n === 0) return [];
+  const out: number[] = [];
+  let start = 0;
+  while (start <= n) {
+    let bar = t.indexOf("|", start);
+    if (bar === -1) bar = n;
+    const negative = start < bar && t.charCodeAt(start) === 45;
+    const first = negative ? start + 1 : start;
+    let v = 0;
+    let i = first;
+    if (bar - first <= 15) {
+      for (; i < bar; i++) {
+        const c = t.charCodeAt(i) - 48;
+        if (c < 0 || c > 9) break;
+        v = v * 10 + c;
+      }
+    }
+    out.push(i === bar && i > first ? (negative ? -v : v) : Number(t.slice(start, bar)));
+    start = bar + 1;
+  }
   return out;
 };
 
@@ -119,6 +138,29 @@ function converterFor(type: string): Convert {
 /** Types one cell. `text` is used as given (the parser trims cells before typing them). */
 export function getCsvVal(text: string, type: string): CsvValue {
   return converterFor(type)(text);
+}
+
+const TEXT_COLUMN = 0;
+const INT_COLUMN = 1;
+const OTHER_COLUMN = 2;
+
+/**
+ * The whole number of a cell of plain digits (a minus sign, then at most nine digits) read
+ * in place from `text`; 0 for an empty cell; NaN for any other cell, which the caller then
+ * reads as `toInt` does.
+ */
+function plainIntAt(text: string, start: number, end: number): number {
+  if (start === end) return 0;
+  const negative = text.charCodeAt(start) === 45;
+  const first = negative ? start + 1 : start;
+  if (first === end || end - first > 9) return NaN;
+  let v = 0;
+  for (let i = first; i < end; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return NaN;
+    v = v * 10 + c;
+  }
+  return negative ? -v : v;
 }
 
 /** The white space that `trim` removes (a byte-order mark included). */
@@ -238,14 +280,20 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
     fields[i] = i < width ? names[i]! : EXTRA_CELL_FIELD;
   }
 
+  // Whole-number columns hold most cells: a cell of plain digits is read straight from the
+  // text, without cutting it out first.
+  const kinds: number[] = new Array<number>(columns);
+  for (let i = 0; i < columns; i++) kinds[i] = converters[i] === toInt ? INT_COLUMN : converters[i] === toText ? TEXT_COLUMN : OTHER_COLUMN;
+
   // The rows, scanned in place: a line feed ends a row (a carriage return before it is
-  // dropped), every comma ends a cell. An empty line is no row.
+  // dropped), every comma ends a cell. An empty line is no row. `bounds` holds each cell's
+  // start and end in the text.
   const table = new ConfigTable();
   const rowKeys: string[] = [];
-  const cells: string[] = [];
+  const bounds: number[] = [];
+  let shape: CsvRow | null = null;
   let line = 2;
   let pos = typeEnd + 1;
-  let comma = source.indexOf(",", pos);
   while (pos < length) {
     line++;
     let feed = source.indexOf("\n", pos);
@@ -254,36 +302,56 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
     if (hasCr && end > pos && source.charCodeAt(end - 1) === 13) end--;
     if (end > pos) {
       let count = 0;
-      let start = pos;
-      for (;;) {
-        if (comma !== -1 && comma < start) comma = source.indexOf(",", start);
-        if (comma !== -1 && comma < end) {
-          cells[count++] = source.slice(start, comma);
-          start = comma + 1;
-        } else {
-          cells[count++] = source.slice(start, end);
-          break;
+      bounds[0] = pos;
+      for (let i = pos; i < end; i++) {
+        if (source.charCodeAt(i) === 44) {
+          bounds[2 * count + 1] = i;
+          count++;
+          bounds[2 * count] = i + 1;
         }
       }
-      const row: CsvRow = {};
-      if (count === width) {
-        for (let l = 0; l < width; l++) row[fields[l]!] = converters[l]!(trim(cells[l]!));
+      bounds[2 * count + 1] = end;
+      count++;
+      const key = source.slice(bounds[0]!, bounds[1]!);
+      let row: CsvRow;
+      if (count === width && !validate) {
+        // Every full row after the first is a copy of the full row before it, then overwritten
+        // field by field: one allocation of the right shape, where adding the fields one by
+        // one to an empty object would grow its storage again and again.
+        row = shape === null ? {} : { ...shape };
+        for (let l = 0; l < width; l++) {
+          const from = bounds[2 * l]!;
+          const to = bounds[2 * l + 1]!;
+          const kind = kinds[l];
+          let value: CsvValue;
+          if (kind === TEXT_COLUMN) value = trim(source.slice(from, to));
+          else {
+            value = kind === INT_COLUMN ? plainIntAt(source, from, to) : NaN;
+            if (value !== value) value = converters[l]!(trim(source.slice(from, to)));
+          }
+          row[fields[l]!] = value;
+        }
+        shape = row;
       } else {
+        const cells = new Array<string>(count);
+        for (let l = 0; l < count; l++) cells[l] = source.slice(bounds[2 * l]!, bounds[2 * l + 1]!);
+        row = {};
         const cellCount = count > width ? count : width;
         for (let l = 0; l < cellCount; l++) {
           const cell = l < count ? trim(cells[l]!) : "";
           const convert = l < columns ? converters[l]! : toText;
           row[l < columns ? fields[l]! : EXTRA_CELL_FIELD] = convert(cell);
         }
-        problems.push({
-          path,
-          row: line,
-          column: "",
-          message: `${count} cells for ${width} columns (an ASCII comma inside a cell?)`,
-        });
+        if (count !== width) {
+          problems.push({
+            path,
+            row: line,
+            column: "",
+            message: `${count} cells for ${width} columns (an ASCII comma inside a cell?)`,
+          });
+        }
+        if (validate) checkRow(path, line, cells, names, types, problems);
       }
-      if (validate) checkRow(path, line, cells.slice(0, count), names, types, problems);
-      const key = cells[0]!;
       rowKeys.push(key);
       table.set(key, row);
     }
