@@ -40,6 +40,8 @@ export interface AccountSeed {
   saves?: Record<string, unknown>;
   versions?: Record<string, number>;
   firstReward?: Partial<FirstReward>;
+  /** Login codes of the accounts on this account's own leaderboards (made when missing). */
+  circle?: string[];
 }
 
 export interface StandInOptions {
@@ -97,6 +99,7 @@ export class StandInServer {
       account.saves.set(key, { value, ver: seed.versions?.[key] ?? 1 });
     }
     if (seed.firstReward) Object.assign(account.firstReward, seed.firstReward);
+    for (const code of seed.circle ?? []) account.circle.add(this.state.account(code).code);
     return account;
   }
 

@@ -3,6 +3,7 @@ import { dataGet, dataSet, verlist } from "./handlers/data";
 import { exchangeCode, firstChargeInfo } from "./handlers/commerce";
 import { payOrder, payResult } from "./handlers/pay";
 import { errorReport, eventReport, logReport } from "./handlers/reports";
+import { rankList } from "./handlers/rank";
 import type { Route } from "./handlers/types";
 import { feedback, login, restart } from "./handlers/user";
 
@@ -20,4 +21,5 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   "/data/verlist": verlist,
   "/data/get": dataGet,
   "/data/set": dataSet,
+  "/ranklist/list": rankList,
 };

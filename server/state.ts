@@ -24,6 +24,8 @@ export interface Account {
   firstReward: FirstReward;
   /** Gift codes this account has redeemed. */
   redeemed: Set<string>;
+  /** Login codes of the accounts on this account's own ("self") leaderboards. */
+  circle: Set<string>;
   logins: number;
   restarts: number;
 }
@@ -105,6 +107,7 @@ export class ServerState {
         saves: new Map(),
         firstReward: { buyTime: 0, day: 0, nowTime: 0 },
         redeemed: new Set(),
+        circle: new Set(),
         logins: 0,
         restarts: 0,
       };

@@ -405,6 +405,15 @@ function garrisonWeights(pressure: number): Weights {
   };
 }
 
+/** The leaderboard: its four tabs now and then, and the way back, more wanted the longer it lasts. */
+function rankWeights(pressure: number): Weights {
+  return (name) => {
+    if (name.startsWith("m_tab_")) return 0.5;
+    if (name === "m_btn_return") return 0.3 + pressure * 0.3;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper, context: WeightContext = { afterReload: false }): Weights | null {
   switch (screen) {
@@ -462,6 +471,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return countryMapWeights(pressure);
     case "ZhuShouDlg":
       return garrisonWeights(pressure);
+    case "RankDlg":
+      return rankWeights(pressure);
     default:
       return null;
   }

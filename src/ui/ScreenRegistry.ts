@@ -46,6 +46,7 @@ import { ContinueSonDlgNodeView } from "../family/end/ContinueSonDlgNodeView";
 import { StartView } from "../family/start/StartView";
 import { SelectKingQueenView } from "../family/start/SelectKingQueenView";
 import { ReincarnateView } from "../family/start/ReincarnateView";
+import { RankDlgView } from "../services/rank/RankDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -93,6 +94,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   StartView: () => StartView,
   SelectKingQueenView: () => SelectKingQueenView,
   ReincarnateView: () => ReincarnateView,
+  RankDlgView: () => RankDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */
