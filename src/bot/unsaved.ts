@@ -21,6 +21,8 @@ const BY_DESIGN: readonly RegExp[] = [
   // The tutorial events' list: an empty list and none are the same.
   /mainRole\.triggerGuide \[\] before, none after/,
   /talent\._lastLogin /,
+  // The leaderboard's place is kept until the main screen shows again, which sets it to 0.
+  /mainRole\.curSelfRank /,
   // The main screen opens a department case each time it shows: a start-up may add one.
   /ChengJiangModel\.jinyiweiEvents\.\d+ none before/,
 ];
