@@ -5,7 +5,7 @@ import { BrowserErrorHook } from "./errors";
 import { AnimationFrameDriver, FrameLoopCore } from "./frameLoop";
 import { FetchHttpClient } from "./http";
 import { BrowserResourceLoader } from "./loaderBrowser";
-import { detectNativeTransport } from "./native";
+import { detectNativeRuntime } from "./native";
 import type { Platform } from "./platform";
 import { randomSeed, SeededRandom } from "./random";
 import { DomSceneRenderer } from "./sceneDom";
@@ -62,13 +62,14 @@ export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions
     loader,
     sound: new BrowserSoundPlayer(undefined, undefined, base),
     http: new FetchHttpClient(),
-    native: detectNativeTransport(),
+    native: detectNativeRuntime(),
     random: new SeededRandom(options.seed ?? randomSeed()),
     errors,
     stage,
     scenes,
     wallNow: () => Date.now(),
     workNow: () => performance.now(),
+    timeZoneOffsetMin: () => new Date().getTimezoneOffset(),
     openLink: (address) => {
       // Only web addresses; the new page gets no handle on the game's window.
       if (/^https?:\/\//i.test(address)) globalThis.open?.(address, "_blank", "noopener,noreferrer");

@@ -3,11 +3,12 @@
 //   const h = createHeadlessPlatform(); installPlatform(h.platform); h.driver.step(1000);
 import { settlePending } from "./pending";
 import { GameClock } from "./clock";
-import { RecordingErrorHook, type ErrorCallback } from "./errors";
+import { RecordingErrorHook, type ErrorLog } from "./errors";
 import { FrameLoopCore, ManualDriver, FRAME_MS } from "./frameLoop";
 import { ScriptedHttpClient } from "./httpFake";
 import { FakeResourceLoader, type FakeContent } from "./loader";
-import { FakeNativeTransport } from "./native";
+import { installFakeShell, type FakeShellControl, type FakeShellOptions } from "./fakeShell";
+import { detectNativeRuntime } from "./native";
 import type { Platform } from "./platform";
 import { QueuedRandom, SeededRandom } from "./random";
 import { SceneManager } from "./scenes";
@@ -16,7 +17,7 @@ import { HeadlessStage } from "./stage";
 import { MemoryStorage } from "./storage";
 import { TimerSet } from "./timers";
 import { TweenSet } from "./tweens";
-import type { RandomSource } from "./types";
+import type { NativeRuntime, RandomSource } from "./types";
 
 /** 2027-01-01T00:00:00Z: the default wall-clock time of a headless run. */
 export const DEFAULT_WALL_START_MS = Date.UTC(2027, 0, 1);
@@ -34,17 +35,22 @@ export interface HeadlessOptions {
   loaderLatencyMs?: number;
   /** What device storage holds at the start. */
   storage?: Record<string, string>;
-  /** Run as inside the native shell: `platform.native` is a FakeNativeTransport (default: outside, null). */
-  native?: boolean;
+  /**
+   * Run inside a fake native shell (`shell` then plays it; true: an Android shell with its defaults),
+   * or outside any shell (default: `platform.native` is null).
+   */
+  native?: boolean | FakeShellOptions;
   /** Wall-clock time at game time 0 (default 2027-01-01 UTC); wall time then moves with game time. */
   wallStartMs?: number;
+  /** The device's time-zone offset in minutes, UTC minus local time (default 0: the device is at UTC). */
+  timeZoneOffsetMin?: number;
   /** The frame cap (default MAX_FRAME_MS). */
   maxFrameMs?: number;
   /** The window the stage is fitted to (default 750 x 1600). */
   windowWidth?: number;
   windowHeight?: number;
   /** How reports are logged: a function, or false for silence (default console.error). Reports are recorded either way. */
-  log?: ErrorCallback | false;
+  log?: ErrorLog | false;
   /** Also listen to Node's uncaught exceptions and rejections (default false). */
   processErrors?: boolean;
 }
@@ -59,7 +65,9 @@ export interface HeadlessServices {
   loader: FakeResourceLoader;
   sound: RecordingSoundPlayer;
   http: ScriptedHttpClient;
-  native: FakeNativeTransport | null;
+  native: NativeRuntime | null;
+  /** The fake shell's controls, when the run is inside one. */
+  shell: FakeShellControl | null;
   random: RandomSource;
   errors: RecordingErrorHook;
   stage: HeadlessStage;
@@ -71,6 +79,8 @@ export interface HeadlessPlatform extends HeadlessServices {
   driver: ManualDriver;
   /** Set the wall clock (it keeps moving with game time from there). */
   setWallNow(ms: number): void;
+  /** Move the device to another time zone (minutes, UTC minus local time). */
+  setTimeZoneOffset(minutes: number): void;
   /** The addresses `openLink` was asked to open, in order. */
   openedLinks: string[];
   /** Let pending promise callbacks (loads, HTTP replies) run. */
@@ -80,7 +90,7 @@ export interface HeadlessPlatform extends HeadlessServices {
 }
 
 export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessPlatform {
-  const log: ErrorCallback | null =
+  const log: ErrorLog | null =
     options.log === false ? null : (options.log ?? ((m: string, e: unknown) => console.error(m, e)));
   const errors = new RecordingErrorHook(log);
   if (options.processErrors) errors.attachProcess();
@@ -102,7 +112,16 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   });
   const sound = new RecordingSoundPlayer(timers);
   const http = new ScriptedHttpClient(timers);
-  const native = options.native ? new FakeNativeTransport() : null;
+  // The fake shell sits on a window of its own and is found the way the browser backend finds a real one.
+  let shell: FakeShellControl | null = null;
+  let native: NativeRuntime | null = null;
+  if (options.native) {
+    const shellWindow: Record<string, unknown> = {};
+    // The shell answers between frames, on the game clock.
+    shellWindow.__fakeShellLater = (fn: () => void) => void timers.once(shellWindow, 0, fn);
+    shell = installFakeShell(shellWindow, options.native === true ? {} : options.native);
+    native = detectNativeRuntime(shellWindow);
+  }
   const random: RandomSource = options.randomValues
     ? new QueuedRandom(options.randomValues, options.seed !== undefined ? new SeededRandom(options.seed) : null)
     : new SeededRandom(options.seed ?? 1);
@@ -110,14 +129,22 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
   const scenes = new SceneManager(loader, report, null);
 
   let wallBase = options.wallStartMs ?? DEFAULT_WALL_START_MS;
-  const services: HeadlessServices = { clock, timers, tweens, frames, storage, loader, sound, http, native, random, errors, stage, scenes };
+  const services: HeadlessServices = { clock, timers, tweens, frames, storage, loader, sound, http, native, shell, random, errors, stage, scenes };
   // Headless runs replay exactly, so their "secure" bytes come from a seeded source of their own.
   const secureSource = new SeededRandom(((options.seed ?? 1) ^ 0x5ec0de) >>> 0);
   const secureRandom = (bytes: Uint8Array): void => {
     for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(secureSource.next() * 256);
   };
   const openedLinks: string[] = [];
-  const platform: Platform = { ...services, secureRandom, wallNow: () => wallBase + clock.now(), workNow: () => clock.now(), openLink: (address) => void openedLinks.push(address) };
+  let zoneOffsetMin = options.timeZoneOffsetMin ?? 0;
+  const platform: Platform = {
+    ...services,
+    secureRandom,
+    wallNow: () => wallBase + clock.now(),
+    workNow: () => clock.now(),
+    timeZoneOffsetMin: () => zoneOffsetMin,
+    openLink: (address) => void openedLinks.push(address),
+  };
 
   const flush = async (): Promise<void> => {
     // Module imports finish first, however long they take; then two macrotask turns, so
@@ -133,6 +160,9 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     openedLinks,
     setWallNow(ms: number) {
       wallBase = ms - clock.now();
+    },
+    setTimeZoneOffset(minutes: number) {
+      zoneOffsetMin = minutes;
     },
     flush,
     async run(ms: number) {

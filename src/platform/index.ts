@@ -48,12 +48,8 @@ export {
   type FakeHttpResponder,
 } from "./httpFake";
 export * from "./codecs";
-export { ErrorHub, BrowserErrorHook, RecordingErrorHook, type ErrorCallback } from "./errors";
-export {
-  detectNativeTransport,
-  FakeNativeTransport,
-  NATIVE_BRIDGE_GLOBAL,
-  NATIVE_ENTRY_GLOBAL,
-} from "./native";
+export { ErrorHub, BrowserErrorHook, RecordingErrorHook, CALLBACK_ORIGIN, uncaughtOrigin, type ErrorCallback, type ErrorLog } from "./errors";
+export { detectNativeRuntime, NATIVE_RUNTIME_GLOBAL } from "./native";
+export { installFakeShell, fakeShellScript, type FakeShellControl, type FakeShellOptions, type FakeShellMessage } from "./fakeShell";
 export { resolveUrl, siteBase } from "./urls";
 export { trackPending, settlePending } from "./pending";

@@ -1,114 +1,46 @@
-// The native shell's transport. Inside the phone shell the page finds one bridge object on `window`;
-// in a plain browser there is none and the transport is null (the game then knows it runs outside
-// the shell). The shell answers by calling the page's entry point.
-//
-// The contract with the shell (documented here, kept minimal):
-//   - to the shell:  window.VorthalNative.call(op: number, text: string)
-//                    (an Android JavascriptInterface), or, on iOS,
-//                    window.webkit.messageHandlers.VorthalNative.postMessage({ op, text })
-//   - from the shell: window.VorthalNativeReceive(code: number, text: string)
-//     Messages that arrive before the game listens are kept and delivered when it does.
-import type { NativeTransport } from "./types";
+// The scene engine's native runtime, as the browser backend finds it inside the phone's shell. The
+// shell puts one runtime object on the page before the game loads; a plain browser has none, and
+// the platform's `native` is then null. What the runtime offers (our own small contract):
+//   window.vorthalRuntime = {
+//     config: {...},                 // the runtime's configuration object: present inside the shell
+//     os: "ios" | "android",         // the operating system's name
+//     createClass(name) -> { call(method, ...args) } | null   // a native class made by name
+//   }
+//   window.env_state, window.version_info   // global values the shell sets for the page
+// The shell calls the page back through an object the game puts under a global name
+// (`publishGlobal`), e.g. window.NativeUtils.NativeCallJs(code, data).
+import type { NativeClass, NativeRuntime } from "./types";
 
-export const NATIVE_BRIDGE_GLOBAL = "VorthalNative";
-export const NATIVE_ENTRY_GLOBAL = "VorthalNativeReceive";
+export const NATIVE_RUNTIME_GLOBAL = "vorthalRuntime";
 
-type Listener = (code: number, text: string) => void;
-
-interface AndroidBridge {
-  call(op: number, text: string): void;
-}
-interface WebkitBridge {
-  postMessage(message: { op: number; text: string }): void;
+interface RuntimeObject {
+  config?: unknown;
+  os?: unknown;
+  createClass?: (name: string) => unknown;
 }
 
-/** Keeps messages from the shell until someone listens, then hands each to every listener. */
-class Inbox {
-  private listeners: Listener[] = [];
-  private early: Array<[number, string]> = [];
-
-  onMessage(fn: Listener): void {
-    this.listeners.push(fn);
-    const queued = this.early;
-    this.early = [];
-    for (const [code, text] of queued) this.dispatch(code, text);
-  }
-
-  receive(code: number, text: string): void {
-    if (this.listeners.length === 0) this.early.push([code, text]);
-    else this.dispatch(code, text);
-  }
-
-  private dispatch(code: number, text: string): void {
-    for (const fn of this.listeners.slice()) {
-      try {
-        fn(code, text);
-      } catch (err) {
-        console.error("native message listener threw", err);
-      }
-    }
-  }
-}
-
-class ShellTransport implements NativeTransport {
-  private readonly inbox = new Inbox();
-
-  constructor(private readonly send: (op: number, text: string) => void) {}
-
-  call(op: number, text: string): void {
-    this.send(op, text);
-  }
-
-  onMessage(fn: Listener): void {
-    this.inbox.onMessage(fn);
-  }
-
-  receive(code: number, text: string): void {
-    this.inbox.receive(Number(code), text == null ? "" : String(text));
-  }
-}
-
-/** The shell's bridge when the page runs inside the shell, else null. */
-export function detectNativeTransport(win: Record<string, unknown> | null = browserWindow()): NativeTransport | null {
+/** The shell's runtime when the page runs inside the shell, else null. */
+export function detectNativeRuntime(win: Record<string, unknown> | null = browserWindow()): NativeRuntime | null {
   if (!win) return null;
-  const android = win[NATIVE_BRIDGE_GLOBAL] as AndroidBridge | undefined;
-  const webkit = (win.webkit as { messageHandlers?: Record<string, WebkitBridge | undefined> } | undefined)
-    ?.messageHandlers?.[NATIVE_BRIDGE_GLOBAL];
-  let send: ((op: number, text: string) => void) | null = null;
-  if (android && typeof android.call === "function") send = (op, text) => android.call(op, text);
-  else if (webkit && typeof webkit.postMessage === "function") send = (op, text) => webkit.postMessage({ op, text });
-  if (!send) return null;
-  const transport = new ShellTransport(send);
-  win[NATIVE_ENTRY_GLOBAL] = (code: number, text: string) => transport.receive(code, text);
-  return transport;
+  const rt = win[NATIVE_RUNTIME_GLOBAL] as RuntimeObject | undefined;
+  if (!rt || typeof rt !== "object") return null;
+  return {
+    hasConfig: () => rt.config !== undefined && rt.config !== null,
+    osName: () => (typeof rt.os === "string" ? rt.os : ""),
+    createClass: (name: string): NativeClass | null => {
+      if (typeof rt.createClass !== "function") return null;
+      const made = rt.createClass(name) as { call?: unknown } | null | undefined;
+      if (!made || typeof made.call !== "function") return null;
+      const call = made.call as (method: string, ...args: unknown[]) => unknown;
+      return { call: (method, ...args) => call.call(made, method, ...args) };
+    },
+    globalValue: (name: string) => win[name],
+    publishGlobal: (name: string, value: unknown) => {
+      win[name] = value;
+    },
+  };
 }
 
 function browserWindow(): Record<string, unknown> | null {
   return typeof window === "undefined" ? null : (window as unknown as Record<string, unknown>);
-}
-
-/** Headless stand-in for the shell: records every call; `deliver` plays a message from the shell. */
-export class FakeNativeTransport implements NativeTransport {
-  readonly calls: Array<{ op: number; text: string }> = [];
-  private readonly inbox = new Inbox();
-  /** Optional scripted shell: called for every call, may answer with `deliver`. */
-  shell: ((op: number, text: string, transport: FakeNativeTransport) => void) | null = null;
-
-  call(op: number, text: string): void {
-    this.calls.push({ op, text });
-    this.shell?.(op, text, this);
-  }
-
-  onMessage(fn: Listener): void {
-    this.inbox.onMessage(fn);
-  }
-
-  deliver(code: number, text: string): void {
-    this.inbox.receive(code, text);
-  }
-
-  /** The calls with an operation code. */
-  callsOf(op: number): string[] {
-    return this.calls.filter((c) => c.op === op).map((c) => c.text);
-  }
 }

@@ -6,7 +6,7 @@ import type {
   FrameLoop,
   HttpClient,
   KeyValueStorage,
-  NativeTransport,
+  NativeRuntime,
   RandomSource,
   ResourceLoader,
   SecureRandomFill,
@@ -26,7 +26,8 @@ export interface Platform {
   loader: ResourceLoader;
   sound: SoundPlayer;
   http: HttpClient;
-  native: NativeTransport | null;
+  /** The shell's native runtime; null in a plain browser. */
+  native: NativeRuntime | null;
   random: RandomSource;
   /** For ids that must not be guessed; never the game's replayable source. */
   secureRandom: SecureRandomFill;
@@ -42,6 +43,8 @@ export interface Platform {
    * stands still within a frame, so headless budgets fall back on their cost estimates and replay exactly.
    */
   workNow(): number;
+  /** The device's current time-zone offset in minutes, UTC minus local time (-480 at UTC+8). */
+  timeZoneOffsetMin(): number;
   /** Open a web address outside the game (a new browser tab); headless runs record it. */
   openLink(address: string): void;
 }

@@ -5,7 +5,7 @@ import { base64Decode, base64DecodeText, base64Encode, base64EncodeText, gunzipT
 import { createHeadlessPlatform } from "./headless";
 import { HTTP_TIMEOUT_ERROR } from "./http";
 import { FakeResourceLoader } from "./loader";
-import { detectNativeTransport, NATIVE_BRIDGE_GLOBAL, NATIVE_ENTRY_GLOBAL } from "./native";
+import { detectNativeRuntime, NATIVE_RUNTIME_GLOBAL } from "./native";
 import { projectFiles } from "./node/files";
 import { installPlatform, platform } from "./platform";
 import { QueuedRandom, SeededRandom } from "./random";
@@ -355,33 +355,39 @@ describe("random", () => {
 
 // --- native, errors, stage, installed platform ------------------------------------------------
 
-describe("native transport", () => {
-  it("is null without a bridge object, found with one; early messages wait for a listener", () => {
-    expect(detectNativeTransport({})).toBeNull();
-    expect(detectNativeTransport(null)).toBeNull();
-    const sent: Array<[number, string]> = [];
-    const win: Record<string, unknown> = { [NATIVE_BRIDGE_GLOBAL]: { call: (op: number, t: string) => sent.push([op, t]) } };
-    const t = detectNativeTransport(win)!;
-    t.call(100000, "init");
-    expect(sent).toEqual([[100000, "init"]]);
-    (win[NATIVE_ENTRY_GLOBAL] as (c: number, t: string) => void)(110000, "hello");
-    const got: Array<[number, string]> = [];
-    t.onMessage((c, x) => got.push([c, x]));
-    expect(got).toEqual([[110000, "hello"]]);
+describe("native runtime", () => {
+  it("is null without the runtime object; found with one, and reports the shell only with its configuration", () => {
+    expect(detectNativeRuntime({})).toBeNull();
+    expect(detectNativeRuntime(null)).toBeNull();
+    const win: Record<string, unknown> = { [NATIVE_RUNTIME_GLOBAL]: { os: "Android" } };
+    expect(detectNativeRuntime(win)!.hasConfig()).toBe(false);
+    (win[NATIVE_RUNTIME_GLOBAL] as Record<string, unknown>).config = {};
+    expect(detectNativeRuntime(win)!.hasConfig()).toBe(true);
+    expect(detectNativeRuntime(win)!.osName()).toBe("Android");
   });
 
-  it("iOS message handler", () => {
-    const posted: unknown[] = [];
-    const win = { webkit: { messageHandlers: { [NATIVE_BRIDGE_GLOBAL]: { postMessage: (m: unknown) => posted.push(m) } } } };
-    detectNativeTransport(win)!.call(100001, "x");
-    expect(posted).toEqual([{ op: 100001, text: "x" }]);
+  it("makes classes by name, reads the shell's globals and publishes one for the shell", () => {
+    const calls: unknown[][] = [];
+    const win: Record<string, unknown> = {
+      [NATIVE_RUNTIME_GLOBAL]: { config: {}, os: "ios", createClass: (name: string) => (name === "Known" ? { call: (...a: unknown[]) => calls.push(a) } : null) },
+      env_state: "1",
+    };
+    const rt = detectNativeRuntime(win)!;
+    expect(rt.createClass("Unknown")).toBeNull();
+    rt.createClass("Known")!.call("m:", "7#####x");
+    expect(calls).toEqual([["m:", "7#####x"]]);
+    expect(rt.globalValue("env_state")).toBe("1");
+    rt.publishGlobal("NativeUtils", 5);
+    expect(win.NativeUtils).toBe(5);
   });
 
-  it("headless: null outside the shell, a fake inside", () => {
+  it("headless: null outside the shell; inside, a fake shell found as the browser finds one", () => {
     expect(createHeadlessPlatform(quiet).platform.native).toBeNull();
-    const h = createHeadlessPlatform({ ...quiet, native: true });
-    h.platform.native!.call(1, "a");
-    expect(h.native!.calls).toEqual([{ op: 1, text: "a" }]);
+    const h = createHeadlessPlatform({ ...quiet, native: { os: "ios" } });
+    expect(h.platform.native!.hasConfig()).toBe(true);
+    expect(h.platform.native!.osName()).toBe("ios");
+    h.platform.native!.createClass("JSBridge")!.call("JSCallNative:", "100040#####https://a.example/#x");
+    expect(h.shell!.sent).toEqual([{ code: 100040, data: "https://a.example/#x" }]);
   });
 });
 

@@ -160,10 +160,27 @@ export interface HttpClient {
   ): Promise<HttpBytesReply>;
 }
 
-/** The native shell's message bridge; null outside the shell. */
-export interface NativeTransport {
-  call(op: number, text: string): void;
-  onMessage(fn: (code: number, text: string) => void): void;
+/**
+ * The scene engine's native runtime inside the phone's shell; null in a plain browser. It offers
+ * what the game's bridge needs and no more: the runtime's facts, native classes made by name whose
+ * methods are called by name, the shell's global values, and a global name the shell calls back on.
+ */
+export interface NativeRuntime {
+  /** True when the runtime's configuration object exists, that is when the page runs inside the shell. */
+  hasConfig(): boolean;
+  /** The operating system's name as the runtime reports it ("ios", "android"; compare without case). */
+  osName(): string;
+  /** A native class object made by its class name, or null when the runtime has no such class. */
+  createClass(name: string): NativeClass | null;
+  /** A global value the shell set for the page ("env_state", "version_info"); undefined when unset. */
+  globalValue(name: string): unknown;
+  /** Puts an object under a global name, where the shell finds it to call the page back. */
+  publishGlobal(name: string, value: unknown): void;
+}
+
+/** A native class object of the runtime: its methods are called by name. */
+export interface NativeClass {
+  call(method: string, ...args: unknown[]): unknown;
 }
 
 /** Uniform random numbers in [0, 1). */
@@ -174,8 +191,15 @@ export interface RandomSource {
 /** Fills the bytes with unguessable random values (the browser's cryptographic source; a seeded stand-in headless). */
 export type SecureRandomFill = (bytes: Uint8Array) => void;
 
+/**
+ * Where an error came from: an uncaught error or rejection of the page (`uncaught`, with the
+ * source place when the browser gives it), or an error caught in a callback that the platform
+ * or the game runs (timers, tweens, frame callbacks, catch blocks that go on).
+ */
+export type ErrorOrigin = { kind: "uncaught"; url: string; lineNo: number; columnNo: number } | { kind: "callback" };
+
 export interface ErrorHook {
-  install(fn: (message: string, error: unknown) => void): void;
+  install(fn: (message: string, error: unknown, origin: ErrorOrigin) => void): void;
   /** Report an error (logged, then handed to every installed callback). Timers, tweens and frame listeners that throw land here. */
   report(message: string, error: unknown): void;
   /** Hand an error that was already logged (a catch block handled it) to every installed callback. */

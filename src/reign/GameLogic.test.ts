@@ -8,6 +8,7 @@ import { MAIN_ROLE_KEY, type MainRole } from "./MainRole";
 import { DynastyManager, type DynastyEntry } from "../family/DynastyManager";
 import { GameServerApi } from "../services/GameServerApi";
 import { GemShop } from "../services/GemShop";
+import { NativeUtils } from "../services/NativeUtils";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
 
 let w: ReignWorld;
@@ -45,18 +46,22 @@ describe("purchases", () => {
 
   beforeEach(() => {
     world({ native: true });
+    NativeUtils.initNative();
     vi.spyOn(GameServerApi, "payResult").mockImplementation((body, _caller, ok, fail) => {
       sentBody = body as unknown as Record<string, unknown>;
       answer = (reply) => (reply instanceof Error ? fail?.(reply, body) : ok?.(reply));
     });
     GemShop.instance.orderID = "order-7";
   });
+  afterEach(() => {
+    NativeUtils.osType = 0;
+  });
 
   it("pay shows the mask, keeps the callback and hands the purchase to the shell", () => {
     logic.pay(() => {}, "gem.1", "order-7");
     expect(screens).toEqual(["show Mask"]);
     expect(logic.payCB).not.toBeNull();
-    expect(w.h.native!.callsOf(100020).map((t) => JSON.parse(t))).toEqual([
+    expect(w.h.shell!.sentOf(100020).map((t) => JSON.parse(t))).toEqual([
       { product_id: "gem.1", order_id: "order-7", uid: w.mem.userID },
     ]);
   });
@@ -67,7 +72,7 @@ describe("purchases", () => {
     let runs = 0;
     logic.pay(() => runs++, "gem.1", "order-7");
     logic.payCallBack("receipt-A");
-    expect(sentBody).toEqual({ orderId: "order-7", purchase: "receipt-A", ostype: "0", platform: "ios" });
+    expect(sentBody).toEqual({ orderId: "order-7", purchase: "receipt-A", ostype: "1", platform: "gg" });
     answer({ orderStatus: 1, preorder: true });
     logic.payCallBack("receipt-B");
     answer({ orderStatus: 1 });
@@ -91,13 +96,13 @@ describe("purchases", () => {
   it.each([
     ["a reply with another status", { orderStatus: 0 }],
     ["a failed request", new Error("down")],
-  ])("%s runs no callback, keeps it, and tells the player", (_name, reply) => {
+  ])("%s runs no callback, drops it with its order, and tells the player", (_name, reply) => {
     let runs = 0;
     logic.pay(() => runs++, "gem.1", "order-7");
     logic.payCallBack("r");
     answer(reply);
     expect(runs).toBe(0);
-    expect(logic.payCB).not.toBeNull();
+    expect(logic.payCB).toBeNull();
     expect(hints).toEqual(["网络异常，请稍后重试"]);
     expect(screens).toEqual(["show Mask", "hide Mask"]);
   });
@@ -106,6 +111,7 @@ describe("purchases", () => {
     logic.pay(() => {}, "gem.1", "order-7");
     logic.payFailed();
     expect(screens).toEqual(["show Mask", "hide Mask"]);
+    expect(logic.payCB).toBeNull();
     expect(hints).toEqual([]);
   });
 

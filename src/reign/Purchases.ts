@@ -45,13 +45,19 @@ export class Purchases {
     NativeUtils.Pay({ product_id: productId, order_id: orderId, uid: NativeUtils.GetUid() });
   }
 
-  /** The shell reports a completed purchase; the server decides whether it counts. */
+  /**
+   * The shell reports the payment of the open order; the server decides whether it counts. The
+   * order and its callback answer this one report: a later report of the shell goes its own road.
+   */
   payCallBack(purchase: string): void {
     hideScreen("Mask");
+    const orderId = GemShop.instance.orderID;
     GemShop.instance.purchaseSettled();
+    const cb = this._payCB;
+    this._payCB = null;
     const osType = NativeUtils.osType;
     const body = {
-      orderId: GemShop.instance.orderID,
+      orderId,
       purchase,
       ostype: String(osType),
       platform: osType === 1 ? "gg" : "ios",
@@ -65,8 +71,6 @@ export class Purchases {
           this.tellNotConfirmed();
           return;
         }
-        const cb = this._payCB;
-        this._payCB = null;
         if (cb) cb();
         if (reply.preorder) this.preorderReward();
         this.requestFirstReward();
@@ -81,10 +85,11 @@ export class Purchases {
     );
   }
 
-  /** The shell reports a failed purchase. */
+  /** The shell reports a failed purchase: its order and callback are done with. */
   payFailed(): void {
     hideScreen("Mask");
     GemShop.instance.purchaseSettled();
+    this._payCB = null;
   }
 
   requestFirstReward(): void {

@@ -102,12 +102,12 @@ describe("local or online", () => {
     ["inside the shell, no key", true, undefined, false, null],
     ["inside the shell, key 1", true, "1", false, "1"],
   ] as const)("%s", async (_what, native, stored, local, keyAfter) => {
-    const w = await startWorld({ native, storage: stored === undefined ? {} : { localGame: stored } });
+    const w = await startWorld({ native: native && { report: null }, storage: stored === undefined ? {} : { localGame: stored } });
     if (native) {
       await w.run(200);
       // Nothing happens before the shell has answered.
       expect(w.h.loader.requests).toEqual(["resources/scenes/Loading.ls"]);
-      w.m.dispatcher.GameDispatcher.getInstance().event("native_inited");
+      w.h.shell!.inited();
     }
     await w.runUntil(() => w.logged("Loading::onStart"), "the packages are in");
     await w.run(100);
@@ -146,15 +146,7 @@ describe("the font of old shells", () => {
     ["iOS build 7", 2, "7", true],
     ["iOS build 8", 2, "8", false],
   ])("%s: the font goes first or not, and the translation still reaches the kit", async (_what, osType, build, fontFirst) => {
-    const w = await startWorld({
-      native: true,
-      before: (world) => {
-        world.m.native.NativeUtils.osType = osType;
-        world.m.native.NativeUtils._appBuild = build;
-      },
-    });
-    await w.run(50);
-    w.m.dispatcher.GameDispatcher.getInstance().event("native_inited");
+    const w = await startWorld({ native: { os: osType === 2 ? "ios" : "android", report: { lang: "zh-tw", version: "1.1.12", build } } });
     await w.runUntil(() => w.logged("Preload complete res:"), "the first batch is in");
     const first = w.h.loader.requests[1];
     expect(first === "font/FZWBJW_TW.TTF").toBe(fontFirst);

@@ -12,7 +12,8 @@ const shipped = import.meta.glob("/resources/ui/*.ts");
 
 export interface WorldOptions {
   storage?: Record<string, string>;
-  native?: boolean;
+  /** Inside a fake native shell (its options), or outside any (default). */
+  native?: HeadlessOptions["native"];
   /** Change what a project file holds (return undefined to keep it). */
   file?: (path: string, content: FakeContent) => FakeContent | undefined;
   /** UI packages whose loads fail while listed. */

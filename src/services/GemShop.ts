@@ -66,6 +66,8 @@ export class GemShop {
   shopID = 0;
   /** A purchase waits for the shell's report; a second one is refused meanwhile. */
   private purchaseInFlight = false;
+  /** The last order waits for the shell's report on its payment; the report that answers it closes it. */
+  private orderOpen = false;
 
   init(): void {}
 
@@ -163,6 +165,7 @@ export class GemShop {
         this.orderID = orderId;
         this.productID = typeof reply.productId === "string" ? reply.productId : identifier;
         this.shopID = shopId;
+        this.orderOpen = true;
         gGameLogic.pay(
           () => {
             done();
@@ -179,9 +182,15 @@ export class GemShop {
     );
   }
 
-  /** The shell reported on the purchase (paid or failed): another may start. */
+  /** The shell reported on the purchase (paid or failed): its order is answered, and another may start. */
   purchaseSettled(): void {
     this.purchaseInFlight = false;
+    this.orderOpen = false;
+  }
+
+  /** True while the last order still waits for the shell's report on its payment. */
+  get hasOpenOrder(): boolean {
+    return this.orderOpen && this.orderID !== "";
   }
 
   get waitingForShell(): boolean {

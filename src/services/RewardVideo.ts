@@ -1,5 +1,6 @@
-// Stand-in until the services subsystem is built: the shell's rewarded-video holder; no bridge tells it of a loaded video yet, and it never pretends one was watched.
-import { platform } from "../platform/platform";
+// The shell's rewarded-video holder: the shell tells it when a video is loaded, and each play
+// consumes that video. The rewarded-ad gate reads `AdLoaded` and asks for a play here.
+import { NativeUtils } from "./NativeUtils";
 
 export class RewardVideo {
   private static _ins: RewardVideo | null = null;
@@ -7,15 +8,13 @@ export class RewardVideo {
     return (RewardVideo._ins ??= new RewardVideo());
   }
 
-  /** True once the shell reports a loaded video. */
+  /** True once the shell reports a loaded video; cleared by each play. */
   AdLoaded = false;
 
   /** Asks the shell to play the loaded video; nothing without one. */
-  PlayVideo(): void {
+  PlayVideo(callback?: unknown): void {
     if (!this.AdLoaded) return;
+    NativeUtils.PlayRewardAd(callback);
     this.AdLoaded = false;
-    if (!platform.native) return;
-    // The play request's message to the shell belongs to the bridge, not built yet.
-    console.warn("RewardVideo: no bridge message for a video yet; the video is not played");
   }
 }

@@ -7,8 +7,6 @@ import { EventManager } from "../reign/EventManager";
 import { setReignScreens } from "../reign/ScreenHooks";
 import { ShopManager } from "./ShopManager";
 import { SignInConf } from "./SignInConf";
-import { NativeUtils } from "./NativeUtils";
-import { RewardVideo } from "./RewardVideo";
 import { MessageClient } from "./MessageClient";
 
 let w: FamilyWorld;
@@ -87,51 +85,7 @@ describe("SignInConf", () => {
   });
 });
 
-describe("NativeUtils and the shell", () => {
-  it.each([
-    ["outside the shell the Android bound counts", 0, "5", 5, 1, true],
-    ["Android above its bound", 1, "6", 5, 9, false],
-    ["iOS within its bound", 2, "6", 1, 6, true],
-    ["iOS above its bound", 2, "7", 9, 6, false],
-    ["a build that is no number", 1, "x", 9, 9, false],
-  ])("CheckBuildLessEqual: %s", (_what, os, build, android, ios, expected) => {
-    const was = [NativeUtils.osType, NativeUtils._appBuild] as const;
-    NativeUtils.osType = os;
-    NativeUtils._appBuild = build;
-    expect(NativeUtils.CheckBuildLessEqual(android, ios)).toBe(expected);
-    [NativeUtils.osType, NativeUtils._appBuild] = was;
-  });
-
-  it("outside the shell the calls to it do nothing and say nothing", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    NativeUtils.QuitGame();
-    NativeUtils.OpenUrl("https://example.org");
-    NativeUtils.QueryPurchases();
-    expect(warn).not.toHaveBeenCalled();
-    expect(NativeUtils.GetCodeOpening()).toBe(0);
-    warn.mockRestore();
-  });
-
-  it("inside the shell a call without its message says so and sends nothing", () => {
-    const h = createHeadlessPlatform({ native: true, log: false });
-    installPlatform(h.platform);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    NativeUtils.QuitGame();
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining("QuitGame not sent"));
-    warn.mockRestore();
-  });
-
-  it("a video is asked for only once it is loaded", () => {
-    const v = fresh(RewardVideo);
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    v.PlayVideo();
-    expect(warn).not.toHaveBeenCalled();
-    v.AdLoaded = true;
-    v.PlayVideo();
-    expect(v.AdLoaded).toBe(false);
-    warn.mockRestore();
-  });
-
+describe("the byte channel", () => {
   it("the byte channel fails every message", async () => {
     await expect(MessageClient.Ins.sendMessage("/user/getDropOrder", {})).rejects.toThrow("not sent");
   });

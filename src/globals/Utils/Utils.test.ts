@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "../testSupport";
-import type { FakeNativeTransport } from "../../platform/native";
+import { NativeUtils } from "../../services/NativeUtils";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -118,11 +118,14 @@ it("regUMengEvent only writes its log line", () => {
 it("pay hands the shell the purchase with the account id", () => {
   setUp(true);
   shell.memConf.userID = "user_7";
+  tp.storage.set("userID", "user_7");
+  NativeUtils.initNative();
   shell.utils.pay("1001.google.quillfen.vorthal", "order-9");
-  const native = tp.platform.native as FakeNativeTransport;
-  expect(native.callsOf(100020).map((t) => JSON.parse(t))).toEqual([
+  expect(tp.shell!.sentOf(100020).map((t) => JSON.parse(t))).toEqual([
     { product_id: "1001.google.quillfen.vorthal", order_id: "order-9", uid: "user_7" },
   ]);
+  expect([shell.utils.isAndroid(), shell.utils.isIOS()]).toEqual([true, false]);
+  NativeUtils.osType = 0;
 });
 
 it("the platform checks are false outside the shell", () => {

@@ -173,19 +173,19 @@ export class Utils {
   // Platform ------------------------------------------------------------
 
   isAndroid(): boolean {
-    return platform.native !== null && /android/i.test(userAgent());
+    return NativeUtils.osType === 1;
   }
 
   isIOS(): boolean {
-    return platform.native !== null && /iphone|ipad|ipod/i.test(userAgent());
+    return NativeUtils.osType === 2;
   }
 
   isIOSPhone(): boolean {
-    return platform.native !== null && /iphone/i.test(userAgent());
+    return NativeUtils.osType === 2 && /iphone/i.test(userAgent());
   }
 
   isIPad(): boolean {
-    return platform.native !== null && /ipad/i.test(userAgent());
+    return NativeUtils.osType === 2 && /ipad/i.test(userAgent());
   }
 
   getChannelName(): void {
