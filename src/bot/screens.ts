@@ -414,6 +414,16 @@ function rankWeights(pressure: number): Weights {
   };
 }
 
+/** The item shop: an item cell now and then, medals for money seldom, and the way out. */
+function shopWeights(pressure: number): Weights {
+  return (name) => {
+    if (/^m_item\d$/.test(name)) return 0.6;
+    if (name === "m_btnadd") return 0.15;
+    if (name === "m_exitbtn") return 0.4 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper, context: WeightContext = { afterReload: false }): Weights | null {
   switch (screen) {
@@ -473,6 +483,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return garrisonWeights(pressure);
     case "RankDlg":
       return rankWeights(pressure);
+    case "ShopDlg":
+      return shopWeights(pressure);
     default:
       return null;
   }

@@ -73,15 +73,17 @@ describe("views and packages", () => {
   });
 
   it("registering a view class replaces the placeholder", () => {
-    class ShopDlgView extends PlaceholderView {}
-    R.registerView("ShopDlgView", ShopDlgView);
+    // Any screen still a placeholder will do.
+    const t = R.all().find((s) => s.isPlaceholder)!;
+    class StandInView extends PlaceholderView {}
+    R.registerView(t.viewName, StandInView);
     try {
-      expect(R.ShopDlg.makeView()).toBeInstanceOf(ShopDlgView);
-      expect(R.ShopDlg.isPlaceholder).toBe(false);
+      expect(t.makeView()).toBeInstanceOf(StandInView);
+      expect(t.isPlaceholder).toBe(false);
     } finally {
-      R.registerView("ShopDlgView", null);
+      R.registerView(t.viewName, null);
     }
-    expect(R.ShopDlg.isPlaceholder).toBe(true);
+    expect(t.isPlaceholder).toBe(true);
   });
 
   it("every screen's package is shipped and makes its component, with the names its view reads", async () => {

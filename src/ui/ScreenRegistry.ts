@@ -47,6 +47,7 @@ import { StartView } from "../family/start/StartView";
 import { SelectKingQueenView } from "../family/start/SelectKingQueenView";
 import { ReincarnateView } from "../family/start/ReincarnateView";
 import { RankDlgView } from "../services/rank/RankDlgView";
+import { ShopDlgView } from "../services/ShopDlgView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -95,6 +96,7 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   SelectKingQueenView: () => SelectKingQueenView,
   ReincarnateView: () => ReincarnateView,
   RankDlgView: () => RankDlgView,
+  ShopDlgView: () => ShopDlgView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -87,6 +87,10 @@ export const RULER_AWAY_EVENT = 110;
 export const MAP_GUIDE_EVENT = 608;
 /** The shop's last event of a shop year. */
 export const SHOP_EXTRA_EVENT = 613;
+/** The treasure pavilion: buy (the item shop) or leave; it starts again when the shop closes. */
+export const SHOP_EVENT = 31;
+/** The item shop's tutorial, shown once in the first reign. */
+export const SHOP_GUIDE_EVENT = 610;
 /** The end of the calendar. */
 export const END_OF_TIMELINE_EVENT = 999;
 /** The accident that ends a reign. */
@@ -141,6 +145,8 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   MAP_GUIDE_EVENT,
   COUNTER_LOST_EVENT,
   SHOP_EXTRA_EVENT,
+  SHOP_EVENT,
+  SHOP_GUIDE_EVENT,
   END_OF_TIMELINE_EVENT,
   ACCIDENT_EVENT,
 ];

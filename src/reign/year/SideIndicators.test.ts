@@ -135,7 +135,7 @@ describe("the court alarm and the shop", () => {
 
   it("the item shop's dot follows its red flag; the shop bar hides for a shop year", () => {
     at(1011);
-    ShopManager.getInstance().isRed = true;
+    ShopManager.getInstance()._isShowRed = true;
     showAlarm();
     expect([dot("m_btn_info"), shown("m_pb_cangzhenge")]).toEqual([1, false]);
     ShopManager.getInstance().setRedFalse();

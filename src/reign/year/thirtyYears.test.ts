@@ -212,6 +212,19 @@ describe("a first reign of thirty years", () => {
         council.armyGain = ruler.army - army;
       }
     };
+    // The shop: a medal item bought before each year turn; the refresh years reset it and light the dot.
+    const shop = ShopManager.getInstance();
+    const refresh = shop.nextYearFresh.bind(shop);
+    const refreshes: Array<{ year: number; id: number; red: boolean; bought: number | undefined }> = [];
+    vi.spyOn(shop, "nextYearFresh").mockImplementation(() => {
+      shop.addItem(1004);
+      const id = refresh();
+      const year = Number(gVar.getTable("timeline")?.get(Number(gVar.global.TimeID))?.year);
+      if (shop.isShowRed()) refreshes.push({ year, id, red: true, bought: shop.getShopItemInfo(1004)?.buyTimes });
+      // The player opens the shop from the main screen, which clears the dot.
+      shop.setRedFalse();
+      return id;
+    });
     const closed = () => presses >= 2 * YEARS;
     for (let guard = 0; guard < 200000; guard++) {
       frame();
@@ -266,6 +279,13 @@ describe("a first reign of thirty years", () => {
     // Seven year turns build camp 0; five more train, and the collection counts and raises the army.
     expect(council).toEqual({ builtIn: 8, trainedIn: 13, armyGain: 250, got: { type: 0, num: 250 } });
     expect(cia.getCount(0)).toBe(250);
+    // Refreshes in years 3, 7, 12 ... with event 66 and in 5, 9, 14 ... with event 111, each held back and opened.
+    const SHOP_YEARS = [3, 5, 7, 9, 12, 14, 17, 19, 22, 24, 27, 29];
+    expect(refreshes).toEqual(SHOP_YEARS.map((year, i) => ({ year, id: i % 2 === 0 ? 66 : 111, red: true, bought: 0 })));
+    expect(opened).toContain(66);
+    expect(opened).toContain(111);
+    expect(shop.getShopItemInfo(1004)?.buyTimes).toBe(2);
+    expect(JSON.parse(h.storage.get("Vorthal2shop")!)._isShowRed).toBe(true);
     expect(JSON.parse(h.storage.get("Vorthal2CIAModel")!)._numList[0]).toBe(250);
   });
 });
