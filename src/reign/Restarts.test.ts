@@ -99,7 +99,7 @@ class FakeNeighbours implements RestartNeighbours {
   tradeClear = traced("tradeClear", () => {});
   tradeRead = traced("tradeRead", () => {});
   tradeSave = traced("tradeSave", () => this.write("tradeMangerConf"));
-  shopClear = traced("shopClear", () => {});
+  shopClear = traced("shopClear", () => this.write("shop"));
   tributeClear = traced("tributeClear", () => this.write("TributeConf"));
   countryLuckClearLoop = traced("countryLuckClearLoop", () => this.write("CountryLuckManager"));
   signInSave = traced("signInSave", () => this.write("SignInConf"));
@@ -294,7 +294,7 @@ describe("new dynasty, local game", () => {
     expect(gameKeys()).toEqual([
       "ChengJiangModel", "CIAModel", "CountryLuckManager", "DeadWhyConf", "DynastyManager",
       "LandscapeConf", "LazyConf", "LocalChannelMode", "MissionManager", "ReincarnateConf", "SignInConf", "StoryNpcSpyConf",
-      "TalentModel", "TributeConf", "saveVersion", "serverdata", "sceneID", "talent", "timeID",
+      "TalentModel", "shop", "TributeConf", "saveVersion", "serverdata", "sceneID", "talent", "timeID",
     ].sort());
     expect(w.h.storage.get("lang")).toBe("cn");
     expect(w.h.storage.get("userID")).toBe("user_1");

@@ -112,7 +112,12 @@ export const defaultNeighbours: RestartNeighbours = {
   tradeClear: () => TradeManager.getInstance().clear(),
   tradeRead: () => TradeManager.getInstance().read(),
   tradeSave: () => TradeManager.getInstance().save(),
-  shopClear: () => ShopManager.getInstance().clear(),
+  // Written at once: a kill before the shop's next save would bring the last period's purchases back.
+  shopClear: () => {
+    const shop = ShopManager.getInstance();
+    shop.clear();
+    shop.save();
+  },
   tributeClear: () => TributeConf.getInstance().clear(),
   countryLuckClearLoop: () => CountryLuckManager.getInstance().clearLoop(),
   signInSave: () => SignInConf.getInstance().save(),
