@@ -469,7 +469,7 @@ export class Bot {
       else if (c.action === "drag") t.dragSlider(c.node as never, this.rng.next());
       else if (c.at) {
         const hit = t.hitTest(this.world.root, c.at.x, c.at.y);
-        if (hit) this.game.button.deliverTap(hit);
+        if (hit) this.game.button.deliverTap(hit, c.at);
       } else t.click(c.node);
     } catch (err) {
       if (err instanceof Error && err.name === "UITestError") {

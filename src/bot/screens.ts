@@ -424,6 +424,50 @@ function shopWeights(pressure: number): Weights {
   };
 }
 
+/** The idiom game: the start, cells and pool letters mostly, a hint now and then, the result's buttons, the way out. */
+function idiomWeights(pressure: number): Weights {
+  return (name) => {
+    if (name.startsWith("c_bottom_word_")) return 1.5;
+    if (name.startsWith("c_word_")) return 0.6;
+    switch (name) {
+      case "m_btn_start":
+      case "m_btn_get":
+      case "m_btn_double":
+      case "m_btn_fail":
+        return 3;
+      case "m_btn_hint":
+        return 0.15;
+      case "m_btn_return":
+        return 0.02 + pressure * 0.3;
+      default:
+        return 0;
+    }
+  };
+}
+
+/** The hunt: the start, the animal on the field and a beast's circles, the health panel (mostly the escort), the result. */
+function huntWeights(pressure: number): Weights {
+  return (name) => {
+    if (/^c_(eagle|deer|rabbit)_\d+$/.test(name) || /^btn_hit\d$/.test(name)) return 3;
+    switch (name) {
+      case "m_btn_start":
+      case "m_btn_get":
+      case "m_btn_double":
+        return 3;
+      case "m_btn_save":
+        return 2;
+      case "m_btn_giveup":
+        return 0.3;
+      case "m_btn_question":
+        return 0.02;
+      case "m_btn_return":
+        return 0.05 + pressure * 0.2;
+      default:
+        return 0;
+    }
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper, context: WeightContext = { afterReload: false }): Weights | null {
   switch (screen) {
@@ -485,6 +529,10 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return rankWeights(pressure);
     case "ShopDlg":
       return shopWeights(pressure);
+    case "IdiomGame":
+      return idiomWeights(pressure);
+    case "HuntNode":
+      return huntWeights(pressure);
     default:
       return null;
   }

@@ -4,7 +4,7 @@
 import { parseSceneDefinition } from "./sceneFile";
 import type { ErrorReporter } from "./clock";
 import { utf8Decode } from "./codecs";
-import type { LoadItem, LoadResult, ResourceLoader, ResourceType, Timers } from "./types";
+import type { LoadItem, LoadResult, PixelMap, ResourceLoader, ResourceType, Timers } from "./types";
 
 type Reporter = ErrorReporter;
 
@@ -29,6 +29,7 @@ export function fontFamilyOf(url: string): string {
 export abstract class CachingLoader implements ResourceLoader {
   private readonly cache = new Map<string, unknown>();
   private readonly inflight = new Map<string, Promise<LoadResult>>();
+  private readonly pixels = new Map<string, Promise<PixelMap | null>>();
 
   constructor(protected readonly report: Reporter | null = null) {}
 
@@ -38,6 +39,25 @@ export abstract class CachingLoader implements ResourceLoader {
   protected abstract fetchFont(path: string): Promise<string>;
   /** Load a picture; resolves with the backend's picture object. */
   protected abstract fetchImage(path: string): Promise<unknown>;
+  /** Read a picture's RGBA bytes; rejects when they cannot be had. */
+  protected abstract fetchPixels(path: string): Promise<PixelMap>;
+
+  loadPixels(url: string): Promise<PixelMap | null> {
+    const path = resolveResourcePath(url, "image");
+    let p = this.pixels.get(path);
+    if (!p) {
+      // A failure is kept too: a picture whose pixels cannot be read is not read again.
+      p = this.fetchPixels(path).then(
+        (map) => (isPixelMap(map) ? map : null),
+        (err: unknown) => {
+          console.log(`loader: no pixels for ${path}: ${err instanceof Error ? err.message : String(err)}`);
+          return null;
+        },
+      );
+      this.pixels.set(path, p);
+    }
+    return p;
+  }
 
   load(item: LoadItem): Promise<LoadResult> {
     const path = resolveResourcePath(item.url, item.type);
@@ -94,8 +114,13 @@ export abstract class CachingLoader implements ResourceLoader {
   }
 
   clearCache(url?: string): void {
-    if (url === undefined) this.cache.clear();
-    else this.cache.delete(resolveResourcePath(url));
+    if (url === undefined) {
+      this.cache.clear();
+      this.pixels.clear();
+    } else {
+      this.cache.delete(resolveResourcePath(url));
+      this.pixels.delete(resolveResourcePath(url, "image"));
+    }
   }
 
   private async decode(path: string, type: ResourceType): Promise<unknown> {
@@ -116,7 +141,16 @@ export abstract class CachingLoader implements ResourceLoader {
   }
 }
 
-/** What a fake file holds: text, bytes (UTF-8 text) or any value (a parsed JSON value, a picture stand-in). */
+/** True for a well-formed pixel map: whole positive sizes and four bytes a pixel. */
+export function isPixelMap(v: unknown): v is PixelMap {
+  if (!v || typeof v !== "object") return false;
+  const m = v as Partial<PixelMap>;
+  const { width, height, data } = m;
+  if (!Number.isInteger(width) || !Number.isInteger(height) || width! <= 0 || height! <= 0) return false;
+  return (data instanceof Uint8Array || data instanceof Uint8ClampedArray) && data.length === 4 * width! * height!;
+}
+
+/** What a fake file holds: text, bytes (UTF-8 text) or any value (a parsed JSON value, a picture stand-in, a pixel map). */
 export type FakeContent = string | Uint8Array | object | number | boolean | null;
 
 export interface FakeLoaderOptions {
@@ -179,6 +213,14 @@ export class FakeResourceLoader extends CachingLoader {
 
   protected fetchImage(path: string): Promise<unknown> {
     return this.fetch(path);
+  }
+
+  /** A picture's pixels are served as a pixel map under its path; any other content has none. */
+  protected fetchPixels(path: string): Promise<PixelMap> {
+    return this.fetch(path).then((c) => {
+      if (isPixelMap(c)) return c;
+      throw new Error(`${path}: no pixel map served`);
+    });
   }
 
   private fetch(path: string): Promise<FakeContent> {

@@ -1,6 +1,7 @@
 // The browser's resource loader: texts, JSON and scenes by fetch, fonts by FontFace, pictures by Image.
 import type { ErrorReporter } from "./clock";
 import { CachingLoader, fontFamilyOf } from "./loader";
+import type { PixelMap } from "./types";
 import { resolveUrl } from "./urls";
 
 export class BrowserResourceLoader extends CachingLoader {
@@ -38,5 +39,22 @@ export class BrowserResourceLoader extends CachingLoader {
       img.onerror = () => reject(new Error(`${path}: picture did not load`));
       img.src = resolveUrl(path, this.base);
     });
+  }
+
+  /** Draw the picture on a canvas of its own size and read the bytes back. */
+  protected async fetchPixels(path: string): Promise<PixelMap> {
+    const loaded = await this.load({ url: path, type: "image" });
+    if (!loaded.ok) throw new Error(loaded.error ?? `${path}: picture did not load`);
+    const img = loaded.data as HTMLImageElement;
+    const width = img.naturalWidth;
+    const height = img.naturalHeight;
+    if (!(width > 0 && height > 0)) throw new Error(`${path}: picture has no size`);
+    const canvas = document.createElement("canvas");
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext("2d", { willReadFrequently: true });
+    if (!ctx) throw new Error(`${path}: no 2d canvas`);
+    ctx.drawImage(img, 0, 0, width, height);
+    return { width, height, data: ctx.getImageData(0, 0, width, height).data };
   }
 }

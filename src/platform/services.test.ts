@@ -1,6 +1,6 @@
 // Storage, loader, scenes, sound, HTTP, codecs, random, native transport, error hook and stage fit.
 import { createHash } from "node:crypto";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { base64Decode, base64DecodeText, base64Encode, base64EncodeText, gunzipText, gzip, jsonTryParse, md5, utf8Decode, utf8Encode } from "./codecs";
 import { createHeadlessPlatform } from "./headless";
 import { HTTP_TIMEOUT_ERROR } from "./http";
@@ -155,6 +155,19 @@ describe("loader", () => {
     const loader = new FakeResourceLoader({ fallback: projectFiles() });
     expect((await loader.load({ url: "Loading.ls", type: "scene" })).ok).toBe(true);
     expect((await loader.load({ url: "resources/scenes/loading.ls", type: "scene" })).ok).toBe(false);
+  });
+
+  it("serves a picture's pixel map once, and null for a picture without one or a malformed map", async () => {
+    const map = { width: 2, height: 1, data: new Uint8Array([255, 0, 0, 255, 9, 9, 9, 0]) };
+    const loader = new FakeResourceLoader({ files: { "a.png": map, "b.svg": "<svg/>", "c.png": { width: 2, height: 2, data: new Uint8Array(4) } } });
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    expect(await loader.loadPixels("a.png")).toBe(map);
+    expect(await loader.loadPixels("a.png")).toBe(map);
+    expect(await loader.loadPixels("b.svg")).toBeNull();
+    expect(await loader.loadPixels("c.png")).toBeNull();
+    expect(await loader.loadPixels("missing.png")).toBeNull();
+    expect(loader.requests.filter((r) => r === "a.png")).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });
 

@@ -106,9 +106,18 @@ export interface LoadResult {
   error?: string;
 }
 
+/** The RGBA bytes of a picture, row by row from its top left: 4 x width x height bytes. */
+export interface PixelMap {
+  readonly width: number;
+  readonly height: number;
+  readonly data: Uint8Array | Uint8ClampedArray;
+}
+
 export interface ResourceLoader {
   /** Load one resource; resolves with `ok` false (never rejects) when it failed. Results are cached. */
   load(item: LoadItem): Promise<LoadResult>;
+  /** The pixels of a picture at its own size, read once and cached by path; null when they cannot be had. */
+  loadPixels(url: string): Promise<PixelMap | null>;
   /** Load a batch; `onProgress` gets the fraction of items finished (0..1). */
   loadBatch(items: LoadItem[], onProgress?: (fraction: number) => void): Promise<LoadResult[]>;
   getCached(url: string): unknown;

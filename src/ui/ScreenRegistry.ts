@@ -48,6 +48,8 @@ import { SelectKingQueenView } from "../family/start/SelectKingQueenView";
 import { ReincarnateView } from "../family/start/ReincarnateView";
 import { RankDlgView } from "../services/rank/RankDlgView";
 import { ShopDlgView } from "../services/ShopDlgView";
+import { IdiomGameView } from "../family/idiom/IdiomGameView";
+import { HuntNodeView } from "../family/hunt/HuntNodeView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -97,6 +99,8 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ReincarnateView: () => ReincarnateView,
   RankDlgView: () => RankDlgView,
   ShopDlgView: () => ShopDlgView,
+  IdiomGameView: () => IdiomGameView,
+  HuntNodeView: () => HuntNodeView,
 };
 
 /** Classes registered at run time; they win over VIEW_CLASSES. */

@@ -1,7 +1,7 @@
 // Buttons: a title, a click signal, an optional toggle state, and the one
 // kit-wide click hook (the game plays its button sound there).
 import { UIComponent } from "./component";
-import type { NodeKind, UINode } from "./node";
+import type { NodeKind, Point, UINode } from "./node";
 import { uiConfig } from "./config";
 import { estimateFitSize } from "./fit";
 import { Signal } from "./signal";
@@ -118,13 +118,30 @@ export class UIButton extends UIComponent {
   }
 }
 
-/** Deliver a tap that landed on `hit`: the nearest node from there up that takes clicks gets it. */
-export function deliverTap(hit: UINode): UINode | null {
-  for (let n: UINode | null = hit; n; n = n.parent) {
-    if (!n.handlesClick) continue;
-    if (n instanceof UIButton) n.fireClick();
-    else n.onClick.emit(n);
-    return n;
+let tapping: Point | null = null;
+
+/**
+ * Where the tap being delivered landed, in the UI root's space; null outside a tap's delivery
+ * and for clicks from code. A listener that must know the spot (a hit test on a picture) reads
+ * it here and maps it with `globalToLocal`.
+ */
+export function tapPoint(): Point | null {
+  return tapping;
+}
+
+/** Deliver a tap that landed on `hit` (at `at` of the root): the nearest node from there up that takes clicks gets it. */
+export function deliverTap(hit: UINode, at?: Point): UINode | null {
+  const outer = tapping;
+  tapping = at ? { x: at.x, y: at.y } : null;
+  try {
+    for (let n: UINode | null = hit; n; n = n.parent) {
+      if (!n.handlesClick) continue;
+      if (n instanceof UIButton) n.fireClick();
+      else n.onClick.emit(n);
+      return n;
+    }
+    return null;
+  } finally {
+    tapping = outer;
   }
-  return null;
 }

@@ -138,6 +138,8 @@ export interface ImageDef extends BaseDef {
   readonly type: "image";
   src?: string;
   skin?: string;
+  /** Tint (a CSS colour); white draws the picture as it is. */
+  color?: string;
 }
 export interface GraphDef extends BaseDef {
   readonly type: "graph";

@@ -5,7 +5,7 @@ export { UINode, onTreeChange, type NodeKind, type Relation, type Point } from "
 export { UIComponent } from "./component";
 export { UIRoot, DESIGN_WIDTH, DESIGN_HEIGHT } from "./root";
 export { UIText, UIRichText, defaultTextStyle, type TextStyle, type HAlign, type VAlign } from "./text";
-export { UIButton, setButtonClickHook, deliverTap } from "./button";
+export { UIButton, setButtonClickHook, deliverTap, tapPoint } from "./button";
 export { UIList, type ListLayout, type ItemClick } from "./list";
 export {
   UIGraph,

@@ -364,6 +364,7 @@ export class PackageRegistry {
         const i = new UIImage();
         if (d.src !== undefined) i.src = d.src;
         if (d.skin !== undefined) i.skin = d.skin;
+        if (d.color !== undefined) i.color = d.color;
         return i;
       }
       case "graph": {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { setButtonClickHook, UIButton } from "./button";
+import { setButtonClickHook, tapPoint, UIButton } from "./button";
+import type { Point } from "./node";
 import { component, definePackage, graph, group, text, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import {
@@ -12,12 +13,13 @@ import {
   pictureOf,
   setUpHeadlessUI,
   shownScreens,
+  tapAt,
   textOf,
   topScreen,
   typeInto,
   UITestError,
 } from "./testing";
-import { UISlider } from "./widgets";
+import { UIImage, UISlider } from "./widgets";
 
 type Panel = ComponentOf<typeof TestPkg, "Panel">;
 
@@ -171,6 +173,38 @@ describe("what a tap lands on", () => {
     packages.addPackage(Dlg);
     root.addChild(packages.createObject("Dlg", "D")!);
     expect(hitTest(root, x, y)?.name).toBe(expected);
+  });
+});
+
+describe("where a tap lands", () => {
+  it("a listener reads the tap's point in the root's space, and maps it into a scaled node's own space", () => {
+    const { root } = setUpHeadlessUI();
+    const sprite = new UIImage();
+    sprite.name = "m_sprite";
+    sprite.setXY(100, 200);
+    sprite.setSize(200, 100);
+    sprite.scaleX = sprite.scaleY = 0.5;
+    root.addChild(sprite);
+    const seen: (Point | null)[] = [];
+    sprite.onClick.add(() => {
+      const at = tapPoint();
+      seen.push(at ? sprite.globalToLocal(at.x, at.y) : null);
+    });
+    tapAt(root, 110, 205);
+    click(sprite);
+    sprite.onClick.emit(sprite);
+    expect(seen).toEqual([{ x: 20, y: 10 }, { x: 100, y: 50 }, null]);
+    expect(tapPoint()).toBeNull();
+  });
+
+  it("a picture's tint is white until set, and setting it redraws the picture", () => {
+    const img = new UIImage();
+    expect([img.color, img.tinted]).toEqual(["#FFFFFF", false]);
+    const v = img.version;
+    img.color = "#FF0000";
+    expect([img.tinted, img.version > v]).toEqual([true, true]);
+    img.color = "";
+    expect(img.tinted).toBe(false);
   });
 });
 

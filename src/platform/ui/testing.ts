@@ -192,7 +192,7 @@ export function whyNotTappable(node: UINode): string | null {
 /** A player's tap at a point of the root: whatever is drawn on top there takes it (null: nothing). */
 export function tapAt(root: UINode, x: number, y: number): UINode | null {
   const hit = hitTest(root, x, y);
-  return hit ? deliverTap(hit) : null;
+  return hit ? deliverTap(hit, { x, y }) : null;
 }
 
 /**
@@ -205,8 +205,9 @@ export function click(scope: UINode, ...names: string[]): UINode {
   const why = whyNotTappable(node);
   if (why) throw new UITestError(`cannot tap ${pathOf(node)}: ${why}`);
   const b = node.globalBounds();
-  const hit = hitTest(rootOf(node), b.x + b.width / 2, b.y + b.height / 2)!;
-  const took = deliverTap(hit);
+  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const hit = hitTest(rootOf(node), at.x, at.y)!;
+  const took = deliverTap(hit, at);
   if (!took) throw new UITestError(`tapped ${pathOf(node)}, but nothing listens for clicks there`);
   return took;
 }

@@ -93,7 +93,27 @@ export class UIImage extends UINode {
     this._skin = v;
     this.changed();
   }
+
+  /** The picture's tint: each colour channel multiplied by this colour's. White (the default) draws it as it is. */
+  get color(): string {
+    return this._color;
+  }
+  set color(v: string) {
+    const s = v || NO_TINT;
+    if (s === this._color) return;
+    this._color = s;
+    this.changed();
+  }
+
+  /** True while a tint other than white is set. */
+  get tinted(): boolean {
+    return !/^#(fff|ffffff)$/i.test(this._color);
+  }
+  private _color = NO_TINT;
 }
+
+/** The tint that leaves a picture as drawn. */
+export const NO_TINT = "#FFFFFF";
 
 /** Number of characters as a reader counts them (a surrogate pair is one). */
 function charCount(s: string): number {

@@ -275,6 +275,7 @@ export class DomUIRenderer {
         img.className = "ui-picture-img stretch";
         this.setPicture(img, node.src);
         pic.append(img);
+        if (node.tinted) pic.append(this.tintOver(node.src, node.color));
       }
       return;
     }
@@ -366,6 +367,23 @@ export class DomUIRenderer {
       if (el.dataset.want === full) el.classList.add("is-missing");
     };
     probe.src = full;
+  }
+
+  /**
+   * A tint: the colour multiplied over the picture, cut to the picture's own shape by using it
+   * as a mask, so its transparent parts stay transparent.
+   */
+  private tintOver(url: string, color: string): HTMLElement {
+    const over = this.doc.createElement("div");
+    over.className = "ui-picture-tint";
+    const src = this.packages.resolvePicture(url);
+    if (src) {
+      const full = `url("${resolveUrl(src, this.base).replace(/["\\\n]/g, (c) => `\\${c}`)}")`;
+      over.style.backgroundColor = color;
+      over.style.setProperty("mask-image", full);
+      over.style.setProperty("-webkit-mask-image", full);
+    }
+    return over;
   }
 
   private drawLoader(node: UILoader, rec: Rec): void {
@@ -520,7 +538,12 @@ export class DomUIRenderer {
       node.onLinkClick.emit(linkEl.getAttribute("data-link") ?? "");
       return;
     }
-    deliverTap(node);
+    const box = this.rootEl.getBoundingClientRect();
+    const at =
+      box.width > 0 && box.height > 0
+        ? { x: ((e.clientX - box.left) * this.root.width) / box.width, y: ((e.clientY - box.top) * this.root.height) / box.height }
+        : undefined;
+    deliverTap(node, at);
   };
 }
 
