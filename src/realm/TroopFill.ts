@@ -11,7 +11,7 @@ export const LOW_GARRISON_EVENT = 65;
 /** At or below this share of his troops at home, the ruler is asked first. */
 export const LOW_GARRISON_SHARE = 0.1;
 
-/** Who owns the wait for the answer of event 65 (one at a time). */
+/** Who owns the wait for the answer of event 65 when the caller names no owner. */
 const WAITER = {};
 
 /** What a fill of troop kind 1 to 4 may take: the ruler's army, bounded by the council's troops of armour, horse and chariots. */
@@ -64,17 +64,42 @@ function fillNow(id: number): number {
 
 /**
  * Fills the general; `done` runs after a fill with the troops moved (not when event 65's
- * answer keeps the troops at home, which drops the wait).
+ * answer keeps the troops at home, which drops the wait). The wait belongs to `owner`: a screen
+ * that closes drops its own wait (`dropFillWait`), so a late answer never fills for it.
  */
-export function fillGeneral(id: number, done: (moved: number) => void): void {
+export function fillGeneral(id: number, done: (moved: number) => void, owner: object = WAITER): void {
   const role = gMainRole;
   if (!role || !canFill(id)) return;
   if (!garrisonLow(role.army, role.disArmy)) {
     done(fillNow(id));
     return;
   }
-  // One wait at a time: a second press before the answer replaces the first.
-  gMsgManager.off("CJAddArm", WAITER);
-  gMsgManager.once("CJAddArm", () => done(fillNow(id)), WAITER);
+  // One wait at a time, whoever asked: a second press before the answer replaces the first.
+  gMsgManager.off("CJAddArm");
+  gMsgManager.once("CJAddArm", () => done(fillNow(id)), owner);
   gEventManager.eventDo(LOW_GARRISON_EVENT);
+}
+
+/** Drops the owner's waiting fill, if any. */
+export function dropFillWait(owner: object): void {
+  gMsgManager.off("CJAddArm", owner);
+}
+
+/**
+ * Sends the general's troops home: the ruler's army (and for armour, horse and chariots the
+ * council's count of the kind) gets back what was lent, at most what the ruler has away, so
+ * troops a video or gems paid for are never minted into the army. Answers the troops handed back.
+ */
+export function withdrawGeneral(id: number): number {
+  const row = officialStats(id);
+  const role = gMainRole;
+  if (!row || !chengjiang || !role) return 0;
+  const t = Math.max(0, Math.floor(chengjiang.getChengJiangInfo(id).hasArm || 0));
+  const back = Math.max(0, Math.min(t, Math.floor(role.disArmy || 0)));
+  role.army += back;
+  role.disArmy = Math.max(0, role.disArmy - back);
+  if (back > 0 && row.armyType >= 2 && row.armyType <= 4) CIAModel.Ins.setCount(row.armyType - 1, back);
+  chengjiang.sethasArm(id, 0);
+  role.save();
+  return back;
 }
