@@ -468,6 +468,23 @@ function huntWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The official picker: in the campaign mode it picks generals by their cards and sends them,
+ * refilling now and then; elsewhere it picks a candidate; the empty page leads to the hall.
+ */
+function pickerWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (node.parent?.name === "m_cjlist") return 1;
+    if (name === "m_dispatch") return 1.2;
+    if (name === "m_btn_fill" || name === "m_btn_double" || name === "m_btn_triple") return 0.3;
+    if (name === "m_btn_withdraw") return 0.1;
+    if (name === "m_btn") return 1;
+    if (name === "m_gozhaoxian") return 0.5;
+    if (name === "m_closebtn") return 0.3 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The screens the bot has an entry for. */
 export function weightsFor(screen: string, pressure: number, temper: Temper, context: WeightContext = { afterReload: false }): Weights | null {
   switch (screen) {
@@ -533,6 +550,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return idiomWeights(pressure);
     case "HuntNode":
       return huntWeights(pressure);
+    case "CJAttackDlg":
+      return pickerWeights(pressure);
     default:
       return null;
   }
