@@ -221,3 +221,132 @@ describe("the garrison panel", () => {
     expect(page(r.t.find(map, "1009"), "m_cjCon")).toBe(1);
   }, 120000);
 });
+
+/** Plays on until `done`: event dialogs by their first choice or text box, the value pop-up, the year's pages. */
+async function playUntil(r: World, done: () => boolean, what: string, act: () => boolean = () => false) {
+  const { t, world } = r;
+  const root = world.root;
+  const tappable = (...names: string[]) => {
+    const n = t.tryFind(root, ...names);
+    return !!n && t.whyNotTappable(n) === null;
+  };
+  for (let i = 0; i < 800 && !done(); i++) {
+    const top = t.topScreen(root);
+    if (act()) {
+      // the caller's own step
+    } else if (top === "EventDlg") {
+      if (tappable("EventDlgView", "m_item0")) t.click(root, "EventDlgView", "m_item0");
+      else if (tappable("EventDlgView", "dialognodeclick")) t.click(root, "EventDlgView", "dialognodeclick");
+    } else if (shown(r).includes("ValueChangeView") && tappable("m_clickbg")) t.click(root, "m_clickbg");
+    else if (top === "Main" && tappable("MainView", "m_btn_continue")) t.click(root, "MainView", "m_btn_continue");
+    else if (top !== "Main") {
+      // A screen an event opened over the play (the recruitment hall, a placeholder) is closed.
+      const screen = root.children.find((c) => c.displayed && c.screenName === top);
+      const close = screen ? ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close"].map((n) => t.tryFind(screen, n)).find((n) => n && t.whyNotTappable(n) === null) : null;
+      if (close) t.click(close);
+    }
+    await r.frames(2);
+  }
+  if (!done()) throw new Error(`not reached: ${what}; shown: ${shown(r).join(", ")}`);
+}
+
+/** One year turn by the main screen's button, its pages and the year's events played through. */
+async function turnYear(r: World) {
+  const { t, world } = r;
+  const root = world.root;
+  const role = r.globals.gMainRole;
+  const tappable = (...names: string[]) => {
+    const n = t.tryFind(root, ...names);
+    return !!n && t.whyNotTappable(n) === null;
+  };
+  const back = () => t.topScreen(root) === "Main" && !tappable("MainView", "btn_next_year") && tappable("MainView", "btn_back") && (t.click(root, "MainView", "btn_back"), true);
+  await playUntil(r, () => t.topScreen(root) === "Main" && tappable("MainView", "btn_next_year"), "the next-year button", back);
+  const year = role.year;
+  t.click(root, "MainView", "btn_next_year");
+  const summaryUp = () => t.isShown(t.find(root, "MainView", "m_c_yearSummary"));
+  await playUntil(r, () => role.year === year + 1 && !summaryUp() && t.topScreen(root) === "Main" && !shown(r).includes("EventDlg"), "the year turn");
+}
+
+/** The map opened after the year's queued events have been played through. */
+async function openMapCalm(r: World) {
+  let calm = 0;
+  await playUntil(r, () => (r.t.topScreen(r.world.root) === "Main" && !shown(r).includes("EventDlg") ? ++calm : (calm = 0)) >= 8, "a calm main screen");
+  return openMap(r);
+}
+
+describe("campaigns end to end", () => {
+  it("two generals sent from the map win a country over the years; its report opens from the map and then from its garrison panel", async () => {
+    const r = await startReign({ countries: [country(1012, { armyVal: 1 })] });
+    for (const id of [203001, 203002]) r.globals.chengjiang.setUnLockChengjiang(id);
+    const map = await openMap(r);
+    r.t.click(map, "1012");
+    r.t.click(map, "m_btn_send");
+    await r.frames(4);
+    const picker = r.t.find(r.world.root, "CJAttackDlg");
+    const cards = r.t.find(picker, "m_cjlist") as unknown as { numItems: number };
+    expect(cards.numItems).toBe(2);
+    r.t.clickItem(cards as never, 0);
+    r.t.clickItem(cards as never, 1);
+    r.t.click(picker, "m_dispatch");
+    await r.frames(4);
+    expect(shown(r)).not.toContain("CJAttackDlg");
+    expect(r.globals.gMainRole.money).toBe(20000 - 100 * Math.floor((3 * (750 + 780)) / 100));
+    expect(r.lands.getLandInfo(1012)?.doID).toEqual([203001, 203002]);
+    expect(r.t.textOf(r.t.find(map, "m_text"))).toContain("南詔");
+    expect(JSON.parse(r.world.h.platform.storage.get("Vorthal2LandscapeConf")!)._landCDArr.map((op: { countryID: number }) => op.countryID)).toEqual([1012]);
+    r.t.click(map, "m_btn_noticeClose");
+    r.t.click(map, "m_btn_exit");
+    await r.frames(4);
+
+    // A year on, the map opens the campaign's report with the battle fought so far.
+    await turnYear(r);
+    const again = await openMapCalm(r);
+    r.t.click(again, "1012");
+    await r.frames(4);
+    expect(shown(r)).toContain("FightReportView");
+    const tags = r.t.find(r.t.find(r.world.root, "FightReportView"), "m_tagList") as unknown as { numItems: number };
+    expect(tags.numItems).toBe(1);
+    r.g.app.AppFacade.ui.Hide(r.g.registry.ScreenRegistry.FightReportView);
+    await r.frames(4);
+    r.t.click(again, "m_btn_exit");
+    await r.frames(4);
+
+    for (let i = 0; i < 6 && r.lands.getCountryInfo(1012)!.countrySate !== 2; i++) await turnYear(r);
+    expect(r.lands.getCountryInfo(1012)!.countrySate).toBe(2);
+    expect(r.lands.getDoneLandInfo(1012)?.doID).toEqual([203001, 203002]);
+    const won = await openMapCalm(r);
+    r.t.click(won, "1012");
+    await r.frames(4);
+    const panel = r.t.find(r.world.root, "ZhuShouDlg");
+    expect(r.t.find(panel, "m_reportGroup").visible).toBe(true);
+    r.t.click(panel, "m_btn_report");
+    await r.frames(4);
+    expect(shown(r)).toContain("FightReportView");
+  }, 240000);
+
+  it("a marriage: the children screen lists the free daughter, her pick sends the marriage to the map, which launches it and says so", async () => {
+    const r = await startReign({ countries: [country(1010)] });
+    const fam = await import("../src/reign/family/FamilyStore");
+    const { Child } = await import("../src/reign/family/Child");
+    const { tableOf } = await import("../src/reign/Lookups");
+    const mother = [...(tableOf("concubineAll")?.keys() ?? [])].map((k) => fam.cachedConcubine(Number(k))).find((c) => c);
+    expect(mother).toBeDefined();
+    const daughter = new Child();
+    Object.assign(daughter, { ID: 90001, mother: mother!.ID, lastName: "李", firstName: "晉陽", isBoy: false, age: 14, iconID: 1001 });
+    fam.cacheChild(daughter);
+    mother!.children.push(daughter.ID);
+    const map = await openMap(r);
+    r.t.click(map, "1010");
+    r.t.click(map, "m_btn_marry");
+    await r.frames(4);
+    const children = r.t.find(r.world.root, "ChildrenDlg");
+    const rows = r.t.listItems(r.t.find(children, "m_sv_children") as never);
+    expect(rows.map((row) => r.t.textOf(r.t.find(row as never, "m_txt_name")))).toEqual(["晉陽公主"]);
+    r.t.click(rows[0] as never, "m_btn_crown");
+    await r.frames(4);
+    expect(shown(r)).not.toContain("ChildrenDlg");
+    expect(r.lands.getLandInfo(1010)?.doID).toEqual([90001]);
+    expect(r.t.textOf(r.t.find(map, "m_text"))).toContain("李晉陽");
+    expect(JSON.parse(r.world.h.platform.storage.get("Vorthal2LandscapeConf")!)._landCDArr.map((op: { countryID: number }) => op.countryID)).toEqual([1010]);
+  }, 120000);
+});
