@@ -197,8 +197,9 @@ export class CJAttackDlgView extends BaseView {
       if (cell) cell.text = String(n);
     });
     const ready = this.selection.length > 0;
+    // Greyed as an outline while nobody is chosen: it takes no tap then.
     ui.m_dispatch.touchable = ready;
-    ui.m_dispatch.alpha = ready ? 1 : 0.5;
+    ui.m_dispatch.skin = ready ? "primary" : "ghost";
   }
 
   // --- the campaign mode -------------------------------------------------------------------
