@@ -293,7 +293,9 @@ describe("campaigns end to end", () => {
     expect(r.globals.gMainRole.money).toBe(20000 - 100 * Math.floor((3 * (750 + 780)) / 100));
     expect(r.lands.getLandInfo(1012)?.doID).toEqual([203001, 203002]);
     expect(r.t.textOf(r.t.find(map, "m_text"))).toContain("南詔");
+    // Saved with the ruler's spent money: a reload finds the campaign and the money gone together.
     expect(JSON.parse(r.world.h.platform.storage.get("Vorthal2LandscapeConf")!)._landCDArr.map((op: { countryID: number }) => op.countryID)).toEqual([1012]);
+    expect(JSON.parse(r.world.h.platform.storage.get("Vorthal2mainRole")!).money).toBe(r.globals.gMainRole.money);
     r.t.click(map, "m_btn_noticeClose");
     r.t.click(map, "m_btn_exit");
     await r.frames(4);

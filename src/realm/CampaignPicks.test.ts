@@ -283,3 +283,28 @@ describe("the troop header in the general seats' mode", () => {
     if (header) expect(textOf(find(s, "m_bingNum"))).toBe("5000");
   });
 });
+
+describe("the garrison's question belongs to the open picker", () => {
+  const askAbout = async () => {
+    const info = w.chengjiang.getChengJiangInfo(FOOT);
+    info.hasCountry = [1011, 1012];
+    w.chengjiang.setChengJiangInfo(FOOT, info);
+    await w.show(ScreenRegistry.CJAttackDlg, { data: { isNewDlg: false, countryID: 1009, type: "zhushou" } });
+    const s = w.ui.viewOf(ScreenRegistry.CJAttackDlg)!.comp;
+    const list = find<UIList>(s, "m_list");
+    const at = Array.from({ length: list.numItems }, (_, i) => textOf(find(list.getChildAt(i) as UIComponent, "m_name"))).indexOf(nameOf(FOOT));
+    list.scrollToView(at);
+    click(list.getChildAt(at) as UIComponent, "m_btn");
+    expect(w.events.eventArr.map((e) => e.id)).toContain(61);
+  };
+
+  it.each([
+    ["kept: the garrison goes ahead", () => {}, [1011, 1012, 1009]],
+    ["the picker closed first: a late answer garrisons nobody", () => (w.ui.Hide(ScreenRegistry.CJAttackDlg), w.step(600)), [1011, 1012]],
+  ])("%s", async (_what, before, countries) => {
+    await askAbout();
+    before();
+    w.bus.dispatch("CJgetCountry");
+    expect(w.chengjiang.getChengJiangInfo(FOOT).hasCountry).toEqual(countries);
+  });
+});
