@@ -336,7 +336,7 @@ describe("campaigns end to end", () => {
     const daughter = new Child();
     Object.assign(daughter, { ID: 90001, mother: mother!.ID, lastName: "李", firstName: "晉陽", isBoy: false, age: 14, iconID: 1001 });
     fam.cacheChild(daughter);
-    mother!.children.push(daughter.ID);
+    mother!.children.push(90001);
     const map = await openMap(r);
     r.t.click(map, "1010");
     r.t.click(map, "m_btn_marry");
