@@ -235,14 +235,16 @@ async function playUntil(r: World, done: () => boolean, what: string, act: () =>
     if (act()) {
       // the caller's own step
     } else if (top === "EventDlg") {
-      if (tappable("EventDlgView", "m_item0")) t.click(root, "EventDlgView", "m_item0");
+      // The choices in turn, so that no event's first choice (the item shop's, say) loops for ever.
+      const choice = [`m_item${i % 3}`, `m_item${i % 2}`, "m_item0"].find((n) => tappable("EventDlgView", n));
+      if (choice) t.click(root, "EventDlgView", choice);
       else if (tappable("EventDlgView", "dialognodeclick")) t.click(root, "EventDlgView", "dialognodeclick");
     } else if (shown(r).includes("ValueChangeView") && tappable("m_clickbg")) t.click(root, "m_clickbg");
     else if (top === "Main" && tappable("MainView", "m_btn_continue")) t.click(root, "MainView", "m_btn_continue");
     else if (top !== "Main") {
       // A screen an event opened over the play (the recruitment hall, a placeholder) is closed.
-      const screen = root.children.find((c) => c.displayed && c.screenName === top);
-      const close = screen ? ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close"].map((n) => t.tryFind(screen, n)).find((n) => n && t.whyNotTappable(n) === null) : null;
+      const screen = top ? t.tryFind(root, top) : null;
+      const close = screen ? ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return"].map((n) => t.tryFind(screen, n)).find((n) => n && t.whyNotTappable(n) === null) : null;
       if (close) t.click(close);
     }
     await r.frames(2);

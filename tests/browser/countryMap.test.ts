@@ -37,6 +37,8 @@ async function turnYear(page: Page): Promise<void> {
   let pagesClosed = 0;
   for (let i = 0; i < 150 && calm < 3; i++) {
     await page.waitForTimeout(300);
+    // The choices in turn, so that no event's first choice (the item shop's, say) loops for ever.
+    if (await tapIfShown(page, `[data-screen="EventDlg"] [data-name="m_item${i % 2}"]`)) continue;
     if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="m_item0"]')) continue;
     if (await tapIfShown(page, '[data-screen="EventDlg"] [data-name="dialognodeclick"]')) continue;
     if (await tapIfShown(page, '[data-screen="ConcubineTitleDlg"] [data-name="contitleitem"]')) {
@@ -51,7 +53,7 @@ async function turnYear(page: Page): Promise<void> {
     let closed = false;
     for (const screen of [...screens].reverse()) {
       if (screen === "Main") continue;
-      for (const close of ["btn_close", "m_returnbtn", "m_closebtn", "m_clickbg"]) {
+      for (const close of ["btn_close", "m_returnbtn", "m_closebtn", "m_exitbtn", "m_btn_return", "m_clickbg"]) {
         if (await tapIfShown(page, `[data-screen="${screen}"] [data-name="${close}"]`)) {
           closed = true;
           break;
