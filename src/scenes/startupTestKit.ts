@@ -126,8 +126,9 @@ export async function startWorld(options: WorldOptions = {}): Promise<StartupWor
     logs,
     failingPackages,
     titleEvents,
+    // Inside the shell the game plays against the shell's server address, in a browser against the local one.
     server: options.standIn
-      ? inProcessStandIn(h.http, m.serverSettings.SERVER_SETTINGS.BASE_URL_LOCAL, { now: () => h.platform.wallNow() })
+      ? inProcessStandIn(h.http, m.serverSettings.SERVER_SETTINGS[options.native ? "BASE_URL" : "BASE_URL_LOCAL"], { now: () => h.platform.wallNow() })
       : null,
     async run(ms) {
       await h.run(ms);

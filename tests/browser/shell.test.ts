@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { fakeShellScript, type FakeShellControl, type FakeShellOptions } from "../../src/platform/fakeShell";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
-import { title } from "./titleTaps";
+import { continueReign, title } from "./titleTaps";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
 
@@ -24,6 +24,27 @@ async function openInShell(url: string, browser: Parameters<typeof openPage>[0],
   if (before) await opened.page.context().addInitScript(before);
   await opened.page.reload();
   return opened;
+}
+
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const trade = (name: string) => `[data-screen="Trade"] [data-name="${name}"]`;
+
+async function until(what: string, pred: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await pred())) {
+    if (Date.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+async function closeIfShown(page: Page, selector: string): Promise<void> {
+  const el = page.locator(selector);
+  if (await el.count()) await el.first().click({ timeout: 2000 }).catch(() => {});
+}
+
+/** The device's stored id, so the shell is asked for none and the game logs in with it. */
+function deviceId(code: string): () => void {
+  return new Function(`localStorage.setItem("userID", ${JSON.stringify(code)});`) as () => void;
 }
 
 async function sentCodes(page: Page): Promise<number[]> {
@@ -60,4 +81,50 @@ describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () =
     expect(await page.evaluate(() => window.__fakeShell!.problems)).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  /** A reign past the first, kept by the server for the account; the page continues it to the main screen. */
+  async function continueInShell(code: string, options: FakeShellOptions) {
+    server!.core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
+    const opened = await openInShell(session.url, session.browser, options, deviceId(code));
+    await continueReign(opened.page);
+    await opened.page.locator(main("btn_trade")).waitFor({ state: "visible", timeout: 30000 });
+    await closeIfShown(opened.page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    await opened.page.waitForTimeout(800);
+    return opened;
+  }
+
+  it("an ad-gated choice plays the shell's video; the reward comes when the shell reports it watched", async () => {
+    const { page, errors } = await continueInShell("user_shell_ads_1", { os: "android", adLoaded: true });
+    await page.locator(main("btn_trade")).click();
+    await page.locator(trade("m_upbtn")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(800);
+    const limit = async () => (await page.locator(trade("m_limittxt")).textContent()) ?? "";
+    const before = await limit();
+    await page.locator(trade("m_upbtn")).click();
+    await until("the shell is asked for a video", async () => (await page.evaluate(() => window.__fakeShell!.sentOf(100010).length)) === 1);
+    // No reward before the shell says the video was watched (and a video takes its time).
+    await page.waitForTimeout(5200);
+    expect(await limit()).toBe(before);
+    await page.evaluate(() => window.__fakeShell!.adRewarded());
+    await until("the warehouse grows", async () => (await limit()) !== before);
+    const held = (t: string) => Number(t.match(/\/\s*(\d+)/)?.[1] ?? NaN);
+    expect(held(await limit())).toBeGreaterThan(held(before));
+    await until("the watched video is tracked", async () => (await page.evaluate(() => window.__fakeShell!.sentOf(100031).length)) === 1);
+    expect(JSON.parse((await page.evaluate(() => window.__fakeShell!.sentOf(100031)))[0]!)).toMatchObject({ name: "ad_reward2", key: "ad_unit_code" });
+    expect(await page.evaluate(() => window.__fakeShell!.problems)).toEqual([]);
+    expect(errors).toEqual([]);
+  }, 90000);
+
+  it("a pending purchase the shell reports as the main scene opens is granted and shows on the gem count", async () => {
+    const core = server!.core;
+    const code = "user_shell_pending_1";
+    const { page, errors } = await continueInShell(code, { os: "android", pending: { "680.google.quillfen.vorthal": { orderId: "GPA.browser", purchaseToken: "tok" } } });
+    await until("the purchase is confirmed", () => core.arrivals("/pay/result").some((a) => a.account === code && a.reply?.orderStatus === 1));
+    await until("the grant reaches the gem ledger", () => core.arrivals("/log/set").some((a) => a.account === code));
+    const entry = core.arrivals("/log/set").find((a) => a.account === code)!.payload as { reason: string; changeValue: number; afterValue: number };
+    expect([entry.reason, entry.changeValue]).toEqual(["purchasedGold1002", 1360]);
+    await until("the main screen shows the gems", async () => (await page.locator(main("txt_gold")).textContent()) === String(entry.afterValue));
+    expect(await page.evaluate(() => window.__fakeShell!.sentOf(100024))).toEqual([""]);
+    expect(errors).toEqual([]);
+  }, 90000);
 });
