@@ -15,7 +15,7 @@ export class SdkManager {
 
   readonly isTest = false;
   readonly isConsole = false;
-  readonly sdkType = 1;
+  readonly sdkType: number = 1;
   readonly version = 17;
 
   /** True for the mini-game builds (types 0 and 1): always, here. */
