@@ -186,9 +186,9 @@ export default definePackage("HuntNode", {
         dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
         panel: group({
           x: 45,
-          y: 200,
+          y: 270,
           width: 660,
-          height: 1100,
+          height: 960,
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
@@ -197,7 +197,7 @@ export default definePackage("HuntNode", {
               x: 50,
               y: 140,
               width: 560,
-              height: 470,
+              height: 330,
               text:
                 "一、猎物出没片刻即逝，点中飞禽走兽便可一箭射杀。\n二、猛虎与黑熊身上有三处要害，须一一射中方能降伏。\n三、射中猎物得1分，降伏猛兽得5分，积分越高，所得勋章越多。\n四、猛兽若未能及时降伏，便会扑上伤人。\n五、时辰与箭矢有限，务必看准再射。",
               fontSize: 28,
@@ -205,10 +205,10 @@ export default definePackage("HuntNode", {
               leading: 14,
               touchable: false,
             }),
-            bandsTitle: text({ x: 50, y: 620, width: 560, height: 44, text: "积分与勋章", fontSize: 28, color: LACQUER, bold: true, align: "center", singleLine: true, touchable: false }),
+            bandsTitle: text({ x: 50, y: 490, width: 560, height: 44, text: "积分与勋章", fontSize: 28, color: LACQUER, bold: true, align: "center", singleLine: true, touchable: false }),
             m_help_bands: text({
               x: 90,
-              y: 672,
+              y: 542,
               width: 480,
               height: 220,
               text: "不足30分　勋章×2\n30至44分　勋章×5\n45至59分　勋章×10\n60至79分　勋章×15\n80分以上　勋章×20",
@@ -218,7 +218,7 @@ export default definePackage("HuntNode", {
               leading: 12,
               touchable: false,
             }),
-            m_btn_start: button({ x: 160, y: 950, width: 340, height: 100, title: "开始狩猎", skin: "primary", titleStyle: { fontSize: 36 } }),
+            m_btn_start: button({ x: 160, y: 810, width: 340, height: 100, title: "开始狩猎", skin: "primary", titleStyle: { fontSize: 36 } }),
           },
         }),
       },

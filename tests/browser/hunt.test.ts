@@ -1,0 +1,124 @@
+// The hunt in a real browser, by taps: a stored reign at the last period of year 5 turns its year;
+// after the summary and the year's events, event 90 offers the hunt and its hunting choice opens
+// it. The rules' start, the countdown, a tap on a transparent corner of an animal (an arrow spent,
+// nothing hit), taps on the animals' bodies and on the beasts' circles until the clock runs out,
+// the red tint of a kill, the result, and the medals taken. Screenshots at a phone's size go to
+// test-results/.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { dialog, shown, textAt, turnYearUntilEvent } from "./yearEvents";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`hunt browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+const SHOTS = "test-results";
+const hunt = (name: string) => `[data-screen="HuntNode"] [data-name="${name}"]`;
+/** A spot of each prey picture's body, as a fraction of the picture. */
+const BODY: Record<string, [number, number]> = { eagle: [0.5, 0.56], deer: [0.49, 0.59], rabbit: [0.44, 0.74] };
+
+/** The animal on the field: its sprite name, or null. */
+async function onField(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const sprites = [...document.querySelectorAll('[data-screen="HuntNode"] [data-name^="c_"]')] as HTMLElement[];
+    const seen = sprites.find((el) => /^c_[a-z]+_\d+$/.test(el.dataset.name ?? "") && el.getClientRects().length > 0 && getComputedStyle(el).display !== "none");
+    return seen?.dataset.name ?? null;
+  });
+}
+
+/** Tap a point of a sprite given as a fraction of its drawn box. */
+async function tapSprite(page: Page, sprite: string, fx: number, fy: number): Promise<void> {
+  const box = await page.locator(hunt(sprite)).boundingBox();
+  if (!box) throw new Error(`${sprite} is not drawn`);
+  await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+}
+
+const text = textAt;
+
+describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
+  const session = servedSession({ build: "main" });
+
+  beforeAll(() => {
+    mkdirSync(SHOTS, { recursive: true });
+  });
+
+  it("event 90 opens the hunt; taps on the animals score; the clock ends it and the medals are taken", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    // Every tint painted over a picture, as it is added.
+    await page.context().addInitScript(() => {
+      new MutationObserver((records) => {
+        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains("ui-picture-tint")) (window as unknown as { tints: number }).tints = ((window as unknown as { tints?: number }).tints ?? 0) + 1;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    // The last period of year 5: the year turn brings event 90.
+    const offered = await turnYearUntilEvent(page, 1025, { money: 5000, year: 5, age: 24, health: 100, medal: 0 }, /围场|圍場/);
+    expect(offered, "event 90 was not offered").toBe(true);
+    expect(await text(page, dialog("m_item0"))).toMatch(/披掛上馬|披挂上马/);
+    await page.locator(dialog("m_item0")).click();
+
+    // The rules, then the countdown.
+    await page.locator(hunt("m_btn_start")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, "hunt-rules.png") });
+    const weak: WeakText[] = [...(await weakTexts(page, "hunt-rules"))];
+    await page.locator(hunt("m_btn_start")).click();
+    await page.waitForTimeout(3300);
+    expect(await text(page, hunt("m_txt_top_arrow"))).toBe("100");
+
+    // The first prey: a tap on a transparent corner spends an arrow and hits nothing.
+    let tappedCorner = false;
+    let shot = false;
+    for (let i = 0; i < 400; i++) {
+      if (await shown(page, hunt("m_btn_get"))) break;
+      const sprite = await onField(page);
+      const kind = sprite?.split("_")[1];
+      if (sprite && kind && BODY[kind]) {
+        if (!tappedCorner) {
+          const arrows = Number(await text(page, hunt("m_txt_top_arrow")));
+          await tapSprite(page, sprite, 0.02, 0.02);
+          await page.waitForTimeout(150);
+          expect(Number(await text(page, hunt("m_txt_top_arrow")))).toBe(arrows - 1);
+          expect(await text(page, hunt("m_txt_top_score"))).toBe("0");
+          expect(await onField(page)).toBe(sprite);
+          tappedCorner = true;
+        }
+        const [fx, fy] = BODY[kind]!;
+        await tapSprite(page, sprite, fx, fy);
+        if (!shot) {
+          await page.waitForTimeout(30);
+          await page.screenshot({ path: join(SHOTS, "hunt-shot.png") });
+          shot = true;
+        }
+        await page.waitForTimeout(500);
+      } else if (sprite) {
+        for (const circle of ["btn_hit1", "btn_hit2", "btn_hit3"]) {
+          const c = page.locator(`${hunt(sprite)} [data-name="${circle}"]`);
+          if (await c.isVisible()) await c.click({ timeout: 500 }).catch(() => {});
+          await page.waitForTimeout(130);
+        }
+        await page.waitForTimeout(400);
+      } else await page.waitForTimeout(150);
+    }
+    expect(tappedCorner).toBe(true);
+    await page.locator(hunt("m_btn_get")).waitFor({ state: "visible", timeout: 45000 });
+    const score = Number(await text(page, hunt("m_txt_score")));
+    const reward = Number(await text(page, hunt("m_txt_reward")));
+    expect(score).toBeGreaterThanOrEqual(3);
+    expect(reward).toBeGreaterThanOrEqual(2);
+    expect(await page.evaluate(() => (window as unknown as { tints?: number }).tints ?? 0)).toBeGreaterThan(0);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, "hunt-result.png") });
+    weak.push(...(await weakTexts(page, "hunt-result")));
+
+    await page.locator(hunt("m_btn_get")).click();
+    await page.locator('[data-screen="HuntNode"]').waitFor({ state: "detached", timeout: 10000 });
+    const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2mainRole"))) ?? "{}");
+    expect(stored.medal).toBe(reward);
+    expect(describeWeak(weak)).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 240_000);
+});
