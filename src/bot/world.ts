@@ -1,6 +1,6 @@
 // One run of the game from its loading scene, headless: a fresh module graph, a headless
 // platform whose random source and device storage the bot hands in, the project's own files,
-// and the UI packages imported before the first frame so that no load waits on real time
+// and the UI packages and view chunks imported before the first frame so that no load waits on real time
 // (a replay must not depend on how fast the disk answers).
 import type { FakeContent } from "../platform/loader";
 import type { HeadlessPlatform } from "../platform/headless";
@@ -46,6 +46,8 @@ export class World {
       Object.entries(shippedPackageLoaders()).map(async ([name, load]) => [name, await load()] as const),
     );
     for (const [name, mod] of loaded) packages[name] = async () => mod;
+    // The views that load as chunks, too: no show may wait on how fast a module loads.
+    await game.registry.ScreenRegistry.loadAllViews();
 
     const h = game.platform.createHeadlessPlatform({
       seed: options.seed,

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { PackageRegistry } from "../platform/ui/packages";
 import { GAME_SOUNDS, soundPath } from "./MusicManager";
 import { PlaceholderView } from "./PlaceholderView";
-import { PLACEHOLDER_SCREENS, ScreenRegistry as R, Type_Normal, VIEW_CLASSES } from "./ScreenRegistry";
+import { PLACEHOLDER_SCREENS, ScreenRegistry as R, Type_Normal, VIEW_CHUNKS, VIEW_CLASSES } from "./ScreenRegistry";
 import { ViewAnimType } from "./ViewAnimHandler";
 import { shippedPackages } from "./uiTestKit";
 
@@ -64,12 +64,21 @@ describe("the registry", () => {
 });
 
 describe("views and packages", () => {
-  it("a screen runs its built view, or the placeholder view when none is built", () => {
+  it("a screen runs its built view, or the placeholder view when none is built", async () => {
+    await R.loadAllViews();
     for (const t of R.all()) {
-      const built = t.viewName in VIEW_CLASSES;
-      expect([t.typeName, t.isPlaceholder, t.view === PlaceholderView]).toEqual([t.typeName, !built, !built]);
+      const built = t.viewName in VIEW_CLASSES || t.viewName in VIEW_CHUNKS;
+      expect([t.typeName, t.isPlaceholder, t.view === PlaceholderView, t.viewReady]).toEqual([t.typeName, !built, !built, true]);
     }
     expect(PLACEHOLDER_SCREENS).toEqual(R.all().filter((t) => t.isPlaceholder).map((t) => t.typeName));
+  });
+
+  it("a view of its own chunk is no view of the start-up's and is loaded once", async () => {
+    for (const name of Object.keys(VIEW_CHUNKS)) expect([name, name in VIEW_CLASSES]).toEqual([name, false]);
+    const t = R.Trade;
+    expect(t.viewName in VIEW_CHUNKS).toBe(true);
+    const [a, b] = await Promise.all([t.loadView(), t.loadView()]);
+    expect([a, b, t.viewReady, t.view.name]).toEqual([true, true, true, "TradeView"]);
   });
 
   it("registering a view class replaces the placeholder", () => {

@@ -12,44 +12,12 @@ import { HintDlgView } from "./dialogs/HintDlgView";
 import { ValueChangeView } from "./dialogs/ValueChangeView";
 import { MaskView } from "./dialogs/MaskView";
 import { HintDlgNode2View } from "./dialogs/HintDlgNode2View";
-import { ReregisterDlgView } from "./store/ReregisterDlgView";
-import { CourtNodeView } from "../reign/court/CourtNodeView";
-import { QuickShangChaoView } from "../reign/court/QuickShangChaoView";
-import { RenMingDlgView } from "../reign/court/RenMingDlgView";
-import { CJAttackDlgView } from "../reign/court/CJAttackDlgView";
 import { GuideNodeView } from "./guide/GuideNodeView";
-import { SettingDlgView } from "./settings/SettingDlgView";
-import { SecretDepartmentView } from "../reign/department/SecretDepartmentView";
 import { MainView } from "../reign/main/MainView";
-import { ActionView } from "../reign/main/ActionView";
 import { EventDlgView } from "../reign/events/EventDlgView";
-import { TradeView } from "../realm/TradeView";
-import { CIAView } from "../realm/CIAView";
-import { BuildView } from "../realm/BuildView";
-import { HRMarketView } from "../realm/HRMarketView";
-import { ChengJiangView } from "../realm/ChengJiangView";
-import { ZhaoxianView } from "../realm/ZhaoxianView";
-import { DynameDlgView } from "../family/DynameDlgView";
-import { HaremNodeView } from "../family/HaremNodeView";
-import { ConcubineRankDlgView } from "../family/ConcubineRankDlgView";
-import { ConcubineTitleDlgView } from "../family/ConcubineTitleDlgView";
-import { GiftNodeView } from "../family/GiftNodeView";
-import { TalentDlgView } from "../family/TalentDlgView";
-import { ChildrenView } from "../family/ChildrenView";
-import { DuoDiDlgView } from "../family/DuoDiDlgView";
-import { FightReportView } from "../realm/FightReportView";
-import { CountriesDlgView } from "../realm/CountriesDlgView";
-import { ZhuShouDlgView } from "../realm/ZhuShouDlgView";
-import { ReliveDlgView } from "../family/end/ReliveDlgView";
-import { GameSummaryDlgView } from "../family/end/GameSummaryDlgView";
-import { ContinueSonDlgNodeView } from "../family/end/ContinueSonDlgNodeView";
 import { StartView } from "../family/start/StartView";
 import { SelectKingQueenView } from "../family/start/SelectKingQueenView";
 import { ReincarnateView } from "../family/start/ReincarnateView";
-import { RankDlgView } from "../services/rank/RankDlgView";
-import { ShopDlgView } from "../services/ShopDlgView";
-import { IdiomGameView } from "../family/idiom/IdiomGameView";
-import { HuntNodeView } from "../family/hunt/HuntNodeView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -63,47 +31,60 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   ValueChangeView: () => ValueChangeView,
   MaskView: () => MaskView,
   HintDlgNode2View: () => HintDlgNode2View,
-  CourtNodeView: () => CourtNodeView,
-  QuickShangChaoView: () => QuickShangChaoView,
-  RenMingDlgView: () => RenMingDlgView,
-  CJAttackDlgView: () => CJAttackDlgView,
   GuideNodeView: () => GuideNodeView,
-  SettingDlgView: () => SettingDlgView,
-  SecretDepartmentView: () => SecretDepartmentView,
   MainView: () => MainView,
-  ActionView: () => ActionView,
   EventDlgView: () => EventDlgView,
-  DynameDlgView: () => DynameDlgView,
-  TradeView: () => TradeView,
-  CIAView: () => CIAView,
-  BuildView: () => BuildView,
-  HRMarketView: () => HRMarketView,
-  HaremNodeView: () => HaremNodeView,
-  ConcubineRankDlgView: () => ConcubineRankDlgView,
-  ConcubineTitleDlgView: () => ConcubineTitleDlgView,
-  GiftNodeView: () => GiftNodeView,
-  TalentDlgView: () => TalentDlgView,
-  ChildrenView: () => ChildrenView,
-  DuoDiDlgView: () => DuoDiDlgView,
-  FightReportView: () => FightReportView,
-  ReregisterDlgView: () => ReregisterDlgView,
-  CountriesDlgView: () => CountriesDlgView,
-  ChengJiangView: () => ChengJiangView,
-  ZhaoxianView: () => ZhaoxianView,
-  ZhuShouDlgView: () => ZhuShouDlgView,
-  ReliveDlgView: () => ReliveDlgView,
-  GameSummaryDlgView: () => GameSummaryDlgView,
-  ContinueSonDlgNodeView: () => ContinueSonDlgNodeView,
   StartView: () => StartView,
   SelectKingQueenView: () => SelectKingQueenView,
   ReincarnateView: () => ReincarnateView,
-  RankDlgView: () => RankDlgView,
-  ShopDlgView: () => ShopDlgView,
-  IdiomGameView: () => IdiomGameView,
-  HuntNodeView: () => HuntNodeView,
 };
 
-/** Classes registered at run time; they win over VIEW_CLASSES. */
+/**
+ * The view classes that load as their own chunk, on the first show of their screen (the show
+ * waits for the chunk as it waits for the screen's package): every screen that start-up does
+ * not need. A new screen adds its line here:
+ * `TradeView: () => import("../realm/TradeView").then((m) => m.TradeView),`.
+ */
+export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
+  CourtNodeView: () => import("../reign/court/CourtNodeView").then((m) => m.CourtNodeView),
+  QuickShangChaoView: () => import("../reign/court/QuickShangChaoView").then((m) => m.QuickShangChaoView),
+  RenMingDlgView: () => import("../reign/court/RenMingDlgView").then((m) => m.RenMingDlgView),
+  CJAttackDlgView: () => import("../reign/court/CJAttackDlgView").then((m) => m.CJAttackDlgView),
+  SettingDlgView: () => import("./settings/SettingDlgView").then((m) => m.SettingDlgView),
+  SecretDepartmentView: () => import("../reign/department/SecretDepartmentView").then((m) => m.SecretDepartmentView),
+  ActionView: () => import("../reign/main/ActionView").then((m) => m.ActionView),
+  DynameDlgView: () => import("../family/DynameDlgView").then((m) => m.DynameDlgView),
+  TradeView: () => import("../realm/TradeView").then((m) => m.TradeView),
+  CIAView: () => import("../realm/CIAView").then((m) => m.CIAView),
+  BuildView: () => import("../realm/BuildView").then((m) => m.BuildView),
+  HRMarketView: () => import("../realm/HRMarketView").then((m) => m.HRMarketView),
+  HaremNodeView: () => import("../family/HaremNodeView").then((m) => m.HaremNodeView),
+  ConcubineRankDlgView: () => import("../family/ConcubineRankDlgView").then((m) => m.ConcubineRankDlgView),
+  ConcubineTitleDlgView: () => import("../family/ConcubineTitleDlgView").then((m) => m.ConcubineTitleDlgView),
+  GiftNodeView: () => import("../family/GiftNodeView").then((m) => m.GiftNodeView),
+  TalentDlgView: () => import("../family/TalentDlgView").then((m) => m.TalentDlgView),
+  ChildrenView: () => import("../family/ChildrenView").then((m) => m.ChildrenView),
+  DuoDiDlgView: () => import("../family/DuoDiDlgView").then((m) => m.DuoDiDlgView),
+  FightReportView: () => import("../realm/FightReportView").then((m) => m.FightReportView),
+  ReregisterDlgView: () => import("./store/ReregisterDlgView").then((m) => m.ReregisterDlgView),
+  CountriesDlgView: () => import("../realm/CountriesDlgView").then((m) => m.CountriesDlgView),
+  ChengJiangView: () => import("../realm/ChengJiangView").then((m) => m.ChengJiangView),
+  ZhaoxianView: () => import("../realm/ZhaoxianView").then((m) => m.ZhaoxianView),
+  ZhuShouDlgView: () => import("../realm/ZhuShouDlgView").then((m) => m.ZhuShouDlgView),
+  ReliveDlgView: () => import("../family/end/ReliveDlgView").then((m) => m.ReliveDlgView),
+  GameSummaryDlgView: () => import("../family/end/GameSummaryDlgView").then((m) => m.GameSummaryDlgView),
+  ContinueSonDlgNodeView: () => import("../family/end/ContinueSonDlgNodeView").then((m) => m.ContinueSonDlgNodeView),
+  RankDlgView: () => import("../services/rank/RankDlgView").then((m) => m.RankDlgView),
+  ShopDlgView: () => import("../services/ShopDlgView").then((m) => m.ShopDlgView),
+  IdiomGameView: () => import("../family/idiom/IdiomGameView").then((m) => m.IdiomGameView),
+  HuntNodeView: () => import("../family/hunt/HuntNodeView").then((m) => m.HuntNodeView),
+};
+
+/** The view classes of VIEW_CHUNKS loaded so far. */
+const loadedChunks = new Map<string, ViewClass>();
+const loadingChunks = new Map<string, Promise<boolean>>();
+
+/** Classes registered at run time; they win over VIEW_CLASSES and VIEW_CHUNKS. */
 const registered = new Map<string, ViewClass>();
 
 /** Screen kinds. Every registered screen is of kind 1. */
@@ -148,14 +129,43 @@ export class ScreenType {
     this.package = pkg;
   }
 
-  /** The view class: the built one, or the placeholder view. */
+  /** The view class: the built one (its chunk loaded, see `viewReady`), or the placeholder view. */
   get view(): ViewClass {
-    return registered.get(this.viewName) ?? VIEW_CLASSES[this.viewName]?.() ?? PlaceholderView;
+    return registered.get(this.viewName) ?? VIEW_CLASSES[this.viewName]?.() ?? loadedChunks.get(this.viewName) ?? PlaceholderView;
   }
 
   /** True while no view class is built for this screen. */
   get isPlaceholder(): boolean {
-    return !registered.has(this.viewName) && !(this.viewName in VIEW_CLASSES);
+    return !registered.has(this.viewName) && !(this.viewName in VIEW_CLASSES) && !(this.viewName in VIEW_CHUNKS);
+  }
+
+  /** The view class is at hand: a show needs to load no chunk first. */
+  get viewReady(): boolean {
+    return registered.has(this.viewName) || !(this.viewName in VIEW_CHUNKS) || loadedChunks.has(this.viewName);
+  }
+
+  /** Loads the chunk of the view class once; false (and one log line) when it cannot be loaded. */
+  loadView(): Promise<boolean> {
+    if (this.viewReady) return Promise.resolve(true);
+    const name = this.viewName;
+    let waiting = loadingChunks.get(name);
+    if (!waiting) {
+      waiting = VIEW_CHUNKS[name]!().then(
+        (cls) => {
+          loadedChunks.set(name, cls);
+          loadingChunks.delete(name);
+          return true;
+        },
+        (err: unknown) => {
+          // The next show tries again.
+          loadingChunks.delete(name);
+          console.error(`[ScreenRegistry] the view ${name} could not be loaded:`, err);
+          return false;
+        },
+      );
+      loadingChunks.set(name, waiting);
+    }
+    return waiting;
   }
 
   makeView(): BaseView {
@@ -289,6 +299,15 @@ export class ScreenRegistry {
     return entries;
   }
 
+  /**
+   * Loads the chunk of every view of VIEW_CHUNKS. A headless world does so before its first
+   * frame, as it imports the UI packages, so that no show waits on how fast a module loads.
+   */
+  static async loadAllViews(): Promise<void> {
+    const ok = await Promise.all(entries.map((e) => e.loadView()));
+    if (ok.includes(false)) throw new Error("a view of VIEW_CHUNKS could not be loaded");
+  }
+
   /** Run a screen with this view class from now on (the class of `viewName`). */
   static registerView(viewName: string, cls: ViewClass | null): void {
     if (cls) registered.set(viewName, cls);
@@ -303,5 +322,5 @@ export type ScreenName = {
 
 /** The screens that still run the placeholder view (and draw a placeholder component). */
 export const PLACEHOLDER_SCREENS: readonly string[] = Object.freeze(
-  entries.filter((e) => !(e.viewName in VIEW_CLASSES)).map((e) => e.typeName),
+  entries.filter((e) => !(e.viewName in VIEW_CLASSES) && !(e.viewName in VIEW_CHUNKS)).map((e) => e.typeName),
 );

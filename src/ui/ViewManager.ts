@@ -110,7 +110,7 @@ export class ViewManager implements ViewHost {
    * null when the show was refused, failed or was cancelled.
    */
   showScreen(type: ScreenType, options?: ShowOptions, result?: ShowResult): void {
-    if (this._pkgCache.has(type.package)) {
+    if (this._pkgCache.has(type.package) && type.viewReady) {
       const view = this.showNow(type, options);
       result?.(view);
       return;
@@ -120,13 +120,19 @@ export class ViewManager implements ViewHost {
     const name = type.name;
     const serial = this.cancelSerial.get(name) ?? 0;
     this.loading.set(name, (this.loading.get(name) ?? 0) + 1);
-    void uiPackages.load(AppVersion.ASSET_URL + type.packageRes).then((pkg) => {
+    // A screen's view class may live in its own chunk: it loads beside the package.
+    void Promise.all([uiPackages.load(AppVersion.ASSET_URL + type.packageRes), type.loadView()]).then(([pkg, viewLoaded]) => {
       const left = (this.loading.get(name) ?? 1) - 1;
       if (left > 0) this.loading.set(name, left);
       else this.loading.delete(name);
       if (masked) this.maskOff();
       if (!pkg) {
         error(TAG + "Show loadpackage failed:" + name);
+        result?.(null);
+        return;
+      }
+      if (!viewLoaded) {
+        error(TAG + "Show loadview failed:" + name);
         result?.(null);
         return;
       }

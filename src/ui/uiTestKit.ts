@@ -103,7 +103,7 @@ export interface ScreenWorldOptions {
 
 export async function makeScreenWorld(options: ScreenWorldOptions = {}): Promise<ScreenWorld> {
   // Module imports are slow the first time only; after that a load is a few promise turns.
-  warmed ??= Promise.all(Object.values(shipped).map((load) => load()));
+  warmed ??= Promise.all([...Object.values(shipped).map((load) => load()), ScreenRegistry.loadAllViews()]);
   await warmed;
   const gate = new PackageGate();
   const { root, h } = setUpHeadlessUI({ sources: gate.sources(), platform: { log: false, seed: 3 } });
