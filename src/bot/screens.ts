@@ -202,6 +202,15 @@ function devWeights(pressure: number): Weights {
   };
 }
 
+/** The fortune wheel: draws while they last (the spin takes the close meanwhile), then the way out. */
+function luckWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_btn_draw") return 1.5;
+    if (name === "m_btn_close") return 0.3 + pressure * 0.5;
+    return 0;
+  };
+}
+
 /**
  * The palaces: a consort's room (a visit, or a place for the consort being placed), building
  * and finishing by video now and then, and the way back, more wanted the longer it lasts.
@@ -514,6 +523,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return buildingsWeights(pressure);
     case "HRMarket":
       return devWeights(pressure);
+    case "CountryLuckDlg":
+      return luckWeights(pressure);
     case "ChildrenDlg":
       return childrenWeights(pressure);
     case "DuoDiDlg":

@@ -58,6 +58,7 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   CIAView: () => import("../realm/CIAView").then((m) => m.CIAView),
   BuildView: () => import("../realm/BuildView").then((m) => m.BuildView),
   HRMarketView: () => import("../realm/HRMarketView").then((m) => m.HRMarketView),
+  CountryLuckDlgView: () => import("../realm/CountryLuckDlgView").then((m) => m.CountryLuckDlgView),
   HaremNodeView: () => import("../family/HaremNodeView").then((m) => m.HaremNodeView),
   ConcubineRankDlgView: () => import("../family/ConcubineRankDlgView").then((m) => m.ConcubineRankDlgView),
   ConcubineTitleDlgView: () => import("../family/ConcubineTitleDlgView").then((m) => m.ConcubineTitleDlgView),

@@ -81,8 +81,8 @@ describe("the dots' rules", () => {
       },
       true,
     ],
-    ["btn_luck_country", () => (CountryLuckManager.getInstance().times = 4), true],
-    ["btn_luck_country", () => (CountryLuckManager.getInstance().times = 5), false],
+    ["btn_luck_country", () => (CountryLuckManager.getInstance()._times = 4), true],
+    ["btn_luck_country", () => (CountryLuckManager.getInstance()._times = 5), false],
   ] as Array<[string, () => void, boolean | null]>)("%s (case %#) gives %s", (button, set, on) => {
     set();
     expect(mainDot(button).on()).toBe(on);

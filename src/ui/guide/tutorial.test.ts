@@ -1,9 +1,8 @@
 // The first reign's tutorial played on the shipped game, headless, from the title screen to
 // its end: the court, the queen mother and the queen, the secret department, the next year,
 // the children and the national fortune. The player taps what the overlay points at, plays
-// every event dialog by its first choice and closes what it is done with. Where a screen is
-// still a placeholder (the fortune wheel) the test does what that screen does for the guide,
-// through the guide's hooks.
+// every event dialog by its first choice and closes what it is done with; with the guide over it
+// turns the year into reign year 3, where the department's case is looked at.
 import { expect, it, vi } from "vitest";
 import { World, cachedFiles } from "../../bot/world";
 
@@ -16,7 +15,6 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
   const w = await World.start({ seed: 6, files: cachedFiles(files.projectFiles()) });
   const G = await import("../../globals/Globals");
   const T = await import("../../platform/ui/testing");
-  const { UIButton } = await import("../../platform/ui/button");
   const hooks = await import("./GuideHooks");
   const { jinyiweiCases } = await import("../../realm/JinYiWeiCases");
   const { AppFacade } = w.game.app;
@@ -34,17 +32,6 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
     const n = T.tryFind(root, name);
     return !!n && T.whyNotTappable(n) === null;
   };
-  /** A button laid on a placeholder screen, standing for the control the real screen would have. */
-  const standIn = (screen: string, name: string, onTap: (b: InstanceType<typeof UIButton>) => void) => {
-    const b = new UIButton();
-    b.name = name;
-    b.setXY(300, 600);
-    b.setSize(150, 150);
-    b.onClick.add(() => onTap(b));
-    (T.find(root, screen) as unknown as { addChild(n: unknown): void }).addChild(b);
-    return b;
-  };
-
   // The title screen parks the guide with its head, the queen's outfit list and the treasure screen.
   const parked: number[] = [];
   await until(() => tappable("m_btnSure"), "the creation form");
@@ -65,8 +52,12 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
 
   const steps: number[] = [step()];
   const pointed: string[] = [];
-  for (let i = 0; i < 4000 && step() !== -1; i++) {
-    if (steps[steps.length - 1] !== step()) steps.push(step());
+  // The wheel's own tutorial event may still be on screen when the guide ends: it is played, and
+  // the year turned, as a player would, until the first event of reign year 3 is up.
+  const yearThree = () => (G.gMainRole?.year ?? 0) >= 3;
+  const done = () => step() === -1 && yearThree() && T.shownScreens(root).includes("EventDlg");
+  for (let i = 0; i < 4000 && !done(); i++) {
+    if (steps[steps.length - 1] !== step() && step() !== -1) steps.push(step());
     const screens = T.shownScreens(root);
     const top = screens[screens.length - 1];
     const on = (s: string) => screens.includes(s);
@@ -99,9 +90,9 @@ it("walks the first reign's tutorial from the title screen to its end", async ()
     } else if (top === "SecretDepartmentView") {
       if (tappable("m_exitbtn")) T.click(root, "m_exitbtn");
     } else if (top === "CountryLuckDlg") {
-      const close = T.find(T.find(root, "CountryLuckDlgView"), "btn_close");
+      const close = T.find(T.find(root, "CountryLuckDlgView"), "m_btn_close");
       if (T.whyNotTappable(close) === null) T.click(close);
-    } else if (top === "Main" && step() === 32 && tappable("btn_next_year")) {
+    } else if (top === "Main" && (step() === 32 || step() === -1) && !yearThree() && tappable("btn_next_year")) {
       T.click(root, "btn_next_year");
     }
     await frames(12);
