@@ -54,6 +54,15 @@ describe("the offer and its cycle", () => {
     expect(t.getID()).toBe(id);
   });
 
+  it("the first pick is stored, so a start-up before any year turn offers the same", () => {
+    w.random.push(drawOf(16));
+    expect(fresh().getID()).toBe(1006);
+    expect(storedConf()._ID).toBe(1006);
+    const again = fresh();
+    again.read();
+    expect(again.getID()).toBe(1006);
+  });
+
   it("without the start scene's list no pick is made and the offer stays", () => {
     (gVar as unknown as { tributeArr: unknown }).tributeArr = undefined;
     const t = fresh();

@@ -86,9 +86,12 @@ export class TributeConf {
     return (scene === 1 || scene === 3) && !this._isClick;
   }
 
-  /** The current offer, picked first when none was. */
+  /** The current offer, picked first (and saved, so a start-up shows the same) when none was. */
   getID(): number {
-    if (this._ID === 0) this.pick();
+    if (this._ID === 0) {
+      this.pick();
+      if (this._ID !== 0) this.save();
+    }
     return this._ID;
   }
 
