@@ -117,6 +117,13 @@ describe("the record and the draw", () => {
     expect([luck._startYear, luck._times, luck._selCountryID, luck._confArr]).toEqual(fields);
   });
 
+  it("with no record the window made is stored at once", () => {
+    w.registry.global.TimeID = 1003;
+    const luck = fresh();
+    expect(luck.read()).toBe(false);
+    expect(stored()).toEqual({ _startYear: 1003, _times: 0, _selCountryID: 0, _confArr: [] });
+  });
+
   it("an unreadable record is kept beside it and the fields stay", () => {
     w.registry.global.TimeID = 1036;
     w.h.storage.set("Vorthal2CountryLuckManager", "{broken");

@@ -105,7 +105,11 @@ export class CountryLuckManager {
   read(): boolean {
     // An unreadable text is logged by the store and kept beside the record.
     const data = gLocalStore.readRecord(COUNTRY_LUCK_KEY);
-    if (!data) return false;
+    if (!data) {
+      // The window made now is stored at once: a start-up before the first draw or year turn keeps it.
+      this.save();
+      return false;
+    }
     if (!("_times" in data) && ("times" in data || "startTimeID" in data || "levels" in data)) {
       this.readOlderForm(data);
       return true;
