@@ -63,14 +63,19 @@ describe("the offer and its cycle", () => {
     expect(again.getID()).toBe(1006);
   });
 
-  it("without the start scene's list no pick is made and the offer stays", () => {
-    (gVar as unknown as { tributeArr: unknown }).tributeArr = undefined;
+  it.each([
+    ["no list", undefined],
+    ["the empty list of a registry not yet filled", []],
+  ])("without the start scene's list (%s) no pick is made and the offer stays", (_what, list) => {
+    (gVar as unknown as { tributeArr: unknown }).tributeArr = list;
+    const errors = vi.spyOn(console, "error");
     const t = fresh();
     t._ID = 1003;
     t.reset();
     expect(t._ID).toBe(1003);
     t._ID = 0;
     expect(t.getID()).toBe(0);
+    expect(errors).not.toHaveBeenCalled();
   });
 
   it("a new offer comes every third year turn, opened or not, and each turn is saved", () => {

@@ -19,10 +19,13 @@ function tributeCD(): number {
   return Number.isInteger(v) && v > 0 ? v : DEFAULT_TRIBUTE_CD;
 }
 
-/** The offers as the start scene listed them; undefined before it has. */
+/**
+ * The offers as the start scene listed them; undefined before it has (the list is empty until
+ * then: a restart from the title screen runs before the main scene's lists are made).
+ */
 function tributeArr(): CsvRow[] | undefined {
   const list = (gVar as unknown as { tributeArr?: unknown } | undefined)?.tributeArr;
-  return Array.isArray(list) ? (list as CsvRow[]) : undefined;
+  return Array.isArray(list) && list.length > 0 ? (list as CsvRow[]) : undefined;
 }
 
 export class TributeConf {
