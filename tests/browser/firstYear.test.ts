@@ -3,7 +3,7 @@
 // the opening story, the tutorial's court and
 // visits (its finger followed wherever it shows, the palaces' queen too), story events answered
 // by tapping the text and a choice, the newborn named on the name picker, his first-birthday grab
-// on the children screen, placeholder screens closed, the next-year button, the annual summary
+// on the children screen, the fortune wheel and placeholder screens closed, the next-year button, the annual summary
 // and the secret department's report page, to the second year's main screen. Every tap goes to
 // the middle of a control that is drawn on top there and not faded out, as a finger would; a
 // small driver looks at what is shown and acts, a bounded number of times. Screenshots of each stage go to
@@ -42,6 +42,7 @@ const CONTROLS = {
   continue: ["Main", "m_btn_continue"],
   reportHead: ["Main", "m_reportHead", "seen"],
   close: ["*", "btn_close"],
+  fortuneClose: ["CountryLuckDlg", "m_btn_close"],
   leaveCourt: ["CourtNode", "m_btn_tuichao"],
   back: ["Main", "btn_back"],
   nextYear: ["Main", "btn_next_year"],
@@ -215,6 +216,10 @@ async function playFirstYear(page: Page): Promise<Played> {
       // The tutorial's first-birthday grab is done: back from the children.
       await stage("children");
       act = "childrenReturn";
+    } else if (v.screens[v.screens.length - 1] === "CountryLuckDlg" && v.at.fortuneClose) {
+      // The tutorial's fortune wheel, looked at and closed.
+      await stage("fortune-wheel");
+      act = "fortuneClose";
     } else if (v.at.close) {
       await stage(`placeholder-${v.at.close.screen}`);
       act = "close";
