@@ -223,6 +223,22 @@ describe("sign-in", () => {
     expect(shell().sentOf(OP.JN_LOGIN)).toEqual([""]);
   });
 
+  it("a handler that throws is caught: the shell's call returns, the log names only the error's kind, the error hook hears it", () => {
+    start({});
+    const heard: string[] = [];
+    w.h.errors.install((message) => heard.push(message));
+    NativeUtils.Login("", {
+      target: null,
+      success: (text) => {
+        throw new Error("bad answer " + text);
+      },
+      fail: () => {},
+    });
+    expect(() => shell().signIn("secret-9")).not.toThrow();
+    expect(vi.mocked(console.error).mock.calls.map((c) => c.join(" "))).toEqual([`NativeCallJs ${OP.NJ_LOGIN_SUCCESS}: the message could not be handled (Error)`]);
+    expect(heard).toEqual([`NativeCallJs ${OP.NJ_LOGIN_SUCCESS}: the message could not be handled`]);
+  });
+
   it("no sign-in answer reaches the log", () => {
     start({});
     const secret = "secret-code-9";

@@ -175,7 +175,18 @@ export class NativeUtils {
     const text = data === undefined || data === null ? "" : String(data);
     // Message data may carry purchases, sign-in answers or tokens: the log names the code only.
     console.log("NativeCallJs code:", code);
-    switch (Number(code)) {
+    try {
+      NativeUtils.dispatchShellMessage(Number(code), text);
+    } catch (err) {
+      // The error's own text may quote the data: the console gets its kind only, the error report the rest.
+      const message = `NativeCallJs ${code}: the message could not be handled`;
+      console.error(`${message} (${err instanceof Error ? err.name : typeof err})`);
+      platform.errors.notify(message, err);
+    }
+  }
+
+  private static dispatchShellMessage(code: number, text: string): void {
+    switch (code) {
       case OP.NJ_INITED:
         NativeUtils.onInited(text);
         break;
