@@ -124,3 +124,32 @@ export async function botSpeed(years: number, seeds: number, resetModules: () =>
   }
   return out;
 }
+
+export interface HeapOverYears {
+  /** Heap in use after a full collection, at each mark. */
+  heap: number[];
+  reigns: number;
+}
+
+/**
+ * The heap in use after a full collection at each of `marks` game years, the bot playing one
+ * world without reloads (only the heap of this process: the module runner's own state, fixed
+ * once the first start-up has loaded every module, is in both readings).
+ */
+export async function heapOverYears(marks: number[], seed: number, collect: () => void, resetModules: () => unknown): Promise<HeapOverYears> {
+  const heap: number[] = [];
+  const r = await playSoak({
+    seed,
+    years: marks[marks.length - 1]!,
+    resetModules,
+    reloadChance: 0,
+    onYears: (years) => {
+      while (heap.length < marks.length && years >= marks[heap.length]!) {
+        collect();
+        heap.push(process.memoryUsage().heapUsed);
+      }
+    },
+  });
+  if (r.failure) throw new Error(`seed ${r.seed} failed: ${r.failure.message}`);
+  return { heap, reigns: r.reigns };
+}

@@ -61,6 +61,8 @@ export interface BotOptions {
   onReignEnd?: (trail: string[]) => void;
   /** Told before every look, with the taps so far. */
   onStep?: (world: World, taps: number) => void;
+  /** Told each time game years turned, with the years turned so far. */
+  onYears?: (years: number, world: World) => void;
   /**
    * Play an online game against the stand-in server in-process: the account's saves live there
    * across reloads (each logs in and fetches again), and server faults come at random.
@@ -638,6 +640,7 @@ export class Bot {
     if (this.lastYear !== null && c.year > this.lastYear) {
       this.years += c.year - this.lastYear;
       this.tapsSinceYear = 0;
+      this.options.onYears?.(this.years, this.world);
     }
     this.lastYear = c.year;
   }

@@ -53,6 +53,8 @@ export interface HeadlessOptions {
   log?: ErrorLog | false;
   /** Also listen to Node's uncaught exceptions and rejections (default false). */
   processErrors?: boolean;
+  /** How much the recording sound player remembers (default: all; a long run sets a bound). */
+  soundHistory?: number;
 }
 
 /** The platform's services as their fakes, so a test can script and inspect them. */
@@ -110,7 +112,7 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     latencyMs: options.loaderLatencyMs ?? 0,
     report,
   });
-  const sound = new RecordingSoundPlayer(timers);
+  const sound = new RecordingSoundPlayer(timers, options.soundHistory);
   const http = new ScriptedHttpClient(timers);
   // The fake shell sits on a window of its own and is found the way the browser backend finds a real one.
   let shell: FakeShellControl | null = null;

@@ -281,6 +281,23 @@ describe("recording sound player", () => {
     expect(s.playingUrls()).toEqual([]);
     expect(done).not.toContain("never");
   });
+
+  it("with a bounded history forgets the oldest calls and endless effects, never one that will end", () => {
+    const h = createHeadlessPlatform({ ...quiet, soundHistory: 3 });
+    const s = h.sound;
+    s.setDuration("resources/music/timed.mp3", 100);
+    const done: string[] = [];
+    s.playSound("resources/music/timed.mp3", 1, 1, () => done.push("timed"));
+    const endless = ["a", "b", "c", "d", "e"].map((n) => s.playSound(`resources/music/${n}.mp3`, 0, 1, () => done.push(n)));
+    expect(s.playingUrls()).toEqual(["resources/music/timed.mp3", "resources/music/d.mp3", "resources/music/e.mp3"]);
+    expect(s.calls.length).toBeLessThanOrEqual(6);
+    expect(s.calls.at(-1)).toEqual({ op: "playSound", url: "resources/music/e.mp3", loops: 0, volume: 1 });
+    // A forgotten effect still stops; the one with a length still completes.
+    endless[0]!.stop();
+    h.driver.step(100);
+    expect(done).toEqual(["timed"]);
+    expect(s.playingUrls()).toEqual(["resources/music/d.mp3", "resources/music/e.mp3"]);
+  });
 });
 
 // --- HTTP -------------------------------------------------------------------------------------

@@ -52,7 +52,15 @@ export class RecordingSoundPlayer implements SoundPlayer {
   private readonly warned = new Set<string>();
   private readonly owner: Owner = {};
 
-  constructor(private readonly timers: Timers | null = null) {}
+  /**
+   * `keep`: how many calls, finished urls and never-ending effects the player remembers, the
+   * oldest forgotten first, so that a long headless run keeps its memory flat (unlimited by
+   * default: a test reads all that happened).
+   */
+  constructor(
+    private readonly timers: Timers | null = null,
+    private readonly keep = Infinity,
+  ) {}
 
   /** The length of a file, in ms (as if it had loaded). */
   setDuration(url: string, ms: number): void {
@@ -60,35 +68,36 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   playMusic(url: string, loop: boolean, volume: number): void {
-    this.calls.push({ op: "playMusic", url, loop, volume });
+    this.record({ op: "playMusic", url, loop, volume });
     if (this.missing.has(url)) this.warnMissing(url);
     this.music = { url, loop, volume, paused: false };
   }
 
   setMusicVolume(volume: number): void {
-    this.calls.push({ op: "setMusicVolume", volume });
+    this.record({ op: "setMusicVolume", volume });
     if (this.music) this.music.volume = volume;
   }
 
   pauseMusic(): void {
-    this.calls.push({ op: "pauseMusic" });
+    this.record({ op: "pauseMusic" });
     if (this.music) this.music.paused = true;
   }
 
   resumeMusic(): void {
-    this.calls.push({ op: "resumeMusic" });
+    this.record({ op: "resumeMusic" });
     if (this.music) this.music.paused = false;
   }
 
   stopMusic(): void {
-    this.calls.push({ op: "stopMusic" });
+    this.record({ op: "stopMusic" });
     this.music = null;
   }
 
   playSound(url: string, loops: number, volume: number, onComplete?: () => void): SoundChannel {
-    this.calls.push({ op: "playSound", url, loops, volume });
+    this.record({ op: "playSound", url, loops, volume });
     const c = new FakeSoundChannel(url, loops, volume, this, onComplete);
     this.playing.push(c);
+    if (this.playing.length > this.keep) this.forgetOldestEndless();
     if (this.missing.has(url)) {
       this.warnMissing(url);
       if (this.timers) c.timer = this.timers.once(this.owner, 0, () => this.end(c, true));
@@ -103,17 +112,17 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   stopSound(url: string): void {
-    this.calls.push({ op: "stopSound", url });
+    this.record({ op: "stopSound", url });
     for (const c of this.playing.slice()) if (c.url === url) this.end(c, false);
   }
 
   stopAllSounds(): void {
-    this.calls.push({ op: "stopAllSounds" });
+    this.record({ op: "stopAllSounds" });
     for (const c of this.playing.slice()) this.end(c, false);
   }
 
   setSoundVolume(volume: number): void {
-    this.calls.push({ op: "setSoundVolume", volume });
+    this.record({ op: "setSoundVolume", volume });
     this.soundVolume = volume;
   }
 
@@ -136,6 +145,26 @@ export class RecordingSoundPlayer implements SoundPlayer {
     return this.calls.filter((c) => c.op === op);
   }
 
+  /**
+   * Past `keep`: the oldest effect that would play until stopped is no longer listed (a stop of
+   * it still works and, as ever, runs no completion), and the oldest calls and finished urls go.
+   */
+  private forgetOldestEndless(): void {
+    const i = this.playing.findIndex((c) => c.timer === null);
+    if (i >= 0) this.playing.splice(i, 1);
+  }
+
+  private record(call: SoundCall): void {
+    this.calls.push(call);
+    this.trimHistory();
+  }
+
+  private trimHistory(): void {
+    // In batches, so that a long run does not shift the lists on every call.
+    if (this.calls.length > 2 * this.keep) this.calls.splice(0, this.calls.length - this.keep);
+    if (this.completed.length > 2 * this.keep) this.completed.splice(0, this.completed.length - this.keep);
+  }
+
   /** @internal */
   end(c: FakeSoundChannel, complete: boolean): void {
     if (!c.live) return;
@@ -145,6 +174,7 @@ export class RecordingSoundPlayer implements SoundPlayer {
     if (i >= 0) this.playing.splice(i, 1);
     if (complete) {
       this.completed.push(c.url);
+      this.trimHistory();
       c.onComplete?.();
     }
   }
