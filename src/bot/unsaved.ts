@@ -4,9 +4,6 @@
 // the two must agree: what was saved is what is played.
 import type { Game } from "./game";
 
-/** The tutorial's store key. */
-const GUIDE_KEY = "guide";
-
 /**
  * Differences a start-up makes by design: the event on screen is written with the per-reign
  * record but never read back, the scene back-stack goes to the store only with the record's
@@ -71,12 +68,7 @@ function deepDiff(before: unknown, after: unknown, path: string, out: string[]):
 export function stateInPlay(game: Game): Map<string, string> {
   const storage = game.platform.platform.storage;
   const savers: Array<[string, () => void]> = [];
-  // The tutorial's record counts in the first reign only: a new dynasty's store clear drops it while
-  // the guide in play stays over, and a start-up then reads the fresh default, which shows nothing
-  // once the first reign is over.
-  const firstReign = game.profile.AchievementManager.getInstance().loopID === 0;
   for (const record of game.records.savedRecords()) {
-    if (record.key === GUIDE_KEY && !firstReign) continue;
     const owner = record.save ? record.live() : null;
     if (owner && record.save) savers.push([record.key, () => record.save!(owner)]);
   }

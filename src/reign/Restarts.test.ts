@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { gVar, publishGlobals } from "../globals/Globals";
+import { gLazyConf, gVar, publishGlobals } from "../globals/Globals";
 import { GlobalVar } from "../globals/GlobalVar";
 import { GameDispatcher } from "../globals/GameDispatcher";
 import { BaseModel } from "../globals/BaseModel";
@@ -43,6 +43,7 @@ import { CIAManager } from "../realm/CIAManager";
 import { ShopManager } from "../services/ShopManager";
 import { SignInConf } from "../services/SignInConf";
 import { ServerDataModel } from "../services/ServerDataModel";
+import { GuideManager } from "../ui/GuideManager";
 
 // --- set-up ---------------------------------------------------------------------
 
@@ -413,6 +414,35 @@ describe("heir, local game", () => {
     expect(JSON.parse(w.stored("LazyConf")!)).toMatchObject({ workID: 5, nowDynasty: 2, childrenID: [], increaseCount: 10, preHaremIndex: 3 });
     expect(w.stored("DiligentConf")).toBeNull();
     expect(w.h.storage.get("isAgreePrivacy")).toBeNull();
+  });
+});
+
+// --- the tutorial's record ------------------------------------------------------------------
+
+describe("the tutorial's record through both restarts", () => {
+  beforeEach(() => setUp(true));
+  afterEach(() => publishGlobals({ gGuideManager: undefined as never }));
+
+  it.each([
+    ["a new dynasty", () => reStartGame(), true],
+    ["an heir", () => inheritsReStartGame(), true],
+    ["a new dynasty with no guide in play", () => reStartGame(), false],
+  ])("%s keeps it as the guide in play holds it", (_what, restart, inPlay) => {
+    aReign();
+    w.shell.store.setItem("guide", JSON.stringify({ _curID: 9, _arrIDCompleted: [2, 3] }));
+    const guide = new GuideManager();
+    if (inPlay) {
+      // The guide in play went on after its last save.
+      const dm = guide.getDataManager();
+      dm._curID = -1;
+      dm._arrIDCompleted = [2, 3, 9];
+    }
+    publishGlobals({ gGuideManager: guide });
+    restart();
+    expect(w.storedJson("guide")).toEqual(inPlay ? { _curID: -1, _arrIDCompleted: [2, 3, 9] } : { _curID: 9, _arrIDCompleted: [2, 3] });
+    // An ended guide marks the tutorial's parts done in play and in the store, as a start-up would.
+    const lazy = JSON.parse(w.stored("LazyConf")!);
+    expect([lazy.isGuideToQueen, lazy.isGuideJYW, gLazyConf.isGuideToQueen, gLazyConf.isGuideChu]).toEqual([inPlay, inPlay, inPlay, inPlay]);
   });
 });
 

@@ -5,6 +5,7 @@ import { platform } from "../platform/platform";
 import {
   gDiligentConf,
   gGameLogic,
+  gGuideManager,
   gLazyConf,
   gLocalStore,
   gMainRole,
@@ -34,6 +35,7 @@ import { ServerDataModel } from "../services/ServerDataModel";
 import { GameServerApi } from "../services/GameServerApi";
 import type { MainRole } from "./MainRole";
 import { reportCaught } from "../platform/caught";
+import { GUIDE_OVER, GUIDE_STORE_KEY, markGuideDone } from "../ui/guide/GuideDataManager";
 
 export const RESTART_COMPLETE = "restart_complete";
 export const INHERIT_RESTART_COMPLETE = "inherit_restart_complete";
@@ -51,11 +53,12 @@ const SPARED_BAG_ENTRIES: ReadonlySet<string> = new Set(["localGame", "Talent", 
  * (on "ClearData", on "ContinueData" after the handshake): their stored texts are
  * put back right after the store is cleared, so a kill in between loses nothing.
  */
-const MODELS_KEPT_BY_NEW_DYNASTY = ["TalentModel", "ChengJiangModel"];
+// The tutorial's record too: the guide in play outlives both restarts, so its record must.
+const MODELS_KEPT_BY_NEW_DYNASTY = ["TalentModel", "ChengJiangModel", GUIDE_STORE_KEY];
 // Not the succession struggle: its contenders were the last ruler's sons. The
 // barracks and the council's projects are kept; the ruler's step below then
 // rewrites the one that the cause of death resets or inherits.
-const MODELS_KEPT_BY_HEIR = ["TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode", CIA_MODEL_KEY, CIA_MANAGER_KEY];
+const MODELS_KEPT_BY_HEIR = ["TalentModel", "BuildModel", "ChengJiangModel", "LocalChannelMode", CIA_MODEL_KEY, CIA_MANAGER_KEY, GUIDE_STORE_KEY];
 
 type Kind = "new dynasty" | "heir";
 
@@ -203,11 +206,21 @@ function saveTreasures(): void {
 function writeKeptRecords(kept: Array<[string, string]>, alsoKept: () => void = () => {}): void {
   step("writing the kept records again", () => {
     putBack(kept);
+    // The guide in play is written as it stands (its stored text was kept above when none is in play).
+    gGuideManager?.guideDataManager?.save();
     profile().save();
     saveTreasures();
     alsoKept();
     gLazyConf.save();
   });
+}
+
+/**
+ * An ended guide kept through the restart marks the tutorial's parts done once the dynasty
+ * settings are reset, as a start-up that reads it does; the settings' next save stores them.
+ */
+function markEndedGuide(): void {
+  if (gLocalStore.readRecord(GUIDE_STORE_KEY)?._curID === GUIDE_OVER) markGuideDone();
 }
 
 /** The restart is over: the wait mask goes and another restart may begin. */
@@ -312,6 +325,7 @@ function runNewDynasty(): void {
   writeKeptRecords(keptModels);
   step("tutorial", () => {
     gLazyConf.finishGuide = true;
+    markEndedGuide();
   });
   step("consort intel", () => n.storyNpcSpyReSave());
   step("trade", () => n.tradeClear());
@@ -393,7 +407,10 @@ function runHeir(): void {
     DeadWhyConf.getInstance().save();
     n.dynastySave();
   });
-  step("dynasty settings: the reign's fields", () => gLazyConf.clearInherits());
+  step("dynasty settings: the reign's fields", () => {
+    gLazyConf.clearInherits();
+    markEndedGuide();
+  });
   step("palace limit", () => gLazyConf.setHaremLen(haremMaxNum()));
   const age = ruler?.age ?? 0;
   const dynastyName = ruler?.dynastyName ?? "";
