@@ -433,6 +433,16 @@ function shopWeights(pressure: number): Weights {
   };
 }
 
+/** The real-money store: its two pages, a buy button now and then (paid only in the shell), and the way out. */
+function gemStoreWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_tab0" || name === "m_tab1") return 0.5;
+    if (name === "m_buybtn") return 0.3;
+    if (name === "m_btn_return") return 0.5 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The idiom game: the start, cells and pool letters mostly, a hint now and then, the result's buttons, the way out. */
 function idiomWeights(pressure: number): Weights {
   return (name) => {
@@ -557,6 +567,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return rankWeights(pressure);
     case "ShopDlg":
       return shopWeights(pressure);
+    case "GoogleShopDlg":
+      return gemStoreWeights(pressure);
     case "IdiomGame":
       return idiomWeights(pressure);
     case "HuntNode":

@@ -77,6 +77,7 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   ContinueSonDlgNodeView: () => import("../family/end/ContinueSonDlgNodeView").then((m) => m.ContinueSonDlgNodeView),
   RankDlgView: () => import("../services/rank/RankDlgView").then((m) => m.RankDlgView),
   ShopDlgView: () => import("../services/ShopDlgView").then((m) => m.ShopDlgView),
+  GoogleShopDlgView: () => import("../services/GoogleShopDlgView").then((m) => m.GoogleShopDlgView),
   IdiomGameView: () => import("../family/idiom/IdiomGameView").then((m) => m.IdiomGameView),
   HuntNodeView: () => import("../family/hunt/HuntNodeView").then((m) => m.HuntNodeView),
 };

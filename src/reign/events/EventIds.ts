@@ -91,6 +91,8 @@ export const SHOP_EXTRA_EVENT = 613;
 export const SHOP_EVENT = 31;
 /** The item shop's tutorial, shown once in the first reign. */
 export const SHOP_GUIDE_EVENT = 610;
+/** The real-money store's tutorial, shown once in the first reign. */
+export const GEM_STORE_GUIDE_EVENT = 605;
 /** The end of the calendar. */
 export const END_OF_TIMELINE_EVENT = 999;
 /** The accident that ends a reign. */
@@ -147,6 +149,7 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   SHOP_EXTRA_EVENT,
   SHOP_EVENT,
   SHOP_GUIDE_EVENT,
+  GEM_STORE_GUIDE_EVENT,
   END_OF_TIMELINE_EVENT,
   ACCIDENT_EVENT,
 ];

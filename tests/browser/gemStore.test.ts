@@ -1,0 +1,121 @@
+// The stores of real money in Chromium inside the fake shell, against the stand-in game server, by
+// taps at 390 x 844: the store opened from the main screen, a gem pack paid by the shell at its
+// doubled first purchase; the texts are measured for contrast on every screen.
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { fakeShellScript, type FakeShellControl } from "../../src/platform/fakeShell";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { enterReign } from "./titleTaps";
+import { describeWeak, weakTexts, type WeakText } from "./contrast";
+import { startTestStandIn } from "../../server/testing";
+import type { RunningStandIn } from "../../server/node";
+
+const hasChromium = chromiumAvailable();
+if (!hasChromium) console.warn(`gem store browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
+
+declare global {
+  interface Window {
+    __fakeShell?: FakeShellControl;
+  }
+}
+
+const SHOTS = "test-results";
+const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
+const store = (name: string) => `[data-screen="GoogleShopDlg"] [data-name="${name}"]`;
+const REIGN_UNDER_WAY = { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } };
+
+async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!pred()) {
+    if (Date.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Closes a placeholder that shows over the game (the welcome-back hub, the binding offer after a purchase). */
+async function closePlaceholders(page: Page): Promise<void> {
+  for (const screen of ["WelcomeBackView", "AccountBindView"]) {
+    const close = page.locator(`[data-screen="${screen}"] [data-name="btn_close"]`);
+    if (await close.count())
+      await close
+        .first()
+        .click({ timeout: 2000 })
+        .catch(() => {});
+  }
+}
+
+async function toMain(page: Page): Promise<void> {
+  await enterReign(page);
+  await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+  await page.waitForTimeout(800);
+  await closePlaceholders(page);
+  await page.waitForTimeout(400);
+}
+
+const gold = async (page: Page) => Number(await page.locator(main("txt_gold")).textContent());
+
+describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromium", () => {
+  let server: RunningStandIn | undefined;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    server = await startTestStandIn();
+  });
+  afterAll(() => server?.close());
+  const session = servedSession({ build: "shell", env: () => ({ VITE_BASE_URL: server!.url, VITE_BASE_URL_LOCAL: server!.url }) });
+
+  async function openInShell(uuid: string): Promise<{ page: Page; errors: string[] }> {
+    const code = `user_${uuid}`;
+    server!.core.seedAccount(code, { saves: REIGN_UNDER_WAY });
+    const opened = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await opened.page.context().addInitScript({ content: fakeShellScript({ os: "android", uuid }) });
+    await opened.page.context().addInitScript((c) => localStorage.setItem("userID", c), code);
+    await opened.page.reload();
+    await toMain(opened.page);
+    return opened;
+  }
+
+  /** The shell pays the order the game asked it to take. */
+  async function shellPays(page: Page, identifier: string): Promise<void> {
+    await page.waitForFunction(() => window.__fakeShell!.sentOf(100020).length > 0, undefined, { timeout: 10000 });
+    await page.evaluate((id) => window.__fakeShell!.paid({ [id]: { productId: id, purchaseToken: `token-${id}` } }), identifier);
+  }
+
+  it("btn_shop opens the store; a gem pack paid by the shell shows twice its gems and loses its double mark", async () => {
+    const { page, errors } = await openInShell("store-1");
+    const weak: WeakText[] = [];
+    const before = await gold(page);
+
+    await page.locator(main("btn_shop")).click();
+    await page.locator(store("m_itemlist")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: join(SHOTS, "gem-store-generals.png") });
+    weak.push(...(await weakTexts(page, "gem-store-generals")));
+    expect(await page.locator(`${store("m_itemlist")} [data-name="m_buybtn"]`).count()).toBe(5);
+
+    await page.locator(store("m_tab1")).click();
+    await page.locator(store("m_goldlist")).waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: join(SHOTS, "gem-store-gems.png") });
+    weak.push(...(await weakTexts(page, "gem-store-gems")));
+    const pack = (name: string) => page.locator(`${store("m_goldlist")} [data-name="${name}"]`).first();
+    expect(await pack("m_numtxt").textContent()).toBe("330+330");
+    expect(await pack("m_doubleGet").isVisible()).toBe(true);
+
+    await pack("m_buybtn").click();
+    await shellPays(page, "330.google.quillfen.vorthal");
+    const core = server!.core;
+    await until("the server confirmed the payment", () => core.arrivals("/pay/result").some((a) => a.reply?.orderStatus === 1));
+    await page.waitForFunction((n) => document.querySelector('[data-screen="Main"] [data-name="txt_gold"]')?.textContent === String(n), before + 660, {
+      timeout: 10000,
+    });
+    expect(await pack("m_numtxt").textContent()).toBe("330");
+    expect(await pack("m_doubleGet").isVisible()).toBe(false);
+
+    expect(describeWeak(weak)).toEqual([]);
+    expect(await page.evaluate(() => window.__fakeShell!.problems)).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 150_000);
+});
