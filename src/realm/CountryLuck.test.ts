@@ -288,6 +288,7 @@ describe("the wheel on the main screen", () => {
 
   it("fortune 1004 at level 4 gives 800 army each further time and stays gold", async () => {
     luck().getCountryCf(1004).level = 4;
+    luck().save();
     w.role.army = 100;
     await openWheel();
     expect(find<UIText>(item(3), "m_value").color).toBe(LEVEL_COLOURS.top);

@@ -177,6 +177,8 @@ export class CountryLuckManager {
     if (!info) {
       info = { countryID, level: MIN_LUCK_LEVEL };
       this._confArr.push(info);
+      // Stored at once, so the record read back after a restart is the one in play.
+      this.save();
     }
     return info;
   }
