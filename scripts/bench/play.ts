@@ -21,7 +21,7 @@ export const figures: Figure[] = [
     name: "year.turn",
     async measure() {
       const t = await run((bench, reset) => bench.yearTurns(TURNS, reset));
-      return `median ${f3(t.median)}, p90 ${f3(t.p90)} over ${t.count} turns (the bus event nextYear on the main screen; target <= 2 ms)`;
+      return `median ${f3(t.median)}, p90 ${f3(t.p90)} over ${t.count} turns (the bus event nextYear on the main screen; target <= 1 ms)`;
     },
   },
   {

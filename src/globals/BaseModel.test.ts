@@ -34,6 +34,27 @@ describe("save format", () => {
     expect(((got.get(1) as unknown[])[0] as Map<number, string>).get(2)).toBe("x");
   });
 
+  it("writes what a JSON replacer that turns every map into its record writes", () => {
+    const replaced = (v: unknown): string =>
+      JSON.stringify(v, (_k, x: unknown) => (x instanceof Map ? { dataType: "Map", value: [...x.entries()] } : x));
+    class Ledger {
+      a = 1;
+      m = new Map<number, unknown>([[1, { x: new Map([["y", [new Map([[2, 3]])]]]) }]]);
+      f(): void {}
+    }
+    const stored = JSON.parse('{"__proto__": {"z": 1}, "n": 2}') as Record<string, unknown>;
+    stored.m = new Map([[{ o: 1 }, new Map([[NaN, -0]])]]);
+    const cases: unknown[] = [
+      new Ledger(),
+      stored,
+      [1, undefined, () => 1, new Map([[1, 2]])],
+      { gone: undefined, fn: () => 1, empty: new Map(), date: new Date(0), own: { toJSON: (k: string) => ({ k, m: new Map([[k, k]]) }) } },
+      new Map([[new Date(5), [new Map()]]]),
+      { plain: { deep: [1, "a", null] } },
+    ];
+    for (const c of cases) expect(toSaveText(c)).toBe(replaced(c));
+  });
+
   it.each([
     ['{"dataType":"Map"}', []],
     ['{"dataType":"Map","value":[[1,2]],"extra":5}', [[1, 2]]],

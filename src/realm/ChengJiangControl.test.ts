@@ -370,6 +370,17 @@ describe("the officials' year", () => {
     expect(sent.at(-1)).toEqual(["refreshLandRed", []]);
   });
 
+  it("stores the year's training and tribute with one save of the record, whatever the number of officials", () => {
+    w.cj.setChengjiangChip(204002, 30);
+    garrison({ 204002: [2001], 203001: [1009, 1010] });
+    w.cj.getCountry(103001, 1011);
+    const saves = vi.spyOn(w.cj.model, "saveData");
+    year(0.9);
+    expect(saves).toHaveBeenCalledTimes(1);
+    const stored = new Map(w.storedJson("ChengJiangModel").chengJiangInfo.value) as Map<number, ChengJiangInfo>;
+    for (const id of [204002, 203001, 103001]) expect([id, stored.get(id)]).toEqual([id, w.cj.getChengJiangInfo(id)]);
+  });
+
   it("with two generals holding three countries each, the one unlocked earlier is the candidate", () => {
     w.cj.setChengjiangChip(204002, 30);
     garrison({ 204002: [2001, 2002, 1012], 203001: [1009, 1010, 1011] });

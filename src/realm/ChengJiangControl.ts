@@ -209,8 +209,8 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     return levelRow(next, quality)?.exp ?? Number.POSITIVE_INFINITY;
   }
 
-  /** Adds experience, rising as many levels as it pays for; at the highest level it only grows. */
-  getExp(id: number, amount: number): void {
+  /** Adds experience, rising as many levels as it pays for; at the highest level it only grows. Saves unless told not to. */
+  getExp(id: number, amount: number, save = true): void {
     const row = officialStats(id);
     if (!row || !Number.isFinite(amount)) {
       console.error(`ChengJiangControl: ${amount} experience for official ${id} ignored`);
@@ -228,7 +228,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     }
     info.level = level;
     info.exp = total;
-    this.setChengJiangInfo(id, info);
+    this.setChengJiangInfo(id, info, save);
   }
 
   /** Troops, whole. */
@@ -540,9 +540,12 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     const settings = officialSettings();
     let most = 0;
     let candidate = 0;
+    // Each record is stored as it changes; the model is saved once at the end, not once per official.
+    let unsaved = false;
     for (const { id, info } of this.garrisoned(GENERAL_TYPE)) {
       const held = info.hasCountry.length;
-      this.getExp(id, settings.countryExp * held);
+      this.getExp(id, settings.countryExp * held, false);
+      unsaved = true;
       if (held > most) {
         most = held;
         candidate = id;
@@ -563,8 +566,10 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
         years += row.itemCD;
       }
       info.itemCD = years;
-      this.setChengJiangInfo(id, info);
+      this.setChengJiangInfo(id, info, false);
+      unsaved = true;
     }
+    if (unsaved) this.model.saveData();
     send("refreshLandRed");
   }
 }

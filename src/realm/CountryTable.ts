@@ -45,9 +45,29 @@ function position(piece: string): [number, number] {
   return [Number.isFinite(x) ? x! : 0, Number.isFinite(y) ? y! : 0];
 }
 
+/** The read form of each table row, made once: the year reads every country's row. Frozen, as it is shared. */
+const readRows = new WeakMap<object, CountryRow>();
+
 export function countryRow(id: number): CountryRow | undefined {
   const row = tableRow("countries", id);
   if (!row) return undefined;
+  let read = readRows.get(row);
+  if (!read) {
+    read = deepFreeze(readRow(id, row));
+    readRows.set(row, read);
+  }
+  return read;
+}
+
+function deepFreeze(row: CountryRow): CountryRow {
+  for (const pos of row.cityPos) Object.freeze(pos);
+  Object.freeze(row.cityPos);
+  Object.freeze(row.cityName);
+  Object.freeze(row.cityIcon);
+  return Object.freeze(row);
+}
+
+function readRow(id: number, row: Record<string, unknown>): CountryRow {
   return {
     id,
     name: typeof row.name === "string" ? row.name : String(row.name ?? ""),

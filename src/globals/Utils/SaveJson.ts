@@ -2,10 +2,54 @@
 // {"dataType": "Map", "value": [[key, value], ...]} so its keys keep their type.
 
 export function toSaveText(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) => {
-    if (v instanceof Map) return { dataType: "Map", value: [...v.entries()] };
-    return v;
-  });
+  // JSON.stringify with a replacer calls it for every value and leaves its fast path; instead
+  // the maps are written out beforehand, copying only the objects and arrays that hold one.
+  return JSON.stringify(withMapsWritten(value, ""));
+}
+
+/** `v` as the map replacer would hand it to JSON.stringify: the same object where nothing inside is a map. */
+function withMapsWritten(value: unknown, key: string): unknown {
+  if (value === null || typeof value !== "object") return value;
+  let v: unknown = value;
+  const toJSON = (v as { toJSON?: unknown }).toJSON;
+  if (typeof toJSON === "function") {
+    v = toJSON.call(v, key);
+    if (v === null || typeof v !== "object") return v;
+  }
+  if (v instanceof Map) {
+    const pairs: unknown[] = [];
+    for (const [k, x] of v) pairs.push([withMapsWritten(k, "0"), withMapsWritten(x, "1")]);
+    return { dataType: "Map", value: pairs };
+  }
+  if (Array.isArray(v)) {
+    let out: unknown[] | null = null;
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      const written = withMapsWritten(item, String(i));
+      if (written !== item) {
+        out ??= v.slice();
+        out[i] = written;
+      }
+    }
+    return out ?? v;
+  }
+  const source = v as Record<string, unknown>;
+  let out: Record<string, unknown> | null = null;
+  const keys = Object.keys(source);
+  for (let i = 0; i < keys.length; i++) {
+    const k = keys[i]!;
+    const item = source[k];
+    const written = withMapsWritten(item, k);
+    if (written !== item) {
+      if (!out) {
+        // No prototype: a stored "__proto__" member stays a member.
+        out = Object.create(null) as Record<string, unknown>;
+        for (let j = 0; j < i; j++) out[keys[j]!] = source[keys[j]!];
+      }
+      out[k] = written;
+    } else if (out) out[k] = item;
+  }
+  return out ?? v;
 }
 
 /** Parse a save text; maps come back as maps. Throws on text that is not JSON. */

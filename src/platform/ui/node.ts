@@ -332,11 +332,13 @@ export class UINode {
 
   /** Descendant by name, the shallowest first (breadth-first). */
   findChild(name: string): UINode | null {
-    const queue: UINode[] = [...this._children];
+    // Breadth first, shallowest match first; the queue grows in place (no copies per level).
+    const queue: UINode[] = this._children.slice();
     for (let i = 0; i < queue.length; i++) {
       const n = queue[i]!;
-      if (n.name === name) return n;
-      queue.push(...n._children);
+      if (n._name === name) return n;
+      const children = n._children;
+      for (let k = 0; k < children.length; k++) queue.push(children[k]!);
     }
     return null;
   }
