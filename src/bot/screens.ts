@@ -500,6 +500,25 @@ function pickerWeights(pressure: number): Weights {
     if (name === "m_btn") return 1;
     if (name === "m_gozhaoxian") return 0.5;
     if (name === "m_closebtn") return 0.3 + pressure * 0.4;
+/**
+ * The picture book: a consort's page from the book, the spy button on her page (money, then a
+ * video), and the way back to the book and out.
+ */
+function pictureBookWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (node.parent?.name === "m_list") return 0.6;
+    if (name === "m_spybtn") return 1;
+    if (name === "m_exitbtn") return 0.4 + pressure * 0.3;
+    return 0;
+  };
+}
+
+/** The side list of a sub-scene: a consort's card now and then, its close, and the list's close. */
+function sideListWeights(pressure: number): Weights {
+  return (name, node) => {
+    if (node.parent?.name === "m_list") return 0.5;
+    if (name === "m_cardclose") return 0.8;
+    if (name === "m_closeclick") return 0.3 + pressure * 0.3;
     return 0;
   };
 }
@@ -555,6 +574,10 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return giftWeights(pressure);
     case "TalentDlg":
       return talentWeights(pressure);
+    case "MapDlg":
+      return pictureBookWeights(pressure);
+    case "LocalChannelDlg":
+      return sideListWeights(pressure);
     case "FightReportView":
       return fightReportWeights(pressure);
     case "ReregisterDlg":

@@ -1,7 +1,10 @@
-// Stand-in until the ruler, family and palace subsystem is built: which story consorts stand in a sub-scene this year.
+// Which story consorts stand in a sub-scene this year: drawn at the first visit of the year from
+// those the ruler has not met, kept for the rest of the year, drawn again after every year turn.
 import { BaseControl } from "../globals/BaseControl";
 import { MathUtils } from "../globals/Utils/MathUtils";
-import { tableRow } from "../reign/Lookups";
+import { bagEntry, num, tableRow } from "../reign/Lookups";
+import { gLazyConf } from "../globals/Globals";
+import { setStoryPresence } from "../reign/StoryPresence";
 import { cachedConcubine } from "../reign/family/FamilyStore";
 import { LocalChannelMode } from "./LocalChannelMode";
 import { savedRecord } from "../globals/SavedRecords";
@@ -37,6 +40,16 @@ export class LocalChannelControl extends BaseControl<LocalChannelMode> {
     return picked;
   }
 
+  /**
+   * She can be met now: her side list is shown in the scene the ruler is in (the tutorial is
+   * over) and she has no consort record yet. Reads the year's draw, never makes one.
+   */
+  isPresent(id: number): boolean {
+    if (!gLazyConf?.finishGuide) return false;
+    const scene = num(bagEntry("SceneID")) ?? 0;
+    return (this.model.sceneNPC.get(scene) ?? []).includes(id) && !cachedConcubine(id);
+  }
+
   /** A new year: every scene is drawn again. */
   override refreshData(): void {
     this.model.sceneNPC = new Map();
@@ -47,3 +60,8 @@ export class LocalChannelControl extends BaseControl<LocalChannelMode> {
 /** Made once when the program loads; not published. */
 export const localChannelControl = new LocalChannelControl();
 savedRecord(localChannelControl.model.name, () => localChannelControl.model, (m) => m.saveData());
+
+/** The meeting events' condition asks the controller who stands in the scene (the wiring calls this once). */
+export function installStoryPresence(): void {
+  setStoryPresence((id) => localChannelControl.isPresent(id));
+}

@@ -1,4 +1,4 @@
-// Stand-in until the ruler, family and palace subsystem is built: the story consorts met in each sub-scene this year.
+// The story consorts present in each sub-scene this year, drawn at the first visit of the year.
 import { BaseModel } from "../globals/BaseModel";
 
 export class LocalChannelMode extends BaseModel {
@@ -20,9 +20,11 @@ export class LocalChannelMode extends BaseModel {
     }
   }
 
-  // A new dynasty meets its story consorts afresh; an heir keeps this year's.
+  // A new dynasty and an heir both meet the story consorts afresh: the draws are made again.
   clear(): void {
     this.init();
   }
-  continue(): void {}
+  continue(): void {
+    this.init();
+  }
 }

@@ -22,7 +22,7 @@ import { makeGuideWorld, shippedTable, type GuideWorld } from "../ui/guide/guide
 
 export const CN: Record<string, string> = JSON.parse(readFileSync("src/globals/lang/langTableCN.json", "utf8"));
 
-const OTHER = ["harem", "eventTrigType", "attrSummary", "timeline", "concubineRank", "concubineTitle", "childYName", "childXName", "concubineAll", "scene"];
+const OTHER = ["harem", "eventTrigType", "attrSummary", "timeline", "concubineRank", "concubineTitle", "childYName", "childXName", "concubineAll", "scene", "npc"];
 const PRELOAD = ["outfit_queen", "concubineStory"];
 const EVENT_TABLES = ["eventCommon", "eventConcubine"];
 
@@ -75,7 +75,7 @@ export async function makePalaceWorld(): Promise<PalaceWorld> {
   installEventCommands(flow);
   w.registry.NewEvent = buildNewEvent(EVENT_TABLES.map((name) => [name, shippedTable("other", name)] as const));
   vi.spyOn(logic, "reportEventToGameServer").mockImplementation(() => {});
-  await w.preload(ScreenRegistry.HaremNode, ScreenRegistry.HintDlgNode, ScreenRegistry.HintDlg, ScreenRegistry.ConcubineRankDlg, ScreenRegistry.ConcubineTitleDlg, ScreenRegistry.GiftNode);
+  await w.preload(ScreenRegistry.HaremNode, ScreenRegistry.HintDlgNode, ScreenRegistry.HintDlg, ScreenRegistry.ConcubineRankDlg, ScreenRegistry.ConcubineTitleDlg, ScreenRegistry.GiftNode, ScreenRegistry.MapDlg, ScreenRegistry.LocalChannelDlg);
   const world: PalaceWorld = {
     ...w,
     role,

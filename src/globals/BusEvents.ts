@@ -21,6 +21,8 @@ export interface BusEvents {
   /** The dialog shows the speaker's portrait or hides it. */
   hideNPC: None;
   showNPC: None;
+  /** A story consort of the sub-scene's side list is tapped: her card opens (her id). */
+  showNPCDetail: number;
   /** An event lays its own picture over the place, or takes it away. */
   replaceBg: { isActive?: boolean; bgName?: string };
   /** Held back to the year's events. */

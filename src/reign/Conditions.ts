@@ -5,6 +5,7 @@ import { gMainRole, gMemConf } from "../globals/Globals";
 import { AchievementManager } from "./AchievementManager";
 import { fieldOfCode, isAttributeCode, unlimitedFlagOf } from "./AttributeType";
 import { DEATH_CAUSES, DeadWhyConf } from "./DeadWhyConf";
+import { isStoryConsortPresent } from "./StoryPresence";
 import { bagEntry, childRecord, concubineRecord, num, tableOf, tableRow, type ConcubineFacts } from "./Lookups";
 
 /** True while the attribute of `code` is bought unlimited. */
@@ -106,6 +107,8 @@ export class Conditions {
         return inRange(num(this.conditionConsort?.knowTimes) ?? 0, down, up);
       case 33:
         return inRange(num(bagEntry("TimeID")), down, up);
+      case 34:
+        return isStoryConsortPresent(down);
       default:
         return false;
     }

@@ -6,7 +6,7 @@ import "../family/DuoDiControl";
 import "../family/TalentControl";
 import { publishBuildForDebug } from "../realm/BuildControl";
 import "../realm/ChengJiangControl";
-import "../family/LocalChannelControl";
+import { installStoryPresence } from "../family/LocalChannelControl";
 import { installCourtHook } from "../reign/court/CourtHooks";
 import { installDepartment } from "../reign/department/DepartmentInstall";
 import { EventResult } from "../reign/events/EventResult";
@@ -34,6 +34,8 @@ export function installProgramModules(): void {
   installYearStateReset();
   // The consort intel is read with the models.
   installStoryNpcSpyRead();
+  // The meeting events of the story consorts see who stands in the scene this year.
+  installStoryPresence();
   // The secret department: case booking in the event dialog, its report page, restarts end its policy.
   installDepartment();
   // The court's part of the event dialog (used only while the court is in progress).

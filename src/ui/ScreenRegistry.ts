@@ -64,6 +64,8 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   ConcubineTitleDlgView: () => import("../family/ConcubineTitleDlgView").then((m) => m.ConcubineTitleDlgView),
   GiftNodeView: () => import("../family/GiftNodeView").then((m) => m.GiftNodeView),
   TalentDlgView: () => import("../family/TalentDlgView").then((m) => m.TalentDlgView),
+  MapDlgView: () => import("../family/MapDlgView").then((m) => m.MapDlgView),
+  LocalChannelDlgView: () => import("../family/LocalChannelDlgView").then((m) => m.LocalChannelDlgView),
   ChildrenView: () => import("../family/ChildrenView").then((m) => m.ChildrenView),
   DuoDiDlgView: () => import("../family/DuoDiDlgView").then((m) => m.DuoDiDlgView),
   FightReportView: () => import("../realm/FightReportView").then((m) => m.FightReportView),

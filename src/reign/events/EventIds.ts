@@ -49,6 +49,9 @@ export const STORY_RANKED_EVENT = 68;
 export const STORY_PLACES_EVENT = 69;
 /** A story consort's placement is done (the palace screen asks for it). */
 export const STORY_PLACED_EVENT = 70;
+/** Spying on a story consort in the picture book: nothing learned, or a piece learned. */
+export const SPY_FAILED_EVENT = 87;
+export const SPY_SUCCEEDED_EVENT = 88;
 
 // --- the court ---------------------------------------------------------------------------------
 /** The court rests for the year. */
@@ -126,6 +129,8 @@ export const EVENT_IDS_NAMED_BY_CODE: readonly number[] = [
   STORY_RANKED_EVENT,
   STORY_PLACES_EVENT,
   STORY_PLACED_EVENT,
+  SPY_FAILED_EVENT,
+  SPY_SUCCEEDED_EVENT,
   REST_EVENT,
   COURT_END_EVENT,
   QUEEN_GUIDE_EVENT,

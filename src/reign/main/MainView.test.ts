@@ -162,6 +162,28 @@ describe("places and the back-stack", () => {
     expect(gEventManager.eventArr).toEqual([]);
   });
 
+  it("moving from a sub-scene with a side list straight into another shows the new scene's list", async () => {
+    const { localChannelControl } = await import("../../family/LocalChannelControl");
+    const { gLazyConf } = await import("../../globals/Globals");
+    await w.preload(ScreenRegistry.LocalChannelDlg);
+    gLazyConf.finishGuide = true;
+    localChannelControl.model.init();
+    localChannelControl.model.sceneNPC.set(3001, [1012, 1022]);
+    localChannelControl.model.sceneNPC.set(3002, [1014]);
+    await open();
+    const listed = () => (w.ui.viewOf(ScreenRegistry.LocalChannelDlg) as unknown as { npcIDArr: number[] } | null)?.npcIDArr ?? null;
+    main.replaceScene(3001);
+    await passSwitch();
+    expect(listed()).toEqual([1012, 1022]);
+    main.replaceScene(3002);
+    await passSwitch();
+    expect(listed()).toEqual([1014]);
+    main.replaceScene(3);
+    await passSwitch();
+    expect(listed()).toBeNull();
+    localChannelControl.model.init();
+  });
+
   it("the bus's replaceScene takes the consort along and saves the per-reign record", async () => {
     await open();
     gMsgManager.dispatch("replaceScene", { sceneID: 3, npcID: 7 });

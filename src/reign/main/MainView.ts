@@ -523,10 +523,10 @@ export class MainView extends BaseView implements MainScreenRef {
   replaceSubScene(row: SceneRow): void {
     if (row.id === this.sceneType) return;
     const npcs = localChannelControl.getSceneNPC(row.id);
+    // The old scene's list goes first: a screen on show is not shown a second time.
+    this.hide(ScreenRegistry.LocalChannelDlg);
     if (npcs.length > 0 && gLazyConf.finishGuide) {
       this.show(ScreenRegistry.LocalChannelDlg, { name: "LocalChannelDlg", isNewDlg: false, parent: this, npcIDArr: npcs, zIndex: 12 });
-    } else {
-      this.hide(ScreenRegistry.LocalChannelDlg);
     }
     this.m_g_BottomNode.visible = false;
     this.m_g_LeftNode.visible = false;

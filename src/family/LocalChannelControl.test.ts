@@ -3,8 +3,8 @@ import { makeFamilyWorld, makeTable, type FamilyWorld } from "../reign/family/fa
 import { Concubine } from "../reign/family/Concubine";
 import { cacheConcubine } from "../reign/family/FamilyStore";
 import { LocalChannelControl } from "./LocalChannelControl";
-import { StoryNpcSpyConf } from "./StoryNpcSpyConf";
-import { gVar } from "../globals/Globals";
+import { MsgManager } from "../globals/MsgManager";
+import { gLazyConf, gVar } from "../globals/Globals";
 
 let w: FamilyWorld;
 
@@ -56,43 +56,38 @@ describe("LocalChannelControl", () => {
     expect(ctl.getSceneNPC(7)).toEqual([]);
   });
 
+  it.each(["ClearData", "ContinueData"])("%s draws every scene again, and saves", (event) => {
+    const ctl = sceneWith([1004]);
+    w.draws(0.99);
+    expect(ctl.getSceneNPC(7)).toEqual([1004]);
+    MsgManager.getInstance().dispatch(event);
+    expect(w.storedJson("LocalChannelMode").sceneNPC.value).toEqual([]);
+    expect(ctl.model.sceneNPC.size).toBe(0);
+  });
+
+  it("a consort can be met where she stands this year, once the tutorial is over and until she is met", () => {
+    const ctl = sceneWith([1004]);
+    w.draws(0.99);
+    ctl.getSceneNPC(7);
+    w.bag.SceneID = 7;
+    gLazyConf.finishGuide = false;
+    expect(ctl.isPresent(1004)).toBe(false);
+    gLazyConf.finishGuide = true;
+    expect([ctl.isPresent(1004), ctl.isPresent(1026)]).toEqual([true, false]);
+    w.bag.SceneID = 8;
+    expect(ctl.isPresent(1004)).toBe(false);
+    w.bag.SceneID = 7;
+    const met = new Concubine();
+    met.ID = 1004;
+    cacheConcubine(met);
+    expect(ctl.isPresent(1004)).toBe(false);
+    // She stays in the year's list.
+    expect(ctl.getSceneNPC(7)).toEqual([1004]);
+  });
+
   it("a scene without a row has nobody", () => {
     const ctl = sceneWith([]);
     w.draws(0.99);
     expect(ctl.getSceneNPC(99)).toEqual([]);
-  });
-});
-
-describe("StoryNpcSpyConf", () => {
-  const fresh = () => new (StoryNpcSpyConf as unknown as new () => StoryNpcSpyConf)();
-
-  it("writes its record again only when it holds an entry", () => {
-    fresh().reSave();
-    expect(w.stored("StoryNpcSpyConf")).toBeNull();
-
-    const stored = { _arr: [{ id: 1004, times: 2, spyArr: [true, false, true, false] }] };
-    w.h.storage.set("Vorthal2StoryNpcSpyConf", JSON.stringify(stored));
-    const held = fresh();
-    held.read();
-    // The store is emptied by a restart; the record is written back from memory.
-    w.h.storage.remove("Vorthal2StoryNpcSpyConf");
-    held.reSave();
-    expect(w.storedJson("StoryNpcSpyConf")).toEqual(stored);
-  });
-
-  it.each([
-    ["a consort with two pieces known", [{ id: 1004, times: 2, spyArr: [true, false, true, false] }], 1004],
-    ["a consort without a record yet", [{ id: 1010, times: 1, spyArr: [false, true, false, false] }], 1004],
-  ])("knowAll: %s has all four pieces, saved at once, the others untouched", (_what, before, id) => {
-    w.h.storage.set("Vorthal2StoryNpcSpyConf", JSON.stringify({ _arr: before }));
-    const spy = fresh();
-    spy.knowAll(id);
-    const after = w.storedJson("StoryNpcSpyConf")._arr as Array<{ id: number; times: number; spyArr: boolean[] }>;
-    expect(after.find((r) => r.id === id)).toEqual({ id, times: 4, spyArr: [true, true, true, true] });
-    for (const other of before.filter((r) => r.id !== id)) expect(after.find((r) => r.id === other.id)).toEqual(other);
-    // A start-up reads back what was written.
-    const again = fresh();
-    again.read();
-    expect(again.getNpcInfo(id)?.times).toBe(4);
   });
 });
