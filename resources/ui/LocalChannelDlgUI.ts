@@ -34,13 +34,13 @@ export default definePackage("LocalChannelDlgUI", {
           x: 600,
           y: 300,
           width: 144,
-          height: 820,
+          height: 700,
           relations: ["right"],
           children: {
-            plate: graph({ width: 144, height: 820, radius: 22, fillColor: "rgba(31, 26, 23, 0.55)", lineColor: GOLD, lineWidth: 2, touchable: false }),
+            plate: graph({ width: 144, height: 700, radius: 22, fillColor: "rgba(31, 26, 23, 0.55)", lineColor: GOLD, lineWidth: 2, touchable: false }),
             heading: text({ x: 0, y: 8, width: 144, height: 48, text: "佳人", fontSize: 28, bold: true, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 6, singleLine: true, touchable: false }),
-            m_list: list({ x: 4, y: 60, width: ITEM_W, height: 660, defaultItem: "channelnpcitem", lineGap: 8 }),
-            m_closeclick: button({ x: 14, y: 736, width: 116, height: 64, title: "关闭", skin: "secondary" }),
+            m_list: list({ x: 4, y: 60, width: ITEM_W, height: 540, defaultItem: "channelnpcitem", lineGap: 8 }),
+            m_closeclick: button({ x: 14, y: 618, width: 116, height: 64, title: "关闭", skin: "secondary" }),
           },
         }),
         m_npcDetail: group({

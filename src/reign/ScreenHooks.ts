@@ -10,6 +10,8 @@ export interface ReignScreens {
   /** Shows a screen by its screen type name ("Mask", "AccountBindView") with the options of Show ({data, animType}). */
   show(screen: string, options?: unknown): void;
   hide(screen: string): void;
+  /** Whether the screen is on show (or on its way out); a manager that cannot tell leaves it out. */
+  isShown?(screen: string): boolean;
 }
 
 let screens: ReignScreens | null = null;
@@ -25,6 +27,12 @@ export function reignScreens(): ReignScreens | null {
 export function showScreen(screen: ScreenName, options?: unknown): void {
   if (screens) screens.show(screen, options);
   else console.warn(`show ${screen}: no screen manager yet`);
+}
+
+/** Hides a screen that may not be on show: one that is not is left alone, with no complaint. */
+export function hideScreenIfShown(screen: ScreenName): void {
+  if (screens?.isShown && !screens.isShown(screen)) return;
+  hideScreen(screen);
 }
 
 export function hideScreen(screen: ScreenName): void {

@@ -28,5 +28,9 @@ export function reignScreensOf(ui: ViewManager): ReignScreens {
       const type = typeOf(name);
       if (type) ui.Hide(type);
     },
+    isShown(name) {
+      const type = typeOf(name);
+      return !!type && ui.IsAlreadyShow(type);
+    },
   };
 }

@@ -3,7 +3,7 @@
 import { gDiligentConf, gLazyConf, gMainRole, gMemConf, gMsgManager, gUtils } from "../../../globals/Globals";
 import { tableRow } from "../../Lookups";
 import { ReincarnateConf } from "../../ReincarnateConf";
-import { hideScreen } from "../../ScreenHooks";
+import { hideScreenIfShown } from "../../ScreenHooks";
 import { createConcubine, rescueFamily } from "../../family/FamilyRecords";
 import { cachedChild, cachedConcubine } from "../../family/FamilyStore";
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT } from "../EventResult";
@@ -140,7 +140,8 @@ export const familyCommands: CommandGroup = (result) => ({
 
   // Story consorts ------------------------------------------------------------
   storyNpcID(arg) {
-    hideScreen("LocalChannelDlg");
+    // The side list of the scene, when it is on show (a meeting may come after the ruler left it).
+    hideScreenIfShown("LocalChannelDlg");
     const ids = argIds(arg, "storyNpcID");
     result._storyNpcArr = ids;
     // A consort met before keeps her record (loaded or stored); the others get one.
