@@ -46,6 +46,7 @@ export const EVENT_COMMAND_NAMES = [
   "storyIntoHarem",
   "storyIntoHaremRoundEnd",
   "storyEnd",
+  "storyRelease",
   // screens
   "prefab",
   "prefabParam",

@@ -590,6 +590,20 @@ describe("story consorts", () => {
         then: (w) => expect([w.result._concubineState, w.asked()]).toEqual([CONCUBINE_DRAFT, []]),
       },
       {
+        cmd: "storyRelease",
+        what: "no room for her: she goes home as if never met, her stored record emptied",
+        given: (w) => {
+          w.consort(1004).save();
+          w.memConf.curNpcID = 1004;
+          w.result._storyNpcArr = [1010];
+        },
+        then: (w) => {
+          expect(w.cachedConcubine(1004)).toBeFalsy();
+          expect(w.storage.get("Vorthal2Wife1004")).toBe("");
+          expect([w.memConf.curNpcID, w.conf.enterNpcID, w.result._storyNpcArr]).toEqual([0, 0, []]);
+        },
+      },
+      {
         cmd: "storyIntoHaremRoundEnd",
         what: "the last one is placed and the palace shows, keeping her as the consort of the flow",
         given: (w) => void (w.result._storyNpcArr = [1010]),

@@ -1,11 +1,11 @@
 // Consorts, children and the palace: visits, pregnancies, deaths and rescues, the
 // naming of a newborn; and the story consorts met in the city.
-import { gDiligentConf, gLazyConf, gMainRole, gMemConf, gMsgManager, gUtils } from "../../../globals/Globals";
+import { gDiligentConf, gLazyConf, gLocalStore, gMainRole, gMemConf, gMsgManager, gUtils, gVar } from "../../../globals/Globals";
 import { tableRow } from "../../Lookups";
 import { ReincarnateConf } from "../../ReincarnateConf";
 import { hideScreenIfShown } from "../../ScreenHooks";
 import { createConcubine, rescueFamily } from "../../family/FamilyRecords";
-import { cachedChild, cachedConcubine } from "../../family/FamilyStore";
+import { cachedChild, cachedConcubine, concubineBagKey, wifeStoreKey } from "../../family/FamilyStore";
 import { CONCUBINE_DRAFT, CONCUBINE_STORY, CONCUBINE_VISIT } from "../EventResult";
 import { argIds, argNumber, askEvent, consort, send, showScreen, type CommandGroup } from "./CommandContext";
 import { STORY_PLACE_EVENT } from "../EventIds";
@@ -159,6 +159,21 @@ export const familyCommands: CommandGroup = (result) => ({
     // A scene change without an npc forgets the consort of the flow; the one just
     // taken is still to be placed by the event asked for, so she goes along.
     send("replaceScene", placed === undefined ? { sceneID: PALACE_SCENE } : { sceneID: PALACE_SCENE, npcID: placed });
+  },
+  storyRelease() {
+    // No room for the story consort just met (every palace full): she goes home as if never met,
+    // so she may stand in a scene again; her stored record is emptied, so no start-up brings her
+    // back as a consort without a palace.
+    const id = Number(gMemConf.curNpcID) || 0;
+    if (id > 0 && gMainRole?.wifeArr.includes(id)) console.warn(`storyRelease: ${id} is a consort of the ruler; her record stays`);
+    else if (id > 0) {
+      delete (gVar.global as Record<string, unknown>)[concubineBagKey(id)];
+      gLocalStore.setItem(wifeStoreKey(id), "");
+    }
+    result._storyNpcArr = [];
+    gMemConf.curNpcID = 0;
+    gDiligentConf.enterNpcID = 0;
+    gDiligentConf.save();
   },
   storyEnd() {
     result._concubineState = CONCUBINE_DRAFT;
