@@ -500,6 +500,10 @@ function pickerWeights(pressure: number): Weights {
     if (name === "m_btn") return 1;
     if (name === "m_gozhaoxian") return 0.5;
     if (name === "m_closebtn") return 0.3 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /**
  * The picture book: a consort's page from the book, the spy button on her page (money, then a
  * video), and the way back to the book and out.
