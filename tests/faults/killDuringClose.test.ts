@@ -56,10 +56,20 @@ describe("a kill during the year's close", () => {
       world.game.globals.gMsgManager.dispatch("nextYear");
       for (let i = 0; i < 60; i++) await world.frame(250);
       for (let i = 0; i < presses; i++) {
-        // A story already waiting in the store may come over the page: a player answers it first.
-        for (let k = 0; k < 80 && t.shownScreens(world.root).includes("EventDlg"); k++) {
-          const choice = t.tryFind(world.root, "EventDlgView", "m_item0");
-          t.click(choice && t.whyNotTappable(choice) === null ? choice : t.find(world.root, "EventDlgView", "dialognodeclick"));
+        // A story already waiting in the store may come over the page: a player answers it first,
+        // and the screens it opens (a consort's rank, her title, the palaces: left by their way back).
+        const answering = () => ["EventDlg", "ConcubineRankDlg", "ConcubineTitleDlg", "HaremNode"].some((s) => t.shownScreens(world.root).includes(s));
+        for (let k = 0; k < 80 && answering(); k++) {
+          const shown = t.shownScreens(world.root);
+          if (t.topScreen(world.root) === "HaremNode") t.click(world.root, "HaremNodeView", "m_btn_return");
+          else if (shown.includes("ConcubineRankDlg")) t.clickItem(t.find(world.root, "ConcubineRankDlgView", "m_list") as never, 0);
+          else if (shown.includes("ConcubineTitleDlg")) {
+            t.clickItem(t.find(world.root, "ConcubineTitleDlgView", "m_list") as never, 0);
+            t.click(world.root, "ConcubineTitleDlgView", "m_okbtn");
+          } else {
+            const choice = t.tryFind(world.root, "EventDlgView", "m_item0");
+            t.click(choice && t.whyNotTappable(choice) === null ? choice : t.find(world.root, "EventDlgView", "dialognodeclick"));
+          }
           for (let f = 0; f < 4; f++) await world.frame(250);
         }
         t.click(world.root, "m_btn_continue");

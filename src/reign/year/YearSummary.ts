@@ -13,7 +13,7 @@ import { configValue, lang, tableOf, tableRow } from "../Lookups";
 import { escapeRichText } from "../RichTextEscape";
 import type { Child } from "../family/Child";
 import type { Concubine } from "../family/Concubine";
-import { cachedConcubine } from "../family/FamilyStore";
+import { cachedConcubine, wifeStoreKey } from "../family/FamilyStore";
 import { modifyYearResult } from "./YearResult";
 import { INVASION_EVENT, WARNING_EVENT } from "../events/EventIds";
 import { reportCaught } from "../../platform/caught";
@@ -240,7 +240,7 @@ export class YearSummary {
   /** A consort of the ruler whose record is loaded; one without is logged and left out. */
   private consort(id: number): Concubine | null {
     const c = cachedConcubine(id);
-    if (!c) console.error(`year summary: consort ${id} of the ruler has no record; left out of the year`);
+    if (!c) console.error(`year summary: consort ${id} of the ruler has no record (${wifeStoreKey(id)}); left out of the year`);
     return c ?? null;
   }
 
