@@ -1,16 +1,17 @@
 // The end of a reign played on the shipped game, headless, by taps: a ruler dies in a story
 // event, is revived by a pill, dies again and gives up; the summary's three pages and its
-// history; without a crown prince a new dynasty, whose restart empties the chronicle; the next
-// ruler dies with a crown prince, who takes the throne (the title's heir mode follows).
+// history; without a crown prince a new dynasty, whose restart empties the chronicle and whose
+// new ruler plays his first year; the next ruler dies with a crown prince, who takes the throne
+// through the title's heir mode and plays his first year with the dynasty's chronicle kept.
 import { expect, it, vi } from "vitest";
-import { enterReignByTaps } from "../src/family/start/titleTestKit";
+import { createRulerByTaps, enterReignByTaps } from "../src/family/start/titleTestKit";
 import { World, cachedFiles } from "../src/bot/world";
 import type { UIButton } from "../src/platform/ui/button";
 
 /** The treasury runs dry and the ruler hangs himself: a death by money. */
 const MONEY_DEATH_EVENT = 2000;
 
-it("a death revived by a pill, a second death given up, the summary, a new dynasty, then an heir's succession", async () => {
+it("a death revived by a pill, a second death given up, the summary, a new dynasty's first year, then an heir's first year", async () => {
   vi.resetModules();
   vi.spyOn(console, "log").mockImplementation(() => {});
   const complaints: string[] = [];
@@ -35,20 +36,27 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
   const top = () => T.topScreen(root);
   const shown = (s: string) => T.shownScreens(root).includes(s);
   const stored = (key: string) => JSON.parse(w.h.storage.get("Vorthal2" + key) ?? "null");
-  const closeOnTop = () => {
+  /** The way out of the screen on top, when it is not the main screen. */
+  const WAYS_OUT = ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return"];
+  const wayOutOnTop = () => {
     const screen = root.children.find((c) => c.displayed && c.screenName === top());
-    const close = screen ? T.tryFind(screen, "btn_close") : null;
-    return close && T.whyNotTappable(close) === null ? close : null;
+    if (!screen || top() === "Main") return null;
+    return WAYS_OUT.map((n) => T.tryFind(screen, n)).find((n) => n && T.whyNotTappable(n) === null) ?? null;
   };
-  /** Plays event dialogs (their first choice, else the text) and closes the value pop-up until `done`. */
+  /**
+   * Plays event dialogs (their choices in turn, so that no first choice loops for ever; else the
+   * text), closes the value pop-up, the year's pages and what an event opened, until `done`.
+   */
   const playUntil = async (done: () => boolean, what: string) => {
-    for (let i = 0; i < 600 && !done(); i++) {
+    for (let i = 0; i < 800 && !done(); i++) {
       if (shown("EventDlg") && top() === "EventDlg") {
-        if (tappable("EventDlgView", "m_item0")) T.click(root, "EventDlgView", "m_item0");
+        const choice = [`m_item${i % 3}`, `m_item${i % 2}`, "m_item0"].find((n) => tappable("EventDlgView", n));
+        if (choice) T.click(root, "EventDlgView", choice);
         else if (tappable("EventDlgView", "dialognodeclick")) T.click(root, "EventDlgView", "dialognodeclick");
       } else if (shown("ValueChangeView") && tappable("m_clickbg")) T.click(root, "m_clickbg");
-      // A placeholder screen that comes over the play (the sign-in, the welcome-back hub) is closed.
-      else if (closeOnTop()) T.click(closeOnTop()!);
+      else if (top() === "Main" && tappable("MainView", "m_btn_continue")) T.click(root, "MainView", "m_btn_continue");
+      // A screen that comes over the play (the sign-in, the welcome-back hub, what an event opened) is closed.
+      else if (wayOutOnTop()) T.click(wayOutOnTop()!);
       await frames(6);
     }
     if (!done()) throw new Error(`not reached: ${what}; shown: ${T.shownScreens(root).join(", ")}`);
@@ -58,6 +66,15 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
     T.click(root, screen, name);
     await frames(4);
   };
+  /** One year turn by the main screen's button, its pages and the year's events played through. */
+  const turnYear = async () => {
+    await playUntil(() => top() === "Main" && tappable("MainView", "btn_next_year"), "the next-year button");
+    const year = G.gMainRole!.year;
+    T.click(root, "MainView", "btn_next_year");
+    const summaryUp = () => T.isShown(T.find(root, "MainView", "m_c_yearSummary"));
+    await playUntil(() => G.gMainRole!.year === year + 1 && !summaryUp() && top() === "Main" && !shown("EventDlg"), "the year turn");
+  };
+  const chronicleNames = () => DynastyManager.getInstance().getInfo().map((e) => [e.name, e.reignYear]);
   const die = async () => {
     G.gEventManager.eventDo(MONEY_DEATH_EVENT);
     await playUntil(() => top() === "ReliveDlg", "the revival screen");
@@ -147,8 +164,19 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
   expect(stored("DynastyManager")).toEqual({ dynastyArr: [] });
   expect(stored("DeadWhyConf")).toMatchObject({ reignOver: false, cardType: 0 });
 
-  // --- the next dynasty's first ruler dies with a crown prince: the heir ----------------------
+  // --- the new dynasty's founder plays his first year ---------------------------------------
   await enterReign();
+  const founder = G.gMainRole!;
+  const founderName = founder.lastName + founder.firstName;
+  expect(founderName).not.toBe("趙明");
+  expect({ year: founder.year, isDead: founder.isDead, over: G.gMemConf.isGameOver }).toEqual({ year: 1, isDead: false, over: false });
+  expect(chronicleNames()).toEqual([[founderName, 1]]);
+  await turnYear();
+  expect(G.gMainRole).toBe(founder);
+  expect(stored("mainRole")).toMatchObject({ year: 2, isDead: false });
+  expect(chronicleNames()).toEqual([[founderName, 1]]);
+
+  // --- the next dynasty's first ruler dies with a crown prince: the heir ----------------------
   setUpReign(true);
   const dynasty = G.gLazyConf.nowDynasty;
   await die();
@@ -162,9 +190,8 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
   T.click(ok);
   ok.fireClick();
   expect(w.handshakes.inherit).toBe(1);
-  await frames(4);
+  await playUntil(() => tappable("Start", "m_btnSure"), "the title screen in heir mode");
   expect(shown("ContinueSonDlgNode")).toBe(false);
-  expect(shown("Start")).toBe(true);
   const heir = G.gMainRole!;
   expect({ first: heir.firstName, age: heir.age, isDead: heir.isDead }).toEqual({ first: "治", age: 19, isDead: false });
   expect(cachedConcubine(1000)).toBeTruthy();
@@ -178,5 +205,25 @@ it("a death revived by a pill, a second death given up, the summary, a new dynas
     ["趙治", 1],
   ]);
   expect(chronicle[0]!.dead).not.toBe("");
+  // Heir mode: his names stand in the form, his own; only the era is his to choose.
+  expect(G.gLazyConf.isContinueSon).toBe(true);
+  expect(T.textOf(T.find(root, "Start", "m_firstNameTitleEditBox"))).toBe("治");
+  expect(T.find(root, "Start", "m_firstNameTitleEditBox").touchable).toBe(false);
+
+  // --- the heir confirms his form and plays his first year ----------------------------------
+  await createRulerByTaps({ root, testing: T, until: (pred, what) => playUntil(pred, what) });
+  await playUntil(() => top() === "Main" && !shown("Start"), "the heir's main screen");
+  expect(G.gMainRole).toBe(heir);
+  expect({ first: heir.firstName, year: heir.year, heirMode: G.gLazyConf.isContinueSon }).toEqual({ first: "治", year: 1, heirMode: false });
+  await turnYear();
+  // The heir rules on, his dynasty's chronicle kept.
+  expect(G.gMainRole).toBe(heir);
+  expect(stored("mainRole")).toMatchObject({ firstName: "治", year: 2, isDead: false });
+  expect(G.gLazyConf.nowDynasty).toBe(dynasty + 1);
+  expect(chronicleNames()).toEqual([
+    ["趙明", 12],
+    ["趙治", 1],
+  ]);
+  expect(stored("DynastyManager").dynastyArr.map((e: { name: string }) => e.name)).toEqual(["趙明", "趙治"]);
   expect(complaints).toEqual([]);
 }, 120000);

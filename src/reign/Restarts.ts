@@ -361,6 +361,10 @@ function runNewDynasty(): void {
   step("court flag", () => {
     gMemConf.isInCourt = false;
   });
+  // The new dynasty's reign has not ended: the flag the give-up set must not outlive it.
+  step("game-over flag", () => {
+    gMemConf.isGameOver = false;
+  });
   // The device key "isAgreePrivacy" is left alone: only the player's own consent writes it.
   step("gift-code consorts", () => {
     if (profile().isGetConcubine) createCDKeyNpc();
