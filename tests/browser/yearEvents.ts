@@ -54,3 +54,66 @@ export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Reco
   }
   return false;
 }
+
+const storedYear = (page: Page) => page.evaluate(() => Number(JSON.parse(localStorage.getItem("Vorthal2mainRole") ?? "{}").year));
+
+async function tapIfShown(page: Page, selector: string): Promise<boolean> {
+  if (!(await shown(page, selector))) return false;
+  await page.locator(selector).first().click({ timeout: 1500 }).catch(() => {});
+  return true;
+}
+
+/**
+ * One step of play over the main screen: an event's choice (in turn, so that no event's first
+ * choice, the item shop's say, loops for ever) or its text, the year's pages, or the way out of
+ * a screen an event opened. False when nothing was there to tap.
+ */
+async function playStep(page: Page, i: number): Promise<boolean> {
+  for (const target of [dialog(`m_item${i % 3}`), dialog(`m_item${i % 2}`), dialog("m_item0"), dialog("dialognodeclick"), main("m_btn_continue")]) {
+    if (await tapIfShown(page, target)) return true;
+  }
+  const screens = await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")));
+  for (const screen of [...screens].reverse()) {
+    if (screen === "Main") continue;
+    for (const close of ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return", "m_clickbg"]) {
+      if (await tapIfShown(page, `[data-screen="${screen}"] [data-name="${close}"]`)) return true;
+    }
+  }
+  return false;
+}
+
+/** Only the main screen is up (no event, no start-of-reign scene over it). */
+const mainAlone = async (page: Page) =>
+  (await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")))).every((s) => s === "Main");
+
+/**
+ * One year turn by the main screen's button, after what the reign's start brought is played
+ * through: the year's pages and events and what they open, until the stored year has moved on
+ * and the main screen is calm. True when it came.
+ */
+export async function turnYear(page: Page): Promise<boolean> {
+  await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+  const year = await storedYear(page);
+  let turned = false;
+  let calm = 0;
+  for (let i = 0; i < 300 && calm < 3; i++) {
+    await page.waitForTimeout(300);
+    if (await playStep(page, i)) {
+      calm = 0;
+      continue;
+    }
+    if (!(await mainAlone(page)) || !(await shown(page, main("btn_next_year")))) {
+      calm = 0;
+      continue;
+    }
+    if (!turned) {
+      await page.locator(main("btn_next_year")).click({ timeout: 1500 }).then(
+        () => (turned = true),
+        () => {},
+      );
+      continue;
+    }
+    calm = (await storedYear(page)) === year + 1 ? calm + 1 : 0;
+  }
+  return calm >= 3;
+}
