@@ -28,8 +28,54 @@ describe("soak", () => {
     // The end of a reign was played through its screens into a new dynasty (each seed's first
     // reign opens one: more dynasties than seeds is a new one founded).
     expect(result.dynasties).toBeGreaterThan(SEEDS);
+    // Each new dynasty's founder played his first year on the main screen.
+    expect(result.founderYears).toBeGreaterThan(0);
     expect(result.reloads).toBeGreaterThan(0);
   }, 120000);
+
+  describe("from a stored reign whose ruler died, the bot plays on into the next ruler's first year", () => {
+    /** The ruler died in year 12 of a later reign with no revival left; with `prince`, his queen bore a crown prince. */
+    const endedReign = (prince: boolean): Record<string, string> => {
+      const records: Record<string, unknown> = {
+        mainRole: { lastName: "趙", firstName: "明", dynastyName: "宋", yearTitle: "太平", year: 12, isDead: true, wifeArr: [1000], resurrectionItemCount: 0, reliveCount: 2 },
+        talent: { _isNeedCreateRole: false, _loopID: 1 },
+        DeadWhyConf: { isMoney: true, reignOver: true },
+        DynastyManager: { dynastyArr: [{ reignYear: 1, name: "趙明", dead: "", deadPosthumousTitle: "", yearTitle: "太平" }] },
+        Wife1000: { ID: 1000, lastName: "蕭", firstName: "婉容", isQueen: true, harem: 10040, address: 1, children: prince ? [1] : [] },
+      };
+      if (prince) records.Child1 = { ID: 1, isBoy: true, mother: 1000, lastName: "趙", firstName: "治", age: 16, isCrownPrince: true };
+      return Object.fromEntries(Object.entries(records).map(([key, value]) => [`Vorthal2${key}`, JSON.stringify(value)]));
+    };
+    const play = (seed: number, prince: boolean) => playSoak({ seed, years: 1, storage: endedReign(prince), reloadChance: 1 / 30, resetModules: () => vi.resetModules() });
+
+    it("a crown prince: the succession, the heir's form on the title screen, his first year", async () => {
+      // The bot mostly takes the heir but may found a new dynasty instead: seeds until it took him.
+      let heir = null;
+      for (let seed = 1; seed <= 6 && !heir; seed++) {
+        const r = await play(seed, true);
+        if (r.failure) throw new Error(failureReport(r.failure));
+        if (r.heirYears > 0) heir = r;
+      }
+      expect(heir).not.toBeNull();
+      // The title screen took the bot's taps twice at least: Continue, then the heir's confirmation.
+      expect(heir!.screensSeen.Start).toBeGreaterThanOrEqual(2);
+      expect({ years: heir!.years, reigns: heir!.reigns, dynasties: heir!.dynasties, heirYears: heir!.heirYears }).toEqual({ years: 1, reigns: 2, dynasties: 1, heirYears: 1 });
+      const chronicle = JSON.parse(heir!.storage["Vorthal2DynastyManager"]!).dynastyArr as { name: string }[];
+      expect(chronicle.map((e) => e.name)).toEqual(["趙明", "趙治"]);
+      expect(JSON.parse(heir!.storage["Vorthal2mainRole"]!)).toMatchObject({ firstName: "治", isDead: false, year: 2 });
+    }, 120000);
+
+    it("no crown prince: a new dynasty, its founder made on the title screen, his first year", async () => {
+      const r = await play(1, false);
+      if (r.failure) throw new Error(failureReport(r.failure));
+      expect({ years: r.years, reigns: r.reigns, dynasties: r.dynasties, founderYears: r.founderYears, heirYears: r.heirYears }).toEqual({ years: 1, reigns: 2, dynasties: 2, founderYears: 1, heirYears: 0 });
+      expect(r.screensSeen.Start).toBeGreaterThanOrEqual(2);
+      const founder = JSON.parse(r.storage["Vorthal2mainRole"]!);
+      expect(founder).toMatchObject({ isDead: false, year: 2 });
+      const chronicle = JSON.parse(r.storage["Vorthal2DynastyManager"]!).dynastyArr as { name: string }[];
+      expect(chronicle.map((e) => e.name)).toEqual([founder.lastName + founder.firstName]);
+    }, 60000);
+  });
 
   it("online against the stand-in server, with server faults and reloads that log in and fetch again: nothing saved is lost", async () => {
     const result = await runSoak({

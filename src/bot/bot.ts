@@ -94,6 +94,9 @@ export interface SoakResult {
   years: number;
   reigns: number;
   dynasties: number;
+  /** Heirs and new dynasties' founders who played their first year on the main screen. */
+  heirYears: number;
+  founderYears: number;
   deaths: number;
   errors: number;
   softlocks: number;
@@ -161,6 +164,10 @@ export class Bot {
   private years = 0;
   private reigns = 1;
   private dynasties = 1;
+  private heirYears = 0;
+  private founderYears = 0;
+  /** A reign began by a succession or a new dynasty, and its first year has not turned yet. */
+  private newReign: "heir" | "founder" | null = null;
   private deaths = 0;
   private reloads = 0;
   private taps = 0;
@@ -228,6 +235,8 @@ export class Bot {
       years: this.years,
       reigns: this.reigns,
       dynasties: this.dynasties,
+      heirYears: this.heirYears,
+      founderYears: this.founderYears,
       deaths: this.deaths,
       // A broken invariant or a reload that lost state is an error of the game too.
       errors: this.failure && this.failure.kind !== "softlock" ? 1 : 0,
@@ -279,6 +288,7 @@ export class Bot {
       this.options.onReignEnd?.(this.trail.slice(-6));
       this.reigns += restarts + inherits;
       this.dynasties += restarts;
+      this.newReign = restarts > 0 ? "founder" : "heir";
       this.lastYear = null;
       this.temper = this.pick(TEMPERS);
     }
@@ -374,11 +384,7 @@ export class Bot {
     const placeholder = type?.isPlaceholder === true && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
-    const built = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
-    // Until the title screen is built, the heir's succession ends at its placeholder: the bot
-    // founds a new dynasty instead.
-    const heirEndsAtPlaceholder = screen === "ContinueSonDlgNode" && !("StartView" in this.game.registry.VIEW_CLASSES);
-    const weights: typeof built = heirEndsAtPlaceholder && built ? (name, node) => (name === "m_okbtn" ? 0 : built(name, node)) : built;
+    const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
     const out: Candidate[] = [];
     const Input = this.game.widgets.UITextInput;
     const Slider = this.game.widgets.UISlider;
@@ -640,9 +646,35 @@ export class Bot {
     if (this.lastYear !== null && c.year > this.lastYear) {
       this.years += c.year - this.lastYear;
       this.tapsSinceYear = 0;
+      if (this.newReign) this.firstYearTurned(this.newReign);
       this.options.onYears?.(this.years, this.world);
     }
     this.lastYear = c.year;
+  }
+
+  /**
+   * The first year of an heir's or a founder's reign turned: he rules on the main screen, and
+   * the chronicle names him last, after his forebears (an heir) or alone (a new dynasty).
+   */
+  private firstYearTurned(kind: "heir" | "founder"): void {
+    this.newReign = null;
+    const ruler = this.game.globals.gMainRole;
+    const name = ruler ? ruler.lastName + ruler.firstName : "";
+    let chronicle: string[] = [];
+    try {
+      const stored = JSON.parse(this.storedText("DynastyManager") ?? "null") as { dynastyArr?: { name?: unknown }[] } | null;
+      chronicle = (stored?.dynastyArr ?? []).map((e) => String(e.name));
+    } catch {
+      this.fail("invariant", "the chronicle's record is not readable");
+    }
+    const screens = this.shown();
+    if (!ruler || ruler.isDead || screens.includes("Start") || this.game.globals.gLazyConf.isContinueSon) {
+      this.fail("invariant", `the ${kind}'s first year turned but no living ruler holds the main screen (${screens.join(", ")})`);
+    }
+    const kept = kind === "heir" ? chronicle.length >= 2 && chronicle[chronicle.length - 1] === name : chronicle.length === 1 && chronicle[0] === name;
+    if (!kept) this.fail("invariant", `the ${kind} ${name}'s first year turned with the chronicle [${chronicle.join(", ")}]`);
+    if (kind === "heir") this.heirYears++;
+    else this.founderYears++;
   }
 
   private fail(kind: FailureKind, message: string): never {

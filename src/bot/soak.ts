@@ -16,11 +16,11 @@ export interface SoakOptions extends Omit<BotOptions, "seed"> {
 /** A soak's totals over every seed: a run's result less what belongs to one seed. */
 export type SoakTotals = Omit<SoakResult, "seed" | "storage">;
 
-const COUNTS = ["years", "reigns", "dynasties", "deaths", "errors", "softlocks", "reloads", "taps", "gameMs", "faults"] as const;
+const COUNTS = ["years", "reigns", "dynasties", "heirYears", "founderYears", "deaths", "errors", "softlocks", "reloads", "taps", "gameMs", "faults"] as const;
 
 export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
   const seeds = Math.max(1, options.seeds ?? 1);
-  const totals: SoakTotals = { years: 0, reigns: 0, dynasties: 0, deaths: 0, errors: 0, softlocks: 0, reloads: 0, taps: 0, gameMs: 0, faults: 0, failure: null, screensSeen: {}, warnings: [] };
+  const totals: SoakTotals = { years: 0, reigns: 0, dynasties: 0, heirYears: 0, founderYears: 0, deaths: 0, errors: 0, softlocks: 0, reloads: 0, taps: 0, gameMs: 0, faults: 0, failure: null, screensSeen: {}, warnings: [] };
   for (let i = 0; i < seeds; i++) {
     const seed = options.seed + i;
     const years = Math.ceil((options.years - totals.years) / (seeds - i));
@@ -30,7 +30,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakTotals> {
     for (const [screen, n] of Object.entries(r.screensSeen)) totals.screensSeen[screen] = (totals.screensSeen[screen] ?? 0) + n;
     for (const w of r.warnings) if (!totals.warnings.includes(w)) totals.warnings.push(w);
     options.progress?.(
-      `seed ${seed}: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} deaths=${r.deaths} reloads=${r.reloads} taps=${r.taps}` +
+      `seed ${seed}: years=${r.years} reigns=${r.reigns} dynasties=${r.dynasties} heirs=${r.heirYears} founders=${r.founderYears} deaths=${r.deaths} reloads=${r.reloads} taps=${r.taps}` +
         (r.faults ? ` faults=${r.faults}` : "") +
         (r.failure ? ` FAILED (${r.failure.kind})` : ""),
     );
