@@ -29,11 +29,12 @@ async function onField(page: Page): Promise<string | null> {
   });
 }
 
-/** Tap a point of a sprite given as a fraction of its drawn box. */
-async function tapSprite(page: Page, sprite: string, fx: number, fy: number): Promise<void> {
+/** Tap a point of a sprite given as a fraction of its drawn box; false when it left the field first. */
+async function tapSprite(page: Page, sprite: string, fx: number, fy: number): Promise<boolean> {
   const box = await page.locator(hunt(sprite)).boundingBox();
-  if (!box) throw new Error(`${sprite} is not drawn`);
+  if (!box) return false;
   await page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
+  return true;
 }
 
 const text = textAt;
@@ -78,7 +79,8 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
       if (sprite && kind && BODY[kind]) {
         if (!tappedCorner) {
           const arrows = Number(await text(page, hunt("m_txt_top_arrow")));
-          await tapSprite(page, sprite, 0.02, 0.02);
+          // The prey may have fled between the look and the tap: the next one is tried.
+          if (!(await tapSprite(page, sprite, 0.02, 0.02))) continue;
           await page.waitForTimeout(150);
           expect(Number(await text(page, hunt("m_txt_top_arrow")))).toBe(arrows - 1);
           expect(await text(page, hunt("m_txt_top_score"))).toBe("0");
@@ -86,7 +88,7 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
           tappedCorner = true;
         }
         const [fx, fy] = BODY[kind]!;
-        await tapSprite(page, sprite, fx, fy);
+        if (!(await tapSprite(page, sprite, fx, fy))) continue;
         if (!shot) {
           await page.waitForTimeout(30);
           await page.screenshot({ path: join(SHOTS, "hunt-shot.png") });
