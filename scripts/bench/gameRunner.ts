@@ -20,7 +20,9 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
     appType: "custom",
     optimizeDeps: { noDiscovery: true, include: [] },
   });
-  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false });
+  // Stack traces are mapped back when one is printed, instead of Node reading the map of every
+  // module as it is evaluated (each reload of a soak evaluates them all again).
+  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false, sourcemapInterceptor: "prepareStackTrace" });
   try {
     return await fn({
       load: (path) => runner.import(path),

@@ -106,6 +106,28 @@ describe("coordinates", () => {
     expect(btn.globalToLocal(20, 190)).toEqual({ x: 0, y: 0 });
     expect(panel.globalToLocal(200, 250)).toEqual({ x: 100, y: 50 });
   });
+
+  it("finds a point in a node exactly where its global bounds hold it, flipped and scaled ones too", () => {
+    const root = new UINode();
+    const panel = root.addChild(new UINode());
+    panel.setXY(33.3, 71.7);
+    panel.setSize(210.5, 98.25);
+    panel.setPivot(0.3, 0.7);
+    panel.setScale(0.9, -1.1);
+    const btn = panel.addChild(new UINode());
+    btn.setXY(12.1, -8.4);
+    btn.setSize(50.5, 20.25);
+    btn.setScale(1.3, 0.7);
+    for (const n of [panel, btn]) {
+      const b = n.globalBounds();
+      const edges = [b.x, b.x + b.width, b.y, b.y + b.height];
+      const xs = [b.x - 0.001, b.x, b.x + b.width / 2, b.x + b.width, edges[1]! - 1e-9];
+      const ys = [b.y - 0.001, b.y, b.y + b.height / 2, b.y + b.height, edges[3]! - 1e-9];
+      for (const x of xs) for (const y of ys) {
+        expect([x, y, n.containsGlobalPoint(x, y)]).toEqual([x, y, x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height]);
+      }
+    }
+  });
 });
 
 describe("relations", () => {

@@ -413,6 +413,38 @@ export class UINode {
     return { x: px, y: py };
   }
 
+  /**
+   * True when a point of the topmost ancestor's space lies in `globalBounds()` (left and top
+   * edges in, right and bottom out). The same arithmetic, without making the points: hit tests
+   * ask this of every node they pass.
+   */
+  containsGlobalPoint(x: number, y: number): boolean {
+    let ax = 0;
+    let ay = 0;
+    let bx = this._width;
+    let by = this._height;
+    for (let n: UINode | null = this; n; n = n._parent) {
+      const ox = n._pivotX * n._width;
+      const oy = n._pivotY * n._height;
+      ax = n._x + ox + (ax - ox) * n._scaleX;
+      ay = n._y + oy + (ay - oy) * n._scaleY;
+      bx = n._x + ox + (bx - ox) * n._scaleX;
+      by = n._y + oy + (by - oy) * n._scaleY;
+      const p = n._parent;
+      if (p) {
+        const cx = p.contentOffsetX;
+        const cy = p.contentOffsetY;
+        ax += cx;
+        ay += cy;
+        bx += cx;
+        by += cy;
+      }
+    }
+    const left = Math.min(ax, bx);
+    const top = Math.min(ay, by);
+    return x >= left && x < left + Math.abs(bx - ax) && y >= top && y < top + Math.abs(by - ay);
+  }
+
   /** The node's rectangle in the topmost ancestor's space. */
   globalBounds(): { x: number; y: number; width: number; height: number } {
     const a = this.localToGlobal(0, 0);

@@ -8,7 +8,7 @@ import { installPlatform } from "../platform";
 import { deliverTap, setButtonClickHook, UIButton } from "./button";
 import { UIComponent } from "./component";
 import { UIList } from "./list";
-import type { UINode } from "./node";
+import type { Point, UINode } from "./node";
 import { uiPackages, type PackageRegistry, type PackageSources } from "./packages";
 import { UIRoot } from "./root";
 import { UIRichText, UIText } from "./text";
@@ -143,8 +143,7 @@ function takesHits(n: UINode): boolean {
 
 function inside(n: UINode, x: number, y: number): boolean {
   if (n.width <= 0 || n.height <= 0) return false;
-  const b = n.globalBounds();
-  return x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height;
+  return n.containsGlobalPoint(x, y);
 }
 
 /** The node a tap at (x, y) of the root lands on, as the browser would pick it. */
@@ -172,21 +171,34 @@ function rootOf(node: UINode): UINode {
 
 /** Why a player could not tap this node now, or null when they could. */
 export function whyNotTappable(node: UINode): string | null {
+  return tapCheck(node).why;
+}
+
+interface TapCheck {
+  why: string | null;
+  /** The centre of the node, and what a tap there lands on (the node or one inside it when `why` is null). */
+  at: Point | null;
+  hit: UINode | null;
+}
+
+/** Whether a tap at the node's centre reaches it; one hit test serves the check and the tap. */
+function tapCheck(node: UINode): TapCheck {
+  const refused = (why: string): TapCheck => ({ why, at: null, hit: null });
   if (!isShown(node)) {
     let hidden: UINode | null = node;
     for (let n: UINode | null = node; n; n = n.parent) if (!n.displayed) hidden = n;
-    return rootOf(node) instanceof UIRoot ? `${pathOf(hidden!)} is hidden` : `${pathOf(node)} is not on the UI root`;
+    return refused(rootOf(node) instanceof UIRoot ? `${pathOf(hidden!)} is hidden` : `${pathOf(node)} is not on the UI root`);
   }
   for (let n: UINode | null = node; n; n = n.parent) {
-    if (!n.touchable) return `${pathOf(n)} is not touchable`;
+    if (!n.touchable) return refused(`${pathOf(n)} is not touchable`);
   }
   const b = node.globalBounds();
   const cx = b.x + b.width / 2;
   const cy = b.y + b.height / 2;
   const hit = hitTest(rootOf(node), cx, cy);
-  if (!hit) return `nothing takes a tap at the centre of ${pathOf(node)} (${Math.round(cx)}, ${Math.round(cy)})`;
-  if (hit !== node && !node.isAncestorOf(hit)) return `${pathOf(node)} is covered by ${pathOf(hit)}`;
-  return null;
+  if (!hit) return refused(`nothing takes a tap at the centre of ${pathOf(node)} (${Math.round(cx)}, ${Math.round(cy)})`);
+  if (hit !== node && !node.isAncestorOf(hit)) return refused(`${pathOf(node)} is covered by ${pathOf(hit)}`);
+  return { why: null, at: { x: cx, y: cy }, hit };
 }
 
 /** A player's tap at a point of the root: whatever is drawn on top there takes it (null: nothing). */
@@ -202,12 +214,9 @@ export function tapAt(root: UINode, x: number, y: number): UINode | null {
  */
 export function click(scope: UINode, ...names: string[]): UINode {
   const node = names.length ? find(scope, ...names) : scope;
-  const why = whyNotTappable(node);
+  const { why, at, hit } = tapCheck(node);
   if (why) throw new UITestError(`cannot tap ${pathOf(node)}: ${why}`);
-  const b = node.globalBounds();
-  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  const hit = hitTest(rootOf(node), at.x, at.y)!;
-  const took = deliverTap(hit, at);
+  const took = deliverTap(hit!, at!);
   if (!took) throw new UITestError(`tapped ${pathOf(node)}, but nothing listens for clicks there`);
   return took;
 }
