@@ -6,6 +6,8 @@
 import { randomBytes } from "node:crypto";
 import { bodyText, dataField, headerOf, readKeyedRequest, readMarkerRequest, writeReply } from "./protocol";
 import { DEFAULT_GIFT_CODES } from "./handlers/commerce";
+import { MESSAGE_PREFIX, MESSAGE_ROUTES, readMessage, writeMessage } from "./handlers/messages";
+import { DEFAULT_REDEEM_CODES, doConf, REDEEM_PREFIX } from "./handlers/redeem";
 import type { Route } from "./handlers/types";
 import { ROUTES } from "./routes";
 import { ServerState, type Account, type Arrival, type Fault, type FirstReward, type GiftReward, type Session } from "./state";
@@ -27,6 +29,8 @@ export interface WireReply {
   status: number;
   headers: Array<[string, string]>;
   body: string;
+  /** The byte channel's reply: sent in place of the text body. */
+  bytes?: Uint8Array;
   /** Answer only after this long. */
   delayMs: number;
   /** Drop the connection: no answer at all. */
@@ -86,6 +90,7 @@ export class StandInServer {
     const s = this.state;
     s.accounts.clear();
     s.sessions.clear();
+    s.bindings.clear();
     s.faults.clear();
     s.arrivals.length = 0;
     this.resetCodes();
@@ -118,6 +123,11 @@ export class StandInServer {
     this.state.codes.set(code, rewards.map((r) => ({ ...r })));
   }
 
+  /** A code of the redemption service with its reward step. */
+  addRedeemCode(code: string, reward: number): void {
+    this.state.redeemCodes.set(code, reward);
+  }
+
   /** A later endpoint, or a test's own. */
   addRoute(path: string, route: Route): void {
     this.routes.set(path, route);
@@ -135,6 +145,8 @@ export class StandInServer {
     const address = new URL(req.url, "http://stand-in.invalid");
     const path = address.pathname;
     if (path.startsWith(CONTROL_PREFIX)) return this.control(path.slice(CONTROL_PREFIX.length), req);
+    if (path.startsWith(MESSAGE_PREFIX + "/")) return this.message(path, req);
+    if (path.startsWith(REDEEM_PREFIX + "/")) return this.redeem(path, req);
     const route = this.routes.get(path);
     if (!route) return text(404, `no endpoint ${path}`);
     const fault = this.state.takeFault(path);
@@ -215,6 +227,44 @@ export class StandInServer {
     return { ...reply, body, delayMs };
   }
 
+  /** The byte channel: raw bytes in whatever the content type says, bytes out; faults as for the game server. */
+  private message(path: string, req: WireRequest): WireReply {
+    const route = MESSAGE_ROUTES[path.slice(MESSAGE_PREFIX.length)];
+    if (!route) return text(404, `no message ${path}`);
+    const fault = this.state.takeFault(path);
+    const payload = readMessage(req.body);
+    const arrival = this.note(path, payload);
+    if (fault && (fault.drop || fault.httpStatus !== undefined || fault.garbage !== undefined)) return this.withFault(text(200, ""), fault);
+    let reply: unknown = isRecord(payload) ? route({ state: this.state, payload, secret: () => randomBytes(16).toString("hex") }) : { code: BAD_PAYLOAD, msg: "unreadable body" };
+    if (fault?.reply !== undefined) reply = fault.reply;
+    else if (fault?.errorCode !== undefined && isRecord(reply)) reply = { ...reply, code: fault.errorCode };
+    arrival.reply = isRecord(reply) ? reply : null;
+    let bytes = writeMessage(JSON.stringify(reply), Math.floor(this.random() * 10000));
+    if (fault?.truncate) bytes = bytes.slice(0, Math.floor(bytes.length / 2));
+    return { ...text(200, ""), headers: [...CORS, ["Content-Type", "application/octet-stream"]], bytes, delayMs: fault?.delayMs ?? 0 };
+  }
+
+  /** The redemption service: a form body in, JSON out; faults as for the game server. */
+  private redeem(path: string, req: WireRequest): WireReply {
+    if (path !== REDEEM_PREFIX + "/doConf") return text(404, `no redemption path ${path}`);
+    const fault = this.state.takeFault(path);
+    const body = new TextDecoder().decode(req.body);
+    const arrival = this.note(path, body);
+    if (fault && (fault.drop || fault.httpStatus !== undefined || fault.garbage !== undefined)) return this.withFault(text(200, ""), fault);
+    let reply: Record<string, unknown> = doConf(this.state, body);
+    if (isRecord(fault?.reply)) reply = fault.reply;
+    else if (fault?.errorCode !== undefined) reply = { ...reply, code: fault.errorCode };
+    arrival.reply = reply;
+    const json = JSON.stringify(reply);
+    return { ...text(200, fault?.truncate ? json.slice(0, Math.floor(json.length / 2)) : json, "application/json"), delayMs: fault?.delayMs ?? 0 };
+  }
+
+  private note(path: string, payload: unknown): Arrival {
+    const arrival: Arrival = { path, atMs: this.state.now(), version: null, form: null, marker: null, gzip: false, account: null, payload, reply: null };
+    this.state.arrivals.push(arrival);
+    return arrival;
+  }
+
   private control(action: string, req: WireRequest): WireReply {
     let args: Record<string, unknown> = {};
     if (req.body.length > 0) {
@@ -239,6 +289,10 @@ export class StandInServer {
         if (typeof args.code !== "string" || !Array.isArray(args.rewards)) return text(400, "code: code and rewards missing");
         this.addCode(args.code, args.rewards as GiftReward[]);
         return ok();
+      case "redeem":
+        if (typeof args.code !== "string" || typeof args.reward !== "number") return text(400, "redeem: code and reward missing");
+        this.addRedeemCode(args.code, args.reward);
+        return ok();
       case "arrivals":
         // The secrets a login handed out stay in the server; the control path shows what arrived without them.
         return ok({ arrivals: this.arrivals(typeof args.path === "string" ? args.path : undefined).map(withoutSecrets) });
@@ -250,6 +304,8 @@ export class StandInServer {
   private resetCodes(): void {
     this.state.codes.clear();
     for (const [code, rewards] of DEFAULT_GIFT_CODES) this.addCode(code, rewards);
+    this.state.redeemCodes.clear();
+    for (const [code, reward] of DEFAULT_REDEEM_CODES) this.addRedeemCode(code, reward);
   }
 
   /** The session a login opened (tests read the key to check what went out). */

@@ -16,7 +16,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const running = await startStandIn({ port, host: option("host") ?? "127.0.0.1" });
 console.log(`stand-in game server at ${running.url}`);
 console.log(`  play against it: VITE_BASE_URL_LOCAL=${running.url} npm start, and set the device key "localGame" to "0"`);
-console.log(`  control: POST ${running.url}/__control/{reset,account,fault,code,arrivals}`);
+console.log(`  the byte channel and the gift-code service: VITE_MESSAGE_BASE_URL=${running.url}/msg VITE_REDEEM_BASE_URL=${running.url}/redeem`);
+console.log(`  control: POST ${running.url}/__control/{reset,account,fault,code,redeem,arrivals}`);
 const stop = (): void => void running.close().then(() => process.exit(0));
 process.on("SIGINT", stop);
 process.on("SIGTERM", stop);

@@ -50,7 +50,7 @@ export async function startStandIn(
             return;
           }
           res.writeHead(reply.status, reply.headers);
-          res.end(reply.body);
+          res.end(reply.bytes ?? reply.body);
         };
         if (reply.delayMs > 0) {
           const t = setTimeout(() => {

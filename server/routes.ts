@@ -3,6 +3,7 @@ import { dataGet, dataSet, verlist } from "./handlers/data";
 import { exchangeCode, firstChargeInfo } from "./handlers/commerce";
 import { payOrder, payResult } from "./handlers/pay";
 import { errorReport, eventReport, logReport } from "./handlers/reports";
+import { binding } from "./handlers/binding";
 import { rankList } from "./handlers/rank";
 import type { Route } from "./handlers/types";
 import { feedback, login, restart } from "./handlers/user";
@@ -10,6 +11,7 @@ import { feedback, login, restart } from "./handlers/user";
 export const ROUTES: Readonly<Record<string, Route>> = {
   "/user/login": login,
   "/user/restart": restart,
+  "/user/binding": binding,
   "/user/feedback": feedback,
   "/error/report": errorReport,
   "/event/set": eventReport,

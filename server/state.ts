@@ -86,6 +86,10 @@ export class ServerState {
   readonly accounts = new Map<string, Account>();
   readonly sessions = new Map<string, Session>();
   readonly codes = new Map<string, GiftReward[]>();
+  /** The redemption service's codes and their reward steps. */
+  readonly redeemCodes = new Map<string, number>();
+  /** Platform accounts (the sign-in's code) and the game account each is bound to. */
+  readonly bindings = new Map<string, Account>();
   readonly faults = new Map<string, Fault[]>();
   readonly arrivals: Arrival[] = [];
   private nextUser = 1;

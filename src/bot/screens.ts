@@ -517,12 +517,30 @@ function pictureBookWeights(pressure: number): Weights {
   };
 }
 
+/** The gift-code screen: a try now and then (an empty code is refused at once), else cancel. */
+function cdKeyWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_btn_sure") return 0.3;
+    if (name === "m_btn_cancel") return 0.5 + pressure * 0.3;
+    return 0;
+  };
+}
+
 /** The side list of a sub-scene: a consort's card now and then, its close, and the list's close. */
 function sideListWeights(pressure: number): Weights {
   return (name, node) => {
     if (node.parent?.name === "m_list") return 0.5;
     if (name === "m_cardclose") return 0.8;
     if (name === "m_closeclick") return 0.3 + pressure * 0.3;
+    return 0;
+  };
+}
+
+/** The binding screen: the bind button now and then (outside the shell nobody answers it), else the ground that closes it. */
+function accountBindWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_btn_bind") return 0.2;
+    if (name === "m_img_bg") return 0.5 + pressure * 0.3;
     return 0;
   };
 }
@@ -602,6 +620,10 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return huntWeights(pressure);
     case "CJAttackDlg":
       return pickerWeights(pressure);
+    case "CDKeyDlg":
+      return cdKeyWeights(pressure);
+    case "AccountBindView":
+      return accountBindWeights(pressure);
     default:
       return null;
   }

@@ -12,7 +12,7 @@ import { gDiligentConf, gGameLogic, gLazyConf, gMemConf, gMsgManager, gUtils, gV
 import { readDeviceKey, writeDeviceKey } from "../globals/DeviceKeys";
 import { NativeUtils } from "../services/NativeUtils";
 import { GemShop, type FirstReward, type ShopDouble } from "../services/GemShop";
-import { MessageClient } from "../services/MessageClient";
+import { MessageClient, withoutToken } from "../services/MessageClient";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { GameServerApi, type LoginRecord, type LoginReply } from "../services/GameServerApi";
 import { OnlineStorage, ONLINE_STORAGE_DATA_READY } from "../services/OnlineStorage";
@@ -275,9 +275,10 @@ export class LoadingScene extends BaseScene {
       return;
     }
     if (reply.isHasDrop === true) {
+      // Only logged, and never with its token; start-up goes on whatever it answers.
       MessageClient.Ins.sendMessage("/user/getDropOrder", { userID: gMemConf.userID, channel: gMemConf.channel }).then(
-        (reply) => console.log("getDropOrder:", reply),
-        (err: unknown) => console.log("getDropOrder failed:", err instanceof Error ? err.message : err),
+        (reply) => console.log("getDropOrder:", withoutToken(reply)),
+        (err: unknown) => console.log("getDropOrder failed:", err instanceof Error ? err.message : withoutToken(err)),
       );
     }
     gMsgManager.once(ONLINE_STORAGE_DATA_READY, () => this.onSaveSyncReady(), this);

@@ -179,14 +179,21 @@ describe("the wait for the save sync", () => {
     expect(server(w).arrivals("/data/get")).toHaveLength(0);
   });
 
-  it("an answer with isHasDrop sends the drop-order request over the byte channel and goes on whatever it answers", async () => {
+  it.each<[string, Fault | null, string]>([
+    ["succeeds", null, 'getDropOrder: {"code":0,"success":true}'],
+    ["is refused", { errorCode: 3 }, 'getDropOrder failed: {"code":3,"success":true}'],
+    ["times out", { delayMs: 20000 }, "getDropOrder failed: /user/getDropOrder: timeout"],
+  ])("an answer with isHasDrop sends the drop order over the byte channel; when it %s start-up goes on", async (_what, fault, line) => {
     const w = await online();
-    const send = vi.spyOn(w.m.messages.MessageClient.Ins, "sendMessage");
     server(w).seedAccount(CODE, { login: { isHasDrop: true } });
+    if (fault) server(w).setFault("/msg/user/getDropOrder", fault);
     await w.toTitle();
-    expect(send).toHaveBeenCalledWith("/user/getDropOrder", {
-      userID: w.m.globals.gMemConf.userID,
-      channel: "google",
-    });
+    await w.runUntil(() => w.logged("getDropOrder"), "the drop order's answer is logged", 20000);
+    expect(server(w).arrivals("/msg/user/getDropOrder").map((a) => a.payload)).toEqual([{ userID: w.m.globals.gMemConf.userID, channel: "google" }]);
+    expect(w.logs.filter((l) => l.includes("getDropOrder"))).toEqual([`log: ${line}`]);
+    // The token goes into the kept login reply, never into the log.
+    const token = String(w.m.globals.gMemConf.confJson?.token);
+    expect(w.logs.some((l) => l.includes(token))).toBe(false);
+    if (!fault) expect(token).toBe(server(w).arrivals("/msg/user/getDropOrder")[0]!.reply!.token);
   });
 });

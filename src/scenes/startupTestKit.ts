@@ -5,7 +5,7 @@
 import { vi } from "vitest";
 import type { FakeContent } from "../platform/loader";
 import type { HeadlessOptions, HeadlessPlatform } from "../platform/headless";
-import { inProcessStandIn, type StandInServer } from "../../server/testing";
+import { attachOtherServices, inProcessStandIn, type StandInServer } from "../../server/testing";
 import { enterReignByTaps, type TitleTaps } from "../family/start/titleTestKit";
 
 const shipped = import.meta.glob("/resources/ui/*.ts");
@@ -45,6 +45,8 @@ async function freshModules() {
     gems: await import("../services/GemShop"),
     serverData: await import("../services/ServerDataModel"),
     messages: await import("../services/MessageClient"),
+    messageSettings: await import("../services/MessageSettings"),
+    redeem: await import("../services/giftcode/GiftCodeRedeem"),
     server: await import("../services/GameServerApi"),
     net: await import("../services/Net"),
     serverSettings: await import("../services/ServerSettings"),
@@ -128,7 +130,10 @@ export async function startWorld(options: WorldOptions = {}): Promise<StartupWor
     titleEvents,
     // Inside the shell the game plays against the shell's server address, in a browser against the local one.
     server: options.standIn
-      ? inProcessStandIn(h.http, m.serverSettings.SERVER_SETTINGS[options.native ? "BASE_URL" : "BASE_URL_LOCAL"], { now: () => h.platform.wallNow() })
+      ? attachOtherServices(h.http, inProcessStandIn(h.http, m.serverSettings.SERVER_SETTINGS[options.native ? "BASE_URL" : "BASE_URL_LOCAL"], { now: () => h.platform.wallNow() }), {
+          message: m.messageSettings.MESSAGE_SETTINGS.base_url,
+          redeem: m.redeem.REDEEM_SETTINGS.BASE_URL,
+        })
       : null,
     async run(ms) {
       await h.run(ms);

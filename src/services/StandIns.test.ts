@@ -6,7 +6,6 @@ import { gVar, publishGlobals } from "../globals/Globals";
 import { EventManager } from "../reign/EventManager";
 import { setReignScreens } from "../reign/ScreenHooks";
 import { SignInConf } from "./SignInConf";
-import { MessageClient } from "./MessageClient";
 
 let w: FamilyWorld;
 let shown: Array<[string, unknown]>;
@@ -33,11 +32,5 @@ describe("SignInConf", () => {
     s.signDays = days;
     s.lastSignTime = days === 0 ? 0 : w.h.platform.wallNow() + offset;
     expect(s.getSignState()).toBe(expected);
-  });
-});
-
-describe("the byte channel", () => {
-  it("the byte channel fails every message", async () => {
-    await expect(MessageClient.Ins.sendMessage("/user/getDropOrder", {})).rejects.toThrow("not sent");
   });
 });

@@ -36,6 +36,11 @@ export async function untilTappable(w: StartupWorld, screen: string, name: strin
   await w.runUntil(() => {
     if (tappableIn(w, screen, name)) return true;
     for (const shown of t.shownScreens(root)) {
+      // The binding screen offered after a purchase closes by a tap on its ground, beside its panel.
+      if (shown === "AccountBindView" && shown !== screen) {
+        t.tapAt(root, 20, 120);
+        continue;
+      }
       const close = shown === screen ? null : t.tryFind(root, shown, "btn_close");
       if (close && t.whyNotTappable(close) === null) t.click(close);
     }

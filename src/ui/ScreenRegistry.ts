@@ -82,6 +82,8 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   GoogleShopDlgView: () => import("../services/GoogleShopDlgView").then((m) => m.GoogleShopDlgView),
   IdiomGameView: () => import("../family/idiom/IdiomGameView").then((m) => m.IdiomGameView),
   HuntNodeView: () => import("../family/hunt/HuntNodeView").then((m) => m.HuntNodeView),
+  CDKeyView: () => import("../services/giftcode/CDKeyView").then((m) => m.CDKeyView),
+  AccountBindView: () => import("../services/binding/AccountBindView").then((m) => m.AccountBindView),
 };
 
 /** The view classes of VIEW_CHUNKS loaded so far. */

@@ -34,9 +34,15 @@ async function until(what: string, pred: () => boolean, timeoutMs = 15000): Prom
   }
 }
 
-/** Closes a placeholder that shows over the game (the welcome-back hub, the binding offer after a purchase). */
+/** Closes what shows over the game: the welcome-back hub (a placeholder), the binding offer after a purchase (by its ground). */
 async function closePlaceholders(page: Page): Promise<void> {
-  for (const screen of ["WelcomeBackView", "AccountBindView"]) {
+  const bind = page.locator('[data-screen="AccountBindView"] [data-name="m_img_bg"]');
+  if (await bind.count())
+    await bind
+      .first()
+      .click({ position: { x: 20, y: 120 }, timeout: 2000 })
+      .catch(() => {});
+  for (const screen of ["WelcomeBackView"]) {
     const close = page.locator(`[data-screen="${screen}"] [data-name="btn_close"]`);
     if (await close.count())
       await close

@@ -121,8 +121,6 @@ export class SettingDlgView extends BaseView {
     ui.m_languagelist.numItems = this.languages.length;
     this.showSignDot();
     gMsgManager.on("showSetDlg", () => this.showSignDot(), gVar.global);
-    // The id as the account knows it: on Android the stored binding is a record holding it.
-    ui.m_UserID.text = "playerID:" + NativeUtils.GetUid();
     this.showBinding();
   }
 
@@ -138,6 +136,9 @@ export class SettingDlgView extends BaseView {
   private showBinding(): void {
     if (this.destroyed) return;
     this.ui.m_ctrl_bind.selectedIndex = NativeUtils.GetBindingId() !== undefined ? 1 : 0;
+    // The id as the account knows it (on Android the stored binding is a record holding it);
+    // a new binding is the account's id from now on.
+    this.ui.m_UserID.text = "playerID:" + NativeUtils.GetUid();
   }
 
   private renderLanguage(index: number, node: UINode): void {
