@@ -36,6 +36,11 @@ export interface BotOptions {
   maxTaps?: number;
   /** Stop as soon as the first main scene is open. */
   stopAtMainScene?: boolean;
+  /**
+   * With `maxTaps`: once the taps are spent, play on to a rest on the main screen (calm, no story
+   * event waiting, no year's close owed) and stop there, so that the store left is a quiet one.
+   */
+  stopAtRest?: boolean;
   /** Empties the host's module cache, so that the next imports evaluate the game anew. */
   resetModules: () => unknown;
   /** Chance of a reload at each calm look (default 1 in 120). */
@@ -219,7 +224,8 @@ export class Bot {
       // Online: the device holds only the mode and the account's id; the server holds the game.
       await this.startWorld(this.options.storage ?? (this.server ? { localGame: "0", userID: this.accountCode() } : undefined));
       const maxTaps = this.options.maxTaps ?? Infinity;
-      while (this.years < this.options.years && this.taps < maxTaps && !this.failure) {
+      while (this.years < this.options.years && !this.failure) {
+        if (this.taps >= maxTaps && (!this.options.stopAtRest || this.atRest())) break;
         await this.step();
         if (this.options.stopAtMainScene && this.mainSeen) break;
       }
@@ -512,6 +518,12 @@ export class Bot {
   // --- reloads ----------------------------------------------------------------------------
 
   /** Nothing is half done: no event on screen or opening, no restart waiting. */
+  /** On the main screen with nothing under way: calm, no story event waiting, no close owed. */
+  private atRest(): boolean {
+    if (!this.world.sceneOpen("MainScene.ls") || !this.shown().every((s) => s === "Main") || !this.calm()) return false;
+    return this.game.globals.gDiligentConf.arrMustShowID.length === 0 && !this.closeOwedInStore();
+  }
+
   private calm(): boolean {
     const g = this.game;
     if (g.restarts.isRestarting()) return false;

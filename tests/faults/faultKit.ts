@@ -47,9 +47,12 @@ export async function runBot(options: Partial<BotOptions> & { allowError?: (text
   }
 }
 
-/** A store as a few minutes of play leave it. */
+/**
+ * A store as a few minutes of play leave it: the taps, then on to a rest on the main screen, so
+ * that its start-up has no story waiting to play at once.
+ */
 export async function playedStore(seed = 3, taps = 150): Promise<Record<string, string>> {
-  const run = await runBot({ seed, maxTaps: taps });
+  const run = await runBot({ seed, maxTaps: taps, stopAtRest: true });
   if (run.result.failure) throw new Error(`the play that makes the store failed: ${run.result.failure.message}`);
   return run.result.storage;
 }

@@ -63,22 +63,20 @@ let store: Record<string, string>;
 let baseline: Record<string, string>;
 
 beforeAll(async () => {
-  // A store whose start-up has no story event waiting to open: such an event plays at once, so
-  // what a run and the baseline wrote would differ by when each looked.
-  for (const taps of [150, 160, 170, 180, 190, 200]) {
-    store = await playedStore(3, taps);
-    const run = await runBot({ storage: store, stopAtMainScene: true });
-    if (!run.atMain) throw new Error("the sound store does not reach the main scene: " + JSON.stringify(run.result.failure ?? run.result.taps).slice(0, 3000));
-    baseline = run.atMain;
-    const waiting = (JSON.parse(baseline[PREFIX + "DiligentConf"] ?? "{}") as { arrMustShowID?: unknown[] }).arrMustShowID ?? [];
-    if (waiting.length === 0) break;
-  }
+  // The play stops at a rest on the main screen: a story event waiting in the store would play at
+  // once on start-up, so what a run and the baseline wrote would differ by when each looked.
+  store = await playedStore(3, 150);
+  const run = await runBot({ storage: store, stopAtMainScene: true });
+  if (!run.atMain) throw new Error("the sound store does not reach the main scene: " + JSON.stringify(run.result.failure ?? run.result.taps).slice(0, 3000));
+  baseline = run.atMain;
 }, 240000);
 
 describe("a spoiled store record", () => {
-  it("the played store holds the records this test spoils", () => {
+  it("the played store holds the records this test spoils, and its start-up has no story waiting", () => {
     const keys = Object.keys(store).filter((k) => k.startsWith(PREFIX));
     expect(keys).toEqual(expect.arrayContaining([PREFIX + "mainRole", PREFIX + "LazyConf", PREFIX + "DiligentConf", PREFIX + "timeID"]));
+    const waiting = (JSON.parse(baseline[PREFIX + "DiligentConf"] ?? "{}") as { arrMustShowID?: unknown[] }).arrMustShowID ?? [];
+    expect(waiting).toEqual([]);
   });
 
   it.each(Object.keys(SPOILERS))("%s in each key: the game starts and plays, the record falls back alone", async (kind) => {
