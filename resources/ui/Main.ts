@@ -292,7 +292,8 @@ export default definePackage("Main", {
         }),
 
         // --- panels over the screen --------------------------------------------------------------
-        c_tribute: ref("TributeTab", { x: 550, y: 1180, width: 200, height: 100, visible: false, relations: ["bottom"], sortingOrder: 1 }),
+        // The tab rests in the gap between the top bar and the right column, clear of every button.
+        c_tribute: ref("TributeTab", { x: 550, y: 256, width: 200, height: 100, visible: false, sortingOrder: 1 }),
         c_tributeDlg: ref("TributePanel", { x: 75, y: 440, width: 600, height: 640, visible: false, sortingOrder: 2 }),
         // An event's own picture over the scene (its order is set by the view).
         replaceSceneArt: group({ width: 750, height: 1600, visible: false, touchable: false, relations: ["width", "height"] }),

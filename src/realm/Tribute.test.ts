@@ -1,7 +1,8 @@
 // The tribute over the shipped table: the weighted pick and its three-year cycle, the scenes the
 // tab shows in, the stored record and its older form; then on the main screen, by taps, the
 // tab's slide, the panel, refusing, the double take by video and the four-fold take for gems
-// with the day's price, and nothing while rewarded videos are hidden.
+// with the day's price, the tab hidden in the palace's places, and nothing while rewarded videos
+// are hidden.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gGameLogic, gLazyConf, gMemConf, gUtils, gVar } from "../globals/Globals";
 import { platform } from "../platform/platform";
@@ -228,6 +229,17 @@ describe("the tab and the panel on the main screen", () => {
     await showWith(1003);
     click(tab());
     expect(textOf(find(panel(), "txt_gem"))).toBe("元宝 10");
+  });
+
+  it("a place of the palace hides the tab; back in the palace it slides in again while the offer waits", async () => {
+    await showWith(1003);
+    click(w.screen("Main"), "btn_shoukanggong");
+    await w.play(1000);
+    expect(isShown(tab())).toBe(false);
+    click(w.screen("Main"), "btn_back");
+    await w.play(1000);
+    expect(isShown(tab())).toBe(true);
+    expect(storedConf()._isClick).toBe(false);
   });
 
   it("with rewarded videos hidden the tab never shows, also not when a year turn asks", async () => {

@@ -88,6 +88,20 @@ export class TributeDlgView {
     this.drawOffer(tab, panel);
   }
 
+  /**
+   * The tab belongs to the palace and the city: leaving them for a place hides it, and coming
+   * back slides it in again while its offer still waits. Between the two it stays as it is.
+   */
+  followScene(top: boolean): void {
+    const tab = this.tab;
+    if (!tab) return;
+    if (!top) {
+      if (tab.visible || this.panel?.visible) this.showTab(false);
+      return;
+    }
+    if (!tab.visible && TributeConf.getInstance().isShow()) this.showTab(true);
+  }
+
   private bind(name: string, fn: () => void): void {
     const b = this.panel ? child<UIButton>(this.panel, name) : null;
     if (!b) return;

@@ -25,8 +25,7 @@ describe.skipIf(!hasChromium)("the story consorts in Chromium", () => {
 
   it("the picture book: a consort's page, and a bought piece of intel opens event 88 or 87", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    // The tribute already taken this cycle: its tab at the right edge would lie over the book's button.
-    await continueLaterReign(page, { mainRole: { money: 5000 }, TributeConf: { _CD: 0, _ID: 1001, _isClick: true } }, "btn_map");
+    await continueLaterReign(page, { mainRole: { money: 5000 } }, "btn_map");
     await page.waitForTimeout(800);
     const weak: WeakText[] = [];
 

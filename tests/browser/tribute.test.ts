@@ -53,4 +53,49 @@ describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
   }, 120_000);
+  it("a waiting tab covers no button of the main screen, so the picture book opens by a tap; places hide the tab", async () => {
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    await continueLaterReign(page, { mainRole: { money: 5000 }, TributeConf: { _CD: 0, _ID: 1001, _isClick: false } }, "btn_map");
+    const tab = page.locator(main("c_tribute"));
+    await tab.waitFor({ state: "visible", timeout: 10000 });
+
+    // At its rest and once backed off to a sliver, the tab's box meets no shown button's box.
+    const covered = async (): Promise<string[]> => {
+      const t = await tab.boundingBox();
+      if (!t) return ["the tab has no box"];
+      const hits: string[] = [];
+      for (const b of await page.locator('[data-screen="Main"] [data-name^="btn_"]').all()) {
+        const box = (await b.isVisible()) ? await b.boundingBox() : null;
+        if (!box) continue;
+        const apart = box.x >= t.x + t.width || t.x >= box.x + box.width || box.y >= t.y + t.height || t.y >= box.y + box.height;
+        if (!apart) hits.push(String(await b.getAttribute("data-name")));
+      }
+      return hits;
+    };
+    await page.waitForTimeout(1000);
+    expect(await covered()).toEqual([]);
+    await page.waitForTimeout(3500);
+    expect(await covered()).toEqual([]);
+    await page.screenshot({ path: join(SHOTS, "tribute-sliver.png") });
+
+    await page.locator(main("btn_map")).click();
+    const book = page.locator('[data-screen="MapDlg"] [data-name="m_exitbtn"]');
+    await page.locator('[data-screen="MapDlg"] [data-name="mapitem"]').first().waitFor({ state: "visible", timeout: 10000 });
+    // Past its opening fade: a tap then closes it.
+    await page.waitForTimeout(600);
+    await book.click();
+    await page.locator('[data-screen="MapDlg"]').waitFor({ state: "hidden", timeout: 5000 });
+    expect(await tab.isVisible()).toBe(true);
+
+    // A place of the palace is no place for the tab; back in the palace it slides in again.
+    await page.locator(main("btn_shoukanggong")).click();
+    await page.locator(main("btn_back")).waitFor({ state: "visible", timeout: 10000 });
+    expect(await tab.isVisible()).toBe(false);
+    await page.locator(main("btn_back")).click();
+    await tab.waitFor({ state: "visible", timeout: 10000 });
+    const conf = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2TributeConf"))) ?? "{}");
+    expect(conf._isClick).toBe(false);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 120_000);
 });

@@ -533,6 +533,7 @@ export class MainView extends BaseView implements MainScreenRef {
     this.m_g_RightNode.visible = false;
     this.m_g_leftDraft.visible = false;
     this.m_g_leftGame.visible = false;
+    if (row.sceneRank !== 1) this._tributeDlg.followScene(false);
     // A picture an event laid over the old place does not belong to the new one.
     this.setReplaceBg(false);
     this.sceneType = row.id;
@@ -661,6 +662,7 @@ export class MainView extends BaseView implements MainScreenRef {
         if (entry.palace) this.m_loader_neiting_newConcubine.visible = gLazyConf.isNewConcubine === true;
         send("missionUpdate", "");
         this.refreshSetRed();
+        this._tributeDlg.followScene(true);
         break;
       case "court":
         this.goToParliament();
