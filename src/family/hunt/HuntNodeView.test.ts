@@ -155,6 +155,33 @@ describe("a hunt", () => {
     expect(Number(top("m_txt_top_time"))).toBe(seconds - 2);
   });
 
+  it("a revival by ad resumes the hunt, though an earlier reign of this run was given up", async () => {
+    // Giving up a reign raises the game-over flag and a new dynasty's start leaves it up.
+    w.memConf.isGameOver = true;
+    Object.assign(role, { health: 5, resurrectionItemCount: 0 });
+    draws = [...BEAST(0)];
+    await start();
+    w.step(2700);
+    expect(page()).toBe(PAGE_HEALTH);
+    click(screen(), "m_c_hint", "m_btn_giveup");
+    await w.flush();
+    w.step(300);
+    const seconds = Number(top("m_txt_top_time"));
+    click(w.root, "ReliveDlgView", "m_btnADSure");
+    await w.flush();
+    w.step(500);
+    expect(shownScreens(w.root)).not.toContain("ReliveDlg");
+    w.step(2000);
+    expect([page(), onField()]).toEqual([PAGE_PLAYING, ["c_tiger_1"]]);
+    expect(Number(top("m_txt_top_time"))).toBeLessThan(seconds);
+    // The clock runs out: the result, and its take closes the hunt.
+    w.step(40_000);
+    expect(page()).toBe(PAGE_RESULT);
+    click(screen(), "m_c_result", "m_btn_get");
+    w.step(400);
+    expect(shownScreens(w.root)).not.toContain("HuntNode");
+  });
+
   it("the last arrow lost in flight ends the hunt at the next appearance", async () => {
     draws = [...PREY(10)];
     await start();

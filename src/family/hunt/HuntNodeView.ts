@@ -187,11 +187,15 @@ export class HuntNodeView extends BaseView {
     this.stopClock();
   }
 
-  /** After a revival the hunt given up on its health panel goes on. */
+  /**
+   * After a revival the hunt given up on its health panel goes on. Whether the reign lives is the
+   * ruler's and the stored end's to say: the game-over flag can still be up from an earlier reign of
+   * this run given up (a new dynasty's start leaves it), and the hunt would stay paused for good.
+   */
   override onUncovered(): void {
     if (!this.gaveUp || this._isCompleted) return;
     const ruler = gMainRole;
-    if (gMemConf.isGameOver || !ruler || ruler.isDead || DeadWhyConf.getInstance().reignOver) return;
+    if (!ruler || ruler.isDead || DeadWhyConf.getInstance().reignOver) return;
     this.gaveUp = false;
     this._isInterrupt = false;
   }
