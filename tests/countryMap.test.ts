@@ -69,7 +69,7 @@ async function startReign(reign: Reign = {}) {
   for (let i = 0; i < 5000 && !t.shownScreens(world.root).includes("Main"); i++) await world.frame(250);
   await frames(8);
   if (t.shownScreens(world.root).includes("WelcomeBackView")) {
-    t.click(t.find(world.root, "WelcomeBackView"), "btn_close");
+    t.click(t.find(world.root, "WelcomeBackView"), "m_exitbtn");
     await frames(4);
   }
   const lands = (await import("../src/realm/LandscapeConf")).LandscapeConf.getInstance();

@@ -62,7 +62,7 @@ describe("a campaign under way in a stored reign", () => {
     for (let i = 0; i < 8; i++) await world.frame(250);
     // The welcome-back offer comes over a continued reign; a player closes it.
     if (t.shownScreens(world.root).includes("WelcomeBackView")) {
-      t.click(t.find(world.root, "WelcomeBackView"), "btn_close");
+      t.click(t.find(world.root, "WelcomeBackView"), "m_exitbtn");
       for (let i = 0; i < 4; i++) await world.frame(250);
     }
     const lands = (await import("../src/realm/LandscapeConf")).LandscapeConf.getInstance();

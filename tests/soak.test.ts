@@ -40,6 +40,8 @@ describe("soak", () => {
         mainRole: { lastName: "趙", firstName: "明", dynastyName: "宋", yearTitle: "太平", year: 12, isDead: true, wifeArr: [1000], resurrectionItemCount: 0, reliveCount: 2 },
         talent: { _isNeedCreateRole: false, _loopID: 1 },
         DeadWhyConf: { isMoney: true, reignOver: true },
+        // Signed in today: a sign-in's pill would let the dead ruler revive.
+        SignInConf: { _day: 1, _isSignIn: true, isGetQueen: false, isGetMy: false },
         DynastyManager: { dynastyArr: [{ reignYear: 1, name: "趙明", dead: "", deadPosthumousTitle: "", yearTitle: "太平" }] },
         Wife1000: { ID: 1000, lastName: "蕭", firstName: "婉容", isQueen: true, harem: 10040, address: 1, children: prince ? [1] : [] },
       };

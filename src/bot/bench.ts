@@ -81,7 +81,7 @@ export async function idleFrames(runs: number, resetModules: () => unknown): Pro
     const world = await mainScreen(2, resetModules);
     // Nothing left running from the opening: no screen but the main one, no event queued.
     for (let i = 0; i < 400 && world.game.testing.shownScreens(world.root).length > 1; i++) {
-      const close = world.game.testing.tryFind(world.root, "btn_close");
+      const close = world.game.testing.tryFind(world.root, "btn_close") ?? world.game.testing.tryFind(world.root, "WelcomeBackView", "m_exitbtn");
       if (close && world.game.testing.whyNotTappable(close) === null) world.game.testing.click(close);
       await world.frame(250);
     }

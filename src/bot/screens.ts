@@ -526,6 +526,20 @@ function cdKeyWeights(pressure: number): Weights {
   };
 }
 
+/**
+ * The seven-day sign-in: the claim, a day cell now and then, and the close; only the close while
+ * a reload is still to be compared with what it kept (a claim would change the game between).
+ */
+function signInWeights(pressure: number, afterReload: boolean): Weights {
+  return (name) => {
+    if (afterReload) return name === "m_closebtn" ? 1 : 0;
+    if (name === "m_getbtn") return 2;
+    if (/^click\d$/.test(name)) return 0.3;
+    if (name === "m_closebtn") return 0.6 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The side list of a sub-scene: a consort's card now and then, its close, and the list's close. */
 function sideListWeights(pressure: number): Weights {
   return (name, node) => {
@@ -541,6 +555,17 @@ function accountBindWeights(pressure: number): Weights {
   return (name) => {
     if (name === "m_btn_bind") return 0.2;
     if (name === "m_img_bg") return 0.5 + pressure * 0.3;
+    return 0;
+  };
+}
+
+/** The welcome-back hub: mostly the way out, now and then a row that leads on. */
+function welcomeWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_exitbtn") return 1.5 + pressure * 0.3;
+    if (name === "m_getbtn") return 0.5;
+    if (name === "m_gobtn1") return 0.3;
+    if (name === "m_adgobtn" || name === "m_herogobtn") return 0.05;
     return 0;
   };
 }
@@ -624,6 +649,10 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return cdKeyWeights(pressure);
     case "AccountBindView":
       return accountBindWeights(pressure);
+    case "SignInDlg":
+      return signInWeights(pressure, context.afterReload);
+    case "WelcomeBackView":
+      return welcomeWeights(pressure);
     default:
       return null;
   }

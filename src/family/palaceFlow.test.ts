@@ -31,8 +31,8 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
   const texts = (list: { items: readonly unknown[] }) => list.items.map((i) => T.textOf(i as never));
   const closeOnTop = () => {
     const screen = root.children.find((c) => c.displayed && c.screenName === top());
-    // A placeholder's close, or the way back of a built screen an event opens (the recruitment hall).
-    const close = screen ? (T.tryFind(screen, "btn_close") ?? T.tryFind(screen, "m_returnbtn")) : null;
+    // A placeholder's close, or the way back of a built screen an event opens (the recruitment hall, the welcome-back hub).
+    const close = screen ? (T.tryFind(screen, "btn_close") ?? T.tryFind(screen, "m_returnbtn") ?? T.tryFind(screen, "m_exitbtn")) : null;
     return close && T.whyNotTappable(close) === null ? close : null;
   };
   const eventShown = () => Number(G.gEventManager.curEventID);

@@ -44,7 +44,7 @@ it("meets a story consort in the dance hall and lodges her in a palace, her entr
           T.clickItem(list as never, Math.max(0, found));
         } else if (tappable("EventDlgView", "dialognodeclick")) T.click(root, "EventDlgView", "dialognodeclick");
       } else if (onScreen("ValueChangeView") && tappable("m_clickbg")) T.click(root, "m_clickbg");
-      else if (top() === "WelcomeBackView" && tappable("WelcomeBackView", "btn_close")) T.click(root, "WelcomeBackView", "btn_close");
+      else if (top() === "WelcomeBackView" && tappable("WelcomeBackView", "m_exitbtn")) T.click(root, "WelcomeBackView", "m_exitbtn");
       await frames(6);
     }
     if (!done()) throw new Error(`not reached: ${what}; shown: ${T.shownScreens(root).join(", ")}, event ${eventShown()}`);

@@ -47,7 +47,7 @@ export interface BusEvents {
   refreshGemNum: None;
   /** The pre-registration notice was read (its text is ""); nothing listens yet. */
   noticeNode: string;
-  /** The settings screen redraws its list and sign-in dot (the gift-code screen sends "" on cancel). */
+  /** The settings screen redraws its list and sign-in dot (the gift-code screen and the sign-in send "" as they close). */
   showSetDlg: string;
   // The computed red dots (src/reign/main/MainDots.ts).
   refreshADIcon: None;

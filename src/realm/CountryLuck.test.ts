@@ -202,7 +202,7 @@ describe("the wheel on the main screen", () => {
   const luck = () => CountryLuckManager.getInstance();
   const mainDot = () => find<UIComponent>(w.screen("Main"), "btn_luck_country").getController("ctrl_red")!.selectedIndex === 1;
   const closeWelcome = () => {
-    if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "btn_close");
+    if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "m_exitbtn");
   };
 
   async function openWheel(): Promise<void> {

@@ -147,7 +147,7 @@ describe("the tab and the panel on the main screen", () => {
   }
 
   function closeWelcome(): void {
-    if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "btn_close");
+    if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "m_exitbtn");
   }
 
   it("the tab slides in, rests, backs off to a sliver and glows; it shows the offer", async () => {

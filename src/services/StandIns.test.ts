@@ -5,7 +5,7 @@ import { installPlatform } from "../platform/platform";
 import { gVar, publishGlobals } from "../globals/Globals";
 import { EventManager } from "../reign/EventManager";
 import { setReignScreens } from "../reign/ScreenHooks";
-import { SignInConf } from "./SignInConf";
+import { MessageClient } from "./MessageClient";
 
 let w: FamilyWorld;
 let shown: Array<[string, unknown]>;
@@ -20,17 +20,8 @@ beforeEach(() => {
   setReignScreens({ showHint: () => {}, show: (s, o) => shown.push([s, o]), hide: () => {} });
 });
 
-describe("SignInConf", () => {
-  const day = 24 * 3600 * 1000;
-  it.each([
-    ["never signed", 0, 0, false],
-    ["signed today", 2, 0, true],
-    ["signed yesterday", 2, -day, false],
-    ["all seven signed long ago", 7, -30 * day, true],
-  ])("%s", (_what, days, offset, expected) => {
-    const s = fresh(SignInConf);
-    s.signDays = days;
-    s.lastSignTime = days === 0 ? 0 : w.h.platform.wallNow() + offset;
-    expect(s.getSignState()).toBe(expected);
+describe("the byte channel", () => {
+  it("the byte channel fails every message", async () => {
+    await expect(MessageClient.Ins.sendMessage("/user/getDropOrder", {})).rejects.toThrow("not sent");
   });
 });

@@ -27,8 +27,8 @@ export function tappableIn(w: StartupWorld, screen: string, name: string): boole
 }
 
 /**
- * Runs until control `name` of `screen` takes a tap; placeholder screens that show over it
- * meanwhile (the welcome-back hub, the account binding after a purchase) are closed as a player would.
+ * Runs until control `name` of `screen` takes a tap; screens that show over it meanwhile (the
+ * welcome-back hub, the account binding's placeholder after a purchase) are closed as a player would.
  */
 export async function untilTappable(w: StartupWorld, screen: string, name: string): Promise<void> {
   const t = w.m.testing;
@@ -41,7 +41,7 @@ export async function untilTappable(w: StartupWorld, screen: string, name: strin
         t.tapAt(root, 20, 120);
         continue;
       }
-      const close = shown === screen ? null : t.tryFind(root, shown, "btn_close");
+      const close = shown === screen ? null : (t.tryFind(root, shown, "btn_close") ?? (shown === "WelcomeBackView" ? t.tryFind(root, shown, "m_exitbtn") : null));
       if (close && t.whyNotTappable(close) === null) t.click(close);
     }
     return false;

@@ -18,6 +18,8 @@ import { EventDlgView } from "../reign/events/EventDlgView";
 import { StartView } from "../family/start/StartView";
 import { SelectKingQueenView } from "../family/start/SelectKingQueenView";
 import { ReincarnateView } from "../family/start/ReincarnateView";
+import { SignInDlgView } from "../services/SignInDlgView";
+import { WelcomeBackView } from "../services/WelcomeBackView";
 
 /**
  * The view classes that are built, by view class name. A later screen replaces its
@@ -37,6 +39,9 @@ export const VIEW_CLASSES: Readonly<Record<string, () => ViewClass>> = {
   StartView: () => StartView,
   SelectKingQueenView: () => SelectKingQueenView,
   ReincarnateView: () => ReincarnateView,
+  // The title's sign-in and the main screen's welcome-back hub come with start-up.
+  SignInDlgView: () => SignInDlgView,
+  WelcomeBackView: () => WelcomeBackView,
 };
 
 /**
@@ -84,6 +89,7 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   HuntNodeView: () => import("../family/hunt/HuntNodeView").then((m) => m.HuntNodeView),
   CDKeyView: () => import("../services/giftcode/CDKeyView").then((m) => m.CDKeyView),
   AccountBindView: () => import("../services/binding/AccountBindView").then((m) => m.AccountBindView),
+  WanGuoView: () => import("../services/WanGuoView").then((m) => m.WanGuoView),
 };
 
 /** The view classes of VIEW_CHUNKS loaded so far. */

@@ -44,7 +44,8 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
     await page.reload();
     await continueReign(page);
     await page.locator(main("btn_children")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
 
@@ -118,7 +119,8 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
     await page.reload();
     await continueReign(page);
     await page.locator(main("btn_duodi")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
 

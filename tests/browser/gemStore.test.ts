@@ -34,7 +34,7 @@ async function until(what: string, pred: () => boolean, timeoutMs = 15000): Prom
   }
 }
 
-/** Closes what shows over the game: the welcome-back hub (a placeholder), the binding offer after a purchase (by its ground). */
+/** Closes what shows over the game: the welcome-back hub (by its exit), the binding offer after a purchase (by its ground). */
 async function closePlaceholders(page: Page): Promise<void> {
   const bind = page.locator('[data-screen="AccountBindView"] [data-name="m_img_bg"]');
   if (await bind.count())
@@ -43,7 +43,7 @@ async function closePlaceholders(page: Page): Promise<void> {
       .click({ position: { x: 20, y: 120 }, timeout: 2000 })
       .catch(() => {});
   for (const screen of ["WelcomeBackView"]) {
-    const close = page.locator(`[data-screen="${screen}"] [data-name="btn_close"]`);
+    const close = page.locator(`[data-screen="${screen}"] [data-name="m_exitbtn"]`);
     if (await close.count())
       await close
         .first()

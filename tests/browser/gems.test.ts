@@ -28,7 +28,7 @@ async function until(what: string, pred: () => boolean, timeoutMs = 15000): Prom
 async function toMain(page: Page): Promise<void> {
   await enterReign(page);
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
   if (await welcome.count())
     await welcome
       .first()

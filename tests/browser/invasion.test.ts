@@ -57,7 +57,8 @@ describe.skipIf(!hasChromium)("an invasion's alert in Chromium", () => {
     await page.reload();
     await continueReign(page);
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
     expect(await shown(page, main("g_leftGame"))).toBe(false);
@@ -83,7 +84,7 @@ describe.skipIf(!hasChromium)("an invasion's alert in Chromium", () => {
         continue;
       }
       // A placeholder screen a year's event opened: closed, as the player would.
-      const close = page.locator('[data-screen]:not([data-screen="Main"]) [data-name="btn_close"]');
+      const close = page.locator('[data-screen]:not([data-screen="Main"]) [data-name="btn_close"], [data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
       if (await close.count()) await close.first().click({ timeout: 1500 }).catch(() => {});
     }
     expect(alert, `no alert; the dialog showed: ${seen.join(" / ")}`).toMatch(/高[麗丽]/);

@@ -53,7 +53,8 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
 
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
     // The welcome-back offer comes over a continued reign; a player closes it.
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(SHOTS, "main-palace.png") });
@@ -166,7 +167,7 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     };
     await continueReign(page);
     await at("Main", "btn_next_year").waitFor({ state: "visible", timeout: 30000 });
-    if (await at("WelcomeBackView", "btn_close").count()) await tap("WelcomeBackView", "btn_close");
+    if (await at("WelcomeBackView", "m_exitbtn").count()) await tap("WelcomeBackView", "m_exitbtn");
     await measure("palace");
 
     await tap("Main", "btn_parliament");

@@ -35,7 +35,8 @@ describe.skipIf(!hasChromium)("the officials' screens in Chromium", () => {
     await page.reload();
     await continueReign(page);
     await page.locator(main("btn_cj")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
 

@@ -62,7 +62,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
 
     await continueReign(page);
     await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-    await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
     await page.waitForTimeout(800);
 
     // Feedback from the settings screen.
@@ -114,7 +114,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     const toMain = async (page: Page): Promise<void> => {
       await continueReign(page);
       await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-      await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+      await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
       await page.waitForTimeout(800);
     };
     const shown = async (page: Page) => ({
@@ -149,7 +149,8 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
         // A placeholder screen is closed, from the top down.
         let closed = false;
         for (const screen of [...screens].reverse()) {
-          if (screen !== "Main" && (await tapIfShown(page, `[data-screen="${screen}"] [data-name="btn_close"]`))) {
+          const close = screen === "WelcomeBackView" ? "m_exitbtn" : "btn_close";
+          if (screen !== "Main" && (await tapIfShown(page, `[data-screen="${screen}"] [data-name="${close}"]`))) {
             closed = true;
             break;
           }

@@ -46,7 +46,8 @@ describe.skipIf(!hasChromium)("the palaces in Chromium", () => {
     await page.reload();
     await continueReign(page);
     await page.locator(on("Main", "btn_concubine")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator(on("WelcomeBackView", "btn_close"));
+    const welcome = page.locator(on("WelcomeBackView", "m_exitbtn"));
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
     const weak: WeakText[] = [];

@@ -46,7 +46,8 @@ describe.skipIf(!hasChromium)("the leaderboard in Chromium against the stand-in 
     await page.reload();
     await continueReign(page);
     await page.locator(main("btn_rank")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
 

@@ -88,7 +88,7 @@ describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () =
     const opened = await openInShell(session.url, session.browser, options, deviceId(code));
     await continueReign(opened.page);
     await opened.page.locator(main("btn_trade")).waitFor({ state: "visible", timeout: 30000 });
-    await closeIfShown(opened.page, '[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    await closeIfShown(opened.page, '[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
     await opened.page.waitForTimeout(800);
     return opened;
   }

@@ -59,7 +59,8 @@ describe.skipIf(!hasChromium)("the title screen in Chromium", () => {
     await continueReign(page);
     await page.locator(main("txt_name")).waitFor({ state: "visible", timeout: 30000 });
     expect(await page.locator(main("txt_name")).textContent()).toBe(surname + given);
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(600);
 

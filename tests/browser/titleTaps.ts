@@ -22,7 +22,7 @@ export async function continueReign(page: Page): Promise<void> {
   const button = page.locator(title("m_btnContinue"));
   await button.waitFor({ state: "visible", timeout: 30000 });
   // The sign-in comes over Continue once its package is in (a moment after the button shows).
-  const signIn = page.locator('[data-screen="SignInDlg"] [data-name="btn_close"]');
+  const signIn = page.locator('[data-screen="SignInDlg"] [data-name="m_closebtn"]');
   await signIn.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
   if (await signIn.count()) await signIn.click();
   await page.locator('[data-screen="SignInDlg"]').waitFor({ state: "detached", timeout: 5000 });
@@ -59,6 +59,7 @@ export async function continueLaterReign(page: Page, records: Record<string, unk
   await page.reload();
   await continueReign(page);
   await page.locator(`[data-screen="Main"] [data-name="${button}"]`).waitFor({ state: "visible", timeout: 30000 });
-  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+  await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
   if (await welcome.count()) await welcome.click();
 }

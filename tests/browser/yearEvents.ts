@@ -32,7 +32,8 @@ export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Reco
   await page.reload();
   await continueReign(page);
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+  await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
   if (await welcome.count()) await welcome.click();
   await page.waitForTimeout(800);
   await page.locator(main("btn_next_year")).click();

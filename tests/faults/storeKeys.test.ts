@@ -119,6 +119,8 @@ describe("a spoiled store record", () => {
         // A fallen-back realm is a new save's: it grants the start officials their shards again and
         // each official keeps only the garrisons of the new countries.
         if (name === "LandscapeConf" && other === PREFIX + "ChengJiangModel" && sameOfficialsButGrant(baseline[other]!, run.atMain[other])) continue;
+        // A fallen-back sign-in is a new account's: its first step (a pill) may be claimed again.
+        if (name === "SignInConf" && other === PREFIX + "mainRole" && onlyFields(baseline[other]!, run.atMain[other], ["resurrectionItemCount"])) continue;
         faults.push(`${where}: ${other.slice(PREFIX.length) || other} changed too`);
       }
     }

@@ -187,7 +187,7 @@ describe("a new ruler by taps", () => {
     const { restarts } = await modules();
     w.m.globals.gVar.global.localGame = false;
     restarts.setRestartNeighbours({ ...restarts.defaultNeighbours, serverRestart: () => {} });
-    if (screens(w).includes("SignInDlg")) w.m.testing.click(w.m.app.AppFacade.root, "SignInDlg", "btn_close");
+    if (screens(w).includes("SignInDlg")) w.m.testing.click(w.m.app.AppFacade.root, "SignInDlg", "m_closebtn");
     await w.run(600);
     await tapWhenReady(w.taps, "Start", "m_btnReNew1");
     await tapWhenReady(w.taps, "HintDlgNode", "m_btnOK");

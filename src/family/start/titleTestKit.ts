@@ -29,7 +29,7 @@ export async function enterReignByTaps(t: TitleTaps): Promise<{ continued: boole
   const ready = () => ["m_btnSure", "m_btnContinue", "m_btnStart"].some((n) => tappable(t, "Start", n)) || t.testing.shownScreens(t.root).includes("SignInDlg");
   await t.until(ready, "the title screen's controls");
   if (t.testing.shownScreens(t.root).includes("SignInDlg")) {
-    t.testing.click(t.root, "SignInDlg", "btn_close");
+    t.testing.click(t.root, "SignInDlg", "m_closebtn");
     await t.until(() => tappable(t, "Start", "m_btnContinue"), "Continue once the sign-in is closed");
   }
   if (tappable(t, "Start", "m_btnContinue")) {

@@ -6,12 +6,14 @@ import { setEventDlgHook, type EventDlgCourt } from "./EventDlgHooks";
 import { PlainTable, makeEventWorld, row, type EventWorld, type Row } from "./eventTestKit";
 import type { EventRow } from "./EventRow";
 import { eventDlgListener, openingDoor } from "./EventDlgOpener";
+import { SignInConf } from "../../services/SignInConf";
 
 let w: EventWorld;
 let shows: Array<[string, unknown]>;
 
 beforeEach(() => {
   w = makeEventWorld();
+  (SignInConf as unknown as { _instance: null })._instance = null;
   shows = [];
   setReignScreens({ showHint: (_t, done) => done(), show: (name, data) => shows.push([name, data]), hide: () => {} });
   w.registry.npc = new PlainTable([
@@ -141,6 +143,7 @@ describe("speakers and sides", () => {
   });
 
   it("-2 is the character of the flow; the ruler and the queen wear their outfits; names follow the dynasty's variant", () => {
+    SignInConf.getInstance().isGetMy = true;
     w.mem.curNpcID = 5;
     w.lazy.ship = 2;
     const d = open(lines([1, -2, 1000]));
@@ -156,6 +159,7 @@ describe("speakers and sides", () => {
     w.registry.outfit_queen = new PlainTable([{ id: 1, pic: "queen1" }, { id: 3, pic: "queen3" }]);
     w.lazy.headIndex = 0;
     w.lazy.queenheadIndex = 0;
+    SignInConf.getInstance().isGetMy = true;
     const d = open(lines([1, 1000]));
     expect(walk(d, 2).map(([, left, , right]) => [left, right])).toEqual([
       ["resources/half/king1.png", null],
@@ -174,6 +178,13 @@ describe("speakers and sides", () => {
     publishGlobals({ chengjiang: { getjinyiweiDC: () => commander } as never });
     const d = open(lines([3014]));
     expect(d.state.left.name).toBe(name);
+  });
+
+  it("until the sign-in's fourth step gives him his figure the ruler's lines show no portrait", () => {
+    SignInConf.getInstance().isGetMy = false;
+    const d = open(lines([1]));
+    expect(d.state.left.portrait).toBeNull();
+    expect(w.sent.filter(([n]) => n === "hideNPC" || n === "showNPC").map(([n]) => n)).toEqual(["showNPC"]);
   });
 
   it("the speaker list restarts with every dialog", () => {

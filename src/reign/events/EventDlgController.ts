@@ -8,6 +8,7 @@ import { makeRichTextTyper } from "../../globals/Utils/RichTextTyper";
 import { AchievementManager } from "../AchievementManager";
 import type { CsvRow } from "../../globals/ConfigTable";
 import { speakerRole } from "../../ui/Portrait";
+import { SignInConf } from "../../services/SignInConf";
 import type { PersonRole } from "../../ui/theme";
 import { lang, tableOf, tableRow } from "../Lookups";
 import { showScreen } from "../ScreenHooks";
@@ -272,7 +273,8 @@ export class EventDlgController {
 
   private speakerPortrait(speaker: number): string | null {
     let pic = "";
-    if (speaker === 1) pic = String(outfitRow("outfit_king", gLazyConf?.headIndex ?? 0)?.pic ?? "");
+    // The ruler's own figure beside his lines is the sign-in's fourth reward.
+    if (speaker === 1) pic = SignInConf.getInstance().isGetMy ? String(outfitRow("outfit_king", gLazyConf?.headIndex ?? 0)?.pic ?? "") : "";
     else if (speaker === 1000) pic = String(outfitRow("outfit_queen", gLazyConf?.queenheadIndex ?? 0)?.pic ?? "");
     else pic = String(tableRow("npc", speaker)?.[`picRes${this.variant()}`] ?? "");
     return pic.trim() === "" ? null : `resources/half/${pic.trim()}.png`;

@@ -26,7 +26,7 @@ async function play(rows: Row[], id: number): Promise<UIComponent> {
   w.setEvents([["eventCommon", rows]]);
   if (!w.ui.IsAlreadyShow(ScreenRegistry.Main)) {
     await w.showMain();
-    if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "btn_close");
+    if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "m_exitbtn");
   }
   gEventManager.eventDo(id);
   await w.play(50);

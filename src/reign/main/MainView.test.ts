@@ -25,7 +25,7 @@ const bag = () => gVar.global as Record<string, unknown>;
 /** Shows the main screen and closes the welcome-back offer that comes over it. */
 async function open(): Promise<MainView> {
   main = await w.showMain();
-  if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "btn_close");
+  if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "m_exitbtn");
   await w.play(100);
   return main;
 }

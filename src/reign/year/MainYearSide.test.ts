@@ -25,7 +25,7 @@ beforeEach(async () => {
   w.setEvents([["eventCommon", [...lineEvent(56), ...lineEvent(66), ...lineEvent(90)]]]);
   AchievementManager.getInstance().loopID = 1;
   main = await w.showMain();
-  if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "btn_close");
+  if (w.ui.IsAlreadyShow(ScreenRegistry.WelcomeBackView)) click(w.screen("WelcomeBackView"), "m_exitbtn");
   await w.play(100);
 });
 afterEach(() => w.close());

@@ -507,7 +507,7 @@ describe("plain confirm box and placeholders", () => {
     expect(shown()).toEqual([]);
   });
 
-  it.each([R.MissionHintDlg, R.JinGongDlg, R.SignInDlg])("a placeholder shows its screen type's name ($typeName) and closes", async (type) => {
+  it.each(R.all().filter((t) => t.isPlaceholder).slice(0, 3))("a placeholder shows its screen type's name ($typeName) and closes", async (type) => {
     await world();
     await w.show(type);
     w.step(1000);
