@@ -42,7 +42,8 @@ describe.skipIf(!hasChromium)("account binding in the fake shell in Chromium", (
     await page.reload();
     await continueReign(page);
     await page.locator(main("btn_set")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="btn_close"]');
+    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
+    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
     if (await welcome.count()) await welcome.click();
     await page.waitForTimeout(800);
     const money = Number(await page.locator(main("txt_money")).textContent());

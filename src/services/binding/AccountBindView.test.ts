@@ -45,8 +45,8 @@ const t = (w: StartupWorld) => w.m.testing;
 async function openBinding(w: StartupWorld) {
   // The welcome-back hub greets a returning player first.
   await w.run(4000);
-  if (t(w).tryFind(root(w), "WelcomeBackView", "btn_close")?.visible) {
-    t(w).click(root(w), "WelcomeBackView", "btn_close");
+  if (t(w).tryFind(root(w), "WelcomeBackView", "m_exitbtn")?.visible) {
+    t(w).click(root(w), "WelcomeBackView", "m_exitbtn");
     await w.run(600);
   }
   ui(w).Show(w.m.registry.ScreenRegistry.AccountBindView);
