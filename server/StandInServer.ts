@@ -120,7 +120,10 @@ export class StandInServer {
   }
 
   addCode(code: string, rewards: GiftReward[]): void {
-    this.state.codes.set(code, rewards.map((r) => ({ ...r })));
+    this.state.codes.set(
+      code,
+      rewards.map((r) => ({ ...r })),
+    );
   }
 
   /** A code of the redemption service with its reward step. */
@@ -284,6 +287,10 @@ export class StandInServer {
       case "fault":
         if (typeof args.path !== "string" || !isRecord(args.fault)) return text(400, "fault: path and fault missing");
         this.setFault(args.path, args.fault as Fault);
+        return ok();
+      case "clock":
+        if (typeof args.shiftMs !== "number") return text(400, "clock: shiftMs missing");
+        this.state.shiftClock(args.shiftMs);
         return ok();
       case "code":
         if (typeof args.code !== "string" || !Array.isArray(args.rewards)) return text(400, "code: code and rewards missing");

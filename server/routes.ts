@@ -1,6 +1,6 @@
 // Every endpoint the stand-in speaks, one handler each. A new endpoint is one more row here.
 import { dataGet, dataSet, verlist } from "./handlers/data";
-import { exchangeCode, firstChargeInfo } from "./handlers/commerce";
+import { exchangeCode, firstChargeGet, firstChargeInfo } from "./handlers/commerce";
 import { payOrder, payResult } from "./handlers/pay";
 import { errorReport, eventReport, logReport } from "./handlers/reports";
 import { binding } from "./handlers/binding";
@@ -18,6 +18,7 @@ export const ROUTES: Readonly<Record<string, Route>> = {
   "/log/set": logReport,
   "/code/exchange": exchangeCode,
   "/firstCharge/info": firstChargeInfo,
+  "/firstCharge/get": firstChargeGet,
   "/pay/order": payOrder,
   "/pay/result": payResult,
   "/data/verlist": verlist,

@@ -94,10 +94,18 @@ export class ServerState {
   readonly arrivals: Arrival[] = [];
   private nextUser = 1;
 
+  /** How far the server's clock runs ahead of the clock it was given (tests move it by days). */
+  private clockShiftMs = 0;
+
   constructor(private readonly nowMs: () => number) {}
 
   now(): number {
-    return this.nowMs();
+    return this.nowMs() + this.clockShiftMs;
+  }
+
+  /** Moves the server's clock on (or back) by `ms` from where it stands. */
+  shiftClock(ms: number): void {
+    if (Number.isFinite(ms)) this.clockShiftMs += ms;
   }
 
   account(code: string): Account {

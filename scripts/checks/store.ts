@@ -1,6 +1,7 @@
 // Content check of what the gem store reads, in both scripts: the eleven products of `shopIAP`
 // with their prices, gems, officials and store identifiers; each product's official in
-// `chenjiang` with the shards that unlock him; the pre-registration consort's story row.
+// `chenjiang` with the shards that unlock him; the pre-registration consort's story row; the
+// first-purchase packs of `firstBuy`, whose gem entries are the gems their claims grant.
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
 import type { ConfigTable } from "../../src/globals/ConfigTable";
@@ -64,6 +65,30 @@ export function checkStoreOfficials(t: ConfigTable | undefined, where: string): 
   return problems;
 }
 
+/** The gems (code 12) of the three first-purchase packs, in id order: what each claim grants. */
+export const FIRST_BUY_GEMS: readonly number[] = [10, 100, 200];
+const GEM_CODE = 12;
+
+export function checkFirstBuy(t: ConfigTable | undefined, where: string): string[] {
+  if (!t) return [`${where} firstBuy: missing`];
+  const ids = t
+    .keys()
+    .map(Number)
+    .sort((a, b) => a - b);
+  if (ids.length !== FIRST_BUY_GEMS.length) return [`${where} firstBuy: ${ids.length} packs, not ${FIRST_BUY_GEMS.length}`];
+  const problems: string[] = [];
+  ids.forEach((id, k) => {
+    const flat = t.get(id)?.items;
+    const items = Array.isArray(flat) ? flat.map(Number) : [];
+    if (items.length === 0 || items.length % 2 !== 0) problems.push(`${where} firstBuy ${id}: items are no code and count pairs`);
+    const gems: number[] = [];
+    for (let i = 0; i + 1 < items.length; i += 2) if (items[i] === GEM_CODE) gems.push(items[i + 1]!);
+    if (gems.join(",") !== String(FIRST_BUY_GEMS[k]))
+      problems.push(`${where} firstBuy ${id}: gems ${gems.join(",") || "none"}, not the ${FIRST_BUY_GEMS[k]} its claim grants`);
+  });
+  return problems;
+}
+
 export function checkPreregisterConsort(t: ConfigTable | undefined, where: string): string[] {
   const r = t?.get(PREREGISTER_CONSORT);
   if (!r) return [`${where} concubineStory: no pre-registration consort ${PREREGISTER_CONSORT}`];
@@ -89,6 +114,7 @@ export async function check(): Promise<string[]> {
     problems.push(...checkShop(await load(language, all, "shopIAP"), language));
     problems.push(...checkStoreOfficials(await load(language, all, "chenjiang"), language));
     problems.push(...checkPreregisterConsort(await load(language, all, "concubineStory"), language));
+    problems.push(...checkFirstBuy(await load(language, all, "firstBuy"), language));
   }
   return problems;
 }

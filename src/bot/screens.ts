@@ -443,6 +443,16 @@ function gemStoreWeights(pressure: number): Weights {
   };
 }
 
+/** The first-purchase packs: the day tabs, the claim (or the way to the store) and the way out. */
+function firstChargeWeights(pressure: number): Weights {
+  return (name) => {
+    if (name === "m_tag1" || name === "m_tag2" || name === "m_tag3") return 0.4;
+    if (name === "m_getbtn") return 1;
+    if (name === "m_closebtn") return 0.5 + pressure * 0.4;
+    return 0;
+  };
+}
+
 /** The idiom game: the start, cells and pool letters mostly, a hint now and then, the result's buttons, the way out. */
 function idiomWeights(pressure: number): Weights {
   return (name) => {
@@ -639,6 +649,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return shopWeights(pressure);
     case "GoogleShopDlg":
       return gemStoreWeights(pressure);
+    case "FirstChargeDlg":
+      return firstChargeWeights(pressure);
     case "IdiomGame":
       return idiomWeights(pressure);
     case "HuntNode":

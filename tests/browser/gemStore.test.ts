@@ -1,6 +1,7 @@
 // The stores of real money in Chromium inside the fake shell, against the stand-in game server, by
 // taps at 390 x 844: the store opened from the main screen, a gem pack paid by the shell at its
-// doubled first purchase; the texts are measured for contrast on every screen.
+// doubled first purchase, then the first-purchase packs' first pack claimed; the texts are measured
+// for contrast on every screen.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -24,6 +25,7 @@ declare global {
 const SHOTS = "test-results";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const store = (name: string) => `[data-screen="GoogleShopDlg"] [data-name="${name}"]`;
+const packs = (name: string) => `[data-screen="FirstChargeDlg"] [data-name="${name}"]`;
 const REIGN_UNDER_WAY = { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } };
 
 async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
@@ -88,7 +90,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     await page.evaluate((id) => window.__fakeShell!.paid({ [id]: { productId: id, purchaseToken: `token-${id}` } }), identifier);
   }
 
-  it("btn_shop opens the store; a gem pack paid by the shell shows twice its gems and loses its double mark", async () => {
+  it("btn_shop opens the store; a gem pack paid by the shell shows twice its gems and loses its double mark; btn_firstReward then claims pack 1", async () => {
     const { page, errors } = await openInShell("store-1");
     const weak: WeakText[] = [];
     const before = await gold(page);
@@ -118,6 +120,32 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     });
     expect(await pack("m_numtxt").textContent()).toBe("330");
     expect(await pack("m_doubleGet").isVisible()).toBe(false);
+
+    // An unbound device is offered the account binding a second after a purchase; the player closes it.
+    await page.locator('[data-screen="AccountBindView"] [data-name="btn_close"]').waitFor({ state: "visible", timeout: 5000 });
+    await page.waitForTimeout(400);
+    await closePlaceholders(page);
+    await page.locator('[data-screen="AccountBindView"]').waitFor({ state: "detached", timeout: 5000 });
+
+    // The first-purchase packs: pack 1 is claimable on the day of the purchase.
+    await page.locator(store("m_btn_return")).click();
+    await page.locator('[data-screen="GoogleShopDlg"]').waitFor({ state: "detached", timeout: 5000 });
+    await closePlaceholders(page);
+    await page.locator(main("btn_firstReward")).click();
+    await page.locator(packs("m_getbtn")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: join(SHOTS, "first-charge.png") });
+    weak.push(...(await weakTexts(page, "first-charge")));
+    expect(await page.locator(`${packs("m_rewardlist")} [data-name="m_itemicon"]`).count()).toBe(8);
+    await page.locator(packs("m_getbtn")).click();
+    await until("the claim reaches the server", () => core.arrivals("/firstCharge/get").some((a) => a.reply?.errorCode === 0));
+    await page.waitForFunction((n) => document.querySelector('[data-screen="Main"] [data-name="txt_gold"]')?.textContent === String(n), before + 670, {
+      timeout: 10000,
+    });
+    expect(await page.locator(packs("m_gettxt")).textContent()).toBe("已領取");
+    await page.locator(packs("m_closebtn")).click();
+    await page.locator('[data-screen="FirstChargeDlg"]').waitFor({ state: "detached", timeout: 5000 });
+    expect(await page.locator(main("btn_firstReward")).isVisible()).toBe(false);
 
     expect(describeWeak(weak)).toEqual([]);
     expect(await page.evaluate(() => window.__fakeShell!.problems)).toEqual([]);

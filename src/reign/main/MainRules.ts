@@ -87,19 +87,25 @@ export interface FirstRewardRecord {
   nowTime?: number;
 }
 
-/** Local calendar day number of a time. */
-export function calendarDayOf(ms: number): number {
-  const d = new Date(ms);
-  return Math.floor((ms - d.getTimezoneOffset() * 60_000) / DAY_MS);
+/** The zone's offset from UTC at a time, in minutes as `Date.getTimezoneOffset` gives it. */
+export type ZoneOffsetAt = (ms: number) => number;
+const deviceZone: ZoneOffsetAt = (ms) => new Date(ms).getTimezoneOffset();
+
+/**
+ * Local calendar day number of a time, each time read with the zone's offset at that time, so the
+ * 23- or 25-hour day of a clock change is one day like any other.
+ */
+export function calendarDayOf(ms: number, zone: ZoneOffsetAt = deviceZone): number {
+  return Math.floor((ms - zone(ms) * 60_000) / DAY_MS);
 }
 
 /** The first-purchase button: shown at all, and its red dot. */
-export function firstRewardState(record: FirstRewardRecord | null | undefined): { visible: boolean; dot: boolean } {
+export function firstRewardState(record: FirstRewardRecord | null | undefined, zone?: ZoneOffsetAt): { visible: boolean; dot: boolean } {
   if (!record) return { visible: false, dot: false };
   const buyTime = Number(record.buyTime) || 0;
   if (!buyTime) return { visible: true, dot: false };
   const day = Number(record.day) || 0;
-  const days = calendarDayOf(Number(record.nowTime) || 0) - calendarDayOf(buyTime);
+  const days = calendarDayOf(Number(record.nowTime) || 0, zone) - calendarDayOf(buyTime, zone);
   return days >= day && day < 3 ? { visible: true, dot: true } : { visible: false, dot: false };
 }
 
