@@ -54,6 +54,15 @@ async function closePlaceholders(page: Page): Promise<void> {
   }
 }
 
+/** The binding offer that follows a purchase on an unbound device, closed by a tap on its dimmed ground. */
+async function closeBindingOffer(page: Page): Promise<void> {
+  const ground = page.locator('[data-screen="AccountBindView"] [data-name="m_img_bg"]');
+  await ground.waitFor({ state: "visible", timeout: 5000 });
+  await page.waitForTimeout(500);
+  await ground.click({ position: { x: 6, y: 80 } });
+  await page.locator('[data-screen="AccountBindView"]').waitFor({ state: "detached", timeout: 5000 });
+}
+
 async function toMain(page: Page): Promise<void> {
   await enterReign(page);
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
@@ -121,11 +130,8 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     expect(await pack("m_numtxt").textContent()).toBe("330");
     expect(await pack("m_doubleGet").isVisible()).toBe(false);
 
-    // An unbound device is offered the account binding a second after a purchase; the player closes it.
-    await page.locator('[data-screen="AccountBindView"] [data-name="btn_close"]').waitFor({ state: "visible", timeout: 5000 });
-    await page.waitForTimeout(400);
-    await closePlaceholders(page);
-    await page.locator('[data-screen="AccountBindView"]').waitFor({ state: "detached", timeout: 5000 });
+    // An unbound device is offered the account binding a second after a purchase; the player taps its ground away.
+    await closeBindingOffer(page);
 
     // The first-purchase packs: pack 1 is claimable on the day of the purchase.
     await page.locator(store("m_btn_return")).click();
