@@ -453,6 +453,11 @@ function firstChargeWeights(pressure: number): Weights {
   };
 }
 
+/** The ad-free offer: on to the store now and then, mostly away. */
+function adFreeWeights(pressure: number): Weights {
+  return (name) => (name === "m_getbtn" ? 0.5 : name === "m_extbtn" ? 1 + pressure * 0.4 : 0);
+}
+
 /** The idiom game: the start, cells and pool letters mostly, a hint now and then, the result's buttons, the way out. */
 function idiomWeights(pressure: number): Weights {
   return (name) => {
@@ -651,6 +656,8 @@ export function weightsFor(screen: string, pressure: number, temper: Temper, con
       return gemStoreWeights(pressure);
     case "FirstChargeDlg":
       return firstChargeWeights(pressure);
+    case "ADFreeView":
+      return adFreeWeights(pressure);
     case "IdiomGame":
       return idiomWeights(pressure);
     case "HuntNode":

@@ -86,6 +86,7 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   ShopDlgView: () => import("../services/ShopDlgView").then((m) => m.ShopDlgView),
   GoogleShopDlgView: () => import("../services/GoogleShopDlgView").then((m) => m.GoogleShopDlgView),
   FirstChargeDlgView: () => import("../services/FirstChargeDlgView").then((m) => m.FirstChargeDlgView),
+  ADFreeView: () => import("../services/ADFreeView").then((m) => m.ADFreeView),
   IdiomGameView: () => import("../family/idiom/IdiomGameView").then((m) => m.IdiomGameView),
   HuntNodeView: () => import("../family/hunt/HuntNodeView").then((m) => m.HuntNodeView),
   CDKeyView: () => import("../services/giftcode/CDKeyView").then((m) => m.CDKeyView),

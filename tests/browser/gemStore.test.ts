@@ -1,7 +1,7 @@
 // The stores of real money in Chromium inside the fake shell, against the stand-in game server, by
 // taps at 390 x 844: the store opened from the main screen, a gem pack paid by the shell at its
 // doubled first purchase, then the first-purchase packs' first pack claimed; the texts are measured
-// for contrast on every screen.
+// for contrast on every screen; the ad-free offer's countdown and its road to the store's purchase.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -26,6 +26,7 @@ const SHOTS = "test-results";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const store = (name: string) => `[data-screen="GoogleShopDlg"] [data-name="${name}"]`;
 const packs = (name: string) => `[data-screen="FirstChargeDlg"] [data-name="${name}"]`;
+const adFree = (name: string) => `[data-screen="ADFreeView"] [data-name="${name}"]`;
 const REIGN_UNDER_WAY = { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } };
 
 async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
@@ -152,6 +153,40 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     await page.locator(packs("m_closebtn")).click();
     await page.locator('[data-screen="FirstChargeDlg"]').waitFor({ state: "detached", timeout: 5000 });
     expect(await page.locator(main("btn_firstReward")).isVisible()).toBe(false);
+
+    expect(describeWeak(weak)).toEqual([]);
+    expect(await page.evaluate(() => window.__fakeShell!.problems)).toEqual([]);
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
+  }, 150_000);
+
+  it("btn_noAd opens the ad-free offer counting down; its button leads to the store, where the purchase is made, and the main screen hides btn_noAd", async () => {
+    const { page, errors } = await openInShell("adfree-1");
+    const weak: WeakText[] = [];
+    await page.locator(main("btn_noAd")).click();
+    await page.locator(adFree("m_getbtn")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(600);
+    // The account was made moments ago: nearly all of the 48 hours are left, and the seconds run.
+    const first = await page.locator(adFree("m_timetxt")).textContent();
+    expect(first).toMatch(/^4[78]:\d\d:\d\d$/);
+    await page.waitForTimeout(1500);
+    expect(await page.locator(adFree("m_timetxt")).textContent()).not.toBe(first);
+    await page.screenshot({ path: join(SHOTS, "ad-free.png") });
+    weak.push(...(await weakTexts(page, "ad-free")));
+
+    await page.locator(adFree("m_getbtn")).click();
+    await page.locator('[data-screen="ADFreeView"]').waitFor({ state: "detached", timeout: 5000 });
+    await page.locator(store("adPanel")).waitFor({ state: "visible", timeout: 10000 });
+    await page.waitForTimeout(600);
+    await page.locator(`${store("adPanel")} [data-name="m_buybtn"]`).click();
+    await shellPays(page, "noads.google.quillfen.vorthal");
+    const core = server!.core;
+    await until(
+      "the server confirmed the payment",
+      () => core.arrivals("/pay/result").filter((a) => a.account === "user_adfree-1" && a.reply?.orderStatus === 1).length > 0,
+    );
+    await page.locator(`${store("adPanel")} [data-name="adSold"]`).waitFor({ state: "visible", timeout: 10000 });
+    await page.locator(main("btn_noAd")).waitFor({ state: "hidden", timeout: 10000 });
 
     expect(describeWeak(weak)).toEqual([]);
     expect(await page.evaluate(() => window.__fakeShell!.problems)).toEqual([]);
