@@ -79,12 +79,16 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
       if (sprite && kind && BODY[kind]) {
         if (!tappedCorner) {
           const arrows = Number(await text(page, hunt("m_txt_top_arrow")));
+          // Beasts shot down earlier may have scored already: the corner must add nothing to that.
+          const scoreBefore = await text(page, hunt("m_txt_top_score"));
           // The prey may have fled between the look and the tap: the next one is tried.
           if (!(await tapSprite(page, sprite, 0.02, 0.02))) continue;
           await page.waitForTimeout(150);
           expect(Number(await text(page, hunt("m_txt_top_arrow")))).toBe(arrows - 1);
-          expect(await text(page, hunt("m_txt_top_score"))).toBe("0");
-          expect(await onField(page)).toBe(sprite);
+          expect(await text(page, hunt("m_txt_top_score"))).toBe(scoreBefore);
+          // A miss leaves the prey on the field, unless its stay ran out meanwhile.
+          const after = await onField(page);
+          if (after) expect(after).toBe(sprite);
           tappedCorner = true;
         }
         const [fx, fy] = BODY[kind]!;
