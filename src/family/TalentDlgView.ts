@@ -1,7 +1,6 @@
 // The fate chest screen: pick a chest kind, open one (or from the reward panel one more or
 // ten more), watch the drawn cards grow in and scroll by, see the fates owned so far. The
 // chests and the opening itself belong to `talentControl`; this view draws and forwards taps.
-import { gEventManager, gMainRole } from "../globals/Globals";
 import { send } from "../globals/BusEvents";
 import type { ComponentOf } from "../platform/ui/define";
 import type { UINode } from "../platform/ui/node";
@@ -14,6 +13,7 @@ import { AchievementManager } from "../reign/AchievementManager";
 import { TALENT_GUIDE_EVENT } from "../reign/events/EventIds";
 import { BONUS_CHEST_KIND, talentControl, rewardTypeOf, type ChestCard } from "./TalentControl";
 import { CHEST_KINDS, cardView, chestName, chestPicture, firstKindWithChest, ownedFates, supremePercent } from "./TalentCards";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof TalentDlgUI, "TalentDlgView">;
 type Box = ComponentOf<typeof TalentDlgUI, "c_box">;
@@ -253,13 +253,7 @@ export class TalentDlgView extends BaseView {
 
   /** In the first reign the chest screen's tutorial event runs once. */
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide)) role.triggerGuide = [];
-    if (AchievementManager.getInstance().loopID !== 0 || role.triggerGuide.includes(TALENT_GUIDE_EVENT)) return;
-    gEventManager.addMustEvent(TALENT_GUIDE_EVENT);
-    role.triggerGuide.push(TALENT_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(TALENT_GUIDE_EVENT);
   }
 }
 

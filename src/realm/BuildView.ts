@@ -1,7 +1,7 @@
 // The exclusive buildings screen: the counters, the day's loyalty and the five buildings with
 // their next output, multiplier and gem price. The rules are BuildControl's; the screen draws
 // and forwards a press.
-import { gEventManager, gGameLogic, gLazyConf, gMainRole } from "../globals/Globals";
+import { gGameLogic, gLazyConf, gMainRole } from "../globals/Globals";
 import { listen } from "../globals/BusEvents";
 import type { ComponentOf } from "../platform/ui/define";
 import type { UINode } from "../platform/ui/node";
@@ -14,6 +14,7 @@ import { GemShop } from "../services/GemShop";
 import { buildControl } from "./BuildControl";
 import { BUILD_KINDS } from "./BuildModel";
 import { CIAModel } from "./CIAModel";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof BuildDlgUI, "BuildView">;
 type Item = ComponentOf<typeof BuildDlgUI, "c_build_item">;
@@ -86,12 +87,6 @@ export class BuildView extends BaseView {
   }
 
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide) || role.triggerGuide.length === 0) role.triggerGuide = [];
-    if (role.triggerGuide.includes(BUILD_GUIDE_EVENT) || AchievementManager.getInstance().loopID !== 0) return;
-    gEventManager.addMustEvent(BUILD_GUIDE_EVENT);
-    role.triggerGuide.push(BUILD_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(BUILD_GUIDE_EVENT);
   }
 }

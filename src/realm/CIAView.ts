@@ -1,7 +1,7 @@
 // The military council screen: the troop counters, the ten camps, building the next camp,
 // a camp's three training offers, collecting a trained camp and finishing everything at once
 // (the first uses by rewarded video, then for gems). All state lives in CIAModel.
-import { gEventManager, gGameLogic, gLazyConf, gMainRole, gMemConf, gUtils, gVar } from "../globals/Globals";
+import { gGameLogic, gLazyConf, gMainRole, gMemConf, gUtils, gVar } from "../globals/Globals";
 import type { ComponentOf } from "../platform/ui/define";
 import type { UINode } from "../platform/ui/node";
 import type { UIText } from "../platform/ui/text";
@@ -14,6 +14,7 @@ import { mainGuide } from "../reign/main/MainGuide";
 import { send } from "../globals/BusEvents";
 import { GemShop } from "../services/GemShop";
 import { CAMP_COUNT, CampState, CIAModel, troopKindKey, type CIARecruitOffer, type Delivery } from "./CIAModel";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof CIADlgUI, "CIAView">;
 type Camp = ComponentOf<typeof CIADlgUI, "c_camp">;
@@ -215,13 +216,7 @@ export class CIAView extends BaseView {
   // --- the tutorial and the way back ----------------------------------------------------------
 
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide) || role.triggerGuide.length === 0) role.triggerGuide = [];
-    if (role.triggerGuide.includes(CIA_GUIDE_EVENT) || AchievementManager.getInstance().loopID !== 0) return;
-    gEventManager.addMustEvent(CIA_GUIDE_EVENT);
-    role.triggerGuide.push(CIA_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(CIA_GUIDE_EVENT);
   }
 
   private onReturn(): void {

@@ -4,7 +4,7 @@
 //
 // A started draw is never lost: while the wheel spins the close button takes no tap, and a wheel
 // hidden during a spin (its timers end with it) grants the drawn fortune at once.
-import { gEventManager, gGameLogic, gMainRole, gMemConf, gUtils, gVar } from "../globals/Globals";
+import { gGameLogic, gMemConf, gUtils, gVar } from "../globals/Globals";
 import type { ComponentOf } from "../platform/ui/define";
 import type { TimerHandle } from "../platform/types";
 import type CountryLuckDlgUI from "../../resources/ui/CountryLuckDlgUI";
@@ -28,6 +28,7 @@ import {
   SPIN_STEP_MS,
   WHEEL_SIZE,
 } from "./CountryLuckRules";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof CountryLuckDlgUI, "CountryLuckDlgView">;
 type Item = ComponentOf<typeof CountryLuckDlgUI, "clditem">;
@@ -195,12 +196,6 @@ export class CountryLuckDlgView extends BaseView {
   }
 
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide) || role.triggerGuide.length === 0) role.triggerGuide = [];
-    if (role.triggerGuide.includes(LUCK_GUIDE_EVENT) || AchievementManager.getInstance().loopID !== 0) return;
-    gEventManager.addMustEvent(LUCK_GUIDE_EVENT);
-    role.triggerGuide.push(LUCK_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(LUCK_GUIDE_EVENT);
   }
 }

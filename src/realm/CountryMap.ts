@@ -14,6 +14,7 @@ import { countryRow } from "./CountryTable";
 import { DO_ALIENATE, DO_GENERALS, DO_MARRY, DO_SELF, RULER_PARTICIPANT, type LandCDConf } from "./LandCDConf";
 import { LandscapeConf } from "./LandscapeConf";
 import { OWNED, type CountryInfo } from "./LandscapeRecords";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 /** Countries whose names stand upright on the map. */
 export const VERTICAL_NAMES: ReadonlySet<number> = new Set([1016, 1048, 1054, 1061, 1097]);
@@ -198,11 +199,5 @@ export function markRegionNoticed(region: number): void {
 
 /** The first reign's map tutorial, once. */
 export function queueMapGuide(): void {
-  const role = gMainRole;
-  if (!role || AchievementManager.getInstance().loopID !== 0) return;
-  if (!Array.isArray(role.triggerGuide)) role.triggerGuide = [];
-  if (role.triggerGuide.includes(MAP_GUIDE_EVENT)) return;
-  gEventManager.addMustEvent(MAP_GUIDE_EVENT);
-  role.triggerGuide.push(MAP_GUIDE_EVENT);
-  role.save();
+  queueFirstReignGuide(MAP_GUIDE_EVENT);
 }

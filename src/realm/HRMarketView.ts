@@ -1,7 +1,7 @@
 // The development projects screen: the chain's listed projects, each with its state, its income
 // per year and its one button (plan, enact at once, start). The rules live in DevProjects; the
 // view draws what they answer and forwards taps.
-import { gEventManager, gGameLogic, gMainRole, gMemConf, gMsgManager, gMusicManager, gUtils, gVar } from "../globals/Globals";
+import { gGameLogic, gMemConf, gMsgManager, gMusicManager, gUtils, gVar } from "../globals/Globals";
 import type { CsvRow } from "../globals/ConfigTable";
 import type { ComponentOf } from "../platform/ui/define";
 import type { UINode } from "../platform/ui/node";
@@ -11,6 +11,7 @@ import { AchievementManager } from "../reign/AchievementManager";
 import { lang, rowText } from "../reign/Lookups";
 import { hideScreen, showScreen } from "../reign/ScreenHooks";
 import { DevAction, enactProject, listedProjects, planProject, projectLook } from "./DevProjects";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof HRMarketUI, "HRMarketView">;
 type Item = ComponentOf<typeof HRMarketUI, "hrmarketitem">;
@@ -133,12 +134,6 @@ export class HRMarketView extends BaseView {
   }
 
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide) || role.triggerGuide.length === 0) role.triggerGuide = [];
-    if (role.triggerGuide.includes(DEV_GUIDE_EVENT) || AchievementManager.getInstance().loopID !== 0) return;
-    gEventManager.addMustEvent(DEV_GUIDE_EVENT);
-    role.triggerGuide.push(DEV_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(DEV_GUIDE_EVENT);
   }
 }

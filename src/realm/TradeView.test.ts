@@ -156,7 +156,7 @@ describe("the screen as it opens", () => {
     w.step(400);
     await open();
     expect(gDiligentConf.arrMustShowID.map((e) => e.id)).toEqual(queued ? [609] : []);
-    expect(role.triggerGuide).toEqual(queued ? [609] : []);
+    expect(role.triggerGuide ?? []).toEqual(queued ? [609] : []);
   });
 });
 

@@ -1,7 +1,7 @@
 // The trade screen: buy goods at the market of the trading country, sell the warehouse's goods
 // at today's price, and raise the warehouse's limit by a rewarded video. All trade state lives
 // in TradeManager; the screen spends and pays money and saves the ruler after each deal.
-import { gEventManager, gGameLogic, gLazyConf, gMainRole, gMemConf, gUtils, gVar } from "../globals/Globals";
+import { gGameLogic, gLazyConf, gMainRole, gMemConf, gUtils, gVar } from "../globals/Globals";
 import type { ComponentOf } from "../platform/ui/define";
 import type { UINode } from "../platform/ui/node";
 import type TradeUI from "../../resources/ui/TradeUI";
@@ -12,6 +12,7 @@ import { showScreen } from "../reign/ScreenHooks";
 import { saveMainRole } from "../reign/events/EventContext";
 import { TradeManager, type MarketGood, type OwnedGood } from "./TradeManager";
 import { buyBound, changeText, saleShares, trendPage, DOUBLE_THRESHOLD_DEFAULT, MONEY } from "./TradeRules";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof TradeUI, "TradeView">;
 type BuyPanel = ComponentOf<typeof TradeUI, "buycom">;
@@ -289,12 +290,6 @@ export class TradeView extends BaseView {
   }
 
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide) || role.triggerGuide.length === 0) role.triggerGuide = [];
-    if (role.triggerGuide.includes(TRADE_GUIDE_EVENT) || AchievementManager.getInstance().loopID !== 0) return;
-    gEventManager.addMustEvent(TRADE_GUIDE_EVENT);
-    role.triggerGuide.push(TRADE_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(TRADE_GUIDE_EVENT);
   }
 }

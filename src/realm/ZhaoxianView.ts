@@ -2,7 +2,7 @@
 // the next group, the tokens with their offer, the draw of ten and its result panel (cards that
 // open one after another, the recruited official's panel, the draw again), the pool panel and
 // the hall's tutorial. Its timers and tweens are the view's own: a closed hall runs none.
-import { chengjiang, gEventManager, gGameLogic, gLazyConf, gMainRole, gMemConf, gUtils } from "../globals/Globals";
+import { chengjiang, gGameLogic, gLazyConf, gMemConf, gUtils } from "../globals/Globals";
 import { send } from "../globals/BusEvents";
 import { platform } from "../platform/platform";
 import type { ComponentOf } from "../platform/ui/define";
@@ -32,6 +32,7 @@ import {
   type Pools,
   type RecruitRow,
 } from "./RecruitDraw";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof ChengJiangDlg, "ZhaoxianView">;
 
@@ -291,12 +292,6 @@ export class ZhaoxianView extends BaseView {
   // --- the tutorial -------------------------------------------------------------------
 
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide) || role.triggerGuide.length === 0) role.triggerGuide = [];
-    if (role.triggerGuide.includes(RECRUIT_GUIDE_EVENT) || AchievementManager.getInstance().loopID !== 0) return;
-    gEventManager.addMustEvent(RECRUIT_GUIDE_EVENT);
-    role.triggerGuide.push(RECRUIT_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(RECRUIT_GUIDE_EVENT);
   }
 }

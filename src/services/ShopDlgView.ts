@@ -33,6 +33,7 @@ import {
   type Grant,
   type ShopItem,
 } from "./ShopRules";
+import { queueFirstReignGuide } from "../reign/FirstReignGuide";
 
 type Comp = ComponentOf<typeof ShopDlgUI, "ShopDlgView">;
 type Row = ComponentOf<typeof ShopDlgUI, "ShopItemRow">;
@@ -222,12 +223,6 @@ export class ShopDlgView extends BaseView {
 
   /** In the first reign the shop's tutorial event runs once. */
   private queueGuide(): void {
-    const role = gMainRole;
-    if (!role) return;
-    if (!Array.isArray(role.triggerGuide)) role.triggerGuide = [];
-    if (AchievementManager.getInstance().loopID !== 0 || role.triggerGuide.includes(SHOP_GUIDE_EVENT)) return;
-    gEventManager.addMustEvent(SHOP_GUIDE_EVENT);
-    role.triggerGuide.push(SHOP_GUIDE_EVENT);
-    role.save();
+    queueFirstReignGuide(SHOP_GUIDE_EVENT);
   }
 }
