@@ -2,40 +2,25 @@
 // and has its case event, the department's world parameters are there, and the guide's
 // steps lead from 2 to the end. (A commander's command is kept within its divisor by the
 // court's check.)
-import { existsSync, readFileSync } from "node:fs";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { CsvFileLists, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
-import type { CsvRow } from "../../src/globals/ConfigTable";
-import { tableFile } from "../gen-tw";
+import type { TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedRows } from "./shippedRows";
 
 export const WORLD_PARAMETERS = [100001, 100002, 100003, 100004];
 
-function rows(language: TableLanguage, name: string): CsvRow[] | null {
-  const entry = CsvFileLists.cn_list.find((e) => tableNameOf(e) === name);
-  if (!entry) return null;
-  const path = tableFile(language, entry);
-  if (!existsSync(path)) return null;
-  try {
-    return [...parseCsvTable(readFileSync(path, "utf8").replace(/^\uFEFF/, ""), path).table.values()];
-  } catch {
-    return null;
-  }
-}
-
 export function checkLanguage(language: TableLanguage): string[] {
   const out: string[] = [];
-  const officials = rows(language, "chenjiang") ?? [];
+  const officials = shippedRows(language, "chenjiang") ?? [];
   const ministers = new Set(officials.filter((r) => Number(r.type) === 1).map((r) => Number(r.id)));
-  const caseEvents = new Set((rows(language, "eventJinyiwei") ?? []).map((r) => Number(r.eventID)));
-  for (const r of rows(language, "jinyiweiStory") ?? []) {
+  const caseEvents = new Set((shippedRows(language, "eventJinyiwei") ?? []).map((r) => Number(r.eventID)));
+  for (const r of shippedRows(language, "jinyiweiStory") ?? []) {
     const minister = Number(r.chenjaing_id);
     if (!ministers.has(minister)) out.push(`${language} jinyiweiStory ${r.id}: ${minister} is no minister of chenjiang`);
     if (Number(r.event_id) !== minister * 10 + 1) out.push(`${language} jinyiweiStory ${r.id}: event ${r.event_id} is not ${minister * 10 + 1}`);
     if (!caseEvents.has(Number(r.event_id))) out.push(`${language} jinyiweiStory ${r.id}: event ${r.event_id} has no rows in eventJinyiwei`);
   }
-  const params = new Set((rows(language, "world_par") ?? []).map((r) => Number(r.id)));
+  const params = new Set((shippedRows(language, "world_par") ?? []).map((r) => Number(r.id)));
   for (const id of WORLD_PARAMETERS) if (!params.has(id)) out.push(`${language} world_par: row ${id} missing`);
-  const guide = new Map((rows(language, "guide") ?? []).map((r) => [Number(r.id), r]));
+  const guide = new Map((shippedRows(language, "guide") ?? []).map((r) => [Number(r.id), r]));
   const seen = new Set<number>();
   for (let step = 2; step !== -1; ) {
     const r = guide.get(step);

@@ -1,11 +1,9 @@
 // Content check of the local notifications: table `noti_schedule` holds the nine slots the shell is
 // handed (court texts at noon on days 1, 2 and 6, harem texts in the evening of days 1 to 6), and
 // table `noti_content` has texts in both content groups, the same ids in both scripts.
-import { existsSync, readFileSync } from "node:fs";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { CsvFileLists, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import type { TableLanguage } from "../../src/globals/CsvFileLists";
 import type { CsvRow } from "../../src/globals/ConfigTable";
-import { tableFile } from "../gen-tw";
+import { shippedRows } from "./shippedRows";
 
 /** id, type, content_group, dayoffset, repeat, hour, minute, newday_hour. */
 export const SCHEDULE: ReadonlyArray<readonly number[]> = [
@@ -21,18 +19,6 @@ export const SCHEDULE: ReadonlyArray<readonly number[]> = [
 ];
 const SCHEDULE_COLUMNS = ["id", "type", "content_group", "dayoffset", "repeat", "hour", "minute", "newday_hour"];
 const GROUPS = [1, 2];
-
-function rows(language: TableLanguage, name: string): CsvRow[] | null {
-  const entry = CsvFileLists.cn_list.find((e) => tableNameOf(e) === name);
-  if (!entry) return null;
-  const path = tableFile(language, entry);
-  if (!existsSync(path)) return null;
-  try {
-    return [...parseCsvTable(readFileSync(path, "utf8").replace(/^\uFEFF/, ""), path).table.values()];
-  } catch {
-    return null;
-  }
-}
 
 export function checkTables(language: TableLanguage, schedule: CsvRow[], content: CsvRow[]): string[] {
   const out: string[] = [];
@@ -52,8 +38,8 @@ export function check(): string[] {
   const out: string[] = [];
   const ids: Record<string, string> = {};
   for (const language of ["cn", "tw"] as const) {
-    const schedule = rows(language, "noti_schedule");
-    const content = rows(language, "noti_content");
+    const schedule = shippedRows(language, "noti_schedule");
+    const content = shippedRows(language, "noti_content");
     if (!schedule || !content) {
       out.push(`${language}: noti_schedule or noti_content cannot be read`);
       continue;

@@ -1,27 +1,13 @@
 // Content check of the reign's end: the ratings rise with their ids, each rating's card lists
 // treasure types that exist, and the posthumous-title bands of every bar reach the highest bar
 // a reign can earn (the development bar reads up to 115).
-import { existsSync, readFileSync } from "node:fs";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { CsvFileLists, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import type { TableLanguage } from "../../src/globals/CsvFileLists";
 import type { CsvRow } from "../../src/globals/ConfigTable";
-import { tableFile } from "../gen-tw";
+import { shippedRows } from "./shippedRows";
 
 /** The development bar with every shipped project finished. */
 export const HIGHEST_BAR = 115;
 const BAR_TYPES = [1, 2, 3, 4, 5, 6];
-
-function rows(language: TableLanguage, name: string): CsvRow[] | null {
-  const entry = CsvFileLists.cn_list.find((e) => tableNameOf(e) === name);
-  if (!entry) return null;
-  const path = tableFile(language, entry);
-  if (!existsSync(path)) return null;
-  try {
-    return [...parseCsvTable(readFileSync(path, "utf8").replace(/^\uFEFF/, ""), path).table.values()];
-  } catch {
-    return null;
-  }
-}
 
 function typesOf(cell: unknown): number[] {
   return (Array.isArray(cell) ? cell : String(cell ?? "").split("|")).map(Number);
@@ -51,9 +37,9 @@ export function checkTables(language: TableLanguage, ratings: CsvRow[], treasure
 
 export function check(): string[] {
   return (["cn", "tw"] as const).flatMap((language) => {
-    const ratings = rows(language, "summaryRating");
-    const treasures = rows(language, "reincarnate");
-    const deadNames = rows(language, "summaryDeadname");
+    const ratings = shippedRows(language, "summaryRating");
+    const treasures = shippedRows(language, "reincarnate");
+    const deadNames = shippedRows(language, "summaryDeadname");
     if (!ratings || !treasures || !deadNames) return [`${language}: summaryRating, reincarnate or summaryDeadname cannot be read`];
     return checkTables(language, ratings, treasures, deadNames);
   });

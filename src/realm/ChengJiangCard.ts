@@ -7,22 +7,14 @@ import { showPortrait } from "../ui/Portrait";
 import { MARKUP_COLOURS } from "../ui/theme";
 import { tableRow } from "../reign/Lookups";
 import type { ChengJiangInfo } from "./ChengJiangModel";
-import { GENERAL_TYPE } from "./OfficialTables";
+import { GENERAL_TYPE, officialStats, type OfficialStats } from "./OfficialTables";
 
 export type CardComp = ComponentOf<typeof ChengJiangDlg, "c_card">;
 export type HeroComp = ComponentOf<typeof ChengJiangDlg, "c_hero">;
 
-/** What a card and a detail read of an official's table row. */
-export interface CardRow {
-  id: number;
-  type: number;
-  quality: number;
+/** What a card and a detail read of an official's table row: the stats and the texts. */
+export interface CardRow extends OfficialStats {
   name: string;
-  shardNum: number;
-  initDomination: number;
-  initIntelligence: number;
-  initPower: number;
-  armyTop: number;
   introduction: string;
 }
 
@@ -34,26 +26,11 @@ const SHARD_GREEN = "#68ad19";
 /** The card's state mark. */
 export const CardState = { Normal: 0, Jailed: 1, Dead: 2 } as const;
 
-function whole(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 export function cardRow(id: number): CardRow | undefined {
+  const stats = officialStats(id);
   const row = tableRow("chenjiang", id);
-  if (!row) return undefined;
-  return {
-    id,
-    type: whole(row.type),
-    quality: whole(row.quality),
-    name: String(row.name ?? ""),
-    shardNum: whole(row.shardNum),
-    initDomination: whole(row.initDomination),
-    initIntelligence: whole(row.initIntelligence),
-    initPower: whole(row.initPower),
-    armyTop: whole(row.armyTop),
-    introduction: String(row.introduction ?? ""),
-  };
+  if (!stats || !row) return undefined;
+  return { ...stats, name: String(row.name ?? ""), introduction: String(row.introduction ?? "") };
 }
 
 export function cardPortrait(id: number): string {
@@ -95,7 +72,7 @@ export interface OfficialLookup {
 
 /** The table's qualities and the records' unlock state. */
 export const tableLookup: OfficialLookup = {
-  quality: (id) => whole(tableRow("chenjiang", id)?.quality),
+  quality: (id) => officialStats(id)?.quality ?? 0,
   unlocked: (id) => chengjiang?.getModelChenjiangInfo(id)?.unlock === true,
 };
 
