@@ -3,7 +3,8 @@
 // its kind), the output of its next press, the next multiplier when it is above 1, the gem
 // price once loyalty is spent, and its levy button.
 import { button, component, definePackage, graph, group, list, richText, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -83,31 +84,8 @@ export default definePackage("BuildDlg", {
       height: H,
       skin: "paper",
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_titletxt: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "专属建筑",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 12,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_btn_return: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_titletxt", "专属建筑"),
+        m_btn_return: screenClose(),
         moneyBox: counter(20, 128, "金钱", "m_moneytxt"),
         gemBox: counter(262, 128, "元宝", "m_gemtxt"),
         armyBox: counter(504, 128, "兵力", "m_armytxt"),

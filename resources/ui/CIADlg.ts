@@ -4,6 +4,7 @@
 // training offers (page "recruit").
 import { button, component, definePackage, graph, group, progress, ref, richText, text, type ChildDefs } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -150,31 +151,8 @@ export default definePackage("CIADlg", {
       skin: "paper",
       controllers: { m_page: ["none", "build", "recruit"], m_adCon: ["ad", "adFree"], m_finishCon: ["on", "off"] },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_titletxt: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "军机处",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 12,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_btn_return: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_titletxt", "军机处"),
+        m_btn_return: screenClose(),
         armyBox: counter(20, "兵", "m_armytxt"),
         horseBox: counter(200, "马", "m_horsetxt"),
         armorBox: counter(380, "甲", "m_armortxt"),

@@ -5,6 +5,7 @@
 // ZhaoxianView is the hall: its main page, the pool panel and the result panel of a draw.
 import { button, component, definePackage, graph, group, list, loader, progress, ref, richText, text, type ButtonDef, type TextDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -18,18 +19,6 @@ const QUALITY_PAGES = ["q3", "q4", "q5", "q6"];
 /** The hall's main page shows behind the pool panel, not behind a draw's result. */
 const BEHIND_POOL = ["main", "pool"];
 const STARS = { q3: { text: "★★★" }, q4: { text: "★★★★" }, q5: { text: "★★★★★" }, q6: { text: "★★★★★★" } };
-
-/** The lacquer band of a screen, with its title. */
-const header = (title: string, name: "m_title" | "m_ztitle") =>
-  group({
-    width: W,
-    height: 110,
-    skin: "lacquer",
-    relations: ["width"],
-    children: {
-      [name]: text({ x: 150, y: 20, width: 450, height: 70, text: title, fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 12, relations: ["centerX"] }),
-    },
-  });
 
 /** A titled band inside a panel. */
 const band = (width: number, title: string, name: string, y = 30) =>
@@ -132,8 +121,8 @@ export default definePackage("ChengJiangDlg", {
       skin: "paper",
       controllers: { m_supplyCon: ["off", "on"] },
       children: {
-        head: header("臣将", "m_title"),
-        m_returnbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        head: screenHeader("m_title", "臣将"),
+        m_returnbtn: screenClose(),
         collect: group({
           x: 20,
           y: 126,
@@ -184,8 +173,8 @@ export default definePackage("ChengJiangDlg", {
       skin: "paper",
       controllers: { m_pageCon: ["main", "unused", "pool", "result"], m_againCon: ["off", "on"] },
       children: {
-        head: header("招贤馆", "m_ztitle"),
-        m_returnbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        head: screenHeader("m_ztitle", "招贤馆"),
+        m_returnbtn: screenClose(),
         hall: group({
           showOn: { m_pageCon: BEHIND_POOL },
           x: 20,

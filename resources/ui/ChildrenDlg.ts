@@ -2,7 +2,8 @@
 // age and the first-birthday buff) with the row's one button: make crown prince, the marriage
 // alliance, or the first-birthday grab. The empty-list text stands where the rows would be.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const ROW_W = 690;
@@ -69,30 +70,7 @@ export default definePackage("ChildrenDlg", {
       height: 1520,
       skin: "paper",
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_txt_title: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "子嗣",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 16,
-              relations: ["centerX"],
-            }),
-          },
-        }),
+        header: screenHeader("m_txt_title", "子嗣", { letterSpacing: 16 }),
         m_sv_children: list({ x: 30, y: 140, width: ROW_W, height: 1190, defaultItem: "c_children_item", lineGap: 16, relations: ["centerX"] }),
         m_txt_noChildren: text({
           x: 75,

@@ -6,6 +6,7 @@
 // against it (4 discord, 5 marriage, 6 generals, 7 the ruler; their marks read alike in both scripts), m_cjCon whether a general holds it.
 import { blocker, button, component, definePackage, graph, group, list, loader, ref, richText, text, type NodeDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -221,31 +222,8 @@ export default definePackage("CountryMapUI", {
       skin: "paper",
       controllers: { m_panelCon: ["closed", "open"], m_noticeCon: ["closed", "open"], m_regionNoticeCon: ["closed", "open"] },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_title: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "疆域",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 12,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_btn_exit: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_title", "疆域"),
+        m_btn_exit: screenClose(),
         m_btn_region0: button({ x: 15, y: 130, width: 230, height: 80, title: "中原", skin: "tab", toggle: true }),
         m_btn_region1: button({ x: 260, y: 130, width: 230, height: 80, title: "远征", skin: "tab", toggle: true }),
         m_btn_region2: button({ x: 505, y: 130, width: 230, height: 80, title: "南洋", skin: "tab", toggle: true }),

@@ -5,7 +5,8 @@
 // story with the banner of the general it names (his quality on m_qualityCon). The city icons
 // that table `countries` names (cityIcon) are pictures of this package.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER_LO } from "../../src/ui/theme";
+import { screenClose } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -123,7 +124,7 @@ export default definePackage("FightReportUI", {
             }),
           },
         }),
-        m_btn_exit: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        m_btn_exit: screenClose(),
         map: group({
           x: 20,
           y: 126,

@@ -4,6 +4,7 @@
 // first-purchase double ribbon and the sold-out stamps.
 import { button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -116,16 +117,8 @@ export default definePackage("GoogleShopDlgUI", {
       skin: "paper",
       controllers: { m_tagCon: 2, m_soldoutCon: 2 },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_title: text({ x: 150, y: 20, width: 450, height: 70, text: "商城", fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 12, relations: ["centerX"] }),
-          },
-        }),
-        m_btn_return: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_title", "商城"),
+        m_btn_return: screenClose(),
         m_tab0: tab(40, "名将", 0),
         m_tab1: tab(385, "元宝宝库", 1),
         generals: group({

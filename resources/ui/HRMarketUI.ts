@@ -3,6 +3,7 @@
 // the button its look: 0 locked, 1 normal, 2 with the rewarded-ad mark.
 import { button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const ROW_W = 710;
@@ -67,31 +68,8 @@ export default definePackage("HRMarketUI", {
       height: 1520,
       skin: "paper",
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_titletxt: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "国策",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 12,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_exitbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_titletxt", "国策"),
+        m_exitbtn: screenClose(),
         heads: group({
           x: 20,
           y: 130,

@@ -3,6 +3,7 @@
 // with its years left and the finish-by-video button.
 import { button, component, definePackage, graph, group, list, loader, ref, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const ITEM_W = 710;
@@ -142,31 +143,8 @@ export default definePackage("HaremNode", {
       height: 1520,
       skin: "paper",
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_txt_head: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "后宫",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 12,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_btn_return: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_txt_head", "后宫"),
+        m_btn_return: screenClose(),
         m_sv_list: list({ x: 20, y: 130, width: ITEM_W, height: 1370, defaultItem: "c_harem_item", lineGap: 18, relations: ["height"] }),
       },
     }),

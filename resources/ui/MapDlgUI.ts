@@ -4,6 +4,7 @@
 // bought with money at first and then by video.
 import { button, component, definePackage, graph, group, list, loader, progress, text, type TextDef } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -47,16 +48,8 @@ export default definePackage("MapDlgUI", {
       skin: "paper",
       controllers: { m_showdetailCon: ["book", "detail"], m_findCon: ["hidden", "known"], m_showadCon: ["money", "ad"] },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_txt_head: text({ x: 150, y: 20, width: 450, height: 70, text: "图鉴", fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 12, relations: ["centerX"] }),
-          },
-        }),
-        m_exitbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_txt_head", "图鉴"),
+        m_exitbtn: screenClose(),
         // The book: how many portraits are known, then every story consort.
         book: group({
           x: 0,

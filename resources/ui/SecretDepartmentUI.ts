@@ -2,7 +2,8 @@
 // the top (or the call to appoint one), a case row per case and a policy row per policy.
 // The year report of the department is drawn on the annual summary's second page, not here.
 import { button, component, definePackage, graph, group, image, list, loader, richText, text } from "../../src/platform/ui/define";
-import { GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD_HI, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const ROW_W = 670;
@@ -90,31 +91,8 @@ export default definePackage("SecretDepartmentUI", {
         m_nolistCon: ["empty", "list"],
       },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_title: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "锦衣卫",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true, fitWidth: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 8,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_exitbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_title", "锦衣卫", { letterSpacing: 8, fitWidth: true }),
+        m_exitbtn: screenClose(),
         m_commander: group({
           x: 40,
           y: 130,

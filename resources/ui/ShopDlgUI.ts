@@ -4,7 +4,8 @@
 // name and effect and its price by how it is bought: medals, gems, or a rewarded video; a bought
 // medal item wears the sold-out stamp.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -99,16 +100,8 @@ export default definePackage("ShopDlgUI", {
       height: H,
       skin: "paper",
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_title: text({ x: 150, y: 20, width: 450, height: 70, text: "藏宝阁", fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 12, relations: ["centerX"] }),
-          },
-        }),
-        m_exitbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_title", "藏宝阁"),
+        m_exitbtn: screenClose(),
         purse: group({
           x: 30,
           y: 130,

@@ -4,6 +4,7 @@
 // (the drawn cards, open once more, open ten more) over a mask that a tap closes.
 import { button, component, definePackage, graph, group, list, loader, progress, ref, richText, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -121,17 +122,9 @@ export default definePackage("TalentDlgUI", {
       skin: "paper",
       controllers: { m_ctrl_state: ["main", "help", "reward"], m_ctrl_tab: ["chests", "owned"], m_ctrl_quality: QUALITY_PAGES },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_txt_title: text({ x: 150, y: 20, width: 450, height: 70, text: "命运宝箱", fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 12, relations: ["centerX"] }),
-          },
-        }),
+        header: screenHeader("m_txt_title", "命运宝箱"),
         m_btn_help: button({ x: 14, y: 14, width: 84, height: 84, title: "？", skin: "close" }),
-        m_btn_return: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        m_btn_return: screenClose(),
         m_btn_tab0: button({ x: 30, y: 128, width: 335, height: 76, title: "命运宝箱", skin: "tab", gears: { m_ctrl_tab: { chests: { selected: true } } } }),
         m_btn_tab1: button({ x: 385, y: 128, width: 335, height: 76, title: "已得命运", skin: "tab", gears: { m_ctrl_tab: { owned: { selected: true } } } }),
         chests: group({

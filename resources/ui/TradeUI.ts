@@ -4,6 +4,7 @@
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
 import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const COL_W = 345;
@@ -133,31 +134,8 @@ export default definePackage("TradeUI", {
       skin: "paper",
       controllers: { m_buyCon: ["closed", "open"], m_adCon: ["ad", "adFree"] },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_titletxt: text({
-              x: 150,
-              y: 20,
-              width: 450,
-              height: 70,
-              text: "贸易",
-              fontSize: 44,
-              color: GOLD_HI,
-              align: "center",
-              valign: "middle",
-              singleLine: true,
-              stroke: 2,
-              strokeColor: LACQUER_LO,
-              letterSpacing: 12,
-              relations: ["centerX"],
-            }),
-          },
-        }),
-        m_exitbtn: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_titletxt", "贸易"),
+        m_exitbtn: screenClose(),
         trader: group({
           x: 20,
           y: 130,

@@ -3,7 +3,8 @@
 // (filled, empty, and the page of the tribute that is still being prepared, which takes no tap)
 // and the button of the report of the campaign that won the country.
 import { button, component, definePackage, graph, group, loader, progress, richText, text } from "../../src/platform/ui/define";
-import { GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -30,16 +31,8 @@ export default definePackage("ZhuShouDlgUI", {
       skin: "paper",
       controllers: { m_wjCon: ["empty", "filled"], m_dcCon: ["filled", "empty", "developing"], ...QUALITY, m_dcQualityCon: ["3", "4", "5", "6"] },
       children: {
-        header: group({
-          width: W,
-          height: 110,
-          skin: "lacquer",
-          relations: ["width"],
-          children: {
-            m_title: text({ x: 150, y: 20, width: 450, height: 70, fontSize: 44, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 8, relations: ["centerX"] }),
-          },
-        }),
-        m_btn_close: button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] }),
+        header: screenHeader("m_title", undefined, { letterSpacing: 8, fitWidth: true }),
+        m_btn_close: screenClose(),
         m_banner: loader({ x: 295, y: 130, width: 160, height: 160, placeholder: "icon", touchable: false }),
         body: group({
           x: 65,
