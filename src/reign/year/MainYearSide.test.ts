@@ -11,7 +11,8 @@ import { setMainYearSide } from "../main/MainHooks";
 import { lineEvent, makeMainWorld, shippedTable, type MainWorld } from "../main/mainTestKit";
 import type { MainView } from "../main/MainView";
 import { YearSide } from "./MainYearSide";
-import { yearHost } from "./YearHost";
+import { control, searchControl, yearHost } from "./YearHost";
+import { UIComponent as Node } from "../../platform/ui/component";
 import { YearState } from "./YearState";
 
 let w: MainWorld;
@@ -72,5 +73,45 @@ describe("the year on the main screen", () => {
     expect(yearHost()?.comp).toBe(main.comp);
     w.ui.Hide(ScreenRegistry.Main);
     expect(yearHost()).toBeNull();
+  });
+
+  // The names the side indicators ask for, each with its prefix; the layout writes most without it.
+  const SIDE_CONTROLS = [
+    "m_g_leftDraft", "m_txt_leftDraft", "m_pb_xiefangdian", "m_loader_xiefangdian_newConcubine", "m_anim_heart",
+    "m_g_leftGame", "m_txt_leftGame", "m_btn_parliament", "m_btn_quicksc", "m_btn_info", "m_pb_cangzhenge",
+    "m_btn_dev", "m_img_dev_gou", "m_pb_dev", "m_img_trade_ascend", "m_img_trade_descend",
+  ];
+  const searched = (comp: UIComponent) => SIDE_CONTROLS.map((name) => searchControl(comp, name));
+  const kept = () => SIDE_CONTROLS.map((name) => control<Node>(name));
+
+  it("the side indicators' controls are the nodes a search of the screen on show gives: after a turn, a control replaced or renamed, a new show", async () => {
+    expect(searched(main.comp).every((n) => n !== null)).toBe(true);
+    expect(kept()).toEqual(searched(main.comp));
+    click(w.root, "btn_next_year");
+    await w.play(1000);
+    expect(kept()).toEqual(searched(main.comp));
+
+    // A control taken out and another put in its place: the new one is what the indicators set.
+    const old = control<Node>("m_g_leftDraft")!;
+    const parent = old.parent!;
+    old.removeFromParent();
+    const fresh = parent.addChild(new Node());
+    fresh.name = "g_leftDraft";
+    expect(control("m_g_leftDraft")).toBe(fresh);
+    // One renamed is no longer that control.
+    const info = control<Node>("m_btn_info")!;
+    info.name = "btn_info_old";
+    expect(control("m_btn_info")).toBe(searchControl(main.comp, "m_btn_info"));
+    info.name = "btn_info";
+    expect(kept()).toEqual(searched(main.comp));
+
+    // The screen shown again is a new component: its own controls, none of the last one's.
+    const before = main.comp;
+    w.ui.Hide(ScreenRegistry.Main);
+    await w.play(100);
+    main = await w.showMain();
+    expect(main.comp).not.toBe(before);
+    expect(kept()).toEqual(searched(main.comp));
+    expect(kept().some((n) => n !== null && before.isAncestorOf(n))).toBe(false);
   });
 });

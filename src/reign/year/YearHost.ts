@@ -3,6 +3,7 @@
 // the draw still run without a host (nothing is drawn then). Timers and tweens of the side
 // indicators and of the summary panel are owned by the host, so they end with its view.
 import type { UIComponent } from "../../platform/ui/component";
+import type { UINode } from "../../platform/ui/node";
 
 export interface YearHost {
   /** The main screen's component: the side indicators and the summary panel are found on it by name. */
@@ -39,7 +40,7 @@ export function yearHost(): YearHost | null {
 
 /** Who owns the timers and tweens of the main screen on show; null without one. */
 export function hostOwner(): object | null {
-  return host ? host.owner ?? host : null;
+  return host ? (host.owner ?? host) : null;
 }
 
 // The last view that hosted the year, kept while it is hidden: the heir's reign shows the same view again.
@@ -59,6 +60,33 @@ export function onNewYearHost(fn: () => void): void {
 export function control<T>(name: string): T | null {
   const c = host?.comp;
   if (!c) return null;
-  const found = c.findChild(name) ?? (name.startsWith("m_") ? c.findChild(name.slice(2)) : null);
-  return (found as T | null) ?? null;
+  return (resolvedControl(c, name) as T | null) ?? null;
+}
+
+// The side indicators ask for the same few controls many times a turn, and a search walks the
+// whole screen (twice for a name the layout writes without its prefix). Each component keeps
+// what its search gave, per name: a found control stays while it is still in that component
+// under that name; one taken out (or renamed) is searched for again, and so is one the layout
+// lacks. A new view is a new component and starts with nothing found.
+const resolved = new WeakMap<UIComponent, Map<string, UINode>>();
+
+function resolvedControl(c: UIComponent, name: string): UINode | null {
+  let names = resolved.get(c);
+  if (!names) resolved.set(c, (names = new Map()));
+  const kept = names.get(name);
+  if (kept && (kept.name === name || kept.name === unprefixed(name)) && c.isAncestorOf(kept)) return kept;
+  const found = searchControl(c, name);
+  if (found) names.set(name, found);
+  else names.delete(name);
+  return found;
+}
+
+function unprefixed(name: string): string | null {
+  return name.startsWith("m_") ? name.slice(2) : null;
+}
+
+/** What a search of the component gives: the name itself, else the name without its "m_". */
+export function searchControl(c: UIComponent, name: string): UINode | null {
+  const short = unprefixed(name);
+  return c.findChild(name) ?? (short !== null ? c.findChild(short) : null);
 }
