@@ -2,7 +2,8 @@
 // offers the God of Wealth's treasure for binding the platform account and, once bound, says so
 // (binding again stays possible: the same platform account again changes nothing).
 import { button, component, definePackage, graph, group, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 export default definePackage("AccountBind", {
   components: {
@@ -11,7 +12,7 @@ export default definePackage("AccountBind", {
       height: 1600,
       controllers: { m_ctrl_bind: ["unbound", "bound"] },
       children: {
-        m_img_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_img_bg: dimCover(),
         m_panel: group({
           x: 65,
           y: 470,
@@ -20,26 +21,7 @@ export default definePackage("AccountBind", {
           skin: "panel",
           relations: ["centerX", "centerY"],
           children: {
-            titleBand: group({
-              y: 34,
-              width: 620,
-              height: 72,
-              skin: "title",
-              children: {
-                m_txt_title: text({
-                  width: 620,
-                  height: 72,
-                  text: "天降横财",
-                  fontSize: 36,
-                  color: GOLD_HI,
-                  align: "center",
-                  valign: "middle",
-                  letterSpacing: 8,
-                  stroke: 2,
-                  strokeColor: LACQUER_LO,
-                }),
-              },
-            }),
+            titleBand: titleBand("m_txt_title", { y: 34, width: 620, height: 72, text: "天降横财", fontSize: 36, letterSpacing: 8 }),
             seal: graph({ x: 250, y: 136, width: 120, height: 120, shape: "ellipse", fillColor: LACQUER, lineColor: GOLD, lineWidth: 4, touchable: false }),
             sealInk: text({ x: 250, y: 136, width: 120, height: 120, text: "财", fontSize: 64, color: GOLD_HI, bold: true, align: "center", valign: "middle", singleLine: true, touchable: false }),
             m_txt_intro1: text({ x: 40, y: 280, width: 540, height: 48, text: "登录并绑定账号即可绑定财神宝物", fontSize: 28, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true }),

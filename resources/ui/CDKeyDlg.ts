@@ -1,7 +1,8 @@
 // The gift-code box: a title band, one line asking for the code, the code field and two buttons
 // (OK redeems, cancel goes back to the settings).
 import { button, component, definePackage, graph, group, input, text } from "../../src/platform/ui/define";
-import { DIM, GOLD_HI, INK, INK_SOFT, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { INK, INK_SOFT, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 export default definePackage("CDKeyDlg", {
   components: {
@@ -9,7 +10,7 @@ export default definePackage("CDKeyDlg", {
       width: 750,
       height: 1600,
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: 65,
           y: 500,
@@ -18,26 +19,7 @@ export default definePackage("CDKeyDlg", {
           skin: "panel",
           relations: ["centerX", "centerY"],
           children: {
-            titleBand: group({
-              y: 34,
-              width: 620,
-              height: 72,
-              skin: "title",
-              children: {
-                m_txt_title: text({
-                  width: 620,
-                  height: 72,
-                  text: "礼包码",
-                  fontSize: 36,
-                  color: GOLD_HI,
-                  align: "center",
-                  valign: "middle",
-                  letterSpacing: 8,
-                  stroke: 2,
-                  strokeColor: LACQUER_LO,
-                }),
-              },
-            }),
+            titleBand: titleBand("m_txt_title", { y: 34, width: 620, height: 72, text: "礼包码", fontSize: 36, letterSpacing: 8 }),
             m_txt_intro: text({ x: 50, y: 140, width: 520, height: 60, text: "请输入礼包码", fontSize: 30, color: INK, align: "center", valign: "middle", singleLine: true }),
             field: graph({ x: 70, y: 222, width: 480, height: 88, fillColor: PAPER_HI, lineColor: INK_SOFT, lineWidth: 2, radius: 10, touchable: false }),
             m_ti_cdkey: input({

@@ -3,8 +3,8 @@
 // the screen's page controller: building the next camp (page "build") and a camp's three
 // training offers (page "recruit").
 import { button, component, definePackage, graph, group, progress, ref, richText, text, type ChildDefs } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { adFreeTag, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -46,16 +46,7 @@ const panel = <C extends ChildDefs>(title: string, height: number, children: C) 
     skin: "panel",
     relations: ["centerX"],
     children: {
-      titleBand: group({
-        x: 0,
-        y: 34,
-        width: PANEL_W,
-        height: 72,
-        skin: "title",
-        children: {
-          m_title: text({ width: PANEL_W, height: 72, text: title, fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
-        },
-      }),
+      titleBand: titleBand("m_title", { x: 0, y: 34, width: PANEL_W, height: 72, text: title, fontSize: 36, letterSpacing: 8, singleLine: true }),
       ...children,
     },
   }),
@@ -195,22 +186,7 @@ export default definePackage("CIADlg", {
                 m_finishtxt: text({ x: 60, y: 0, width: 230, height: 96, text: "立即完成", fontSize: 32, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, touchable: false }),
               },
             }),
-            m_adfree: text({
-              x: 236,
-              y: -22,
-              width: 100,
-              height: 40,
-              text: "免",
-              fontSize: 24,
-              bold: true,
-              color: PAPER_HI,
-              align: "center",
-              valign: "middle",
-              stroke: 3,
-              strokeColor: LACQUER,
-              touchable: false,
-              showOn: { m_adCon: ["adFree"] },
-            }),
+            m_adfree: adFreeTag({ x: 236, y: -22, width: 100, height: 40, showOn: { m_adCon: ["adFree"] } }),
           },
         }),
         c_build_panel: ref("c_build_panel", { showOn: { m_page: ["build"] } }),

@@ -4,7 +4,8 @@
 // that are picked by a tap, each with its troops and refill buttons, above the dispatch
 // button; the ruler's troops by kind head the list there and in the general seats' mode.
 import { button, component, definePackage, graph, group, list, loader, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 /** One cell of the troop header: the kind's name over the ruler's count of it. */
 function troopCell(x: number, label: string, count: string) {
@@ -134,7 +135,7 @@ export default definePackage("CJAttackDlgUI", {
       height: 1600,
       controllers: { m_pageCon: ["empty", "cards", "campaign"] },
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 25,
           y: 200,
@@ -142,16 +143,7 @@ export default definePackage("CJAttackDlgUI", {
           height: 1100,
           skin: "panel",
           children: {
-            titleBand: group({
-              x: 0,
-              y: 30,
-              width: 700,
-              height: 76,
-              skin: "title",
-              children: {
-                m_title: text({ width: 700, height: 76, fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            titleBand: titleBand("m_title", { x: 0, y: 30, width: 700, height: 76, fontSize: 38, letterSpacing: 10 }),
             m_armyGroup: group({
               x: 30,
               y: 118,
@@ -173,7 +165,7 @@ export default definePackage("CJAttackDlgUI", {
             m_gozhaoxian: button({ x: 200, y: 620, width: 300, height: 88, title: "前往招贤馆", skin: "primary", visible: false }),
           },
         }),
-        m_closebtn: button({ x: 645, y: 170, width: 84, height: 84, title: "×", skin: "close" }),
+        m_closebtn: closeButton(645, 170),
       },
     }),
   },

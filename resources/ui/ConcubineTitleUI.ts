@@ -1,7 +1,8 @@
 // The name picker: a table of one-character titles (or of a child's given names), the name
 // chosen so far, and the bestow button, which is the only way out once a name is chosen.
 import { button, component, definePackage, graph, group, list, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 640;
@@ -29,16 +30,7 @@ export default definePackage("ConcubineTitleUI", {
           skin: "panel",
           relations: ["centerX"],
           children: {
-            titleBand: group({
-              x: 0,
-              y: 34,
-              width: PANEL_W,
-              height: 76,
-              skin: "title",
-              children: {
-                m_titletxt: text({ width: PANEL_W, height: 76, text: "赐封封号", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
-              },
-            }),
+            titleBand: titleBand("m_titletxt", { x: 0, y: 34, width: PANEL_W, height: 76, text: "赐封封号", fontSize: 38, letterSpacing: 10, singleLine: true }),
             m_desctxt: text({ x: 40, y: 122, width: PANEL_W - 80, height: 44, text: "赏赐新的封号", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true }),
             chosenFrame: graph({ x: 170, y: 178, width: 300, height: 100, radius: 14, fillColor: PAPER_HI, lineColor: GOLD, lineWidth: 3, touchable: false }),
             m_curtxt: text({ x: 170, y: 178, width: 300, height: 100, text: "", fontSize: 48, bold: true, color: LACQUER, align: "center", valign: "middle", letterSpacing: 6, singleLine: true, fitWidth: true, touchable: false }),

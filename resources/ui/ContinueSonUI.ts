@@ -2,7 +2,8 @@
 // crown prince can follow, the reincarnation card this reign earned (or the note that every
 // card is complete), and the two ways on: a new dynasty, or the crown prince's succession.
 import { button, component, definePackage, graph, group, loader, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 660;
 const CARD_W = 300;
@@ -15,7 +16,7 @@ export default definePackage("ContinueSonUI", {
       height: 1600,
       controllers: { m_rankCon: 2, m_cansonCon: 2, m_hidecardCon: 2 },
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: 45,
           y: 250,
@@ -24,16 +25,7 @@ export default definePackage("ContinueSonUI", {
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
-            band: group({
-              x: 110,
-              y: 30,
-              width: 440,
-              height: 80,
-              skin: "title",
-              children: {
-                m_title: text({ width: 440, height: 80, text: "传承帝业", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            band: titleBand("m_title", { x: 110, y: 30, width: 440, height: 80, text: "传承帝业", fontSize: 40, letterSpacing: 10, singleLine: true }),
             m_desc: text({ x: 40, y: 130, width: 580, height: 50, text: "是否传位于太子，延续国祚？", fontSize: 28, color: INK, align: "center", singleLine: true, fitWidth: true, touchable: false }),
             m_titletxt: richText({
               x: 30,

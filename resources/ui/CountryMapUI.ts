@@ -6,7 +6,7 @@
 // against it (4 discord, 5 marriage, 6 generals, 7 the ruler; their marks read alike in both scripts), m_cjCon whether a general holds it.
 import { blocker, button, component, definePackage, graph, group, list, loader, ref, richText, text, type NodeDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -33,16 +33,7 @@ const regionPage = (ids: number[], region: number): NodeDef =>
   });
 
 const panelTitle = (y: number) =>
-  group({
-    x: 0,
-    y,
-    width: 620,
-    height: 72,
-    skin: "title",
-    children: {
-      m_name: text({ width: 620, height: 72, fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
-    },
-  });
+  titleBand("m_name", { x: 0, y, width: 620, height: 72, fontSize: 36, letterSpacing: 8, singleLine: true, fitWidth: true });
 
 const adMark = (x: number) =>
   text({ x, y: 0, width: 44, height: 84, text: "▶", fontSize: 26, color: GOLD_HI, valign: "middle", touchable: false, visible: false });

@@ -4,7 +4,8 @@
 // CourtCmdItem is the dialog's button; its m_ctrl_ad shows no mark, the ad mark or the
 // ad-free mark. The quick court's package draws its buttons with the same component.
 import { button, component, definePackage, graph, group, ref, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_LO, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { adFreeTag, dimCover } from "./parts/screenParts";
 
 const TILE_W = 300;
 const TILE_H = 150;
@@ -34,22 +35,7 @@ export const courtCmdItem = component({
       touchable: false,
       showOn: { m_ctrl_ad: ["ad"] },
     }),
-    adFreeMark: text({
-      x: 336,
-      y: -20,
-      width: 70,
-      height: 40,
-      text: "免",
-      fontSize: 24,
-      bold: true,
-      color: PAPER_HI,
-      align: "center",
-      valign: "middle",
-      stroke: 3,
-      strokeColor: LACQUER,
-      touchable: false,
-      showOn: { m_ctrl_ad: ["adfree"] },
-    }),
+    adFreeMark: adFreeTag({ x: 336, y: -20, width: 70, height: 40, showOn: { m_ctrl_ad: ["adfree"] } }),
   },
 });
 
@@ -149,7 +135,7 @@ export default definePackage("CourtNode", {
             m_btn_tuichao: button({ x: 520, y: 12, width: 200, height: 96, title: "退朝", skin: "primary" }),
           },
         }),
-        m_img_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_img_bg: dimCover(),
         m_btn_dialog_mask: button({ width: 750, height: 1600, skin: "plain", relations: ["width", "height"], showOn: { m_ctrl_dialog: ["draw"] } }),
         dialogPanel: group({
           x: 45,

@@ -1,8 +1,9 @@
 // The succession struggle: a bottom sheet with one of three views. Before a struggle begins,
 // what it needs; while it runs, the two contenders facing each other with their portraits,
 // the progress bar and the lines told so far; once decided, the rival and whether his bid won.
-import { button, component, definePackage, graph, group, list, loader, progress, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { component, definePackage, graph, group, list, loader, progress, richText, text } from "../../src/platform/ui/define";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { closeButton, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 690;
@@ -53,17 +54,8 @@ export default definePackage("DuoDiDlgUI", {
           skin: "paper",
           relations: ["centerX", "bottom"],
           children: {
-            band: group({
-              x: 170,
-              y: 24,
-              width: 350,
-              height: 80,
-              skin: "title",
-              children: {
-                m_title: text({ width: 350, height: 80, text: "夺嫡", fontSize: 42, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 16, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
-            m_exitbtn: button({ x: 596, y: 20, width: 80, height: 80, title: "×", skin: "close" }),
+            band: titleBand("m_title", { x: 170, y: 24, width: 350, height: 80, text: "夺嫡", fontSize: 42, letterSpacing: 16, singleLine: true }),
+            m_exitbtn: closeButton(596, 20, 80),
 
             // Not begun.
             nocj: group({

@@ -2,8 +2,9 @@
 // (a portrait seal, the generation, the name, era and years, the posthumous title and death of
 // a finished reign), ending in an empty place for the next ruler. The slider at the foot pages
 // through a long chronicle with one thumb.
-import { button, component, definePackage, graph, group, list, richText, slider, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { component, definePackage, graph, group, list, richText, slider, text } from "../../src/platform/ui/define";
+import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, titleBand } from "./parts/screenParts";
 
 const ROW_W = 620;
 const ROW_H = 190;
@@ -94,29 +95,8 @@ export default definePackage("DynameDlgUI", {
           skin: "paper",
           relations: ["centerX", "bottom"],
           children: {
-            band: group({
-              x: 170,
-              y: 24,
-              width: 350,
-              height: 80,
-              skin: "title",
-              children: {
-                m_txt_title: text({
-                  width: 350,
-                  height: 80,
-                  text: "帝王谱",
-                  fontSize: 40,
-                  color: GOLD_HI,
-                  align: "center",
-                  valign: "middle",
-                  singleLine: true,
-                  letterSpacing: 10,
-                  stroke: 2,
-                  strokeColor: LACQUER_LO,
-                }),
-              },
-            }),
-            m_btn_close: button({ x: 596, y: 20, width: 80, height: 80, title: "×", skin: "close" }),
+            band: titleBand("m_txt_title", { x: 170, y: 24, width: 350, height: 80, text: "帝王谱", fontSize: 40, letterSpacing: 10, singleLine: true }),
+            m_btn_close: closeButton(596, 20, 80),
             m_list: list({ x: 35, y: 130, width: ROW_W, height: 1030, defaultItem: "DynastyItem", lineGap: 14 }),
             m_sliderLabel: text({ x: 35, y: 1184, width: ROW_W, height: 36, text: "拖动翻阅", fontSize: 22, color: INK_SOFT, align: "center", singleLine: true, touchable: false }),
             m_slider: slider({ x: 60, y: 1228, width: 570, height: 56, min: 0, max: 1, value: 0 }),

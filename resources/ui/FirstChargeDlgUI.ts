@@ -3,6 +3,7 @@
 // button, which before any purchase leads to the store; its second page shows it at rest.
 import { blocker, button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { closeButton } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -67,7 +68,7 @@ export default definePackage("FirstChargeDlgUI", {
                 m_title: text({ x: 100, y: 20, width: PANEL_W - 200, height: 80, text: "首充豪礼", fontSize: 48, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 14 }),
               },
             }),
-            m_closebtn: button({ x: PANEL_W - 96, y: 18, width: 84, height: 84, title: "×", skin: "close" }),
+            m_closebtn: closeButton(PANEL_W - 96, 18),
             offer: group({
               x: 30,
               y: 140,

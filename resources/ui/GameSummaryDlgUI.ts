@@ -3,7 +3,8 @@
 // the six bars, the score and the rating seal. Back and continue sit at the foot, and while the
 // history is still being written a quiet button stands in for continue.
 import { button, component, definePackage, graph, group, list, progress, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 680;
 const ROW_W = 600;
@@ -61,7 +62,7 @@ export default definePackage("GameSummaryDlgUI", {
       height: 1600,
       controllers: { m_typeCon: { pages: ["record", "history", "start"], selected: 2 }, m_levelCon: 9 },
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: 35,
           y: 150,
@@ -70,16 +71,7 @@ export default definePackage("GameSummaryDlgUI", {
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
-            band: group({
-              x: 140,
-              y: 30,
-              width: 400,
-              height: 80,
-              skin: "title",
-              children: {
-                m_title: text({ width: 400, height: 80, text: "帝王本纪", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            band: titleBand("m_title", { x: 140, y: 30, width: 400, height: 80, text: "帝王本纪", fontSize: 40, letterSpacing: 10, singleLine: true }),
             // The start page: the death.
             m_startPage: group({
               x: 40,

@@ -1,7 +1,8 @@
 // The gift screen of a visit: the gift chosen, a drop list of the four choices (three gifts
 // with their price and favour, or none), and the confirm button.
 import { button, component, definePackage, graph, group, list, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 600;
@@ -35,16 +36,7 @@ export default definePackage("GiftNode", {
           skin: "panel",
           relations: ["centerX"],
           children: {
-            titleBand: group({
-              x: 0,
-              y: 34,
-              width: PANEL_W,
-              height: 76,
-              skin: "title",
-              children: {
-                m_titletxt: text({ width: PANEL_W, height: 76, text: "选择礼物", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
-              },
-            }),
+            titleBand: titleBand("m_titletxt", { x: 0, y: 34, width: PANEL_W, height: 76, text: "选择礼物", fontSize: 38, letterSpacing: 10, singleLine: true }),
             selFrame: graph({ x: 50, y: 150, width: ITEM_W, height: 96, radius: 14, fillColor: PAPER_HI, lineColor: GOLD, lineWidth: 3, touchable: false }),
             m_LabSelItem: text({ x: 74, y: 150, width: ITEM_W - 130, height: 96, fontSize: 32, bold: true, color: LACQUER, valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
             m_btn_droplist: button({

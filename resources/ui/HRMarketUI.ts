@@ -3,7 +3,7 @@
 // the button its look: 0 locked, 1 normal, 2 with the rewarded-ad mark.
 import { button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { adFreeTag, screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const ROW_W = 710;
@@ -49,7 +49,7 @@ export default definePackage("HRMarketUI", {
             }),
           },
         }),
-        m_adfree: text({ x: 640, y: 20, width: 60, height: 34, text: "免", fontSize: 22, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false }),
+        m_adfree: adFreeTag({ x: 640, y: 20, width: 60, height: 34 }, 22),
         m_red: graph({ x: 680, y: 30, width: 22, height: 22, shape: "ellipse", fillColor: "#e0241b", lineColor: PAPER_HI, lineWidth: 2, touchable: false }),
         m_leftGroup: group({
           x: 526,

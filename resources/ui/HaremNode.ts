@@ -3,7 +3,7 @@
 // with its years left and the finish-by-video button.
 import { button, component, definePackage, graph, group, list, loader, ref, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { adFreeTag, screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const ITEM_W = 710;
@@ -119,21 +119,7 @@ export default definePackage("HaremNode", {
               title: "▶ 立即完成",
               skin: "primary",
             }),
-            m_adfreeicon: text({
-              x: 452,
-              y: 188,
-              width: 72,
-              height: 40,
-              text: "免",
-              fontSize: 24,
-              bold: true,
-              color: PAPER_HI,
-              align: "center",
-              valign: "middle",
-              stroke: 3,
-              strokeColor: LACQUER,
-              touchable: false,
-            }),
+            m_adfreeicon: adFreeTag({ x: 452, y: 188, width: 72, height: 40 }),
           },
         }),
       },

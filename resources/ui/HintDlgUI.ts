@@ -1,7 +1,8 @@
 // The requirement list: one row per condition (icon and text, white when met, red when
 // not) on a dark panel, and one button that closes it.
-import { button, component, definePackage, graph, group, image, list, loader, text } from "../../src/platform/ui/define";
-import { DIM } from "../../src/ui/theme";
+import { button, component, definePackage, group, image, list, loader, text } from "../../src/platform/ui/define";
+import {  } from "../../src/ui/theme";
+import { dimCover } from "./parts/screenParts";
 
 export default definePackage("HintDlgUI", {
   components: {
@@ -18,7 +19,7 @@ export default definePackage("HintDlgUI", {
       width: 750,
       height: 1600,
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: 85,
           y: 460,

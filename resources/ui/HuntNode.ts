@@ -3,7 +3,8 @@
 // three hit circles and an attack pose), the flying arrow, the hurt overlay, the points pop-up
 // and the countdown; the rules, the health panel and the result cover the ground on their pages.
 import { button, component, definePackage, graph, group, image, ref, text } from "../../src/platform/ui/define";
-import { DIM, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 type Spot = [x: number, y: number, scale: number];
 
@@ -62,18 +63,8 @@ function prey(kind: string, width: number, height: number) {
 }
 
 /** A lacquer plate behind a panel's title. */
-function titleBand(name: string, title: string, x: number, width: number) {
-  return group({
-    x,
-    y: 36,
-    width,
-    height: 80,
-    skin: "title",
-    children: {
-      [name]: text({ width, height: 80, text: title, fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
-    },
-  });
-}
+const panelTitle = <N extends string>(name: N, title: string, x: number, width: number) =>
+  titleBand(name, { x, y: 36, width, height: 80, text: title, fontSize: 40, letterSpacing: 8, singleLine: true });
 
 const adFreeIcon = (x: number) =>
   group({
@@ -183,7 +174,7 @@ export default definePackage("HuntNode", {
       width: 750,
       height: 1600,
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 45,
           y: 270,
@@ -192,7 +183,7 @@ export default definePackage("HuntNode", {
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
-            band: titleBand("m_help_title", "狩猎规则", 160, 340),
+            band: panelTitle("m_help_title", "狩猎规则", 160, 340),
             m_help_rules: text({
               x: 50,
               y: 140,
@@ -228,7 +219,7 @@ export default definePackage("HuntNode", {
       width: 750,
       height: 1600,
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 85,
           y: 460,
@@ -237,7 +228,7 @@ export default definePackage("HuntNode", {
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
-            band: titleBand("m_hint_title", "提示", 140, 300),
+            band: panelTitle("m_hint_title", "提示", 140, 300),
             m_hint_desc: text({ x: 50, y: 150, width: 480, height: 130, text: "狩猎时遭猛兽袭击，身受重伤！", fontSize: 32, color: INK, align: "center", valign: "middle", leading: 10, touchable: false }),
             m_btn_save: button({ x: 120, y: 300, width: 340, height: 96, title: "护驾", skin: "gold", titleStyle: { fontSize: 34 }, children: { m_adfreeicon: adFreeIcon(270) } }),
             m_btn_giveup: button({ x: 120, y: 420, width: 340, height: 96, title: "放弃", skin: "secondary", titleStyle: { fontSize: 34 } }),
@@ -250,7 +241,7 @@ export default definePackage("HuntNode", {
       width: 750,
       height: 1600,
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 65,
           y: 380,
@@ -259,7 +250,7 @@ export default definePackage("HuntNode", {
           skin: "paper",
           relations: ["centerX", "centerY"],
           children: {
-            band: titleBand("m_result_title", "狩猎结束", 150, 320),
+            band: panelTitle("m_result_title", "狩猎结束", 150, 320),
             preyLabel: text({ x: 60, y: 160, width: 330, height: 56, text: "兔、鹰、鹿", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
             m_txt_animal1_num: text({ x: 400, y: 160, width: 160, height: 56, text: "0", fontSize: 36, color: INK, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
             beastLabel: text({ x: 60, y: 230, width: 330, height: 56, text: "虎、熊", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),

@@ -2,7 +2,8 @@
 // board of cells (tiles are made by the view), the pool of letters below it, the hint button
 // with its ad mark; the rules panel at the start and the result panel at the end cover the paper.
 import { button, component, definePackage, graph, group, ref, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover } from "./parts/screenParts";
 
 /** Board cell pitch and tile size, in design px. */
 const CELL = 71;
@@ -137,7 +138,7 @@ export default definePackage("IdiomGame", {
       width: 750,
       height: 1600,
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 55,
           y: 300,
@@ -179,7 +180,7 @@ export default definePackage("IdiomGame", {
       width: 750,
       height: 1600,
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 85,
           y: 420,

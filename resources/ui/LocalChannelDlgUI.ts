@@ -4,6 +4,7 @@
 // taps through to the scene beneath.
 import { button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { closeButton } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -62,7 +63,7 @@ export default definePackage("LocalChannelDlgUI", {
                 caption: text({ width: CARD_W, height: 68, text: "详情", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true, touchable: false }),
               },
             }),
-            m_cardclose: button({ x: CARD_W - 86, y: 16, width: 72, height: 72, title: "×", skin: "close" }),
+            m_cardclose: closeButton(CARD_W - 86, 16, 72),
             bannerFrame: graph({ x: 180, y: 110, width: 240, height: 300, radius: 14, fillColor: "#3b332d", lineColor: GOLD, lineWidth: 3, touchable: false }),
             m_banner: loader({ x: 188, y: 118, width: 224, height: 284, placeholder: "person", touchable: false }),
             m_title: text({ x: 30, y: 424, width: CARD_W - 60, height: 56, fontSize: 32, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),

@@ -3,19 +3,9 @@
 // dock at the bottom within reach of a thumb. Node names are the control names the game and the
 // tutorial address ("btn_parliament"); the view binds them as m_btn_parliament.
 // Button labels come from the translation files (both scripts), so one layout serves both.
-import {
-  button,
-  component,
-  definePackage,
-  graph,
-  group,
-  loader,
-  progress,
-  ref,
-  richText,
-  text,
-} from "../../src/platform/ui/define";
+import { button, component, definePackage, graph, group, loader, progress, ref, richText, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { adFreeTag } from "./parts/screenParts";
 
 const RED_DOT = "radial-gradient(circle at 35% 35%, #ff8a70, #d8261b 55%, #8e1410)";
 const DOT = 22;
@@ -409,7 +399,7 @@ export default definePackage("Main", {
             doubleText: text({ x: 36, y: 0, width: 126, height: 90, text: "双倍领取", fontSize: 26, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
           },
         }),
-        img_adfree: text({ x: 330, y: 450, width: 60, height: 34, text: "免", fontSize: 22, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false }),
+        img_adfree: adFreeTag({ x: 330, y: 450, width: 60, height: 34 }, 22),
         btn_four: button({
           x: 400,
           y: 470,

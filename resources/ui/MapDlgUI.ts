@@ -4,7 +4,7 @@
 // bought with money at first and then by video.
 import { button, component, definePackage, graph, group, list, loader, progress, text, type TextDef } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { adFreeTag, screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -120,7 +120,7 @@ export default definePackage("MapDlgUI", {
                 }),
                 adHint: text({ x: 95, y: 0, width: 500, height: 56, text: "观看视频必定打探成功", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false, showOn: { m_showadCon: ["ad"] } }),
                 m_spybtn: button({ x: 195, y: 70, width: 300, height: 100, title: "打探", skin: "primary", titleStyle: { fontSize: 38 }, gears: { m_showadCon: { ad: { title: "▶ 打探" } } } }),
-                m_adfreeicon: text({ x: 450, y: 56, width: 72, height: 40, text: "免", fontSize: 24, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false }),
+                m_adfreeicon: adFreeTag({ x: 450, y: 56, width: 72, height: 40 }),
               },
             }),
           },

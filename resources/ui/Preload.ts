@@ -4,6 +4,7 @@
 // heads, outfits, treasure icons) are drawn beneath their loaders, so every screen stands without them.
 import { button, component, definePackage, graph, group, input, list, loader, progress, richText, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const NIGHT_SKY = "linear-gradient(180deg, #1b0a08 0%, #3d0f0b 38%, #6e1a14 70%, #8e2a17 100%)";
 const SUN = "radial-gradient(circle, rgba(240,213,143,0.55) 0%, rgba(240,213,143,0.18) 45%, rgba(240,213,143,0) 70%)";
@@ -23,16 +24,7 @@ const bigButton = (y: number, title: string, skin: string) => button({ x: 195, y
 
 /** A dialog's paper panel with a lacquer title band. */
 const bandTitle = (width: number, value: string) =>
-  group({
-    x: (width - 380) / 2,
-    y: 22,
-    width: 380,
-    height: 80,
-    skin: "title",
-    children: {
-      m_txt_title: text({ width: 380, height: 80, text: value, fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 6, stroke: 2, strokeColor: LACQUER_LO }),
-    },
-  });
+  titleBand("m_txt_title", { x: (width - 380) / 2, y: 22, width: 380, height: 80, text: value, fontSize: 38, letterSpacing: 6, singleLine: true });
 
 const TREASURE_W = 196;
 const TREASURE_H = 230;
@@ -179,7 +171,7 @@ export default definePackage("Preload", {
           visible: false,
           relations: ["width", "height"],
           children: {
-            m_ageDim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+            m_ageDim: dimCover(),
             agePanel: group({
               x: 75,
               y: 480,
@@ -298,7 +290,7 @@ export default definePackage("Preload", {
       height: 1600,
       controllers: { m_ctrl_ad: ["confirm", "ad"] },
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: 30,
           y: 140,

@@ -4,8 +4,9 @@
 // pop-up: a dark panel with one row per changed attribute (icon, signed count, an up or
 // down mark), over a click-catcher that takes taps only for the first moments.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD_HI, INK, JADE, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD_HI, INK, JADE, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
 import { COMMAND_Y, courtCmdItem } from "./CourtNode";
+import { dimCover } from "./parts/screenParts";
 
 const LOSS = "#ff6a5c";
 
@@ -17,7 +18,7 @@ export default definePackage("QuickShangChaoUI", {
       height: 1600,
       controllers: { m_showadCon: ["owned", "offer"] },
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         m_btn_mask: button({ width: 750, height: 1600, skin: "plain", relations: ["width", "height"] }),
         panel: group({
           x: 45,

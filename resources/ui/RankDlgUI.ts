@@ -3,7 +3,8 @@
 // three on a medal) and, at the foot, the player's own line. The tab pages' names are what the
 // server reads as "listType" and "selfType".
 import { button, component, definePackage, graph, group, list, ref, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, titleBand } from "./parts/screenParts";
 
 export const RANK_TYPE_PAGES = ["inherit", "unify"] as const;
 export const SELF_TYPE_PAGES = ["self", "all"] as const;
@@ -110,29 +111,8 @@ export default definePackage("RankDlgUI", {
           skin: "paper",
           relations: ["centerX", "bottom"],
           children: {
-            band: group({
-              x: 180,
-              y: 24,
-              width: 350,
-              height: 80,
-              skin: "title",
-              children: {
-                m_txt_title: text({
-                  width: 350,
-                  height: 80,
-                  text: "排行榜",
-                  fontSize: 40,
-                  color: GOLD_HI,
-                  align: "center",
-                  valign: "middle",
-                  singleLine: true,
-                  letterSpacing: 10,
-                  stroke: 2,
-                  strokeColor: LACQUER_LO,
-                }),
-              },
-            }),
-            m_btn_return: button({ x: 616, y: 20, width: 80, height: 80, title: "×", skin: "close" }),
+            band: titleBand("m_txt_title", { x: 180, y: 24, width: 350, height: 80, text: "排行榜", fontSize: 40, letterSpacing: 10, singleLine: true }),
+            m_btn_return: closeButton(616, 20, 80),
             m_tab_inherit: tab(40, 126, 305, 80, "传承榜", "m_ctl_rankType", "inherit", RANK_TYPE_PAGES),
             m_tab_unify: tab(365, 126, 305, 80, "一统榜", "m_ctl_rankType", "unify", RANK_TYPE_PAGES),
             m_tab_self: tab(165, 222, 180, 60, "个人", "m_ctl_selfType", "self", SELF_TYPE_PAGES),

@@ -3,7 +3,8 @@
 // buttons one under the other: the pill, the rewarded ad (with its ad-free mark) and the way
 // on to the summary. A button that cannot be used is greyed by the view.
 import { button, component, definePackage, graph, group, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 640;
 const BTN_W = 420;
@@ -16,7 +17,7 @@ export default definePackage("ReliveDlgUI", {
       height: 1600,
       controllers: { m_rankCon: 2 },
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: 55,
           y: 330,
@@ -27,16 +28,7 @@ export default definePackage("ReliveDlgUI", {
           children: {
             seal: graph({ x: 250, y: -70, width: 140, height: 140, shape: "ellipse", fillColor: LACQUER, lineColor: GOLD, lineWidth: 5, touchable: false }),
             m_titleImg: text({ x: 250, y: -70, width: 140, height: 140, text: "崩", fontSize: 76, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, bold: true, touchable: false }),
-            band: group({
-              x: 120,
-              y: 96,
-              width: 400,
-              height: 80,
-              skin: "title",
-              children: {
-                m_title: text({ width: 400, height: 80, text: "天子驾崩", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            band: titleBand("m_title", { x: 120, y: 96, width: 400, height: 80, text: "天子驾崩", fontSize: 40, letterSpacing: 10, singleLine: true }),
             m_desc: text({
               x: 50,
               y: 200,

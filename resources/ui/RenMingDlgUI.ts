@@ -3,7 +3,8 @@
 // dismiss button opens. renminghero is one slot: the seated official's card (portrait,
 // name, quality, dismiss button) or the empty card, over the appoint area.
 import { button, component, definePackage, graph, group, loader, ref, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_INK, INK, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const SLOT_W = 160;
 const SLOT_H = 230;
@@ -64,7 +65,7 @@ export default definePackage("RenMingDlgUI", {
               gears: { m_levelCon: { q4: { text: "★★★★" }, q5: { text: "★★★★★" }, q6: { text: "★★★★★★" } } },
             }),
             m_cjname: text({ x: 0, y: 150, width: SLOT_W, height: 40, fontSize: 28, bold: true, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
-            m_nobtn: button({ x: 118, y: -8, width: 50, height: 50, title: "×", skin: "close" }),
+            m_nobtn: closeButton(118, -8, 50),
           },
         }),
         m_caption: text({
@@ -86,7 +87,7 @@ export default definePackage("RenMingDlgUI", {
       height: 1600,
       controllers: { m_bmCon: ["hidden", "shown"] },
       children: {
-        dim: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(),
         panel: group({
           x: 15,
           y: 160,
@@ -94,16 +95,7 @@ export default definePackage("RenMingDlgUI", {
           height: 1180,
           skin: "panel-dark",
           children: {
-            titleBand: group({
-              x: 0,
-              y: 30,
-              width: 720,
-              height: 80,
-              skin: "title",
-              children: {
-                m_title: text({ width: 720, height: 80, text: "任职大臣", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            titleBand: titleBand("m_title", { x: 0, y: 30, width: 720, height: 80, text: "任职大臣", fontSize: 40, letterSpacing: 10 }),
             m_zxitem: ref("renminghero", { x: 280, y: 140 }),
             dcitem0: ref("renminghero", { x: SEAT_X[0]! - 15, y: 420 }),
             dcitem1: ref("renminghero", { x: SEAT_X[1]! - 15, y: 420 }),

@@ -2,7 +2,8 @@
 // its list, the player id, sign-in, account binding, a new dynasty, feedback and gift
 // codes in one input panel, the community panel and the terms and privacy links.
 import { button, component, definePackage, graph, group, input, list, loader, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO } from "../../src/ui/theme";
+import { DIM, INK, INK_SOFT, JADE, LACQUER } from "../../src/ui/theme";
+import { titleBand } from "./parts/screenParts";
 
 const PANEL_W = 650;
 const label = (y: number, value: string) =>
@@ -39,28 +40,7 @@ export default definePackage("SettingDlgUI", {
           skin: "paper",
           relations: ["centerX"],
           children: {
-            band: group({
-              x: 150,
-              y: 30,
-              width: 350,
-              height: 80,
-              skin: "title",
-              children: {
-                m_title: text({
-                  width: 350,
-                  height: 80,
-                  text: "设置",
-                  fontSize: 40,
-                  color: GOLD_HI,
-                  align: "center",
-                  valign: "middle",
-                  singleLine: true, fitWidth: true,
-                  letterSpacing: 10,
-                  stroke: 2,
-                  strokeColor: LACQUER_LO,
-                }),
-              },
-            }),
+            band: titleBand("m_title", { x: 150, y: 30, width: 350, height: 80, text: "设置", fontSize: 40, letterSpacing: 10, singleLine: true, fitWidth: true }),
             m_labMusic: label(150, "音乐"),
             m_btnMusic: toggle(150),
             m_labVoice: label(230, "音效"),

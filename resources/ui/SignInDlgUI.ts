@@ -2,7 +2,8 @@
 // the seventh wide) naming their rewards, each with its claimed seal, the claim button that says
 // "come back tomorrow" once today is claimed, and the close button.
 import { button, component, definePackage, graph, group, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { centredPanel, closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 670;
 const ICON = 96;
@@ -56,56 +57,39 @@ export default definePackage("SignInDlgUI", {
       height: 1600,
       controllers: { m_cangetCon: 2, daygetCon1: 2, daygetCon2: 2, daygetCon3: 2, daygetCon4: 2, daygetCon5: 2, daygetCon6: 2, daygetCon7: 2 },
       children: {
-        m_bg: graph({ width: 750, height: 1600, fillColor: DIM, relations: ["width", "height"] }),
-        m_panel: group({
-          x: 40,
-          y: 390,
-          width: PANEL_W,
-          height: 820,
-          skin: "panel",
-          relations: ["centerX", "centerY"],
-          children: {
-            titleBand: group({
-              x: 115,
-              y: 30,
-              width: 440,
-              height: 76,
-              skin: "title",
-              children: {
-                m_title: text({ width: 440, height: 76, text: "七日签到", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
-            m_closebtn: button({ x: PANEL_W - 96, y: 22, width: 84, height: 84, title: "×", skin: "close" }),
-            m_subtitle: text({ x: 40, y: 120, width: PANEL_W - 80, height: 44, text: "每日可领一份，七日好礼依次送上", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
-            days: group({
-              x: 27,
-              y: 178,
-              width: 616,
-              height: 476,
-              children: {
-                click1: dayCell(1, 0, 0, "第一天", "丹", "还魂丹×1"),
-                click2: dayCell(2, 157, 0, "第二天", "后", "定制皇后"),
-                click3: dayCell(3, 314, 0, "第三天", "箱", "命运宝箱×20"),
-                click4: dayCell(4, 471, 0, "第四天", "像", "定制形象"),
-                click5: dayCell(5, 0, 246, "第五天", "箱", "命运宝箱×50"),
-                click6: dayCell(6, 157, 246, "第六天", "金", "金钱×10000"),
-                click7: dayCell(7, 314, 246, "第七天", "妃", "解锁全部剧情妃", 302),
-              },
-            }),
-            m_getbtn: button({
-              x: 165,
-              y: 684,
-              width: 340,
-              height: 96,
-              title: "",
-              skin: "primary",
-              gears: { m_cangetCon: { 0: { alpha: 0.7 } } },
-              children: {
-                m_tomorrowtxt: text({ width: 340, height: 96, text: "明日再来", fontSize: 34, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 4, touchable: false, showOn: { m_cangetCon: [0] } }),
-                m_claimtxt: text({ width: 340, height: 96, text: "领取", fontSize: 34, bold: true, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8, touchable: false, showOn: { m_cangetCon: [1] } }),
-              },
-            }),
-          },
+        m_bg: dimCover(),
+        m_panel: centredPanel(PANEL_W, 820, {
+          titleBand: titleBand("m_title", { x: 115, y: 30, width: 440, height: 76, text: "七日签到", fontSize: 40, letterSpacing: 10, singleLine: true }),
+          m_closebtn: closeButton(PANEL_W - 96, 22),
+          m_subtitle: text({ x: 40, y: 120, width: PANEL_W - 80, height: 44, text: "每日可领一份，七日好礼依次送上", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
+          days: group({
+            x: 27,
+            y: 178,
+            width: 616,
+            height: 476,
+            children: {
+              click1: dayCell(1, 0, 0, "第一天", "丹", "还魂丹×1"),
+              click2: dayCell(2, 157, 0, "第二天", "后", "定制皇后"),
+              click3: dayCell(3, 314, 0, "第三天", "箱", "命运宝箱×20"),
+              click4: dayCell(4, 471, 0, "第四天", "像", "定制形象"),
+              click5: dayCell(5, 0, 246, "第五天", "箱", "命运宝箱×50"),
+              click6: dayCell(6, 157, 246, "第六天", "金", "金钱×10000"),
+              click7: dayCell(7, 314, 246, "第七天", "妃", "解锁全部剧情妃", 302),
+            },
+          }),
+          m_getbtn: button({
+            x: 165,
+            y: 684,
+            width: 340,
+            height: 96,
+            title: "",
+            skin: "primary",
+            gears: { m_cangetCon: { 0: { alpha: 0.7 } } },
+            children: {
+              m_tomorrowtxt: text({ width: 340, height: 96, text: "明日再来", fontSize: 34, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 4, touchable: false, showOn: { m_cangetCon: [0] } }),
+              m_claimtxt: text({ width: 340, height: 96, text: "领取", fontSize: 34, bold: true, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8, touchable: false, showOn: { m_cangetCon: [1] } }),
+            },
+          }),
         }),
       },
     }),

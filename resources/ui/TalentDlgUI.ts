@@ -3,8 +3,8 @@
 // bonus chest; the fates owned so far on the second tab; the rules panel and the reward panel
 // (the drawn cards, open once more, open ten more) over a mask that a tap closes.
 import { button, component, definePackage, graph, group, list, loader, progress, ref, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -18,17 +18,9 @@ const BOX_H = 168;
 
 const tierGears = (prop: string) => ({ m_ctrl_quality: Object.fromEntries(QUALITY_PAGES.map((p, i) => [p, { [prop]: TIER_COLOURS[i] }])) });
 
-const titleBand = (width: number, title: string, name = "caption") =>
-  group({
-    x: 0,
-    y: 30,
-    width,
-    height: 76,
-    skin: "title",
-    children: {
-      [name]: text({ width, height: 76, text: title, fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
-    },
-  });
+/** A panel's title band, across its top. */
+const panelTitle = (width: number, title: string) =>
+  titleBand("caption", { x: 0, y: 30, width, height: 76, text: title, fontSize: 38, letterSpacing: 10, singleLine: true });
 
 /** "Tap anywhere to close" on a small ink plate at the foot of the mask. */
 const closeHint = (page: string, name: string) =>
@@ -110,7 +102,7 @@ export default definePackage("TalentDlgUI", {
       height: 880,
       skin: "panel",
       children: {
-        band: titleBand(670, "获得命运"),
+        band: panelTitle(670, "获得命运"),
         m_list_talent: list({ x: 30, y: 130, width: 610, height: 2 * CARD_H + 20, layout: "grid", columns: 3, lineGap: 20, columnGap: 20, defaultItem: "c_talent_item" }),
         m_btn_retry: button({ x: 50, y: 720, width: 270, height: 96, title: "再开一次", skin: "primary" }),
         m_btn_retry_ten: button({ x: 350, y: 720, width: 270, height: 96, title: "再开十次", skin: "gold" }),
@@ -186,7 +178,7 @@ export default definePackage("TalentDlgUI", {
           relations: ["centerX"],
           showOn: { m_ctrl_state: ["help"] },
           children: {
-            band: titleBand(640, "命运规则"),
+            band: panelTitle(640, "命运规则"),
             rule1: rule(140, "一", "已拥有的命运再次获得时，数值累加到已有的命运上。"),
             rule2: rule(280, "二", "命运品质由低到高依次为：蓝、紫、橙、红、金。"),
             rule3: rule(420, "三", "命运永久生效，每一代帝王皆可受益。"),

@@ -4,7 +4,7 @@
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
 import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { adFreeTag, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const COL_W = 345;
@@ -105,16 +105,7 @@ export default definePackage("TradeUI", {
           skin: "panel",
           relations: ["centerX"],
           children: {
-            titleBand: group({
-              x: 0,
-              y: 34,
-              width: 620,
-              height: 72,
-              skin: "title",
-              children: {
-                m_title: text({ width: 620, height: 72, fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            titleBand: titleBand("m_title", { x: 0, y: 34, width: 620, height: 72, fontSize: 36, letterSpacing: 8, singleLine: true }),
             m_icon: loader({ x: 60, y: 140, width: 120, height: 120, placeholder: "person", touchable: false }),
             m_name: text({ x: 210, y: 140, width: 350, height: 60, fontSize: 38, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
             m_counttxt: richText({ x: 210, y: 204, width: 350, height: 56, text: "数量：{count=0}", fontSize: 30, color: INK, valign: "middle" }),
@@ -193,22 +184,7 @@ export default definePackage("TradeUI", {
                     m_uptxt: text({ x: 60, y: 0, width: 200, height: 84, text: "提升上限", fontSize: 30, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, touchable: false }),
                   },
                 }),
-                m_adfree: text({
-                  x: 196,
-                  y: -22,
-                  width: 100,
-                  height: 40,
-                  text: "免",
-                  fontSize: 24,
-                  bold: true,
-                  color: PAPER_HI,
-                  align: "center",
-                  valign: "middle",
-                  stroke: 3,
-                  strokeColor: LACQUER,
-                  touchable: false,
-                  showOn: { m_adCon: ["adFree"] },
-                }),
+                m_adfree: adFreeTag({ x: 196, y: -22, width: 100, height: 40, showOn: { m_adCon: ["adFree"] } }),
               },
             }),
           },

@@ -5,22 +5,15 @@
 // names what the four corners of the world send, and one claim button.
 import { button, component, definePackage, graph, group, list, loader, progress, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 670;
 const ROW_W = 620;
 const ROW_H = 176;
 
-const titleBand = (width: number, title: string) =>
-  group({
-    x: (PANEL_W - width) / 2,
-    y: 28,
-    width,
-    height: 76,
-    skin: "title",
-    children: {
-      m_title: text({ width, height: 76, text: title, fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO }),
-    },
-  });
+/** A panel's title band, centred over it. */
+const panelTitle = (width: number, title: string) =>
+  titleBand("m_title", { x: (PANEL_W - width) / 2, y: 28, width, height: 76, text: title, fontSize: 40, letterSpacing: 10, singleLine: true });
 
 /** A round mark with one character, standing for a picture. */
 const mark = (name: string, x: number, y: number, size: number, fill: string, glyph: string) =>
@@ -136,8 +129,8 @@ export default definePackage("WelcomeBackUI", {
           skin: "panel",
           relations: ["centerX", "centerY"],
           children: {
-            band: titleBand(440, "欢迎回来"),
-            m_exitbtn: button({ x: PANEL_W - 96, y: 22, width: 84, height: 84, title: "×", skin: "close" }),
+            band: panelTitle(440, "欢迎回来"),
+            m_exitbtn: closeButton(PANEL_W - 96, 22),
             m_model: loader({ x: 30, y: 120, width: 210, height: 300, placeholder: "person", touchable: false }),
             bubble: graph({ x: 256, y: 150, width: 384, height: 230, radius: 24, fillColor: PAPER_HI, lineColor: GOLD, lineWidth: 3, touchable: false }),
             m_desctxt: text({ x: 276, y: 166, width: 344, height: 198, text: "", fontSize: 28, color: INK, valign: "middle", leading: 8, touchable: false }),
@@ -159,7 +152,7 @@ export default definePackage("WelcomeBackUI", {
           skin: "panel",
           relations: ["centerX", "centerY"],
           children: {
-            band: titleBand(440, "万国来朝"),
+            band: panelTitle(440, "万国来朝"),
             m_desc: text({ x: 50, y: 130, width: 570, height: 110, text: "四海宾服，万国遣使来朝，献上贺礼：", fontSize: 30, color: INK, align: "center", valign: "middle", leading: 8 }),
             gift1: text({ x: 50, y: 256, width: 280, height: 60, text: "金钱 +10000", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
             gift2: text({ x: 340, y: 256, width: 280, height: 60, text: "兵力 +10000", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),

@@ -3,7 +3,8 @@
 // Page "annual" is the chronicle of the year; page "report" is the secret department's
 // report, with its title and the commander's line.
 import { button, component, definePackage, graph, group, list, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO } from "../../src/ui/theme";
+import { DIM, INK, INK_SOFT, LACQUER } from "../../src/ui/theme";
+import { titleBand } from "./parts/screenParts";
 
 const PANEL_W = 690;
 const PANEL_H = 1240;
@@ -55,28 +56,7 @@ export default definePackage("YearSummaryUI", {
               height: 150,
               showOn: { m_typeCon: ["report"] },
               children: {
-                band: group({
-                  x: 120,
-                  y: 0,
-                  width: PANEL_W - 240,
-                  height: 80,
-                  skin: "title",
-                  children: {
-                    m_txt_reportTitle: text({
-                      width: PANEL_W - 240,
-                      height: 80,
-                      text: "锦衣卫奏疏",
-                      fontSize: 38,
-                      color: GOLD_HI,
-                      align: "center",
-                      valign: "middle",
-                      singleLine: true, fitWidth: true,
-                      letterSpacing: 8,
-                      stroke: 2,
-                      strokeColor: LACQUER_LO,
-                    }),
-                  },
-                }),
+                band: titleBand("m_txt_reportTitle", { x: 120, y: 0, width: PANEL_W - 240, height: 80, text: "锦衣卫奏疏", fontSize: 38, letterSpacing: 8, singleLine: true, fitWidth: true }),
                 m_txt_noCommander: text({
                   x: 40,
                   y: 96,
