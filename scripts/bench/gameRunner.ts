@@ -20,8 +20,12 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
     appType: "custom",
     optimizeDeps: { noDiscovery: true, include: [] },
   });
-  // Stack traces are mapped back when one is printed, instead of Node reading the map of every
-  // module as it is evaluated (each reload of a soak evaluates them all again).
+  // Stack traces are mapped back when one is printed, by the runner's own interceptor, instead of
+  // Node reading and caching the inline map of every module as it is evaluated (each reload of a
+  // soak evaluates them all again). tsx switches Node's source maps on for the scripts it runs;
+  // they stay off while the game runs and come back after.
+  const nodeMaps = process.sourceMapsEnabled;
+  process.setSourceMapsEnabled(false);
   const runner = createServerModuleRunner(server.environments.ssr, { hmr: false, sourcemapInterceptor: "prepareStackTrace" });
   try {
     return await fn({
@@ -31,5 +35,6 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
   } finally {
     await runner.close();
     await server.close();
+    process.setSourceMapsEnabled(nodeMaps);
   }
 }

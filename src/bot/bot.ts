@@ -418,12 +418,14 @@ export class Bot {
   }
 
   private pickTappable(candidates: Candidate[]): Candidate | null {
-    const why = this.game.testing.whyNotTappable;
+    const tapTarget = this.game.testing.tapTarget;
     const left = candidates.slice();
     while (left.length > 0) {
       const i = this.drawIndex(left);
       const c = left[i]!;
-      if (why(c.node) === null) return c;
+      // The look that found it tappable also serves the tap.
+      const target = tapTarget(c.node);
+      if (target) return c.action === "tap" ? { ...c, target } : c;
       // A backdrop's centre is under the panel it holds: a player taps beside the panel.
       if (c.node.width * c.node.height >= BACKDROP_AREA) {
         const at = this.pointOff(c.node);
@@ -484,7 +486,8 @@ export class Bot {
       else if (c.at) {
         const hit = t.hitTest(this.world.root, c.at.x, c.at.y);
         if (hit) this.game.button.deliverTap(hit, c.at);
-      } else t.click(c.node);
+      } else if (c.target) t.clickTarget(c.node, c.target);
+      else t.click(c.node);
     } catch (err) {
       if (err instanceof Error && err.name === "UITestError") {
         this.note(`(could not tap: ${err.message})`);

@@ -3,6 +3,7 @@
 // and controls by their node name. A screen it has no entry for is played by the general
 // rule (any control, with a growing wish to close it); a placeholder only by its close button.
 import type { UINode } from "../platform/ui/node";
+import type { TapTarget } from "../platform/ui/testing";
 
 /** One thing on screen the bot may tap or type into. */
 export interface Candidate {
@@ -14,6 +15,8 @@ export interface Candidate {
   action: "tap" | "type" | "drag";
   /** Where to tap, when not at the node's centre (its centre is covered). */
   at?: { x: number; y: number };
+  /** Where a tap at its centre lands, as the look that chose it found (a tap with no `at`). */
+  target?: TapTarget;
 }
 
 /** A screen's wishes: node name -> weight; a function for names it decides itself. */

@@ -40,6 +40,13 @@ export function onTreeChange(fn: () => void): () => void {
 }
 
 let nextId = 1;
+/** Every change of any node counts here: what was read off the trees stays true while it stands. */
+let treeChanges = 0;
+
+/** How many node changes there have been (hit test indexes are valid while it stands still). */
+export function treeChangeCount(): number {
+  return treeChanges;
+}
 
 export class UINode {
   readonly id = nextId++;
@@ -460,6 +467,7 @@ export class UINode {
   /** Mark this node changed (renderers redraw it). */
   changed(): void {
     this.version++;
+    treeChanges++;
     this.markSubtree();
     for (const fn of changeListeners) fn();
   }

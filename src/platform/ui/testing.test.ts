@@ -6,6 +6,7 @@ import { TestPkg } from "./testPackage";
 import {
   click,
   clickLink,
+  clickTarget,
   describe as outline,
   dragSlider,
   find,
@@ -14,10 +15,12 @@ import {
   setUpHeadlessUI,
   shownScreens,
   tapAt,
+  tapTarget,
   textOf,
   topScreen,
   typeInto,
   UITestError,
+  whyNotTappable,
 } from "./testing";
 import { UIImage, UISlider } from "./widgets";
 
@@ -93,11 +96,32 @@ describe("taps", () => {
   it.each(refused)("are refused %s", (_l, arrange, message) => {
     const ui = setUp();
     const p = ui.show("S");
+    // A tap planned while the button could be tapped is looked at again when it is made.
+    p.m_tab.selectedIndex = 1;
+    const planned = tapTarget(p.m_inner);
+    p.m_tab.selectedIndex = 0;
     arrange(p, ui);
     let clicks = 0;
     p.m_inner.onClick.add(() => clicks++);
+    expect(planned?.hit).toBe(p.m_inner);
+    expect(tapTarget(p.m_inner)).toBeNull();
+    expect(whyNotTappable(p.m_inner)).toMatch(message);
     expect(() => click(p.m_inner)).toThrow(message);
+    expect(() => clickTarget(p.m_inner, planned!)).toThrow(message);
     expect(clicks).toBe(0);
+  });
+
+  it("planned on an unchanged tree, land where the look found (the centre, on the node inside)", () => {
+    const { show } = setUp();
+    const p = show("S");
+    p.m_tab.selectedIndex = 1;
+    const seen: (Point | null)[] = [];
+    p.m_group.onClick.add(() => seen.push(tapPoint()));
+    // The group's centre is on its text, which passes the tap up to the group.
+    const target = tapTarget(p.m_group)!;
+    expect(target.hit).toBe(p.m_group.getChild("hint"));
+    expect(clickTarget(p.m_group, target)).toBe(p.m_group);
+    expect(seen).toEqual([{ x: 200, y: 80 }]);
   });
 
   it("pass through a screen that is not opaque", () => {

@@ -8,7 +8,8 @@ import { installPlatform } from "../platform";
 import { deliverTap, setButtonClickHook, UIButton } from "./button";
 import { UIComponent } from "./component";
 import { UIList } from "./list";
-import type { Point, UINode } from "./node";
+import { hitTest } from "./hitTest";
+import { treeChangeCount, type Point, type UINode } from "./node";
 import { uiPackages, type PackageRegistry, type PackageSources } from "./packages";
 import { UIRoot } from "./root";
 import { UIRichText, UIText } from "./text";
@@ -126,42 +127,7 @@ export function isShown(node: UINode): boolean {
   return false;
 }
 
-/** Takes taps on its own rectangle (not only through its children). */
-function takesHits(n: UINode): boolean {
-  switch (n.kind) {
-    case "node":
-    case "root":
-      return false;
-    case "component":
-    case "button":
-    case "list":
-      return (n as UIComponent).opaque;
-    default:
-      return true;
-  }
-}
-
-function inside(n: UINode, x: number, y: number): boolean {
-  if (n.width <= 0 || n.height <= 0) return false;
-  return n.containsGlobalPoint(x, y);
-}
-
-/** The node a tap at (x, y) of the root lands on, as the browser would pick it. */
-export function hitTest(root: UINode, x: number, y: number): UINode | null {
-  const visit = (n: UINode): UINode | null => {
-    if (!n.displayed || !n.touchable) return null;
-    const clips = n instanceof UIList;
-    if (!clips || inside(n, x, y)) {
-      for (let i = n.children.length - 1; i >= 0; i--) {
-        const hit = visit(n.children[i]!);
-        if (hit) return hit;
-      }
-    }
-    return takesHits(n) && inside(n, x, y) ? n : null;
-  };
-  if (!inside(root, x, y)) return null;
-  return visit(root);
-}
+export { hitTest, hitTestByWalk } from "./hitTest";
 
 function rootOf(node: UINode): UINode {
   let n = node;
@@ -171,34 +137,69 @@ function rootOf(node: UINode): UINode {
 
 /** Why a player could not tap this node now, or null when they could. */
 export function whyNotTappable(node: UINode): string | null {
-  return tapCheck(node).why;
+  const check = tapCheck(node);
+  return check.refused ? refusalText(node, check) : null;
 }
 
+/** Where a tap reaches a node (its centre), what it lands on there, and the tree it was read off. */
+export interface TapTarget {
+  at: Point;
+  /** The node itself or one inside it. */
+  hit: UINode;
+  /** The trees' change count when it was read: a tap planned on an older tree is checked again. */
+  change: number;
+}
+
+/** Where a player's tap would reach this node now, or null when none would (the reason: `whyNotTappable`). */
+export function tapTarget(node: UINode): TapTarget | null {
+  const check = tapCheck(node);
+  return check.refused ? null : { at: { x: check.x, y: check.y }, hit: check.hit!, change: treeChangeCount() };
+}
+
+type Refusal = "hidden" | "untouchable" | "nothing" | "covered";
+
 interface TapCheck {
-  why: string | null;
-  /** The centre of the node, and what a tap there lands on (the node or one inside it when `why` is null). */
-  at: Point | null;
+  refused: Refusal | null;
+  /** The centre of the node (when it is shown and touchable). */
+  x: number;
+  y: number;
+  /** What a tap there lands on: the node or one inside it when not refused, the cover when covered. */
   hit: UINode | null;
 }
 
 /** Whether a tap at the node's centre reaches it; one hit test serves the check and the tap. */
 function tapCheck(node: UINode): TapCheck {
-  const refused = (why: string): TapCheck => ({ why, at: null, hit: null });
-  if (!isShown(node)) {
-    let hidden: UINode | null = node;
-    for (let n: UINode | null = node; n; n = n.parent) if (!n.displayed) hidden = n;
-    return refused(rootOf(node) instanceof UIRoot ? `${pathOf(hidden!)} is hidden` : `${pathOf(node)} is not on the UI root`);
-  }
+  if (!isShown(node)) return { refused: "hidden", x: 0, y: 0, hit: null };
   for (let n: UINode | null = node; n; n = n.parent) {
-    if (!n.touchable) return refused(`${pathOf(n)} is not touchable`);
+    if (!n.touchable) return { refused: "untouchable", x: 0, y: 0, hit: null };
   }
   const b = node.globalBounds();
-  const cx = b.x + b.width / 2;
-  const cy = b.y + b.height / 2;
-  const hit = hitTest(rootOf(node), cx, cy);
-  if (!hit) return refused(`nothing takes a tap at the centre of ${pathOf(node)} (${Math.round(cx)}, ${Math.round(cy)})`);
-  if (hit !== node && !node.isAncestorOf(hit)) return refused(`${pathOf(node)} is covered by ${pathOf(hit)}`);
-  return { why: null, at: { x: cx, y: cy }, hit };
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  const hit = hitTest(rootOf(node), x, y);
+  if (!hit) return { refused: "nothing", x, y, hit: null };
+  if (hit !== node && !node.isAncestorOf(hit)) return { refused: "covered", x, y, hit };
+  return { refused: null, x, y, hit };
+}
+
+/** The words for a refused tap (made only when someone reads them). */
+function refusalText(node: UINode, check: TapCheck): string {
+  switch (check.refused) {
+    case "hidden": {
+      let hidden: UINode | null = node;
+      for (let n: UINode | null = node; n; n = n.parent) if (!n.displayed) hidden = n;
+      return rootOf(node) instanceof UIRoot ? `${pathOf(hidden!)} is hidden` : `${pathOf(node)} is not on the UI root`;
+    }
+    case "untouchable": {
+      let n: UINode | null = node;
+      while (n && n.touchable) n = n.parent;
+      return `${pathOf(n ?? node)} is not touchable`;
+    }
+    case "nothing":
+      return `nothing takes a tap at the centre of ${pathOf(node)} (${Math.round(check.x)}, ${Math.round(check.y)})`;
+    default:
+      return `${pathOf(node)} is covered by ${pathOf(check.hit!)}`;
+  }
 }
 
 /** A player's tap at a point of the root: whatever is drawn on top there takes it (null: nothing). */
@@ -214,9 +215,22 @@ export function tapAt(root: UINode, x: number, y: number): UINode | null {
  */
 export function click(scope: UINode, ...names: string[]): UINode {
   const node = names.length ? find(scope, ...names) : scope;
-  const { why, at, hit } = tapCheck(node);
-  if (why) throw new UITestError(`cannot tap ${pathOf(node)}: ${why}`);
-  const took = deliverTap(hit!, at!);
+  const check = tapCheck(node);
+  if (check.refused) throw new UITestError(`cannot tap ${pathOf(node)}: ${refusalText(node, check)}`);
+  return tapDelivered(node, check.hit!, { x: check.x, y: check.y });
+}
+
+/**
+ * `click` with the target `tapTarget` found: the same tap, without looking again while no node
+ * changed since (after a change it looks again, as `click` does).
+ */
+export function clickTarget(node: UINode, target: TapTarget): UINode {
+  if (target.change !== treeChangeCount()) return click(node);
+  return tapDelivered(node, target.hit, target.at);
+}
+
+function tapDelivered(node: UINode, hit: UINode, at: Point): UINode {
+  const took = deliverTap(hit, at);
   if (!took) throw new UITestError(`tapped ${pathOf(node)}, but nothing listens for clicks there`);
   return took;
 }
