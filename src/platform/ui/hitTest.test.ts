@@ -163,7 +163,10 @@ describe("a hit test's index", () => {
       const root = new UIRoot();
       make(root, "image", "bg", { w: 750, h: 1600 });
       spoil(root);
-      expect(new HitIndex(root).size).toBe(0);
+      const index = new HitIndex(root);
+      expect(index.at(10, 10)).toBeNull();
+      // Having found nothing, it has read the whole tree.
+      expect(index.size).toBe(0);
       expect(differences(root, (x, y) => hitTest(root, x, y))).toEqual([]);
     }
   });

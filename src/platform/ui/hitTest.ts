@@ -4,10 +4,10 @@
 // a hidden or untouchable node hides its whole subtree from taps, and a list clips its items.
 //
 // A player (or the bot) often asks many points of one unchanged tree: which candidate is not
-// covered, where a backdrop is free. The second question asked of the same tree builds an index
-// of it, the takers in hit order with their rectangles, and every further question until a node
-// changes is a scan of plain numbers. The rectangles are the nodes' own `globalBounds`, the
-// arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
+// covered, where a backdrop is free. So the tree is read once into an index, the takers in hit
+// order with their rectangles, as far as the questions need, and until a node changes every
+// question is first a scan of plain numbers. The rectangles are the nodes' own `globalBounds`,
+// the arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
 import type { UIComponent } from "./component";
 import { UIList } from "./list";
 import { treeChangeCount, type UINode } from "./node";
@@ -52,6 +52,8 @@ export function hitTestByWalk(root: UINode, x: number, y: number): UINode | null
 /**
  * One tree's takers in hit order (what the walk would try first comes first), each with its
  * rectangle and the clipping list it lies in; clips form a chain up to the root's own rectangle.
+ * It is read off the tree as far as the questions need: a tap near the top of the drawing order
+ * never reads the screens below.
  */
 export class HitIndex {
   private readonly nodes: UINode[] = [];
@@ -61,51 +63,79 @@ export class HitIndex {
   private readonly clipOf: number[] = [];
   /** Per clip: left, top, right, bottom, and the clip it lies in (-1: none). */
   private readonly clips: number[] = [];
+  /** The walk not read yet: per open node, the node, its next child (counting down) and its clips. */
+  private readonly openNodes: UINode[] = [];
+  private readonly openNext: number[] = [];
+  /** The clip the node lies in, and the one its children lie in (-2: they take no taps). */
+  private readonly openClip: number[] = [];
+  private readonly openInner: number[] = [];
 
   constructor(readonly root: UINode) {
     if (root.width <= 0 || root.height <= 0) return;
-    const rootClip = this.addClip(root, -1);
-    this.collect(root, rootClip);
+    this.open(root, this.addClip(root, -1));
   }
 
   /** The node a tap at (x, y) lands on, as `hitTestByWalk` finds it. */
   at(x: number, y: number): UINode | null {
-    const r = this.rects;
-    for (let i = 0, k = 0; i < this.nodes.length; i++, k += 4) {
-      if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]! && this.inClip(this.clipOf[i]!, x, y)) return this.nodes[i]!;
+    for (let i = 0; i < this.nodes.length; i++) if (this.holds(i, x, y)) return this.nodes[i]!;
+    while (this.readNext()) {
+      const i = this.nodes.length - 1;
+      if (this.holds(i, x, y)) return this.nodes[i]!;
     }
     return null;
   }
 
-  /** Takers in the index (for tests). */
+  /** Takers read so far (all of them once a question found nothing). */
   get size(): number {
     return this.nodes.length;
   }
 
-  private inClip(clip: number, x: number, y: number): boolean {
+  private holds(i: number, x: number, y: number): boolean {
+    const r = this.rects;
+    const k = i * 4;
+    if (!(x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!)) return false;
     const c = this.clips;
-    for (let k = clip * 5; clip >= 0; k = clip * 5) {
-      if (!(x >= c[k]! && x < c[k + 2]! && y >= c[k + 1]! && y < c[k + 3]!)) return false;
-      clip = c[k + 4]!;
+    for (let clip = this.clipOf[i]!; clip >= 0; clip = c[clip * 5 + 4]!) {
+      const q = clip * 5;
+      if (!(x >= c[q]! && x < c[q + 2]! && y >= c[q + 1]! && y < c[q + 3]!)) return false;
     }
     return true;
   }
 
-  private collect(n: UINode, clip: number): void {
+  /** Reads on to the next taker; false when the whole tree is read. */
+  private readNext(): boolean {
+    for (let top = this.openNodes.length - 1; top >= 0; top = this.openNodes.length - 1) {
+      const n = this.openNodes[top]!;
+      const next = this.openNext[top]!;
+      if (next >= 0) {
+        this.openNext[top] = next - 1;
+        this.open(n.children[next]!, this.openInner[top]!);
+        continue;
+      }
+      const clip = this.openClip[top]!;
+      this.openNodes.pop();
+      this.openNext.pop();
+      this.openClip.pop();
+      this.openInner.pop();
+      if (n.width > 0 && n.height > 0 && takesHits(n)) {
+        this.nodes.push(n);
+        this.pushRect(this.rects, n);
+        this.clipOf.push(clip);
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private open(n: UINode, clip: number): void {
     if (!n.displayed || !n.touchable) return;
-    const sized = n.width > 0 && n.height > 0;
     let inner = clip;
     // A list's items take a tap only inside the list (one with no size shows none).
-    if (n instanceof UIList) inner = sized ? this.addClip(n, clip) : -2;
-    if (inner !== -2) {
-      const children = n.children;
-      for (let i = children.length - 1; i >= 0; i--) this.collect(children[i]!, inner);
-    }
-    if (sized && takesHits(n)) {
-      this.nodes.push(n);
-      this.pushRect(this.rects, n);
-      this.clipOf.push(clip);
-    }
+    if (n instanceof UIList) inner = n.width > 0 && n.height > 0 ? this.addClip(n, clip) : -2;
+    this.openNodes.push(n);
+    this.openNext.push(inner === -2 ? -1 : n.children.length - 1);
+    this.openClip.push(clip);
+    this.openInner.push(inner);
   }
 
   private addClip(n: UINode, parent: number): number {
@@ -121,21 +151,16 @@ export class HitIndex {
   }
 }
 
-/** The tree last asked about, as it stood then; its index once it is asked again unchanged. */
-let lastRoot: UINode | null = null;
-let lastChange = -1;
+/** The index of the tree last asked about, and the trees' change count it was read at. */
 let lastIndex: HitIndex | null = null;
+let lastChange = -1;
 
 /** The node a tap at (x, y) of the root lands on, as the browser would pick it. */
 export function hitTest(root: UINode, x: number, y: number): UINode | null {
   const change = treeChangeCount();
-  if (root !== lastRoot || change !== lastChange) {
-    // A tree asked once is walked: an index pays only when it is asked again.
-    lastRoot = root;
+  if (lastIndex?.root !== root || change !== lastChange) {
+    lastIndex = new HitIndex(root);
     lastChange = change;
-    lastIndex = null;
-    return hitTestByWalk(root, x, y);
   }
-  lastIndex ??= new HitIndex(root);
   return lastIndex.at(x, y);
 }
