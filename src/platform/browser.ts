@@ -7,7 +7,7 @@ import { FetchHttpClient } from "./http";
 import { BrowserResourceLoader } from "./loaderBrowser";
 import { detectNativeRuntime } from "./native";
 import type { Platform } from "./platform";
-import { randomSeed, SeededRandom } from "./random";
+import { randomSeed, SeededRandom, testSeed } from "./random";
 import { DomSceneRenderer } from "./sceneDom";
 import { SceneManager } from "./scenes";
 import { BrowserSoundPlayer } from "./sound";
@@ -18,7 +18,7 @@ import { TweenSet } from "./tweens";
 import { resolveUrl, siteBase } from "./urls";
 
 export interface BrowserOptions {
-  /** Seed of the random source (default: from the time). */
+  /** Seed of the random source (default: the one a browser test fixed, else from the time). */
   seed?: number;
   /** Base url of resource paths (default: the build's base, "/"). */
   base?: string;
@@ -63,7 +63,7 @@ export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions
     sound: new BrowserSoundPlayer(undefined, undefined, base),
     http: new FetchHttpClient(),
     native: detectNativeRuntime(),
-    random: new SeededRandom(options.seed ?? randomSeed()),
+    random: new SeededRandom(options.seed ?? testSeed() ?? randomSeed()),
     errors,
     stage,
     scenes,

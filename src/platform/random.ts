@@ -70,3 +70,19 @@ export class QueuedRandom implements RandomSource {
 export function randomSeed(): number {
   return (Math.floor(Math.random() * 4294967296) ^ Date.now()) >>> 0;
 }
+
+/**
+ * The window property through which a browser test replays one game: a test sets it before the
+ * page's scripts run (`page.addInitScript`), and the browser platform seeds its random source from
+ * it at start-up. Nothing in the game writes it.
+ */
+export const TEST_SEED_PROPERTY = "__vorthalTestSeed";
+
+/** The seed a browser test fixed on `scope`, or undefined when none was (or it is no 32-bit whole number). */
+export function testSeed(scope: object = globalThis): number | undefined {
+  const value: unknown = (scope as Record<string, unknown>)[TEST_SEED_PROPERTY];
+  if (value === undefined) return undefined;
+  if (typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= 0xffffffff) return value;
+  console.warn(`${TEST_SEED_PROPERTY}: ${String(value)} is no 32-bit whole number; the game is seeded from the time`);
+  return undefined;
+}

@@ -8,7 +8,7 @@ import { FakeResourceLoader } from "./loader";
 import { detectNativeRuntime, NATIVE_RUNTIME_GLOBAL } from "./native";
 import { projectFiles } from "./node/files";
 import { installPlatform, platform } from "./platform";
-import { QueuedRandom, SeededRandom } from "./random";
+import { QueuedRandom, SeededRandom, TEST_SEED_PROPERTY, testSeed } from "./random";
 import { registerSceneScript, SceneScript } from "./scenes";
 import { fitStage } from "./stage";
 import { LocalStorageBackend, MemoryStorage } from "./storage";
@@ -380,6 +380,23 @@ describe("random", () => {
     const h = createHeadlessPlatform({ ...quiet, randomValues: [0.5], seed: 7 });
     expect(h.random.next()).toBe(0.5);
     expect(h.random.next()).toBe(new SeededRandom(7).next());
+  });
+
+  it.each([
+    ["absent", {}, undefined],
+    ["a whole number", { [TEST_SEED_PROPERTY]: 20 }, 20],
+    ["the largest 32-bit seed", { [TEST_SEED_PROPERTY]: 0xffffffff }, 0xffffffff],
+    ["a fraction", { [TEST_SEED_PROPERTY]: 1.5 }, undefined],
+    ["negative", { [TEST_SEED_PROPERTY]: -1 }, undefined],
+    ["text", { [TEST_SEED_PROPERTY]: "20" }, undefined],
+  ])("a browser test's fixed seed: %s gives %s", (_, scope, seed) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    try {
+      expect(testSeed(scope)).toBe(seed);
+      expect(warn).toHaveBeenCalledTimes(TEST_SEED_PROPERTY in scope && seed === undefined ? 1 : 0);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { TEST_SEED_PROPERTY } from "../../src/platform/random";
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -72,13 +73,28 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The window of a portrait phone, where every screen is looked at. */
+export const PHONE = { width: 390, height: 844 } as const;
+
+export interface PageOptions {
+  /**
+   * The seed of the game's random source, fixed before the page's scripts run (and kept over
+   * reloads), so that a test whose play hangs on random draws replays the same game each run.
+   */
+  seed?: number;
+}
+
 /** A page of the given window size; console errors and page errors are collected. */
 export async function openPage(
   browser: Browser,
   url: string,
   size: { width: number; height: number },
+  options: PageOptions = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
+  if (options.seed !== undefined) {
+    await context.addInitScript(([key, seed]) => Object.defineProperty(window, key, { value: seed }), [TEST_SEED_PROPERTY, options.seed] as const);
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
