@@ -305,6 +305,8 @@ export default definePackage("Main", {
       button: { skin: "plain" },
       controllers: { ctrl_not_enough: 2 },
       children: {
+        // The low mark's blink fades the plate: over this paper, not the bar's lacquer, the number still reads.
+        backing: graph({ y: 4, width: 95, height: 50, radius: 25, fillColor: PAPER_HI, touchable: false }),
         plate: graph({ y: 4, width: 95, height: 50, radius: 25, fillColor: "linear-gradient(180deg, rgba(251, 245, 228, 0.96), rgba(220, 200, 156, 0.96))", lineColor: GOLD_LO, lineWidth: 2, gears: { ctrl_not_enough: { 1: { fillColor: "linear-gradient(180deg, #ffd9cf, #e9a08f)", lineColor: "#c0392b" } } } }),
         seal: graph({ x: 2, y: 6, width: 46, height: 46, shape: "ellipse", fillColor: `radial-gradient(circle at 35% 35%, #a02e26, ${LACQUER} 60%, ${LACQUER_LO})`, lineColor: GOLD, lineWidth: 2 }),
         icon: text({ x: 2, y: 6, width: 46, height: 46, fontSize: 26, color: GOLD_HI, align: "center", valign: "middle", bold: true }),

@@ -123,8 +123,51 @@ function groundRatio(text: Rgb, alpha: number, ground: number[][]): number {
   return ratios[Math.floor(ratios.length * 0.1)] ?? 21;
 }
 
-/** Every text on the page now below 4.5:1 against what lies behind it. */
+/**
+ * Waits, in the page, until what a player reads is at rest: for a few frames running the screens
+ * stay where they are and every text keeps its size and the opacity it is drawn at (a screen
+ * fading or sliding in, a line still being typed). A mark that only bobs on its place (the next
+ * arrow) does not hold it up. False when the page did not come to rest within `limitMs`.
+ */
+function textsAtRest(limitMs: number): Promise<boolean> {
+  const look = (): string => {
+    const parts: string[] = [];
+    for (const s of document.querySelectorAll("[data-screen]")) {
+      const r = s.getBoundingClientRect();
+      parts.push(`${s.getAttribute("data-screen")}@${r.x},${r.y},${r.width},${r.height}`);
+    }
+    const walker = document.createTreeWalker(document.querySelector(".ui-root") ?? document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      const el = n.parentElement;
+      if (!el || !(n.textContent ?? "").trim()) continue;
+      let alpha = 1;
+      for (let e: Element | null = el; e; e = e.parentElement) alpha *= Number(getComputedStyle(e).opacity);
+      const range = document.createRange();
+      range.selectNodeContents(n);
+      const r = range.getBoundingClientRect();
+      parts.push(`${n.textContent}:${r.width}x${r.height}:${alpha}`);
+    }
+    return parts.join("|");
+  };
+  return new Promise((resolve) => {
+    const until = performance.now() + limitMs;
+    let last = look();
+    let still = 0;
+    const frame = (): void => {
+      const now = look();
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= 3) resolve(true);
+      else if (performance.now() > until) resolve(false);
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** Every text on the page below 4.5:1 against what lies behind it, once the page is at rest. */
 export async function weakTexts(page: Page, where: string): Promise<WeakText[]> {
+  if (!(await page.evaluate(textsAtRest, 10_000))) throw new Error(`${where}: the texts did not come to rest to be measured`);
   const seen = (await page.evaluate(textsOnPage)).filter((t) => !PLACEHOLDER_SCREENS.has(t.screen));
   if (seen.length === 0) return [];
   const hide = await page.addStyleTag({

@@ -14,7 +14,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { createRuler } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`first-year browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -23,7 +23,12 @@ const SHOTS = "test-results";
 /** Pictures and sounds we do not ship; the game draws or stays silent without them. */
 const UNSHIPPED = ["/resources/music/", "/resources/sceneBg/", "/resources/icon/"];
 const MAX_STEPS = 400;
-const PLAY_MS = 75_000;
+/**
+ * The seed the year is played with, so that each run plays the same year: in this one the queen
+ * bears a son, named on the name picker once the year has closed.
+ */
+const SEED = 1;
+const PLAY_MS = 200_000;
 
 /**
  * A control a player might tap: a screen and a control name in it ("*" for the topmost screen
@@ -268,7 +273,7 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
   });
 
   it("a new local game plays its first year by taps, through the summary and the report page, to the second year's main screen", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
     const missing: string[] = [];
     page.on("response", (r) => {
       if (r.status() >= 400) missing.push(new URL(r.url()).pathname);
@@ -316,10 +321,10 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(missing.filter((path) => !UNSHIPPED.some((dir) => path.startsWith(dir)))).toEqual([]);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  }, 240_000);
 
   it("taps on the palace while the opening plays reach nothing: the opening story and the tutorial's court play as they should", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
     await createRuler(page);
     // A player taps the palace's places as soon as they show, until the opening's story is up.
     const places = ["btn_weiyangdian", "btn_shanglinyuan", "btn_neiting", "btn_shoukanggong"];
@@ -347,5 +352,5 @@ describe.skipIf(!hasChromium)("the first year in Chromium", () => {
     expect(played.endYear).toBe("在位 2年");
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
-  }, 120_000);
+  }, 240_000);
 });
