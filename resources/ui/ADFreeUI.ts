@@ -2,7 +2,8 @@
 // limited-time box with the countdown of its promotion and what the promotion adds, and two
 // buttons: to the store's ad-free panel, and away.
 import { blocker, button, component, definePackage, graph, group, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_INK, INK, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, offerBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -29,7 +30,7 @@ export default definePackage("ADFreeUI", {
       width: W,
       height: H,
       children: {
-        dim: graph({ width: W, height: H, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(H),
         shield: blocker({ width: W, height: H }),
         panel: group({
           x: (W - PANEL_W) / 2,
@@ -39,14 +40,7 @@ export default definePackage("ADFreeUI", {
           skin: "paper",
           relations: ["centerX", "bottom"],
           children: {
-            band: group({
-              width: PANEL_W,
-              height: 120,
-              skin: "lacquer",
-              children: {
-                title: text({ x: 100, y: 20, width: PANEL_W - 200, height: 80, text: "免广告", fontSize: 48, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 16 }),
-              },
-            }),
+            band: offerBand("title", "免广告", PANEL_W, 16),
             headline: text({ x: 30, y: 150, width: PANEL_W - 60, height: 70, text: "永久去除广告", fontSize: 44, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, letterSpacing: 6, touchable: false }),
             gift1: gift(240, "每朝金钱+10000", INK, "gift1"),
             gift2: gift(306, "每朝兵力+5000", INK, "gift2"),

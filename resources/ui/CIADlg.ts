@@ -3,8 +3,8 @@
 // the screen's page controller: building the next camp (page "build") and a camp's three
 // training offers (page "recruit").
 import { button, component, definePackage, graph, group, progress, ref, richText, text, type ChildDefs } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { adFreeTag, screenClose, screenHeader, titleBand } from "./parts/screenParts";
+import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { adFreeTag, dimCover, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -37,7 +37,7 @@ const camp = (i: number) => ref("c_camp", { x: 20 + (i % 2) * (CAMP_W + 20), y: 
 
 /** A panel's dimmed backdrop, its card and its gold title band. */
 const panel = <C extends ChildDefs>(title: string, height: number, children: C) => ({
-  dim: graph({ width: W, height: H, fillColor: DIM, relations: ["width", "height"] }),
+  dim: dimCover(H),
   card: group({
     x: (W - PANEL_W) / 2,
     y: (H - height) / 2,

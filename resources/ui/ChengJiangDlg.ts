@@ -5,7 +5,7 @@
 // ZhaoxianView is the hall: its main page, the pool panel and the result panel of a draw.
 import { button, component, definePackage, graph, group, list, loader, progress, ref, richText, text, type ButtonDef, type TextDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { dimCover, screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -148,7 +148,7 @@ export default definePackage("ChengJiangDlg", {
           opaque: true,
           relations: ["width", "height"],
           children: {
-            dim: graph({ width: W, height: H, fillColor: DIM, relations: ["width", "height"] }),
+            dim: dimCover(H),
             panel: group({
               x: 45,
               y: 280,

@@ -1,8 +1,8 @@
 // The rank picker: the grades of the consorts' ranks, then the titles of the grade chosen,
 // with a back button to the grades. Choosing a title is the only way out.
-import { button, component, definePackage, graph, group, list, text } from "../../src/platform/ui/define";
-import { DIM, INK, INK_SOFT } from "../../src/ui/theme";
-import { titleBand } from "./parts/screenParts";
+import { button, component, definePackage, group, list, text } from "../../src/platform/ui/define";
+import { INK, INK_SOFT } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 620;
@@ -21,7 +21,7 @@ export default definePackage("ConcubineRankUI", {
       width: W,
       height: 1520,
       children: {
-        dim: graph({ width: W, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(1520),
         panel: group({
           x: 65,
           y: 200,

@@ -1,8 +1,8 @@
 // The name picker: a table of one-character titles (or of a child's given names), the name
 // chosen so far, and the bestow button, which is the only way out once a name is chosen.
 import { button, component, definePackage, graph, group, list, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { titleBand } from "./parts/screenParts";
+import { GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 640;
@@ -21,7 +21,7 @@ export default definePackage("ConcubineTitleUI", {
       width: W,
       height: 1520,
       children: {
-        dim: graph({ width: W, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(1520),
         panel: group({
           x: 55,
           y: 150,

@@ -3,7 +3,8 @@
 // controller (m_selCon, 0 to 7) rests on. Below: what the last draw gave (m_reward with its
 // transition), the draws left and the note that they renew, and the close button.
 import { button, component, definePackage, graph, group, image, ref, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_LO, INK, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { dimCover } from "./parts/screenParts";
 
 const W = 750;
 const H = 1600;
@@ -55,7 +56,7 @@ export default definePackage("CountryLuckDlgUI", {
       height: H,
       controllers: { m_selCon: 8 },
       children: {
-        m_bg: graph({ width: W, height: H, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(),
         m_panel: group({
           x: (W - PANEL_W) / 2,
           y: (H - PANEL_H) / 2,

@@ -4,7 +4,7 @@
 // panel of an independent country, the notice of a country, and the new-region notice.
 // A node's m_ownCon is its ownership (0 independent, 2 owned), m_doCon the operation running
 // against it (4 discord, 5 marriage, 6 generals, 7 the ruler; their marks read alike in both scripts), m_cjCon whether a general holds it.
-import { blocker, button, component, definePackage, graph, group, list, loader, ref, richText, text, type NodeDef } from "../../src/platform/ui/define";
+import { blocker, button, component, definePackage, graph, group, list, loader, ref, richText, text, type ChildDefs, type NodeDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
 import { screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
@@ -34,6 +34,18 @@ const regionPage = (ids: number[], region: number): NodeDef =>
 
 const panelTitle = (y: number) =>
   titleBand("m_name", { x: 0, y, width: 620, height: 72, fontSize: 36, letterSpacing: 8, singleLine: true, fitWidth: true });
+
+/** A modal over the map: a dim that takes every tap, under a panel kept centred across the screen. */
+const modal = <C extends ChildDefs>(y: number, height: number, children: C) =>
+  component({
+    width: W,
+    height: H,
+    children: {
+      dim: blocker({ width: W, height: H, relations: ["width", "height"] }),
+      shade: graph({ width: W, height: H, fillColor: DIM, touchable: false, relations: ["width", "height"] }),
+      panel: group({ x: 65, y, width: 620, height, skin: "panel", relations: ["centerX"], children }),
+    },
+  });
 
 const adMark = (x: number) =>
   text({ x, y: 0, width: 44, height: 84, text: "▶", fontSize: 26, color: GOLD_HI, valign: "middle", touchable: false, visible: false });
@@ -133,79 +145,31 @@ export default definePackage("CountryMapUI", {
         }),
       },
     }),
-    actionPanel: component({
-      width: W,
-      height: H,
-      children: {
-        dim: blocker({ width: W, height: H, relations: ["width", "height"] }),
-        shade: graph({ width: W, height: H, fillColor: DIM, touchable: false, relations: ["width", "height"] }),
-        panel: group({
-          x: 65,
-          y: 330,
-          width: 620,
-          height: 800,
-          skin: "panel",
-          relations: ["centerX"],
-          children: {
-            titleBand: panelTitle(34),
-            m_banner: loader({ x: 40, y: 140, width: 150, height: 150, placeholder: "icon", touchable: false }),
-            attitudeLab: text({ x: 220, y: 150, width: 130, height: 60, text: "态度：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
-            m_attitude: text({ x: 350, y: 150, width: 230, height: 60, fontSize: 32, bold: true, color: INK, valign: "middle", singleLine: true, stroke: 2, strokeColor: INK }),
-            troopsLab: text({ x: 220, y: 220, width: 130, height: 60, text: "兵力：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
-            m_troops: text({ x: 350, y: 220, width: 230, height: 60, fontSize: 32, bold: true, color: LACQUER, valign: "middle", singleLine: true, fitWidth: true }),
-            rule: graph({ x: 40, y: 318, width: 540, height: 2, fillColor: GOLD, touchable: false }),
-            m_btn_lead: button({ x: 40, y: 350, width: 260, height: 90, title: "御驾亲征", skin: "primary" }),
-            m_btn_send: button({ x: 320, y: 350, width: 260, height: 90, title: "遣将出征", skin: "primary" }),
-            m_btn_marry: button({ x: 40, y: 460, width: 260, height: 90, title: "和亲", skin: "secondary" }),
-            m_btn_spy: button({ x: 320, y: 460, width: 260, height: 90, title: "打探", skin: "secondary", children: { m_spyAd: adMark(14) } }),
-            m_btn_strategy: button({ x: 40, y: 570, width: 540, height: 90, title: "破敌锦囊", skin: "secondary", children: { m_ansAd: adMark(150) } }),
-            m_btn_panelClose: button({ x: 200, y: 690, width: 220, height: 80, title: "关闭", skin: "secondary" }),
-          },
-        }),
-      },
+    actionPanel: modal(330, 800, {
+      titleBand: panelTitle(34),
+      m_banner: loader({ x: 40, y: 140, width: 150, height: 150, placeholder: "icon", touchable: false }),
+      attitudeLab: text({ x: 220, y: 150, width: 130, height: 60, text: "态度：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
+      m_attitude: text({ x: 350, y: 150, width: 230, height: 60, fontSize: 32, bold: true, color: INK, valign: "middle", singleLine: true, stroke: 2, strokeColor: INK }),
+      troopsLab: text({ x: 220, y: 220, width: 130, height: 60, text: "兵力：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
+      m_troops: text({ x: 350, y: 220, width: 230, height: 60, fontSize: 32, bold: true, color: LACQUER, valign: "middle", singleLine: true, fitWidth: true }),
+      rule: graph({ x: 40, y: 318, width: 540, height: 2, fillColor: GOLD, touchable: false }),
+      m_btn_lead: button({ x: 40, y: 350, width: 260, height: 90, title: "御驾亲征", skin: "primary" }),
+      m_btn_send: button({ x: 320, y: 350, width: 260, height: 90, title: "遣将出征", skin: "primary" }),
+      m_btn_marry: button({ x: 40, y: 460, width: 260, height: 90, title: "和亲", skin: "secondary" }),
+      m_btn_spy: button({ x: 320, y: 460, width: 260, height: 90, title: "打探", skin: "secondary", children: { m_spyAd: adMark(14) } }),
+      m_btn_strategy: button({ x: 40, y: 570, width: 540, height: 90, title: "破敌锦囊", skin: "secondary", children: { m_ansAd: adMark(150) } }),
+      m_btn_panelClose: button({ x: 200, y: 690, width: 220, height: 80, title: "关闭", skin: "secondary" }),
     }),
-    notice: component({
-      width: W,
-      height: H,
-      children: {
-        dim: blocker({ width: W, height: H, relations: ["width", "height"] }),
-        shade: graph({ width: W, height: H, fillColor: DIM, touchable: false, relations: ["width", "height"] }),
-        panel: group({
-          x: 65,
-          y: 460,
-          width: 620,
-          height: 560,
-          skin: "panel",
-          relations: ["centerX"],
-          children: {
-            titleBand: panelTitle(34),
-            m_banner: loader({ x: 40, y: 140, width: 150, height: 150, placeholder: "icon", touchable: false }),
-            m_text: text({ x: 214, y: 130, width: 370, height: 270, fontSize: 30, color: INK, valign: "middle", leading: 8 }),
-            m_btn_noticeClose: button({ x: 200, y: 440, width: 220, height: 84, title: "知道了", skin: "primary" }),
-          },
-        }),
-      },
+    notice: modal(460, 560, {
+      titleBand: panelTitle(34),
+      m_banner: loader({ x: 40, y: 140, width: 150, height: 150, placeholder: "icon", touchable: false }),
+      m_text: text({ x: 214, y: 130, width: 370, height: 270, fontSize: 30, color: INK, valign: "middle", leading: 8 }),
+      m_btn_noticeClose: button({ x: 200, y: 440, width: 220, height: 84, title: "知道了", skin: "primary" }),
     }),
-    regionNotice: component({
-      width: W,
-      height: H,
-      children: {
-        dim: blocker({ width: W, height: H, relations: ["width", "height"] }),
-        shade: graph({ width: W, height: H, fillColor: DIM, touchable: false, relations: ["width", "height"] }),
-        panel: group({
-          x: 65,
-          y: 520,
-          width: 620,
-          height: 440,
-          skin: "panel",
-          relations: ["centerX"],
-          children: {
-            seal: text({ x: 250, y: 30, width: 120, height: 80, text: "捷", fontSize: 60, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
-            m_text: richText({ x: 40, y: 120, width: 540, height: 180, fontSize: 32, color: INK, align: "center", valign: "middle", leading: 8 }),
-            m_btn_onward: button({ x: 200, y: 320, width: 220, height: 84, title: "继续", skin: "primary" }),
-          },
-        }),
-      },
+    regionNotice: modal(520, 440, {
+      seal: text({ x: 250, y: 30, width: 120, height: 80, text: "捷", fontSize: 60, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
+      m_text: richText({ x: 40, y: 120, width: 540, height: 180, fontSize: 32, color: INK, align: "center", valign: "middle", leading: 8 }),
+      m_btn_onward: button({ x: 200, y: 320, width: 220, height: 84, title: "继续", skin: "primary" }),
     }),
     CountriesDlgView: component({
       width: W,

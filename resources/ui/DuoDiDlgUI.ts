@@ -2,8 +2,8 @@
 // what it needs; while it runs, the two contenders facing each other with their portraits,
 // the progress bar and the lines told so far; once decided, the rival and whether his bid won.
 import { component, definePackage, graph, group, list, loader, progress, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
-import { closeButton, titleBand } from "./parts/screenParts";
+import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 690;
@@ -45,7 +45,7 @@ export default definePackage("DuoDiDlgUI", {
       height: 1520,
       controllers: { m_shownocjCon: onOff, m_showresultCon: onOff, m_showduodiCon: onOff, m_result: ["fail", "success"] },
       children: {
-        m_bg: graph({ width: W, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(1520),
         m_panel: group({
           x: 30,
           y: 150,

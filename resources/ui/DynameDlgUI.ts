@@ -3,8 +3,8 @@
 // a finished reign), ending in an empty place for the next ruler. The slider at the foot pages
 // through a long chronicle with one thumb.
 import { component, definePackage, graph, group, list, richText, slider, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { closeButton, titleBand } from "./parts/screenParts";
+import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const ROW_W = 620;
 const ROW_H = 190;
@@ -86,7 +86,7 @@ export default definePackage("DynameDlgUI", {
       width: 750,
       height: 1520,
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(1520),
         m_panel: group({
           x: 30,
           y: 170,

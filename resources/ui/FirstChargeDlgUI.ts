@@ -2,8 +2,8 @@
 // lines, three day tabs, the shown pack's rewards (icon, count and the claimed stamp) and the claim
 // button, which before any purchase leads to the store; its second page shows it at rest.
 import { blocker, button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { closeButton } from "./parts/screenParts";
+import { GOLD, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, dimCover, offerBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -50,7 +50,7 @@ export default definePackage("FirstChargeDlgUI", {
       height: H,
       controllers: { m_tagtypeCon: 3, m_showCDcon: 2 },
       children: {
-        dim: graph({ width: W, height: H, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(H),
         shield: blocker({ width: W, height: H }),
         m_panel: group({
           x: (W - PANEL_W) / 2,
@@ -60,14 +60,7 @@ export default definePackage("FirstChargeDlgUI", {
           skin: "paper",
           relations: ["centerX"],
           children: {
-            band: group({
-              width: PANEL_W,
-              height: 120,
-              skin: "lacquer",
-              children: {
-                m_title: text({ x: 100, y: 20, width: PANEL_W - 200, height: 80, text: "首充豪礼", fontSize: 48, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, stroke: 2, strokeColor: LACQUER_LO, letterSpacing: 14 }),
-              },
-            }),
+            band: offerBand("m_title", "首充豪礼", PANEL_W, 14),
             m_closebtn: closeButton(PANEL_W - 96, 18),
             offer: group({
               x: 30,

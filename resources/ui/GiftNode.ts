@@ -1,8 +1,8 @@
 // The gift screen of a visit: the gift chosen, a drop list of the four choices (three gifts
 // with their price and favour, or none), and the confirm button.
 import { button, component, definePackage, graph, group, list, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { titleBand } from "./parts/screenParts";
+import { GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const PANEL_W = 600;
@@ -27,7 +27,7 @@ export default definePackage("GiftNode", {
       height: 1520,
       controllers: { m_ctrl_list: ["closed", "open"] },
       children: {
-        dim: graph({ width: W, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(1520),
         panel: group({
           x: 75,
           y: 340,

@@ -22,7 +22,7 @@ export default definePackage("HintDlg1UI", {
       controllers: { m_mode: ["ok", "okCancel", "gem", "gemCancel", "ad", "adCancel"] },
       children: {
         m_bg: dimCover(),
-        m_panel: centredPanel(620, 560, {
+        m_panel: centredPanel({ width: 620, height: 560 }, {
           titleBand: titleBand("m_title", { x: 0, y: 34, width: 620, height: 72, fontSize: 36, letterSpacing: 8, singleLine: true, fitWidth: true }),
           m_msg: richText({ x: 50, y: 128, width: 520, height: 264, fontSize: 30, color: INK, align: "center", valign: "middle", leading: 12 }),
           m_btnOK: button({

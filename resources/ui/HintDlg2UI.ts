@@ -10,7 +10,7 @@ export default definePackage("HintDlg2UI", {
       height: 1600,
       children: {
         m_bg: dimCover(),
-        m_panel: centredPanel(620, 480, {
+        m_panel: centredPanel({ width: 620, height: 480 }, {
           titleBand: titleBand("m_title", { y: 34, width: 620, height: 72, text: "提示", fontSize: 36, letterSpacing: 8 }),
           m_msg: text({ x: 50, y: 128, width: 520, height: 190, text: "確定要這樣做嗎？", fontSize: 30, color: INK, align: "center", valign: "middle" }),
           m_btnCancel: button({ x: 80, y: 350, width: 200, height: 84, title: "取消", skin: "secondary" }),

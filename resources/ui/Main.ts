@@ -52,6 +52,21 @@ const PLAQUE_H = 64;
 const plaque = (x: number, y: number) => ref("PlaqueButton", { x, y, width: PLAQUE_W, height: PLAQUE_H });
 const side = (y: number, x = 0) => ref("RoundButton", { x, y, width: SIDE, height: SIDE });
 
+/** A hidden ribbon at the left that fades out to the right, for one line the view writes (`rgb`: its shade). */
+const sideRibbon = (y: number, rgb: string, textName: string, color: string) =>
+  group({
+    x: 12,
+    y,
+    width: 372,
+    height: 50,
+    visible: false,
+    touchable: false,
+    children: {
+      ribbon: graph({ width: 372, height: 50, radius: 25, fillColor: `linear-gradient(90deg, rgba(${rgb}, 0.85), rgba(${rgb}, 0.1))` }),
+      [textName]: text({ x: 18, width: 350, height: 50, fontSize: 22, color, valign: "middle", singleLine: true, fitWidth: true }),
+    },
+  });
+
 /** One attribute of the top bar: its character, its value and its change mark. */
 const attr = (i: number) => ref("AttrButton", { x: 146 + i * 99, y: 104, width: 95, height: 58 });
 
@@ -130,30 +145,8 @@ export default definePackage("Main", {
         }),
 
         // --- side indicators -------------------------------------------------------------
-        g_leftDraft: group({
-          x: 12,
-          y: 250,
-          width: 372,
-          height: 50,
-          visible: false,
-          touchable: false,
-          children: {
-            ribbon: graph({ width: 372, height: 50, radius: 25, fillColor: "linear-gradient(90deg, rgba(60, 12, 8, 0.85), rgba(60, 12, 8, 0.1))" }),
-            txt_leftDraft: text({ x: 18, width: 350, height: 50, fontSize: 22, color: PAPER_HI, valign: "middle", singleLine: true, fitWidth: true }),
-          },
-        }),
-        g_leftGame: group({
-          x: 12,
-          y: 306,
-          width: 372,
-          height: 50,
-          visible: false,
-          touchable: false,
-          children: {
-            ribbon: graph({ width: 372, height: 50, radius: 25, fillColor: "linear-gradient(90deg, rgba(20, 40, 34, 0.85), rgba(20, 40, 34, 0.1))" }),
-            txt_leftGame: text({ x: 18, width: 350, height: 50, fontSize: 22, color: GOLD_HI, valign: "middle", singleLine: true, fitWidth: true }),
-          },
-        }),
+        g_leftDraft: sideRibbon(250, "60, 12, 8", "txt_leftDraft", PAPER_HI),
+        g_leftGame: sideRibbon(306, "20, 40, 34", "txt_leftGame", GOLD_HI),
 
         // --- the realm column --------------------------------------------------------------
         g_LeftNode: group({

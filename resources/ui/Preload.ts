@@ -3,7 +3,7 @@
 // outfit and the reincarnation treasure). Pictures that we do not ship (backgrounds, the title,
 // heads, outfits, treasure icons) are drawn beneath their loaders, so every screen stands without them.
 import { button, component, definePackage, graph, group, input, list, loader, progress, richText, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
 import { dimCover, titleBand } from "./parts/screenParts";
 
 const NIGHT_SKY = "linear-gradient(180deg, #1b0a08 0%, #3d0f0b 38%, #6e1a14 70%, #8e2a17 100%)";
@@ -228,7 +228,7 @@ export default definePackage("Preload", {
       height: 1520,
       controllers: { m_typeCon: ["king", "queen"], m_showadCon: ["sure", "ad"] },
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(1520),
         m_panel: group({
           x: 40,
           y: 150,

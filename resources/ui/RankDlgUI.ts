@@ -3,8 +3,8 @@
 // three on a medal) and, at the foot, the player's own line. The tab pages' names are what the
 // server reads as "listType" and "selfType".
 import { button, component, definePackage, graph, group, list, ref, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { closeButton, titleBand } from "./parts/screenParts";
+import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 export const RANK_TYPE_PAGES = ["inherit", "unify"] as const;
 export const SELF_TYPE_PAGES = ["self", "all"] as const;
@@ -102,7 +102,7 @@ export default definePackage("RankDlgUI", {
       height: 1520,
       controllers: { m_ctl_rankType: [...RANK_TYPE_PAGES], m_ctl_selfType: [...SELF_TYPE_PAGES] },
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(1520),
         m_panel: group({
           x: 20,
           y: 100,

@@ -10,7 +10,7 @@ export default definePackage("ReregisterDlgUI", {
       height: 1600,
       children: {
         m_bg: dimCover(),
-        m_panel: centredPanel(620, 560, {
+        m_panel: centredPanel({ width: 620, height: 560 }, {
           titleBand: titleBand("m_title", { y: 34, width: 620, height: 72, text: "预约奖励", fontSize: 36, letterSpacing: 8 }),
           m_txt_msg: text({
             x: 50,

@@ -2,8 +2,8 @@
 // its list, the player id, sign-in, account binding, a new dynasty, feedback and gift
 // codes in one input panel, the community panel and the terms and privacy links.
 import { button, component, definePackage, graph, group, input, list, loader, richText, text } from "../../src/platform/ui/define";
-import { DIM, INK, INK_SOFT, JADE, LACQUER } from "../../src/ui/theme";
-import { titleBand } from "./parts/screenParts";
+import { INK, INK_SOFT, JADE, LACQUER } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 650;
 const label = (y: number, value: string) =>
@@ -31,7 +31,7 @@ export default definePackage("SettingDlgUI", {
         m_showdiscordCon: ["closed", "open"],
       },
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(1520),
         m_panel: group({
           x: 50,
           y: 110,
@@ -107,7 +107,7 @@ export default definePackage("SettingDlgUI", {
           showOn: { m_showfanhuiCon: ["feedback", "code"] },
           relations: ["width", "height"],
           children: {
-            m_fkbg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+            m_fkbg: dimCover(1520),
             m_fkbox: group({
               x: 75,
               y: 500,
@@ -130,7 +130,7 @@ export default definePackage("SettingDlgUI", {
           showOn: { m_showdiscordCon: ["open"] },
           relations: ["width", "height"],
           children: {
-            m_tipbg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+            m_tipbg: dimCover(1520),
             m_tipbox: group({
               x: 125,
               y: 460,

@@ -58,7 +58,7 @@ export default definePackage("SignInDlgUI", {
       controllers: { m_cangetCon: 2, daygetCon1: 2, daygetCon2: 2, daygetCon3: 2, daygetCon4: 2, daygetCon5: 2, daygetCon6: 2, daygetCon7: 2 },
       children: {
         m_bg: dimCover(),
-        m_panel: centredPanel(PANEL_W, 820, {
+        m_panel: centredPanel({ width: PANEL_W, height: 820 }, {
           titleBand: titleBand("m_title", { x: 115, y: 30, width: 440, height: 76, text: "七日签到", fontSize: 40, letterSpacing: 10, singleLine: true }),
           m_closebtn: closeButton(PANEL_W - 96, 22),
           m_subtitle: text({ x: 40, y: 120, width: PANEL_W - 80, height: 44, text: "每日可领一份，七日好礼依次送上", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true }),

@@ -3,8 +3,8 @@
 // panel "buycom" for buying or selling, shown on page 1 of m_buyCon. Each row has a trend
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
 import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
-import { adFreeTag, screenClose, screenHeader, titleBand } from "./parts/screenParts";
+import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
+import { adFreeTag, dimCover, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const COL_W = 345;
@@ -96,7 +96,7 @@ export default definePackage("TradeUI", {
       width: W,
       height: 1520,
       children: {
-        dim: graph({ width: W, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        dim: dimCover(1520),
         panel: group({
           x: 65,
           y: 420,

@@ -4,8 +4,8 @@
 // chests; the ad-free offer; an attribute item on sale with its official). The gift: a panel that
 // names what the four corners of the world send, and one claim button.
 import { button, component, definePackage, graph, group, list, loader, progress, text } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { closeButton, titleBand } from "./parts/screenParts";
+import { GOLD, GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { centredPanel, closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 670;
 const ROW_W = 620;
@@ -120,22 +120,14 @@ export default definePackage("WelcomeBackUI", {
       width: 750,
       height: 1520,
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
-        m_panel: group({
-          x: 40,
-          y: 110,
-          width: PANEL_W,
-          height: 1300,
-          skin: "panel",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: panelTitle(440, "欢迎回来"),
-            m_exitbtn: closeButton(PANEL_W - 96, 22),
-            m_model: loader({ x: 30, y: 120, width: 210, height: 300, placeholder: "person", touchable: false }),
-            bubble: graph({ x: 256, y: 150, width: 384, height: 230, radius: 24, fillColor: PAPER_HI, lineColor: GOLD, lineWidth: 3, touchable: false }),
-            m_desctxt: text({ x: 276, y: 166, width: 344, height: 198, text: "", fontSize: 28, color: INK, valign: "middle", leading: 8, touchable: false }),
-            m_list: list({ x: 25, y: 440, width: ROW_W, height: 4 * ROW_H + 3 * 16, layout: "column", lineGap: 16, defaultItem: "WelcomeItem" }),
-          },
+        m_bg: dimCover(1520),
+        m_panel: centredPanel({ width: PANEL_W, height: 1300, y: 110 }, {
+          band: panelTitle(440, "欢迎回来"),
+          m_exitbtn: closeButton(PANEL_W - 96, 22),
+          m_model: loader({ x: 30, y: 120, width: 210, height: 300, placeholder: "person", touchable: false }),
+          bubble: graph({ x: 256, y: 150, width: 384, height: 230, radius: 24, fillColor: PAPER_HI, lineColor: GOLD, lineWidth: 3, touchable: false }),
+          m_desctxt: text({ x: 276, y: 166, width: 344, height: 198, text: "", fontSize: 28, color: INK, valign: "middle", leading: 8, touchable: false }),
+          m_list: list({ x: 25, y: 440, width: ROW_W, height: 4 * ROW_H + 3 * 16, layout: "column", lineGap: 16, defaultItem: "WelcomeItem" }),
         }),
       },
     }),
@@ -143,23 +135,15 @@ export default definePackage("WelcomeBackUI", {
       width: 750,
       height: 1520,
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
-        m_panel: group({
-          x: 40,
-          y: 420,
-          width: PANEL_W,
-          height: 680,
-          skin: "panel",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: panelTitle(440, "万国来朝"),
-            m_desc: text({ x: 50, y: 130, width: 570, height: 110, text: "四海宾服，万国遣使来朝，献上贺礼：", fontSize: 30, color: INK, align: "center", valign: "middle", leading: 8 }),
-            gift1: text({ x: 50, y: 256, width: 280, height: 60, text: "金钱 +10000", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
-            gift2: text({ x: 340, y: 256, width: 280, height: 60, text: "兵力 +10000", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
-            gift3: text({ x: 50, y: 330, width: 280, height: 60, text: "命运宝箱 ×20", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
-            gift4: text({ x: 340, y: 330, width: 280, height: 60, text: "还魂丹 ×2", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
-            m_getbtn: button({ x: 185, y: 500, width: 300, height: 96, title: "领取", skin: "primary" }),
-          },
+        m_bg: dimCover(1520),
+        m_panel: centredPanel({ width: PANEL_W, height: 680, y: 420 }, {
+          band: panelTitle(440, "万国来朝"),
+          m_desc: text({ x: 50, y: 130, width: 570, height: 110, text: "四海宾服，万国遣使来朝，献上贺礼：", fontSize: 30, color: INK, align: "center", valign: "middle", leading: 8 }),
+          gift1: text({ x: 50, y: 256, width: 280, height: 60, text: "金钱 +10000", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
+          gift2: text({ x: 340, y: 256, width: 280, height: 60, text: "兵力 +10000", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
+          gift3: text({ x: 50, y: 330, width: 280, height: 60, text: "命运宝箱 ×20", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
+          gift4: text({ x: 340, y: 330, width: 280, height: 60, text: "还魂丹 ×2", fontSize: 30, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true }),
+          m_getbtn: button({ x: 185, y: 500, width: 300, height: 96, title: "领取", skin: "primary" }),
         }),
       },
     }),

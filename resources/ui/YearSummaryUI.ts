@@ -3,8 +3,8 @@
 // Page "annual" is the chronicle of the year; page "report" is the secret department's
 // report, with its title and the commander's line.
 import { button, component, definePackage, graph, group, list, richText, text } from "../../src/platform/ui/define";
-import { DIM, INK, INK_SOFT, LACQUER } from "../../src/ui/theme";
-import { titleBand } from "./parts/screenParts";
+import { INK, INK_SOFT, LACQUER } from "../../src/ui/theme";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 690;
 const PANEL_H = 1240;
@@ -40,7 +40,7 @@ export default definePackage("YearSummaryUI", {
       height: 1520,
       controllers: { m_typeCon: ["annual", "report"], m_jinyiwestateCon: ["noCommander", "commander"] },
       children: {
-        m_bg: graph({ width: 750, height: 1520, fillColor: DIM, relations: ["width", "height"] }),
+        m_bg: dimCover(1520),
         m_panel: group({
           x: 30,
           y: 120,

@@ -43,18 +43,36 @@ export const screenHeader = <N extends string>(titleName: N, title?: string, { l
     } as Record<N, TextDef>,
   });
 
+/** The lacquer band across the top of an offer's paper panel, under its large title. */
+export const offerBand = <N extends string>(titleName: N, title: string, width: number, letterSpacing: number) =>
+  group({
+    width,
+    height: 120,
+    skin: "lacquer",
+    children: {
+      [titleName]: text({ x: 100, y: 20, width: width - 200, height: 80, text: title, fontSize: 48, singleLine: true, letterSpacing, ...TITLE_LETTERS }),
+    } as Record<N, TextDef>,
+  });
+
 /** The close button on a full screen's header, kept at the right edge. */
 export const screenClose = () => button({ x: 652, y: 14, width: 84, height: 84, title: "×", skin: "close", relations: ["right"] });
 
 /** A close button at a corner of a panel or card. */
 export const closeButton = (x: number, y: number, size = 84) => button({ x, y, width: size, height: size, title: "×", skin: "close" });
 
-/** The dim over the whole screen behind a dialog. */
-export const dimCover = () => graph({ width: SCREEN_W, height: SCREEN_H, fillColor: DIM, relations: ["width", "height"] });
+/** The dim over the whole screen behind a dialog, as tall as the screen it was laid out on. */
+export const dimCover = (height = SCREEN_H) => graph({ width: SCREEN_W, height, fillColor: DIM, relations: ["width", "height"] });
 
-/** A dialog's panel, centred on the screen and kept centred as the screen's size changes. */
-export const centredPanel = <C extends ChildDefs>(width: number, height: number, children: C) =>
-  group({ x: (SCREEN_W - width) / 2, y: (SCREEN_H - height) / 2, width, height, skin: "panel", relations: ["centerX", "centerY"], children });
+/** A dialog panel's size, and its top where it is not laid out at the middle of a full-height screen. */
+export interface PanelBox {
+  width: number;
+  height: number;
+  y?: number;
+}
+
+/** A dialog's panel, centred across the screen and kept centred as the screen's size changes. */
+export const centredPanel = <C extends ChildDefs>({ width, height, y = (SCREEN_H - height) / 2 }: PanelBox, children: C) =>
+  group({ x: (SCREEN_W - width) / 2, y, width, height, skin: "panel", relations: ["centerX", "centerY"], children });
 
 export interface TitleBandDef {
   x?: number;
