@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { folderOfBundleRequest, tableBundleText, writeTableBundles } from "./scripts/lib/tableBundles";
 
 const root = import.meta.dirname;
 
@@ -28,6 +29,24 @@ function copyRuntimeFolders(): Plugin {
         const from = join(root, folder);
         if (existsSync(from)) cpSync(from, join(outDir, folder), { recursive: true });
       }
+      writeTableBundles(outDir);
+    },
+  };
+}
+
+// Each folder of tables also as one bundle (scripts/lib/tableBundles.ts): the build writes them,
+// the dev server makes them from resources/ on request.
+function serveTableBundles(): Plugin {
+  return {
+    name: "vorthal-serve-table-bundles",
+    apply: "serve",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const folder = folderOfBundleRequest(root, (req.url ?? "").split("?")[0]!);
+        if (!folder) return next();
+        res.setHeader("Content-Type", "application/json; charset=utf-8");
+        res.end(tableBundleText(root, folder));
+      });
     },
   };
 }
@@ -35,7 +54,7 @@ function copyRuntimeFolders(): Plugin {
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
-  plugins: [copyRuntimeFolders()],
+  plugins: [copyRuntimeFolders(), serveTableBundles()],
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -7,7 +7,8 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, serveBuild } from "../../tests/browser/harness";
+import { preview } from "vite";
+import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, serveBuild, type Served } from "../../tests/browser/harness";
 import { median, ms, type Figure } from "./timing";
 
 const RUNS = 5;
@@ -24,9 +25,18 @@ const HAND_OVER_MS = 500;
 /** The one wait the start scene prescribes between the reign's last table and the derived lists. */
 const DERIVE_WAIT_MS = 200;
 
+/** A build made beforehand (BENCH_STARTUP_DIST=folder), so two builds can be timed in turns in the same minutes. */
+async function servePrebuilt(dir: string): Promise<Served> {
+  const server = await preview({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dir }, preview: { host: "127.0.0.1", port: 0 } });
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("preview server has no address");
+  return { url: `http://127.0.0.1:${address.port}`, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
+}
+
 async function measureRuns(): Promise<Run[]> {
-  const outDir = mkdtempSync(join(tmpdir(), "vorthal-bench-startup-"));
-  const served = await serveBuild(outDir);
+  const prebuilt = process.env.BENCH_STARTUP_DIST;
+  const outDir = prebuilt ?? mkdtempSync(join(tmpdir(), "vorthal-bench-startup-"));
+  const served = prebuilt ? await servePrebuilt(prebuilt) : await serveBuild(outDir);
   const browser = await launchBrowser();
   try {
     const runs: Run[] = [];
@@ -69,7 +79,7 @@ async function measureRuns(): Promise<Run[]> {
   } finally {
     await browser.close();
     await served.close();
-    rmSync(outDir, { recursive: true, force: true });
+    if (!prebuilt) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

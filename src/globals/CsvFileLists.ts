@@ -84,6 +84,14 @@ export function csvPath(language: TableLanguage, entry: string): string {
   return `csv/${tableLanguage(language)}/${CHANNEL_FOLDER}/${entry}`;
 }
 
+/**
+ * The bundle a build makes of the tables of one folder ("resources/config/csv/tw/other/preload"):
+ * a JSON record of every table's path to its text, beside the folder, so a phase is one request.
+ */
+export function tableBundleOf(folder: string): string {
+  return `${folder.replace(/\/+$/, "")}.tables.json`;
+}
+
 /** The entries of the first load phase, in list order. */
 export function preloadEntries(language: TableLanguage): string[] {
   return CsvFileLists.csv_list[tableLanguage(language)].filter((e) => e.startsWith("preload/"));

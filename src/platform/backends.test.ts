@@ -1,6 +1,6 @@
 // The browser backends that run without a page: fetch-based HTTP and loader, and the audio-element
 // sound player, each over a small stand-in (a fake fetch, a fake audio element).
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { AnimationFrameDriver, FrameLoopCore } from "./frameLoop";
 import { GameClock } from "./clock";
 import { FetchHttpClient, HTTP_TIMEOUT_ERROR } from "./http";
@@ -63,6 +63,58 @@ describe("fetch resource loader", () => {
     expect(scene!.data).toEqual({ script: "LoadingScene", nodes: [] });
     expect(missing).toMatchObject({ ok: false, error: "resources/none.txt: HTTP 404" });
     expect(urls).toEqual(["/game/resources/config/config.json", "/game/resources/scenes/Loading.ls", "/game/resources/none.txt"]);
+  });
+});
+
+describe("fetch resource loader with a bundle of texts", () => {
+  const DIR = "resources/config/csv/tw/other/preload";
+  const BUNDLE = `${DIR}.tables.json`;
+  const files: Record<string, string> = { [`${DIR}/a.csv`]: "id,n\nInt,String\n1,甲", [`${DIR}/b.csv`]: "id\nInt\n2", [`${DIR}/c.csv`]: "id\nInt\n3" };
+  const items = ["a", "b", "c", "gone"].map((n) => ({ url: `${DIR}/${n}.csv`, type: "text" as const }));
+
+  /** A loader whose server holds `files` and answers the bundle with `bundle` (null: HTTP 404). */
+  function loaderWith(bundle: string | null) {
+    const asked: string[] = [];
+    const fakeFetch = (async (url: string) => {
+      const path = url.slice(1);
+      asked.push(path);
+      if (path === BUNDLE) return bundle === null ? new Response("", { status: 404 }) : new Response(bundle);
+      return path in files ? new Response(files[path]) : new Response("", { status: 404 });
+    }) as unknown as typeof fetch;
+    return { loader: new BrowserResourceLoader(null, "/", fakeFetch), asked };
+  }
+
+  const whole = JSON.stringify(files);
+  const withoutB = JSON.stringify({ ...files, [`${DIR}/b.csv`]: undefined });
+  it.each([
+    // name, the bundle's answer, the requests made besides the bundle, a warning about it
+    ["a whole bundle", whole, [], false],
+    ["a bundle without one file", withoutB, [`${DIR}/b.csv`], false],
+    ["no bundle", null, [`${DIR}/a.csv`, `${DIR}/b.csv`, `${DIR}/c.csv`], true],
+    ["a broken bundle", whole.slice(0, 40), [`${DIR}/a.csv`, `${DIR}/b.csv`, `${DIR}/c.csv`], true],
+    ["a bundle that is a list", "[1,2]", [`${DIR}/a.csv`, `${DIR}/b.csv`, `${DIR}/c.csv`], true],
+  ])("%s: every text as from its own file, a missing one failed as without a bundle", async (_name, bundle, alone, warns) => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { loader, asked } = loaderWith(bundle);
+    const seen: number[] = [];
+    const results = await loader.loadBatch(items, (p) => seen.push(p), { bundle: BUNDLE });
+    const warned = warn.mock.calls.map((c) => String(c[0]));
+    warn.mockRestore();
+    expect(results.map((r) => r.data)).toEqual([files[`${DIR}/a.csv`], files[`${DIR}/b.csv`], files[`${DIR}/c.csv`], undefined]);
+    expect(results[3]).toMatchObject({ ok: false, error: `${DIR}/gone.csv: HTTP 404` });
+    expect(asked).toEqual([BUNDLE, ...alone, `${DIR}/gone.csv`]);
+    expect(seen[seen.length - 1]).toBe(1);
+    expect(warned.length).toBe(warns ? 1 : 0);
+    if (warns) expect(warned[0]).toContain(BUNDLE);
+  });
+
+  it("keeps no bundled text past its batch, and asks for no bundle when every text is cached", async () => {
+    const { loader, asked } = loaderWith(whole);
+    await loader.loadBatch(items.slice(0, 1), undefined, { bundle: BUNDLE });
+    loader.clearCache(`${DIR}/b.csv`);
+    expect((await loader.load(items[1]!)).data).toBe(files[`${DIR}/b.csv`]);
+    await loader.loadBatch(items.slice(0, 2), undefined, { bundle: BUNDLE });
+    expect(asked).toEqual([BUNDLE, `${DIR}/b.csv`]);
   });
 });
 

@@ -1,10 +1,15 @@
 // The browser's resource loader: texts, JSON and scenes by fetch, fonts by FontFace, pictures by Image.
+// A batch may name a bundle of its texts (the build writes one per table folder): the bundle is
+// fetched in one request and its texts stand in for the files' own fetches.
 import type { ErrorReporter } from "./clock";
-import { CachingLoader, fontFamilyOf } from "./loader";
-import type { PixelMap } from "./types";
+import { CachingLoader, fontFamilyOf, resolveResourcePath } from "./loader";
+import type { LoadBatchOptions, LoadItem, LoadResult, PixelMap } from "./types";
 import { resolveUrl } from "./urls";
 
 export class BrowserResourceLoader extends CachingLoader {
+  /** Texts of the bundles of the batches under way, by path; each is taken once. */
+  private readonly bundled = new Map<string, string>();
+
   constructor(
     report: ErrorReporter | null = null,
     private readonly base?: string,
@@ -13,7 +18,47 @@ export class BrowserResourceLoader extends CachingLoader {
     super(report);
   }
 
+  override loadBatch(items: LoadItem[], onProgress?: (fraction: number) => void, options?: LoadBatchOptions): Promise<LoadResult[]> {
+    const bundle = options?.bundle;
+    const wanted = items.filter((i) => i.type === "text" && this.getCached(i.url) === undefined).map((i) => resolveResourcePath(i.url, i.type));
+    if (!bundle || wanted.length === 0) return super.loadBatch(items, onProgress);
+    return this.readBundle(bundle, wanted).then((taken) =>
+      super.loadBatch(items, onProgress).finally(() => {
+        for (const path of taken) this.bundled.delete(path);
+      }),
+    );
+  }
+
+  /** Lay the bundle's texts of `wanted` ready for their loads; what it cannot give is fetched on its own. */
+  private async readBundle(bundle: string, wanted: readonly string[]): Promise<string[]> {
+    let texts: unknown;
+    try {
+      texts = JSON.parse(await this.fetchText(bundle));
+    } catch (err) {
+      console.warn(`loader: bundle ${bundle} unreadable (${err instanceof Error ? err.message : String(err)}); its files are fetched one by one`);
+      return [];
+    }
+    if (texts === null || typeof texts !== "object" || Array.isArray(texts)) {
+      console.warn(`loader: bundle ${bundle} is not a record of texts; its files are fetched one by one`);
+      return [];
+    }
+    const record = texts as Record<string, unknown>;
+    const taken: string[] = [];
+    for (const path of wanted) {
+      const text = Object.hasOwn(record, path) ? record[path] : undefined;
+      if (typeof text !== "string") continue;
+      this.bundled.set(path, text);
+      taken.push(path);
+    }
+    return taken;
+  }
+
   protected async fetchText(path: string): Promise<string> {
+    const text = this.bundled.get(path);
+    if (text !== undefined) {
+      this.bundled.delete(path);
+      return text;
+    }
     const res = await this.fetchFn(resolveUrl(path, this.base));
     if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`);
     return res.text();

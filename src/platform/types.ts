@@ -113,13 +113,22 @@ export interface PixelMap {
   readonly data: Uint8Array | Uint8ClampedArray;
 }
 
+export interface LoadBatchOptions {
+  /**
+   * A file holding texts of the batch under their paths (a JSON object of path -> text, made when
+   * the game is built). A backend that reads such files takes the texts from it in one request;
+   * a text it lacks, or every text when it cannot be read, is loaded on its own as without it.
+   */
+  bundle?: string;
+}
+
 export interface ResourceLoader {
   /** Load one resource; resolves with `ok` false (never rejects) when it failed. Results are cached. */
   load(item: LoadItem): Promise<LoadResult>;
   /** The pixels of a picture at its own size, read once and cached by path; null when they cannot be had. */
   loadPixels(url: string): Promise<PixelMap | null>;
   /** Load a batch; `onProgress` gets the fraction of items finished (0..1). */
-  loadBatch(items: LoadItem[], onProgress?: (fraction: number) => void): Promise<LoadResult[]>;
+  loadBatch(items: LoadItem[], onProgress?: (fraction: number) => void, options?: LoadBatchOptions): Promise<LoadResult[]>;
   getCached(url: string): unknown;
   clearCache(url?: string): void;
 }

@@ -3,7 +3,8 @@ import { createHeadlessPlatform, type HeadlessPlatform } from "../platform/headl
 import { installPlatform } from "../platform/platform";
 import { gVar, publish } from "../globals/Globals";
 import { GlobalVar } from "../globals/GlobalVar";
-import { TableBatch, tablePath } from "./TableBatch";
+import { TableBatch, tableBundlePath, tablePath } from "./TableBatch";
+import { otherEntries, preloadEntries } from "../globals/CsvFileLists";
 
 let h: HeadlessPlatform;
 let logs: string[];
@@ -107,5 +108,15 @@ describe("table batch", () => {
     await h.run(500);
     expect(stored).toHaveLength(after);
     expect(finished).toBe(false);
+  });
+
+  it.each([
+    ["the preload phase", "cn", preloadEntries("cn"), "resources/config/csv/cn/other/preload.tables.json"],
+    ["the reign's phase", "tw", otherEntries("tw"), "resources/config/csv/tw/other/other.tables.json"],
+    ["tables of two folders", "tw", ["other/a.csv", "preload/b.csv"], undefined],
+    ["a folder and one below it", "tw", ["other/a.csv", "other/x/b.csv"], undefined],
+    ["no tables", "tw", [], undefined],
+  ] as const)("%s is fetched from the bundle %s", (_what, language, entries, bundle) => {
+    expect(tableBundlePath(language, entries)).toBe(bundle);
   });
 });

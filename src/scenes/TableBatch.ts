@@ -1,20 +1,24 @@
 // One load phase of the configuration tables: every file of the phase is fetched as text in one
-// batch, then parsed in list order under a time budget per frame (as many tables as fit in a few
+// batch (in the browser from the build's bundle of the phase's folder, in one request), then parsed in list order under a time budget per frame (as many tables as fit in a few
 // ms), so the frame loop keeps running while the tables are parsed. A table that cannot be loaded
 // or parsed is logged with its path and left unset; the rest still load, and the last table (read
 // or not) ends the phase.
 import { platform } from "../platform/platform";
 import type { LoadResult } from "../platform/types";
 import { gVar } from "../globals/Globals";
-import { csvPath, tableNameOf, type TableLanguage } from "../globals/CsvFileLists";
+import { csvPath, tableBundleOf, tableNameOf, type TableLanguage } from "../globals/CsvFileLists";
 import { CsvTableError, parseCsvTable } from "../globals/Utils/Csv";
 import { GamePath } from "./GamePath";
 import { FrameBudget } from "./FrameBudget";
 
-/** ms of parsing per frame: a few, so a 60 fps frame keeps room for drawing. */
-export const TABLE_FRAME_BUDGET_MS = 4;
-/** Characters of table text counted as one ms of parsing (a low estimate of a desktop's rate). */
-const TABLE_CHARS_PER_MS = 50_000;
+/** ms of parsing per frame: half a 60 fps frame, so the other half keeps room for drawing. */
+export const TABLE_FRAME_BUDGET_MS = 8;
+/**
+ * Characters of table text counted as one ms of parsing (a low estimate of a desktop's rate).
+ * Headless, where only this estimate counts, it decides which frame parses which table; the rate
+ * and the budget keep the ratio of 50,000 characters to 4 ms, so a seed replays as before.
+ */
+const TABLE_CHARS_PER_MS = 25_000;
 
 export interface TableBatchOptions {
   language: TableLanguage;
@@ -37,6 +41,13 @@ export function tablePath(language: TableLanguage, entry: string): string {
   return GamePath.CONFIG_PATH + csvPath(language, entry);
 }
 
+/** The build's bundle of the entries when they all lie in one folder (each phase does); else none. */
+export function tableBundlePath(language: TableLanguage, entries: readonly string[]): string | undefined {
+  const folder = entries[0]?.slice(0, entries[0].lastIndexOf("/") + 1);
+  if (!folder || entries.some((e) => e.lastIndexOf("/") !== folder.length - 1 || !e.startsWith(folder))) return undefined;
+  return tableBundleOf(tablePath(language, folder));
+}
+
 export class TableBatch {
   private readonly parsed: string[] = [];
   private stopped = false;
@@ -47,9 +58,13 @@ export class TableBatch {
     const { language, entries } = this.options;
     const items = entries.map((entry) => ({ url: tablePath(language, entry), type: "text" as const }));
     void platform.loader
-      .loadBatch(items, (p) => {
-        if (!this.stopped) this.options.onProgress?.(p);
-      })
+      .loadBatch(
+        items,
+        (p) => {
+          if (!this.stopped) this.options.onProgress?.(p);
+        },
+        { bundle: tableBundlePath(language, entries) },
+      )
       .then((results) => {
         if (this.stopped) return;
         this.options.onLoaded?.(results);

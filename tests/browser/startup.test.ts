@@ -105,7 +105,12 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     const origin = new URL(session.url).origin;
     expect(requests.filter((u) => new URL(u).origin !== origin && !u.startsWith("data:"))).toEqual([]);
     expect(requests.some((u) => u.includes("/user/login"))).toBe(false);
-    expect(requests.filter((u) => u.endsWith(".csv")).length).toBe(169);
+    // The 169 tables come as the build's two bundles, one request a phase.
+    expect(requests.filter((u) => u.endsWith(".csv"))).toEqual([]);
+    expect(requests.filter((u) => u.endsWith(".tables.json")).map((u) => new URL(u).pathname)).toEqual([
+      "/resources/config/csv/tw/other/preload.tables.json",
+      "/resources/config/csv/tw/other/other.tables.json",
+    ]);
     // Only the sounds and the pictures we do not ship are missing (the main screen draws its own).
     const unshipped = ["/resources/music/", "/resources/sceneBg/", "/resources/icon/"];
     expect(missing.filter((u) => !unshipped.some((dir) => new URL(u).pathname.startsWith(dir)))).toEqual([]);

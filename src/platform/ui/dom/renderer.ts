@@ -306,7 +306,14 @@ export class DomUIRenderer {
     this.fitted.add(node);
   }
 
+  /**
+   * Fit every text waiting for it, all at once in rounds: each round sets the sizes of all of them
+   * and then reads all their overflows, so the page is laid out once a round rather than once a
+   * text. Each text's box is its node's own size, so one text's size never changes another's fit,
+   * and each ends at the size it would reach alone.
+   */
   private fitAll(): void {
+    const fits: Fit[] = [];
     for (const node of this.toFit) {
       const rec = this.recs.get(node);
       // Off the page: nothing to measure. Inside a hidden parent: the estimate stands until a
@@ -317,27 +324,30 @@ export class DomUIRenderer {
       }
       if (rec.el.clientWidth === 0) continue;
       this.toFit.delete(node);
-      if (node instanceof UIButton) this.fitButton(node, rec);
-      else if (node instanceof UIText) this.fitText(node, rec);
+      if (node instanceof UIButton) fits.push(this.buttonFit(node, rec));
+      else if (node instanceof UIText) fits.push(this.textFit(node, rec));
     }
+    shrinkAll(fits);
   }
 
   /** Measured: the largest size up to the designed one at which the text fits its box. */
-  private fitText(node: UIText, rec: Rec): void {
+  private textFit(node: UIText, rec: Rec): Fit {
     const { el } = rec;
     const inner = rec.parts["inner"]!;
     const { fontSize, leading, singleLine } = node.style;
-    const over = (): number =>
-      singleLine ? inner.scrollWidth / Math.max(1, el.clientWidth) : Math.sqrt(inner.offsetHeight / Math.max(1, el.clientHeight));
-    shrinkUntil(fontSize, (size) => setFontSize(el, size, leading), over);
+    return {
+      size: fontSize,
+      setSize: (size) => setFontSize(el, size, leading),
+      overflow: () => (singleLine ? inner.scrollWidth / Math.max(1, el.clientWidth) : Math.sqrt(inner.offsetHeight / Math.max(1, el.clientHeight))),
+    };
   }
 
-  private fitButton(node: UIButton, rec: Rec): void {
+  private buttonFit(node: UIButton, rec: Rec): Fit {
     const label = rec.parts["label"]!;
     const { fontSize, leading } = node.titleStyle;
     const designed = fontSize ?? (parseFloat(getComputedStyle(rec.el).fontSize) || 20);
     const room = Math.max(1, rec.el.clientWidth - BUTTON_TITLE_INSET * 2);
-    shrinkUntil(designed, (size) => setFontSize(label, size, leading), () => label.scrollWidth / room);
+    return { size: designed, setSize: (size) => setFontSize(label, size, leading), overflow: () => label.scrollWidth / room };
   }
 
   private get doc(): Document {
@@ -586,15 +596,32 @@ function setFontSize(el: HTMLElement, size: number, leading: number | undefined)
   el.style.lineHeight = `${size + (leading ?? 3)}px`;
 }
 
-/** Set the designed size, then shrink by the measured overflow (a ratio above 1) until it fits. */
-function shrinkUntil(designed: number, setSize: (size: number) => void, overflow: () => number): void {
-  let size = designed;
-  setSize(size);
-  for (let i = 0; i < 5 && size > MIN_FIT_SIZE; i++) {
-    const ratio = overflow();
-    if (ratio <= 1.001) return;
-    size = Math.max(MIN_FIT_SIZE, Math.floor((size / ratio) * 2) / 2 - (i > 0 ? 0.5 : 0));
-    setSize(size);
+/** One text being fitted: its size now, how to draw it at a size, and its measured overflow (a ratio above 1). */
+interface Fit {
+  size: number;
+  setSize(size: number): void;
+  overflow(): number;
+}
+
+/**
+ * Set each designed size, then shrink each by its measured overflow until it fits (at most five
+ * times, never below MIN_FIT_SIZE). All sizes of a round are set before any is measured.
+ */
+function shrinkAll(fits: Fit[]): void {
+  for (const f of fits) f.setSize(f.size);
+  let open = fits;
+  for (let i = 0; i < 5 && open.length > 0; i++) {
+    open = open.filter((f) => f.size > MIN_FIT_SIZE);
+    const ratios = open.map((f) => f.overflow());
+    const next: Fit[] = [];
+    open.forEach((f, k) => {
+      const ratio = ratios[k]!;
+      if (ratio <= 1.001) return;
+      f.size = Math.max(MIN_FIT_SIZE, Math.floor((f.size / ratio) * 2) / 2 - (i > 0 ? 0.5 : 0));
+      f.setSize(f.size);
+      next.push(f);
+    });
+    open = next;
   }
 }
 
