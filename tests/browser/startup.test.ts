@@ -77,8 +77,9 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     expect(seen.loadingTexts[seen.loadingTexts.length - 1]).toBe("100%");
     expect(seen.loadingValues[seen.loadingValues.length - 1]).toBe(1);
     expect(seen.loadingValues.every((v) => v >= 0 && v <= 1)).toBe(true);
-    // The title screen showed the preload tables' progress up to 100%.
-    expect(seen.titlePercents.length).toBeGreaterThan(1);
+    // The title screen showed the preload tables' progress up to 100% (they come in one request,
+    // so the progress may go there in one step).
+    expect(seen.titlePercents.length).toBeGreaterThan(0);
     expect(seen.titlePercents[seen.titlePercents.length - 1]).toBe("100%");
 
     // The page names its icon, and the icon is served (a browser's own request finds one).
