@@ -3,6 +3,59 @@
 // runner's cache makes the next import evaluate every module of the game anew.
 import { fileURLToPath } from "node:url";
 import { createServer, createServerModuleRunner } from "vite";
+import {
+  ESModulesEvaluator,
+  ssrDynamicImportKey,
+  ssrExportAllKey,
+  ssrExportNameKey,
+  ssrImportKey,
+  ssrImportMetaKey,
+  ssrModuleExportsKey,
+  ssrRolldownRuntimeKey,
+  type ModuleRunnerContext,
+} from "vite/module-runner";
+
+type ModuleBody = (...context: unknown[]) => Promise<void>;
+const AsyncFunction = (async () => {}).constructor as new (...source: string[]) => ModuleBody;
+
+/**
+ * Evaluates a module as the runner does, as the body of an async function called with the
+ * module's context, but compiles each module's code once: a module evaluated anew after a
+ * reset calls the same body again. Everything a module declares is a local of that call, so each
+ * evaluation still starts from nothing; only the compiled code (and what the engine learned
+ * running it) is kept, instead of compiling the whole game again at every reload.
+ */
+class CompileOnceEvaluator extends ESModulesEvaluator {
+  private readonly bodies = new Map<string, ModuleBody>();
+
+  override async runInlinedModule(context: ModuleRunnerContext, code: string): Promise<void> {
+    let body = this.bodies.get(code);
+    if (!body) {
+      body = new AsyncFunction(
+        ssrModuleExportsKey,
+        ssrImportMetaKey,
+        ssrImportKey,
+        ssrDynamicImportKey,
+        ssrExportAllKey,
+        ssrExportNameKey,
+        ssrRolldownRuntimeKey,
+        '"use strict";\n' + code,
+      );
+      this.bodies.set(code, body);
+    }
+    const c = context as unknown as Record<string, unknown>;
+    await body(
+      c[ssrModuleExportsKey],
+      c[ssrImportMetaKey],
+      c[ssrImportKey],
+      c[ssrDynamicImportKey],
+      c[ssrExportAllKey],
+      c[ssrExportNameKey],
+      c[ssrRolldownRuntimeKey],
+    );
+    Object.seal(c[ssrModuleExportsKey]);
+  }
+}
 
 export interface GameRunner {
   /** Import a project module ("/src/bot/soak.ts") through the runner. */
@@ -26,7 +79,11 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
   // they stay off while the game runs and come back after.
   const nodeMaps = process.sourceMapsEnabled;
   process.setSourceMapsEnabled(false);
-  const runner = createServerModuleRunner(server.environments.ssr, { hmr: false, sourcemapInterceptor: "prepareStackTrace" });
+  const runner = createServerModuleRunner(server.environments.ssr, {
+    hmr: false,
+    sourcemapInterceptor: "prepareStackTrace",
+    evaluator: new CompileOnceEvaluator(),
+  });
   try {
     return await fn({
       load: (path) => runner.import(path),
