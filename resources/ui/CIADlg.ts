@@ -4,7 +4,7 @@
 // training offers (page "recruit").
 import { button, component, definePackage, graph, group, progress, ref, richText, text, type ChildDefs } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { adFreeTag, dimCover, screenClose, screenHeader, titleBand } from "./parts/screenParts";
+import { adFreeTag, dimCover, panelCentredAcross, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -38,18 +38,13 @@ const camp = (i: number) => ref("c_camp", { x: 20 + (i % 2) * (CAMP_W + 20), y: 
 /** A panel's dimmed backdrop, its card and its gold title band. */
 const panel = <C extends ChildDefs>(title: string, height: number, children: C) => ({
   dim: dimCover(H),
-  card: group({
-    x: (W - PANEL_W) / 2,
-    y: (H - height) / 2,
-    width: PANEL_W,
-    height,
-    skin: "panel",
-    relations: ["centerX"],
-    children: {
+  card: panelCentredAcross(
+    { width: PANEL_W, height, y: (H - height) / 2 },
+    {
       titleBand: titleBand("m_title", { x: 0, y: 34, width: PANEL_W, height: 72, text: title, fontSize: 36, letterSpacing: 8, singleLine: true }),
       ...children,
     },
-  }),
+  ),
 });
 
 export default definePackage("CIADlg", {

@@ -5,7 +5,7 @@
 // ZhaoxianView is the hall: its main page, the pool panel and the result panel of a draw.
 import { button, component, definePackage, graph, group, list, loader, progress, ref, richText, text, type ButtonDef, type TextDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
-import { dimCover, screenClose, screenHeader } from "./parts/screenParts";
+import { dimCover, panelCentredAcross, screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -149,19 +149,11 @@ export default definePackage("ChengJiangDlg", {
           relations: ["width", "height"],
           children: {
             dim: dimCover(H),
-            panel: group({
-              x: 45,
-              y: 280,
-              width: 660,
-              height: 820,
-              skin: "panel",
-              relations: ["centerX"],
-              children: {
-                titleBand: band(660, "臣将", "m_detailtitle"),
-                m_hero: ref("c_hero", { x: 20, y: 124 }),
-                m_supplybtn: button({ x: 70, y: 696, width: 240, height: 88, title: "补充兵力", skin: "primary", gears: { m_supplyCon: { off: { skin: "secondary", touchable: false }, on: { skin: "primary", touchable: true } } } }),
-                m_detailreturn: button({ x: 350, y: 696, width: 240, height: 88, title: "返回", skin: "secondary" }),
-              },
+            panel: panelCentredAcross({ width: 660, height: 820, y: 280 }, {
+              titleBand: band(660, "臣将", "m_detailtitle"),
+              m_hero: ref("c_hero", { x: 20, y: 124 }),
+              m_supplybtn: button({ x: 70, y: 696, width: 240, height: 88, title: "补充兵力", skin: "primary", gears: { m_supplyCon: { off: { skin: "secondary", touchable: false }, on: { skin: "primary", touchable: true } } } }),
+              m_detailreturn: button({ x: 350, y: 696, width: 240, height: 88, title: "返回", skin: "secondary" }),
             }),
           },
         }),

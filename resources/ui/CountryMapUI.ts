@@ -6,7 +6,7 @@
 // against it (4 discord, 5 marriage, 6 generals, 7 the ruler; their marks read alike in both scripts), m_cjCon whether a general holds it.
 import { blocker, button, component, definePackage, graph, group, list, loader, ref, richText, text, type ChildDefs, type NodeDef } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader, titleBand } from "./parts/screenParts";
+import { panelCentredAcross, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -43,7 +43,7 @@ const modal = <C extends ChildDefs>(y: number, height: number, children: C) =>
     children: {
       dim: blocker({ width: W, height: H, relations: ["width", "height"] }),
       shade: graph({ width: W, height: H, fillColor: DIM, touchable: false, relations: ["width", "height"] }),
-      panel: group({ x: 65, y, width: 620, height, skin: "panel", relations: ["centerX"], children }),
+      panel: panelCentredAcross({ width: 620, height, y }, children),
     },
   });
 

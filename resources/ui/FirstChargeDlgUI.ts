@@ -3,7 +3,7 @@
 // button, which before any purchase leads to the store; its second page shows it at rest.
 import { blocker, button, component, definePackage, graph, group, list, loader, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { closeButton, dimCover, offerBand } from "./parts/screenParts";
+import { closeButton, dimCover, offerBand, panelCentredAcross } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -52,45 +52,37 @@ export default definePackage("FirstChargeDlgUI", {
       children: {
         dim: dimCover(H),
         shield: blocker({ width: W, height: H }),
-        m_panel: group({
-          x: (W - PANEL_W) / 2,
-          y: 230,
-          width: PANEL_W,
-          height: PANEL_H,
-          skin: "paper",
-          relations: ["centerX"],
-          children: {
-            band: offerBand("m_title", "首充豪礼", PANEL_W, 14),
-            m_closebtn: closeButton(PANEL_W - 96, 18),
-            offer: group({
-              x: 30,
-              y: 140,
-              width: PANEL_W - 60,
-              height: 170,
-              touchable: false,
-              children: {
-                line1: text({ width: PANEL_W - 60, height: 60, text: "任意金额 · 首次充值", fontSize: 36, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
-                line2: text({ y: 64, width: PANEL_W - 60, height: 50, text: "连续三天登录领取", fontSize: 30, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
-                line3: text({ y: 114, width: PANEL_W - 60, height: 50, text: "免费元宝与专属道具", fontSize: 30, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
-              },
-            }),
-            m_tag1: tab(38, "第一天", 0),
-            m_tag2: tab(247, "第二天", 1),
-            m_tag3: tab(456, "第三天", 2),
-            rule: graph({ x: 38, y: 412, width: PANEL_W - 76, height: 2, fillColor: GOLD, touchable: false }),
-            m_rewardlist: list({ x: 38, y: 440, width: PANEL_W - 76, height: 2 * (CELL + 18) + 24, layout: "grid", columns: 4, lineGap: 24, columnGap: 16, defaultItem: "FirstChargeItem" }),
-            m_getbtn: button({
-              x: (PANEL_W - 320) / 2,
-              y: 860,
-              width: 320,
-              height: 100,
-              skin: "gold",
-              gears: { m_showCDcon: { 1: { alpha: 0.5 } } },
-              children: {
-                m_gettxt: text({ width: 320, height: 100, text: "前往充值", fontSize: 38, bold: true, color: INK, align: "center", valign: "middle", singleLine: true, letterSpacing: 6, touchable: false }),
-              },
-            }),
-          },
+        m_panel: panelCentredAcross({ width: PANEL_W, height: PANEL_H, y: 230, skin: "paper" }, {
+          band: offerBand("m_title", "首充豪礼", PANEL_W, 14),
+          m_closebtn: closeButton(PANEL_W - 96, 18),
+          offer: group({
+            x: 30,
+            y: 140,
+            width: PANEL_W - 60,
+            height: 170,
+            touchable: false,
+            children: {
+              line1: text({ width: PANEL_W - 60, height: 60, text: "任意金额 · 首次充值", fontSize: 36, bold: true, color: LACQUER, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
+              line2: text({ y: 64, width: PANEL_W - 60, height: 50, text: "连续三天登录领取", fontSize: 30, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
+              line3: text({ y: 114, width: PANEL_W - 60, height: 50, text: "免费元宝与专属道具", fontSize: 30, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, fitWidth: true }),
+            },
+          }),
+          m_tag1: tab(38, "第一天", 0),
+          m_tag2: tab(247, "第二天", 1),
+          m_tag3: tab(456, "第三天", 2),
+          rule: graph({ x: 38, y: 412, width: PANEL_W - 76, height: 2, fillColor: GOLD, touchable: false }),
+          m_rewardlist: list({ x: 38, y: 440, width: PANEL_W - 76, height: 2 * (CELL + 18) + 24, layout: "grid", columns: 4, lineGap: 24, columnGap: 16, defaultItem: "FirstChargeItem" }),
+          m_getbtn: button({
+            x: (PANEL_W - 320) / 2,
+            y: 860,
+            width: 320,
+            height: 100,
+            skin: "gold",
+            gears: { m_showCDcon: { 1: { alpha: 0.5 } } },
+            children: {
+              m_gettxt: text({ width: 320, height: 100, text: "前往充值", fontSize: 38, bold: true, color: INK, align: "center", valign: "middle", singleLine: true, letterSpacing: 6, touchable: false }),
+            },
+          }),
         }),
       },
     }),

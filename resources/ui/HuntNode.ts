@@ -4,7 +4,7 @@
 // and the countdown; the rules, the health panel and the result cover the ground on their pages.
 import { button, component, definePackage, graph, group, image, ref, text } from "../../src/platform/ui/define";
 import { GOLD_HI, INK, INK_SOFT, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
-import { dimCover, titleBand } from "./parts/screenParts";
+import { adFreePill, centredPanel, dimCover, titleBand } from "./parts/screenParts";
 
 type Spot = [x: number, y: number, scale: number];
 
@@ -65,20 +65,6 @@ function prey(kind: string, width: number, height: number) {
 /** A lacquer plate behind a panel's title. */
 const panelTitle = <N extends string>(name: N, title: string, x: number, width: number) =>
   titleBand(name, { x, y: 36, width, height: 80, text: title, fontSize: 40, letterSpacing: 8, singleLine: true });
-
-const adFreeIcon = (x: number) =>
-  group({
-    x,
-    y: -14,
-    width: 84,
-    height: 40,
-    touchable: false,
-    visible: false,
-    children: {
-      adfreeBg: graph({ width: 84, height: 40, radius: 20, fillColor: LACQUER, lineColor: GOLD_HI, lineWidth: 2 }),
-      adfreeTxt: text({ width: 84, height: 40, text: "免广告", fontSize: 20, color: PAPER_HI, align: "center", valign: "middle", singleLine: true }),
-    },
-  });
 
 /** A small title of the top bar, over its number. */
 const topTitle = (x: number, title: string) =>
@@ -175,42 +161,34 @@ export default definePackage("HuntNode", {
       height: 1600,
       children: {
         dim: dimCover(),
-        panel: group({
-          x: 45,
-          y: 270,
-          width: 660,
-          height: 960,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: panelTitle("m_help_title", "狩猎规则", 160, 340),
-            m_help_rules: text({
-              x: 50,
-              y: 140,
-              width: 560,
-              height: 330,
-              text:
-                "一、猎物出没片刻即逝，点中飞禽走兽便可一箭射杀。\n二、猛虎与黑熊身上有三处要害，须一一射中方能降伏。\n三、射中猎物得1分，降伏猛兽得5分，积分越高，所得勋章越多。\n四、猛兽若未能及时降伏，便会扑上伤人。\n五、时辰与箭矢有限，务必看准再射。",
-              fontSize: 28,
-              color: INK,
-              leading: 14,
-              touchable: false,
-            }),
-            bandsTitle: text({ x: 50, y: 490, width: 560, height: 44, text: "积分与勋章", fontSize: 28, color: LACQUER, bold: true, align: "center", singleLine: true, touchable: false }),
-            m_help_bands: text({
-              x: 90,
-              y: 542,
-              width: 480,
-              height: 220,
-              text: "不足30分　勋章×2\n30至44分　勋章×5\n45至59分　勋章×10\n60至79分　勋章×15\n80分以上　勋章×20",
-              fontSize: 28,
-              color: INK_SOFT,
-              align: "center",
-              leading: 12,
-              touchable: false,
-            }),
-            m_btn_start: button({ x: 160, y: 810, width: 340, height: 100, title: "开始狩猎", skin: "primary", titleStyle: { fontSize: 36 } }),
-          },
+        panel: centredPanel({ width: 660, height: 960, y: 270, skin: "paper" }, {
+          band: panelTitle("m_help_title", "狩猎规则", 160, 340),
+          m_help_rules: text({
+            x: 50,
+            y: 140,
+            width: 560,
+            height: 330,
+            text:
+              "一、猎物出没片刻即逝，点中飞禽走兽便可一箭射杀。\n二、猛虎与黑熊身上有三处要害，须一一射中方能降伏。\n三、射中猎物得1分，降伏猛兽得5分，积分越高，所得勋章越多。\n四、猛兽若未能及时降伏，便会扑上伤人。\n五、时辰与箭矢有限，务必看准再射。",
+            fontSize: 28,
+            color: INK,
+            leading: 14,
+            touchable: false,
+          }),
+          bandsTitle: text({ x: 50, y: 490, width: 560, height: 44, text: "积分与勋章", fontSize: 28, color: LACQUER, bold: true, align: "center", singleLine: true, touchable: false }),
+          m_help_bands: text({
+            x: 90,
+            y: 542,
+            width: 480,
+            height: 220,
+            text: "不足30分　勋章×2\n30至44分　勋章×5\n45至59分　勋章×10\n60至79分　勋章×15\n80分以上　勋章×20",
+            fontSize: 28,
+            color: INK_SOFT,
+            align: "center",
+            leading: 12,
+            touchable: false,
+          }),
+          m_btn_start: button({ x: 160, y: 810, width: 340, height: 100, title: "开始狩猎", skin: "primary", titleStyle: { fontSize: 36 } }),
         }),
       },
     }),
@@ -220,19 +198,11 @@ export default definePackage("HuntNode", {
       height: 1600,
       children: {
         dim: dimCover(),
-        panel: group({
-          x: 85,
-          y: 460,
-          width: 580,
-          height: 560,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: panelTitle("m_hint_title", "提示", 140, 300),
-            m_hint_desc: text({ x: 50, y: 150, width: 480, height: 130, text: "狩猎时遭猛兽袭击，身受重伤！", fontSize: 32, color: INK, align: "center", valign: "middle", leading: 10, touchable: false }),
-            m_btn_save: button({ x: 120, y: 300, width: 340, height: 96, title: "护驾", skin: "gold", titleStyle: { fontSize: 34 }, children: { m_adfreeicon: adFreeIcon(270) } }),
-            m_btn_giveup: button({ x: 120, y: 420, width: 340, height: 96, title: "放弃", skin: "secondary", titleStyle: { fontSize: 34 } }),
-          },
+        panel: centredPanel({ width: 580, height: 560, y: 460, skin: "paper" }, {
+          band: panelTitle("m_hint_title", "提示", 140, 300),
+          m_hint_desc: text({ x: 50, y: 150, width: 480, height: 130, text: "狩猎时遭猛兽袭击，身受重伤！", fontSize: 32, color: INK, align: "center", valign: "middle", leading: 10, touchable: false }),
+          m_btn_save: button({ x: 120, y: 300, width: 340, height: 96, title: "护驾", skin: "gold", titleStyle: { fontSize: 34 }, children: { m_adfreeicon: adFreePill(270, -14) } }),
+          m_btn_giveup: button({ x: 120, y: 420, width: 340, height: 96, title: "放弃", skin: "secondary", titleStyle: { fontSize: 34 } }),
         }),
       },
     }),
@@ -242,27 +212,19 @@ export default definePackage("HuntNode", {
       height: 1600,
       children: {
         dim: dimCover(),
-        panel: group({
-          x: 65,
-          y: 380,
-          width: 620,
-          height: 760,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: panelTitle("m_result_title", "狩猎结束", 150, 320),
-            preyLabel: text({ x: 60, y: 160, width: 330, height: 56, text: "兔、鹰、鹿", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
-            m_txt_animal1_num: text({ x: 400, y: 160, width: 160, height: 56, text: "0", fontSize: 36, color: INK, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
-            beastLabel: text({ x: 60, y: 230, width: 330, height: 56, text: "虎、熊", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
-            m_txt_animal2_num: text({ x: 400, y: 230, width: 160, height: 56, text: "0", fontSize: 36, color: INK, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
-            divider: group({ x: 60, y: 306, width: 500, height: 6, skin: "divider" }),
-            scoreLabel: text({ x: 60, y: 330, width: 330, height: 56, text: "积分", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
-            m_txt_score: text({ x: 400, y: 330, width: 160, height: 56, text: "0", fontSize: 40, color: LACQUER, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
-            rewardLabel: text({ x: 60, y: 400, width: 330, height: 56, text: "获得勋章", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
-            m_txt_reward: text({ x: 400, y: 400, width: 160, height: 56, text: "0", fontSize: 40, color: LACQUER, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
-            m_btn_double: button({ x: 140, y: 500, width: 340, height: 96, title: "双倍领取", skin: "gold", titleStyle: { fontSize: 34 }, children: { m_adfreeicon: adFreeIcon(270) } }),
-            m_btn_get: button({ x: 140, y: 620, width: 340, height: 96, title: "领取", skin: "primary", titleStyle: { fontSize: 34 } }),
-          },
+        panel: centredPanel({ width: 620, height: 760, y: 380, skin: "paper" }, {
+          band: panelTitle("m_result_title", "狩猎结束", 150, 320),
+          preyLabel: text({ x: 60, y: 160, width: 330, height: 56, text: "兔、鹰、鹿", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
+          m_txt_animal1_num: text({ x: 400, y: 160, width: 160, height: 56, text: "0", fontSize: 36, color: INK, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
+          beastLabel: text({ x: 60, y: 230, width: 330, height: 56, text: "虎、熊", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
+          m_txt_animal2_num: text({ x: 400, y: 230, width: 160, height: 56, text: "0", fontSize: 36, color: INK, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
+          divider: group({ x: 60, y: 306, width: 500, height: 6, skin: "divider" }),
+          scoreLabel: text({ x: 60, y: 330, width: 330, height: 56, text: "积分", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
+          m_txt_score: text({ x: 400, y: 330, width: 160, height: 56, text: "0", fontSize: 40, color: LACQUER, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
+          rewardLabel: text({ x: 60, y: 400, width: 330, height: 56, text: "获得勋章", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true, touchable: false }),
+          m_txt_reward: text({ x: 400, y: 400, width: 160, height: 56, text: "0", fontSize: 40, color: LACQUER, bold: true, align: "right", valign: "middle", singleLine: true, touchable: false }),
+          m_btn_double: button({ x: 140, y: 500, width: 340, height: 96, title: "双倍领取", skin: "gold", titleStyle: { fontSize: 34 }, children: { m_adfreeicon: adFreePill(270, -14) } }),
+          m_btn_get: button({ x: 140, y: 620, width: 340, height: 96, title: "领取", skin: "primary", titleStyle: { fontSize: 34 } }),
         }),
       },
     }),

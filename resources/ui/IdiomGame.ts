@@ -3,7 +3,7 @@
 // with its ad mark; the rules panel at the start and the result panel at the end cover the paper.
 import { button, component, definePackage, graph, group, ref, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
-import { dimCover } from "./parts/screenParts";
+import { adFreePill, centredPanel, dimCover } from "./parts/screenParts";
 
 /** Board cell pitch and tile size, in design px. */
 const CELL = 71;
@@ -26,18 +26,7 @@ function adMarks(x: number, y: number) {
         adTxt: text({ width: 64, height: 36, text: "广告", fontSize: 20, color: GOLD_HI, align: "center", valign: "middle", singleLine: true }),
       },
     }),
-    m_adfreeicon: group({
-      x: x - 16,
-      y,
-      width: 84,
-      height: 36,
-      touchable: false,
-      visible: false,
-      children: {
-        adfreeBg: graph({ width: 84, height: 36, radius: 18, fillColor: LACQUER, lineColor: GOLD_HI, lineWidth: 2 }),
-        adfreeTxt: text({ width: 84, height: 36, text: "免广告", fontSize: 20, color: PAPER_HI, align: "center", valign: "middle", singleLine: true }),
-      },
-    }),
+    m_adfreeicon: adFreePill(x - 16, y, 36),
   };
 }
 
@@ -139,39 +128,31 @@ export default definePackage("IdiomGame", {
       height: 1600,
       children: {
         dim: dimCover(),
-        panel: group({
-          x: 55,
-          y: 300,
-          width: 640,
-          height: 860,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            helpBand: group({
-              x: 150,
-              y: 36,
-              width: 340,
-              height: 76,
-              skin: "title",
-              children: {
-                m_help_title: text({ width: 340, height: 76, text: "考试规则", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8 }),
-              },
-            }),
-            m_help_rules: text({
-              x: 50,
-              y: 140,
-              width: 540,
-              height: 480,
-              text:
-                "一、点选下方字块，依次填入空格，连成四字成语。\n二、红框所在即为正在填写之格，可随时点选其他空格改填。\n三、成语填对则变绿，填错则字变红，点选红字可取回重填。\n四、一时难解，可点「提示」求教考官。",
-              fontSize: 28,
-              color: INK,
-              leading: 16,
-              touchable: false,
-            }),
-            m_help_reward: text({ x: 50, y: 630, width: 540, height: 50, text: "奖励：勋章×10", fontSize: 30, color: LACQUER, align: "center", singleLine: true, bold: true, touchable: false }),
-            m_btn_start: button({ x: 150, y: 716, width: 340, height: 96, title: "开始挑战", skin: "primary", titleStyle: { fontSize: 34 } }),
-          },
+        panel: centredPanel({ width: 640, height: 860, y: 300, skin: "paper" }, {
+          helpBand: group({
+            x: 150,
+            y: 36,
+            width: 340,
+            height: 76,
+            skin: "title",
+            children: {
+              m_help_title: text({ width: 340, height: 76, text: "考试规则", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8 }),
+            },
+          }),
+          m_help_rules: text({
+            x: 50,
+            y: 140,
+            width: 540,
+            height: 480,
+            text:
+              "一、点选下方字块，依次填入空格，连成四字成语。\n二、红框所在即为正在填写之格，可随时点选其他空格改填。\n三、成语填对则变绿，填错则字变红，点选红字可取回重填。\n四、一时难解，可点「提示」求教考官。",
+            fontSize: 28,
+            color: INK,
+            leading: 16,
+            touchable: false,
+          }),
+          m_help_reward: text({ x: 50, y: 630, width: 540, height: 50, text: "奖励：勋章×10", fontSize: 30, color: LACQUER, align: "center", singleLine: true, bold: true, touchable: false }),
+          m_btn_start: button({ x: 150, y: 716, width: 340, height: 96, title: "开始挑战", skin: "primary", titleStyle: { fontSize: 34 } }),
         }),
       },
     }),
@@ -181,38 +162,30 @@ export default definePackage("IdiomGame", {
       height: 1600,
       children: {
         dim: dimCover(),
-        panel: group({
-          x: 85,
-          y: 420,
-          width: 580,
-          height: 620,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            resultBand: group({
-              x: 120,
-              y: 40,
-              width: 340,
-              height: 80,
-              skin: "title",
-              children: {
-                m_result_title: text({ width: 340, height: 80, text: "挑战成功", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8 }),
-              },
-            }),
-            m_txt_reward_des: text({ x: 40, y: 170, width: 500, height: 60, text: "获得奖励：勋章×10", fontSize: 32, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
-            m_btn_double: button({
-              x: 120,
-              y: 290,
-              width: 340,
-              height: 96,
-              title: "双倍领取",
-              skin: "gold",
-              titleStyle: { fontSize: 32 },
-              children: { ...adMarks(292, -14) },
-            }),
-            m_btn_get: button({ x: 120, y: 420, width: 340, height: 96, title: "领取", skin: "primary", titleStyle: { fontSize: 32 } }),
-            m_btn_fail: button({ x: 120, y: 350, width: 340, height: 96, title: "确定", skin: "primary", titleStyle: { fontSize: 32 } }),
-          },
+        panel: centredPanel({ width: 580, height: 620, y: 420, skin: "paper" }, {
+          resultBand: group({
+            x: 120,
+            y: 40,
+            width: 340,
+            height: 80,
+            skin: "title",
+            children: {
+              m_result_title: text({ width: 340, height: 80, text: "挑战成功", fontSize: 40, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8 }),
+            },
+          }),
+          m_txt_reward_des: text({ x: 40, y: 170, width: 500, height: 60, text: "获得奖励：勋章×10", fontSize: 32, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
+          m_btn_double: button({
+            x: 120,
+            y: 290,
+            width: 340,
+            height: 96,
+            title: "双倍领取",
+            skin: "gold",
+            titleStyle: { fontSize: 32 },
+            children: { ...adMarks(292, -14) },
+          }),
+          m_btn_get: button({ x: 120, y: 420, width: 340, height: 96, title: "领取", skin: "primary", titleStyle: { fontSize: 32 } }),
+          m_btn_fail: button({ x: 120, y: 350, width: 340, height: 96, title: "确定", skin: "primary", titleStyle: { fontSize: 32 } }),
         }),
       },
     }),

@@ -4,7 +4,7 @@
 // heads, outfits, treasure icons) are drawn beneath their loaders, so every screen stands without them.
 import { button, component, definePackage, graph, group, input, list, loader, progress, richText, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
-import { dimCover, titleBand } from "./parts/screenParts";
+import { centredPanel, dimCover, panelCentredAcross, titleBand } from "./parts/screenParts";
 
 const NIGHT_SKY = "linear-gradient(180deg, #1b0a08 0%, #3d0f0b 38%, #6e1a14 70%, #8e2a17 100%)";
 const SUN = "radial-gradient(circle, rgba(240,213,143,0.55) 0%, rgba(240,213,143,0.18) 45%, rgba(240,213,143,0) 70%)";
@@ -172,27 +172,19 @@ export default definePackage("Preload", {
           relations: ["width", "height"],
           children: {
             m_ageDim: dimCover(),
-            agePanel: group({
-              x: 75,
-              y: 480,
-              width: 600,
-              height: 560,
-              skin: "paper",
-              relations: ["centerX"],
-              children: {
-                m_txt_ageTitle: text({ x: 0, y: 30, width: 600, height: 56, text: "适龄提示", fontSize: 36, color: LACQUER, align: "center", valign: "middle", singleLine: true, bold: true, letterSpacing: 8 }),
-                m_txt_ageIntro: text({
-                  x: 50,
-                  y: 110,
-                  width: 500,
-                  height: 300,
-                  text: "本游戏适合12岁以上玩家。游戏以古代帝王为题材，含有虚构的宫廷、战争与历史情节，不代表真实历史。请合理安排游戏时间，注意休息。",
-                  fontSize: 28,
-                  color: INK,
-                  leading: 12,
-                }),
-                m_btn_age_close: button({ x: 175, y: 440, width: 250, height: 90, title: "知道了", skin: "primary" }),
-              },
+            agePanel: panelCentredAcross({ width: 600, height: 560, y: 480, skin: "paper" }, {
+              m_txt_ageTitle: text({ x: 0, y: 30, width: 600, height: 56, text: "适龄提示", fontSize: 36, color: LACQUER, align: "center", valign: "middle", singleLine: true, bold: true, letterSpacing: 8 }),
+              m_txt_ageIntro: text({
+                x: 50,
+                y: 110,
+                width: 500,
+                height: 300,
+                text: "本游戏适合12岁以上玩家。游戏以古代帝王为题材，含有虚构的宫廷、战争与历史情节，不代表真实历史。请合理安排游戏时间，注意休息。",
+                fontSize: 28,
+                color: INK,
+                leading: 12,
+              }),
+              m_btn_age_close: button({ x: 175, y: 440, width: 250, height: 90, title: "知道了", skin: "primary" }),
             }),
           },
         }),
@@ -229,31 +221,23 @@ export default definePackage("Preload", {
       controllers: { m_typeCon: ["king", "queen"], m_showadCon: ["sure", "ad"] },
       children: {
         m_bg: dimCover(1520),
-        m_panel: group({
-          x: 40,
-          y: 150,
-          width: 670,
-          height: 1200,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: group({
-              x: 145,
-              y: 22,
-              width: 380,
-              height: 80,
-              skin: "title",
-              children: {
-                m_txt_kingTitle: text({ width: 380, height: 80, text: "选择帝王形象", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 4, stroke: 2, strokeColor: LACQUER_LO, showOn: { m_typeCon: ["king"] } }),
-                m_txt_queenTitle: text({ width: 380, height: 80, text: "选择皇后形象", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 4, stroke: 2, strokeColor: LACQUER_LO, showOn: { m_typeCon: ["queen"] } }),
-              },
-            }),
-            m_txt_hint: text({ x: 0, y: 118, width: 670, height: 40, text: "形象只改变画像，不影响属性", fontSize: 24, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false }),
-            m_kinglist: list({ x: 20, y: 170, width: 630, height: 3 * OUTFIT_H + 2 * 20, layout: "grid", columns: 3, columnGap: 21, lineGap: 20, defaultItem: "OutfitItem", showOn: { m_typeCon: ["king"] } }),
-            m_queenlist: list({ x: 20, y: 170, width: 630, height: 3 * OUTFIT_H + 2 * 20, layout: "grid", columns: 3, columnGap: 21, lineGap: 20, defaultItem: "OutfitItem", showOn: { m_typeCon: ["queen"] } }),
-            m_surebtn: button({ x: 185, y: 1040, width: 300, height: 104, title: "确定", skin: "primary", titleStyle: { fontSize: 38, letterSpacing: 10 }, showOn: { m_showadCon: ["sure"] } }),
-            m_adsurebtn: button({ x: 185, y: 1040, width: 300, height: 104, title: "▶ 立即获得", skin: "gold", titleStyle: { fontSize: 34, color: INK, bold: true }, showOn: { m_showadCon: ["ad"] } }),
-          },
+        m_panel: centredPanel({ width: 670, height: 1200, y: 150, skin: "paper" }, {
+          band: group({
+            x: 145,
+            y: 22,
+            width: 380,
+            height: 80,
+            skin: "title",
+            children: {
+              m_txt_kingTitle: text({ width: 380, height: 80, text: "选择帝王形象", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 4, stroke: 2, strokeColor: LACQUER_LO, showOn: { m_typeCon: ["king"] } }),
+              m_txt_queenTitle: text({ width: 380, height: 80, text: "选择皇后形象", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 4, stroke: 2, strokeColor: LACQUER_LO, showOn: { m_typeCon: ["queen"] } }),
+            },
+          }),
+          m_txt_hint: text({ x: 0, y: 118, width: 670, height: 40, text: "形象只改变画像，不影响属性", fontSize: 24, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false }),
+          m_kinglist: list({ x: 20, y: 170, width: 630, height: 3 * OUTFIT_H + 2 * 20, layout: "grid", columns: 3, columnGap: 21, lineGap: 20, defaultItem: "OutfitItem", showOn: { m_typeCon: ["king"] } }),
+          m_queenlist: list({ x: 20, y: 170, width: 630, height: 3 * OUTFIT_H + 2 * 20, layout: "grid", columns: 3, columnGap: 21, lineGap: 20, defaultItem: "OutfitItem", showOn: { m_typeCon: ["queen"] } }),
+          m_surebtn: button({ x: 185, y: 1040, width: 300, height: 104, title: "确定", skin: "primary", titleStyle: { fontSize: 38, letterSpacing: 10 }, showOn: { m_showadCon: ["sure"] } }),
+          m_adsurebtn: button({ x: 185, y: 1040, width: 300, height: 104, title: "▶ 立即获得", skin: "gold", titleStyle: { fontSize: 34, color: INK, bold: true }, showOn: { m_showadCon: ["ad"] } }),
         }),
       },
     }),
@@ -291,20 +275,12 @@ export default definePackage("Preload", {
       controllers: { m_ctrl_ad: ["confirm", "ad"] },
       children: {
         m_bg: dimCover(),
-        m_panel: group({
-          x: 30,
-          y: 140,
-          width: 690,
-          height: 1320,
-          skin: "paper",
-          relations: ["centerX", "centerY"],
-          children: {
-            band: bandTitle(690, "选择转世宝物"),
-            m_txt_intro: text({ x: 0, y: 116, width: 690, height: 40, text: "每朝择一宝物相伴，开局或逐年得益", fontSize: 24, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false }),
-            m_list_items: list({ x: 30, y: 170, width: 630, height: 4 * TREASURE_H + 3 * 18, layout: "grid", columns: 3, columnGap: 21, lineGap: 18, defaultItem: "TreasureItem" }),
-            m_btn_confirm: button({ x: 195, y: 1170, width: 300, height: 104, title: "确定", skin: "primary", titleStyle: { fontSize: 38, letterSpacing: 10 }, showOn: { m_ctrl_ad: ["confirm"] } }),
-            m_btn_confirm_ad: button({ x: 195, y: 1170, width: 300, height: 104, title: "▶ 立即获得", skin: "gold", titleStyle: { fontSize: 34, color: INK, bold: true }, showOn: { m_ctrl_ad: ["ad"] } }),
-          },
+        m_panel: centredPanel({ width: 690, height: 1320, skin: "paper" }, {
+          band: bandTitle(690, "选择转世宝物"),
+          m_txt_intro: text({ x: 0, y: 116, width: 690, height: 40, text: "每朝择一宝物相伴，开局或逐年得益", fontSize: 24, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false }),
+          m_list_items: list({ x: 30, y: 170, width: 630, height: 4 * TREASURE_H + 3 * 18, layout: "grid", columns: 3, columnGap: 21, lineGap: 18, defaultItem: "TreasureItem" }),
+          m_btn_confirm: button({ x: 195, y: 1170, width: 300, height: 104, title: "确定", skin: "primary", titleStyle: { fontSize: 38, letterSpacing: 10 }, showOn: { m_ctrl_ad: ["confirm"] } }),
+          m_btn_confirm_ad: button({ x: 195, y: 1170, width: 300, height: 104, title: "▶ 立即获得", skin: "gold", titleStyle: { fontSize: 34, color: INK, bold: true }, showOn: { m_ctrl_ad: ["ad"] } }),
         }),
       },
     }),

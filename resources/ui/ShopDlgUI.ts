@@ -5,7 +5,7 @@
 // medal item wears the sold-out stamp.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { screenClose, screenHeader } from "./parts/screenParts";
+import { adFreePill, panelCentredAcross, screenClose, screenHeader } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -59,18 +59,7 @@ export default definePackage("ShopDlgUI", {
         }),
         m_LabPrice: text({ x: 80, y: 290, width: 110, height: 52, text: "10", fontSize: 34, bold: true, color: GOLD_HI, valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
         m_videoTxt: text({ x: 14, y: 274, width: CELL_W - 28, height: 84, text: "▶ 免费", fontSize: 32, bold: true, color: PAPER_HI, align: "center", valign: "middle", singleLine: true, touchable: false, showOn: { m_buytype: [2], m_soldoutCon: [0] } }),
-        m_adfreeicon: group({
-          x: CELL_W - 86,
-          y: 256,
-          width: 84,
-          height: 40,
-          touchable: false,
-          visible: false,
-          children: {
-            adfreeBg: graph({ width: 84, height: 40, radius: 20, fillColor: LACQUER, lineColor: GOLD_HI, lineWidth: 2 }),
-            adfreeTxt: text({ width: 84, height: 40, text: "免广告", fontSize: 20, color: PAPER_HI, align: "center", valign: "middle", singleLine: true }),
-          },
-        }),
+        m_adfreeicon: adFreePill(CELL_W - 86, 256),
         // The sold-out stamp over the price.
         soldout: group({
           x: 14,
@@ -102,20 +91,12 @@ export default definePackage("ShopDlgUI", {
       children: {
         header: screenHeader("m_title", "藏宝阁"),
         m_exitbtn: screenClose(),
-        purse: group({
-          x: 30,
-          y: 130,
-          width: 690,
-          height: 100,
-          skin: "panel",
-          relations: ["centerX"],
-          children: {
-            medalMark: coin(24, 30, GOLD_INK, "勋", "medalMark"),
-            m_lblMedal: text({ x: 74, y: 22, width: 130, height: 56, text: "0", fontSize: 34, bold: true, color: INK, valign: "middle", singleLine: true, fitWidth: true }),
-            m_btnadd: button({ x: 208, y: 22, width: 56, height: 56, title: "+", skin: "primary", titleStyle: { fontSize: 36 } }),
-            m_xiandan: loader({ x: 380, y: 18, width: 64, height: 64, placeholder: "icon", placeholderText: "丹", touchable: false }),
-            m_LabShopNum: richText({ x: 452, y: 22, width: 220, height: 56, text: "还魂丹：{count=0}", fontSize: 30, color: INK, valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
-          },
+        purse: panelCentredAcross({ width: 690, height: 100, y: 130 }, {
+          medalMark: coin(24, 30, GOLD_INK, "勋", "medalMark"),
+          m_lblMedal: text({ x: 74, y: 22, width: 130, height: 56, text: "0", fontSize: 34, bold: true, color: INK, valign: "middle", singleLine: true, fitWidth: true }),
+          m_btnadd: button({ x: 208, y: 22, width: 56, height: 56, title: "+", skin: "primary", titleStyle: { fontSize: 36 } }),
+          m_xiandan: loader({ x: 380, y: 18, width: 64, height: 64, placeholder: "icon", placeholderText: "丹", touchable: false }),
+          m_LabShopNum: richText({ x: 452, y: 22, width: 220, height: 56, text: "还魂丹：{count=0}", fontSize: 30, color: INK, valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
         }),
         m_shopFreshHint: richText({ x: 30, y: 244, width: 690, height: 48, text: "勋章可于狩猎中获得，藏宝阁每3年刷新一次", fontSize: 26, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false, relations: ["centerX"] }),
         m_list: list({ x: 30, y: 306, width: 690, height: H - 330, layout: "column", lineGap: 24, defaultItem: "ShopItemRow", relations: ["centerX", "height"] }),

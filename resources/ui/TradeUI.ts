@@ -4,7 +4,7 @@
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
 import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
-import { adFreeTag, dimCover, screenClose, screenHeader, titleBand } from "./parts/screenParts";
+import { adFreeTag, dimCover, panelCentredAcross, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const COL_W = 345;
@@ -97,25 +97,17 @@ export default definePackage("TradeUI", {
       height: 1520,
       children: {
         dim: dimCover(1520),
-        panel: group({
-          x: 65,
-          y: 420,
-          width: 620,
-          height: 660,
-          skin: "panel",
-          relations: ["centerX"],
-          children: {
-            titleBand: titleBand("m_title", { x: 0, y: 34, width: 620, height: 72, fontSize: 36, letterSpacing: 8, singleLine: true }),
-            m_icon: loader({ x: 60, y: 140, width: 120, height: 120, placeholder: "person", touchable: false }),
-            m_name: text({ x: 210, y: 140, width: 350, height: 60, fontSize: 38, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
-            m_counttxt: richText({ x: 210, y: 204, width: 350, height: 56, text: "数量：{count=0}", fontSize: 30, color: INK, valign: "middle" }),
-            totalLabel: text({ x: 60, y: 290, width: 140, height: 56, text: "总价：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
-            coin: graph({ x: 200, y: 303, width: 30, height: 30, shape: "ellipse", fillColor: GOLD, lineColor: LACQUER, lineWidth: 2 }),
-            m_totaltxt: text({ x: 244, y: 290, width: 320, height: 56, text: "0", fontSize: 34, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
-            m_slider: slider({ x: 60, y: 380, width: 500, height: 64, min: 0, max: 0, value: 0, wholeNumbers: true }),
-            m_cancelbtn: button({ x: 80, y: 520, width: 200, height: 84, title: "取消", skin: "secondary" }),
-            m_surebtn: button({ x: 340, y: 520, width: 200, height: 84, title: "确定", skin: "primary" }),
-          },
+        panel: panelCentredAcross({ width: 620, height: 660, y: 420 }, {
+          titleBand: titleBand("m_title", { x: 0, y: 34, width: 620, height: 72, fontSize: 36, letterSpacing: 8, singleLine: true }),
+          m_icon: loader({ x: 60, y: 140, width: 120, height: 120, placeholder: "person", touchable: false }),
+          m_name: text({ x: 210, y: 140, width: 350, height: 60, fontSize: 38, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
+          m_counttxt: richText({ x: 210, y: 204, width: 350, height: 56, text: "数量：{count=0}", fontSize: 30, color: INK, valign: "middle" }),
+          totalLabel: text({ x: 60, y: 290, width: 140, height: 56, text: "总价：", fontSize: 30, color: INK_SOFT, valign: "middle", singleLine: true }),
+          coin: graph({ x: 200, y: 303, width: 30, height: 30, shape: "ellipse", fillColor: GOLD, lineColor: LACQUER, lineWidth: 2 }),
+          m_totaltxt: text({ x: 244, y: 290, width: 320, height: 56, text: "0", fontSize: 34, color: LACQUER, bold: true, valign: "middle", singleLine: true, fitWidth: true }),
+          m_slider: slider({ x: 60, y: 380, width: 500, height: 64, min: 0, max: 0, value: 0, wholeNumbers: true }),
+          m_cancelbtn: button({ x: 80, y: 520, width: 200, height: 84, title: "取消", skin: "secondary" }),
+          m_surebtn: button({ x: 340, y: 520, width: 200, height: 84, title: "确定", skin: "primary" }),
         }),
       },
     }),

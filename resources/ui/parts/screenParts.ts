@@ -63,16 +63,23 @@ export const closeButton = (x: number, y: number, size = 84) => button({ x, y, w
 /** The dim over the whole screen behind a dialog, as tall as the screen it was laid out on. */
 export const dimCover = (height = SCREEN_H) => graph({ width: SCREEN_W, height, fillColor: DIM, relations: ["width", "height"] });
 
-/** A dialog panel's size, and its top where it is not laid out at the middle of a full-height screen. */
+/** A dialog panel's size, its ground, and its top where it is not laid out at the middle of a full-height screen. */
 export interface PanelBox {
   width: number;
   height: number;
   y?: number;
+  skin?: "panel" | "paper";
 }
 
-/** A dialog's panel, centred across the screen and kept centred as the screen's size changes. */
-export const centredPanel = <C extends ChildDefs>({ width, height, y = (SCREEN_H - height) / 2 }: PanelBox, children: C) =>
-  group({ x: (SCREEN_W - width) / 2, y, width, height, skin: "panel", relations: ["centerX", "centerY"], children });
+const placedPanel = <C extends ChildDefs>(relations: Relation[], { width, height, y, skin = "panel" }: PanelBox & { y: number }, children: C) =>
+  group({ x: (SCREEN_W - width) / 2, y, width, height, skin, relations, children });
+
+/** A dialog's panel, centred on the screen and kept centred as the screen's size changes. */
+export const centredPanel = <C extends ChildDefs>(box: PanelBox, children: C) =>
+  placedPanel(["centerX", "centerY"], { ...box, y: box.y ?? (SCREEN_H - box.height) / 2 }, children);
+
+/** A panel at a designed height, centred across the screen and kept so as it widens. */
+export const panelCentredAcross = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX"], box, children);
 
 export interface TitleBandDef {
   x?: number;
@@ -113,3 +120,18 @@ export interface MarkPlace {
 /** The "free" tag over a button that plays an ad, shown once the player owns the ad-free pass. */
 export const adFreeTag = (place: MarkPlace, fontSize = 24) =>
   text({ ...place, text: "免", fontSize, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false });
+
+/** The "no ad" pill at the corner of a button that plays an ad; hidden until the view shows it for an ad-free player. */
+export const adFreePill = (x: number, y: number, height = 40) =>
+  group({
+    x,
+    y,
+    width: 84,
+    height,
+    touchable: false,
+    visible: false,
+    children: {
+      adfreeBg: graph({ width: 84, height, radius: height / 2, fillColor: LACQUER, lineColor: GOLD_HI, lineWidth: 2 }),
+      adfreeTxt: text({ width: 84, height, text: "免广告", fontSize: 20, color: PAPER_HI, align: "center", valign: "middle", singleLine: true }),
+    },
+  });
