@@ -77,16 +77,16 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
   // --- shards and unlock ---------------------------------------------------------------
 
-  /** Adds shards; enough of them unlock a locked official. */
-  setChengjiangChip(id: number, n: number): void {
+  /** Adds shards; enough of them unlock a locked official. Saves unless told not to (a draw of ten saves once). */
+  setChengjiangChip(id: number, n: number, save = true): void {
     if (!officialStats(id) || !Number.isFinite(n)) {
       console.error(`ChengJiangControl: ${n} shards for ${id} ignored: no row of chenjiang or no count`);
       return;
     }
     const info = this.getChengJiangInfo(id);
     info.chipNum += n;
-    this.setChengJiangInfo(id, info);
-    if (info.chipNum >= info.levelChip && !info.unlock) this.setUnLockChengjiang(id);
+    this.setChengJiangInfo(id, info, save);
+    if (info.chipNum >= info.levelChip && !info.unlock) this.setUnLockChengjiang(id, save);
   }
 
   /** Ids of the unlocked officials, in unlock order (the live list). */

@@ -133,7 +133,8 @@ export class LandscapeConf {
     if (!cj) {
       console.error("LandscapeConf: no officials' controller; the start officials and the home garrison wait");
     } else {
-      for (const id of officialSettings().initChengJiang) cj.setChengjiangChip(id, START_SHARDS);
+      // Saved once, by the tribute minister's count below.
+      for (const id of officialSettings().initChengJiang) cj.setChengjiangChip(id, START_SHARDS, false);
       cj.setItemCD(FIRST_TRIBUTE_MINISTER, 1);
     }
     const home = this.getCountryInfo(HOME_COUNTRY);

@@ -144,6 +144,21 @@ describe("the draw", () => {
     expect(textOf(find(find(success, "m_successhero"), "m_name"))).toBe(cardRow(b!)!.name);
   });
 
+  it("every card's shards and every unlock of a draw are in the store once the draw is over", async () => {
+    const [a, b] = group(0).filter((id) => tableLookup.quality(id) === 3);
+    w.unlock(...group(0).filter((id) => id !== a && id !== b));
+    for (const id of [a!, b!]) w.chengjiang.setChengjiangChip(id, cardRow(id)!.shardNum - 1);
+    w.random.push(0, 0, 0.99, 0);
+    const s = await open();
+    click(find<UIButton>(s, "m_drawbtn"));
+    const stored = w.storedJson("ChengJiangModel");
+    const records = new Map<number, unknown>(stored.chengJiangInfo.value);
+    for (const id of new Set(resultIds(s))) expect(records.get(id)).toEqual(w.chengjiang.getChengJiangInfo(id));
+    expect(stored.unLockChenjiang).toEqual([...w.chengjiang.unLockChenjiang]);
+    expect(stored.unLockChenjiang).toEqual(expect.arrayContaining([a, b]));
+    expect(stored.drawCardMoney).toBe(tokens());
+  });
+
   it("a hall closed during the result runs none of its timers", async () => {
     const s = await open();
     click(find<UIButton>(s, "m_drawbtn"));

@@ -179,11 +179,17 @@ export class ZhaoxianView extends BaseView {
     }
     chengjiang.drawCardMoney = chengjiang.drawCardMoney - DRAW_COST;
     const cj = chengjiang;
-    const result = drawTen(pool, {
-      qualityOf: tableLookup.quality,
-      isUnlocked: (id) => cj.getModelChenjiangInfo(id)?.unlock === true,
-      addShards: (id, n) => cj.setChengjiangChip(id, n),
-    });
+    let result: DrawResult;
+    try {
+      // The ten cards' shards are stored one by one and the officials' record saved once.
+      result = drawTen(pool, {
+        qualityOf: tableLookup.quality,
+        isUnlocked: (id) => cj.getModelChenjiangInfo(id)?.unlock === true,
+        addShards: (id, n) => cj.setChengjiangChip(id, n, false),
+      });
+    } finally {
+      cj.saveData();
+    }
     this.showResult(result);
   }
 

@@ -21,10 +21,13 @@ function withMapsWritten(value: unknown, key: string): unknown {
     for (const [k, x] of v) pairs.push([withMapsWritten(k, "0"), withMapsWritten(x, "1")]);
     return { dataType: "Map", value: pairs };
   }
+  // Values that are not objects stand as they are: they are checked here, without a call
+  // (or an index turned into a key) for each of the many numbers and texts of a record.
   if (Array.isArray(v)) {
     let out: unknown[] | null = null;
     for (let i = 0; i < v.length; i++) {
       const item: unknown = v[i];
+      if (item === null || typeof item !== "object") continue;
       const written = withMapsWritten(item, String(i));
       if (written !== item) {
         out ??= v.slice();
@@ -33,18 +36,22 @@ function withMapsWritten(value: unknown, key: string): unknown {
     }
     return out ?? v;
   }
-  const source = v as Record<string, unknown>;
+  // Most records hold no object at all: their values alone say so, read in one go.
+  const values = Object.values(v as Record<string, unknown>);
+  let first = 0;
+  while (first < values.length && (values[first] === null || typeof values[first] !== "object")) first++;
+  if (first === values.length) return v;
+  const keys = Object.keys(v as Record<string, unknown>);
   let out: Record<string, unknown> | null = null;
-  const keys = Object.keys(source);
-  for (let i = 0; i < keys.length; i++) {
+  for (let i = first; i < keys.length; i++) {
     const k = keys[i]!;
-    const item = source[k];
-    const written = withMapsWritten(item, k);
+    const item = values[i];
+    const written = item === null || typeof item !== "object" ? item : withMapsWritten(item, k);
     if (written !== item) {
       if (!out) {
         // No prototype: a stored "__proto__" member stays a member.
         out = Object.create(null) as Record<string, unknown>;
-        for (let j = 0; j < i; j++) out[keys[j]!] = source[keys[j]!];
+        for (let j = 0; j < i; j++) out[keys[j]!] = values[j];
       }
       out[k] = written;
     } else if (out) out[k] = item;

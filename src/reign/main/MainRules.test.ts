@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { DAY_MS, backgroundOf, barracksState, firstRewardState, mapPercentText, topSceneOf, type SceneRow } from "./MainRules";
-import { parsePictureName, sceneArtShapes } from "./SceneArt";
+import { KEPT_PICTURES, drawSceneArt, parsePictureName, sceneArtShapes } from "./SceneArt";
+import { UIComponent } from "../../platform/ui/component";
+import type { UIGraph } from "../../platform/ui/widgets";
 
 const scene = (id: number, belongTo: number, sceneRank: number): SceneRow => ({
   id, belongTo, sceneRank, bgPic: `${id}_1`, bgPic2: `${id}_2`, bgPic3: `${id}_3`, bgPic4: `${id}_4`, eventList: [], enterEventList: [],
@@ -88,5 +90,49 @@ describe("drawn scene pictures", () => {
     expect(look("1_1")).not.toBe(look("1_3"));
     expect(look("wedding_night")).toBe(look("wedding_night"));
     expect(sceneArtShapes("wedding_night", 750, 1520).length).toBeGreaterThan(5);
+  });
+});
+
+describe("a scene picture drawn on a host", () => {
+  const look = (shapes: readonly unknown[]) =>
+    (shapes as UIGraph[])
+      .map((g) => [g.x, g.y, g.width, g.height, g.fillColor, g.shape, g.radius, g.lineColor, g.lineWidth, g.alpha, g.visible, g.touchable].join(","))
+      .join("|");
+  const many = Array.from({ length: KEPT_PICTURES + 2 }, (_, i) => `${[1, 3, 1001, 1002, 1004, 1005, 1006, 1008, 1009, 3001, 3002, 3003][i]}_2`);
+
+  it.each([
+    ["back to a picture shown before", ["1_1", "1_2", "1_1"], null],
+    ["the same picture after the host was emptied", ["1_1", "empty", "1_1"], null],
+    ["a picture after the host was resized", ["1_1", "1_2", "1_1"], [390, 700]],
+    ["back to the first after more pictures than are kept", ["1_1", ...many, "1_1"], null],
+  ] as Array<[string, string[], [number, number] | null]>)("%s shows what a fresh composition shows", (_what, names, resize) => {
+    const host = new UIComponent();
+    host.setSize(750, 1520);
+    for (const [i, name] of names.entries()) {
+      if (resize && i === names.length - 1) host.setSize(...resize);
+      if (name === "empty") {
+        host.removeChildren();
+        continue;
+      }
+      drawSceneArt(host, name);
+      expect(look(host.children)).toBe(look(sceneArtShapes(name, host.width, host.height)));
+    }
+  });
+
+  it("a picture shown again is the shapes it had; another host composes its own", () => {
+    const host = new UIComponent();
+    host.setSize(750, 1520);
+    drawSceneArt(host, "1_1");
+    const ids = () => host.children.map((n) => n.id);
+    const first = [...host.children];
+    const firstIds = ids();
+    drawSceneArt(host, "3_1");
+    drawSceneArt(host, "1_1");
+    expect(ids()).toEqual(firstIds);
+    const other = new UIComponent();
+    other.setSize(750, 1520);
+    drawSceneArt(other, "1_1");
+    expect(other.children.some((n) => first.includes(n))).toBe(false);
+    expect(ids()).toEqual(firstIds);
   });
 });
