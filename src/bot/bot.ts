@@ -251,7 +251,7 @@ export class Bot {
       taps: this.taps,
       gameMs: this.gameMs,
       failure: this.failure,
-      warnings: [...new Set(this.log.warnings)].slice(0, 20),
+      warnings: this.log.warnings.slice(0, 20),
       screensSeen: this.screensSeen,
       storage: this.world ? this.world.h.storage.snapshot() : {},
       faults: this.faults,

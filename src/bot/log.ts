@@ -46,13 +46,17 @@ export function argText(a: unknown): string {
 
 const LEVELS: readonly Level[] = ["log", "info", "warn", "error", "debug"];
 
+/** How many different warnings a log keeps: a long run repeats the same few, a report shows the first. */
+const WARNING_KINDS = 100;
+
 export class BotLog {
   private readonly ring: LogLine[] = [];
   private next = 0;
   /** Error lines not allowed by the filter, formatted, in order. */
   readonly errors: string[] = [];
-  /** Warnings that are not on the fine list. */
+  /** Warnings that are not on the fine list: each text once, in the order they first came, the first `WARNING_KINDS`. */
   readonly warnings: string[] = [];
+  private readonly warned = new Set<string>();
   /** How many lines of each level came. */
   readonly counts: Record<Level, number> = { log: 0, info: 0, warn: 0, error: 0, debug: 0 };
   private saved: Partial<Record<Level, (...args: unknown[]) => void>> = {};
@@ -91,8 +95,14 @@ export class BotLog {
     } else if (level === "warn") {
       const text = line.text;
       if (FAULT_WARNINGS.some((re) => re.test(text)) && !this.allowError(text)) this.errors.push(text);
-      else if (!FINE_WARNINGS.some((re) => re.test(text))) this.warnings.push(text);
+      else if (!FINE_WARNINGS.some((re) => re.test(text))) this.warn(text);
     }
+  }
+
+  private warn(text: string): void {
+    if (this.warned.has(text) || this.warned.size >= WARNING_KINDS) return;
+    this.warned.add(text);
+    this.warnings.push(text);
   }
 
   /** The last `n` lines, oldest first, as "level: text". */

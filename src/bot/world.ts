@@ -7,8 +7,8 @@ import type { HeadlessPlatform } from "../platform/headless";
 import type { UIRoot } from "../platform/ui/root";
 import { loadGame, shippedPackageLoaders, type Game } from "./game";
 
-/** Sound calls, finished sounds and endless effects a world's sound fake remembers. */
-const SOUND_HISTORY = 500;
+/** Sound calls, finished sounds, endless effects, fetches and requests a world's fakes remember. */
+const FAKE_HISTORY = 500;
 
 /** What a path of the project holds; undefined when there is no such file. */
 export type FileSource = (path: string) => FakeContent | undefined;
@@ -55,8 +55,8 @@ export class World {
     const h = game.platform.createHeadlessPlatform({
       seed: options.seed,
       storage: options.storage,
-      // A soak plays for hours of game time: the sound fake forgets all but its recent past.
-      soundHistory: SOUND_HISTORY,
+      // A soak plays for hours of game time: the fakes forget all but their recent past.
+      history: FAKE_HISTORY,
       log: (m: string, e: unknown) => console.error(m, e),
       fileFallback: (path) => {
         const content = options.files(path);

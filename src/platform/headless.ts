@@ -53,8 +53,11 @@ export interface HeadlessOptions {
   log?: ErrorLog | false;
   /** Also listen to Node's uncaught exceptions and rejections (default false). */
   processErrors?: boolean;
-  /** How much the recording sound player remembers (default: all; a long run sets a bound). */
-  soundHistory?: number;
+  /**
+   * How much the fakes remember of what they were asked: sound calls, finished sounds and endless
+   * effects, loader fetches, HTTP requests (default: all; a long run sets a bound).
+   */
+  history?: number;
 }
 
 /** The platform's services as their fakes, so a test can script and inspect them. */
@@ -111,9 +114,10 @@ export function createHeadlessPlatform(options: HeadlessOptions = {}): HeadlessP
     timers,
     latencyMs: options.loaderLatencyMs ?? 0,
     report,
+    keepRequests: options.history,
   });
-  const sound = new RecordingSoundPlayer(timers, options.soundHistory);
-  const http = new ScriptedHttpClient(timers);
+  const sound = new RecordingSoundPlayer(timers, options.history);
+  const http = new ScriptedHttpClient(timers, options.history);
   // The fake shell sits on a window of its own and is found the way the browser backend finds a real one.
   let shell: FakeShellControl | null = null;
   let native: NativeRuntime | null = null;

@@ -3,6 +3,7 @@
 // game time (a reply slower than the request's time-out becomes a time-out). Unmatched requests fail.
 import { utf8Decode, utf8Encode } from "./codecs";
 import { HTTP_TIMEOUT_ERROR } from "./http";
+import { remember } from "./history";
 import type { HttpBytesReply, HttpClient, HttpReply, Owner, Timers } from "./types";
 
 export interface FakeHttpRequest {
@@ -38,11 +39,15 @@ interface Rule {
 }
 
 export class ScriptedHttpClient implements HttpClient {
+  /** Every request, in order; only the latest `keepRequests` past twice as many. */
   readonly requests: FakeHttpRequest[] = [];
   private readonly rules: Rule[] = [];
   private readonly owner: Owner = {};
 
-  constructor(private readonly timers: Timers | null = null) {}
+  constructor(
+    private readonly timers: Timers | null = null,
+    private readonly keepRequests = Infinity,
+  ) {}
 
   /**
    * Answer requests that match (a url equal to the text, or ending with it when it starts with "/";
@@ -97,7 +102,7 @@ export class ScriptedHttpClient implements HttpClient {
   }
 
   private async answer(req: FakeHttpRequest): Promise<FakeHttpReply> {
-    this.requests.push(req);
+    remember(this.requests, req, this.keepRequests);
     const rule = this.rules.find((r) => r.times > 0 && matches(r.match, req));
     if (!rule) return { error: `no scripted reply for ${req.method} ${req.url}` };
     rule.times -= 1;

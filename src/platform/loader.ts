@@ -4,6 +4,7 @@
 import { parseSceneDefinition } from "./sceneFile";
 import type { ErrorReporter } from "./clock";
 import { utf8Decode } from "./codecs";
+import { remember } from "./history";
 import type { LoadItem, LoadResult, PixelMap, ResourceLoader, ResourceType, Timers } from "./types";
 
 type Reporter = ErrorReporter;
@@ -162,14 +163,17 @@ export interface FakeLoaderOptions {
   timers?: Timers | null;
   latencyMs?: number;
   report?: Reporter | null;
+  /** How many of the latest fetches `requests` remembers (default: all). */
+  keepRequests?: number;
 }
 
 /** Headless loader: serves a map of files, fails on demand, records what was asked for. */
 export class FakeResourceLoader extends CachingLoader {
   readonly files: Map<string, FakeContent>;
   private readonly failures = new Map<string, string>();
-  /** Every path fetched (cache hits are not fetches), in order. */
+  /** Every path fetched (cache hits are not fetches), in order; only the latest past `keepRequests`. */
   readonly requests: string[] = [];
+  private readonly keepRequests: number;
   fallback: ((path: string) => FakeContent | undefined) | null;
   latencyMs: number;
   private readonly timers: Timers | null;
@@ -180,6 +184,7 @@ export class FakeResourceLoader extends CachingLoader {
     this.fallback = options.fallback ?? null;
     this.timers = options.timers ?? null;
     this.latencyMs = options.latencyMs ?? 0;
+    this.keepRequests = options.keepRequests ?? Infinity;
   }
 
   set(path: string, content: FakeContent): void {
@@ -224,7 +229,7 @@ export class FakeResourceLoader extends CachingLoader {
   }
 
   private fetch(path: string): Promise<FakeContent> {
-    this.requests.push(path);
+    remember(this.requests, path, this.keepRequests);
     const settle = (): FakeContent => {
       const reason = this.failures.get(path);
       if (reason !== undefined) throw new Error(`${path}: ${reason}`);

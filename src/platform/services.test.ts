@@ -283,7 +283,7 @@ describe("recording sound player", () => {
   });
 
   it("with a bounded history forgets the oldest calls and endless effects, never one that will end", () => {
-    const h = createHeadlessPlatform({ ...quiet, soundHistory: 3 });
+    const h = createHeadlessPlatform({ ...quiet, history: 3 });
     const s = h.sound;
     s.setDuration("resources/music/timed.mp3", 100);
     const done: string[] = [];
@@ -297,6 +297,47 @@ describe("recording sound player", () => {
     h.driver.step(100);
     expect(done).toEqual(["timed"]);
     expect(s.playingUrls()).toEqual(["resources/music/d.mp3", "resources/music/e.mp3"]);
+  });
+});
+
+// --- what the fakes remember -------------------------------------------------------------------
+
+describe("a bounded history of the fakes", () => {
+  // A long run asks the same things over and over (a picture that is not shipped is fetched at
+  // every show, a request is sent every year): the records keep the latest only.
+  const cases: Array<{ fake: string; ask: (h: ReturnType<typeof createHeadlessPlatform>, i: number) => Promise<unknown>; record: (h: ReturnType<typeof createHeadlessPlatform>) => string[] }> = [
+    {
+      fake: "loader fetches",
+      ask: (h, i) => h.loader.load({ url: `missing/${i}.jpg`, type: "image" }),
+      record: (h) => h.loader.requests,
+    },
+    {
+      fake: "HTTP requests",
+      ask: (h, i) => h.http.post(`http://host/data/${i}`, "", [], 5000),
+      record: (h) => h.http.requests.map((r) => r.url.slice("http://host/data/".length)),
+    },
+  ];
+
+  it.each(cases)("$fake: at most twice the bound, the newest last, in order", async ({ ask, record }) => {
+    const h = createHeadlessPlatform({ ...quiet, history: 3 });
+    for (let i = 0; i < 50; i++) {
+      await ask(h, i);
+      expect(record(h).length).toBeLessThanOrEqual(6);
+    }
+    const kept = record(h);
+    expect(kept.length).toBeGreaterThanOrEqual(3);
+    const numbers = kept.map((k) => Number(/\d+/.exec(k)![0]));
+    expect(numbers).toEqual(Array.from({ length: kept.length }, (_, k) => 50 - kept.length + k));
+  });
+
+  it("without a bound every fetch and request is kept", async () => {
+    const h = createHeadlessPlatform({ ...quiet });
+    for (let i = 0; i < 50; i++) {
+      await h.loader.load({ url: `missing/${i}.jpg`, type: "image" });
+      await h.http.post(`http://host/data/${i}`, "", [], 5000);
+    }
+    expect(h.loader.requests).toHaveLength(50);
+    expect(h.http.requests).toHaveLength(50);
   });
 });
 

@@ -2,6 +2,7 @@
 // duration was set completes after duration x loops of game time; others complete when the test
 // says (`complete`). A url marked missing is silence: logged once, its effects complete at once.
 import type { Owner, SoundChannel, SoundPlayer, TimerHandle, Timers } from "./types";
+import { trimToRecent } from "./history";
 
 export interface SoundCall {
   op:
@@ -160,9 +161,8 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   private trimHistory(): void {
-    // In batches, so that a long run does not shift the lists on every call.
-    if (this.calls.length > 2 * this.keep) this.calls.splice(0, this.calls.length - this.keep);
-    if (this.completed.length > 2 * this.keep) this.completed.splice(0, this.completed.length - this.keep);
+    trimToRecent(this.calls, this.keep);
+    trimToRecent(this.completed, this.keep);
   }
 
   /** @internal */
