@@ -5,6 +5,7 @@
 // button; the ruler's troops by kind head the list there and in the general seats' mode.
 import { button, component, definePackage, graph, group, list, loader, richText, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER, PAPER_HI } from "../../src/ui/theme";
+import { portraitFrame } from "./parts/officialParts";
 import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 /** One cell of the troop header: the kind's name over the ruler's count of it. */
@@ -29,18 +30,7 @@ export default definePackage("CJAttackDlgUI", {
       skin: "row",
       controllers: { m_typeCon: ["general", "minister"], m_levelCon: ["q3", "q4", "q5", "q6"] },
       children: {
-        frame: graph({
-          x: 16,
-          y: 15,
-          width: 140,
-          height: 140,
-          radius: 10,
-          fillColor: JADE,
-          lineColor: GOLD,
-          lineWidth: 3,
-          touchable: false,
-          gears: { m_typeCon: { minister: { fillColor: LACQUER } } },
-        }),
+        frame: portraitFrame(16, 15),
         m_icon: loader({ x: 20, y: 19, width: 132, height: 132, placeholder: "person", touchable: false }),
         m_name: text({ x: 176, y: 14, width: 200, height: 44, fontSize: 32, bold: true, color: INK, valign: "middle", singleLine: true, fitWidth: true }),
         typeBadge: graph({ x: 384, y: 12, width: 62, height: 48, radius: 10, fillColor: JADE, lineColor: GOLD, lineWidth: 2, touchable: false, gears: { m_typeCon: { minister: { fillColor: LACQUER } } } }),

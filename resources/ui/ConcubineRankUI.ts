@@ -1,7 +1,8 @@
 // The rank picker: the grades of the consorts' ranks, then the titles of the grade chosen,
 // with a back button to the grades. Choosing a title is the only way out.
 import { button, component, definePackage, list, text } from "../../src/platform/ui/define";
-import { INK, INK_SOFT } from "../../src/ui/theme";
+import { INK_SOFT } from "../../src/ui/theme";
+import { nameItem } from "./parts/listParts";
 import { dimCover, panelCentredAcross, titleBand } from "./parts/screenParts";
 
 const W = 750;
@@ -9,14 +10,7 @@ const PANEL_W = 620;
 
 export default definePackage("ConcubineRankUI", {
   components: {
-    conrankitem: component({
-      width: 260,
-      height: 96,
-      button: { skin: "item" },
-      children: {
-        m_name: text({ width: 260, height: 96, fontSize: 32, color: INK, align: "center", valign: "middle", letterSpacing: 4, singleLine: true, fitWidth: true, touchable: false }),
-      },
-    }),
+    conrankitem: nameItem("m_name", 260, 96, { fontSize: 32, letterSpacing: 4 }),
     ConcubineRankDlgView: component({
       width: W,
       height: 1520,

@@ -1,7 +1,8 @@
 // The name picker: a table of one-character titles (or of a child's given names), the name
 // chosen so far, and the bestow button, which is the only way out once a name is chosen.
 import { button, component, definePackage, graph, list, text } from "../../src/platform/ui/define";
-import { GOLD, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
+import { nameItem } from "./parts/listParts";
 import { dimCover, panelCentredAcross, titleBand } from "./parts/screenParts";
 
 const W = 750;
@@ -9,14 +10,7 @@ const PANEL_W = 640;
 
 export default definePackage("ConcubineTitleUI", {
   components: {
-    contitleitem: component({
-      width: 128,
-      height: 96,
-      button: { skin: "item" },
-      children: {
-        m_nametxt: text({ width: 128, height: 96, fontSize: 34, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
-      },
-    }),
+    contitleitem: nameItem("m_nametxt", 128, 96, { fontSize: 34 }),
     ConcubineTitleDlgView: component({
       width: W,
       height: 1520,

@@ -4,7 +4,7 @@
 // through a long chronicle with one thumb.
 import { component, definePackage, graph, group, list, richText, slider, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { closeButton, dimCover, titleBand } from "./parts/screenParts";
+import { bottomSheet, closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const ROW_W = 620;
 const ROW_H = 190;
@@ -87,20 +87,12 @@ export default definePackage("DynameDlgUI", {
       height: 1520,
       children: {
         m_bg: dimCover(1520),
-        m_panel: group({
-          x: 30,
-          y: 170,
-          width: 690,
-          height: 1330,
-          skin: "paper",
-          relations: ["centerX", "bottom"],
-          children: {
-            band: titleBand("m_txt_title", { x: 170, y: 24, width: 350, height: 80, text: "帝王谱", fontSize: 40, letterSpacing: 10, singleLine: true }),
-            m_btn_close: closeButton(596, 20, 80),
-            m_list: list({ x: 35, y: 130, width: ROW_W, height: 1030, defaultItem: "DynastyItem", lineGap: 14 }),
-            m_sliderLabel: text({ x: 35, y: 1184, width: ROW_W, height: 36, text: "拖动翻阅", fontSize: 22, color: INK_SOFT, align: "center", singleLine: true, touchable: false }),
-            m_slider: slider({ x: 60, y: 1228, width: 570, height: 56, min: 0, max: 1, value: 0 }),
-          },
+        m_panel: bottomSheet({ width: 690, height: 1330, y: 170, skin: "paper" }, {
+          band: titleBand("m_txt_title", { x: 170, y: 24, width: 350, height: 80, text: "帝王谱", fontSize: 40, letterSpacing: 10, singleLine: true }),
+          m_btn_close: closeButton(596, 20, 80),
+          m_list: list({ x: 35, y: 130, width: ROW_W, height: 1030, defaultItem: "DynastyItem", lineGap: 14 }),
+          m_sliderLabel: text({ x: 35, y: 1184, width: ROW_W, height: 36, text: "拖动翻阅", fontSize: 22, color: INK_SOFT, align: "center", singleLine: true, touchable: false }),
+          m_slider: slider({ x: 60, y: 1228, width: 570, height: 56, min: 0, max: 1, value: 0 }),
         }),
       },
     }),

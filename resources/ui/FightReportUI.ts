@@ -4,7 +4,7 @@
 // troops by kind and the enemy's with each one's loss in the selected battle, and the battle's
 // story with the banner of the general it names (his quality on m_qualityCon). The city icons
 // that table `countries` names (cityIcon) are pictures of this package.
-import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
+import { component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER_LO } from "../../src/ui/theme";
 import { screenClose } from "./parts/screenParts";
 

@@ -4,7 +4,7 @@
 // server reads as "listType" and "selfType".
 import { button, component, definePackage, graph, group, list, ref, text } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, GOLD_INK, INK, INK_SOFT, LACQUER, PAPER_HI } from "../../src/ui/theme";
-import { closeButton, dimCover, titleBand } from "./parts/screenParts";
+import { bottomSheet, closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 export const RANK_TYPE_PAGES = ["inherit", "unify"] as const;
 export const SELF_TYPE_PAGES = ["self", "all"] as const;
@@ -103,39 +103,31 @@ export default definePackage("RankDlgUI", {
       controllers: { m_ctl_rankType: [...RANK_TYPE_PAGES], m_ctl_selfType: [...SELF_TYPE_PAGES] },
       children: {
         m_bg: dimCover(1520),
-        m_panel: group({
-          x: 20,
-          y: 100,
-          width: 710,
-          height: 1400,
-          skin: "paper",
-          relations: ["centerX", "bottom"],
-          children: {
-            band: titleBand("m_txt_title", { x: 180, y: 24, width: 350, height: 80, text: "排行榜", fontSize: 40, letterSpacing: 10, singleLine: true }),
-            m_btn_return: closeButton(616, 20, 80),
-            m_tab_inherit: tab(40, 126, 305, 80, "传承榜", "m_ctl_rankType", "inherit", RANK_TYPE_PAGES),
-            m_tab_unify: tab(365, 126, 305, 80, "一统榜", "m_ctl_rankType", "unify", RANK_TYPE_PAGES),
-            m_tab_self: tab(165, 222, 180, 60, "个人", "m_ctl_selfType", "self", SELF_TYPE_PAGES),
-            m_tab_all: tab(365, 222, 180, 60, "全服", "m_ctl_selfType", "all", SELF_TYPE_PAGES),
-            heads: group({
-              x: 30,
-              y: 300,
-              width: ROW_W,
-              height: 48,
-              touchable: false,
-              children: {
-                rule: graph({ y: 46, width: ROW_W, height: 2, fillColor: GOLD, touchable: false }),
-                headPlace: head("place", "名次"),
-                headDynasty: head("dynasty", "朝代"),
-                headName: head("name", "帝王"),
-                headYear: head("year", "年数"),
-                headGen: head("gen", "代数"),
-              },
-            }),
-            m_list: list({ x: 30, y: 360, width: ROW_W, height: 850, defaultItem: "RankItem", lineGap: 6 }),
-            m_txt_nodata: text({ x: 30, y: 680, width: ROW_W, height: 80, text: "暂无人上榜", fontSize: 30, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false, visible: false }),
-            m_bottom: ref("RankBottom", { x: 30, y: 1232 }),
-          },
+        m_panel: bottomSheet({ width: 710, height: 1400, y: 100, skin: "paper" }, {
+          band: titleBand("m_txt_title", { x: 180, y: 24, width: 350, height: 80, text: "排行榜", fontSize: 40, letterSpacing: 10, singleLine: true }),
+          m_btn_return: closeButton(616, 20, 80),
+          m_tab_inherit: tab(40, 126, 305, 80, "传承榜", "m_ctl_rankType", "inherit", RANK_TYPE_PAGES),
+          m_tab_unify: tab(365, 126, 305, 80, "一统榜", "m_ctl_rankType", "unify", RANK_TYPE_PAGES),
+          m_tab_self: tab(165, 222, 180, 60, "个人", "m_ctl_selfType", "self", SELF_TYPE_PAGES),
+          m_tab_all: tab(365, 222, 180, 60, "全服", "m_ctl_selfType", "all", SELF_TYPE_PAGES),
+          heads: group({
+            x: 30,
+            y: 300,
+            width: ROW_W,
+            height: 48,
+            touchable: false,
+            children: {
+              rule: graph({ y: 46, width: ROW_W, height: 2, fillColor: GOLD, touchable: false }),
+              headPlace: head("place", "名次"),
+              headDynasty: head("dynasty", "朝代"),
+              headName: head("name", "帝王"),
+              headYear: head("year", "年数"),
+              headGen: head("gen", "代数"),
+            },
+          }),
+          m_list: list({ x: 30, y: 360, width: ROW_W, height: 850, defaultItem: "RankItem", lineGap: 6 }),
+          m_txt_nodata: text({ x: 30, y: 680, width: ROW_W, height: 80, text: "暂无人上榜", fontSize: 30, color: INK_SOFT, align: "center", valign: "middle", singleLine: true, touchable: false, visible: false }),
+          m_bottom: ref("RankBottom", { x: 30, y: 1232 }),
         }),
       },
     }),

@@ -2,8 +2,9 @@
 // the four general seats below, the confirm button, and the dismiss bubble that a seat's
 // dismiss button opens. renminghero is one slot: the seated official's card (portrait,
 // name, quality, dismiss button) or the empty card, over the appoint area.
-import { button, component, definePackage, graph, group, loader, ref, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, GOLD_INK, INK, JADE, LACQUER, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { button, component, definePackage, group, loader, ref, text } from "../../src/platform/ui/define";
+import { GOLD_HI, GOLD_INK, INK, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { portraitFrame } from "./parts/officialParts";
 import { closeButton, dimCover, titleBand } from "./parts/screenParts";
 
 const SLOT_W = 160;
@@ -37,18 +38,7 @@ export default definePackage("RenMingDlgUI", {
           width: SLOT_W,
           height: 190,
           children: {
-            frame: graph({
-              x: 10,
-              y: 8,
-              width: 140,
-              height: 140,
-              radius: 10,
-              fillColor: JADE,
-              lineColor: GOLD,
-              lineWidth: 3,
-              touchable: false,
-              gears: { m_typeCon: { minister: { fillColor: LACQUER } } },
-            }),
+            frame: portraitFrame(10, 8),
             m_wjicon: loader({ x: 14, y: 12, width: 132, height: 132, placeholder: "person", touchable: false }),
             stars: text({
               x: 0,

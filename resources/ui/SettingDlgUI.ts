@@ -3,6 +3,7 @@
 // codes in one input panel, the community panel and the terms and privacy links.
 import { button, component, definePackage, graph, group, input, list, loader, richText, text } from "../../src/platform/ui/define";
 import { INK, INK_SOFT, JADE, LACQUER } from "../../src/ui/theme";
+import { nameItem } from "./parts/listParts";
 import { dimCover, panelCentredAcross, titleBand } from "./parts/screenParts";
 
 const PANEL_W = 650;
@@ -12,14 +13,7 @@ const toggle = (y: number) => button({ x: 440, y, width: 150, height: 60, skin: 
 
 export default definePackage("SettingDlgUI", {
   components: {
-    languageitem: component({
-      width: 300,
-      height: 72,
-      button: { skin: "item" },
-      children: {
-        m_name: text({ width: 300, height: 72, fontSize: 30, color: INK, align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false }),
-      },
-    }),
+    languageitem: nameItem("m_name", 300, 72, { fontSize: 30 }),
     SettingDlgView: component({
       width: 750,
       height: 1520,

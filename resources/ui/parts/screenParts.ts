@@ -81,6 +81,9 @@ export const centredPanel = <C extends ChildDefs>(box: PanelBox, children: C) =>
 /** A panel at a designed height, centred across the screen and kept so as it widens. */
 export const panelCentredAcross = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX"], box, children);
 
+/** A sheet standing on the foot of the screen: centred across, and kept on the foot as the screen grows taller. */
+export const bottomSheet = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX", "bottom"], box, children);
+
 export interface TitleBandDef {
   x?: number;
   y: number;
