@@ -36,6 +36,16 @@ export class UIButton extends UIComponent {
     return "button";
   }
 
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this.specialVoice = src.specialVoice;
+    this._title = src._title;
+    this._icon = src._icon;
+    this._toggle = src._toggle;
+    this._selected = src._selected;
+    this._titleStyle = { ...src._titleStyle };
+  }
+
   override get handlesClick(): boolean {
     return true;
   }

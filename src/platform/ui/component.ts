@@ -17,6 +17,14 @@ export class UIComponent extends UINode {
     return "component";
   }
 
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this.packageName = src.packageName;
+    this.componentName = src.componentName;
+    this._opaque = src._opaque;
+    this._skin = src._skin;
+  }
+
   /** True: taps on its empty area stop here instead of reaching what lies below. */
   get opaque(): boolean {
     return this._opaque;

@@ -6,6 +6,10 @@ import { Signal } from "./signal";
 
 export interface Gear {
   apply(pageIndex: number): void;
+  /** The node it drives; gears that have one and `cloneFor` can follow a component to its copies. */
+  readonly node?: UINode;
+  /** The same gear bound to `node`, the copy of its own node; its state goes along. */
+  cloneFor?(node: UINode): Gear;
 }
 
 export class Controller {
@@ -69,6 +73,27 @@ export class Controller {
     return Number.isInteger(n) && n >= 0 && n < this._pages.length ? n : -1;
   }
 
+  /** @internal True when every gear can follow its node to a copy of the component. */
+  get copyable(): boolean {
+    return this.onChanged.count === 0 && this.gears.every((g) => g.node !== undefined && g.cloneFor !== undefined);
+  }
+
+  /** @internal The node of each gear, in binding order (only for a `copyable` controller). */
+  get gearNodes(): UINode[] {
+    return this.gears.map((g) => g.node!);
+  }
+
+  /**
+   * @internal A copy for a copied component: the same pages, selection and gears, gear i bound
+   * to `nodes[i]`; no listeners. Only for a `copyable` controller.
+   */
+  cloneFor(nodes: readonly UINode[]): Controller {
+    const c = new Controller(this.name, this._pages, this._selected);
+    c._previous = this._previous;
+    for (let i = 0; i < this.gears.length; i++) c.gears.push(this.gears[i]!.cloneFor!(nodes[i]!));
+    return c;
+  }
+
   /** @internal Bind a gear; it takes the current page at once. */
   addGear(gear: Gear): void {
     this.gears.push(gear);
@@ -87,40 +112,72 @@ export class Controller {
   }
 }
 
-/** Shown only on the given pages. */
 /** Per node, what each of its display gears says now: it shows only while all say so. */
 const displayVotes = new WeakMap<UINode, Map<Gear, boolean>>();
+
+function votesOf(node: UINode): Map<Gear, boolean> {
+  let votes = displayVotes.get(node);
+  if (!votes) displayVotes.set(node, (votes = new Map()));
+  return votes;
+}
 
 /**
  * Shows the node only on these pages. A node shown by several controllers shows while each of
  * them is on one of its pages (a change of one controller never overrules the others).
  */
+class DisplayGear implements Gear {
+  constructor(
+    readonly node: UINode,
+    /** Never written after construction: copies of a component share it. */
+    private readonly pages: ReadonlySet<number>,
+    private readonly votes: Map<Gear, boolean>,
+  ) {}
+
+  apply(i: number): void {
+    this.votes.set(this, this.pages.has(i));
+    let all = true;
+    for (const v of this.votes.values()) all &&= v;
+    this.node.internalVisible = all;
+  }
+
+  cloneFor(node: UINode): Gear {
+    const votes = votesOf(node);
+    const gear = new DisplayGear(node, this.pages, votes);
+    votes.set(gear, this.votes.get(this) ?? true);
+    return gear;
+  }
+}
+
 export function displayGear(node: UINode, pages: readonly number[]): Gear {
-  const set = new Set(pages);
-  let votes = displayVotes.get(node);
-  if (!votes) displayVotes.set(node, (votes = new Map()));
-  const gear: Gear = {
-    apply(i) {
-      votes.set(gear, set.has(i));
-      let all = true;
-      for (const v of votes.values()) all &&= v;
-      node.internalVisible = all;
-    },
-  };
-  return gear;
+  return new DisplayGear(node, new Set(pages), votesOf(node));
 }
 
 /** Property values per page; pages without an entry take the values the node had when bound. */
+class PropsGear implements Gear {
+  constructor(
+    readonly node: UINode,
+    // The three below are never written after construction: copies of a component share them.
+    private readonly perPage: ReadonlyMap<number, Record<string, unknown>>,
+    private readonly keys: readonly string[],
+    private readonly defaults: Readonly<Record<string, unknown>>,
+  ) {}
+
+  apply(i: number): void {
+    const target = this.node as unknown as Record<string, unknown>;
+    const props = this.perPage.get(i);
+    for (const k of this.keys) target[k] = props && k in props ? props[k] : this.defaults[k];
+  }
+
+  cloneFor(node: UINode): Gear {
+    return new PropsGear(node, this.perPage, this.keys, this.defaults);
+  }
+}
+
 export function propsGear(node: UINode, perPage: ReadonlyMap<number, Record<string, unknown>>): Gear {
   const keys = new Set<string>();
   for (const props of perPage.values()) for (const k of Object.keys(props)) keys.add(k);
   const target = node as unknown as Record<string, unknown>;
   const defaults: Record<string, unknown> = {};
   for (const k of keys) defaults[k] = target[k];
-  return {
-    apply(i) {
-      const props = perPage.get(i);
-      for (const k of keys) target[k] = props && k in props ? props[k] : defaults[k];
-    },
-  };
+  return new PropsGear(node, perPage, [...keys], defaults);
 }

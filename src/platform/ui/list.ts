@@ -46,6 +46,22 @@ export class UIList extends UIComponent {
     return "list";
   }
 
+  /** The items are not copied (a copy starts empty, as a made list does). */
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this.itemRenderer = src.itemRenderer;
+    this.defaultItem = src.defaultItem;
+    this.itemFactory = src.itemFactory;
+    this._layout = src._layout;
+    this._columns = src._columns;
+    this._lineGap = src._lineGap;
+    this._columnGap = src._columnGap;
+    this._scrollX = src._scrollX;
+    this._scrollY = src._scrollY;
+    this._contentWidth = src._contentWidth;
+    this._contentHeight = src._contentHeight;
+  }
+
   get layout(): ListLayout {
     return this._layout;
   }

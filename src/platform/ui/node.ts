@@ -49,37 +49,106 @@ export function treeChangeCount(): number {
 }
 
 export class UINode {
-  readonly id = nextId++;
+  // The fields are declared and set in the constructor, not given initialisers: every class of
+  // the kit runs this constructor, and defining fields on objects of so many classes is many
+  // times slower than plain stores.
+  declare readonly id: number;
   /** Bumped on every change a renderer draws. */
-  version = 1;
+  declare version: number;
   /** This node or a descendant changed since the renderer last looked. */
-  subtreeDirty = true;
+  declare subtreeDirty: boolean;
   /** Free slot for game code (list items often carry their record here). */
-  data: unknown = undefined;
-  relations: Relation[] = [];
+  declare data: unknown;
+  declare relations: Relation[];
   /** Fired when the node is tapped (or clicked from code); carries the node. */
-  readonly onClick = new Signal<UINode>();
+  declare readonly onClick: Signal<UINode>;
 
-  private _name = "";
-  private _screenName: string | null = null;
-  private _x = 0;
-  private _y = 0;
-  private _width = 0;
-  private _height = 0;
-  private _alpha = 1;
-  private _scaleX = 1;
-  private _scaleY = 1;
-  private _pivotX = 0;
-  private _pivotY = 0;
-  private _visible = true;
-  private _internalVisible = true;
-  private _touchable = true;
-  private _sortingOrder = 0;
-  private _parent: UINode | null = null;
-  private readonly _children: UINode[] = [];
+  private declare _name: string;
+  private declare _screenName: string | null;
+  private declare _x: number;
+  private declare _y: number;
+  private declare _width: number;
+  private declare _height: number;
+  private declare _alpha: number;
+  private declare _scaleX: number;
+  private declare _scaleY: number;
+  private declare _pivotX: number;
+  private declare _pivotY: number;
+  private declare _visible: boolean;
+  private declare _internalVisible: boolean;
+  private declare _touchable: boolean;
+  private declare _sortingOrder: number;
+  private declare _parent: UINode | null;
+  private declare readonly _children: UINode[];
+
+  constructor() {
+    this.id = nextId++;
+    this.version = 1;
+    this.subtreeDirty = true;
+    this.data = undefined;
+    this.relations = [];
+    this.onClick = new Signal<UINode>();
+    this._name = "";
+    this._screenName = null;
+    this._x = 0;
+    this._y = 0;
+    this._width = 0;
+    this._height = 0;
+    this._alpha = 1;
+    this._scaleX = 1;
+    this._scaleY = 1;
+    this._pivotX = 0;
+    this._pivotY = 0;
+    this._visible = true;
+    this._internalVisible = true;
+    this._touchable = true;
+    this._sortingOrder = 0;
+    this._parent = null;
+    this._children = [];
+  }
 
   get kind(): NodeKind {
     return "node";
+  }
+
+  /**
+   * @internal A new node of the same class with this node's own state: no parent, no children,
+   * no listeners, nothing shared that can change. Copies of a component's template are made of
+   * these, so every class copies each field it adds (its fresh fields come from its constructor).
+   */
+  copyNode(): this {
+    const c = new (this.constructor as new () => this)();
+    c.copyStateFrom(this);
+    return c;
+  }
+
+  /** @internal Put a copied child last under this copied parent: the template's order is kept, no one is told. */
+  adoptCopiedChild(child: UINode): void {
+    child._parent = this;
+    this._children.push(child);
+  }
+
+  /** Take `src`'s own state (see `copyNode`); subclasses copy theirs after calling this. */
+  protected copyStateFrom(src: this): void {
+    this.version = src.version;
+    this.subtreeDirty = src.subtreeDirty;
+    this.data = src.data;
+    this.relations = src.relations.slice();
+    this._name = src._name;
+    this._screenName = src._screenName;
+    this._x = src._x;
+    this._y = src._y;
+    this._width = src._width;
+    this._height = src._height;
+    this._alpha = src._alpha;
+    this._scaleX = src._scaleX;
+    this._scaleY = src._scaleY;
+    this._pivotX = src._pivotX;
+    this._pivotY = src._pivotY;
+    this._visible = src._visible;
+    this._internalVisible = src._internalVisible;
+    this._touchable = src._touchable;
+    this._sortingOrder = src._sortingOrder;
   }
 
   get name(): string {

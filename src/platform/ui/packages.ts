@@ -5,6 +5,7 @@
 import { trackPending } from "../pending";
 import { UIButton } from "./button";
 import { UIComponent } from "./component";
+import { cloneTemplate, makeTemplate, type ComponentTemplate } from "./clone";
 import { Controller, displayGear, propsGear } from "./controller";
 import { uiConfig } from "./config";
 import {
@@ -39,6 +40,21 @@ export interface UIPackage {
   readonly def: PackageDef;
 }
 
+/** What one build went through: the components on the way (to catch a loop) and the packages it read. */
+interface BuildContext {
+  making: Set<string>;
+  packages: Set<string>;
+  /** A referenced component was missing and an empty one stood in (such builds are not kept). */
+  missing: boolean;
+}
+
+interface KeptTemplate {
+  /** Undefined after the first build, null when the tree cannot be copied. */
+  template: ComponentTemplate | null | undefined;
+  /** Packages the tree was built from: adding or removing one of them drops the template. */
+  packages: ReadonlySet<string>;
+}
+
 /** Module loaders by package name. */
 export type PackageSources = Readonly<Record<string, () => Promise<unknown>>>;
 
@@ -67,6 +83,10 @@ export class PackageRegistry {
   private readonly pending = new Map<string, Promise<UIPackage | null>>();
   private readonly errors = new Map<string, string>();
   private strings: StringsSource | null = null;
+  /** Built trees by "package/component", copied for every component made after the first. */
+  private readonly templates = new Map<string, KeptTemplate>();
+  /** Per package, the one item factory its lists share. */
+  private readonly itemFactories = new Map<string, (resource: string) => UINode | null>();
 
   constructor(sources?: PackageSources) {
     this.sources = sources ?? shippedSources();
@@ -131,6 +151,7 @@ export class PackageRegistry {
   /** Register a definition directly (packages built in code). */
   addPackage(def: PackageDef, address = `${ADDRESS_DIR}${def.name}.${uiConfig.packageFileExtension}`): UIPackage {
     const pkg: UIPackage = { name: def.name, address, def };
+    this.dropTemplatesOf(def.name);
     this.loaded.set(def.name, pkg);
     this.errors.delete(def.name);
     return pkg;
@@ -146,16 +167,19 @@ export class PackageRegistry {
 
   /** Forget a package: its components can no longer be made until it loads again. */
   removePackage(name: string): boolean {
+    this.dropTemplatesOf(name);
     return this.loaded.delete(name);
   }
 
   /** Hand over the text of a translation file; every component made afterwards takes its texts. */
   setLanguageSource(xml: string): void {
     this.strings = StringsSource.fromXml(xml);
+    this.templates.clear();
   }
 
   clearLanguageSource(): void {
     this.strings = null;
+    this.templates.clear();
   }
 
   get languageSource(): StringsSource | null {
@@ -168,6 +192,8 @@ export class PackageRegistry {
     this.pending.clear();
     this.errors.clear();
     this.strings = null;
+    this.templates.clear();
+    this.itemFactories.clear();
     this.sources = sources ?? shippedSources();
   }
 
@@ -176,7 +202,40 @@ export class PackageRegistry {
     const pkg = this.loaded.get(pkgName);
     const def = pkg?.def.components[componentName];
     if (!pkg || !def) return null;
-    return this.build(pkg, componentName, def, new Set());
+    const key = `${pkgName}/${componentName}`;
+    const kept = this.templates.get(key);
+    if (kept?.template) return cloneTemplate(kept.template) as UIComponent;
+    const { root, cx } = this.buildAnew(pkg, componentName, def);
+    // A component made once is only built; from the second on, the tree is kept and copied.
+    if (cx.missing || kept?.template === null) return root;
+    if (!kept) {
+      this.templates.set(key, { template: undefined, packages: cx.packages });
+      return root;
+    }
+    const template = makeTemplate(root);
+    this.templates.set(key, { template, packages: cx.packages });
+    return template ? (cloneTemplate(template) as UIComponent) : root;
+  }
+
+  /** @internal True when components of this kind are now copies of a template (false before the first is made). */
+  copiesFromTemplate(pkgName: string, componentName: string): boolean {
+    return !!this.templates.get(`${pkgName}/${componentName}`)?.template;
+  }
+
+  /** @internal A component built from its definition, never copied (tests compare copies with it). */
+  buildObject(pkgName: string, componentName: string): UIComponent | null {
+    const pkg = this.loaded.get(pkgName);
+    const def = pkg?.def.components[componentName];
+    return pkg && def ? this.buildAnew(pkg, componentName, def).root : null;
+  }
+
+  private buildAnew(pkg: UIPackage, compName: string, def: ComponentDef): { root: UIComponent; cx: BuildContext } {
+    const cx: BuildContext = { making: new Set(), packages: new Set(), missing: false };
+    return { root: this.build(pkg, compName, def, cx), cx };
+  }
+
+  private dropTemplatesOf(pkgName: string): void {
+    for (const [key, kept] of this.templates) if (kept.packages.has(pkgName)) this.templates.delete(key);
   }
 
   /** "ui://Package/Component" */
@@ -217,10 +276,12 @@ export class PackageRegistry {
     }
   }
 
-  private build(pkg: UIPackage, compName: string, def: ComponentDef, making: Set<string>): UIComponent {
+  private build(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
     const key = `${pkg.name}/${compName}`;
+    const making = cx.making;
     if (making.has(key)) throw new Error(`component ${key} contains itself`);
     making.add(key);
+    cx.packages.add(pkg.name);
     const root = def.button ? new UIButton() : new UIComponent();
     root.name = compName;
     root.packageName = pkg.name;
@@ -237,7 +298,7 @@ export class PackageRegistry {
       if (!children) return;
       for (const [name, d] of Object.entries(children)) {
         const path = prefix ? `${prefix}.${name}` : name;
-        const node = this.makeNode(pkg, d, making);
+        const node = this.makeNode(pkg, d, cx);
         node.name = name;
         applyBase(node, d);
         parent.addChild(node);
@@ -292,7 +353,7 @@ export class PackageRegistry {
     }
   }
 
-  private makeNode(pkg: UIPackage, d: NodeDef, making: Set<string>): UINode {
+  private makeNode(pkg: UIPackage, d: NodeDef, cx: BuildContext): UINode {
     switch (d.type) {
       case "group": {
         const n = new UIComponent();
@@ -357,7 +418,7 @@ export class PackageRegistry {
         if (d.lineGap !== undefined) l.lineGap = d.lineGap;
         if (d.columnGap !== undefined) l.columnGap = d.columnGap;
         if (d.defaultItem !== undefined) l.defaultItem = d.defaultItem;
-        l.itemFactory = (res) => this.createItem(pkg.name, res);
+        l.itemFactory = this.itemFactoryOf(pkg.name);
         return l;
       }
       case "image": {
@@ -382,13 +443,21 @@ export class PackageRegistry {
         const target = d.ref.startsWith("ui://") ? parseUiUrl(d.ref) : { pkg: pkg.name, item: d.ref };
         const tp = target ? this.loaded.get(target.pkg) : undefined;
         const tdef = target && tp?.def.components[target.item];
+        if (target) cx.packages.add(target.pkg);
         if (!target || !tp || !tdef) {
+          cx.missing = true;
           console.warn(`[UIPackages] ${pkg.name}: component ${d.ref} is not loaded; an empty one stands in`);
           return new UIComponent();
         }
-        return this.build(tp, target.item, tdef, making);
+        return this.build(tp, target.item, tdef, cx);
       }
     }
+  }
+
+  private itemFactoryOf(pkgName: string): (resource: string) => UINode | null {
+    let f = this.itemFactories.get(pkgName);
+    if (!f) this.itemFactories.set(pkgName, (f = (res) => this.createItem(pkgName, res)));
+    return f;
   }
 
   private createItem(ownerPkg: string, resource: string): UINode | null {

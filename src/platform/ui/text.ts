@@ -50,10 +50,16 @@ export function defaultTextStyle(): TextStyle {
 
 export class UIText extends UINode {
   protected _text = "";
-  protected readonly _style: TextStyle = defaultTextStyle();
+  protected _style: TextStyle = defaultTextStyle();
 
   override get kind(): NodeKind {
     return "text";
+  }
+
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._text = src._text;
+    this._style = { ...src._style };
   }
 
   get text(): string {
@@ -168,6 +174,13 @@ export class UIRichText extends UIText {
 
   override get kind(): NodeKind {
     return "richtext";
+  }
+
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._vars = src._vars && { ...src._vars };
+    // The runs are worked out again from the text on first use.
+    this._runs = null;
   }
 
   /** The parsed runs of the current text and variables. */

@@ -74,6 +74,37 @@ export class Transition {
     this.lengthMs = Math.max(last, designed);
   }
 
+  /** @internal True when every node it drives is one of `nodes`. */
+  targetsWithin(nodes: ReadonlyMap<UINode, unknown>): boolean {
+    return nodes.has(this.owner) && this.items.every((it) => nodes.has(it.node));
+  }
+
+  /** @internal The same timeline on a copied component: nodes mapped to their copies, at rest at the start. */
+  cloneFor(owner: UINode, mapNode: (n: UINode) => UINode): Transition {
+    const t = Object.create(Transition.prototype) as Transition;
+    const items: Item[] = this.items.map((it) => ({
+      node: mapNode(it.node),
+      at: it.at,
+      duration: it.duration,
+      from: { ...it.from },
+      to: { ...it.to },
+      set: it.set ? { ...it.set } : undefined,
+      ease: it.ease,
+      state: "idle",
+      start: {},
+    }));
+    const fields = t as unknown as { name: string; owner: UINode; items: Item[]; lengthMs: number; _timeScale: number; tween: TweenHandle | null; clock: { t: number }; onDone: (() => void) | null };
+    fields.name = this.name;
+    fields.owner = owner;
+    fields.items = items;
+    fields.lengthMs = this.lengthMs;
+    fields._timeScale = this._timeScale;
+    fields.tween = null;
+    fields.clock = { t: 0 };
+    fields.onDone = null;
+    return t;
+  }
+
   /** The designed length in ms at time scale 1. */
   get totalDurationMs(): number {
     return this.lengthMs;

@@ -16,6 +16,15 @@ export class UIGraph extends UINode {
     return "graph";
   }
 
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._shape = src._shape;
+    this._fillColor = src._fillColor;
+    this._lineColor = src._lineColor;
+    this._lineWidth = src._lineWidth;
+    this._radius = src._radius;
+  }
+
   get shape(): "rect" | "ellipse" {
     return this._shape;
   }
@@ -73,6 +82,13 @@ export class UIImage extends UINode {
 
   override get kind(): NodeKind {
     return "image";
+  }
+
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._src = src._src;
+    this._skin = src._skin;
+    this._color = src._color;
   }
 
   get src(): string {
@@ -150,6 +166,13 @@ export class UITextInput extends UIText {
     return "input";
   }
 
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._maxLength = src._maxLength;
+    this._placeholder = src._placeholder;
+    this._password = src._password;
+  }
+
   /** Longest text the player can type, in characters; 0 = no limit. */
   get maxLength(): number {
     return this._maxLength;
@@ -203,6 +226,14 @@ export class UISlider extends UINode {
 
   override get kind(): NodeKind {
     return "slider";
+  }
+
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._min = src._min;
+    this._max = src._max;
+    this._value = src._value;
+    this.wholeNumbers = src.wholeNumbers;
   }
 
   get min(): number {
@@ -264,6 +295,14 @@ export class UIProgressBar extends UINode {
 
   override get kind(): NodeKind {
     return "progress";
+  }
+
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._min = src._min;
+    this._max = src._max;
+    this._value = src._value;
+    this._titleType = src._titleType;
   }
 
   get min(): number {
@@ -335,6 +374,15 @@ export class UILoader extends UINode {
 
   override get kind(): NodeKind {
     return "loader";
+  }
+
+  protected override copyStateFrom(src: this): void {
+    super.copyStateFrom(src);
+    this._url = src._url;
+    this._fill = src._fill;
+    this._placeholder = src._placeholder;
+    this._placeholderText = src._placeholderText;
+    this._placeholderColor = src._placeholderColor;
   }
 
   /** A ui://Package/item address or a resources path; empty shows nothing. */

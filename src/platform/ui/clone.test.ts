@@ -1,0 +1,315 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUpHeadlessUI, type HeadlessUI } from "./testing";
+import { UIButton } from "./button";
+import { makeTemplate } from "./clone";
+import { UIComponent } from "./component";
+import { Controller } from "./controller";
+import {
+  blocker,
+  button,
+  component,
+  definePackage,
+  graph,
+  group,
+  image,
+  input,
+  list,
+  loader,
+  progress,
+  ref,
+  richText,
+  slider,
+  text,
+  type PackageDef,
+} from "./define";
+import { UIList } from "./list";
+import { UINode } from "./node";
+import { PackageRegistry } from "./packages";
+import { Signal } from "./signal";
+import { UIRichText, UIText } from "./text";
+import { Transition } from "./transition";
+import { UISlider, UITextInput } from "./widgets";
+
+/**
+ * Everything a tree holds, field by field (ids aside): references into the tree as paths,
+ * listeners as counts, controllers and transitions by their state. Two trees with the same
+ * description look and behave the same.
+ */
+function describeTree(root: UINode): unknown[] {
+  const paths = new Map<unknown, string>();
+  const walk = (n: UINode, path: string): void => {
+    paths.set(n, path);
+    n.children.forEach((c, i) => walk(c, `${path}/${i}`));
+  };
+  walk(root, "");
+  const value = (v: unknown): unknown => {
+    if (v === null || typeof v !== "object") return typeof v === "function" ? "fn" : v;
+    if (v instanceof UINode) return paths.has(v) ? `node ${paths.get(v)}` : "outside";
+    if (v instanceof Signal) return `listeners ${v.count}`;
+    if (v instanceof Controller) return { page: v.selectedIndex, previous: v.previousIndex, pages: [...v.pages] };
+    if (v instanceof Transition) return { transition: v.name, playing: v.playing, ms: v.totalDurationMs };
+    if (v instanceof Map || v instanceof Set) return `collection ${v.size}`;
+    if (v instanceof WeakMap) return "weakmap";
+    if (Array.isArray(v)) return v.map(value);
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, value(x)]));
+  };
+  const out: unknown[] = [];
+  for (const [n, path] of paths as Map<UINode, string>) {
+    const fields = Object.entries(n).filter(([k]) => k !== "id");
+    out.push({ path, cls: n.constructor.name, fields: Object.fromEntries(fields.map(([k, v]) => [k, value(v)])) });
+  }
+  return out;
+}
+
+/** Change everything a player or game code can change on a tree. */
+function mutateAll(root: UINode): void {
+  const all = [root, ...root.findAll(() => true)];
+  for (const n of all) {
+    n.setXY(n.x + 7, n.y + 3);
+    n.setSize(n.width + 5, n.height + 5);
+    n.alpha = 0.5;
+    n.relations.push("right");
+    n.data = { taken: true };
+    n.onClick.add(() => {});
+    if (n instanceof UIText) {
+      n.text = "changed";
+      n.setStyle({ color: "#123456", bold: true });
+    }
+    if (n instanceof UIRichText) n.setVar("who", "changed");
+    if (n instanceof UITextInput) n.placeholder = "changed";
+    if (n instanceof UISlider) n.value = 1;
+    if (n instanceof UIButton) {
+      n.title = "changed";
+      n.setTitleStyle({ fontSize: 99 });
+      n.onChanged.add(() => {});
+    }
+    if (n instanceof UIList) {
+      n.itemRenderer = () => {};
+      if (n.defaultItem) n.numItems = 3;
+    }
+    if (n instanceof UIComponent) {
+      for (const c of n.controllers) {
+        c.onChanged.add(() => {});
+        c.selectedIndex = c.pageCount - 1;
+      }
+      for (const t of n.transitions) t.play();
+    }
+  }
+}
+
+const Other = definePackage("Other", {
+  components: {
+    Badge: component({ width: 80, height: 80, children: { m_count: text({ text: "0", fitWidth: true }) } }),
+  },
+});
+
+const Shapes = definePackage("Shapes", {
+  pictures: { coin: "resources/main/coin.png" },
+  components: {
+    Item: component({
+      width: 300,
+      height: 60,
+      button: { skin: "item", toggle: true },
+      controllers: { m_state: ["off", "on"] },
+      children: {
+        m_label: text({ width: 300, height: 60, text: "Item", gears: { m_state: { on: { color: "#ff0000", text: "On" } } } }),
+        m_badge: ref("ui://Other/Badge", { x: 220 }),
+      },
+    }),
+    Nested: component({
+      width: 400,
+      height: 400,
+      children: {
+        m_outer: group({
+          skin: "panel",
+          children: { m_inner: group({ children: { m_deep: text({ text: "Deep", relations: ["width", "centerY"] }) } }) },
+        }),
+        m_item: ref("Item", { y: 300, sortingOrder: 2 }),
+        m_badge: ref("ui://Other/Badge", { y: 100 }),
+      },
+    }),
+    Listed: component({
+      width: 400,
+      height: 800,
+      children: {
+        m_list: list({ width: 400, height: 700, defaultItem: "Item", layout: "grid", columns: 2, lineGap: 6 }),
+        m_rows: list({ y: 700, width: 400, height: 100, defaultItem: "ui://Other/Badge", layout: "row" }),
+      },
+    }),
+    Texts: component({
+      width: 400,
+      height: 400,
+      children: {
+        m_title: text({ text: "Title", fontSize: 30, stroke: 2, fitWidth: true }),
+        m_rich: richText({ y: 50, text: "Hello {who=you} <font color=#f00>red</font>", vars: { who: "ruler" } }),
+        m_name: input({ y: 100, placeholder: "Name", maxLength: 6 }),
+        m_panel: group({ y: 200, children: { title: text({ text: "Inner" }) } }),
+      },
+    }),
+    Controlled: component({
+      width: 400,
+      height: 600,
+      controllers: { m_tab: ["a", "b", "c"], m_flag: { pages: 2, selected: 1 } },
+      children: {
+        m_a: graph({ width: 50, height: 50, fillColor: "#00ff00", showOn: { m_tab: ["a"], m_flag: [1] } }),
+        m_b: image({ src: "ui://Shapes/coin", showOn: { m_tab: ["b", "c"] }, gears: { m_flag: { 0: { alpha: 0.25, x: 30 } } } }),
+        m_ok: button({ title: "OK", titleStyle: { fontSize: 28 }, gears: { m_tab: { c: { title: "Back" } } } }),
+        m_level: slider({ min: 0, max: 10, value: 4 }),
+        m_bar: progress({ value: 30, titleType: "percent" }),
+        m_face: loader({ url: "ui://Shapes/coin", placeholder: "person", placeholderText: "Li" }),
+        m_cover: blocker(),
+      },
+      transitions: {
+        m_anim_show: [
+          { target: "m_a", duration: 300, from: { alpha: 0 }, to: { alpha: 1 }, ease: "cubicOut" },
+          { at: 100, duration: 200, to: { y: 20 } },
+        ],
+      },
+    }),
+  },
+});
+
+const SC = '<?xml version="1.0" encoding="utf-8"?><strings lang="zh_sc">';
+const STRINGS = `${SC}
+  <string package="Shapes" component="Texts" element="m_panel.title">内页</string>
+  <string package="Shapes" component="Texts" element="m_name" prop="placeholder">名字</string>
+  <string package="Shapes" component="Item" element="m_label">条目</string>
+  <string package="Other" component="Badge" element="m_count">零</string>
+</strings>`;
+
+function registry(): PackageRegistry {
+  const r = new PackageRegistry({});
+  r.addPackage(Other as PackageDef);
+  r.addPackage(Shapes as PackageDef);
+  r.setLanguageSource(STRINGS);
+  return r;
+}
+
+let ui: HeadlessUI;
+beforeEach(() => {
+  ui = setUpHeadlessUI();
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("components copied from their template", () => {
+  const shapes = ["Item", "Nested", "Listed", "Texts", "Controlled"];
+
+  it.each(shapes)("%s: a copy is what a build makes, and a changed copy changes no later one", (name) => {
+    const r = registry();
+    const built = describeTree(r.buildObject("Shapes", name)!);
+    // The first is built; the template is kept from the second on.
+    const [first, second, third] = [1, 2, 3].map(() => r.createObject("Shapes", name)!);
+    expect(r.copiesFromTemplate("Shapes", name)).toBe(true);
+    for (const made of [first, second, third]) expect(describeTree(made!)).toEqual(built);
+
+    mutateAll(second!);
+    expect(describeTree(second!)).not.toEqual(built);
+    expect(describeTree(third!)).toEqual(built);
+    expect(describeTree(r.createObject("Shapes", name)!)).toEqual(built);
+  });
+
+  it("controllers, gears and transitions of a copy drive that copy alone, as they do a build", () => {
+    const r = registry();
+    const built = r.buildObject("Shapes", "Controlled")!;
+    r.createObject("Shapes", "Controlled");
+    const copy = r.createObject("Shapes", "Controlled")!;
+    const other = r.createObject("Shapes", "Controlled")!;
+    const untouched = describeTree(other);
+    for (const c of [built, copy]) {
+      c.getController("m_tab")!.selectedPage = "c";
+      c.getController("m_flag")!.selectedIndex = 0;
+      c.getTransition("m_anim_show")!.play();
+    }
+    ui.h.driver.step(150);
+    expect(describeTree(copy)).toEqual(describeTree(built));
+    expect((copy as unknown as { m_ok: UIButton }).m_ok.title).toBe("Back");
+    expect((copy as unknown as { m_b: UINode }).m_b.alpha).toBe(0.25);
+    expect(describeTree(other)).toEqual(untouched);
+  });
+
+  it("list items are copies, each with its own state", () => {
+    const r = registry();
+    const view = r.createObject("Shapes", "Listed")! as unknown as { m_list: UIList };
+    view.m_list.numItems = 3;
+    const [a, b, c] = view.m_list.items as (UIButton & { m_label: UIText })[];
+    a!.m_label.text = "first";
+    a!.getController("m_state")!.selectedIndex = 1;
+    const clicks: number[] = [];
+    view.m_list.onClickItem.add((e) => clicks.push(e.index));
+    b!.fireClick();
+    expect(clicks).toEqual([1]);
+    expect([a, b, c].map((x) => [x!.selected, x!.m_label.text, x!.m_label.color, x!.x])).toEqual([
+      [false, "On", "#ff0000", 0],
+      [true, "条目", "#1f1a17", 300],
+      [false, "条目", "#1f1a17", 0],
+    ]);
+  });
+
+  it("a new translation, a package loaded again or a package gone is taken by the next component", () => {
+    const r = registry();
+    const label = (pkg: string, comp: string, ...path: string[]): string => {
+      let n: UINode = r.createObject(pkg, comp)!;
+      for (const p of path) n = n.findChild(p)!;
+      return (n as UIText).text;
+    };
+    expect(label("Shapes", "Nested", "m_item", "m_label")).toBe("条目");
+    r.setLanguageSource(`${SC}<string package="Shapes" component="Item" element="m_label">另一个</string></strings>`);
+    expect(label("Shapes", "Nested", "m_item", "m_label")).toBe("另一个");
+    expect(label("Shapes", "Nested", "m_badge", "m_count")).toBe("0");
+
+    r.addPackage(definePackage("Other", { components: { Badge: component({ width: 80, height: 80, children: { m_count: text({ text: "new" }) } }) } }));
+    expect(label("Shapes", "Nested", "m_badge", "m_count")).toBe("new");
+
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    r.removePackage("Other");
+    // Nested holds two badges, each an empty stand-in now; such a tree is built anew every time, so every time says so.
+    for (const times of [2, 4]) {
+      expect(r.createObject("Shapes", "Nested")!.findChild("m_badge")!.numChildren).toBe(0);
+      expect(warn).toHaveBeenCalledTimes(times);
+    }
+  });
+
+  it("a tree holding what cannot be copied safely gets no template", () => {
+    const cases: [string, (root: UIComponent) => void][] = [
+      ["a listener", (root) => root.onClick.add(() => {})],
+      ["an object of unknown kind", (root) => ((root as unknown as Record<string, unknown>)["extra"] = new Date())],
+      ["a node outside the tree", (root) => ((root as unknown as Record<string, unknown>)["m_far"] = new UINode())],
+      [
+        "a controller with a listener",
+        (root) => {
+          const c = new Controller("c", ["a"]);
+          c.onChanged.add(() => {});
+          root.addController(c);
+        },
+      ],
+    ];
+    for (const [what, spoil] of cases) {
+      const root = new UIComponent();
+      root.addChild(new UIText());
+      expect(makeTemplate(root), "clean").not.toBeNull();
+      spoil(root);
+      expect(makeTemplate(root), what).toBeNull();
+    }
+  });
+});
+
+describe("every shipped component", () => {
+  it("has a template, and its copy is what a build makes", async () => {
+    const r = new PackageRegistry();
+    const names = readdirSync("resources/ui").filter((f) => f.endsWith(".ts")).map((f) => f.slice(0, -3));
+    for (const n of names) expect(await r.load(`resources/ui/${n}`), n).not.toBeNull();
+    r.setLanguageSource(readFileSync("resources/l10n/lang_zh_tc.xml", "utf8"));
+    let made = 0;
+    for (const n of names) {
+      for (const comp of Object.keys(r.getPackage(n)!.def.components)) {
+        const built = describeTree(r.buildObject(n, comp)!);
+        r.createObject(n, comp);
+        expect(describeTree(r.createObject(n, comp)!), `${n}/${comp}`).toEqual(built);
+        expect(r.copiesFromTemplate(n, comp), `${n}/${comp}`).toBe(true);
+        made++;
+      }
+    }
+    expect(made).toBeGreaterThan(100);
+  });
+});

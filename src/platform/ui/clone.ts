@@ -1,0 +1,152 @@
+// Component templates: a component's tree is built once from its definition and copied for
+// every component made from it afterwards. Each node copies its own fields (`copyNode`: a
+// constructor for the fresh parts, then plain stores), the copies are linked in the template's
+// order without change notices, and the component's names, controllers and transitions are
+// bound to the copies. A copy shares nothing that changes with the template or another copy.
+//
+// Every field a class adds must be copied by its `copyStateFrom` (clone.test.ts compares copies
+// of every shipped component with builds, field by field). A tree holding what no copy can
+// take safely (a listener, a name bound to something outside the tree or of an unknown kind)
+// gets no template: the registry then builds that component anew every time, as before.
+import { UIComponent } from "./component";
+import { Controller } from "./controller";
+import { UINode } from "./node";
+import { Signal } from "./signal";
+import { Transition } from "./transition";
+
+type Fields = Record<string, unknown>;
+
+/** A name bound on a node of the tree ("m_ok" on a component) to a node, controller or transition of the same tree. */
+interface Binding {
+  node: number;
+  key: string;
+  kind: "node" | "controller" | "transition" | "value";
+  index: number;
+  value?: unknown;
+}
+
+export interface ComponentTemplate {
+  /** The template's nodes, root first, each before its children, children in order. */
+  readonly nodes: readonly UINode[];
+  /** Index of each node's parent in `nodes` (-1 for the root). */
+  readonly parents: readonly number[];
+  readonly bindings: readonly Binding[];
+  readonly controllers: readonly { ctrl: Controller; owner: number; gearNodes: readonly number[] }[];
+  readonly transitions: readonly { tr: Transition; owner: number }[];
+  readonly indexOf: ReadonlyMap<UINode, number>;
+}
+
+interface Copy {
+  nodes: UINode[];
+  controllers: Controller[];
+  transitions: Transition[];
+}
+
+function isPrimitive(v: unknown): boolean {
+  return v === null || (typeof v !== "object" && typeof v !== "function");
+}
+
+/** A template of a freshly built tree (nothing else may hold it), or null when it cannot be copied safely. */
+export function makeTemplate(root: UINode): ComponentTemplate | null {
+  const nodes: UINode[] = [];
+  const parents: number[] = [];
+  const indexOf = new Map<UINode, number>();
+  const walk = (n: UINode, parent: number): void => {
+    const i = nodes.length;
+    nodes.push(n);
+    parents.push(parent);
+    indexOf.set(n, i);
+    for (const c of n.children) walk(c, i);
+  };
+  walk(root, -1);
+
+  const controllers: { ctrl: Controller; owner: number; gearNodes: number[] }[] = [];
+  const transitions: { tr: Transition; owner: number }[] = [];
+  const ctrlIndex = new Map<Controller, number>();
+  const transIndex = new Map<Transition, number>();
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i]!;
+    if (!(n instanceof UIComponent)) continue;
+    for (const c of n.controllers) {
+      if (!c.copyable) return null;
+      const gearNodes: number[] = [];
+      for (const g of c.gearNodes) {
+        const k = indexOf.get(g);
+        if (k === undefined) return null;
+        gearNodes.push(k);
+      }
+      ctrlIndex.set(c, controllers.length);
+      controllers.push({ ctrl: c, owner: i, gearNodes });
+    }
+    for (const t of n.transitions) {
+      if (t.playing || !t.targetsWithin(indexOf)) return null;
+      transIndex.set(t, transitions.length);
+      transitions.push({ tr: t, owner: i });
+    }
+  }
+
+  // Names bound after construction (the component's "m_" names): the fields its class lacks.
+  const bindings: Binding[] = [];
+  for (let i = 0; i < nodes.length; i++) {
+    const n = nodes[i]!;
+    const own = classFieldsOf(n);
+    for (const key of Object.keys(n)) {
+      const v = (n as unknown as Fields)[key];
+      if (own.has(key)) {
+        if (v instanceof Signal && v.count > 0) return null;
+        continue;
+      }
+      if (v instanceof UINode && indexOf.has(v)) bindings.push({ node: i, key, kind: "node", index: indexOf.get(v)! });
+      else if (v instanceof Controller && ctrlIndex.has(v)) bindings.push({ node: i, key, kind: "controller", index: ctrlIndex.get(v)! });
+      else if (v instanceof Transition && transIndex.has(v)) bindings.push({ node: i, key, kind: "transition", index: transIndex.get(v)! });
+      else if (isPrimitive(v)) bindings.push({ node: i, key, kind: "value", index: -1, value: v });
+      else return null;
+    }
+  }
+  return { nodes, parents, bindings, controllers, transitions, indexOf };
+}
+
+/** The fields every node of a class has from its constructor on (the ones `copyNode` copies). */
+const classFields = new WeakMap<object, ReadonlySet<string>>();
+function classFieldsOf(n: UINode): ReadonlySet<string> {
+  const proto = Object.getPrototypeOf(n) as object;
+  let keys = classFields.get(proto);
+  if (!keys) classFields.set(proto, (keys = new Set(Object.keys(new (n.constructor as new () => UINode)()))));
+  return keys;
+}
+
+/** A new component tree equal to the template's, sharing nothing that changes with it. */
+export function cloneTemplate(t: ComponentTemplate): UINode {
+  return copyTree(t).nodes[0]!;
+}
+
+function copyTree(t: ComponentTemplate): Copy {
+  const src = t.nodes;
+  const nodes: UINode[] = new Array(src.length);
+  for (let i = 0; i < src.length; i++) {
+    const c = src[i]!.copyNode();
+    nodes[i] = c;
+    const p = t.parents[i]!;
+    if (p >= 0) nodes[p]!.adoptCopiedChild(c);
+  }
+  const controllers: Controller[] = [];
+  for (const { ctrl, owner, gearNodes } of t.controllers) {
+    const c = ctrl.cloneFor(gearNodes.map((k) => nodes[k]!));
+    (nodes[owner] as UIComponent).addController(c);
+    controllers.push(c);
+  }
+  const transitions: Transition[] = [];
+  if (t.transitions.length > 0) {
+    const mapNode = (x: UINode): UINode => nodes[t.indexOf.get(x)!]!;
+    for (const { tr, owner } of t.transitions) {
+      const c = tr.cloneFor(nodes[owner]!, mapNode);
+      (nodes[owner] as UIComponent).addTransition(c);
+      transitions.push(c);
+    }
+  }
+  for (const b of t.bindings) {
+    const target = nodes[b.node] as unknown as Fields;
+    target[b.key] = b.kind === "node" ? nodes[b.index] : b.kind === "controller" ? controllers[b.index] : b.kind === "transition" ? transitions[b.index] : b.value;
+  }
+  return { nodes, controllers, transitions };
+}
