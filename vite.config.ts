@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from "vite";
 import { cpSync, existsSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { folderOfBundleRequest, tableBundleText, writeTableBundles } from "./scripts/lib/tableBundles";
+import { startupPreloads } from "./scripts/lib/startupPreloads";
 
 const root = import.meta.dirname;
 
@@ -54,7 +55,7 @@ function serveTableBundles(): Plugin {
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
-  plugins: [copyRuntimeFolders(), serveTableBundles()],
+  plugins: [copyRuntimeFolders(), serveTableBundles(), startupPreloads(root)],
   build: {
     outDir: "dist",
     rollupOptions: {

@@ -8,16 +8,21 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { preview } from "vite";
+import type { Browser } from "playwright-core";
 import { CHROMIUM_PATH, chromiumAvailable, launchBrowser, serveBuild, type Served } from "../../tests/browser/harness";
 import { median, ms, type Figure } from "./timing";
 
 const RUNS = 5;
 
-interface Run {
+export interface Run {
   title: number;
   startButton: number;
   /** From the tap on the creation's confirm to the main screen on the stage. */
   main: number;
+  /** The same, from the moment the page got that tap (the harness's checks before it left out). */
+  mainFromTap: number;
+  /** From the moment the page got the last tap (the treasure's confirm) to the main screen. */
+  lastTap: number;
 }
 
 /** The one wait the loading scene itself prescribes before the title: the hand-over to the start scene. */
@@ -26,11 +31,58 @@ const HAND_OVER_MS = 500;
 const DERIVE_WAIT_MS = 200;
 
 /** A build made beforehand (BENCH_STARTUP_DIST=folder), so two builds can be timed in turns in the same minutes. */
-async function servePrebuilt(dir: string): Promise<Served> {
+export async function servePrebuilt(dir: string): Promise<Served> {
   const server = await preview({ configFile: "vite.config.ts", logLevel: "error", build: { outDir: dir }, preview: { host: "127.0.0.1", port: 0 } });
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("preview server has no address");
   return { url: `http://127.0.0.1:${address.port}`, close: () => new Promise<void>((r) => server.httpServer.close(() => r())) };
+}
+
+/** One start-up in a fresh browser context (nothing cached), on the game served at `url`. */
+export async function measureOnce(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    // When the page itself got each tap: the harness's own checks before a click are not the game's.
+    await context.addInitScript(() => {
+      const w = window as unknown as { benchTaps: number[] };
+      w.benchTaps = [];
+      document.addEventListener("click", () => w.benchTaps.push(performance.now()), true);
+    });
+    const page = await context.newPage();
+    await page.goto(`${url}/`, { waitUntil: "commit" });
+    // performance.now() counts from the navigation's start.
+    const title = await (
+      await page.waitForFunction(() => (document.querySelector('[data-screen="Start"]') ? performance.now() : 0), null, {
+        polling: "raf",
+        timeout: 60000,
+      })
+    ).jsonValue();
+    const startButton = await (
+      await page.waitForFunction(
+        () => {
+          const b = document.querySelector<HTMLElement>('[data-screen="Start"] [data-name="m_btnSure"]');
+          return b && b.offsetParent !== null ? performance.now() : 0;
+        },
+        null,
+        { polling: "raf", timeout: 60000 },
+      )
+    ).jsonValue();
+    const tapped = await page.evaluate(() => performance.now());
+    // A new ruler: the creation's confirm, the queen's outfit, the treasure.
+    await page.click('[data-screen="Start"] [data-name="m_btnSure"]');
+    await page.click('[data-screen="SelectKingQueenView"] [data-name="m_surebtn"]');
+    await page.click('[data-screen="ReincarnateDlg"] [data-name="m_btn_confirm"]');
+    const main = await (
+      await page.waitForFunction(() => (document.querySelector('[data-screen="Main"]') ? performance.now() : 0), null, {
+        polling: "raf",
+        timeout: 60000,
+      })
+    ).jsonValue();
+    const taps = await page.evaluate(() => (window as unknown as { benchTaps: number[] }).benchTaps);
+    return { title, startButton, main: main - tapped, mainFromTap: main - (taps[0] ?? tapped), lastTap: main - (taps[2] ?? tapped) };
+  } finally {
+    await context.close();
+  }
 }
 
 async function measureRuns(): Promise<Run[]> {
@@ -40,41 +92,7 @@ async function measureRuns(): Promise<Run[]> {
   const browser = await launchBrowser();
   try {
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-      const page = await context.newPage();
-      await page.goto(`${served.url}/`, { waitUntil: "commit" });
-      // performance.now() counts from the navigation's start.
-      const title = await (
-        await page.waitForFunction(() => (document.querySelector('[data-screen="Start"]') ? performance.now() : 0), null, {
-          polling: "raf",
-          timeout: 60000,
-        })
-      ).jsonValue();
-      const startButton = await (
-        await page.waitForFunction(
-          () => {
-            const b = document.querySelector<HTMLElement>('[data-screen="Start"] [data-name="m_btnSure"]');
-            return b && b.offsetParent !== null ? performance.now() : 0;
-          },
-          null,
-          { polling: "raf", timeout: 60000 },
-        )
-      ).jsonValue();
-      const tapped = await page.evaluate(() => performance.now());
-      // A new ruler: the creation's confirm, the queen's outfit, the treasure.
-      await page.click('[data-screen="Start"] [data-name="m_btnSure"]');
-      await page.click('[data-screen="SelectKingQueenView"] [data-name="m_surebtn"]');
-      await page.click('[data-screen="ReincarnateDlg"] [data-name="m_btn_confirm"]');
-      const main = await (
-        await page.waitForFunction(() => (document.querySelector('[data-screen="Main"]') ? performance.now() : 0), null, {
-          polling: "raf",
-          timeout: 60000,
-        })
-      ).jsonValue();
-      runs.push({ title, startButton, main: main - tapped });
-      await context.close();
-    }
+    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, served.url));
     return runs;
   } finally {
     await browser.close();
@@ -92,11 +110,14 @@ export const figures: Figure[] = [
       const title = median(runs.map((r) => r.title));
       const button = median(runs.map((r) => r.startButton));
       const main = median(runs.map((r) => r.main));
+      const fromTap = median(runs.map((r) => r.mainFromTap));
+      const lastTap = median(runs.map((r) => r.lastTap));
       // The progress bar's glides run alongside the loads and the hand-over; they add no wait of their own.
       return (
         `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 100 ms), ` +
         `to its creation form ${ms(button)}; a new ruler to the main screen ${ms(main)} ` +
-        `(${ms(main - DERIVE_WAIT_MS)} beyond the ${DERIVE_WAIT_MS} ms wait; target <= 300 ms) (median of ${RUNS}, headless Chromium, built game)`
+        `(${ms(main - DERIVE_WAIT_MS)} beyond the ${DERIVE_WAIT_MS} ms wait; target <= 300 ms), ${ms(fromTap)} from the page's own start tap ` +
+        `and ${ms(lastTap)} from its last (the treasure's confirm) (median of ${RUNS}, headless Chromium, built game)`
       );
     },
   },

@@ -106,6 +106,10 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     const origin = new URL(session.url).origin;
     expect(requests.filter((u) => new URL(u).origin !== origin && !u.startsWith("data:"))).toEqual([]);
     expect(requests.some((u) => u.includes("/user/login"))).toBe(false);
+    // What the page hints for start-up is fetched once: the game's own request takes the hinted one.
+    for (const path of ["/resources/scenes/Loading.ls", "/resources/scenes/StartScene.ls", "/resources/config/config.json"]) {
+      expect(requests.filter((u) => new URL(u).pathname === path), path).toHaveLength(1);
+    }
     // The 169 tables come as the build's two bundles, one request a phase.
     expect(requests.filter((u) => u.endsWith(".csv"))).toEqual([]);
     expect(requests.filter((u) => u.endsWith(".tables.json")).map((u) => new URL(u).pathname)).toEqual([

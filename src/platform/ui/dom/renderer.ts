@@ -81,6 +81,7 @@ export class DomUIRenderer {
     this.rootEl.addEventListener("click", this.onClick);
     container.ownerDocument.fonts?.addEventListener?.("loadingdone", this.onFontsLoaded);
     this.fitAll();
+    this.frame = requestAnimationFrame(this.onFrame);
   }
 
   /** Draw every change now (normally done once per animation frame). */
@@ -112,13 +113,19 @@ export class DomUIRenderer {
   }
 
   private schedule(): void {
-    if (this.scheduled) return;
     this.scheduled = true;
-    this.frame = requestAnimationFrame(() => {
-      this.frame = 0;
-      if (this.scheduled) this.flush();
-    });
   }
+
+  /**
+   * Every animation frame: draw what changed since the last drawing. The request stands from
+   * frame to frame, made after the game's frame loop made its own, so a change the game makes in
+   * its frame (a screen shown when a timer fires or a scene opens) is drawn in that same frame
+   * rather than one frame later.
+   */
+  private readonly onFrame = (): void => {
+    this.frame = requestAnimationFrame(this.onFrame);
+    if (this.scheduled) this.flush();
+  };
 
   // Drawing ------------------------------------------------------------------
 
