@@ -529,8 +529,9 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     const out: Array<{ id: number; info: ChengJiangInfo }> = [];
     for (const id of this.model.unLockChenjiang) {
       if (officialStats(id)?.type !== type) continue;
-      const info = this.getChengJiangInfo(id);
-      if (info.hasCountry.length > 0 && !info.rebel && info.survival) out.push({ id, info });
+      // Read in the store; only those who serve are copied out.
+      const stored = this.model.chengJiangInfo.get(id);
+      if (stored && stored.hasCountry.length > 0 && !stored.rebel && stored.survival) out.push({ id, info: structuredClone(stored) });
     }
     return out;
   }

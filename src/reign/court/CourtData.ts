@@ -36,6 +36,8 @@ function whole(v: unknown): number {
 
 /** The ids of a list cell: a list, a number, or numbers joined by "|". */
 export function idsOf(cell: unknown): number[] {
+  // A list of numbers, as the loader types the cell: the same ids without the text round trip.
+  if (Array.isArray(cell) && cell.every((v) => typeof v === "number")) return cell.filter((n: number) => Number.isInteger(n) && n > 0);
   const raw = Array.isArray(cell) ? cell.flat() : typeof cell === "string" ? cell.split("|") : cell === undefined || cell === null ? [] : [cell];
   return raw.map((v) => Number(String(v).trim())).filter((n) => Number.isInteger(n) && n > 0);
 }
