@@ -16,6 +16,8 @@ const MARKER_W = 120;
 const MARKER_H = 104;
 const KINDS = ["步卒", "甲士", "骑兵", "战车"];
 const ROW_H = 62;
+/** The small bold letters of a mark whose colour (and text) its state's page sets. */
+const STATE_LETTERS = { fontSize: 22, bold: true, align: "center", valign: "middle", singleLine: true, touchable: false } as const;
 
 /** One row of my troops: the kind, what is left, the battle's loss. */
 const myRow = (k: number) =>
@@ -52,12 +54,7 @@ export default definePackage("FightReportUI", {
           y: 62,
           width: MARKER_W,
           height: 40,
-          fontSize: 22,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          singleLine: true,
-          touchable: false,
+          ...STATE_LETTERS,
           gears: { m_stateCon: { taken: { color: JADE }, attack: { color: LACQUER_LO }, ahead: { color: INK } } },
         }),
         m_mark: text({
@@ -65,12 +62,7 @@ export default definePackage("FightReportUI", {
           y: -6,
           width: 40,
           height: 34,
-          fontSize: 22,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          singleLine: true,
-          touchable: false,
+          ...STATE_LETTERS,
           gears: { m_stateCon: { taken: { text: "克", color: JADE }, attack: { text: "攻", color: LACQUER_LO }, ahead: { text: "", color: INK_SOFT } } },
         }),
       },
@@ -87,12 +79,7 @@ export default definePackage("FightReportUI", {
           y: 50,
           width: 88,
           height: 30,
-          fontSize: 22,
-          bold: true,
-          align: "center",
-          valign: "middle",
-          singleLine: true,
-          touchable: false,
+          ...STATE_LETTERS,
           gears: { m_resultCon: { lost: { text: "挫", color: LACQUER_LO }, won: { text: "捷", color: JADE } } },
         }),
       },
