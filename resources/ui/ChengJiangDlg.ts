@@ -4,8 +4,8 @@
 // every official by quality filters with the collection's progress and a detail panel;
 // ZhaoxianView is the hall: its main page, the pool panel and the result panel of a draw.
 import { button, component, definePackage, graph, group, list, loader, progress, ref, richText, text, type ButtonDef, type TextDef } from "../../src/platform/ui/define";
-import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
-import { dimCover, panelCentredAcross, screenClose, screenHeader } from "./parts/screenParts";
+import { DIM, GOLD, GOLD_HI, GOLD_INK, GOLD_LO, INK, INK_SOFT, JADE, LACQUER, PAPER, PAPER_HI, SEAL_COLOURS } from "../../src/ui/theme";
+import { dimCover, panelCentredAcross, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
 const H = 1520;
@@ -21,17 +21,8 @@ const BEHIND_POOL = ["main", "pool"];
 const STARS = { q3: { text: "★★★" }, q4: { text: "★★★★" }, q5: { text: "★★★★★" }, q6: { text: "★★★★★★" } };
 
 /** A titled band inside a panel. */
-const band = (width: number, title: string, name: string, y = 30) =>
-  group({
-    x: 0,
-    y,
-    width,
-    height: 72,
-    skin: "title",
-    children: {
-      [name]: text({ width, height: 72, text: title, fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
-    },
-  });
+const band = <N extends string>(width: number, title: string, name: N, y = 30) =>
+  titleBand(name, { x: 0, y, width, height: 72, text: title, fontSize: 36, letterSpacing: 8, singleLine: true });
 
 /** The token count with its add button, on a dark plate. */
 const tokenPanel = <C extends string, A extends string>(x: number, y: number, count: C, add: A) =>

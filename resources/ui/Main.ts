@@ -5,7 +5,7 @@
 // Button labels come from the translation files (both scripts), so one layout serves both.
 import { button, component, definePackage, graph, group, loader, progress, ref, richText, text } from "../../src/platform/ui/define";
 import { DIM, GOLD, GOLD_HI, GOLD_LO, INK, JADE, LACQUER, LACQUER_LO, PAPER, PAPER_HI } from "../../src/ui/theme";
-import { adFreeTag } from "./parts/screenParts";
+import { adFreeTag, titleBand } from "./parts/screenParts";
 
 const RED_DOT = "radial-gradient(circle at 35% 35%, #ff8a70, #d8261b 55%, #8e1410)";
 const DOT = 22;
@@ -366,16 +366,7 @@ export default definePackage("Main", {
         // Dims the screen around the panel and keeps its taps from the buttons beneath.
         dim: graph({ x: -600, y: -1000, width: 1800, height: 2800, fillColor: DIM }),
         sheet: graph({ width: 600, height: 640, radius: 18, fillColor: PAPER, lineColor: GOLD, lineWidth: 3 }),
-        band: group({
-          x: 0,
-          y: 30,
-          width: 600,
-          height: 72,
-          skin: "title",
-          children: {
-            titleText: text({ width: 600, height: 72, text: "进贡", fontSize: 38, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
-          },
-        }),
+        band: titleBand("titleText", { x: 0, y: 30, width: 600, height: 72, text: "进贡", fontSize: 38, letterSpacing: 10, singleLine: true }),
         goodsLabel: text({ x: 50, y: 124, width: 120, height: 44, text: "贡品", fontSize: 28, color: INK, bold: true, valign: "middle", singleLine: true }),
         txt_desc: text({ x: 50, y: 170, width: 500, height: 96, fontSize: 28, color: INK, leading: 6 }),
         seal: graph({ x: 50, y: 290, width: 110, height: 110, shape: "ellipse", fillColor: LACQUER, lineColor: GOLD, lineWidth: 4, touchable: false }),

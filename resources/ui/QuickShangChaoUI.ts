@@ -4,9 +4,9 @@
 // pop-up: a dark panel with one row per changed attribute (icon, signed count, an up or
 // down mark), over a click-catcher that takes taps only for the first moments.
 import { button, component, definePackage, graph, group, list, loader, ref, richText, text } from "../../src/platform/ui/define";
-import { GOLD_HI, INK, JADE, LACQUER_LO, PAPER_HI } from "../../src/ui/theme";
+import { GOLD_HI, INK, JADE, PAPER_HI } from "../../src/ui/theme";
 import { COMMAND_Y, courtCmdItem } from "./CourtNode";
-import { dimCover } from "./parts/screenParts";
+import { dimCover, titleBand } from "./parts/screenParts";
 
 const LOSS = "#ff6a5c";
 
@@ -28,16 +28,7 @@ export default definePackage("QuickShangChaoUI", {
           skin: "panel",
           touchable: false,
           children: {
-            titleBand: group({
-              x: 0,
-              y: 30,
-              width: 660,
-              height: 72,
-              skin: "title",
-              children: {
-                caption: text({ width: 660, height: 72, text: "一键上朝", fontSize: 36, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 8, stroke: 2, strokeColor: LACQUER_LO }),
-              },
-            }),
+            titleBand: titleBand("caption", { x: 0, y: 30, width: 660, height: 72, text: "一键上朝", fontSize: 36, letterSpacing: 8 }),
             m_txt_dialog: richText({ x: 40, y: 130, width: 580, height: 340, fontSize: 32, color: INK, leading: 14 }),
           },
         }),

@@ -3,7 +3,7 @@
 // panel "buycom" for buying or selling, shown on page 1 of m_buyCon. Each row has a trend
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
 import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
-import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, LACQUER_LO, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
+import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
 import { adFreeTag, dimCover, panelCentredAcross, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
 const W = 750;
@@ -44,14 +44,7 @@ const columnHead = (x: number, title: string, heads: [string, number, number][])
     height: 110,
     touchable: false,
     children: {
-      band: group({
-        width: COL_W,
-        height: 60,
-        skin: "title",
-        children: {
-          caption: text({ width: COL_W, height: 60, text: title, fontSize: 32, color: GOLD_HI, align: "center", valign: "middle", letterSpacing: 10, stroke: 2, strokeColor: LACQUER_LO, singleLine: true }),
-        },
-      }),
+      band: titleBand("caption", { width: COL_W, height: 60, text: title, fontSize: 32, letterSpacing: 10, singleLine: true }),
       ...Object.fromEntries(
         heads.map(([label, hx, hw], i) => [`head${i}`, text({ x: hx, y: 66, width: hw, height: 40, text: label, fontSize: 24, color: INK_SOFT, align: "center", valign: "middle", singleLine: true })]),
       ),

@@ -86,7 +86,7 @@ export const bottomSheet = <C extends ChildDefs>(box: PanelBox & { y: number }, 
 
 export interface TitleBandDef {
   x?: number;
-  y: number;
+  y?: number;
   width: number;
   height: number;
   /** Empty when the view writes the title. */
@@ -102,7 +102,7 @@ export const titleBand = <N extends string>(titleName: N, def: TitleBandDef) => 
   const { x, y, width, height, ...letters } = def;
   return group({
     ...(x === undefined ? {} : { x }),
-    y,
+    ...(y === undefined ? {} : { y }),
     width,
     height,
     skin: "title",
