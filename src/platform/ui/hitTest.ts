@@ -6,7 +6,7 @@
 // A player (or the bot) often asks many points of one unchanged tree: which candidate is not
 // covered, where a backdrop is free. So the tree is read once into an index, the takers in hit
 // order with their rectangles, as far as the questions need, and until a node changes every
-// question is first a scan of plain numbers. The rectangles are the nodes' own `globalBounds`,
+// question is first a scan of plain numbers. The rectangles are the nodes' own global bounds,
 // the arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
 import type { UIComponent } from "./component";
 import { UIList } from "./list";
@@ -145,9 +145,12 @@ export class HitIndex {
     return index;
   }
 
+  /** Left, top, right, bottom: right and bottom as `containsGlobalPoint` adds them up. */
   private pushRect(out: number[], n: UINode): void {
-    const b = n.globalBounds();
-    out.push(b.x, b.y, b.x + b.width, b.y + b.height);
+    const k = out.length;
+    n.globalBoundsInto(out, k);
+    out[k + 2] = out[k]! + out[k + 2]!;
+    out[k + 3] = out[k + 1]! + out[k + 3]!;
   }
 }
 

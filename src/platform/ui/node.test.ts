@@ -107,7 +107,7 @@ describe("coordinates", () => {
     expect(panel.globalToLocal(200, 250)).toEqual({ x: 100, y: 50 });
   });
 
-  it("finds a point in a node exactly where its global bounds hold it, flipped and scaled ones too", () => {
+  it("finds a point in a node exactly where its global bounds hold it, flipped and scaled ones too (bounds written in place the same)", () => {
     const root = new UINode();
     const panel = root.addChild(new UINode());
     panel.setXY(33.3, 71.7);
@@ -120,6 +120,9 @@ describe("coordinates", () => {
     btn.setScale(1.3, 0.7);
     for (const n of [panel, btn]) {
       const b = n.globalBounds();
+      const into = [7, 7];
+      n.globalBoundsInto(into, 2);
+      expect(into).toEqual([7, 7, b.x, b.y, b.width, b.height]);
       const edges = [b.x, b.x + b.width, b.y, b.y + b.height];
       const xs = [b.x - 0.001, b.x, b.x + b.width / 2, b.x + b.width, edges[1]! - 1e-9];
       const ys = [b.y - 0.001, b.y, b.y + b.height / 2, b.y + b.height, edges[3]! - 1e-9];

@@ -521,6 +521,38 @@ export class UINode {
     return x >= left && x < left + Math.abs(bx - ax) && y >= top && y < top + Math.abs(by - ay);
   }
 
+  /**
+   * `globalBounds()` written into `out` from `at` as x, y, width, height: the same arithmetic,
+   * without making objects (hit tests read the rectangle of every node they pass).
+   */
+  globalBoundsInto(out: number[], at: number): void {
+    let ax = 0;
+    let ay = 0;
+    let bx = this._width;
+    let by = this._height;
+    for (let n: UINode | null = this; n; n = n._parent) {
+      const ox = n._pivotX * n._width;
+      const oy = n._pivotY * n._height;
+      ax = n._x + ox + (ax - ox) * n._scaleX;
+      ay = n._y + oy + (ay - oy) * n._scaleY;
+      bx = n._x + ox + (bx - ox) * n._scaleX;
+      by = n._y + oy + (by - oy) * n._scaleY;
+      const p = n._parent;
+      if (p) {
+        const cx = p.contentOffsetX;
+        const cy = p.contentOffsetY;
+        ax += cx;
+        ay += cy;
+        bx += cx;
+        by += cy;
+      }
+    }
+    out[at] = Math.min(ax, bx);
+    out[at + 1] = Math.min(ay, by);
+    out[at + 2] = Math.abs(bx - ax);
+    out[at + 3] = Math.abs(by - ay);
+  }
+
   /** The node's rectangle in the topmost ancestor's space. */
   globalBounds(): { x: number; y: number; width: number; height: number } {
     const a = this.localToGlobal(0, 0);

@@ -167,15 +167,18 @@ interface TapCheck {
   hit: UINode | null;
 }
 
+/** A node's global bounds, read in place. */
+const bounds: number[] = [0, 0, 0, 0];
+
 /** Whether a tap at the node's centre reaches it; one hit test serves the check and the tap. */
 function tapCheck(node: UINode): TapCheck {
   if (!isShown(node)) return { refused: "hidden", x: 0, y: 0, hit: null };
   for (let n: UINode | null = node; n; n = n.parent) {
     if (!n.touchable) return { refused: "untouchable", x: 0, y: 0, hit: null };
   }
-  const b = node.globalBounds();
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
+  node.globalBoundsInto(bounds, 0);
+  const x = bounds[0]! + bounds[2]! / 2;
+  const y = bounds[1]! + bounds[3]! / 2;
   const hit = hitTest(rootOf(node), x, y);
   if (!hit) return { refused: "nothing", x, y, hit: null };
   if (hit !== node && !node.isAncestorOf(hit)) return { refused: "covered", x, y, hit };
