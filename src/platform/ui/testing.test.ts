@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { setButtonClickHook, tapPoint, UIButton } from "./button";
-import type { Point } from "./node";
+import { UIComponent } from "./component";
+import { UINode, type Point } from "./node";
+import { UIRoot } from "./root";
 import { component, definePackage, graph, group, text, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import {
@@ -109,6 +111,38 @@ describe("taps", () => {
     expect(() => click(p.m_inner)).toThrow(message);
     expect(() => clickTarget(p.m_inner, planned!)).toThrow(message);
     expect(clicks).toBe(0);
+  });
+
+  it("are planned exactly where a tap would be taken: every node of a tree with hidden, untouchable, covered and detached parts", () => {
+    const { root } = setUpHeadlessUI();
+    const place = (parent: UINode, node: UINode, name: string, x: number, y: number, w: number, h: number): UINode => {
+      node.name = name;
+      node.setXY(x, y);
+      node.setSize(w, h);
+      return parent.addChild(node);
+    };
+    const screen = place(root, new UIComponent(), "screen", 0, 0, 750, 1600);
+    for (let i = 0; i < 6; i++) place(screen, new UIButton(), `b${i}`, 20 + i * 110, 100, 100, 60);
+    const hidden = place(screen, new UINode(), "hidden", 0, 300, 750, 200);
+    place(hidden, new UIButton(), "in_hidden", 10, 10, 100, 60);
+    hidden.visible = false;
+    const glass = place(screen, new UINode(), "glass", 0, 600, 750, 200);
+    place(glass, new UIButton(), "under_glass", 10, 10, 100, 60);
+    glass.touchable = false;
+    place(screen, new UIImage(), "cover", 100, 90, 250, 40);
+    // Trees of their own size that hang on no UI root (or on one that is not their top).
+    const offRoot = new UIComponent();
+    offRoot.setSize(750, 1600);
+    place(offRoot, new UIButton(), "detached", 0, 0, 100, 60);
+    const holder = new UINode();
+    holder.setSize(750, 1600);
+    const inner = place(holder, new UIRoot(), "inner_root", 0, 0, 750, 1600);
+    place(inner, new UIButton(), "under_inner_root", 0, 0, 100, 60);
+    const nodes = [...root.findAll(() => true), ...offRoot.findAll(() => true), ...holder.findAll(() => true)];
+    const planned = nodes.map((n) => [n.name, tapTarget(n) !== null]);
+    expect(planned).toEqual(nodes.map((n) => [n.name, whyNotTappable(n) === null]));
+    // Both answers occur.
+    expect(new Set(planned.map(([, ok]) => ok))).toEqual(new Set([true, false]));
   });
 
   it("planned on an unchanged tree, land where the look found (the centre, on the node inside)", () => {

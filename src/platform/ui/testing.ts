@@ -152,8 +152,18 @@ export interface TapTarget {
 
 /** Where a player's tap would reach this node now, or null when none would (the reason: `whyNotTappable`). */
 export function tapTarget(node: UINode): TapTarget | null {
-  const check = tapCheck(node);
-  return check.refused ? null : { at: { x: check.x, y: check.y }, hit: check.hit!, change: treeChangeCount() };
+  // `tapCheck`'s answer, asking the hit test first: a tap that lands on the node or inside it
+  // passed through the node and every ancestor, all of them shown and touchable, so what is
+  // left to ask is whether the tree hangs on a UI root.
+  node.globalBoundsInto(bounds, 0);
+  const x = bounds[0]! + bounds[2]! / 2;
+  const y = bounds[1]! + bounds[3]! / 2;
+  const hit = hitTest(rootOf(node), x, y);
+  if (!hit || (hit !== node && !node.isAncestorOf(hit))) return null;
+  for (let n: UINode | null = node; n; n = n.parent) {
+    if (n instanceof UIRoot) return { at: { x, y }, hit, change: treeChangeCount() };
+  }
+  return null;
 }
 
 type Refusal = "hidden" | "untouchable" | "nothing" | "covered";
