@@ -98,7 +98,7 @@ describe("a scene picture drawn on a host", () => {
     (shapes as UIGraph[])
       .map((g) => [g.x, g.y, g.width, g.height, g.fillColor, g.shape, g.radius, g.lineColor, g.lineWidth, g.alpha, g.visible, g.touchable].join(","))
       .join("|");
-  const many = Array.from({ length: KEPT_PICTURES + 2 }, (_, i) => `${[1, 3, 1001, 1002, 1004, 1005, 1006, 1008, 1009, 3001, 3002, 3003][i]}_2`);
+  const many = Array.from({ length: KEPT_PICTURES + 2 }, (_, i) => `event_picture_${i}`);
 
   it.each([
     ["back to a picture shown before", ["1_1", "1_2", "1_1"], null],
@@ -119,9 +119,10 @@ describe("a scene picture drawn on a host", () => {
     }
   });
 
-  it("a picture shown again is the shapes it had; another host composes its own", () => {
+  it("a picture shown again is the shapes it had; another host composes its own while the first shows it, and takes them once it moved on", () => {
+    // A size of its own: what the other cases left on show stays out of it.
     const host = new UIComponent();
-    host.setSize(750, 1520);
+    host.setSize(700, 1400);
     drawSceneArt(host, "1_1");
     const ids = () => host.children.map((n) => n.id);
     const first = [...host.children];
@@ -130,9 +131,14 @@ describe("a scene picture drawn on a host", () => {
     drawSceneArt(host, "1_1");
     expect(ids()).toEqual(firstIds);
     const other = new UIComponent();
-    other.setSize(750, 1520);
+    other.setSize(700, 1400);
     drawSceneArt(other, "1_1");
     expect(other.children.some((n) => first.includes(n))).toBe(false);
     expect(ids()).toEqual(firstIds);
+    drawSceneArt(host, "3_1");
+    drawSceneArt(other, "3_1");
+    drawSceneArt(other, "1_1");
+    expect(other.children.map((n) => n.id)).toEqual(firstIds);
+    expect(look(host.children)).toBe(look(sceneArtShapes("3_1", 700, 1400)));
   });
 });

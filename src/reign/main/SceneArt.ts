@@ -593,25 +593,26 @@ export function sceneArtShapes(pictureName: string, width: number, height: numbe
   return canvas.nodes;
 }
 
-/** Pictures a host keeps after it showed them: the places and times of day the player goes back to. */
-export const KEPT_PICTURES = 8;
-const keptPictures = new WeakMap<UIComponent, Map<string, UIGraph[]>>();
+/** Pictures kept after they were shown: the places and times of day the player goes back to. */
+export const KEPT_PICTURES = 24;
+const keptPictures = new Map<string, UIGraph[]>();
 
 /**
  * Replaces what `host` shows with the generated picture; the same name draws the same picture.
- * A picture the host showed lately comes back as the shapes it had (nothing else touches them),
- * instead of being composed again.
+ * A picture shown lately comes back as the shapes it had (nothing else touches them), instead
+ * of being composed again, unless another host shows them now.
  */
 export function drawSceneArt(host: UIComponent, pictureName: string): void {
   const key = `${pictureName}|${host.width}x${host.height}`;
   if (host.data === key && host.numChildren > 0) return;
-  let kept = keptPictures.get(host);
-  if (!kept) keptPictures.set(host, (kept = new Map()));
-  let shapes = kept.get(key);
-  if (shapes) kept.delete(key);
-  else shapes = sceneArtShapes(pictureName, host.width, host.height);
-  kept.set(key, shapes);
-  if (kept.size > KEPT_PICTURES) kept.delete(kept.keys().next().value!);
+  let shapes = keptPictures.get(key);
+  if (shapes?.some((n) => n.parent !== null && n.parent !== host)) shapes = sceneArtShapes(pictureName, host.width, host.height);
+  else {
+    if (shapes) keptPictures.delete(key);
+    else shapes = sceneArtShapes(pictureName, host.width, host.height);
+    keptPictures.set(key, shapes);
+    if (keptPictures.size > KEPT_PICTURES) keptPictures.delete(keptPictures.keys().next().value!);
+  }
   host.removeChildren();
   for (const node of shapes) host.addChild(node as UINode);
   host.data = key;
