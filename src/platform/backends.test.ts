@@ -108,6 +108,18 @@ describe("fetch resource loader with a bundle of texts", () => {
     if (warns) expect(warned[0]).toContain(BUNDLE);
   });
 
+  it.each([
+    ["done", true],
+    ["still under way", false],
+  ])("a batch after a prefetch %s asks for nothing more", async (_when, settle) => {
+    const { loader, asked } = loaderWith(whole);
+    loader.prefetch(items.slice(0, 3), { bundle: BUNDLE });
+    if (settle) await new Promise((r) => setTimeout(r, 0));
+    const results = await loader.loadBatch(items.slice(0, 3), undefined, { bundle: BUNDLE });
+    expect(results.map((r) => r.data)).toEqual([files[`${DIR}/a.csv`], files[`${DIR}/b.csv`], files[`${DIR}/c.csv`]]);
+    expect(asked).toEqual([BUNDLE]);
+  });
+
   it("keeps no bundled text past its batch, and asks for no bundle when every text is cached", async () => {
     const { loader, asked } = loaderWith(whole);
     await loader.loadBatch(items.slice(0, 1), undefined, { bundle: BUNDLE });

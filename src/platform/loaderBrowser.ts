@@ -9,6 +9,8 @@ import { resolveUrl } from "./urls";
 export class BrowserResourceLoader extends CachingLoader {
   /** Texts of the bundles of the batches under way, by path; each is taken once. */
   private readonly bundled = new Map<string, string>();
+  /** Bundles being read, by url: the paths each laid ready. */
+  private readonly bundleReads = new Map<string, Promise<string[]>>();
 
   constructor(
     report: ErrorReporter | null = null,
@@ -22,11 +24,24 @@ export class BrowserResourceLoader extends CachingLoader {
     const bundle = options?.bundle;
     const wanted = items.filter((i) => i.type === "text" && this.getCached(i.url) === undefined).map((i) => resolveResourcePath(i.url, i.type));
     if (!bundle || wanted.length === 0) return super.loadBatch(items, onProgress);
-    return this.readBundle(bundle, wanted).then((taken) =>
+    // A read of the same bundle under way (a prefetch's) is joined, not made again: its texts'
+    // loads are then under way too, and the loads of this batch join them.
+    let read = this.bundleReads.get(bundle);
+    if (!read) {
+      read = this.readBundle(bundle, wanted);
+      this.bundleReads.set(bundle, read);
+    }
+    const joined = read;
+    return joined.then((taken) =>
       super.loadBatch(items, onProgress).finally(() => {
+        if (this.bundleReads.get(bundle) === joined) this.bundleReads.delete(bundle);
         for (const path of taken) this.bundled.delete(path);
       }),
     );
+  }
+
+  prefetch(items: LoadItem[], options?: LoadBatchOptions): void {
+    void this.loadBatch(items, undefined, options);
   }
 
   /** Lay the bundle's texts of `wanted` ready for their loads; what it cannot give is fetched on its own. */

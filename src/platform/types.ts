@@ -129,6 +129,12 @@ export interface ResourceLoader {
   loadPixels(url: string): Promise<PixelMap | null>;
   /** Load a batch; `onProgress` gets the fraction of items finished (0..1). */
   loadBatch(items: LoadItem[], onProgress?: (fraction: number) => void, options?: LoadBatchOptions): Promise<LoadResult[]>;
+  /**
+   * Fetch into the cache, in the background, what a later load will ask for, where that saves
+   * waiting (a browser over a network). Nothing is reported; the later load handles any failure.
+   * A backend without it loads only when asked.
+   */
+  prefetch?(items: LoadItem[], options?: LoadBatchOptions): void;
   getCached(url: string): unknown;
   clearCache(url?: string): void;
 }

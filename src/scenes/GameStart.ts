@@ -21,7 +21,7 @@ import { GemShop } from "../services/GemShop";
 import { NativeUtils } from "../services/NativeUtils";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { ShopManager } from "../services/ShopManager";
-import { TableBatch } from "./TableBatch";
+import { prefetchTables, TableBatch } from "./TableBatch";
 import { savedRecord } from "../globals/SavedRecords";
 import { SAVE_VERSION_KEY } from "../globals/LocalStore";
 import { reportCaught } from "../platform/caught";
@@ -126,6 +126,9 @@ export class GameStart extends BaseScene {
     gMsgManager.dispatch("start_init", "");
     step("purchased rewards", () => GemShop.instance.CheckPurchasedReward());
     step("local notifications", () => NativeUtils.ScheduleLocalNotification());
+    // While the title waits for the player, the reign's tables may come ahead; they are still
+    // read only on "start_csv".
+    if (!this.reignLoadStarted) prefetchTables(this.language, otherEntries(this.language));
   }
 
   private isFirstEverStart(): boolean {

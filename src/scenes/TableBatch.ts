@@ -48,6 +48,18 @@ export function tableBundlePath(language: TableLanguage, entries: readonly strin
   return tableBundleOf(tablePath(language, folder));
 }
 
+function tableItems(language: TableLanguage, entries: readonly string[]) {
+  return entries.map((entry) => ({ url: tablePath(language, entry), type: "text" as const }));
+}
+
+/**
+ * Have a later phase's files fetched ahead, in the background, where the platform gains by it
+ * (a browser); they are still read, and any failure reported, only when that phase loads them.
+ */
+export function prefetchTables(language: TableLanguage, entries: readonly string[]): void {
+  if (entries.length > 0) platform.loader.prefetch?.(tableItems(language, entries), { bundle: tableBundlePath(language, entries) });
+}
+
 export class TableBatch {
   private readonly parsed: string[] = [];
   private stopped = false;
@@ -56,10 +68,9 @@ export class TableBatch {
 
   start(): void {
     const { language, entries } = this.options;
-    const items = entries.map((entry) => ({ url: tablePath(language, entry), type: "text" as const }));
     void platform.loader
       .loadBatch(
-        items,
+        tableItems(language, entries),
         (p) => {
           if (!this.stopped) this.options.onProgress?.(p);
         },
