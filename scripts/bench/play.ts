@@ -38,7 +38,8 @@ export const figures: Figure[] = [
       const perTap = (1000 * s.seconds) / s.taps;
       return (
         `${(s.years / s.seconds).toFixed(1)} game years/s (${s.years} years over ${BOT_SEEDS} seeds in ${s.seconds.toFixed(1)} s: ` +
-        `${s.taps} taps, ${perTap.toFixed(2)} ms per tap, ${(s.taps / s.years).toFixed(1)} taps per year, ${s.reloads} reloads; target >= 200)`
+        `${s.taps} taps, ${perTap.toFixed(2)} ms per tap, ${(s.taps / s.years).toFixed(1)} taps per year, ${s.reloads} reloads; ` +
+        `${(s.years / s.cpuSeconds).toFixed(1)} years per CPU second; target >= 200)`
       );
     },
   },

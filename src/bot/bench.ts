@@ -102,6 +102,8 @@ export async function idleFrames(runs: number, resetModules: () => unknown): Pro
 export interface BotSpeed {
   years: number;
   seconds: number;
+  /** CPU time of the process meanwhile (every thread, the collector's too): steadier than the wall clock on a busy machine. */
+  cpuSeconds: number;
   taps: number;
   gameMs: number;
   reloads: number;
@@ -111,11 +113,14 @@ export interface BotSpeed {
 export async function botSpeed(years: number, seeds: number, resetModules: () => unknown): Promise<BotSpeed> {
   // A short warm-up: the first start-up of a process compiles every module.
   await playSoak({ seed: 999, years: 2, resetModules });
-  const out: BotSpeed = { years: 0, seconds: 0, taps: 0, gameMs: 0, reloads: 0 };
+  const out: BotSpeed = { years: 0, seconds: 0, cpuSeconds: 0, taps: 0, gameMs: 0, reloads: 0 };
   for (let s = 0; s < seeds; s++) {
     const start = performance.now();
+    const cpu = process.cpuUsage();
     const r = await playSoak({ seed: 500 + s, years: Math.ceil(years / seeds), resetModules });
     out.seconds += (performance.now() - start) / 1000;
+    const used = process.cpuUsage(cpu);
+    out.cpuSeconds += (used.user + used.system) / 1e6;
     if (r.failure) throw new Error(`seed ${r.seed} failed: ${r.failure.message}`);
     out.years += r.years;
     out.taps += r.taps;

@@ -70,7 +70,33 @@ export class HitIndex {
   private readonly openClip: number[] = [];
   private readonly openInner: number[] = [];
 
-  constructor(readonly root: UINode) {
+  private _root: UINode;
+
+  constructor(root: UINode) {
+    this._root = root;
+    this.start();
+  }
+
+  get root(): UINode {
+    return this._root;
+  }
+
+  /** Forget what was read and read `root` afresh, as a new index would (keeping the arrays). */
+  reread(root: UINode): void {
+    this._root = root;
+    this.nodes.length = 0;
+    this.rects.length = 0;
+    this.clipOf.length = 0;
+    this.clips.length = 0;
+    this.openNodes.length = 0;
+    this.openNext.length = 0;
+    this.openClip.length = 0;
+    this.openInner.length = 0;
+    this.start();
+  }
+
+  private start(): void {
+    const root = this._root;
     if (root.width <= 0 || root.height <= 0) return;
     this.open(root, this.addClip(root, -1));
   }
@@ -161,9 +187,8 @@ let lastChange = -1;
 /** The node a tap at (x, y) of the root lands on, as the browser would pick it. */
 export function hitTest(root: UINode, x: number, y: number): UINode | null {
   const change = treeChangeCount();
-  if (lastIndex?.root !== root || change !== lastChange) {
-    lastIndex = new HitIndex(root);
-    lastChange = change;
-  }
+  if (!lastIndex) lastIndex = new HitIndex(root);
+  else if (lastIndex.root !== root || change !== lastChange) lastIndex.reread(root);
+  lastChange = change;
   return lastIndex.at(x, y);
 }
