@@ -198,7 +198,6 @@ describe("components copied from their template", () => {
   it.each(shapes)("%s: a copy is what a build makes, and a changed copy changes no later one", (name) => {
     const r = registry();
     const built = describeTree(r.buildObject("Shapes", name)!);
-    // The first is built; the template is kept from the second on.
     const [first, second, third] = [1, 2, 3].map(() => r.createObject("Shapes", name)!);
     expect(r.copiesFromTemplate("Shapes", name)).toBe(true);
     for (const made of [first, second, third]) expect(describeTree(made!)).toEqual(built);
@@ -212,7 +211,6 @@ describe("components copied from their template", () => {
   it("controllers, gears and transitions of a copy drive that copy alone, as they do a build", () => {
     const r = registry();
     const built = r.buildObject("Shapes", "Controlled")!;
-    r.createObject("Shapes", "Controlled");
     const copy = r.createObject("Shapes", "Controlled")!;
     const other = r.createObject("Shapes", "Controlled")!;
     const untouched = describeTree(other);
@@ -304,7 +302,6 @@ describe("every shipped component", () => {
     for (const n of names) {
       for (const comp of Object.keys(r.getPackage(n)!.def.components)) {
         const built = describeTree(r.buildObject(n, comp)!);
-        r.createObject(n, comp);
         expect(describeTree(r.createObject(n, comp)!), `${n}/${comp}`).toEqual(built);
         expect(r.copiesFromTemplate(n, comp), `${n}/${comp}`).toBe(true);
         made++;

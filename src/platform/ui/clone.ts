@@ -130,8 +130,9 @@ function copyTree(t: ComponentTemplate): Copy {
     if (p >= 0) nodes[p]!.adoptCopiedChild(c);
   }
   const controllers: Controller[] = [];
+  const copies = new Map<object, unknown>();
   for (const { ctrl, owner, gearNodes } of t.controllers) {
-    const c = ctrl.cloneFor(gearNodes.map((k) => nodes[k]!));
+    const c = ctrl.cloneFor(gearNodes.map((k) => nodes[k]!), copies);
     (nodes[owner] as UIComponent).addController(c);
     controllers.push(c);
   }

@@ -8,8 +8,11 @@ export interface Gear {
   apply(pageIndex: number): void;
   /** The node it drives; gears that have one and `cloneFor` can follow a component to its copies. */
   readonly node?: UINode;
-  /** The same gear bound to `node`, the copy of its own node; its state goes along. */
-  cloneFor?(node: UINode): Gear;
+  /**
+   * The same gear bound to `node`, the copy of its own node; its state goes along. `copies` holds,
+   * for one copy of a tree, what each piece the template's gears share became in it.
+   */
+  cloneFor?(node: UINode, copies: Map<object, unknown>): Gear;
 }
 
 export class Controller {
@@ -87,10 +90,10 @@ export class Controller {
    * @internal A copy for a copied component: the same pages, selection and gears, gear i bound
    * to `nodes[i]`; no listeners. Only for a `copyable` controller.
    */
-  cloneFor(nodes: readonly UINode[]): Controller {
+  cloneFor(nodes: readonly UINode[], copies: Map<object, unknown>): Controller {
     const c = new Controller(this.name, this._pages, this._selected);
     c._previous = this._previous;
-    for (let i = 0; i < this.gears.length; i++) c.gears.push(this.gears[i]!.cloneFor!(nodes[i]!));
+    for (let i = 0; i < this.gears.length; i++) c.gears.push(this.gears[i]!.cloneFor!(nodes[i]!, copies));
     return c;
   }
 
@@ -113,11 +116,18 @@ export class Controller {
 }
 
 /** Per node, what each of its display gears says now: it shows only while all say so. */
-const displayVotes = new WeakMap<UINode, Map<Gear, boolean>>();
+export type DisplayVotes = Map<UINode, Map<Gear, boolean>>;
 
-function votesOf(node: UINode): Map<Gear, boolean> {
-  let votes = displayVotes.get(node);
-  if (!votes) displayVotes.set(node, (votes = new Map()));
+/** The votes of gears bound without a table of their own (packages pass one per build, so no node is kept here). */
+const looseVotes = new WeakMap<UINode, Map<Gear, boolean>>();
+
+function votesOf(node: UINode, table?: DisplayVotes): Map<Gear, boolean> {
+  let votes = table ? table.get(node) : looseVotes.get(node);
+  if (!votes) {
+    votes = new Map();
+    if (table) table.set(node, votes);
+    else looseVotes.set(node, votes);
+  }
   return votes;
 }
 
@@ -140,16 +150,18 @@ class DisplayGear implements Gear {
     this.node.internalVisible = all;
   }
 
-  cloneFor(node: UINode): Gear {
-    const votes = votesOf(node);
+  cloneFor(node: UINode, copies: Map<object, unknown>): Gear {
+    let votes = copies.get(this.votes) as Map<Gear, boolean> | undefined;
+    if (!votes) copies.set(this.votes, (votes = new Map()));
     const gear = new DisplayGear(node, this.pages, votes);
     votes.set(gear, this.votes.get(this) ?? true);
     return gear;
   }
 }
 
-export function displayGear(node: UINode, pages: readonly number[]): Gear {
-  return new DisplayGear(node, new Set(pages), votesOf(node));
+/** `votes`: where the node's votes are kept; every display gear of one node must be given the same table. */
+export function displayGear(node: UINode, pages: readonly number[], votes?: DisplayVotes): Gear {
+  return new DisplayGear(node, new Set(pages), votesOf(node, votes));
 }
 
 /** Property values per page; pages without an entry take the values the node had when bound. */

@@ -6,7 +6,7 @@ import { trackPending } from "../pending";
 import { UIButton } from "./button";
 import { UIComponent } from "./component";
 import { cloneTemplate, makeTemplate, type ComponentTemplate } from "./clone";
-import { Controller, displayGear, propsGear } from "./controller";
+import { Controller, displayGear, propsGear, type DisplayVotes } from "./controller";
 import { uiConfig } from "./config";
 import {
   controllerPages,
@@ -49,8 +49,8 @@ interface BuildContext {
 }
 
 interface KeptTemplate {
-  /** Undefined after the first build, null when the tree cannot be copied. */
-  template: ComponentTemplate | null | undefined;
+  /** Null when the tree cannot be copied: such a component is built anew every time. */
+  template: ComponentTemplate | null;
   /** Packages the tree was built from: adding or removing one of them drops the template. */
   packages: ReadonlySet<string>;
 }
@@ -204,20 +204,16 @@ export class PackageRegistry {
     if (!pkg || !def) return null;
     const key = `${pkgName}/${componentName}`;
     const kept = this.templates.get(key);
-    if (kept?.template) return cloneTemplate(kept.template) as UIComponent;
+    if (kept) return kept.template ? (cloneTemplate(kept.template) as UIComponent) : this.buildAnew(pkg, componentName, def).root;
     const { root, cx } = this.buildAnew(pkg, componentName, def);
-    // A component made once is only built; from the second on, the tree is kept and copied.
-    if (cx.missing || kept?.template === null) return root;
-    if (!kept) {
-      this.templates.set(key, { template: undefined, packages: cx.packages });
-      return root;
-    }
+    if (cx.missing) return root;
+    // The first build stays the template; the caller gets its first copy.
     const template = makeTemplate(root);
     this.templates.set(key, { template, packages: cx.packages });
     return template ? (cloneTemplate(template) as UIComponent) : root;
   }
 
-  /** @internal True when components of this kind are now copies of a template (false before the first is made). */
+  /** @internal True when components of this kind are copies of a template (false before the first is made). */
   copiesFromTemplate(pkgName: string, componentName: string): boolean {
     return !!this.templates.get(`${pkgName}/${componentName}`)?.template;
   }
@@ -316,10 +312,11 @@ export class PackageRegistry {
       const { pages, selected } = controllerPages(cdef);
       root.addController(new Controller(cname, pages, selected));
     }
+    const votes: DisplayVotes = new Map();
     for (const [node, d] of nodeDefs) {
       for (const [cname, pages] of Object.entries(d.showOn ?? {})) {
         const c = root.getController(cname)!;
-        c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p))));
+        c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p)), votes));
       }
       for (const [cname, perPage] of Object.entries(d.gears ?? {})) {
         const c = root.getController(cname)!;

@@ -11,19 +11,22 @@ interface Entry<T> {
   live: boolean;
 }
 
+/** The list of every signal nobody listens to yet (most of them: every node has one); never written. */
+const NO_ENTRIES: readonly Entry<never>[] = Object.freeze([]);
+
 export class Signal<T = void> {
-  private entries: Entry<T>[] = [];
+  private entries: Entry<T>[] = NO_ENTRIES as Entry<T>[];
 
   /** Listen; returns a function that stops listening. */
   add(fn: Listener<T>, owner?: object): () => void {
     const entry: Entry<T> = { fn, owner, once: false, live: true };
-    this.entries.push(entry);
+    this.listen(entry);
     return () => this.drop(entry);
   }
 
   once(fn: Listener<T>, owner?: object): () => void {
     const entry: Entry<T> = { fn, owner, once: true, live: true };
-    this.entries.push(entry);
+    this.listen(entry);
     return () => this.drop(entry);
   }
 
@@ -37,7 +40,7 @@ export class Signal<T = void> {
 
   clear(): void {
     for (const e of this.entries) e.live = false;
-    this.entries = [];
+    this.entries = NO_ENTRIES as Entry<T>[];
   }
 
   get count(): number {
@@ -45,12 +48,18 @@ export class Signal<T = void> {
   }
 
   emit(value: T): void {
+    if (this.entries.length === 0) return;
     const snapshot = this.entries.slice();
     for (const e of snapshot) {
       if (!e.live) continue;
       if (e.once) this.drop(e);
       e.fn(value);
     }
+  }
+
+  private listen(entry: Entry<T>): void {
+    if (this.entries === NO_ENTRIES) this.entries = [];
+    this.entries.push(entry);
   }
 
   private drop(entry: Entry<T>): void {
