@@ -89,13 +89,14 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   const bindings: Binding[] = [];
   for (let i = 0; i < nodes.length; i++) {
     const n = nodes[i]!;
+    const f = n as unknown as Fields;
     const own = classFieldsOf(n);
-    for (const key of Object.keys(n)) {
-      const v = (n as unknown as Fields)[key];
-      if (own.has(key)) {
-        if (v instanceof Signal && v.count > 0) return null;
-        continue;
-      }
+    for (const key of own.signals) if ((f[key] as Signal<unknown>).count > 0) return null;
+    const keys = Object.keys(n);
+    if (keys.length === own.fields.size) continue;
+    for (const key of keys) {
+      if (own.fields.has(key)) continue;
+      const v = f[key];
       if (v instanceof UINode && indexOf.has(v)) bindings.push({ node: i, key, kind: "node", index: indexOf.get(v)! });
       else if (v instanceof Controller && ctrlIndex.has(v)) bindings.push({ node: i, key, kind: "controller", index: ctrlIndex.get(v)! });
       else if (v instanceof Transition && transIndex.has(v)) bindings.push({ node: i, key, kind: "transition", index: transIndex.get(v)! });
@@ -106,13 +107,22 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   return { nodes, parents, bindings, controllers, transitions, indexOf };
 }
 
-/** The fields every node of a class has from its constructor on (the ones `copyNode` copies). */
-const classFields = new WeakMap<object, ReadonlySet<string>>();
-function classFieldsOf(n: UINode): ReadonlySet<string> {
+/** The fields every node of a class has from its constructor on (the ones `copyNode` copies), and which of them are signals. */
+interface ClassFields {
+  fields: ReadonlySet<string>;
+  signals: readonly string[];
+}
+const classFields = new WeakMap<object, ClassFields>();
+function classFieldsOf(n: UINode): ClassFields {
   const proto = Object.getPrototypeOf(n) as object;
-  let keys = classFields.get(proto);
-  if (!keys) classFields.set(proto, (keys = new Set(Object.keys(new (n.constructor as new () => UINode)()))));
-  return keys;
+  let info = classFields.get(proto);
+  if (!info) {
+    const fresh = new (n.constructor as new () => UINode)() as unknown as Fields;
+    const keys = Object.keys(fresh);
+    info = { fields: new Set(keys), signals: keys.filter((k) => fresh[k] instanceof Signal) };
+    classFields.set(proto, info);
+  }
+  return info;
 }
 
 /** A new component tree equal to the template's, sharing nothing that changes with it. */

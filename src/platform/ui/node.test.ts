@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { UIList } from "./list";
 import { UINode, type Relation } from "./node";
 
 type Op =
@@ -130,6 +131,27 @@ describe("coordinates", () => {
         expect([x, y, n.containsGlobalPoint(x, y)]).toEqual([x, y, x >= b.x && x < b.x + b.width && y >= b.y && y < b.y + b.height]);
       }
     }
+  });
+
+  it("global bounds are the node's corners mapped by localToGlobal, flipped, pivoted and scrolled ones too", () => {
+    const root = new UINode();
+    const list = root.addChild(new UIList());
+    list.setXY(5.5, 9.25);
+    list.setSize(300, 100);
+    const item = list.addChild(new UINode());
+    item.setSize(280, 400);
+    list.scrollY = 123.5;
+    const n = item.addChild(new UINode());
+    n.setXY(33.3, 71.7);
+    n.setSize(210.5, 98.25);
+    n.setPivot(0.3, 0.7);
+    n.setScale(0.9, -1.1);
+    for (const node of [list, item, n]) {
+      const a = node.localToGlobal(0, 0);
+      const b = node.localToGlobal(node.width, node.height);
+      expect(node.globalBounds()).toEqual({ x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) });
+    }
+    expect(list.scrollY).toBe(123.5);
   });
 });
 

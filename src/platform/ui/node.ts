@@ -40,6 +40,9 @@ export function onTreeChange(fn: () => void): () => void {
 }
 
 let nextId = 1;
+
+/** The queue of `findChild`, empty between searches. */
+const searchQueue: UINode[] = [];
 /** Every change of any node counts here: what was read off the trees stays true while it stands. */
 let treeChanges = 0;
 
@@ -408,15 +411,23 @@ export class UINode {
 
   /** Descendant by name, the shallowest first (breadth-first). */
   findChild(name: string): UINode | null {
-    // Breadth first, shallowest match first; the queue grows in place (no copies per level).
-    const queue: UINode[] = this._children.slice();
+    // Breadth first, shallowest match first; the queue grows in place (no copies per level) in
+    // one array kept for every search (nothing runs during one), emptied before it returns.
+    const queue = searchQueue;
+    const own = this._children;
+    for (let k = 0; k < own.length; k++) queue.push(own[k]!);
+    let found: UINode | null = null;
     for (let i = 0; i < queue.length; i++) {
       const n = queue[i]!;
-      if (n._name === name) return n;
+      if (n._name === name) {
+        found = n;
+        break;
+      }
       const children = n._children;
       for (let k = 0; k < children.length; k++) queue.push(children[k]!);
     }
-    return null;
+    queue.length = 0;
+    return found;
   }
 
   /** Every descendant (pre-order) that passes `test`. */
@@ -555,14 +566,29 @@ export class UINode {
 
   /** The node's rectangle in the topmost ancestor's space. */
   globalBounds(): { x: number; y: number; width: number; height: number } {
-    const a = this.localToGlobal(0, 0);
-    const b = this.localToGlobal(this._width, this._height);
-    return {
-      x: Math.min(a.x, b.x),
-      y: Math.min(a.y, b.y),
-      width: Math.abs(b.x - a.x),
-      height: Math.abs(b.y - a.y),
-    };
+    // Both corners through the chain at once: the arithmetic of `localToGlobal`, without its points.
+    let ax = 0;
+    let ay = 0;
+    let bx = this._width;
+    let by = this._height;
+    for (let n: UINode | null = this; n; n = n._parent) {
+      const ox = n._pivotX * n._width;
+      const oy = n._pivotY * n._height;
+      ax = n._x + ox + (ax - ox) * n._scaleX;
+      ay = n._y + oy + (ay - oy) * n._scaleY;
+      bx = n._x + ox + (bx - ox) * n._scaleX;
+      by = n._y + oy + (by - oy) * n._scaleY;
+      const p = n._parent;
+      if (p) {
+        const cx = p.contentOffsetX;
+        const cy = p.contentOffsetY;
+        ax += cx;
+        ay += cy;
+        bx += cx;
+        by += cy;
+      }
+    }
+    return { x: Math.min(ax, bx), y: Math.min(ay, by), width: Math.abs(bx - ax), height: Math.abs(by - ay) };
   }
 
   /** Mark this node changed (renderers redraw it). */
