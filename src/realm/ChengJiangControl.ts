@@ -252,6 +252,11 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   }
   /** A negative count is ignored; callers check the balance first. */
   set drawCardMoney(v: number) {
+    this.setDrawCardMoney(v);
+  }
+
+  /** The recruit tokens; saves unless told not to (a draw saves once, with its cards). */
+  setDrawCardMoney(v: number, save = true): void {
     if (!(v >= 0) || !Number.isFinite(v)) {
       console.warn(`ChengJiangControl: recruit tokens ${v} ignored`);
       return;
@@ -259,7 +264,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     this.model.drawCardMoney = Math.floor(v);
     send("refreshMoneyPanel");
     send("refreshCJRed");
-    this.model.saveData();
+    if (save) this.model.saveData();
   }
 
   get doubleNum(): number {

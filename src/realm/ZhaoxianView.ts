@@ -177,11 +177,11 @@ export class ZhaoxianView extends BaseView {
       case "draw":
         break;
     }
-    chengjiang.drawCardMoney = chengjiang.drawCardMoney - DRAW_COST;
     const cj = chengjiang;
     let result: DrawResult;
     try {
-      // The ten cards' shards are stored one by one and the officials' record saved once.
+      // The tokens and the ten cards' shards are stored one by one and the officials' record saved once.
+      cj.setDrawCardMoney(cj.drawCardMoney - DRAW_COST, false);
       result = drawTen(pool, {
         qualityOf: tableLookup.quality,
         isUnlocked: (id) => cj.getModelChenjiangInfo(id)?.unlock === true,

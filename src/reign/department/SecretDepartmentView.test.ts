@@ -169,6 +169,19 @@ describe("the screen", () => {
     expect(seen()).toEqual(want);
   });
 
+  it("lists the cases findings first, then new, then under investigation, then closed, and stores them in that order", async () => {
+    AddJinYiWeiEvent();
+    const made = jinyiweiCases.getjinyiweiEvents()[0]!;
+    for (const [indexid, state] of [[2, 1], [3, 3], [4, 0], [5, 2]]) jinyiweiCases.AddjinyiweiEvent({ ...made, indexid: indexid!, state: state! });
+    jinyiweiCases.SetjinyiweiEventState(made.indexid, 1);
+    const storedOrder = () => (JSON.parse(w.h.storage.get("Vorthal2ChengJiangModel")!).jinyiweiEvents as Array<{ indexid: number }>).map((c) => c.indexid);
+    await w.show(ScreenRegistry.SecretDepartmentView);
+    w.step(300);
+    const view = w.ui.viewOf(ScreenRegistry.SecretDepartmentView) as unknown as { shownCases: ReadonlyArray<{ indexid: number; state: number }> };
+    expect(view.shownCases.map((c) => c.state)).toEqual([2, 0, 1, 1, 3]);
+    expect(storedOrder()).toEqual(view.shownCases.map((c) => c.indexid));
+  });
+
   it("a case's texts follow the language: they are read from the story's row of the tables in use", async () => {
     AddJinYiWeiEvent();
     // The tables of the other script, as a language switch loads them.

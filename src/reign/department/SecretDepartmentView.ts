@@ -92,8 +92,10 @@ export class SecretDepartmentView extends BaseView {
       ui.m_list.numItems = 0;
       return;
     }
+    const before = list.slice();
     sortCases(list);
-    jinyiweiCases.save();
+    // The list is stored in display order: saved when the sort moved a case.
+    if (list.some((c, i) => c !== before[i])) jinyiweiCases.save();
     this.cases = [...list];
     ui.m_nolistCon.selectedIndex = 1;
     ui.m_list.numItems = 0;
