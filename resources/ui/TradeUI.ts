@@ -2,7 +2,7 @@
 // warehouse on the right, the capacity with its upgrade (a rewarded video), and the quantity
 // panel "buycom" for buying or selling, shown on page 1 of m_buyCon. Each row has a trend
 // mark: 0 unchanged, 1 up, 2 down (red for a rise, green for a fall).
-import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text } from "../../src/platform/ui/define";
+import { button, component, definePackage, graph, group, list, loader, ref, richText, slider, text, type ChildDefs } from "../../src/platform/ui/define";
 import { GOLD, GOLD_HI, INK, INK_SOFT, JADE, LACQUER, MARKUP_COLOURS, PAPER_HI } from "../../src/ui/theme";
 import { adFreeTag, dimCover, panelCentredAcross, screenClose, screenHeader, titleBand } from "./parts/screenParts";
 
@@ -35,6 +35,22 @@ const trendMark = (x: number) =>
 
 const goodIcon = () => loader({ x: 6, y: 20, width: 64, height: 64, placeholder: "person", touchable: false });
 
+/** A row of goods, a tap on it picks the good: its picture and name, the `cells` of its column, its trend mark. */
+const goodRow = <C extends ChildDefs>(cells: C) =>
+  component({
+    width: COL_W,
+    height: ROW_H,
+    skin: "row",
+    button: { skin: "item" },
+    controllers: trendControllers,
+    children: {
+      m_icon: goodIcon(),
+      m_name: cellText(72, 96, { align: "left", bold: true }),
+      ...cells,
+      m_trend: trendMark(318),
+    },
+  });
+
 /** A column's heading band and its three column heads. */
 const columnHead = (x: number, title: string, heads: [string, number, number][]) =>
   group({
@@ -54,36 +70,16 @@ const columnHead = (x: number, title: string, heads: [string, number, number][])
 
 export default definePackage("TradeUI", {
   components: {
-    marketitem: component({
-      width: COL_W,
-      height: ROW_H,
-      skin: "row",
-      button: { skin: "item" },
-      controllers: trendControllers,
-      children: {
-        m_icon: goodIcon(),
-        m_name: cellText(72, 96, { align: "left", bold: true }),
-        m_storeNum: cellText(168, 78, { color: INK_SOFT }),
-        m_price: cellText(246, 74, { color: LACQUER, bold: true }),
-        m_trend: trendMark(318),
-      },
+    marketitem: goodRow({
+      m_storeNum: cellText(168, 78, { color: INK_SOFT }),
+      m_price: cellText(246, 74, { color: LACQUER, bold: true }),
     }),
-    ownitem: component({
-      width: COL_W,
-      height: ROW_H,
-      skin: "row",
-      button: { skin: "item" },
-      controllers: trendControllers,
-      children: {
-        m_icon: goodIcon(),
-        m_name: cellText(72, 96, { align: "left", bold: true }),
-        m_price: cellText(168, 66, { color: INK_SOFT }),
-        m_rate: cellText(234, 88, {
-          fontSize: 22,
-          gears: { m_trendCon: { same: { color: INK_SOFT }, up: { color: RISE }, down: { color: JADE } } },
-        }),
-        m_trend: trendMark(318),
-      },
+    ownitem: goodRow({
+      m_price: cellText(168, 66, { color: INK_SOFT }),
+      m_rate: cellText(234, 88, {
+        fontSize: 22,
+        gears: { m_trendCon: { same: { color: INK_SOFT }, up: { color: RISE }, down: { color: JADE } } },
+      }),
     }),
     buycom: component({
       width: W,
