@@ -22,6 +22,10 @@ const heading = (y: number, caption: string) =>
     children: { caption: text({ width: SLOT_W, height: 56, text: caption, fontSize: 30, color: GOLD_HI, align: "center", valign: "middle", singleLine: true, letterSpacing: 6 }) },
   });
 
+/** The frame round a stationed official's portrait, in the colour of his quality (pages 3 to 6 of `quality`). */
+const qualityFrame = (quality: string) =>
+  graph({ x: 24, y: 40, width: 200, height: 200, lineWidth: 6, touchable: false, gears: { [quality]: { 3: { lineColor: "#3b6fb6" }, 4: { lineColor: "#7b3fa6" }, 5: { lineColor: "#c07a1c" }, 6: { lineColor: LACQUER } } } });
+
 export default definePackage("ZhuShouDlgUI", {
   pictures: {},
   components: {
@@ -51,7 +55,7 @@ export default definePackage("ZhuShouDlgUI", {
               skin: "panel",
               showOn: { m_wjCon: ["filled"] },
               children: {
-                frame: graph({ x: 24, y: 40, width: 200, height: 200, lineWidth: 6, touchable: false, gears: { m_qualityCon: { 3: { lineColor: "#3b6fb6" }, 4: { lineColor: "#7b3fa6" }, 5: { lineColor: "#c07a1c" }, 6: { lineColor: LACQUER } } } }),
+                frame: qualityFrame("m_qualityCon"),
                 m_wjIcon: loader({ x: 30, y: 46, width: 188, height: 188, placeholder: "person", touchable: false }),
                 m_wjName: text({ x: 250, y: 30, width: 340, height: 56, fontSize: 36, bold: true, color: LACQUER, valign: "middle", singleLine: true, fitWidth: true }),
                 m_wjLevel: richText({ x: 250, y: 92, width: 340, height: 44, text: "等级：{num}", fontSize: 28, color: INK, valign: "middle", singleLine: true }),
@@ -70,7 +74,7 @@ export default definePackage("ZhuShouDlgUI", {
               skin: "panel",
               showOn: { m_dcCon: ["filled"] },
               children: {
-                frame: graph({ x: 24, y: 40, width: 200, height: 200, lineWidth: 6, touchable: false, gears: { m_dcQualityCon: { 3: { lineColor: "#3b6fb6" }, 4: { lineColor: "#7b3fa6" }, 5: { lineColor: "#c07a1c" }, 6: { lineColor: LACQUER } } } }),
+                frame: qualityFrame("m_dcQualityCon"),
                 m_dcIcon: loader({ x: 30, y: 46, width: 188, height: 188, placeholder: "person", touchable: false }),
                 m_dcName: text({ x: 250, y: 30, width: 340, height: 56, fontSize: 36, bold: true, color: LACQUER, valign: "middle", singleLine: true, fitWidth: true }),
                 m_btn_dcRecall: button({ x: 410, y: 226, width: 180, height: 64, title: "召回", skin: "primary" }),
