@@ -133,8 +133,20 @@ export async function botSpeed(years: number, seeds: number, resetModules: () =>
 export interface HeapOverYears {
   /** Heap in use after a full collection, at each mark. */
   heap: number[];
+  /** Views the screen manager keeps (one per screen shown since the last start-up), at each mark. */
+  views: number[];
+  /**
+   * Heap in use after a full collection in the first year turned after the first start-up that
+   * follows each mark (a new dynasty's or an heir's), and the years played then: there the
+   * screen manager is new and keeps the views of a few screens only, whatever the mark caught.
+   */
+  afterStartUp: number[];
+  afterStartUpYears: number[];
   reigns: number;
 }
+
+/** Years the bot plays past the last mark, for the start-up after it. */
+const START_UP_SLACK = 300;
 
 /**
  * The heap in use after a full collection at each of `marks` game years, the bot playing one
@@ -142,19 +154,33 @@ export interface HeapOverYears {
  * once the first start-up has loaded every module, is in both readings).
  */
 export async function heapOverYears(marks: number[], seed: number, collect: () => void, resetModules: () => unknown): Promise<HeapOverYears> {
-  const heap: number[] = [];
+  const out: HeapOverYears = { heap: [], views: [], afterStartUp: [], afterStartUpYears: [], reigns: 0 };
+  // The screen manager each reading after a mark waits to see replaced, in a weak set: the
+  // bench itself must not keep a manager and its views alive once the game let them go.
+  const waitingOn: WeakSet<object>[] = [];
+  const heapNow = (): number => {
+    collect();
+    return process.memoryUsage().heapUsed;
+  };
   const r = await playSoak({
     seed,
-    years: marks[marks.length - 1]!,
+    years: marks[marks.length - 1]! + START_UP_SLACK,
     resetModules,
     reloadChance: 0,
-    onYears: (years) => {
-      while (heap.length < marks.length && years >= marks[heap.length]!) {
-        collect();
-        heap.push(process.memoryUsage().heapUsed);
+    onYears: (years, world) => {
+      const ui = world.game.app.AppFacade.ui;
+      while (out.afterStartUp.length < waitingOn.length && !waitingOn[out.afterStartUp.length]!.has(ui)) {
+        out.afterStartUp.push(heapNow());
+        out.afterStartUpYears.push(years);
+      }
+      while (out.heap.length < marks.length && years >= marks[out.heap.length]!) {
+        out.heap.push(heapNow());
+        out.views.push(ui._viewCache.size);
+        waitingOn.push(new WeakSet([ui]));
       }
     },
   });
   if (r.failure) throw new Error(`seed ${r.seed} failed: ${r.failure.message}`);
-  return { heap, reigns: r.reigns };
+  out.reigns = r.reigns;
+  return out;
 }
