@@ -140,13 +140,16 @@ describe("csvToObject", () => {
   });
 
   it("gives each row its own cells, never those of the row before", () => {
-    const t = csvToObject("id,n,a,s\nInt,Int,Array,String\n1,5,1|2,甲\n2,,,\n3,x,3,乙\n");
+    const t = csvToObject("id,n,a,s\nInt,Int,Array,String\n1,5,1|2,甲\n2,,,\n3,x,3,乙\n4,,,\n");
     expect(t.values()).toEqual([
       { id: 1, n: 5, a: [1, 2], s: "甲" },
       { id: 2, n: 0, a: [], s: "" },
       { id: 3, n: NaN, a: [3], s: "乙" },
+      { id: 4, n: 0, a: [], s: "" },
     ]);
     expect(t.get(1)!.a).not.toBe(t.get(3)!.a);
+    // An empty list too is each row's own: a caller that fills one fills no other.
+    expect(t.get(2)!.a).not.toBe(t.get(4)!.a);
   });
 
   it("keeps the row key as written (not trimmed) while the cell value is trimmed", () => {

@@ -142,7 +142,8 @@ export function getCsvVal(text: string, type: string): CsvValue {
 
 const TEXT_COLUMN = 0;
 const INT_COLUMN = 1;
-const OTHER_COLUMN = 2;
+const ARRAY_COLUMN = 2;
+const OTHER_COLUMN = 3;
 
 /**
  * The whole number of a cell of plain digits (a minus sign, then at most nine digits) read
@@ -281,9 +282,13 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
   }
 
   // Whole-number columns hold most cells: a cell of plain digits is read straight from the
-  // text, without cutting it out first.
+  // text, without cutting it out first. Most cells of `Array` columns are empty: those become
+  // their empty list without a call.
   const kinds: number[] = new Array<number>(columns);
-  for (let i = 0; i < columns; i++) kinds[i] = converters[i] === toInt ? INT_COLUMN : converters[i] === toText ? TEXT_COLUMN : OTHER_COLUMN;
+  for (let i = 0; i < columns; i++) {
+    const convert = converters[i];
+    kinds[i] = convert === toInt ? INT_COLUMN : convert === toText ? TEXT_COLUMN : convert === toArray ? ARRAY_COLUMN : OTHER_COLUMN;
+  }
 
   // The rows, scanned in place: a line feed ends a row (a carriage return before it is
   // dropped), every comma ends a cell. An empty line is no row. `bounds` holds each cell's
@@ -325,6 +330,7 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
           const kind = kinds[l];
           let value: CsvValue;
           if (kind === TEXT_COLUMN) value = trim(source.slice(from, to));
+          else if (kind === ARRAY_COLUMN && from === to) value = [];
           else {
             value = kind === INT_COLUMN ? plainIntAt(source, from, to) : NaN;
             if (value !== value) value = converters[l]!(trim(source.slice(from, to)));
