@@ -8,8 +8,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { continueLaterReign } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -19,6 +19,8 @@ const SHOTS = "test-results";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const children = (name: string) => `[data-screen="ChildrenDlg"] [data-name="${name}"]`;
 const duodi = (name: string) => `[data-screen="DuoDiDlg"] [data-name="${name}"]`;
+/** How long a redraw a tap asks for may take to show. */
+const SOON = { timeout: 10_000 };
 
 describe.skipIf(!hasChromium)("the children and succession screens in Chromium", () => {
   const session = servedSession({ build: "children" });
@@ -28,55 +30,59 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
   });
 
   it("names a crown prince by taps, grabs a daughter's buff, and shows the struggle under way", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      const put = (key: string, record: unknown) => localStorage.setItem("Vorthal2" + key, JSON.stringify(record));
-      put("mainRole", { money: 5000, lastName: "李", firstName: "世民", year: 12, wifeArr: [1000], sonNum: 2, daughterNum: 1 });
-      // The second reign of the dynasty: no tutorial.
-      put("talent", { _loopID: 1, _isNeedCreateRole: false });
-      put("Wife1000", { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [1, 2, 3] });
-      put("Child1", { ID: 1, isBoy: true, age: 8, mother: 1000, lastName: "李", firstName: "承乾", iconID: 1001, childIndex: 1, buffID: 1002 });
-      put("Child2", { ID: 2, isBoy: false, age: 1, mother: 1000, lastName: "李", firstName: "长乐", iconID: 1012, childIndex: 1 });
-      put("Child3", { ID: 3, isBoy: true, age: 7, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, buffID: 1011 });
-      put("DuoDiModel", { eventID: [101, 102, 105], childName: ["李承乾", "李泰"], check: false, progress: 1, finishDuoDi: false, plot: 1, childID: [1, 3], winID: 0, cd: 1 });
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_children")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
+    await continueLaterReign(
+      page,
+      {
+        mainRole: { money: 5000, lastName: "李", firstName: "世民", year: 12, wifeArr: [1000], sonNum: 2, daughterNum: 1 },
+        Wife1000: { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [1, 2, 3] },
+        Child1: { ID: 1, isBoy: true, age: 8, mother: 1000, lastName: "李", firstName: "承乾", iconID: 1001, childIndex: 1, buffID: 1002 },
+        Child2: { ID: 2, isBoy: false, age: 1, mother: 1000, lastName: "李", firstName: "长乐", iconID: 1012, childIndex: 1 },
+        Child3: { ID: 3, isBoy: true, age: 7, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, buffID: 1011 },
+        DuoDiModel: {
+          eventID: [101, 102, 105],
+          childName: ["李承乾", "李泰"],
+          check: false,
+          progress: 1,
+          finishDuoDi: false,
+          plot: 1,
+          childID: [1, 3],
+          winID: 0,
+          cd: 1,
+        },
+      },
+      "btn_children",
+    );
 
     await page.locator(main("btn_children")).click();
     await page.locator(children("m_sv_children")).waitFor({ state: "visible", timeout: 10000 });
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(SHOTS, "children-list.png") });
-    const weak: WeakText[] = [...(await weakTexts(page, "children-list"))];
     const rows = page.locator(`${children("m_sv_children")} [data-name="c_children_item"]`);
-    expect(await rows.count()).toBe(3);
+    await expect.poll(() => rows.count(), SOON).toBe(3);
+    const weak: WeakText[] = [...(await weakTexts(page, "children-list"))];
+    await page.screenshot({ path: join(SHOTS, "children-list.png") });
     const nameOf = async (i: number) => (await rows.nth(i).locator('[data-name="m_txt_name"]').textContent()) ?? "";
     expect([await nameOf(0), await nameOf(1), await nameOf(2)]).toEqual(["承乾皇子", "长乐公主", "泰皇子"]);
     const button = (i: number, name: string) => rows.nth(i).locator(`[data-name="${name}"]`);
-    expect([await button(0, "m_btn_crown").isVisible(), await button(1, "m_btn_catch").isVisible(), await button(1, "m_btn_crown").isVisible()]).toEqual([true, true, false]);
+    expect([await button(0, "m_btn_crown").isVisible(), await button(1, "m_btn_catch").isVisible(), await button(1, "m_btn_crown").isVisible()]).toEqual([
+      true,
+      true,
+      false,
+    ]);
 
     await button(0, "m_btn_crown").click();
     const ok = page.locator('[data-screen="HintDlgNode"] [data-name="m_btnOK"]');
     await ok.waitFor({ state: "visible", timeout: 5000 });
-    await page.waitForTimeout(500);
     expect(await page.locator('[data-screen="HintDlgNode"] [data-name="m_msg"]').textContent()).toContain("李承乾");
     await page.screenshot({ path: join(SHOTS, "children-confirm.png") });
     await ok.click();
     await page.locator('[data-screen="HintDlgNode"]').waitFor({ state: "detached", timeout: 5000 });
-    await page.waitForTimeout(600);
-    expect(await nameOf(0)).toBe("承乾太子");
+    // The row is drawn again under his new title, with the crown mark and no other crown button.
+    await expect.poll(() => nameOf(0), SOON).toBe("承乾太子");
     expect(await rows.nth(0).locator('[data-name="princeMark"]').isVisible()).toBe(true);
     expect(await button(2, "m_btn_crown").isVisible()).toBe(false);
 
     await button(1, "m_btn_catch").click();
-    await page.waitForTimeout(400);
-    expect(await button(1, "m_btn_catch").isVisible()).toBe(false);
+    await expect.poll(() => button(1, "m_btn_catch").isVisible(), SOON).toBe(false);
     expect(await rows.nth(1).locator('[data-name="m_txt_buff"]').textContent()).not.toMatch(/[无無]$/);
     await page.screenshot({ path: join(SHOTS, "children-after.png") });
     weak.push(...(await weakTexts(page, "children-after")));
@@ -85,17 +91,15 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
 
     await page.locator(children("m_btn_return")).click();
     await page.locator('[data-screen="ChildrenDlg"]').waitFor({ state: "detached", timeout: 5000 });
-    await page.waitForTimeout(400);
 
     await page.locator(main("btn_duodi")).click();
     await page.locator(duodi("m_list")).waitFor({ state: "visible", timeout: 10000 });
-    await page.waitForTimeout(1200);
-    await page.screenshot({ path: join(SHOTS, "duodi-running.png") });
+    await expect.poll(() => page.locator(`${duodi("m_list")} [data-name="duodievevtitem"]`).count(), SOON).toBe(3);
     weak.push(...(await weakTexts(page, "duodi-running")));
+    await page.screenshot({ path: join(SHOTS, "duodi-running.png") });
     expect(await page.locator(duodi("m_ddnameleft")).textContent()).toBe("李承乾");
     expect(await page.locator(duodi("m_ddnameright")).textContent()).toBe("李泰");
     expect(await page.locator(duodi("m_bartxt")).textContent()).toBe("奪嫡進程20%");
-    expect(await page.locator(`${duodi("m_list")} [data-name="duodievevtitem"]`).count()).toBe(3);
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2DuoDiModel"))) ?? "{}").check).toBe(true);
     expect(describeWeak(weak)).toEqual([]);
 
@@ -106,32 +110,36 @@ describe.skipIf(!hasChromium)("the children and succession screens in Chromium",
   }, 150_000);
 
   it("shows a decided struggle: the rival's portrait, name and his bid's success", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      const put = (key: string, record: unknown) => localStorage.setItem("Vorthal2" + key, JSON.stringify(record));
-      put("mainRole", { money: 5000, lastName: "李", firstName: "世民", year: 30, wifeArr: [1000], sonNum: 2 });
-      put("talent", { _loopID: 1, _isNeedCreateRole: false });
-      put("Wife1000", { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [3] });
-      put("Child3", { ID: 3, isBoy: true, age: 22, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, isCrownPrince: true });
-      put("DuoDiModel", { eventID: [101, 102, 105], childName: ["李承乾", "李泰"], check: false, progress: 5, finishDuoDi: true, plot: 1, childID: [1, 3], winID: 1, cd: 0 });
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_duodi")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
+    await continueLaterReign(
+      page,
+      {
+        mainRole: { money: 5000, lastName: "李", firstName: "世民", year: 30, wifeArr: [1000], sonNum: 2 },
+        Wife1000: { ID: 1000, isQueen: true, harem: 10040, lastName: "萧", firstName: "婉容", children: [3] },
+        Child3: { ID: 3, isBoy: true, age: 22, mother: 1000, lastName: "李", firstName: "泰", iconID: 1002, childIndex: 2, isCrownPrince: true },
+        DuoDiModel: {
+          eventID: [101, 102, 105],
+          childName: ["李承乾", "李泰"],
+          check: false,
+          progress: 5,
+          finishDuoDi: true,
+          plot: 1,
+          childID: [1, 3],
+          winID: 1,
+          cd: 0,
+        },
+      },
+      "btn_duodi",
+    );
 
     await page.locator(main("btn_duodi")).click();
     await page.locator(duodi("m_resultname")).waitFor({ state: "visible", timeout: 10000 });
-    await page.waitForTimeout(1200);
+    const weak = await weakTexts(page, "duodi-decided");
     await page.screenshot({ path: join(SHOTS, "duodi-decided.png") });
     expect(await page.locator(duodi("m_resultname")).textContent()).toBe("李泰");
     expect(await page.locator(duodi("outcomeWin")).textContent()).toBe("奪嫡成功");
     expect(await page.locator(duodi("outcomeFail")).isVisible()).toBe(false);
-    expect(describeWeak(await weakTexts(page, "duodi-decided"))).toEqual([]);
+    expect(describeWeak(weak)).toEqual([]);
     await page.locator(duodi("m_exitbtn")).click();
     await page.locator('[data-screen="DuoDiDlg"]').waitFor({ state: "detached", timeout: 5000 });
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);

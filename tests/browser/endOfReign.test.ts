@@ -10,7 +10,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { continueReign, createRuler, enterReign, title } from "./titleTaps";
 import { turnYear } from "./yearEvents";
 
@@ -18,6 +18,8 @@ const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`end-of-reign browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
 
 const SHOTS = "test-results";
+/** The seed the game is played with, so that each run plays the same first year of the next ruler. */
+const SEED = 1;
 const on = (screen: string, name: string) => `[data-screen="${screen}"] [data-name="${name}"]`;
 
 /** Stored before the page runs: the ruler died in year 12 of a later reign; with `prince`, his queen bore a crown prince. */
@@ -45,7 +47,7 @@ describe.skipIf(!hasChromium)("the end of a reign in Chromium", () => {
 
   /** Opens the stored ended reign and gives up: through the revival and the summary's pages to the succession screen. */
   async function toSuccession(prince: boolean) {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
     await page.context().addInitScript(storeEndedReign, prince);
     await page.reload();
     const weak: WeakText[] = [];

@@ -9,7 +9,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { dialog, shown, textAt, turnYearUntilEvent } from "./yearEvents";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -19,14 +19,38 @@ const SHOTS = "test-results";
 const hunt = (name: string) => `[data-screen="HuntNode"] [data-name="${name}"]`;
 /** A spot of each prey picture's body, as a fraction of the picture. */
 const BODY: Record<string, [number, number]> = { eagle: [0.5, 0.56], deer: [0.49, 0.59], rabbit: [0.44, 0.74] };
+/** The seed the game is played with, so that each run meets the same year's events and the same animals. */
+const SEED = 1;
 
 /** The animal on the field: its sprite name, or null. */
 async function onField(page: Page): Promise<string | null> {
   return page.evaluate(() => {
     const sprites = [...document.querySelectorAll('[data-screen="HuntNode"] [data-name^="c_"]')] as HTMLElement[];
-    const seen = sprites.find((el) => /^c_[a-z]+_\d+$/.test(el.dataset.name ?? "") && el.getClientRects().length > 0 && getComputedStyle(el).display !== "none");
+    const seen = sprites.find(
+      (el) => /^c_[a-z]+_\d+$/.test(el.dataset.name ?? "") && el.getClientRects().length > 0 && getComputedStyle(el).display !== "none",
+    );
     return seen?.dataset.name ?? null;
   });
+}
+
+/** An animal is on the field. Runs in the page. */
+function fieldHas(): boolean {
+  return [...document.querySelectorAll('[data-screen="HuntNode"] [data-name^="c_"]')].some(
+    (el) => /^c_[a-z]+_\d+$/.test(el.getAttribute("data-name") ?? "") && el.checkVisibility(),
+  );
+}
+
+/** The sprite `name` has left the field. Runs in the page. */
+function leftField(name: string): boolean {
+  const el = document.querySelector(`[data-screen="HuntNode"] [data-name="${name}"]`);
+  return !el || !el.checkVisibility();
+}
+
+/** A tap on the sprite `name` is answered: the arrows shown are no longer `arrows`, or the sprite left. Runs in the page. */
+function tapAnswered([name, arrows]: readonly [string, number]): boolean {
+  const el = document.querySelector(`[data-screen="HuntNode"] [data-name="${name}"]`);
+  const shown = Number(document.querySelector('[data-screen="HuntNode"] [data-name="m_txt_top_arrow"]')?.textContent?.trim());
+  return !el || !el.checkVisibility() || shown !== arrows;
 }
 
 /** Tap a point of a sprite given as a fraction of its drawn box; false when it left the field first. */
@@ -47,11 +71,14 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
   });
 
   it("event 90 opens the hunt; taps on the animals score; the clock ends it and the medals are taken", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
     // Every tint painted over a picture, as it is added.
     await page.context().addInitScript(() => {
       new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n instanceof HTMLElement && n.classList.contains("ui-picture-tint")) (window as unknown as { tints: number }).tints = ((window as unknown as { tints?: number }).tints ?? 0) + 1;
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLElement && n.classList.contains("ui-picture-tint"))
+              (window as unknown as { tints: number }).tints = ((window as unknown as { tints?: number }).tints ?? 0) + 1;
       }).observe(document, { childList: true, subtree: true });
     });
     // The last period of year 5: the year turn brings event 90.
@@ -66,31 +93,42 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
     await page.screenshot({ path: join(SHOTS, "hunt-rules.png") });
     const weak: WeakText[] = [...(await weakTexts(page, "hunt-rules"))];
     await page.locator(hunt("m_btn_start")).click();
-    await page.waitForTimeout(3300);
+    // After the countdown the first animal comes; no arrow is spent yet.
+    await page.waitForFunction(fieldHas, null, { timeout: 30000 });
     expect(await text(page, hunt("m_txt_top_arrow"))).toBe("100");
 
-    // The first prey: a tap on a transparent corner spends an arrow and hits nothing.
-    let tappedCorner = false;
+    // The first prey: a tap on a transparent corner spends an arrow and hits nothing. The beasts
+    // that come before it are left alone, so that no kill's points are still on their way to the
+    // tally when the corner is tapped; the tally stays at 0 until the prey has left the field.
+    let corner: string | null = null;
+    for (let tries = 0; !corner && tries < 40; tries++) {
+      await page.waitForFunction(fieldHas, null, { timeout: 30000 });
+      const sprite = await onField(page);
+      const kind = sprite?.split("_")[1];
+      if (!sprite || !kind) continue;
+      if (!BODY[kind]) {
+        await page.waitForFunction(leftField, sprite, { timeout: 30000 });
+        continue;
+      }
+      const arrows = Number(await text(page, hunt("m_txt_top_arrow")));
+      if (!(await tapSprite(page, sprite, 0.02, 0.02))) continue;
+      // The count drops with the tap, unless the prey fled between the look and the tap.
+      await page.waitForFunction(tapAnswered, [sprite, arrows] as const, { timeout: 10000 });
+      if (Number(await text(page, hunt("m_txt_top_arrow"))) === arrows) continue;
+      expect(Number(await text(page, hunt("m_txt_top_arrow")))).toBe(arrows - 1);
+      corner = sprite;
+    }
+    expect(corner, "no prey came to tap its corner").not.toBeNull();
+    await page.waitForFunction(leftField, corner!, { timeout: 30000 });
+    expect(await text(page, hunt("m_txt_top_score"))).toBe("0");
+
+    // Then taps on the prey's bodies and on the beasts' circles until the clock runs out.
     let shot = false;
     for (let i = 0; i < 400; i++) {
       if (await shown(page, hunt("m_btn_get"))) break;
       const sprite = await onField(page);
       const kind = sprite?.split("_")[1];
       if (sprite && kind && BODY[kind]) {
-        if (!tappedCorner) {
-          const arrows = Number(await text(page, hunt("m_txt_top_arrow")));
-          // Beasts shot down earlier may have scored already: the corner must add nothing to that.
-          const scoreBefore = await text(page, hunt("m_txt_top_score"));
-          // The prey may have fled between the look and the tap: the next one is tried.
-          if (!(await tapSprite(page, sprite, 0.02, 0.02))) continue;
-          await page.waitForTimeout(150);
-          expect(Number(await text(page, hunt("m_txt_top_arrow")))).toBe(arrows - 1);
-          expect(await text(page, hunt("m_txt_top_score"))).toBe(scoreBefore);
-          // A miss leaves the prey on the field, unless its stay ran out meanwhile.
-          const after = await onField(page);
-          if (after) expect(after).toBe(sprite);
-          tappedCorner = true;
-        }
         const [fx, fy] = BODY[kind]!;
         if (!(await tapSprite(page, sprite, fx, fy))) continue;
         if (!shot) {
@@ -108,7 +146,6 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
         await page.waitForTimeout(400);
       } else await page.waitForTimeout(150);
     }
-    expect(tappedCorner).toBe(true);
     await page.locator(hunt("m_btn_get")).waitFor({ state: "visible", timeout: 45000 });
     const score = Number(await text(page, hunt("m_txt_score")));
     const reward = Number(await text(page, hunt("m_txt_reward")));

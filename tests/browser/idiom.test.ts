@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { dialog, shown, turnYearUntilEvent } from "./yearEvents";
 
@@ -15,11 +15,18 @@ if (!hasChromium) console.warn(`idiom game browser test skipped: no Chromium at 
 
 const SHOTS = "test-results";
 const game = (name: string) => `[data-screen="IdiomGame"] [data-name="${name}"]`;
+/** The seed the game is played with, so that each run meets the same year's events and the same puzzle. */
+const SEED = 1;
 
 /** The shipped puzzles, each as its 81 cells. */
 function shippedPuzzles(): string[][] {
   const lines = readFileSync("resources/config/csv/idiomLibrary.csv", "utf8").trim().split("\n").slice(2);
-  return lines.map((line) => line.split(",").slice(1, 10).flatMap((row) => row.split(";")));
+  return lines.map((line) =>
+    line
+      .split(",")
+      .slice(1, 10)
+      .flatMap((row) => row.split(";")),
+  );
 }
 
 describe.skipIf(!hasChromium)("the idiom game in Chromium", () => {
@@ -30,7 +37,7 @@ describe.skipIf(!hasChromium)("the idiom game in Chromium", () => {
   });
 
   it("event 103 opens the game; every blank filled by taps wins it and the medals are taken", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
     const offered = await turnYearUntilEvent(page, 1050, { money: 5000, year: 10, age: 29, medal: 0 }, /殿试|殿試/);
     expect(offered, "event 103 was not offered").toBe(true);
     await page.locator(dialog("m_item0")).click();
@@ -46,11 +53,16 @@ describe.skipIf(!hasChromium)("the idiom game in Chromium", () => {
     // The board as drawn: cell -> letter ("" for a blank).
     const board = await page.evaluate(() =>
       Object.fromEntries(
-        [...document.querySelectorAll('[data-screen="IdiomGame"] [data-name^="c_word_"]')].map((el) => [Number((el as HTMLElement).dataset.name!.slice(7)), (el.textContent ?? "").trim()]),
+        [...document.querySelectorAll('[data-screen="IdiomGame"] [data-name^="c_word_"]')].map((el) => [
+          Number((el as HTMLElement).dataset.name!.slice(7)),
+          (el.textContent ?? "").trim(),
+        ]),
       ),
     );
     const cells = Object.keys(board).map(Number);
-    const puzzle = shippedPuzzles().find((p) => cells.every((c) => p[c] !== "" && (board[c] === "" || board[c] === p[c])) && p.filter((ch) => ch !== "").length === cells.length);
+    const puzzle = shippedPuzzles().find(
+      (p) => cells.every((c) => p[c] !== "" && (board[c] === "" || board[c] === p[c])) && p.filter((ch) => ch !== "").length === cells.length,
+    );
     expect(puzzle, "the board is one of the shipped puzzles").toBeDefined();
     const blanks = cells.filter((c) => board[c] === "");
     expect(blanks.length).toBeGreaterThanOrEqual(8);

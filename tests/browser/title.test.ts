@@ -6,8 +6,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
-import { continueReign, createRuler, title } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
+import { continueToMain, createRuler, title } from "./titleTaps";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`title screen browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -32,7 +32,7 @@ describe.skipIf(!hasChromium)("the title screen in Chromium", () => {
   });
 
   it("a ruler made by taps reigns under his name, a reload continues him, and a new dynasty offers the creation again", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
 
     // A new profile: the form, with the dice's proposals.
     await page.locator(title("m_btnSure")).waitFor({ state: "visible", timeout: 30000 });
@@ -56,13 +56,8 @@ describe.skipIf(!hasChromium)("the title screen in Chromium", () => {
     await page.reload();
     await page.locator(title("m_btnContinue")).waitFor({ state: "visible", timeout: 30000 });
     expect(await page.locator(title("m_btnStart")).isVisible()).toBe(false);
-    await continueReign(page);
-    await page.locator(main("txt_name")).waitFor({ state: "visible", timeout: 30000 });
+    await continueToMain(page, "txt_name");
     expect(await page.locator(main("txt_name")).textContent()).toBe(surname + given);
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(600);
 
     // A new dynasty from the settings: the title again, Start alone, then the creation.
     await page.locator(main("btn_set")).click();
@@ -73,6 +68,8 @@ describe.skipIf(!hasChromium)("the title screen in Chromium", () => {
     expect(await page.locator(title("m_btnContinue")).isVisible()).toBe(false);
     await page.screenshot({ path: join(SHOTS, "title-after-restart.png") });
     await start.click();
+    // The form is drawn with the dice's new proposal before it is read.
+    await page.locator(title("m_btnSure")).waitFor({ state: "visible", timeout: 30000 });
     const next = await value(page, title("m_lastNameTitleEditBox"));
     await createRuler(page);
     await page.locator(main("txt_name")).waitFor({ state: "visible", timeout: 30000 });

@@ -1,8 +1,9 @@
-// A player's year turn in the browser: a stored later reign at a given period is continued, the
-// next-year button tapped, and the summary pages and the year's events answered (their first
-// choice, else the text) until an event whose line matches shows its choices.
+// A player's year turn in the browser: the next-year button tapped, and the summary pages and the
+// year's events answered (their choices in turn, else the text), the name picker's first name
+// bestowed and what an event opened closed, until the year has moved on and the main screen is
+// calm, or until an event whose line matches shows its choices.
 import type { Page } from "playwright-core";
-import { continueReign } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 export const dialog = (name: string) => `[data-screen="EventDlg"] [data-name="${name}"]`;
@@ -14,107 +15,164 @@ export async function shown(page: Page, selector: string): Promise<boolean> {
 
 export const textAt = async (page: Page, selector: string): Promise<string> => ((await page.locator(selector).first().textContent()) ?? "").trim();
 
+/** The pause between two looks at the page while the game plays on by itself. */
+const LOOK_MS = 250;
+/** How many looks a year turn may take, and how many of them must find the main screen calm. */
+const MAX_LOOKS = 600;
+const CALM_LOOKS = 3;
+
+/**
+ * What the year's play reads on the page (the screens, the dialog's line, its choices, the year's
+ * pages); given what it read before, whether that has changed. Runs in the page.
+ */
+function playSeen(before: string | null): string | boolean {
+  const visible = (sel: string) => [...document.querySelectorAll(sel)].filter((e) => e.checkVisibility()).length;
+  const now = JSON.stringify([
+    [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")),
+    document.querySelector('[data-screen="EventDlg"] [data-name="finishText"]')?.textContent ?? "",
+    visible('[data-screen="EventDlg"] [data-name^="m_item"]'),
+    visible('[data-screen="Main"] [data-name="m_btn_continue"]'),
+  ]);
+  return before === null ? now : now !== before;
+}
+
+/** The ways out of a screen an event opened, tried in this order. */
+const CLOSES = ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return", "m_clickbg"];
+
+/**
+ * The first of `wanted` (selectors, in order of preference) shown on the page, then the ways out
+ * of the screens but the main one, the topmost first; null when none is. Runs in the page.
+ */
+function firstShown([wanted, closes]: readonly [readonly string[], readonly string[]]): string | null {
+  const isShown = (sel: string) =>
+    [...document.querySelectorAll(sel)].some((e) => {
+      const r = e.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && e.checkVisibility({ visibilityProperty: true });
+    });
+  const screens = [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen") ?? "").filter((s) => s !== "Main");
+  const ways = screens.reverse().flatMap((screen) => closes.map((close) => `[data-screen="${screen}"] [data-name="${close}"]`));
+  return [...wanted, ...ways].find(isShown) ?? null;
+}
+
+/**
+ * Tap a control, and wait until the page answers the tap (what `playSeen` reads changes), so
+ * that the next look sees the game after the tap. True when it answered.
+ */
+async function tapAnswered(page: Page, selector: string): Promise<boolean> {
+  const before = (await page.evaluate(playSeen, null)) as string;
+  await page
+    .locator(selector)
+    .first()
+    .click({ timeout: 1500 })
+    .catch(() => {});
+  return page.waitForFunction(playSeen, before, { timeout: 3000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** The taps taken so far: the next event's choice is picked by the count of choices, so a seeded game replays. */
+interface Play {
+  choices: number;
+  /** Presses of the year's pages' continue button. */
+  pages: number;
+  /** Every tap, for the message of a turn that did not come. */
+  taps: string[];
+}
+
+const picker = (name: string) => `[data-screen="ConcubineTitleDlg"] [data-name="${name}"]`;
+
+/**
+ * One step of play over the main screen: an event's choice (in turn, so that no event's first
+ * choice, the item shop's say, loops for ever) or its text, the name picker's first name, the
+ * year's pages, or the way out of a screen an event opened. False when nothing was there to tap.
+ */
+async function playStep(page: Page, play: Play): Promise<boolean> {
+  const n = play.choices;
+  const choices = [...new Set([`m_item${n % 3}`, `m_item${n % 2}`, "m_item0"])].map(dialog);
+  const target = await page.evaluate(firstShown, [[...choices, dialog("dialognodeclick"), picker("contitleitem"), main("m_btn_continue")], CLOSES] as const);
+  if (!target) return false;
+  play.taps.push(target.replace(/\[data-(screen|name)="([^"]+)"\]/g, "$2").replace(" ", "."));
+  if (target === picker("contitleitem")) {
+    // The name picker: its first name, bestowed.
+    await page
+      .locator(target)
+      .first()
+      .click({ timeout: 1500 })
+      .catch(() => {});
+    await tapAnswered(page, picker("m_okbtn"));
+    return true;
+  }
+  const answered = await tapAnswered(page, target);
+  if (answered && choices.includes(target)) play.choices++;
+  if (answered && target === main("m_btn_continue")) play.pages++;
+  return true;
+}
+
+const screensShown = (page: Page): Promise<string[]> =>
+  page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen") ?? ""));
+
+/** Only the main screen is up (no event, no start-of-reign scene over it). */
+const mainAlone = async (page: Page) => (await screensShown(page)).every((s) => s === "Main");
+
+const storedYear = (page: Page) => page.evaluate(() => Number(JSON.parse(localStorage.getItem("Vorthal2mainRole") ?? "{}").year));
+
 /**
  * Continue a stored later reign at timeline row `timeID` with `ruler` (fields of the ruler's
  * record), turn the year and answer what comes until an event line matching `line` offers its
  * choices. True when it came.
  */
 export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Record<string, unknown>, line: RegExp): Promise<boolean> {
-  await page.context().addInitScript(
-    ([id, role]) => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify(role));
-      localStorage.setItem("Vorthal2timeID", JSON.stringify({ data: id }));
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-    },
-    [timeID, ruler] as const,
-  );
-  await page.reload();
-  await continueReign(page);
-  await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-  await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-  if (await welcome.count()) await welcome.click();
-  await page.waitForTimeout(800);
+  await continueLaterReign(page, { mainRole: ruler, timeID: { data: timeID } }, "btn_next_year");
   await page.locator(main("btn_next_year")).click();
-  for (let i = 0; i < 150; i++) {
-    await page.waitForTimeout(400);
-    if (await page.locator('[data-screen="EventDlg"]').count()) {
-      if (line.test(await textAt(page, dialog("finishText"))) && (await shown(page, dialog("m_item0")))) return true;
-      const target = (await shown(page, dialog("m_item0"))) ? dialog("m_item0") : dialog("dialognodeclick");
-      if (await shown(page, target)) await page.locator(target).click({ timeout: 1500 }).catch(() => {});
-      continue;
-    }
-    if (await shown(page, main("m_btn_continue"))) {
-      await page.locator(main("m_btn_continue")).click({ timeout: 1500 }).catch(() => {});
-      continue;
-    }
-    // A placeholder screen a year's event opened: closed, as the player would.
-    const close = page.locator('[data-screen]:not([data-screen="Main"]) [data-name="btn_close"]');
-    if (await close.count()) await close.first().click({ timeout: 1500 }).catch(() => {});
+  const play: Play = { choices: 0, pages: 0, taps: [] };
+  for (let i = 0; i < MAX_LOOKS; i++) {
+    if ((await shown(page, dialog("m_item0"))) && line.test(await textAt(page, dialog("finishText")))) return true;
+    if (!(await playStep(page, play))) await page.waitForTimeout(LOOK_MS);
   }
+  console.warn(`no event line ${line} offered its choices; the taps: ${play.taps.join(", ")}`);
   return false;
 }
-
-const storedYear = (page: Page) => page.evaluate(() => Number(JSON.parse(localStorage.getItem("Vorthal2mainRole") ?? "{}").year));
-
-async function tapIfShown(page: Page, selector: string): Promise<boolean> {
-  if (!(await shown(page, selector))) return false;
-  await page.locator(selector).first().click({ timeout: 1500 }).catch(() => {});
-  return true;
-}
-
-/**
- * One step of play over the main screen: an event's choice (in turn, so that no event's first
- * choice, the item shop's say, loops for ever) or its text, the year's pages, or the way out of
- * a screen an event opened. False when nothing was there to tap.
- */
-async function playStep(page: Page, i: number): Promise<boolean> {
-  for (const target of [dialog(`m_item${i % 3}`), dialog(`m_item${i % 2}`), dialog("m_item0"), dialog("dialognodeclick"), main("m_btn_continue")]) {
-    if (await tapIfShown(page, target)) return true;
-  }
-  const screens = await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")));
-  for (const screen of [...screens].reverse()) {
-    if (screen === "Main") continue;
-    for (const close of ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return", "m_clickbg"]) {
-      if (await tapIfShown(page, `[data-screen="${screen}"] [data-name="${close}"]`)) return true;
-    }
-  }
-  return false;
-}
-
-/** Only the main screen is up (no event, no start-of-reign scene over it). */
-const mainAlone = async (page: Page) =>
-  (await page.evaluate(() => [...document.querySelectorAll("[data-screen]")].map((e) => e.getAttribute("data-screen")))).every((s) => s === "Main");
 
 /**
  * One year turn by the main screen's button, after what the reign's start brought is played
- * through: the year's pages and events and what they open, until the stored year has moved on
- * and the main screen is calm. True when it came.
+ * through: the year's pages and events and what they open, until the stored year has moved on,
+ * the year's pages are closed and the main screen is calm. True when it came.
  */
 export async function turnYear(page: Page): Promise<boolean> {
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
   const year = await storedYear(page);
+  const play: Play = { choices: 0, pages: 0, taps: [] };
   let turned = false;
   let calm = 0;
-  for (let i = 0; i < 300 && calm < 3; i++) {
-    await page.waitForTimeout(300);
-    if (await playStep(page, i)) {
+  for (let i = 0; i < MAX_LOOKS && calm < CALM_LOOKS; i++) {
+    if (await playStep(page, play)) {
       calm = 0;
       continue;
     }
-    if (!(await mainAlone(page)) || !(await shown(page, main("btn_next_year")))) {
+    await page.waitForTimeout(LOOK_MS);
+    // The year's pages reveal their lines one by one before their continue button shows.
+    if (!(await mainAlone(page)) || !(await shown(page, main("btn_next_year"))) || (await shown(page, main("m_c_yearSummary")))) {
       calm = 0;
       continue;
     }
     if (!turned) {
-      await page.locator(main("btn_next_year")).click({ timeout: 1500 }).then(
-        () => (turned = true),
-        () => {},
-      );
+      await page
+        .locator(main("btn_next_year"))
+        .click({ timeout: 1500 })
+        .then(
+          () => (turned = true),
+          () => {},
+        );
       continue;
     }
-    calm = (await storedYear(page)) === year + 1 ? calm + 1 : 0;
+    calm = (await storedYear(page)) === year + 1 && play.pages > 0 ? calm + 1 : 0;
   }
-  return calm >= 3;
+  if (calm < CALM_LOOKS) {
+    const screens = (await screensShown(page)).join(", ");
+    console.warn(
+      `the year did not turn to a calm main screen (shown: ${screens}; year ${year} -> ${await storedYear(page)}); the taps: ${play.taps.join(", ")}`,
+    );
+  }
+  return calm >= CALM_LOOKS;
 }
