@@ -3,10 +3,10 @@
 // the server binds the platform account, the reward box pays the money, the screen shows itself
 // bound and, when it closes, the settings screen shows the account bound.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { fakeShellScript, type FakeShellControl } from "../../src/platform/fakeShell";
-import { continueReign } from "./titleTaps";
+import type { FakeShellControl } from "../../src/platform/fakeShell";
+import { continueToMain } from "./titleTaps";
 import { describeWeak, weakTexts } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
 
@@ -37,15 +37,8 @@ describe.skipIf(!hasChromium)("account binding in the fake shell in Chromium", (
     core.seedAccount(`user_${UUID}`, {
       saves: { Vorthal2mainRole: { money: 5000, lastName: "李", firstName: "世民" }, Vorthal2talent: { _isNeedCreateRole: false, _loopID: 1 } },
     });
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript({ content: fakeShellScript({ os: "android", uuid: UUID }) });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_set")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { shell: { os: "android", uuid: UUID } });
+    await continueToMain(page, "btn_set");
     const money = Number(await page.locator(main("txt_money")).textContent());
 
     await page.locator(main("btn_set")).click();

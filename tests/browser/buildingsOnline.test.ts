@@ -2,8 +2,8 @@
 // account's first real-money purchase is recorded there, so the login opens the buildings and
 // a levy at the bank is free while loyalty lasts: money +1500, loyalty lower.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { continueToMain } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
 
@@ -28,18 +28,8 @@ describe.skipIf(!hasChromium)("the exclusive buildings online in Chromium", () =
       saves: { Vorthal2mainRole: { money: 5000, army: 300 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } },
       firstReward: { buyTime: 1_767_225_600_000, day: 0 },
     });
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript((code) => {
-      localStorage.setItem("localGame", "0");
-      localStorage.setItem("userID", code);
-    }, CODE);
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_bing")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: CODE });
+    await continueToMain(page, "btn_bing");
 
     await page.locator(main("btn_bing")).click();
     await page.locator(buildings("m_list")).waitFor({ state: "visible", timeout: 10000 });

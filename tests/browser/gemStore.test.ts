@@ -6,8 +6,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { fakeShellScript, type FakeShellControl } from "../../src/platform/fakeShell";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import type { FakeShellControl } from "../../src/platform/fakeShell";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { enterReign } from "./titleTaps";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { startTestStandIn } from "../../server/testing";
@@ -86,10 +86,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
   async function openInShell(uuid: string): Promise<{ page: Page; errors: string[] }> {
     const code = `user_${uuid}`;
     server!.core.seedAccount(code, { saves: REIGN_UNDER_WAY });
-    const opened = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await opened.page.context().addInitScript({ content: fakeShellScript({ os: "android", uuid }) });
-    await opened.page.context().addInitScript((c) => localStorage.setItem("userID", c), code);
-    await opened.page.reload();
+    const opened = await openPage(session.browser, `${session.url}/`, PHONE, { shell: { os: "android", uuid }, userId: code });
     await toMain(opened.page);
     return opened;
   }

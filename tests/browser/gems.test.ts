@@ -3,8 +3,8 @@
 // server holds them masked, the gem ledger took the change, and a reload reads them back.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { enterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { closeWelcomeBack, enterReign } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import { payAccount } from "../../server/handlers/pay";
 import type { RunningStandIn } from "../../server/node";
@@ -28,13 +28,7 @@ async function until(what: string, pred: () => boolean, timeoutMs = 15000): Prom
 async function toMain(page: Page): Promise<void> {
   await enterReign(page);
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-  const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-  if (await welcome.count())
-    await welcome
-      .first()
-      .click({ timeout: 2000 })
-      .catch(() => {});
-  await page.waitForTimeout(800);
+  await closeWelcomeBack(page);
 }
 
 const gold = async (page: Page) => Number(await page.locator(main("txt_gold")).textContent());
@@ -51,12 +45,7 @@ describe.skipIf(!hasChromium)("gems online in Chromium", () => {
     const core = server!.core;
     // A reign under way (past the first one), kept by the server.
     core.seedAccount(CODE, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript((code) => {
-      localStorage.setItem("localGame", "0");
-      localStorage.setItem("userID", code);
-    }, CODE);
-    await page.reload();
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: CODE });
     await toMain(page);
     const before = await gold(page);
 

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { fakeShellScript, type FakeShellOptions } from "../../src/platform/fakeShell";
 import { TEST_SEED_PROPERTY } from "../../src/platform/random";
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
@@ -62,14 +63,7 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: CHROMIUM_PATH,
     headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
   });
 }
 
@@ -82,6 +76,12 @@ export interface PageOptions {
    * reloads), so that a test whose play hangs on random draws replays the same game each run.
    */
   seed?: number;
+  /** The online game: the device key "localGame" at "0", stored before the page runs. */
+  online?: boolean;
+  /** The device's stored account id (its key "userID"), so that the game logs in as it. */
+  userId?: string;
+  /** The game inside the fake native shell with these options. */
+  shell?: FakeShellOptions;
 }
 
 /** A page of the given window size; console errors and page errors are collected. */
@@ -95,6 +95,9 @@ export async function openPage(
   if (options.seed !== undefined) {
     await context.addInitScript(([key, seed]) => Object.defineProperty(window, key, { value: seed }), [TEST_SEED_PROPERTY, options.seed] as const);
   }
+  if (options.online) await context.addInitScript(() => localStorage.setItem("localGame", "0"));
+  if (options.userId !== undefined) await context.addInitScript((code) => localStorage.setItem("userID", code), options.userId);
+  if (options.shell) await context.addInitScript({ content: fakeShellScript(options.shell) });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));

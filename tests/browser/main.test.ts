@@ -7,8 +7,8 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
-import { continueReign, storeReignUnderWay } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
+import { continueReign, continueToMain, storeReignUnderWay } from "./titleTaps";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`main screen browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -30,7 +30,11 @@ async function playDialog(page: Page): Promise<string[]> {
     if (text && seen[seen.length - 1] !== text) seen.push(text);
     // A closing dialog may lie under the value-change pop-up for a moment: then the tap waits a turn.
     const target = (await visible(page, dialog("m_item0"))) ? dialog("m_item0") : dialog("dialognodeclick");
-    if (await visible(page, target)) await page.locator(target).click({ timeout: 1500 }).catch(() => {});
+    if (await visible(page, target))
+      await page
+        .locator(target)
+        .click({ timeout: 1500 })
+        .catch(() => {});
     await page.waitForTimeout(350);
   }
   throw new Error(`the event dialog did not end; it showed: ${seen.join(" / ")}`);
@@ -44,19 +48,13 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
   });
 
   it("from the title to the palace, a place's event played to its end by tapping, and the palace again", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     // A reign under way: a stored ruler goes on without the opening story and the tutorial's
     // court that a new one starts with (the first-year test plays those).
     await page.context().addInitScript(storeReignUnderWay);
     await page.reload();
-    await continueReign(page);
-
-    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
     // The welcome-back offer comes over a continued reign; a player closes it.
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    await continueToMain(page);
     await page.screenshot({ path: join(SHOTS, "main-palace.png") });
 
     expect(await page.locator(main("btn_parliament")).textContent()).toBe("上朝");
@@ -112,41 +110,63 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
   it.each([
     ["a phone", 390, 844],
     ["a desktop window", 1280, 800],
-  ])("every value of the top bar fits its box at six digits and more, in %s", async (_, width, height) => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width, height });
-    await page.context().addInitScript(() => {
-      const big = { money: 98765432, politics: 152800, prestige: 999999, army: 152800, civilian: 123456, literal: 888888, martial: 777777, action: 100, health: 150, lastName: "愛新覺羅", firstName: "玄燁" };
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify(big));
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _isNeedCreateRole: false }));
-    });
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-    await page.waitForTimeout(1200);
-    const texts = await page.evaluate(() => {
-      const top = document.querySelector('[data-screen="Main"] [data-name="g_TopNode"]');
-      return [...(top?.querySelectorAll(".ui-text, .ui-richtext") ?? [])]
-        .filter((el) => (el as HTMLElement).offsetParent !== null && (el.textContent ?? "").trim() !== "")
-        .map((el) => {
-          const inner = el.querySelector(".ui-text-inner") as HTMLElement;
-          const range = document.createRange();
-          range.selectNodeContents(inner);
-          const drawn = range.getBoundingClientRect();
-          const box = el.getBoundingClientRect();
-          return { name: el.getAttribute("data-name") ?? "", text: el.textContent ?? "", drawn: drawn.width, box: box.width, size: parseFloat(getComputedStyle(el).fontSize) };
-        });
-    });
-    await page.screenshot({ path: join(SHOTS, `main-topbar-${width}.png`) });
-    const values = texts.filter((t) => /\d{6}/.test(t.text));
-    expect(values.map((t) => t.name).sort()).toEqual(expect.arrayContaining(["title", "txt_money"]));
-    expect(values.filter((t) => t.name === "title").length).toBe(6);
-    for (const t of texts) expect(t.drawn, `${t.name} "${t.text}" at ${t.size}px`).toBeLessThanOrEqual(t.box + 0.5);
-    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
-    await page.context().close();
-  }, 90_000);
+  ])(
+    "every value of the top bar fits its box at six digits and more, in %s",
+    async (_, width, height) => {
+      const { page, errors } = await openPage(session.browser, `${session.url}/`, { width, height });
+      await page.context().addInitScript(() => {
+        const big = {
+          money: 98765432,
+          politics: 152800,
+          prestige: 999999,
+          army: 152800,
+          civilian: 123456,
+          literal: 888888,
+          martial: 777777,
+          action: 100,
+          health: 150,
+          lastName: "愛新覺羅",
+          firstName: "玄燁",
+        };
+        localStorage.setItem("Vorthal2mainRole", JSON.stringify(big));
+        localStorage.setItem("Vorthal2talent", JSON.stringify({ _isNeedCreateRole: false }));
+      });
+      await page.reload();
+      await continueReign(page);
+      await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
+      await page.waitForTimeout(1200);
+      const texts = await page.evaluate(() => {
+        const top = document.querySelector('[data-screen="Main"] [data-name="g_TopNode"]');
+        return [...(top?.querySelectorAll(".ui-text, .ui-richtext") ?? [])]
+          .filter((el) => (el as HTMLElement).offsetParent !== null && (el.textContent ?? "").trim() !== "")
+          .map((el) => {
+            const inner = el.querySelector(".ui-text-inner") as HTMLElement;
+            const range = document.createRange();
+            range.selectNodeContents(inner);
+            const drawn = range.getBoundingClientRect();
+            const box = el.getBoundingClientRect();
+            return {
+              name: el.getAttribute("data-name") ?? "",
+              text: el.textContent ?? "",
+              drawn: drawn.width,
+              box: box.width,
+              size: parseFloat(getComputedStyle(el).fontSize),
+            };
+          });
+      });
+      await page.screenshot({ path: join(SHOTS, `main-topbar-${width}.png`) });
+      const values = texts.filter((t) => /\d{6}/.test(t.text));
+      expect(values.map((t) => t.name).sort()).toEqual(expect.arrayContaining(["title", "txt_money"]));
+      expect(values.filter((t) => t.name === "title").length).toBe(6);
+      for (const t of texts) expect(t.drawn, `${t.name} "${t.text}" at ${t.size}px`).toBeLessThanOrEqual(t.box + 0.5);
+      expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+      await page.context().close();
+    },
+    90_000,
+  );
 
   it("every text of the palace, the court with its appointments and picker, the department and the settings reads at 4.5:1 or better", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     // A reign under way whose tutorial is over.
     await page.context().addInitScript(() => {
       if (!localStorage.getItem("Vorthal2mainRole")) localStorage.setItem("Vorthal2mainRole", "{}");
@@ -165,9 +185,7 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
       await page.screenshot({ path: join(SHOTS, `contrast-${where}.png`) });
       weak.push(...(await weakTexts(page, where)));
     };
-    await continueReign(page);
-    await at("Main", "btn_next_year").waitFor({ state: "visible", timeout: 30000 });
-    if (await at("WelcomeBackView", "m_exitbtn").count()) await tap("WelcomeBackView", "m_exitbtn");
+    await continueToMain(page);
     await measure("palace");
 
     await tap("Main", "btn_parliament");
@@ -185,10 +203,13 @@ describe.skipIf(!hasChromium)("the main screen in Chromium", () => {
     }
     // Leaving court the chief eunuch has his line; it is played to its end.
     if ((await page.locator('[data-screen="EventDlg"]').count()) > 0) await playDialog(page);
-    await page.locator('[data-screen="CourtNode"]').waitFor({ state: "detached", timeout: 10000 }).catch(async (e) => {
-      await page.screenshot({ path: join(SHOTS, "contrast-stuck.png") });
-      throw e;
-    });
+    await page
+      .locator('[data-screen="CourtNode"]')
+      .waitFor({ state: "detached", timeout: 10000 })
+      .catch(async (e) => {
+        await page.screenshot({ path: join(SHOTS, "contrast-stuck.png") });
+        throw e;
+      });
 
     await tap("Main", "btn_guard");
     await measure("department-cases");

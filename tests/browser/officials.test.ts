@@ -5,8 +5,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { continueToMain } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -25,7 +25,7 @@ describe.skipIf(!hasChromium)("the officials' screens in Chromium", () => {
   });
 
   it("the collection shows 5 % and a start general's detail; the hall's draw shows ten cards for ten tokens", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await page.context().addInitScript(() => {
       if (localStorage.getItem("Vorthal2talent")) return;
       // A stored reign (no opening story) in the second reign of the dynasty: no tutorial.
@@ -33,12 +33,7 @@ describe.skipIf(!hasChromium)("the officials' screens in Chromium", () => {
       localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
     });
     await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_cj")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    await continueToMain(page, "btn_cj");
 
     await page.locator(main("btn_cj")).click();
     await page.locator(cj("m_list")).waitFor({ state: "visible", timeout: 10000 });
@@ -79,11 +74,12 @@ describe.skipIf(!hasChromium)("the officials' screens in Chromium", () => {
     await page.waitForTimeout(1600);
     expect(await tokens()).toBe(before - 10);
     expect(await page.locator(hall("m_rtokentxt")).textContent()).toBe(String(before - 10));
-    const shown = await page.evaluate(() =>
-      Array.from({ length: 10 }, (_, i) => document.querySelector(`[data-screen="ZhaoxianView"] [data-name="m_rcard${i}"]`)).filter((el) => {
-        const r = (el as HTMLElement | null)?.getBoundingClientRect();
-        return !!r && r.width > 20 && r.height > 20;
-      }).length,
+    const shown = await page.evaluate(
+      () =>
+        Array.from({ length: 10 }, (_, i) => document.querySelector(`[data-screen="ZhaoxianView"] [data-name="m_rcard${i}"]`)).filter((el) => {
+          const r = (el as HTMLElement | null)?.getBoundingClientRect();
+          return !!r && r.width > 20 && r.height > 20;
+        }).length,
     );
     expect(shown).toBe(10);
     const success = page.locator(hall("m_success"));

@@ -5,8 +5,8 @@
 // screen and a year's report. The stand-in shows what arrived, in which form.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { continueReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { continueToMain } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
 
@@ -27,7 +27,11 @@ async function until(what: string, pred: () => boolean, timeoutMs = 15000): Prom
 
 async function closeIfShown(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector);
-  if (await el.count()) await el.first().click({ timeout: 2000 }).catch(() => {});
+  if (await el.count())
+    await el
+      .first()
+      .click({ timeout: 2000 })
+      .catch(() => {});
 }
 
 describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in server", () => {
@@ -42,12 +46,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     const core = server!.core;
     // A reign under way, kept by the server: the page has nothing of it on the device.
     core.seedAccount(CODE, { saves: { Vorthal2mainRole: {}, Vorthal2talent: { _isNeedCreateRole: false } } });
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript((code) => {
-      localStorage.setItem("localGame", "0");
-      localStorage.setItem("userID", code);
-    }, CODE);
-    await page.reload();
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: CODE });
 
     const start = page.locator('[data-screen="Start"] [data-name="m_btnContinue"]');
     await start.waitFor({ state: "visible", timeout: 30000 });
@@ -56,14 +55,17 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     expect(logins[0]).toMatchObject({ form: "marker", payload: { ostype: "0", platform: "none", code: CODE } });
     expect(logins[0]!.marker).toMatch(/^[b-i]$/);
     expect(core.arrivals("/data/verlist").some((a) => a.account === CODE && a.form === "keyed")).toBe(true);
-    expect(core.arrivals("/data/get").filter((a) => a.account === CODE).flatMap((a) => (a.payload as { key: string }).key.split(",")).sort()).toEqual(["Vorthal2mainRole", "Vorthal2talent"]);
+    expect(
+      core
+        .arrivals("/data/get")
+        .filter((a) => a.account === CODE)
+        .flatMap((a) => (a.payload as { key: string }).key.split(","))
+        .sort(),
+    ).toEqual(["Vorthal2mainRole", "Vorthal2talent"]);
     // An online game keeps its store with the server, not on the device.
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith("Vorthal2")))).toEqual([]);
 
-    await continueReign(page);
-    await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-    await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await page.waitForTimeout(800);
+    await continueToMain(page);
 
     // Feedback from the settings screen.
     await page.locator(main("btn_set")).click();
@@ -96,27 +98,8 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 23456, lastName: "李", firstName: "世民" }, Vorthal2talent: { _isNeedCreateRole: false } } });
 
     /** A browser holding only the device keys of an online game on this account. */
-    const fresh = async (): Promise<{ page: Page; errors: string[] }> => {
-      const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-      await context.addInitScript((c) => {
-        localStorage.setItem("localGame", "0");
-        localStorage.setItem("userID", c);
-      }, code);
-      const page = await context.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-      page.on("console", (m) => {
-        if (m.type() === "error" && !m.location().url.endsWith("/favicon.ico")) errors.push(`console.error: ${m.text()}`);
-      });
-      await page.goto(`${session.url}/`);
-      return { page, errors };
-    };
-    const toMain = async (page: Page): Promise<void> => {
-      await continueReign(page);
-      await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-      await closeIfShown(page, '[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-      await page.waitForTimeout(800);
-    };
+    const fresh = () => openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: code });
+    const toMain = (page: Page) => continueToMain(page);
     const shown = async (page: Page) => ({
       year: (await page.locator(main("txt_age")).textContent())?.trim(),
       money: (await page.locator(main("txt_money")).textContent())?.trim(),
@@ -124,7 +107,10 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     const tapIfShown = async (page: Page, selector: string): Promise<boolean> => {
       const el = page.locator(selector).first();
       if (!(await el.isVisible().catch(() => false))) return false;
-      return el.click({ timeout: 1500 }).then(() => true, () => false);
+      return el.click({ timeout: 1500 }).then(
+        () => true,
+        () => false,
+      );
     };
     /** The next-year button, then the year's pages and whatever the new year brings, to a calm main screen. */
     const turnYear = async (page: Page, from: string): Promise<void> => {
@@ -157,7 +143,11 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
         }
         if (closed) continue;
         // The year's pages show inside the main screen: calm only once they are closed.
-        const pagesUp = await page.locator(main("m_btn_continue")).first().isVisible().catch(() => false);
+        const pagesUp = await page
+          .locator(main("m_btn_continue"))
+          .first()
+          .isVisible()
+          .catch(() => false);
         calm = pagesClosed >= 2 && screens.length === 1 && !pagesUp && (await shown(page)).year !== from ? calm + 1 : 0;
       }
       expect(pagesClosed).toBeGreaterThanOrEqual(2);
@@ -172,7 +162,11 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
     // A player closes the game once it has saved: the page shows what the server holds, and no upload
     // has gone out for a while.
     const uploadedRuler = () => core.state.account(code).saves.get("Vorthal2mainRole")?.value as { year?: number; money?: number } | undefined;
-    const lastUploadAt = () => core.arrivals("/data/set").filter((a) => a.account === code).pop()?.atMs ?? 0;
+    const lastUploadAt = () =>
+      core
+        .arrivals("/data/set")
+        .filter((a) => a.account === code)
+        .pop()?.atMs ?? 0;
     let played = await shown(first.page);
     for (let end = Date.now() + 30000; Date.now() < end; await first.page.waitForTimeout(300)) {
       played = await shown(first.page);

@@ -8,8 +8,8 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
-import { continueReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { continueToMain } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`palace browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -36,7 +36,7 @@ describe.skipIf(!hasChromium)("the palaces in Chromium", () => {
   });
 
   it("the palace button lists the palaces; the queen's room starts her visit, and a gift brings her thanks", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await page.context().addInitScript(() => {
       if (localStorage.getItem("Vorthal2mainRole")) return;
       localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
@@ -44,12 +44,7 @@ describe.skipIf(!hasChromium)("the palaces in Chromium", () => {
       localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
     });
     await page.reload();
-    await continueReign(page);
-    await page.locator(on("Main", "btn_concubine")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator(on("WelcomeBackView", "m_exitbtn"));
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    await continueToMain(page, "btn_concubine");
     const weak: WeakText[] = [];
 
     await page.locator(on("Main", "btn_concubine")).click();
@@ -79,7 +74,10 @@ describe.skipIf(!hasChromium)("the palaces in Chromium", () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: join(SHOTS, "palaces-gifts.png") });
     weak.push(...(await weakTexts(page, "gifts")));
-    await page.locator(`${on("GiftNode", "m_list_items")} [data-name="c_gift_item"]`).first().click();
+    await page
+      .locator(`${on("GiftNode", "m_list_items")} [data-name="c_gift_item"]`)
+      .first()
+      .click();
     expect(await page.locator(on("GiftNode", "m_LabSelItem")).textContent()).toBe("工筆花鳥卷");
     await page.locator(on("GiftNode", "m_btn_sure")).click();
     await page.locator('[data-screen="GiftNode"]').waitFor({ state: "detached", timeout: 5000 });

@@ -2,9 +2,9 @@
 // saved dynasties; the main screen's rank button opens the board with their rows and the player's
 // own place in the bottom line, and a tab switches to the unified-territory board.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { continueReign } from "./titleTaps";
+import { continueToMain } from "./titleTaps";
 import { describeWeak, weakTexts } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
 
@@ -27,9 +27,14 @@ describe.skipIf(!hasChromium)("the leaderboard in Chromium against the stand-in 
   it("the rank button shows the circle's dynasties with the player second, and the unified tab the other board", async () => {
     const core = server!.core;
     core.seedAccount("rival_1", {
-      saves: { Vorthal2mainRole: { dynastyName: "宋", lastName: "趙", firstName: "匡胤", year: 31 }, Vorthal2LazyConf: { nowDynasty: 6, rankIsUp: true, rankDName: "宋", rankName: "趙匡胤", rankYear: 88, rankIn: 4 } },
+      saves: {
+        Vorthal2mainRole: { dynastyName: "宋", lastName: "趙", firstName: "匡胤", year: 31 },
+        Vorthal2LazyConf: { nowDynasty: 6, rankIsUp: true, rankDName: "宋", rankName: "趙匡胤", rankYear: 88, rankIn: 4 },
+      },
     });
-    core.seedAccount("rival_2", { saves: { Vorthal2mainRole: { dynastyName: "明", lastName: "朱", firstName: "棣", year: 9 }, Vorthal2LazyConf: { nowDynasty: 1 } } });
+    core.seedAccount("rival_2", {
+      saves: { Vorthal2mainRole: { dynastyName: "明", lastName: "朱", firstName: "棣", year: 9 }, Vorthal2LazyConf: { nowDynasty: 1 } },
+    });
     core.seedAccount(CODE, {
       saves: {
         Vorthal2mainRole: { dynastyName: "唐", lastName: "李", firstName: "世民", year: 12, money: 5000 },
@@ -38,18 +43,8 @@ describe.skipIf(!hasChromium)("the leaderboard in Chromium against the stand-in 
       },
       circle: ["rival_1", "rival_2"],
     });
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
-    await page.context().addInitScript((code) => {
-      localStorage.setItem("localGame", "0");
-      localStorage.setItem("userID", code);
-    }, CODE);
-    await page.reload();
-    await continueReign(page);
-    await page.locator(main("btn_rank")).waitFor({ state: "visible", timeout: 30000 });
-    const welcome = page.locator('[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await welcome.waitFor({ state: "visible", timeout: 5000 }).catch(() => {});
-    if (await welcome.count()) await welcome.click();
-    await page.waitForTimeout(800);
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: CODE });
+    await continueToMain(page, "btn_rank");
 
     await page.locator(main("btn_rank")).click();
     const rows = page.locator(`${rank("m_list")} [data-name="m_txt_dynasty"]`);

@@ -3,9 +3,9 @@
 // the shell's start-up report before anything else and takes its language and device id from it.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { fakeShellScript, type FakeShellControl, type FakeShellOptions } from "../../src/platform/fakeShell";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
-import { continueReign, title } from "./titleTaps";
+import type { FakeShellControl, FakeShellOptions } from "../../src/platform/fakeShell";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
+import { continueToMain, title } from "./titleTaps";
 import { startTestStandIn } from "../../server/testing";
 import type { RunningStandIn } from "../../server/node";
 
@@ -18,12 +18,9 @@ declare global {
   }
 }
 
-async function openInShell(url: string, browser: Parameters<typeof openPage>[0], options: FakeShellOptions, before?: () => void) {
-  const opened = await openPage(browser, `${url}/`, { width: 390, height: 844 });
-  await opened.page.context().addInitScript({ content: fakeShellScript(options) });
-  if (before) await opened.page.context().addInitScript(before);
-  await opened.page.reload();
-  return opened;
+/** The game inside the fake shell; with `userId` the device has an account stored, so the shell is asked for none. */
+function openInShell(url: string, browser: Parameters<typeof openPage>[0], shell: FakeShellOptions, userId?: string) {
+  return openPage(browser, `${url}/`, PHONE, { shell, userId });
 }
 
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
@@ -35,16 +32,6 @@ async function until(what: string, pred: () => boolean | Promise<boolean>, timeo
     if (Date.now() > end) throw new Error(`not reached: ${what}`);
     await new Promise((r) => setTimeout(r, 100));
   }
-}
-
-async function closeIfShown(page: Page, selector: string): Promise<void> {
-  const el = page.locator(selector);
-  if (await el.count()) await el.first().click({ timeout: 2000 }).catch(() => {});
-}
-
-/** The device's stored id, so the shell is asked for none and the game logs in with it. */
-function deviceId(code: string): () => void {
-  return new Function(`localStorage.setItem("userID", ${JSON.stringify(code)});`) as () => void;
 }
 
 async function sentCodes(page: Page): Promise<number[]> {
@@ -85,11 +72,8 @@ describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () =
   /** A reign past the first, kept by the server for the account; the page continues it to the main screen. */
   async function continueInShell(code: string, options: FakeShellOptions) {
     server!.core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
-    const opened = await openInShell(session.url, session.browser, options, deviceId(code));
-    await continueReign(opened.page);
-    await opened.page.locator(main("btn_trade")).waitFor({ state: "visible", timeout: 30000 });
-    await closeIfShown(opened.page, '[data-screen="WelcomeBackView"] [data-name="m_exitbtn"]');
-    await opened.page.waitForTimeout(800);
+    const opened = await openInShell(session.url, session.browser, options, code);
+    await continueToMain(opened.page, "btn_trade");
     return opened;
   }
 
@@ -118,7 +102,10 @@ describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () =
   it("a pending purchase the shell reports as the main scene opens is granted and shows on the gem count", async () => {
     const core = server!.core;
     const code = "user_shell_pending_1";
-    const { page, errors } = await continueInShell(code, { os: "android", pending: { "680.google.quillfen.vorthal": { orderId: "GPA.browser", purchaseToken: "tok" } } });
+    const { page, errors } = await continueInShell(code, {
+      os: "android",
+      pending: { "680.google.quillfen.vorthal": { orderId: "GPA.browser", purchaseToken: "tok" } },
+    });
     await until("the purchase is confirmed", () => core.arrivals("/pay/result").some((a) => a.account === code && a.reply?.orderStatus === 1));
     await until("the grant reaches the gem ledger", () => core.arrivals("/log/set").some((a) => a.account === code));
     const entry = core.arrivals("/log/set").find((a) => a.account === code)!.payload as { reason: string; changeValue: number; afterValue: number };

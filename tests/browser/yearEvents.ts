@@ -118,20 +118,33 @@ const mainAlone = async (page: Page) => (await screensShown(page)).every((s) => 
 const storedYear = (page: Page) => page.evaluate(() => Number(JSON.parse(localStorage.getItem("Vorthal2mainRole") ?? "{}").year));
 
 /**
+ * Tap the next-year button and answer what comes until an event's line matching `line` shows
+ * (offering its choices, with `choices`). That line, or null when it did not come.
+ */
+export async function turnYearUntilLine(page: Page, line: RegExp, choices = false): Promise<string | null> {
+  await page.locator(main("btn_next_year")).click();
+  const play: Play = { choices: 0, pages: 0, taps: [] };
+  const lines: string[] = [];
+  for (let i = 0; i < MAX_LOOKS; i++) {
+    if (await shown(page, dialog("finishText"))) {
+      const now = await textAt(page, dialog("finishText"));
+      if (now && lines.at(-1) !== now) lines.push(now);
+      if (line.test(now) && (!choices || (await shown(page, dialog("m_item0"))))) return now;
+    }
+    if (!(await playStep(page, play))) await page.waitForTimeout(LOOK_MS);
+  }
+  console.warn(`no event line ${line} came; the lines: ${lines.join(" / ")}; the taps: ${play.taps.join(", ")}`);
+  return null;
+}
+
+/**
  * Continue a stored later reign at timeline row `timeID` with `ruler` (fields of the ruler's
  * record), turn the year and answer what comes until an event line matching `line` offers its
  * choices. True when it came.
  */
 export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Record<string, unknown>, line: RegExp): Promise<boolean> {
   await continueLaterReign(page, { mainRole: ruler, timeID: { data: timeID } }, "btn_next_year");
-  await page.locator(main("btn_next_year")).click();
-  const play: Play = { choices: 0, pages: 0, taps: [] };
-  for (let i = 0; i < MAX_LOOKS; i++) {
-    if ((await shown(page, dialog("m_item0"))) && line.test(await textAt(page, dialog("finishText")))) return true;
-    if (!(await playStep(page, play))) await page.waitForTimeout(LOOK_MS);
-  }
-  console.warn(`no event line ${line} offered its choices; the taps: ${play.taps.join(", ")}`);
-  return false;
+  return (await turnYearUntilLine(page, line, true)) !== null;
 }
 
 /**
