@@ -21,7 +21,7 @@ try {
   await browser.close();
   for (const s of served) await s.close();
 }
-const keys: Array<keyof Run> = ["title", "startButton", "main", "mainFromTap", "lastTap"];
+const keys: Array<keyof Run> = ["handOver", "startScene", "title", "startButton", "main", "mainFromTap", "lastTap"];
 for (const key of keys) {
   const [a, b] = runs.map((r) => median(r.map((x) => x[key])));
   console.log(`${key.padEnd(12)} A ${a!.toFixed(1).padStart(7)}  B ${b!.toFixed(1).padStart(7)}  B/A ${(b! / a!).toFixed(3)}`);

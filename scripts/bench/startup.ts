@@ -23,6 +23,9 @@ export interface Run {
   mainFromTap: number;
   /** From the moment the page got the last tap (the treasure's confirm) to the main screen. */
   lastTap: number;
+  /** When the loading scene began its hand-over, and when the start scene woke, from the navigation. */
+  handOver: number;
+  startScene: number;
 }
 
 /** The one wait the loading scene itself prescribes before the title: the hand-over to the start scene. */
@@ -44,9 +47,16 @@ export async function measureOnce(browser: Browser, url: string): Promise<Run> {
   try {
     // When the page itself got each tap: the harness's own checks before a click are not the game's.
     await context.addInitScript(() => {
-      const w = window as unknown as { benchTaps: number[] };
+      const w = window as unknown as { benchTaps: number[]; benchLines: Record<string, number> };
       w.benchTaps = [];
       document.addEventListener("click", () => w.benchTaps.push(performance.now()), true);
+      // When the loading scene handed over and the start scene woke (their first log lines).
+      w.benchLines = {};
+      const log = console.log.bind(console);
+      console.log = (...args: unknown[]) => {
+        if (typeof args[0] === "string" && !(args[0] in w.benchLines)) w.benchLines[args[0]] = performance.now();
+        log(...args);
+      };
     });
     const page = await context.newPage();
     await page.goto(`${url}/`, { waitUntil: "commit" });
@@ -78,8 +88,19 @@ export async function measureOnce(browser: Browser, url: string): Promise<Run> {
         timeout: 60000,
       })
     ).jsonValue();
-    const taps = await page.evaluate(() => (window as unknown as { benchTaps: number[] }).benchTaps);
-    return { title, startButton, main: main - tapped, mainFromTap: main - (taps[0] ?? tapped), lastTap: main - (taps[2] ?? tapped) };
+    const { taps, lines } = await page.evaluate(() => {
+      const w = window as unknown as { benchTaps: number[]; benchLines: Record<string, number> };
+      return { taps: w.benchTaps, lines: w.benchLines };
+    });
+    return {
+      title,
+      startButton,
+      main: main - tapped,
+      mainFromTap: main - (taps[0] ?? tapped),
+      lastTap: main - (taps[2] ?? tapped),
+      handOver: lines["Loading::gotoMain"] ?? NaN,
+      startScene: lines["GameStart onAwake"] ?? NaN,
+    };
   } finally {
     await context.close();
   }
@@ -112,9 +133,11 @@ export const figures: Figure[] = [
       const main = median(runs.map((r) => r.main));
       const fromTap = median(runs.map((r) => r.mainFromTap));
       const lastTap = median(runs.map((r) => r.lastTap));
+      const handOver = median(runs.map((r) => r.handOver));
       // The progress bar's glides run alongside the loads and the hand-over; they add no wait of their own.
       return (
-        `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 100 ms), ` +
+        `navigation to the title screen ${ms(title)} (${ms(title - HAND_OVER_MS)} beyond the ${HAND_OVER_MS} ms hand-over; target <= 100 ms; ` +
+        `the hand-over began at ${ms(handOver)}), ` +
         `to its creation form ${ms(button)}; a new ruler to the main screen ${ms(main)} ` +
         `(${ms(main - DERIVE_WAIT_MS)} beyond the ${DERIVE_WAIT_MS} ms wait; target <= 300 ms), ${ms(fromTap)} from the page's own start tap ` +
         `and ${ms(lastTap)} from its last (the treasure's confirm) (median of ${RUNS}, headless Chromium, built game)`
