@@ -51,20 +51,31 @@ function all(root: UINode): UINode[] {
   return [root, ...root.findAll(() => true)];
 }
 
-/** Every edge of every node (just in, on, just out), its middle, and a coarse grid over the root. */
+/**
+ * Every edge of every node (just in, on, just out) and its middle, crossed with every other
+ * node's (each node's with its own only, in a large tree), and a coarse grid over the root.
+ */
 function probes(root: UINode): [number, number][] {
+  const nodes = all(root);
+  const crossAll = nodes.length <= 60;
   const xs = new Set<number>();
   const ys = new Set<number>();
-  for (const n of all(root)) {
+  const out: [number, number][] = [];
+  for (const n of nodes) {
     const b = n.globalBounds();
-    for (const x of [b.x - 0.5, b.x, b.x + b.width / 2, b.x + b.width - 1e-9, b.x + b.width]) xs.add(x);
-    for (const y of [b.y - 0.5, b.y, b.y + b.height / 2, b.y + b.height - 1e-9, b.y + b.height]) ys.add(y);
+    const nx = [b.x - 0.5, b.x, b.x + b.width / 2, b.x + b.width - 1e-9, b.x + b.width];
+    const ny = [b.y - 0.5, b.y, b.y + b.height / 2, b.y + b.height - 1e-9, b.y + b.height];
+    if (crossAll) {
+      for (const x of nx) xs.add(x);
+      for (const y of ny) ys.add(y);
+    } else {
+      for (const x of nx) for (const y of ny) out.push([x, y]);
+    }
   }
   for (let v = -10; v <= 1610; v += 47) {
     xs.add(v);
     ys.add(v);
   }
-  const out: [number, number][] = [];
   for (const x of xs) for (const y of ys) out.push([x, y]);
   return out;
 }
@@ -143,6 +154,16 @@ const TREES: [string, Tree][] = [
       make(screen, "button", "flat", { x: 300, y: 300, w: 0, h: 100 });
       make(screen, "component", "open_box", { x: 200, y: 700, w: 300, h: 300, seeThrough: true });
       make(root, "image", "under_everything", { x: 0, y: 0, w: 750, h: 1600, order: -1 });
+    },
+  ],
+  [
+    "many takers, many lists and a deep chain (more than the index first makes room for)",
+    (root) => {
+      make(root, "image", "bg", { w: 750, h: 1600 });
+      for (let i = 0; i < 30; i++) list(root, `l${i}`, { x: (i % 6) * 120, y: 700 + Math.floor(i / 6) * 160, w: 110, h: 150, scrollY: i * 7 }, 4);
+      for (let i = 0; i < 120; i++) make(root, "image", `tile${i}`, { x: (i % 12) * 62, y: Math.floor(i / 12) * 62, w: 60, h: 60 });
+      let deep: UINode = root;
+      for (let d = 0; d < 45; d++) deep = make(deep, d % 2 ? "component" : "group", `deep${d}`, { x: 3, y: 2, w: 700 - d * 10, h: 40 + d });
     },
   ],
 ];

@@ -56,20 +56,21 @@ export function hitTestByWalk(root: UINode, x: number, y: number): UINode | null
  * never reads the screens below.
  */
 export class HitIndex {
-  private readonly nodes: UINode[] = [];
-  /** Per taker: left, top, right, bottom. */
-  private readonly rects: number[] = [];
-  /** Per taker: its innermost clip. */
-  private readonly clipOf: number[] = [];
+  /** Takers read so far, and per taker: left, top, right, bottom, and its innermost clip. */
+  private nodes: UINode[] = [];
+  private count = 0;
+  private rects = new Float64Array(4 * 64);
+  private clipOf = new Int32Array(64);
   /** Per clip: left, top, right, bottom, and the clip it lies in (-1: none). */
-  private readonly clips: number[] = [];
+  private clips = new Float64Array(5 * 16);
+  private clipCount = 0;
   /** The walk not read yet: per open node, the node, its next child (counting down) and its clips. */
-  private readonly openNodes: UINode[] = [];
-  private readonly openNext: number[] = [];
+  private openNodes: UINode[] = [];
+  private openNext = new Int32Array(32);
   /** The clip the node lies in, and the one its children lie in (-2: they take no taps). */
-  private readonly openClip: number[] = [];
-  private readonly openInner: number[] = [];
-
+  private openClip = new Int32Array(32);
+  private openInner = new Int32Array(32);
+  private depth = 0;
   private _root: UINode;
 
   constructor(root: UINode) {
@@ -81,17 +82,12 @@ export class HitIndex {
     return this._root;
   }
 
-  /** Forget what was read and read `root` afresh, as a new index would (keeping the arrays). */
+  /** Forget what was read and read `root` afresh, as a new index would (keeping its buffers). */
   reread(root: UINode): void {
     this._root = root;
-    this.nodes.length = 0;
-    this.rects.length = 0;
-    this.clipOf.length = 0;
-    this.clips.length = 0;
-    this.openNodes.length = 0;
-    this.openNext.length = 0;
-    this.openClip.length = 0;
-    this.openInner.length = 0;
+    this.count = 0;
+    this.clipCount = 0;
+    this.depth = 0;
     this.start();
   }
 
@@ -103,9 +99,9 @@ export class HitIndex {
 
   /** The node a tap at (x, y) lands on, as `hitTestByWalk` finds it. */
   at(x: number, y: number): UINode | null {
-    for (let i = 0; i < this.nodes.length; i++) if (this.holds(i, x, y)) return this.nodes[i]!;
+    for (let i = 0; i < this.count; i++) if (this.holds(i, x, y)) return this.nodes[i]!;
     while (this.readNext()) {
-      const i = this.nodes.length - 1;
+      const i = this.count - 1;
       if (this.holds(i, x, y)) return this.nodes[i]!;
     }
     return null;
@@ -113,7 +109,7 @@ export class HitIndex {
 
   /** Takers read so far (all of them once a question found nothing). */
   get size(): number {
-    return this.nodes.length;
+    return this.count;
   }
 
   private holds(i: number, x: number, y: number): boolean {
@@ -130,7 +126,8 @@ export class HitIndex {
 
   /** Reads on to the next taker; false when the whole tree is read. */
   private readNext(): boolean {
-    for (let top = this.openNodes.length - 1; top >= 0; top = this.openNodes.length - 1) {
+    while (this.depth > 0) {
+      const top = this.depth - 1;
       const n = this.openNodes[top]!;
       const next = this.openNext[top]!;
       if (next >= 0) {
@@ -138,15 +135,9 @@ export class HitIndex {
         this.open(n.children[next]!, this.openInner[top]!);
         continue;
       }
-      const clip = this.openClip[top]!;
-      this.openNodes.pop();
-      this.openNext.pop();
-      this.openClip.pop();
-      this.openInner.pop();
+      this.depth = top;
       if (n.width > 0 && n.height > 0 && takesHits(n)) {
-        this.nodes.push(n);
-        this.pushRect(this.rects, n);
-        this.clipOf.push(clip);
+        this.addTaker(n, this.openClip[top]!);
         return true;
       }
     }
@@ -158,26 +149,52 @@ export class HitIndex {
     let inner = clip;
     // A list's items take a tap only inside the list (one with no size shows none).
     if (n instanceof UIList) inner = n.width > 0 && n.height > 0 ? this.addClip(n, clip) : -2;
-    this.openNodes.push(n);
-    this.openNext.push(inner === -2 ? -1 : n.children.length - 1);
-    this.openClip.push(clip);
-    this.openInner.push(inner);
+    const d = this.depth;
+    if (d === this.openNext.length) {
+      this.openNext = grown(this.openNext);
+      this.openClip = grown(this.openClip);
+      this.openInner = grown(this.openInner);
+    }
+    this.openNodes[d] = n;
+    this.openNext[d] = inner === -2 ? -1 : n.children.length - 1;
+    this.openClip[d] = clip;
+    this.openInner[d] = inner;
+    this.depth = d + 1;
+  }
+
+  private addTaker(n: UINode, clip: number): void {
+    const i = this.count;
+    if (i === this.clipOf.length) {
+      this.clipOf = grown(this.clipOf);
+      this.rects = grown(this.rects);
+    }
+    this.nodes[i] = n;
+    this.clipOf[i] = clip;
+    setRect(this.rects, i * 4, n);
+    this.count = i + 1;
   }
 
   private addClip(n: UINode, parent: number): number {
-    const index = this.clips.length / 5;
-    this.pushRect(this.clips, n);
-    this.clips.push(parent);
+    const index = this.clipCount;
+    if ((index + 1) * 5 > this.clips.length) this.clips = grown(this.clips);
+    setRect(this.clips, index * 5, n);
+    this.clips[index * 5 + 4] = parent;
+    this.clipCount = index + 1;
     return index;
   }
+}
 
-  /** Left, top, right, bottom: right and bottom as `containsGlobalPoint` adds them up. */
-  private pushRect(out: number[], n: UINode): void {
-    const k = out.length;
-    n.globalBoundsInto(out, k);
-    out[k + 2] = out[k]! + out[k + 2]!;
-    out[k + 3] = out[k + 1]! + out[k + 3]!;
-  }
+/** Left, top, right, bottom from `at`: right and bottom as `containsGlobalPoint` adds them up. */
+function setRect(out: Float64Array, at: number, n: UINode): void {
+  n.globalBoundsInto(out, at);
+  out[at + 2] = out[at]! + out[at + 2]!;
+  out[at + 3] = out[at + 1]! + out[at + 3]!;
+}
+
+function grown<T extends Float64Array | Int32Array>(a: T): T {
+  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
+  b.set(a);
+  return b;
 }
 
 /** The index of the tree last asked about, and the trees' change count it was read at. */

@@ -536,7 +536,7 @@ export class UINode {
    * `globalBounds()` written into `out` from `at` as x, y, width, height: the same arithmetic,
    * without making objects (hit tests read the rectangle of every node they pass).
    */
-  globalBoundsInto(out: number[], at: number): void {
+  globalBoundsInto(out: { [index: number]: number }, at: number): void {
     let ax = 0;
     let ay = 0;
     let bx = this._width;
