@@ -12,6 +12,7 @@ import {
   controllerPages,
   isPackageDef,
   walkOwnTree,
+  type BaseDef,
   type ButtonProps,
   type ChildDefs,
   type ComponentDef,
@@ -19,8 +20,8 @@ import {
   type PackageDef,
 } from "./define";
 import { setDefaultItemFactory, UIList } from "./list";
-import type { UINode } from "./node";
-import { UIRichText, UIText } from "./text";
+import type { Relation, UINode } from "./node";
+import { UIRichText, UIText, type TextStyle } from "./text";
 import { Transition } from "./transition";
 import { StringsSource, type StringEntry } from "./translations";
 import {
@@ -287,26 +288,31 @@ export class PackageRegistry {
     if (def.opaque !== undefined) root.opaque = def.opaque;
     if (def.button && root instanceof UIButton) applyButton(root, def.button);
 
-    const byPath = new Map<string, UINode>();
+    // Paths are only needed to find the translated elements.
+    const entries = this.strings?.forComponent(pkg.name, compName);
+    const byPath = entries ? new Map<string, UINode>() : null;
     const byName = new Map<string, UINode[]>();
     const nodeDefs: [UINode, NodeDef][] = [];
     const makeChildren = (parent: UINode, children: ChildDefs | undefined, prefix: string): void => {
       if (!children) return;
-      for (const [name, d] of Object.entries(children)) {
-        const path = prefix ? `${prefix}.${name}` : name;
+      for (const name in children) {
+        const d = children[name]!;
+        const path = byPath ? (prefix ? `${prefix}.${name}` : name) : "";
         const node = this.makeNode(pkg, d, cx);
         node.name = name;
         applyBase(node, d);
         parent.addChild(node);
-        byPath.set(path, node);
-        byName.set(name, [...(byName.get(name) ?? []), node]);
+        byPath?.set(path, node);
+        const same = byName.get(name);
+        if (same) same.push(node);
+        else byName.set(name, [node]);
         nodeDefs.push([node, d]);
         if (d.type !== "ref" && "children" in d) makeChildren(node, d.children as ChildDefs | undefined, path);
       }
     };
     makeChildren(root, def.children, "");
 
-    this.translate(pkg.name, compName, def, byPath);
+    if (entries && byPath) this.translate(entries, def, byPath);
 
     for (const [cname, cdef] of Object.entries(def.controllers ?? {})) {
       const { pages, selected } = controllerPages(cdef);
@@ -314,6 +320,7 @@ export class PackageRegistry {
     }
     const votes: DisplayVotes = new Map();
     for (const [node, d] of nodeDefs) {
+      if (d.showOn === undefined && d.gears === undefined) continue;
       for (const [cname, pages] of Object.entries(d.showOn ?? {})) {
         const c = root.getController(cname)!;
         c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p)), votes));
@@ -337,9 +344,7 @@ export class PackageRegistry {
     return root;
   }
 
-  private translate(pkg: string, comp: string, def: ComponentDef, byPath: Map<string, UINode>): void {
-    const entries = this.strings?.forComponent(pkg, comp);
-    if (!entries) return;
+  private translate(entries: ReadonlyMap<string, StringEntry>, def: ComponentDef, byPath: Map<string, UINode>): void {
     const named = new Map<string, string[]>();
     walkOwnTree(def.children, (name, path) => named.set(name, [...(named.get(name) ?? []), path]));
     for (const [element, entry] of entries) {
@@ -364,8 +369,14 @@ export class PackageRegistry {
       case "richtext":
       case "input": {
         const n = d.type === "text" ? new UIText() : d.type === "richtext" ? new UIRichText() : new UITextInput();
-        const { text: t, font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine, fitWidth } = d;
-        n.setStyle({ font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine, fitWidth });
+        // Only the keys the definition has (see applyBase).
+        const style: Partial<Record<keyof TextStyle, unknown>> = {};
+        let t: string | undefined;
+        for (const key in d) {
+          if (key === "text") t = d.text;
+          else if (TEXT_STYLE_KEYS.has(key)) style[key as keyof TextStyle] = d[key as keyof typeof d];
+        }
+        n.setStyle(style as Partial<TextStyle>);
         if (t !== undefined) n.text = t;
         if (d.type === "richtext" && d.vars && n instanceof UIRichText) n.templateVars = d.vars;
         if (d.type === "input" && n instanceof UITextInput) {
@@ -462,23 +473,97 @@ export class PackageRegistry {
   }
 }
 
+const TEXT_STYLE_KEYS: ReadonlySet<string> = new Set<keyof TextStyle>([
+  "font",
+  "fontSize",
+  "color",
+  "align",
+  "valign",
+  "bold",
+  "stroke",
+  "strokeColor",
+  "leading",
+  "letterSpacing",
+  "singleLine",
+  "fitWidth",
+]);
+
 function parseUiUrl(url: string): { pkg: string; item: string } | null {
   const m = /^ui:\/\/([^/]+)\/(.+)$/.exec(url);
   return m ? { pkg: m[1]!, item: m[2]! } : null;
 }
 
 function applyBase(node: UINode, d: NodeDef): void {
-  if (d.width !== undefined || d.height !== undefined) node.setSize(d.width ?? node.width, d.height ?? node.height);
-  node.setXY(d.x ?? node.x, d.y ?? node.y);
-  if (d.alpha !== undefined) node.alpha = d.alpha;
-  if (d.scaleX !== undefined) node.scaleX = d.scaleX;
-  if (d.scaleY !== undefined) node.scaleY = d.scaleY;
-  if (d.pivotX !== undefined) node.pivotX = d.pivotX;
-  if (d.pivotY !== undefined) node.pivotY = d.pivotY;
-  if (d.visible !== undefined) node.visible = d.visible;
-  if (d.touchable !== undefined) node.touchable = d.touchable;
-  if (d.sortingOrder !== undefined) node.sortingOrder = d.sortingOrder;
-  if (d.relations) node.relations = [...d.relations];
+  // The definition's own keys are read once (definitions come in many shapes, and asking each
+  // for every key it may lack is the slow part); they are applied in one fixed order.
+  let width: number | undefined;
+  let height: number | undefined;
+  let x: number | undefined;
+  let y: number | undefined;
+  let alpha: number | undefined;
+  let scaleX: number | undefined;
+  let scaleY: number | undefined;
+  let pivotX: number | undefined;
+  let pivotY: number | undefined;
+  let visible: boolean | undefined;
+  let touchable: boolean | undefined;
+  let sortingOrder: number | undefined;
+  let relations: Relation[] | undefined;
+  const b = d as BaseDef;
+  for (const key in b) {
+    switch (key) {
+      case "width":
+        width = b.width;
+        break;
+      case "height":
+        height = b.height;
+        break;
+      case "x":
+        x = b.x;
+        break;
+      case "y":
+        y = b.y;
+        break;
+      case "alpha":
+        alpha = b.alpha;
+        break;
+      case "scaleX":
+        scaleX = b.scaleX;
+        break;
+      case "scaleY":
+        scaleY = b.scaleY;
+        break;
+      case "pivotX":
+        pivotX = b.pivotX;
+        break;
+      case "pivotY":
+        pivotY = b.pivotY;
+        break;
+      case "visible":
+        visible = b.visible;
+        break;
+      case "touchable":
+        touchable = b.touchable;
+        break;
+      case "sortingOrder":
+        sortingOrder = b.sortingOrder;
+        break;
+      case "relations":
+        relations = b.relations;
+        break;
+    }
+  }
+  if (width !== undefined || height !== undefined) node.setSize(width ?? node.width, height ?? node.height);
+  node.setXY(x ?? node.x, y ?? node.y);
+  if (alpha !== undefined) node.alpha = alpha;
+  if (scaleX !== undefined) node.scaleX = scaleX;
+  if (scaleY !== undefined) node.scaleY = scaleY;
+  if (pivotX !== undefined) node.pivotX = pivotX;
+  if (pivotY !== undefined) node.pivotY = pivotY;
+  if (visible !== undefined) node.visible = visible;
+  if (touchable !== undefined) node.touchable = touchable;
+  if (sortingOrder !== undefined) node.sortingOrder = sortingOrder;
+  if (relations) node.relations = [...relations];
 }
 
 function applyButton(b: UIButton, d: ButtonProps): void {
