@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DAY_MS, backgroundOf, barracksState, firstRewardState, mapPercentText, topSceneOf, type SceneRow } from "./MainRules";
 import { KEPT_PICTURES, drawSceneArt, parsePictureName, sceneArtShapes } from "./SceneArt";
 import { UIComponent } from "../../platform/ui/component";
+import { UIRoot } from "../../platform/ui/root";
 import type { UIGraph } from "../../platform/ui/widgets";
 
 const scene = (id: number, belongTo: number, sceneRank: number): SceneRow => ({
@@ -119,26 +120,38 @@ describe("a scene picture drawn on a host", () => {
     }
   });
 
-  it("a picture shown again is the shapes it had; another host composes its own while the first shows it, and takes them once it moved on", () => {
+  it("a picture shown again is the shapes it had; another host on the stage composes its own while the first shows it, and takes them once it moved on or left the stage", () => {
     // A size of its own: what the other cases left on show stays out of it.
-    const host = new UIComponent();
+    const stage = new UIRoot();
+    const host = stage.addChild(new UIComponent());
     host.setSize(700, 1400);
     drawSceneArt(host, "1_1");
-    const ids = () => host.children.map((n) => n.id);
+    const ids = (h: UIComponent) => h.children.map((n) => n.id);
     const first = [...host.children];
-    const firstIds = ids();
+    const firstIds = ids(host);
     drawSceneArt(host, "3_1");
     drawSceneArt(host, "1_1");
-    expect(ids()).toEqual(firstIds);
-    const other = new UIComponent();
+    expect(ids(host)).toEqual(firstIds);
+    const other = stage.addChild(new UIComponent());
     other.setSize(700, 1400);
     drawSceneArt(other, "1_1");
     expect(other.children.some((n) => first.includes(n))).toBe(false);
-    expect(ids()).toEqual(firstIds);
+    expect(ids(host)).toEqual(firstIds);
     drawSceneArt(host, "3_1");
     drawSceneArt(other, "3_1");
     drawSceneArt(other, "1_1");
-    expect(other.children.map((n) => n.id)).toEqual(firstIds);
+    expect(ids(other)).toEqual(firstIds);
+    expect(look(host.children)).toBe(look(sceneArtShapes("3_1", 700, 1400)));
+
+    // The first host's screen goes: the picture it showed moves to a host on the stage.
+    const third = stage.addChild(new UIComponent());
+    third.setSize(700, 1400);
+    const shownByHost = ids(host);
+    stage.removeChild(host);
+    drawSceneArt(third, "3_1");
+    expect(ids(third)).toEqual(shownByHost);
+    expect(host.numChildren).toBe(0);
+    drawSceneArt(host, "3_1");
     expect(look(host.children)).toBe(look(sceneArtShapes("3_1", 700, 1400)));
   });
 });

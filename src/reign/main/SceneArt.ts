@@ -594,19 +594,27 @@ export function sceneArtShapes(pictureName: string, width: number, height: numbe
 }
 
 /** Pictures kept after they were shown: the places and times of day the player goes back to. */
-export const KEPT_PICTURES = 24;
+export const KEPT_PICTURES = 48;
 const keptPictures = new Map<string, UIGraph[]>();
+
+function onStage(node: UINode): boolean {
+  let top = node;
+  while (top.parent) top = top.parent;
+  return top.kind === "root";
+}
 
 /**
  * Replaces what `host` shows with the generated picture; the same name draws the same picture.
  * A picture shown lately comes back as the shapes it had (nothing else touches them), instead
- * of being composed again, unless another host shows them now.
+ * of being composed again, unless another host on the stage shows them now; a host off the
+ * stage (the screen of a view that is gone) gives them up.
  */
 export function drawSceneArt(host: UIComponent, pictureName: string): void {
   const key = `${pictureName}|${host.width}x${host.height}`;
   if (host.data === key && host.numChildren > 0) return;
   let shapes = keptPictures.get(key);
-  if (shapes?.some((n) => n.parent !== null && n.parent !== host)) shapes = sceneArtShapes(pictureName, host.width, host.height);
+  const holder = shapes?.find((n) => n.parent !== null && n.parent !== host)?.parent;
+  if (holder && onStage(holder)) shapes = sceneArtShapes(pictureName, host.width, host.height);
   else {
     if (shapes) keptPictures.delete(key);
     else shapes = sceneArtShapes(pictureName, host.width, host.height);
