@@ -2,22 +2,13 @@
 // settings screen's binding button opens the binding screen, its button signs in through the shell,
 // the server binds the platform account, the reward box pays the money, the screen shows itself
 // bound and, when it closes, the settings screen shows the account bound.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { FakeShellControl } from "../../src/platform/fakeShell";
+import { describe, expect, it } from "vitest";
 import { continueToMain } from "./titleTaps";
 import { describeWeak, weakTexts } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
-import { startTestStandIn } from "../../server/testing";
-import type { RunningStandIn } from "../../server/node";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`binding browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
-
-declare global {
-  interface Window {
-    __fakeShell?: FakeShellControl;
-  }
-}
 
 const UUID = "browser-bind-1";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
@@ -25,15 +16,10 @@ const settings = (name: string) => `[data-screen="SettingDlg"] [data-name="${nam
 const binding = (name: string) => `[data-screen="AccountBindView"] [data-name="${name}"]`;
 
 describe.skipIf(!hasChromium)("account binding in the fake shell in Chromium", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
-    server = await startTestStandIn();
-  });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "shell", env: () => ({ VITE_BASE_URL: server!.url, VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("shell", (url) => ({ VITE_BASE_URL: url, VITE_BASE_URL_LOCAL: url }));
 
   it("the settings' binding button opens the binding screen; binding pays the reward and shows the account bound", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     core.seedAccount(`user_${UUID}`, {
       saves: { Vorthal2mainRole: { money: 5000, lastName: "李", firstName: "世民" }, Vorthal2talent: { _isNeedCreateRole: false, _loopID: 1 } },
     });

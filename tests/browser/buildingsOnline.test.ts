@@ -1,11 +1,9 @@
 // The exclusive buildings in an online game against the stand-in game server, by taps: the
 // account's first real-money purchase is recorded there, so the login opens the buildings and
 // a levy at the bank is free while loyalty lasts: money +1500, loyalty lower.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { continueToMain } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
-import { startTestStandIn } from "../../server/testing";
-import type { RunningStandIn } from "../../server/node";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`online buildings browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -15,15 +13,10 @@ const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const buildings = (name: string) => `[data-screen="BuildDlg"] [data-name="${name}"]`;
 
 describe.skipIf(!hasChromium)("the exclusive buildings online in Chromium", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
-    server = await startTestStandIn();
-  });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "online", env: () => ({ VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("online", (url) => ({ VITE_BASE_URL_LOCAL: url }));
 
   it("with a recorded first purchase the bank's levy raises the money by 1500 and lowers the loyalty", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     core.seedAccount(CODE, {
       saves: { Vorthal2mainRole: { money: 5000, army: 300 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } },
       firstReward: { buyTime: 1_767_225_600_000, day: 0 },

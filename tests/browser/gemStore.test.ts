@@ -4,23 +4,14 @@
 // for contrast on every screen; the ad-free offer's countdown and its road to the store's purchase.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { FakeShellControl } from "../../src/platform/fakeShell";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
-import { enterReign } from "./titleTaps";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession, until } from "./harness";
+import { closeWelcomeBack, enterReign } from "./titleTaps";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
-import { startTestStandIn } from "../../server/testing";
-import type { RunningStandIn } from "../../server/node";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`gem store browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
-
-declare global {
-  interface Window {
-    __fakeShell?: FakeShellControl;
-  }
-}
 
 const SHOTS = "test-results";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
@@ -28,14 +19,6 @@ const store = (name: string) => `[data-screen="GoogleShopDlg"] [data-name="${nam
 const packs = (name: string) => `[data-screen="FirstChargeDlg"] [data-name="${name}"]`;
 const adFree = (name: string) => `[data-screen="ADFreeView"] [data-name="${name}"]`;
 const REIGN_UNDER_WAY = { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } };
-
-async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 /** Closes what shows over the game: the welcome-back hub (by its exit), the binding offer after a purchase (by its ground). */
 async function closePlaceholders(page: Page): Promise<void> {
@@ -67,25 +50,20 @@ async function closeBindingOffer(page: Page): Promise<void> {
 async function toMain(page: Page): Promise<void> {
   await enterReign(page);
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
-  await page.waitForTimeout(800);
-  await closePlaceholders(page);
-  await page.waitForTimeout(400);
+  await closeWelcomeBack(page);
 }
 
 const gold = async (page: Page) => Number(await page.locator(main("txt_gold")).textContent());
 
 describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromium", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
+  beforeAll(() => {
     mkdirSync(SHOTS, { recursive: true });
-    server = await startTestStandIn();
   });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "shell", env: () => ({ VITE_BASE_URL: server!.url, VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("shell", (url) => ({ VITE_BASE_URL: url, VITE_BASE_URL_LOCAL: url }));
 
   async function openInShell(uuid: string): Promise<{ page: Page; errors: string[] }> {
     const code = `user_${uuid}`;
-    server!.core.seedAccount(code, { saves: REIGN_UNDER_WAY });
+    session.server.core.seedAccount(code, { saves: REIGN_UNDER_WAY });
     const opened = await openPage(session.browser, `${session.url}/`, PHONE, { shell: { os: "android", uuid }, userId: code });
     await toMain(opened.page);
     return opened;
@@ -120,7 +98,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
 
     await pack("m_buybtn").click();
     await shellPays(page, "330.google.quillfen.vorthal");
-    const core = server!.core;
+    const core = session.server.core;
     await until("the server confirmed the payment", () => core.arrivals("/pay/result").some((a) => a.reply?.orderStatus === 1));
     await page.waitForFunction((n) => document.querySelector('[data-screen="Main"] [data-name="txt_gold"]')?.textContent === String(n), before + 660, {
       timeout: 10000,
@@ -177,7 +155,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     await page.waitForTimeout(600);
     await page.locator(`${store("adPanel")} [data-name="m_buybtn"]`).click();
     await shellPays(page, "noads.google.quillfen.vorthal");
-    const core = server!.core;
+    const core = session.server.core;
     await until(
       "the server confirmed the payment",
       () => core.arrivals("/pay/result").filter((a) => a.account === "user_adfree-1" && a.reply?.orderStatus === 1).length > 0,

@@ -1,13 +1,11 @@
 // Gems of an online game in Chromium against the stand-in game server, by taps: a gift code
 // redeemed on the settings screen shows its gems on the main screen, the account's copy on the
 // server holds them masked, the gem ledger took the change, and a reload reads them back.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { closeWelcomeBack, enterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
-import { startTestStandIn } from "../../server/testing";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession, until } from "./harness";
 import { payAccount } from "../../server/handlers/pay";
-import type { RunningStandIn } from "../../server/node";
 import { GEM_MASK } from "../../src/services/PurchaseSettings";
 
 const hasChromium = chromiumAvailable();
@@ -16,14 +14,6 @@ if (!hasChromium) console.warn(`gems browser test skipped: no Chromium at ${CHRO
 const CODE = "user_browser_gems_1";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const settings = (name: string) => `[data-screen="SettingDlg"] [data-name="${name}"]`;
-
-async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function toMain(page: Page): Promise<void> {
   await enterReign(page);
@@ -34,15 +24,10 @@ async function toMain(page: Page): Promise<void> {
 const gold = async (page: Page) => Number(await page.locator(main("txt_gold")).textContent());
 
 describe.skipIf(!hasChromium)("gems online in Chromium", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
-    server = await startTestStandIn();
-  });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "online", env: () => ({ VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("online", (url) => ({ VITE_BASE_URL_LOCAL: url }));
 
   it("a gift code's gems show in the main screen's gem text, reach the server masked and the ledger, and are still there after a reload", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     // A reign under way (past the first one), kept by the server.
     core.seedAccount(CODE, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
     const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: CODE });

@@ -6,8 +6,17 @@ import { join } from "node:path";
 import { afterAll, beforeAll } from "vitest";
 import { createServer, preview, build, type ViteDevServer, type PreviewServer } from "vite";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { fakeShellScript, type FakeShellOptions } from "../../src/platform/fakeShell";
+import { fakeShellScript, type FakeShellControl, type FakeShellOptions } from "../../src/platform/fakeShell";
+import { startTestStandIn } from "../../server/testing";
+import type { RunningStandIn } from "../../server/node";
 import { TEST_SEED_PROPERTY } from "../../src/platform/random";
+
+declare global {
+  interface Window {
+    /** The fake native shell's control, on a page opened with `{ shell }`. */
+    __fakeShell?: FakeShellControl;
+  }
+}
 
 export const CHROMIUM_PATH = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -151,4 +160,38 @@ export function servedSession(source: "dev" | { build: string; env?: () => Recor
       return browser;
     },
   };
+}
+
+/**
+ * `servedSession` of a build that plays against our stand-in game server: the server is started
+ * first on a loopback port (and closed after), and `env` makes the build's settings from its address.
+ */
+export function standInSession(build: string, env: (serverUrl: string) => Record<string, string>): BrowserSession & { readonly server: RunningStandIn } {
+  let server: RunningStandIn | undefined;
+  beforeAll(async () => {
+    server = await startTestStandIn();
+  });
+  afterAll(() => server?.close());
+  const session = servedSession({ build, env: () => env(server!.url) });
+  return {
+    get url() {
+      return session.url;
+    },
+    get browser() {
+      return session.browser;
+    },
+    get server() {
+      if (!server) throw new Error("the stand-in server is not started yet");
+      return server;
+    },
+  };
+}
+
+/** Waits until `pred` holds (polled every 100 ms), or fails naming `what` after `timeoutMs`. */
+export async function until(what: string, pred: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await pred())) {
+    if (Date.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
 }

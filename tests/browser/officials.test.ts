@@ -5,7 +5,7 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
-import { continueToMain } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
@@ -26,14 +26,8 @@ describe.skipIf(!hasChromium)("the officials' screens in Chromium", () => {
 
   it("the collection shows 5 % and a start general's detail; the hall's draw shows ten cards for ten tokens", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2talent")) return;
-      // A stored reign (no opening story) in the second reign of the dynasty: no tutorial.
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-    });
-    await page.reload();
-    await continueToMain(page, "btn_cj");
+    // A stored reign (no opening story) in the second reign of the dynasty: no tutorial.
+    await continueLaterReign(page, { mainRole: { money: 5000 } }, "btn_cj");
 
     await page.locator(main("btn_cj")).click();
     await page.locator(cj("m_list")).waitFor({ state: "visible", timeout: 10000 });

@@ -3,12 +3,10 @@
 // with the device key "localGame" at "0" the page logs in, fetches the account's saved reign,
 // shows the title screen, continues the reign to the main screen, sends feedback from the settings
 // screen and a year's report. The stand-in shows what arrived, in which form.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { continueToMain } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
-import { startTestStandIn } from "../../server/testing";
-import type { RunningStandIn } from "../../server/node";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession, until } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`online browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -16,14 +14,6 @@ if (!hasChromium) console.warn(`online browser test skipped: no Chromium at ${CH
 const CODE = "user_browser_online_1";
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const settings = (name: string) => `[data-screen="SettingDlg"] [data-name="${name}"]`;
-
-async function until(what: string, pred: () => boolean, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!pred()) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
 
 async function closeIfShown(page: Page, selector: string): Promise<void> {
   const el = page.locator(selector);
@@ -35,15 +25,10 @@ async function closeIfShown(page: Page, selector: string): Promise<void> {
 }
 
 describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in server", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
-    server = await startTestStandIn();
-  });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "online", env: () => ({ VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("online", (url) => ({ VITE_BASE_URL_LOCAL: url }));
 
   it("logs in, continues the account's reign to the main screen, and the server gets the marker-form login, keyed reports and the feedback", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     // A reign under way, kept by the server: the page has nothing of it on the device.
     core.seedAccount(CODE, { saves: { Vorthal2mainRole: {}, Vorthal2talent: { _isNeedCreateRole: false } } });
     const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { online: true, userId: CODE });
@@ -93,7 +78,7 @@ describe.skipIf(!hasChromium)("an online game in Chromium against the stand-in s
   }, 90000);
 
   it("a reign that turned a year comes back from the server after a reload and in a fresh browser: the same year, the same money", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     const code = "user_browser_online_2";
     core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 23456, lastName: "李", firstName: "世民" }, Vorthal2talent: { _isNeedCreateRole: false } } });
 

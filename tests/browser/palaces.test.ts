@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
-import { continueToMain } from "./titleTaps";
+import { continueLaterReign } from "./titleTaps";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
@@ -37,14 +37,8 @@ describe.skipIf(!hasChromium)("the palaces in Chromium", () => {
 
   it("the palace button lists the palaces; the queen's room starts her visit, and a gift brings her thanks", async () => {
     const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
-    await page.context().addInitScript(() => {
-      if (localStorage.getItem("Vorthal2mainRole")) return;
-      localStorage.setItem("Vorthal2mainRole", JSON.stringify({ money: 5000 }));
-      // The second reign of the dynasty: no tutorial.
-      localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
-    });
-    await page.reload();
-    await continueToMain(page, "btn_concubine");
+    // The second reign of the dynasty: no tutorial.
+    await continueLaterReign(page, { mainRole: { money: 5000 } }, "btn_concubine");
     const weak: WeakText[] = [];
 
     await page.locator(on("Main", "btn_concubine")).click();

@@ -1,12 +1,10 @@
 // The leaderboard in Chromium against the stand-in server, by taps: accounts seeded with their
 // saved dynasties; the main screen's rank button opens the board with their rows and the player's
 // own place in the bottom line, and a tab switches to the unified-territory board.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { continueToMain } from "./titleTaps";
 import { describeWeak, weakTexts } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
-import { startTestStandIn } from "../../server/testing";
-import type { RunningStandIn } from "../../server/node";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`leaderboard browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -17,15 +15,10 @@ const rank = (name: string) => `[data-screen="RankDlg"] [data-name="${name}"]`;
 const profile = { _isNeedCreateRole: false, _loopID: 1 };
 
 describe.skipIf(!hasChromium)("the leaderboard in Chromium against the stand-in server", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
-    server = await startTestStandIn();
-  });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "online", env: () => ({ VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("online", (url) => ({ VITE_BASE_URL_LOCAL: url }));
 
   it("the rank button shows the circle's dynasties with the player second, and the unified tab the other board", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     core.seedAccount("rival_1", {
       saves: {
         Vorthal2mainRole: { dynastyName: "宋", lastName: "趙", firstName: "匡胤", year: 31 },

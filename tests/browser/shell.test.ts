@@ -1,22 +1,14 @@
 // The game inside a phone's shell, played by the fake shell in Chromium: the shell's runtime is put
 // on the page before the game loads, the build's game server is the stand-in. The game waits for
 // the shell's start-up report before anything else and takes its language and device id from it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import type { FakeShellControl, FakeShellOptions } from "../../src/platform/fakeShell";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
+import type { FakeShellOptions } from "../../src/platform/fakeShell";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, standInSession, until } from "./harness";
 import { continueToMain, title } from "./titleTaps";
-import { startTestStandIn } from "../../server/testing";
-import type { RunningStandIn } from "../../server/node";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`shell browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
-
-declare global {
-  interface Window {
-    __fakeShell?: FakeShellControl;
-  }
-}
 
 /** The game inside the fake shell; with `userId` the device has an account stored, so the shell is asked for none. */
 function openInShell(url: string, browser: Parameters<typeof openPage>[0], shell: FakeShellOptions, userId?: string) {
@@ -26,28 +18,15 @@ function openInShell(url: string, browser: Parameters<typeof openPage>[0], shell
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const trade = (name: string) => `[data-screen="Trade"] [data-name="${name}"]`;
 
-async function until(what: string, pred: () => boolean | Promise<boolean>, timeoutMs = 15000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!(await pred())) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 async function sentCodes(page: Page): Promise<number[]> {
   return page.evaluate(() => window.__fakeShell!.sent.map((m) => m.code));
 }
 
 describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () => {
-  let server: RunningStandIn | undefined;
-  beforeAll(async () => {
-    server = await startTestStandIn();
-  });
-  afterAll(() => server?.close());
-  const session = servedSession({ build: "shell", env: () => ({ VITE_BASE_URL: server!.url, VITE_BASE_URL_LOCAL: server!.url }) });
+  const session = standInSession("shell", (url) => ({ VITE_BASE_URL: url, VITE_BASE_URL_LOCAL: url }));
 
   it("waits for the shell's start-up report, then logs in with the shell's device id and speaks the locale's language", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     const { page, errors } = await openInShell(session.url, session.browser, { os: "android", report: null });
     await page.waitForTimeout(1500);
     // Before the report: the start-up message went out, nothing else happened.
@@ -71,7 +50,7 @@ describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () =
 
   /** A reign past the first, kept by the server for the account; the page continues it to the main screen. */
   async function continueInShell(code: string, options: FakeShellOptions) {
-    server!.core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
+    session.server.core.seedAccount(code, { saves: { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } } });
     const opened = await openInShell(session.url, session.browser, options, code);
     await continueToMain(opened.page, "btn_trade");
     return opened;
@@ -100,7 +79,7 @@ describe.skipIf(!hasChromium)("the game inside the fake shell in Chromium", () =
   }, 90000);
 
   it("a pending purchase the shell reports as the main scene opens is granted and shows on the gem count", async () => {
-    const core = server!.core;
+    const core = session.server.core;
     const code = "user_shell_pending_1";
     const { page, errors } = await continueInShell(code, {
       os: "android",
