@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { continueLaterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -24,7 +24,7 @@ describe.skipIf(!hasChromium)("the military council in Chromium", () => {
   });
 
   it("the council button opens the camps; building starts camp 0 with 7 years left", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     // A council with horses from earlier reigns.
     await continueLaterReign(page, { mainRole: { money: 5000, army: 300 }, CIAModel: { _numList: [0, 120, 450, 0], _campList: [] } }, "btn_junjichu");
     await page.waitForTimeout(800);

@@ -4,7 +4,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`dialogs browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -15,16 +15,8 @@ describe.skipIf(!hasChromium)("shared dialogs in Chromium", () => {
   const session = servedSession("dev");
 
   async function open(): Promise<{ page: Page; errors: string[] }> {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
     // No sound files are shipped: the click sound's file answers empty, as silence.
-    await page.route("**/resources/music/**", (route) => route.fulfill({ status: 204, body: "" }));
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error") errors.push(`console.error: ${m.text()}`);
-    });
-    await page.goto(`${session.url}/demo/dialogs.html`);
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/dialogs.html`, PHONE, { silentMusic: true });
     await page.waitForFunction(() => window.vorthalDialogs?.ready === true);
     return { page, errors };
   }

@@ -91,6 +91,8 @@ export interface PageOptions {
   userId?: string;
   /** The game inside the fake native shell with these options. */
   shell?: FakeShellOptions;
+  /** The music files we do not ship answer empty, as silence (no failed request in the console). */
+  silentMusic?: boolean;
 }
 
 /** A page of the given window size; console errors and page errors are collected. */
@@ -108,6 +110,7 @@ export async function openPage(
   if (options.userId !== undefined) await context.addInitScript((code) => localStorage.setItem("userID", code), options.userId);
   if (options.shell) await context.addInitScript({ content: fakeShellScript(options.shell) });
   const page = await context.newPage();
+  if (options.silentMusic) await page.route("**/resources/music/**", (route) => route.fulfill({ status: 204, body: "" }));
   const errors: string[] = [];
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (m) => {

@@ -3,7 +3,7 @@
 // OK marks the notice read in the stored settings, tells the bus and closes the screen.
 import { describe, expect, it } from "vitest";
 import { describeWeak, weakTexts } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`notice browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -15,7 +15,7 @@ describe.skipIf(!hasChromium)("the pre-registration notice in Chromium", () => {
   const session = servedSession("dev");
 
   it("names the consort, and its OK marks the notice read and closes it", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/demo/notice.html`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/notice.html`, PHONE);
     await page.waitForFunction(() => window.vorthalNotice?.ready === true);
     await page.locator(part("m_btnSure")).waitFor({ state: "visible" });
     await page.waitForTimeout(600);

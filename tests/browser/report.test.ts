@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { describeWeak, weakTexts } from "./contrast";
-import { CHROMIUM_PATH, chromiumAvailable, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`campaign report browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -19,15 +19,7 @@ describe.skipIf(!hasChromium)("the campaign report in Chromium", () => {
 
   it("shows the campaign's cities, battles and troops; a tapped tag tells its battle; the exit closes it", async () => {
     mkdirSync(SHOTS, { recursive: true });
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-    const page = await context.newPage();
-    await page.route("**/resources/music/**", (route) => route.fulfill({ status: 204, body: "" }));
-    const errors: string[] = [];
-    page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
-    page.on("console", (m) => {
-      if (m.type() === "error" && !m.text().includes("Failed to load resource")) errors.push(`console.error: ${m.text()}`);
-    });
-    await page.goto(`${session.url}/demo/report.html`);
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/report.html`, PHONE, { silentMusic: true });
     await page.waitForFunction(() => window.vorthalReport?.ready === true);
     await page.locator(report("m_tagList")).waitFor({ state: "visible", timeout: 10000 });
     await page.waitForTimeout(800);
@@ -51,7 +43,7 @@ describe.skipIf(!hasChromium)("the campaign report in Chromium", () => {
 
     await page.locator(report("m_btn_exit")).click();
     await page.locator('[data-screen="FightReportView"]').waitFor({ state: "detached", timeout: 5000 });
-    expect(errors).toEqual([]);
-    await context.close();
+    expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
+    await page.context().close();
   }, 60_000);
 });

@@ -3,7 +3,7 @@
 // the music switch goes off, the language list is opened and the other language picked,
 // the reboot hint shows in that language, and OK pauses the music and stores both.
 import { describe, expect, it } from "vitest";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`settings browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -15,7 +15,7 @@ describe.skipIf(!hasChromium)("settings screen in Chromium", () => {
   const session = servedSession({ build: "settings" });
 
   it("switches the music off, changes the language with the reboot hint, and OK pauses the music and stores both", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/demo/settings.html`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/settings.html`, PHONE);
     await page.waitForFunction(() => window.vorthalSettings?.ready === true);
     await page.waitForSelector(SCREEN);
     // The fade-in is over once the OK button takes taps.

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { continueLaterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -25,7 +25,7 @@ describe.skipIf(!hasChromium)("the seven-day sign-in in Chromium", () => {
   });
 
   it("the settings screen's sign-in button opens it; the claim button claims day 1 and its cell shows the seal", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(page, { mainRole: { money: 5000 }, SignInConf: { _day: 0, _isSignIn: false, isGetQueen: false, isGetMy: false } }, "btn_set");
     await page.waitForTimeout(800);
 

@@ -3,7 +3,7 @@
 // windows (inside the window, 750:1600, centred, touching two opposite edges) and the frames advance.
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`stage browser test skipped: no Chromium at ${CHROMIUM_PATH} (install Debian's chromium)`);
@@ -71,7 +71,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chro
   });
 
   it("refits when the window changes size", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/demo/stage.html`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/demo/stage.html`, PHONE);
     await stageBox(page);
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.waitForFunction(() => {
@@ -84,7 +84,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "stage in Chromium" : `stage in Chro
   });
 
   it("the game page shows the stage too", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     expectFitted(await stageBox(page), 390, 844);
     expect(await page.$$eval("[data-layer]", (els) => els.map((e) => (e as HTMLElement).dataset.layer))).toEqual(["scene", "ui"]);
     expect(errors).toEqual([]);

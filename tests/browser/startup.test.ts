@@ -3,7 +3,7 @@
 // the title screen (the table progress, then the creation of a ruler) to the main scene, whose frame
 // loop shows that a reign is open; no request leaves the page's own server.
 import { describe, expect, it } from "vitest";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { createRuler } from "./titleTaps";
 
 const hasChromium = chromiumAvailable();
@@ -59,7 +59,7 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     const requests: string[] = [];
     const missing: string[] = [];
     // openPage goes to the page at once; the watcher needs a start from the beginning, so reload.
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await page.context().addInitScript(watchStartup);
     page.context().on("request", (r) => requests.push(r.url()));
     page.context().on("response", (r) => {

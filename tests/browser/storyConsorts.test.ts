@@ -8,7 +8,7 @@ import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 import { continueLaterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`story consort browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -24,7 +24,7 @@ describe.skipIf(!hasChromium)("the story consorts in Chromium", () => {
   });
 
   it("the picture book: a consort's page, and a bought piece of intel opens event 88 or 87", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(page, { mainRole: { money: 5000 } }, "btn_map");
     await page.waitForTimeout(800);
     const weak: WeakText[] = [];
@@ -61,7 +61,7 @@ describe.skipIf(!hasChromium)("the story consorts in Chromium", () => {
   }, 120_000);
 
   it("a sub-scene's side list shows the consort who stands there, and her card", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(
       page,
       {

@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { continueLaterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -24,7 +24,7 @@ describe.skipIf(!hasChromium)("the fate chest screen in Chromium", () => {
   });
 
   it("the fate button opens the chests; one opening shows six cards and spends one chest", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(page, { mainRole: { money: 5000 }, TalentModel: { chest_level: 0, chest_point: 40, chest_data: { 1: 12, 3: 1 }, buff_data: { 5: 4, 13: 3 }, chest_open_count: {} } }, "btn_talent");
     await page.waitForTimeout(800);
 

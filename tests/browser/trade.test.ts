@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { continueLaterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -24,7 +24,7 @@ describe.skipIf(!hasChromium)("the trade screen in Chromium", () => {
   });
 
   it("the trade button opens the market; a row's purchase fills the warehouse and costs price × units", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(page, { mainRole: { money: 5000 } }, "btn_trade");
     await page.waitForTimeout(800);
 

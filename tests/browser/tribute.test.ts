@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { continueLaterReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts, type WeakText } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -23,7 +23,7 @@ describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
   });
 
   it("the tab opens the panel with the offer; refusing hides both and gives nothing", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(page, { mainRole: { money: 50000 }, TributeConf: { _CD: 0, _ID: 1001, _isClick: false } }, "btn_dev");
 
     const tab = page.locator(main("c_tribute"));
@@ -54,7 +54,7 @@ describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
     await page.context().close();
   }, 120_000);
   it("a waiting tab covers no button of the main screen, so the picture book opens by a tap; places hide the tab", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await continueLaterReign(page, { mainRole: { money: 5000 }, TributeConf: { _CD: 0, _ID: 1001, _isClick: false } }, "btn_map");
     const tab = page.locator(main("c_tribute"));
     await tab.waitFor({ state: "visible", timeout: 10000 });

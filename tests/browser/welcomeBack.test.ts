@@ -6,7 +6,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { beforeAll, describe, expect, it } from "vitest";
 import { continueReign } from "./titleTaps";
-import { CHROMIUM_PATH, chromiumAvailable, openPage, servedSession } from "./harness";
+import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
 import { describeWeak, weakTexts } from "./contrast";
 
 const hasChromium = chromiumAvailable();
@@ -23,7 +23,7 @@ describe.skipIf(!hasChromium)("the welcome-back hub in Chromium", () => {
   });
 
   it("the main screen shows the hub with its four rows; the exit button closes it", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, { width: 390, height: 844 });
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE);
     await page.context().addInitScript(() => {
       if (localStorage.getItem("Vorthal2mainRole")) return;
       localStorage.setItem("Vorthal2talent", JSON.stringify({ _loopID: 1, _isNeedCreateRole: false }));
