@@ -82,9 +82,12 @@ export class HitIndex {
     return this._root;
   }
 
-  /** Forget what was read and read `root` afresh, as a new index would (keeping its buffers). */
+  /** Forget what was read and read `root` afresh, as a new index would (keeping its number buffers). */
   reread(root: UINode): void {
     this._root = root;
+    // No node of an older tree stays held here (a view taken down since would be kept alive).
+    this.nodes.length = 0;
+    this.openNodes.length = 0;
     this.count = 0;
     this.clipCount = 0;
     this.depth = 0;
