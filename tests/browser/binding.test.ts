@@ -11,6 +11,8 @@ const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`binding browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
 
 const UUID = "browser-bind-1";
+/** How long a redraw a tap asks for may take to show. */
+const SOON = { timeout: 10_000 };
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const settings = (name: string) => `[data-screen="SettingDlg"] [data-name="${name}"]`;
 const binding = (name: string) => `[data-screen="AccountBindView"] [data-name="${name}"]`;
@@ -35,8 +37,7 @@ describe.skipIf(!hasChromium)("account binding in the fake shell in Chromium", (
     await page.waitForTimeout(700);
     expect(describeWeak(await weakTexts(page, "AccountBindView"))).toEqual([]);
     await page.locator(binding("m_btn_bind")).click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__fakeShell!.sentOf(100001))).toEqual([""]);
+    await expect.poll(() => page.evaluate(() => window.__fakeShell!.sentOf(100001)), SOON).toEqual([""]);
     await page.evaluate(() => window.__fakeShell!.signIn("gp-browser-player"));
 
     const ok = page.locator('[data-screen="HintDlgNode"] [data-name="m_btnOK"]');
@@ -44,9 +45,9 @@ describe.skipIf(!hasChromium)("account binding in the fake shell in Chromium", (
     expect(core.arrivals("/user/binding")[0]).toMatchObject({ form: "keyed", payload: { platform: "gg", code: "gp-browser-player" } });
     await page.waitForTimeout(600);
     await ok.click();
-    await page.waitForTimeout(800);
-    const paid = Number(await page.locator(main("txt_money")).textContent()) - money;
-    expect(paid).toBeGreaterThanOrEqual(10000);
+    const paidNow = async () => Number(await page.locator(main("txt_money")).textContent()) - money;
+    await expect.poll(paidNow, SOON).toBeGreaterThanOrEqual(10000);
+    const paid = await paidNow();
     expect(paid).toBeLessThan(100000);
     expect(await page.locator(binding("m_txt_account")).isVisible()).toBe(true);
     expect(await page.evaluate(() => localStorage.getItem("binding_id"))).toBe(JSON.stringify({ id: "gp-browser-player" }));

@@ -18,6 +18,8 @@ const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 const store = (name: string) => `[data-screen="GoogleShopDlg"] [data-name="${name}"]`;
 const packs = (name: string) => `[data-screen="FirstChargeDlg"] [data-name="${name}"]`;
 const adFree = (name: string) => `[data-screen="ADFreeView"] [data-name="${name}"]`;
+/** How long a redraw a tap asks for may take to show. */
+const SOON = { timeout: 10_000 };
 const REIGN_UNDER_WAY = { Vorthal2mainRole: { money: 5000 }, Vorthal2talent: { _loopID: 1, _isNeedCreateRole: false } };
 
 /** Closes what shows over the game: the welcome-back hub (by its exit), the binding offer after a purchase (by its ground). */
@@ -85,7 +87,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     await page.waitForTimeout(800);
     await page.screenshot({ path: join(SHOTS, "gem-store-generals.png") });
     weak.push(...(await weakTexts(page, "gem-store-generals")));
-    expect(await page.locator(`${store("m_itemlist")} [data-name="m_buybtn"]`).count()).toBe(5);
+    await expect.poll(() => page.locator(`${store("m_itemlist")} [data-name="m_buybtn"]`).count(), SOON).toBe(5);
 
     await page.locator(store("m_tab1")).click();
     await page.locator(store("m_goldlist")).waitFor({ state: "visible", timeout: 5000 });
@@ -118,7 +120,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     await page.waitForTimeout(600);
     await page.screenshot({ path: join(SHOTS, "first-charge.png") });
     weak.push(...(await weakTexts(page, "first-charge")));
-    expect(await page.locator(`${packs("m_rewardlist")} [data-name="m_itemicon"]`).count()).toBe(8);
+    await expect.poll(() => page.locator(`${packs("m_rewardlist")} [data-name="m_itemicon"]`).count(), SOON).toBe(8);
     await page.locator(packs("m_getbtn")).click();
     await until("the claim reaches the server", () => core.arrivals("/firstCharge/get").some((a) => a.reply?.errorCode === 0));
     await page.waitForFunction((n) => document.querySelector('[data-screen="Main"] [data-name="txt_gold"]')?.textContent === String(n), before + 670, {
@@ -144,8 +146,7 @@ describe.skipIf(!hasChromium)("the real-money stores in the fake shell in Chromi
     // The account was made moments ago: nearly all of the 48 hours are left, and the seconds run.
     const first = await page.locator(adFree("m_timetxt")).textContent();
     expect(first).toMatch(/^4[78]:\d\d:\d\d$/);
-    await page.waitForTimeout(1500);
-    expect(await page.locator(adFree("m_timetxt")).textContent()).not.toBe(first);
+    await expect.poll(() => page.locator(adFree("m_timetxt")).textContent(), SOON).not.toBe(first);
     await page.screenshot({ path: join(SHOTS, "ad-free.png") });
     weak.push(...(await weakTexts(page, "ad-free")));
 

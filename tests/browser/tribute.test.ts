@@ -45,8 +45,8 @@ describe.skipIf(!hasChromium)("the tribute in Chromium", () => {
     expect(conf._isClick).toBe(true);
 
     await panel.locator('[data-name="btn_refuse"]').click();
-    await page.waitForTimeout(300);
-    expect([await tab.isVisible(), await panel.isVisible()]).toEqual([false, false]);
+    await panel.waitFor({ state: "hidden", timeout: 5000 });
+    expect(await tab.isVisible()).toBe(false);
     const money = JSON.parse((await page.evaluate(() => localStorage.getItem("Vorthal2mainRole"))) ?? "{}").money as number;
     expect(money).toBe(50000);
     expect(describeWeak(weak)).toEqual([]);
