@@ -41,6 +41,9 @@ export function onTreeChange(fn: () => void): () => void {
 
 let nextId = 1;
 
+/** Where `globalBounds` has its rectangle written before it makes the object it returns. */
+const boundsScratch = new Float64Array(4);
+
 /** The queue of `findChild`, empty between searches. */
 const searchQueue: UINode[] = [];
 /** Every change of any node counts here: what was read off the trees stays true while it stands. */
@@ -566,29 +569,9 @@ export class UINode {
 
   /** The node's rectangle in the topmost ancestor's space. */
   globalBounds(): { x: number; y: number; width: number; height: number } {
-    // Both corners through the chain at once: the arithmetic of `localToGlobal`, without its points.
-    let ax = 0;
-    let ay = 0;
-    let bx = this._width;
-    let by = this._height;
-    for (let n: UINode | null = this; n; n = n._parent) {
-      const ox = n._pivotX * n._width;
-      const oy = n._pivotY * n._height;
-      ax = n._x + ox + (ax - ox) * n._scaleX;
-      ay = n._y + oy + (ay - oy) * n._scaleY;
-      bx = n._x + ox + (bx - ox) * n._scaleX;
-      by = n._y + oy + (by - oy) * n._scaleY;
-      const p = n._parent;
-      if (p) {
-        const cx = p.contentOffsetX;
-        const cy = p.contentOffsetY;
-        ax += cx;
-        ay += cy;
-        bx += cx;
-        by += cy;
-      }
-    }
-    return { x: Math.min(ax, bx), y: Math.min(ay, by), width: Math.abs(bx - ax), height: Math.abs(by - ay) };
+    const b = boundsScratch;
+    this.globalBoundsInto(b, 0);
+    return { x: b[0]!, y: b[1]!, width: b[2]!, height: b[3]! };
   }
 
   /** Mark this node changed (renderers redraw it). */
