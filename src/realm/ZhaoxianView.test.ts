@@ -125,30 +125,33 @@ describe("the draw", () => {
     expect([tokens(), page(s), s.getController("m_againCon")!.selectedPage]).toEqual([0, "result", "off"]);
   });
 
-  it("a draw that unlocks two officials shows the first at once; the second by a tap on his card", async () => {
+  /** Two officials of the highest quality each one shard short, every other one unlocked; the next draw's picks bring both. */
+  function twoOneShardShort(): [number, number] {
     const [a, b] = group(0).filter((id) => tableLookup.quality(id) === 3);
     w.unlock(...group(0).filter((id) => id !== a && id !== b));
     for (const id of [a!, b!]) w.chengjiang.setChengjiangChip(id, cardRow(id)!.shardNum - 1);
     // Pick 1 takes the first, its shards; pick 2 the second.
     w.random.push(0, 0, 0.99, 0);
+    return [a!, b!];
+  }
+
+  it("a draw that unlocks two officials shows the first at once; the second by a tap on his card", async () => {
+    const [a, b] = twoOneShardShort();
     const s = await open();
     click(find<UIButton>(s, "m_drawbtn"));
-    expect([w.chengjiang.getChengJiangInfo(a!).unlock, w.chengjiang.getChengJiangInfo(b!).unlock]).toEqual([true, true]);
+    expect([w.chengjiang.getChengJiangInfo(a).unlock, w.chengjiang.getChengJiangInfo(b).unlock]).toEqual([true, true]);
     const success = find<UIComponent>(s, "m_success");
     expect(isShown(success)).toBe(true);
-    expect(textOf(find(find(success, "m_successhero"), "m_name"))).toBe(cardRow(a!)!.name);
+    expect(textOf(find(find(success, "m_successhero"), "m_name"))).toBe(cardRow(a)!.name);
     click(success);
     expect(isShown(success)).toBe(false);
     w.step(1100);
     click(resultCard(s, 1));
-    expect(textOf(find(find(success, "m_successhero"), "m_name"))).toBe(cardRow(b!)!.name);
+    expect(textOf(find(find(success, "m_successhero"), "m_name"))).toBe(cardRow(b)!.name);
   });
 
   it("every card's shards and every unlock of a draw are in the store once the draw is over", async () => {
-    const [a, b] = group(0).filter((id) => tableLookup.quality(id) === 3);
-    w.unlock(...group(0).filter((id) => id !== a && id !== b));
-    for (const id of [a!, b!]) w.chengjiang.setChengjiangChip(id, cardRow(id)!.shardNum - 1);
-    w.random.push(0, 0, 0.99, 0);
+    const [a, b] = twoOneShardShort();
     const s = await open();
     click(find<UIButton>(s, "m_drawbtn"));
     const stored = w.storedJson("ChengJiangModel");
@@ -245,7 +248,9 @@ describe("story event 66 to the picker", () => {
     w.step(600);
     await w.show(ScreenRegistry.CJAttackDlg, { data: { isNewDlg: false, countryID: 0, type: "drenming", dcID: 0 } });
     const picker = w.ui.viewOf(ScreenRegistry.CJAttackDlg)!.comp;
-    const names = Array.from({ length: find<UIList>(picker, "m_list").numItems }, (_, i) => textOf(find(find<UIList>(picker, "m_list").getChildAt(i) as UIComponent, "m_name")));
+    const names = Array.from({ length: find<UIList>(picker, "m_list").numItems }, (_, i) =>
+      textOf(find(find<UIList>(picker, "m_list").getChildAt(i) as UIComponent, "m_name")),
+    );
     expect(names).toContain(cardRow(minister)!.name);
   });
 });

@@ -4,20 +4,7 @@
 import { Signal } from "./signal";
 
 export type NodeKind =
-  | "node"
-  | "component"
-  | "root"
-  | "graph"
-  | "image"
-  | "text"
-  | "richtext"
-  | "button"
-  | "input"
-  | "slider"
-  | "progress"
-  | "loader"
-  | "list"
-  | "blocker";
+  "node" | "component" | "root" | "graph" | "image" | "text" | "richtext" | "button" | "input" | "slider" | "progress" | "loader" | "list" | "blocker";
 
 /**
  * How a child follows its parent's size changes: "right"/"bottom" keep the
@@ -69,23 +56,23 @@ export class UINode {
   /** Fired when the node is tapped (or clicked from code); carries the node. */
   declare readonly onClick: Signal<UINode>;
 
-  private declare _name: string;
-  private declare _screenName: string | null;
-  private declare _x: number;
-  private declare _y: number;
-  private declare _width: number;
-  private declare _height: number;
-  private declare _alpha: number;
-  private declare _scaleX: number;
-  private declare _scaleY: number;
-  private declare _pivotX: number;
-  private declare _pivotY: number;
-  private declare _visible: boolean;
-  private declare _internalVisible: boolean;
-  private declare _touchable: boolean;
-  private declare _sortingOrder: number;
-  private declare _parent: UINode | null;
-  private declare readonly _children: UINode[];
+  declare private _name: string;
+  declare private _screenName: string | null;
+  declare private _x: number;
+  declare private _y: number;
+  declare private _width: number;
+  declare private _height: number;
+  declare private _alpha: number;
+  declare private _scaleX: number;
+  declare private _scaleY: number;
+  declare private _pivotX: number;
+  declare private _pivotY: number;
+  declare private _visible: boolean;
+  declare private _internalVisible: boolean;
+  declare private _touchable: boolean;
+  declare private _sortingOrder: number;
+  declare private _parent: UINode | null;
+  declare private readonly _children: UINode[];
 
   constructor() {
     this.id = nextId++;
@@ -509,30 +496,9 @@ export class UINode {
    * ask this of every node they pass.
    */
   containsGlobalPoint(x: number, y: number): boolean {
-    let ax = 0;
-    let ay = 0;
-    let bx = this._width;
-    let by = this._height;
-    for (let n: UINode | null = this; n; n = n._parent) {
-      const ox = n._pivotX * n._width;
-      const oy = n._pivotY * n._height;
-      ax = n._x + ox + (ax - ox) * n._scaleX;
-      ay = n._y + oy + (ay - oy) * n._scaleY;
-      bx = n._x + ox + (bx - ox) * n._scaleX;
-      by = n._y + oy + (by - oy) * n._scaleY;
-      const p = n._parent;
-      if (p) {
-        const cx = p.contentOffsetX;
-        const cy = p.contentOffsetY;
-        ax += cx;
-        ay += cy;
-        bx += cx;
-        by += cy;
-      }
-    }
-    const left = Math.min(ax, bx);
-    const top = Math.min(ay, by);
-    return x >= left && x < left + Math.abs(bx - ax) && y >= top && y < top + Math.abs(by - ay);
+    const b = boundsScratch;
+    this.globalBoundsInto(b, 0);
+    return x >= b[0]! && x < b[0]! + b[2]! && y >= b[1]! && y < b[1]! + b[3]!;
   }
 
   /**
