@@ -80,6 +80,17 @@ describe("event rows", () => {
     expect(r.ranges.rwdGoodBad).toBeUndefined();
   });
 
+  it("an unreadable reward cell is logged under its row and column and dropped; the others stay", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const r = toEventRow({ id: 7, rwdArmy: [1, 2, 3], rwdMoney: [2, 1], rwdHealth: "x|1", rwdLiteral: [] }, "eventCommon");
+    expect(r.ranges).toEqual({ rwdMoney: { min: 1, max: 2 } });
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      "event row eventCommon#7 rwdArmy: unreadable reward range [1,2,3]",
+      'event row eventCommon#7 rwdHealth: unreadable reward range "x|1"',
+    ]);
+    log.mockRestore();
+  });
+
   it("andOr is true only for 1", () => {
     expect(toEventRow({ id: 1, andOr: 1 }, "eventCommon").andOr).toBe(true);
     expect(toEventRow({ id: 1, andOr: 0 }, "eventCommon").andOr).toBe(false);

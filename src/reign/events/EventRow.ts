@@ -93,15 +93,28 @@ export function stepText(step: unknown): string {
  * number is a fixed change. Empty cells give null; unreadable ones are logged.
  */
 export function parseRange(cell: unknown, where = ""): EventRange | null {
+  const range = rangeOf(cell);
+  if (range !== UNREADABLE) return range;
+  logUnreadableRange(where, cell);
+  return null;
+}
+
+const UNREADABLE = "unreadable";
+
+/** `parseRange` without the log line, so a caller builds the row's name only for a bad cell. */
+function rangeOf(cell: unknown): EventRange | null | typeof UNREADABLE {
+  // Most reward cells are empty (the loader types them as empty lists).
+  if (Array.isArray(cell) && cell.length === 0) return null;
   const nums = numberList(cell);
   if (nums === null || nums.length === 0) return null;
-  if (nums.some((n) => !Number.isFinite(n)) || nums.length > 2) {
-    console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
-    return null;
-  }
+  if (nums.some((n) => !Number.isFinite(n)) || nums.length > 2) return UNREADABLE;
   const a = Math.trunc(nums[0]!);
   const b = Math.trunc(nums.length === 2 ? nums[1]! : nums[0]!);
   return { min: Math.min(a, b), max: Math.max(a, b) };
+}
+
+function logUnreadableRange(where: string, cell: unknown): void {
+  console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
 }
 
 /**
@@ -154,11 +167,12 @@ function idList(v: unknown): number[] {
 /** An event row from a table record (typed by the loader, or a plain object in tests). */
 export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
   const id = intOf(raw.id);
-  const where = `${table}#${id}`;
   const ranges: Partial<Record<RewardKey, EventRange>> = {};
   for (const key of REWARD_KEYS) {
-    const r = parseRange(raw[key], `${where} ${key}`);
-    if (r) ranges[key] = r;
+    const cell = raw[key];
+    const r = rangeOf(cell);
+    if (r === UNREADABLE) logUnreadableRange(`${table}#${id} ${key}`, cell);
+    else if (r) ranges[key] = r;
   }
   const selection = intOf(raw.selection);
   const rwdAdvanced = textOf(raw.rwdAdvanced).trim();
