@@ -51,6 +51,15 @@ describe("save format", () => {
       { gone: undefined, fn: () => 1, empty: new Map(), date: new Date(0), own: { toJSON: (k: string) => ({ k, m: new Map([[k, k]]) }) } },
       new Map([[new Date(5), [new Map()]]]),
       { plain: { deep: [1, "a", null] } },
+      // a map between plain members, whole-number keys before the others, a member inherited
+      Object.assign(Object.create({ inherited: new Map([[1, 2]]), also: 1 }) as object, {
+        b: "x",
+        2: "two",
+        m: new Map([[3, 4]]),
+        1: "one",
+        z: [new Map()],
+        last: 0,
+      }),
     ];
     for (const c of cases) expect(toSaveText(c)).toBe(replaced(c));
   });

@@ -7,6 +7,8 @@ export function toSaveText(value: unknown): string {
   return JSON.stringify(withMapsWritten(value, ""));
 }
 
+const hasOwn = Object.prototype.hasOwnProperty;
+
 /** `v` as the map replacer would hand it to JSON.stringify: the same object where nothing inside is a map. */
 function withMapsWritten(value: unknown, key: string): unknown {
   if (value === null || typeof value !== "object") return value;
@@ -36,25 +38,29 @@ function withMapsWritten(value: unknown, key: string): unknown {
     }
     return out ?? v;
   }
-  // Most records hold no object at all: their values alone say so, read in one go.
-  const values = Object.values(v as Record<string, unknown>);
-  let first = 0;
-  while (first < values.length && (values[first] === null || typeof values[first] !== "object")) first++;
-  if (first === values.length) return v;
-  const keys = Object.keys(v as Record<string, unknown>);
+  // Own keys walked in place (in `Object.keys` order, without building the lists of keys
+  // and values of every record); most records hold no object and come back as they are.
+  const record = v as Record<string, unknown>;
   let out: Record<string, unknown> | null = null;
-  for (let i = first; i < keys.length; i++) {
-    const k = keys[i]!;
-    const item = values[i];
-    const written = item === null || typeof item !== "object" ? item : withMapsWritten(item, k);
-    if (written !== item) {
-      if (!out) {
-        // No prototype: a stored "__proto__" member stays a member.
-        out = Object.create(null) as Record<string, unknown>;
-        for (let j = 0; j < i; j++) out[keys[j]!] = values[j];
-      }
-      out[k] = written;
-    } else if (out) out[k] = item;
+  for (const k in record) {
+    if (!hasOwn.call(record, k)) continue;
+    const item = record[k];
+    const isObject = item !== null && typeof item === "object";
+    if (out) {
+      out[k] = isObject ? withMapsWritten(item, k) : item;
+      continue;
+    }
+    if (!isObject) continue;
+    const written = withMapsWritten(item, k);
+    if (written === item) continue;
+    // No prototype: a stored "__proto__" member stays a member.
+    out = Object.create(null) as Record<string, unknown>;
+    // Inherited keys come after every own key, so those before `k` are all own.
+    for (const before in record) {
+      if (before === k) break;
+      out[before] = record[before];
+    }
+    out[k] = written;
   }
   return out ?? v;
 }
