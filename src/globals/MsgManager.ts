@@ -45,8 +45,16 @@ export class MsgManager {
     }
     const list = this.eventMaps.get(type);
     if (!list) return;
+    // A view going away asks this of every event; most lists do not hold it, and stay as they are.
+    let held = false;
+    for (const l of list) {
+      if (l.target === target) {
+        held = true;
+        break;
+      }
+    }
+    if (!held) return;
     const kept = list.filter((l) => l.target !== target);
-    if (kept.length === list.length) return;
     if (kept.length === 0) this.eventMaps.delete(type);
     else this.eventMaps.set(type, kept);
   }

@@ -120,7 +120,8 @@ export class BaseView {
       reportCaught(`${this.constructor.name}.onDestroy threw`, err);
     }
     const b = bus();
-    for (const event of [...b.eventMaps.keys()]) b.off(event, this);
+    // `off` only drops or replaces entries, which a walk of the map's keys allows.
+    for (const event of b.eventMaps.keys()) b.off(event, this);
     platform.timers.cancelOwner(this);
     platform.tweens.cancelOwner(this);
     // Transitions of the component run under the component's name.
