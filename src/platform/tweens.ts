@@ -154,9 +154,7 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   private complete(e: TweenEntry): void {
-    this.write(e, (t) => {
-      for (const k of e.keys) t[k] = e.props[k];
-    });
+    this.write(e, 1, true);
     e.state = "done";
     this.dirty = true;
     this.callback(e.options.onUpdate, 1, "update");
@@ -166,17 +164,17 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   private apply(e: TweenEntry, p: number): void {
-    const k = e.ease(p);
-    this.write(e, (t) => {
-      for (const key of e.keys) t[key] = lerp(e.from[key] as number, e.props[key] as number, k);
-    });
+    this.write(e, e.ease(p), false);
     this.callback(e.options.onUpdate, p, "update");
   }
 
-  private write(e: TweenEntry, fn: (t: Record<string, unknown>) => void): void {
+  /** Sets the tween's properties at eased progress `k`, or to their end values (no closure per frame). */
+  private write(e: TweenEntry, k: number, end: boolean): void {
     if (e.keys.length === 0) return;
+    const t = e.target as Record<string, unknown>;
     try {
-      fn(e.target as Record<string, unknown>);
+      if (end) for (const key of e.keys) t[key] = e.props[key];
+      else for (const key of e.keys) t[key] = lerp(e.from[key] as number, e.props[key] as number, k);
     } catch (err) {
       this.report(`tween could not set a property: ${errorText(err)}`, err);
     }
