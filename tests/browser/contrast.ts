@@ -127,9 +127,9 @@ function groundRatio(text: Rgb, alpha: number, ground: number[][]): number {
  * Waits, in the page, until what a player reads is at rest: for a few frames running the screens
  * stay where they are and every text keeps its size and the opacity it is drawn at (a screen
  * fading or sliding in, a line still being typed). A mark that only bobs on its place (the next
- * arrow) does not hold it up. False when the page did not come to rest within `limitMs`.
+ * arrow) does not hold it up. What it saw at rest, or null when the page did not come to rest within `limitMs`.
  */
-function textsAtRest(limitMs: number): Promise<boolean> {
+function textsAtRest(limitMs: number): Promise<string | null> {
   const look = (): string => {
     const parts: string[] = [];
     for (const s of document.querySelectorAll("[data-screen]")) {
@@ -157,8 +157,8 @@ function textsAtRest(limitMs: number): Promise<boolean> {
       const now = look();
       still = now === last ? still + 1 : 0;
       last = now;
-      if (still >= 3) resolve(true);
-      else if (performance.now() > until) resolve(false);
+      if (still >= 3) resolve(now);
+      else if (performance.now() > until) resolve(null);
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -167,14 +167,24 @@ function textsAtRest(limitMs: number): Promise<boolean> {
 
 /** Every text on the page below 4.5:1 against what lies behind it, once the page is at rest. */
 export async function weakTexts(page: Page, where: string): Promise<WeakText[]> {
-  if (!(await page.evaluate(textsAtRest, 10_000))) throw new Error(`${where}: the texts did not come to rest to be measured`);
-  const seen = (await page.evaluate(textsOnPage)).filter((t) => !PLACEHOLDER_SCREENS.has(t.screen));
-  if (seen.length === 0) return [];
-  const hide = await page.addStyleTag({
-    content: ".ui-root, .ui-root * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }",
-  });
-  const png = await page.screenshot({ animations: "disabled" });
-  await hide.evaluate((el) => (el as Element).remove());
+  // The page is looked at and photographed while it stays at rest: when something moved meanwhile
+  // (a hint starting to fade), the measure is taken again.
+  for (let attempt = 0; ; attempt++) {
+    const rest = await page.evaluate(textsAtRest, 10_000);
+    if (rest === null) throw new Error(`${where}: the texts did not come to rest to be measured`);
+    const seen = (await page.evaluate(textsOnPage)).filter((t) => !PLACEHOLDER_SCREENS.has(t.screen));
+    if (seen.length === 0) return [];
+    const hide = await page.addStyleTag({
+      content: ".ui-root, .ui-root * { color: transparent !important; text-shadow: none !important; caret-color: transparent !important; }",
+    });
+    const png = await page.screenshot({ animations: "disabled" });
+    await hide.evaluate((el) => (el as Element).remove());
+    if ((await page.evaluate(textsAtRest, 10_000)) !== rest && attempt < 5) continue;
+    return measured(page, png, seen, where);
+  }
+}
+
+async function measured(page: Page, png: Buffer, seen: Seen[], where: string): Promise<WeakText[]> {
   const pixels = await samplePixels(page, png, seen.map((t) => t.box));
   const weak: WeakText[] = [];
   seen.forEach((t, i) => {

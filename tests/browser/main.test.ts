@@ -26,7 +26,8 @@ async function playDialog(page: Page): Promise<string[]> {
   const seen: string[] = [];
   for (let i = 0; i < 40; i++) {
     if ((await page.locator('[data-screen="EventDlg"]').count()) === 0) return seen;
-    const text = (await page.locator(dialog("finishText")).textContent()) ?? "";
+    // Read as it is now: the dialog may close, or not be drawn yet, between the look and the read.
+    const text = await page.evaluate((sel) => document.querySelector(sel)?.textContent ?? "", dialog("finishText"));
     if (text && seen[seen.length - 1] !== text) seen.push(text);
     // A closing dialog may lie under the value-change pop-up for a moment: then the tap waits a turn.
     const target = (await visible(page, dialog("m_item0"))) ? dialog("m_item0") : dialog("dialognodeclick");

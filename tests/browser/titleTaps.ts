@@ -15,13 +15,21 @@ export async function screensArrived(page: Page): Promise<void> {
   await page.locator('[data-screen="Mask"]').waitFor({ state: "detached", timeout: 30000 });
 }
 
-/** Close `screen` by its `button` when the game opened it; it is gone after. */
+/**
+ * Close `screen` by its `button` when the game opened it; it is gone after. A tap that came while
+ * the screen was still moving in may miss: the button is tapped again, as a player would.
+ */
 async function closeIfOpened(page: Page, screen: string, button: string): Promise<void> {
   await screensArrived(page);
   const shown = page.locator(`[data-screen="${screen}"]`);
-  if ((await shown.count()) === 0) return;
-  await shown.locator(`[data-name="${button}"]`).click();
-  await shown.waitFor({ state: "detached", timeout: 10000 });
+  for (let tap = 0; tap < 5 && (await shown.count()) > 0; tap++) {
+    await shown
+      .locator(`[data-name="${button}"]`)
+      .click({ timeout: 10000 })
+      .catch(() => {});
+    await shown.waitFor({ state: "detached", timeout: 5000 }).catch(() => {});
+  }
+  if (await shown.count()) throw new Error(`${screen} did not close by its ${button}`);
 }
 
 /** The form is open: confirm it, then the queen's outfit and the first treasure. */

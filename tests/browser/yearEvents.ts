@@ -73,6 +73,8 @@ async function tapAnswered(page: Page, selector: string): Promise<boolean> {
 
 /** The taps taken so far: the next event's choice is picked by the count of choices, so a seeded game replays. */
 interface Play {
+  /** Choices in turn (else always the first). */
+  rotate: boolean;
   choices: number;
   /** Presses of the year's pages' continue button. */
   pages: number;
@@ -83,12 +85,12 @@ interface Play {
 const picker = (name: string) => `[data-screen="ConcubineTitleDlg"] [data-name="${name}"]`;
 
 /**
- * One step of play over the main screen: an event's choice (in turn, so that no event's first
- * choice, the item shop's say, loops for ever) or its text, the name picker's first name, the
+ * One step of play over the main screen: an event's choice (in turn when the play rotates, so
+ * that no event's first choice, the item shop's say, loops for ever) or its text, the name picker's first name, the
  * year's pages, or the way out of a screen an event opened. False when nothing was there to tap.
  */
 async function playStep(page: Page, play: Play): Promise<boolean> {
-  const n = play.choices;
+  const n = play.rotate ? play.choices : 0;
   const choices = [...new Set([`m_item${n % 3}`, `m_item${n % 2}`, "m_item0"])].map(dialog);
   const target = await page.evaluate(firstShown, [[...choices, dialog("dialognodeclick"), picker("contitleitem"), main("m_btn_continue")], CLOSES] as const);
   if (!target) return false;
@@ -123,7 +125,8 @@ const storedYear = (page: Page) => page.evaluate(() => Number(JSON.parse(localSt
  */
 export async function turnYearUntilLine(page: Page, line: RegExp, choices = false): Promise<string | null> {
   await page.locator(main("btn_next_year")).click();
-  const play: Play = { choices: 0, pages: 0, taps: [] };
+  // The first choice of every event, the way to the one looked for.
+  const play: Play = { rotate: false, choices: 0, pages: 0, taps: [] };
   const lines: string[] = [];
   for (let i = 0; i < MAX_LOOKS; i++) {
     if (await shown(page, dialog("finishText"))) {
@@ -133,7 +136,8 @@ export async function turnYearUntilLine(page: Page, line: RegExp, choices = fals
     }
     if (!(await playStep(page, play))) await page.waitForTimeout(LOOK_MS);
   }
-  console.warn(`no event line ${line} came; the lines: ${lines.join(" / ")}; the taps: ${play.taps.join(", ")}`);
+  const screens = (await screensShown(page)).join(", ");
+  console.warn(`no event line ${line} came (shown: ${screens}); the lines: ${lines.join(" / ")}; the taps: ${play.taps.join(", ")}`);
   return null;
 }
 
@@ -155,7 +159,7 @@ export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Reco
 export async function turnYear(page: Page): Promise<boolean> {
   await page.locator(main("btn_next_year")).waitFor({ state: "visible", timeout: 30000 });
   const year = await storedYear(page);
-  const play: Play = { choices: 0, pages: 0, taps: [] };
+  const play: Play = { rotate: true, choices: 0, pages: 0, taps: [] };
   let turned = false;
   let calm = 0;
   for (let i = 0; i < MAX_LOOKS && calm < CALM_LOOKS; i++) {
