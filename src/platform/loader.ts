@@ -1,5 +1,8 @@
 // The resource loader: texts, JSON, scenes, fonts and pictures, one at a time or as a batch with
 // progress, with a cache. A failure is reported in the result (`ok` false with a reason), never thrown.
+// A picture that is not there (the server said so) is asked for once a run: the game shows many
+// it does not ship, and their fallbacks stand in; a failure that may pass (a network error, a
+// server error) is asked for again next time.
 // The browser backend fetches (loaderBrowser.ts); the headless fake serves a map of path -> content.
 import { parseSceneDefinition } from "./sceneFile";
 import type { ErrorReporter } from "./clock";
@@ -26,11 +29,21 @@ export function fontFamilyOf(url: string): string {
   return dot > 0 ? file.slice(0, dot) : file;
 }
 
+/**
+ * What a backend throws when the file is not there (HTTP 404, no such file, bytes that are not
+ * a picture): asking again would get the same answer.
+ */
+export class ResourceMissingError extends Error {
+  override readonly name = "ResourceMissingError";
+}
+
 /** Loader logic shared by the backends: path resolution, decoding by type, cache, batches. */
 export abstract class CachingLoader implements ResourceLoader {
   private readonly cache = new Map<string, unknown>();
   private readonly inflight = new Map<string, Promise<LoadResult>>();
   private readonly pixels = new Map<string, Promise<PixelMap | null>>();
+  /** Pictures known not to be there, by path: the reason, answered without asking again. */
+  private readonly missingPictures = new Map<string, string>();
 
   constructor(protected readonly report: Reporter | null = null) {}
 
@@ -63,6 +76,8 @@ export abstract class CachingLoader implements ResourceLoader {
   load(item: LoadItem): Promise<LoadResult> {
     const path = resolveResourcePath(item.url, item.type);
     if (this.cache.has(path)) return Promise.resolve({ url: item.url, ok: true, data: this.cache.get(path) });
+    const missing = item.type === "image" ? this.missingPictures.get(path) : undefined;
+    if (missing !== undefined) return Promise.resolve({ url: item.url, ok: false, error: missing });
     const key = `${item.type}:${path}`;
     let p = this.inflight.get(key);
     if (!p) {
@@ -75,6 +90,10 @@ export abstract class CachingLoader implements ResourceLoader {
         (err: unknown) => {
           this.inflight.delete(key);
           const error = err instanceof Error ? err.message : String(err);
+          if (item.type === "image" && err instanceof ResourceMissingError) {
+            this.missingPictures.set(path, error);
+            console.log(`loader: ${error}; the picture is not asked for again this run`);
+          }
           return { url: item.url, ok: false, error };
         },
       );
@@ -118,9 +137,11 @@ export abstract class CachingLoader implements ResourceLoader {
     if (url === undefined) {
       this.cache.clear();
       this.pixels.clear();
+      this.missingPictures.clear();
     } else {
       this.cache.delete(resolveResourcePath(url));
       this.pixels.delete(resolveResourcePath(url, "image"));
+      this.missingPictures.delete(resolveResourcePath(url, "image"));
     }
   }
 
@@ -195,7 +216,7 @@ export class FakeResourceLoader extends CachingLoader {
     this.files.delete(path);
   }
 
-  /** Make loads of `path` fail (until `unfail`). */
+  /** Make loads of `path` fail (until `unfail`) as a failure that may pass: each load asks again. A path in no file is missing. */
   fail(path: string, reason = "failed on demand"): void {
     this.failures.set(path, reason);
   }
@@ -235,7 +256,7 @@ export class FakeResourceLoader extends CachingLoader {
       if (reason !== undefined) throw new Error(`${path}: ${reason}`);
       let content = this.files.get(path);
       if (content === undefined && this.fallback) content = this.fallback(path);
-      if (content === undefined) throw new Error(`${path}: not found`);
+      if (content === undefined) throw new ResourceMissingError(`${path}: not found`);
       return content;
     };
     if (this.timers && this.latencyMs > 0) {

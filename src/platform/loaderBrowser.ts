@@ -1,10 +1,19 @@
-// The browser's resource loader: texts, JSON and scenes by fetch, fonts by FontFace, pictures by Image.
+// The browser's resource loader: texts, JSON and scenes by fetch, fonts by FontFace, pictures by
+// fetch (so that the answer's status tells a missing picture from a failure that may pass) and
+// decoded from the bytes fetched; the picture's address is then an object URL, so that drawing it
+// asks the server for nothing more.
 // A batch may name a bundle of its texts (the build writes one per table folder): the bundle is
 // fetched in one request and its texts stand in for the files' own fetches.
 import type { ErrorReporter } from "./clock";
-import { CachingLoader, fontFamilyOf, resolveResourcePath } from "./loader";
+import { CachingLoader, fontFamilyOf, ResourceMissingError, resolveResourcePath } from "./loader";
 import type { LoadBatchOptions, LoadItem, LoadResult, PixelMap } from "./types";
 import { resolveUrl } from "./urls";
+
+/** Answers that say the file is not there; any other failure (5xx, a timeout, a lost connection) may pass. */
+const MISSING_STATUSES: ReadonlySet<number> = new Set([404, 410]);
+
+/** Turns a picture's bytes into a picture; rejects when they are not one. */
+export type PictureDecoder = (path: string, bytes: Blob) => Promise<unknown>;
 
 export class BrowserResourceLoader extends CachingLoader {
   /** Texts of the bundles of the batches under way, by path; each is taken once. */
@@ -16,6 +25,7 @@ export class BrowserResourceLoader extends CachingLoader {
     report: ErrorReporter | null = null,
     private readonly base?: string,
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly decodePicture: PictureDecoder = decodeImage,
   ) {
     super(report);
   }
@@ -92,13 +102,13 @@ export class BrowserResourceLoader extends CachingLoader {
     return family;
   }
 
-  protected fetchImage(path: string): Promise<unknown> {
-    return new Promise((resolve, reject) => {
-      const img = new Image();
-      img.onload = () => resolve(img);
-      img.onerror = () => reject(new Error(`${path}: picture did not load`));
-      img.src = resolveUrl(path, this.base);
-    });
+  protected async fetchImage(path: string): Promise<unknown> {
+    const res = await this.fetchFn(resolveUrl(path, this.base));
+    if (!res.ok) {
+      const message = `${path}: HTTP ${res.status}`;
+      throw MISSING_STATUSES.has(res.status) ? new ResourceMissingError(message) : new Error(message);
+    }
+    return this.decodePicture(path, await res.blob());
   }
 
   /** Draw the picture on a canvas of its own size and read the bytes back. */
@@ -117,4 +127,23 @@ export class BrowserResourceLoader extends CachingLoader {
     ctx.drawImage(img, 0, 0, width, height);
     return { width, height, data: ctx.getImageData(0, 0, width, height).data };
   }
+}
+
+/**
+ * An image element over the bytes' object URL. Bytes that do not decode are what the server
+ * holds at that address (a static server may answer an unknown path with its page), so the
+ * picture is missing. An SVG needs its type to decode, whatever type it was served with.
+ */
+function decodeImage(path: string, bytes: Blob): Promise<HTMLImageElement> {
+  const typed = /\.svg$/i.test(path) && bytes.type !== "image/svg+xml" ? new Blob([bytes], { type: "image/svg+xml" }) : bytes;
+  const address = URL.createObjectURL(typed);
+  return new Promise((resolve, reject) => {
+    const img = new Image();
+    img.onload = () => resolve(img);
+    img.onerror = () => {
+      URL.revokeObjectURL(address);
+      reject(new ResourceMissingError(`${path}: what is served there is not a picture`));
+    };
+    img.src = address;
+  });
 }

@@ -303,8 +303,8 @@ describe("recording sound player", () => {
 // --- what the fakes remember -------------------------------------------------------------------
 
 describe("a bounded history of the fakes", () => {
-  // A long run asks the same things over and over (a picture that is not shipped is fetched at
-  // every show, a request is sent every year): the records keep the latest only.
+  // A long run asks for many things over and over (a picture of every show, a request every
+  // year): the records keep the latest only.
   const cases: Array<{ fake: string; ask: (h: ReturnType<typeof createHeadlessPlatform>, i: number) => Promise<unknown>; record: (h: ReturnType<typeof createHeadlessPlatform>) => string[] }> = [
     {
       fake: "loader fetches",

@@ -54,7 +54,8 @@ export class AppFacade {
     const layer = platform.stage.uiLayer;
     if (!layer || AppFacade.mounted === root) return;
     AppFacade.mounted = root;
-    void import("../platform/ui/dom/renderer").then(({ mountUI }) => mountUI(root, layer));
+    // Pictures come through the loader, which asks for each once and for a missing one never again.
+    void import("../platform/ui/dom/renderer").then(({ mountUI }) => mountUI(root, layer, { pictures: platform.loader }));
   }
 
   static warn(text: string): void {

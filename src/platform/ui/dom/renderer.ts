@@ -1,6 +1,7 @@
 // The DOM renderer: draws the UI tree as absolutely positioned elements inside
 // the stage's UI layer, and turns taps, typing, dragging and scrolling into the
 // tree's signals. Texts are text nodes (textContent), never HTML.
+import type { ResourceLoader } from "../../types";
 import { siteBase, resolveUrl } from "../../urls";
 import { BUTTON_TITLE_INSET, deliverTap, UIButton } from "../button";
 import { UIComponent } from "../component";
@@ -28,6 +29,11 @@ export interface DomRendererOptions {
   packages?: PackageRegistry;
   /** Base url of resource paths (default: the site's base). */
   base?: string;
+  /**
+   * Where pictures are loaded, so that each is asked for once (one known missing is not asked
+   * for again); without it an element asks for its picture itself.
+   */
+  pictures?: Pick<ResourceLoader, "load"> | null;
 }
 
 interface Rec {
@@ -50,6 +56,7 @@ export class DomUIRenderer {
   private readonly nodes = new WeakMap<Element, UINode>();
   private readonly packages: PackageRegistry;
   private readonly base: string;
+  private readonly pictures: Pick<ResourceLoader, "load"> | null;
   private scheduled = false;
   private frame = 0;
   private readonly unlisten: () => void;
@@ -73,6 +80,7 @@ export class DomUIRenderer {
   ) {
     this.packages = options.packages ?? uiPackages;
     this.base = options.base ?? siteBase();
+    this.pictures = options.pictures ?? null;
     installGameFonts(container.ownerDocument, this.base);
     this.unlisten = onTreeChange(() => this.schedule());
     this.rootEl = this.draw(root, true);
@@ -374,15 +382,27 @@ export class DomUIRenderer {
     el.style.backgroundImage = "";
     el.classList.toggle("is-missing", !!url && !src);
     if (!full) return;
-    const probe = new Image();
-    probe.onload = () => {
+    this.withPicture(src!, (address) => {
       if (el.dataset.want !== full) return;
-      el.classList.remove("is-missing");
-      el.style.backgroundImage = `url("${full.replace(/["\\\n]/g, (c) => `\\${c}`)}")`;
-    };
-    probe.onerror = () => {
-      if (el.dataset.want === full) el.classList.add("is-missing");
-    };
+      el.classList.toggle("is-missing", address === null);
+      if (address !== null) el.style.backgroundImage = `url("${address.replace(/["\\\n]/g, (c) => `\\${c}`)}")`;
+    });
+  }
+
+  /** The address to draw a picture from once it has loaded, or null when it cannot be had. */
+  private withPicture(src: string, use: (address: string | null) => void): void {
+    const full = resolveUrl(src, this.base);
+    if (this.pictures) {
+      void this.pictures.load({ url: src, type: "image" }).then((r) => {
+        if (!r.ok) return use(null);
+        const loaded = (r.data as { src?: unknown } | null)?.src;
+        use(typeof loaded === "string" && loaded ? loaded : full);
+      });
+      return;
+    }
+    const probe = new Image();
+    probe.onload = () => use(full);
+    probe.onerror = () => use(null);
     probe.src = full;
   }
 
@@ -430,8 +450,12 @@ export class DomUIRenderer {
     img.onerror = () => {
       if (rec.shownUrl === key) showPlaceholder();
     };
-    img.src = resolveUrl(src, this.base);
     pic.append(img);
+    this.withPicture(src, (address) => {
+      if (rec.shownUrl !== key) return;
+      if (address === null) showPlaceholder();
+      else img.src = address;
+    });
   }
 
   /** A seal for a person, a plain tile for an icon, drawn in the theme. */
