@@ -179,6 +179,22 @@ describe("a hit test's index", () => {
     expect(names.size).toBeGreaterThanOrEqual(3);
   });
 
+  it("answers what the walk answers for a part of a tree asked on its own, under scaled, pivoted and scrolled parents", () => {
+    const root = new UIRoot();
+    const outer = list(root, "outer", { x: 40, y: 300, w: 600, h: 900, scrollY: 37 }, 2);
+    const holder = make(outer, "component", "holder", { x: 15.5, y: 210, w: 500, h: 600, scale: 0.75, pivot: 0.5 });
+    const part = make(holder, "group", "part", { x: 30, y: 20.25, w: 400, h: 500, scale: 1.5 });
+    make(part, "image", "bg", { w: 400, h: 500 });
+    make(part, "button", "b1", { x: 20, y: 30, w: 100, h: 60 });
+    list(part, "inner", { x: 50, y: 200, w: 300, h: 250, scrollY: 45 }, 5);
+    make(part, "image", "over", { x: 250, y: 100, w: 120, h: 300, pivot: 0.3, scale: 0.6 });
+    const index = new HitIndex(part);
+    expect(differences(part, (x, y) => index.at(x, y))).toEqual([]);
+    expect(differences(part, (x, y) => hitTest(part, x, y))).toEqual([]);
+    const names = new Set(probes(part).map(([x, y]) => hitTestByWalk(part, x, y)?.name));
+    expect(names.size).toBeGreaterThanOrEqual(4);
+  });
+
   it("answers nothing for a hidden or untouchable root, or one of no size", () => {
     for (const spoil of [(r: UIRoot) => (r.visible = false), (r: UIRoot) => (r.touchable = false), (r: UIRoot) => r.setSize(0, 0)]) {
       const root = new UIRoot();
