@@ -103,9 +103,21 @@ export class World {
   }
 }
 
-/** Promise chains of the headless loader settle within a few microtask turns. */
-export async function settleMicrotasks(turns = 12): Promise<void> {
-  for (let i = 0; i < turns; i++) await Promise.resolve();
+/**
+ * Promise chains of the headless loader settle within a few microtask turns. Each turn is one
+ * queued microtask, as an `await` of a settled promise takes, without the promise and the
+ * resumption an `await` makes (the bot waits like this after every frame).
+ */
+export function settleMicrotasks(turns = 12): Promise<void> {
+  return new Promise((resolve) => {
+    let left = turns;
+    const turn = (): void => {
+      if (--left <= 0) resolve();
+      else queueMicrotask(turn);
+    };
+    if (left <= 0) resolve();
+    else queueMicrotask(turn);
+  });
 }
 
 /** The project's files read once and kept, for every run of a soak. */
