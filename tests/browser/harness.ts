@@ -79,10 +79,15 @@ export async function launchBrowser(): Promise<Browser> {
 /** The window of a portrait phone, where every screen is looked at. */
 export const PHONE = { width: 390, height: 844 } as const;
 
+/** The calendar time a seeded page's clock stands at (an even millisecond of a Monday morning). */
+export const REPLAY_NOW = Date.UTC(2026, 0, 5, 1, 0, 0);
+
 export interface PageOptions {
   /**
    * The seed of the game's random source, fixed before the page's scripts run (and kept over
    * reloads), so that a test whose play hangs on random draws replays the same game each run.
+   * The page's calendar clock then stands at `REPLAY_NOW` too (its timers and frames run on), as
+   * the game also draws by the clock (the welcome-back hub's speaker by the millisecond's parity).
    */
   seed?: number;
   /** The online game: the device key "localGame" at "0", stored before the page runs. */
@@ -104,6 +109,7 @@ export async function openPage(
 ): Promise<{ page: Page; errors: string[] }> {
   const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1 });
   if (options.seed !== undefined) {
+    await context.clock.setFixedTime(REPLAY_NOW);
     await context.addInitScript(([key, seed]) => Object.defineProperty(window, key, { value: seed }), [TEST_SEED_PROPERTY, options.seed] as const);
   }
   if (options.online) await context.addInitScript(() => localStorage.setItem("localGame", "0"));
