@@ -21,6 +21,8 @@ const hunt = (name: string) => `[data-screen="HuntNode"] [data-name="${name}"]`;
 const BODY: Record<string, [number, number]> = { eagle: [0.5, 0.56], deer: [0.49, 0.59], rabbit: [0.44, 0.74] };
 /** The seed the game is played with, so that each run meets the same year's events and the same animals. */
 const SEED = 1;
+// The hunt runs 40 seconds of game time; on a machine so loaded that frames pass the loop's cap the
+// game's clock runs slower than the wall's, hence the test's long bound.
 
 /** The animal on the field: its sprite name, or null. */
 async function onField(page: Page): Promise<string | null> {
@@ -163,5 +165,5 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
     expect(describeWeak(weak)).toEqual([]);
     expect(errors.filter((e) => !e.includes("Failed to load resource"))).toEqual([]);
     await page.context().close();
-  }, 240_000);
+  }, 420_000);
 });
