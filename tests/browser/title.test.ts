@@ -44,7 +44,8 @@ describe.skipIf(!hasChromium)("the title screen in Chromium", () => {
     // Typing an era of three characters keeps two.
     const era = page.locator(`${title("m_yearTitleEditBox")} input`);
     await era.fill("永樂大");
-    expect(await value(page, title("m_yearTitleEditBox"))).toBe("永樂");
+    // The box keeps its two characters once it has drawn the typing.
+    await expect.poll(() => value(page, title("m_yearTitleEditBox")), { timeout: 5000 }).toBe("永樂");
 
     await createRuler(page);
     await page.locator(main("txt_name")).waitFor({ state: "visible", timeout: 30000 });
