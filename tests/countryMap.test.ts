@@ -3,22 +3,9 @@
 // while it runs, the region notices and the report of the campaign from the map.
 import { describe, expect, it, vi } from "vitest";
 import { enterReignByTaps } from "../src/family/start/titleTestKit";
+import { countryRecord as country } from "./countryRecord";
 
 type World = Awaited<ReturnType<typeof startReign>>;
-
-const country = (countryID: number, fields: Record<string, unknown> = {}) => ({
-  countryID,
-  countrySate: 0,
-  countryDoSate: 3,
-  allyVal: 20,
-  enemyVal: 100,
-  armyVal: 372,
-  isView: false,
-  spyOnLeft: 0,
-  cjID: 0,
-  cjID2: 0,
-  ...fields,
-});
 
 interface Reign {
   money?: number;
@@ -244,7 +231,11 @@ async function playUntil(r: World, done: () => boolean, what: string, act: () =>
     else if (top !== "Main") {
       // A screen an event opened over the play (the recruitment hall, a placeholder) is closed.
       const screen = top ? t.tryFind(root, top) : null;
-      const close = screen ? ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return"].map((n) => t.tryFind(screen, n)).find((n) => n && t.whyNotTappable(n) === null) : null;
+      const close = screen
+        ? ["btn_close", "m_returnbtn", "m_closebtn", "m_btn_close", "m_exitbtn", "m_btn_return"]
+            .map((n) => t.tryFind(screen, n))
+            .find((n) => n && t.whyNotTappable(n) === null)
+        : null;
       if (close) t.click(close);
     }
     await r.frames(2);
@@ -261,7 +252,8 @@ async function turnYear(r: World) {
     const n = t.tryFind(root, ...names);
     return !!n && t.whyNotTappable(n) === null;
   };
-  const back = () => t.topScreen(root) === "Main" && !tappable("MainView", "btn_next_year") && tappable("MainView", "btn_back") && (t.click(root, "MainView", "btn_back"), true);
+  const back = () =>
+    t.topScreen(root) === "Main" && !tappable("MainView", "btn_next_year") && tappable("MainView", "btn_back") && (t.click(root, "MainView", "btn_back"), true);
   await playUntil(r, () => t.topScreen(root) === "Main" && tappable("MainView", "btn_next_year"), "the next-year button", back);
   const year = role.year;
   t.click(root, "MainView", "btn_next_year");

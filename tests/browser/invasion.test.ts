@@ -9,6 +9,7 @@ import { beforeAll, describe, expect, it } from "vitest";
 import { continueLaterReign } from "./titleTaps";
 import { shown, turnYearUntilLine } from "./yearEvents";
 import { CHROMIUM_PATH, chromiumAvailable, openPage, PHONE, servedSession } from "./harness";
+import { countryRecord as country } from "../countryRecord";
 
 const hasChromium = chromiumAvailable();
 if (!hasChromium) console.warn(`invasion browser test skipped: no Chromium at ${CHROMIUM_PATH}`);
@@ -18,19 +19,6 @@ const SHOTS = "test-results";
 const SEED = 1;
 const main = (name: string) => `[data-screen="Main"] [data-name="${name}"]`;
 
-const country = (countryID: number, fields: Record<string, unknown>) => ({
-  countryID,
-  countrySate: 0,
-  countryDoSate: 3,
-  allyVal: 20,
-  enemyVal: 100,
-  armyVal: 372,
-  isView: false,
-  spyOnLeft: 0,
-  cjID: 0,
-  cjID2: 0,
-  ...fields,
-});
 const REALM = {
   _countryCfArr: [country(1001, { enemyVal: -70 }), country(1009, { countrySate: 2, cjID: 203000 })],
   _landCDArr: [],
