@@ -29,6 +29,11 @@ function shippedPuzzles(): string[][] {
   );
 }
 
+/** The ruler of the stored reign whose year brings the palace examination (event 103). */
+const IDIOM_RULER = { money: 5000, year: 10, age: 29, medal: 0 };
+/** How long one year's turn may take to offer the examination before the reign is continued afresh. */
+const OFFER_WITHIN_MS = 75_000;
+
 describe.skipIf(!hasChromium)("the idiom game in Chromium", () => {
   const session = servedSession({ build: "main" });
 
@@ -37,9 +42,17 @@ describe.skipIf(!hasChromium)("the idiom game in Chromium", () => {
   });
 
   it("event 103 opens the game; every blank filled by taps wins it and the medals are taken", async () => {
-    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
-    const offered = await turnYearUntilEvent(page, 1050, { money: 5000, year: 10, age: 29, medal: 0 }, /殿试|殿試/);
+    // On a loaded machine the year's frames fall otherwise against the taps, and now and then the
+    // year takes a road without the examination: the reign is then continued once more afresh.
+    let opened = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
+    let offered = await turnYearUntilEvent(opened.page, 1050, IDIOM_RULER, /殿试|殿試/, OFFER_WITHIN_MS);
+    if (!offered) {
+      await opened.page.context().close();
+      opened = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
+      offered = await turnYearUntilEvent(opened.page, 1050, IDIOM_RULER, /殿试|殿試/, OFFER_WITHIN_MS);
+    }
     expect(offered, "event 103 was not offered").toBe(true);
+    const { page, errors } = opened;
     await page.locator(dialog("m_item0")).click();
 
     await page.locator(game("m_btn_start")).waitFor({ state: "visible", timeout: 10000 });

@@ -123,12 +123,13 @@ const storedYear = (page: Page) => page.evaluate(() => Number(JSON.parse(localSt
  * Tap the next-year button and answer what comes until an event's line matching `line` shows
  * (offering its choices, with `choices`). That line, or null when it did not come.
  */
-export async function turnYearUntilLine(page: Page, line: RegExp, choices = false): Promise<string | null> {
+export async function turnYearUntilLine(page: Page, line: RegExp, choices = false, withinMs = Infinity): Promise<string | null> {
   await page.locator(main("btn_next_year")).click();
   // The first choice of every event, the way to the one looked for.
   const play: Play = { rotate: false, choices: 0, pages: 0, taps: [] };
   const lines: string[] = [];
-  for (let i = 0; i < MAX_LOOKS; i++) {
+  const end = Date.now() + withinMs;
+  for (let i = 0; i < MAX_LOOKS && Date.now() < end; i++) {
     if (await shown(page, dialog("finishText"))) {
       const now = await textAt(page, dialog("finishText"));
       if (now && lines.at(-1) !== now) lines.push(now);
@@ -144,11 +145,12 @@ export async function turnYearUntilLine(page: Page, line: RegExp, choices = fals
 /**
  * Continue a stored later reign at timeline row `timeID` with `ruler` (fields of the ruler's
  * record), turn the year and answer what comes until an event line matching `line` offers its
- * choices. True when it came.
+ * choices. True when it came; false (with a warning of what came instead) when it did not within
+ * `withinMs` of the wall clock.
  */
-export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Record<string, unknown>, line: RegExp): Promise<boolean> {
+export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Record<string, unknown>, line: RegExp, withinMs = Infinity): Promise<boolean> {
   await continueLaterReign(page, { mainRole: ruler, timeID: { data: timeID } }, "btn_next_year");
-  return (await turnYearUntilLine(page, line, true)) !== null;
+  return (await turnYearUntilLine(page, line, true, withinMs)) !== null;
 }
 
 /**
