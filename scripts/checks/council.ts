@@ -3,13 +3,10 @@
 // ids 1 to 6, positive years, troops and weights, a troop kind `UnitType` 1 to 4 and a frame
 // `Level` 1 to 4), and world_par rows 200003 to 200005 (the buildings' multipliers and their
 // weights, one weight per multiplier summing to 100, and the ad uses of finish now).
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, CsvFileLists, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { CsvFileLists, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTables } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 export const CAMPS = 10;
 export const OPTIONS_PER_CAMP = 6;
@@ -54,17 +51,7 @@ export function checkCouncilTables(years: ConfigTable | undefined, items: Config
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    const found: Record<string, ConfigTable> = {};
-    for (const entry of CsvFileLists.csv_list[language]) {
-      const name = tableNameOf(entry);
-      if (name !== "CIAbuildYears" && name !== "CIAitems" && name !== "world_par") continue;
-      const path = csvPath(language, entry);
-      try {
-        found[name] = parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-      } catch {
-        // A missing or unreadable table is the tables check's to report.
-      }
-    }
+    const found = await shippedTables(language, CsvFileLists.csv_list[language], ["CIAbuildYears", "CIAitems", "world_par"]);
     problems.push(...checkCouncilTables(found.CIAbuildYears, found.CIAitems, found.world_par, language));
   }
   return problems;

@@ -3,20 +3,31 @@
 // nothing; the contenders are named only by the placeholder pairs; the first of two both-die
 // lines ends where the second goes on. Also the first-birthday buffs: a son and a daughter can
 // each draw one, and every weight is a whole number above 0.
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable, CsvRow } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { otherEntries, preloadEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTable } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 
 /** [stage, side (npc), outcome (win), rows]: what every plot holds, both-die rows aside. */
 export const PLOT_SHAPE: ReadonlyArray<readonly [number, number, number, number]> = [
   [0, 0, -1, 1],
-  ...[1, 2, 3].flatMap((s) => [[s, 1, -1, 3], [s, 2, -1, 3]] as const),
-  ...[4, 5].flatMap((s) => [[s, 1, 0, 1], [s, 1, 1, 1], [s, 2, 0, 1], [s, 2, 1, 1]] as const),
+  ...[1, 2, 3].flatMap(
+    (s) =>
+      [
+        [s, 1, -1, 3],
+        [s, 2, -1, 3],
+      ] as const,
+  ),
+  ...[4, 5].flatMap(
+    (s) =>
+      [
+        [s, 1, 0, 1],
+        [s, 1, 1, 1],
+        [s, 2, 0, 1],
+        [s, 2, 1, 1],
+      ] as const,
+  ),
 ];
 const PAIR = /\{yearChildSeq([12])\}\{yearChildName\1\}/g;
 const PART_END = "；";
@@ -60,7 +71,8 @@ function checkPlot(rows: readonly CsvRow[], at: string): string[] {
   const bothDie = rows.filter((r) => key(r) === "5/0/-2").sort((a, b) => Number(a.id) - Number(b.id));
   counts.delete("5/0/-2");
   if (bothDie.length < 1 || bothDie.length > 2) problems.push(`${at}: ${bothDie.length} both-die rows (stage 5 side 0 outcome -2), not 1 or 2`);
-  if (bothDie.length === 2 && !String(bothDie[0]!.text ?? "").endsWith(PART_END)) problems.push(`${at}: the first both-die row ${String(bothDie[0]!.id)} does not end in "${PART_END}"`);
+  if (bothDie.length === 2 && !String(bothDie[0]!.text ?? "").endsWith(PART_END))
+    problems.push(`${at}: the first both-die row ${String(bothDie[0]!.id)} does not end in "${PART_END}"`);
   for (const k of counts.keys()) problems.push(`${at}: rows of stage/side/outcome ${k} that no stage asks for`);
   return problems;
 }
@@ -73,7 +85,8 @@ export function checkChildBuff(t: ConfigTable | undefined, where: string): strin
     const w = r.weight;
     if (!(Number.isInteger(w) && (w as number) > 0)) problems.push(`${where} childBuff ${String(r.id)}: weight ${String(w)} is no whole number above 0`);
     const sex = r.buffSex;
-    if (!(sex === undefined || sex === "" || sex === 0 || sex === 1 || sex === 2)) problems.push(`${where} childBuff ${String(r.id)}: buffSex ${String(sex)} is none of empty, 1, 2`);
+    if (!(sex === undefined || sex === "" || sex === 0 || sex === 1 || sex === 2))
+      problems.push(`${where} childBuff ${String(r.id)}: buffSex ${String(sex)} is none of empty, 1, 2`);
   }
   // A son never draws a row for daughters only (1 is barred for sons, 2 for daughters).
   if (!rows.some((r) => Number(r.buffSex) !== 1)) problems.push(`${where} childBuff: no row a son may draw`);
@@ -81,23 +94,11 @@ export function checkChildBuff(t: ConfigTable | undefined, where: string): strin
   return problems;
 }
 
-async function load(language: TableLanguage, entries: readonly string[], name: string): Promise<ConfigTable | undefined> {
-  const entry = entries.find((e) => tableNameOf(e) === name);
-  if (!entry) return undefined;
-  const path = csvPath(language, entry);
-  try {
-    return parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-  } catch {
-    // A missing or unreadable table is the tables check's to report.
-    return undefined;
-  }
-}
-
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    problems.push(...checkDuodi(await load(language, otherEntries(language), "duodi"), language));
-    problems.push(...checkChildBuff(await load(language, preloadEntries(language), "childBuff"), language));
+    problems.push(...checkDuodi(await shippedTable(language, otherEntries(language), "duodi"), language));
+    problems.push(...checkChildBuff(await shippedTable(language, preloadEntries(language), "childBuff"), language));
   }
   return problems;
 }

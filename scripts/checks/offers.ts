@@ -2,13 +2,10 @@
 // by one from 1001, each project's prevID the one before it and the first 0, a positive income
 // and period, a named project) and the national fortune (four level rows, 1 to 4, to each fortune,
 // all of one weight above 0, each paying a positive whole reward).
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, otherEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { otherEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTables } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 export const FIRST_PROJECT = 1001;
 export const FORTUNE_LEVELS = [1, 2, 3, 4];
@@ -62,17 +59,7 @@ export function checkCountryLuck(table: ConfigTable | undefined, where: string):
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    const found: Record<string, ConfigTable> = {};
-    for (const entry of otherEntries(language)) {
-      const name = tableNameOf(entry);
-      if (name !== "developProj" && name !== "countryLuck") continue;
-      const path = csvPath(language, entry);
-      try {
-        found[name] = parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-      } catch {
-        // A missing or unreadable table is the tables check's to report.
-      }
-    }
+    const found = await shippedTables(language, otherEntries(language), ["developProj", "countryLuck"]);
     problems.push(...checkDevelopProj(found.developProj, language), ...checkCountryLuck(found.countryLuck, language));
   }
   return problems;

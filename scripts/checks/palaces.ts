@@ -4,13 +4,10 @@
 // queen's palace (sequence 0) among them; the rank, title and the two given-name tables have
 // rows with names (a picker has no way out without one); and every consort who can be visited
 // has thank events and after-visit events (a gift or its refusal would start nothing).
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable, CsvRow } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, otherEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { otherEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTables } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 
 export const PICKER_TABLES: readonly string[] = ["concubineRank", "concubineTitle", "childYName", "childXName"];
@@ -24,7 +21,8 @@ export function checkPalaceTables(tables: Partial<Record<string, ConfigTable>>, 
   if (missing.length > 0) return [`${where}: ${missing.join(", ")} missing`];
   const triggers = tables.eventTrigType!;
   const palaces = [...tables.harem!.values()].sort((a, b) => Number(a.sequence) - Number(b.sequence));
-  if (!palaces.some((p) => Number(p.sequence) === 0 && Number(p.isOpen) === 1)) problems.push(`${where} harem: no queen's palace (sequence 0) open from the start`);
+  if (!palaces.some((p) => Number(p.sequence) === 0 && Number(p.isOpen) === 1))
+    problems.push(`${where} harem: no queen's palace (sequence 0) open from the start`);
   let closedSeen: CsvRow | null = null;
   for (const p of palaces) {
     const at = `${where} harem ${String(p.id)}`;
@@ -57,17 +55,7 @@ export function checkPalaceTables(tables: Partial<Record<string, ConfigTable>>, 
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    const found: Record<string, ConfigTable> = {};
-    for (const entry of otherEntries(language)) {
-      const name = tableNameOf(entry);
-      if (!READ.includes(name)) continue;
-      const path = csvPath(language, entry);
-      try {
-        found[name] = parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-      } catch {
-        // A missing or unreadable table is the tables check's to report.
-      }
-    }
+    const found = await shippedTables(language, otherEntries(language), READ);
     problems.push(...checkPalaceTables(found, language));
   }
   return problems;

@@ -2,13 +2,10 @@
 // with their prices, gems, officials and store identifiers; each product's official in
 // `chenjiang` with the shards that unlock him; the pre-registration consort's story row; the
 // first-purchase packs of `firstBuy`, whose gem entries are the gems their claims grant.
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { otherEntries, preloadEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTable } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 
 /** id, price, itemNum (null: an empty cell), itemChenjiang, identifier tag. */
@@ -95,26 +92,14 @@ export function checkPreregisterConsort(t: ConfigTable | undefined, where: strin
   return String(r.lastName ?? "") + String(r.firstName ?? "") === "" ? [`${where} concubineStory ${PREREGISTER_CONSORT}: no name`] : [];
 }
 
-async function load(language: TableLanguage, entries: readonly string[], name: string): Promise<ConfigTable | undefined> {
-  const entry = entries.find((e) => tableNameOf(e) === name);
-  if (!entry) return undefined;
-  const path = csvPath(language, entry);
-  try {
-    return parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-  } catch {
-    // A missing or unreadable table is the tables check's to report.
-    return undefined;
-  }
-}
-
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
     const all = [...preloadEntries(language), ...otherEntries(language)];
-    problems.push(...checkShop(await load(language, all, "shopIAP"), language));
-    problems.push(...checkStoreOfficials(await load(language, all, "chenjiang"), language));
-    problems.push(...checkPreregisterConsort(await load(language, all, "concubineStory"), language));
-    problems.push(...checkFirstBuy(await load(language, all, "firstBuy"), language));
+    problems.push(...checkShop(await shippedTable(language, all, "shopIAP"), language));
+    problems.push(...checkStoreOfficials(await shippedTable(language, all, "chenjiang"), language));
+    problems.push(...checkPreregisterConsort(await shippedTable(language, all, "concubineStory"), language));
+    problems.push(...checkFirstBuy(await shippedTable(language, all, "firstBuy"), language));
   }
   return problems;
 }

@@ -4,14 +4,11 @@
 // give a name and her pictures), and the scene's own events hold a meeting with her: an event of
 // its `eventList` with a choice that names her in `storyNpcID` and goes on to her placing
 // (`storyStart` and `storyIntoHarem`, which lead on to events 67 to 70).
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable, CsvRow } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, otherEntries, preloadEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { otherEntries, preloadEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
 import { EVENT_TABLE_NAMES } from "../../src/reign/events/NewEvent";
+import { shippedTables } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 const READ = ["scene", "concubineStory", "concubineAll", "npc", ...EVENT_TABLE_NAMES];
 const NPC_SETS = [1, 2, 3];
@@ -80,7 +77,8 @@ function consortRows(tables: Partial<Record<string, ConfigTable>>, consort: numb
   const story = tables.concubineStory!.get(consort);
   if (!story) problems.push(`${at}: no concubineStory row`);
   else {
-    for (const column of ["lastName", "firstName", "knowTxt", "pictorialTitle"]) if (!text(story[column])) problems.push(`${at}: concubineStory has no ${column}`);
+    for (const column of ["lastName", "firstName", "knowTxt", "pictorialTitle"])
+      if (!text(story[column])) problems.push(`${at}: concubineStory has no ${column}`);
     if (!(Number(story.knowRate) > 0)) problems.push(`${at}: concubineStory has no meeting chance (knowRate)`);
     if (!(Number(story.picDisplaySeq) > 0)) problems.push(`${at}: concubineStory has no place in the book (picDisplaySeq)`);
   }
@@ -98,17 +96,7 @@ function consortRows(tables: Partial<Record<string, ConfigTable>>, consort: numb
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    const found: Record<string, ConfigTable> = {};
-    for (const entry of [...preloadEntries(language), ...otherEntries(language)]) {
-      const name = tableNameOf(entry);
-      if (!READ.includes(name)) continue;
-      const path = csvPath(language, entry);
-      try {
-        found[name] = parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-      } catch {
-        // A missing or unreadable table is the tables check's to report.
-      }
-    }
+    const found = await shippedTables(language, [...preloadEntries(language), ...otherEntries(language)], READ);
     problems.push(...checkStoryConsorts(found, language));
   }
   return problems;

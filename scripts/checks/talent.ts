@@ -2,13 +2,10 @@
 // icon and a tier from 1 to 5; and for each chest kind 1 to 5 a group of cards of known kinds
 // whose weights are whole numbers above 0, holding a money card (kind 1) that a capped
 // opening pays, and whose values and points are whole numbers of 0 or more.
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, preloadEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { preloadEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTables } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 export const CARD_KINDS = 14;
 export const CHEST_KINDS = [1, 2, 3, 4, 5];
@@ -57,17 +54,7 @@ export function checkTalentTables(cards: ConfigTable | undefined, chests: Config
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    const found: Record<string, ConfigTable> = {};
-    for (const entry of preloadEntries(language)) {
-      const name = tableNameOf(entry);
-      if (name !== "MingCards" && name !== "MingChest") continue;
-      const path = csvPath(language, entry);
-      try {
-        found[name] = parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-      } catch {
-        // A missing or unreadable table is the tables check's to report.
-      }
-    }
+    const found = await shippedTables(language, preloadEntries(language), ["MingCards", "MingChest"]);
     problems.push(...checkTalentTables(found.MingCards, found.MingChest, language));
   }
   return problems;

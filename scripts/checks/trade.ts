@@ -3,13 +3,10 @@
 // whose price and stock ranges are whole numbers, low below high (the high end is never drawn,
 // so a range of one number would draw nothing), whose first-purchase chances lie in [0, 1], and
 // which hold a yearly change for every year a reign looks one up (2 to 100), each from -0.1 to 0.3.
-import { readFile } from "node:fs/promises";
-import { fileURLToPath } from "node:url";
 import type { ConfigTable, CsvRow } from "../../src/globals/ConfigTable";
-import { parseCsvTable } from "../../src/globals/Utils/Csv";
-import { csvPath, otherEntries, tableNameOf, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { otherEntries, type TableLanguage } from "../../src/globals/CsvFileLists";
+import { shippedTables } from "./shippedTables";
 
-const CONFIG_DIR = fileURLToPath(new URL("../../resources/config/", import.meta.url));
 const LANGUAGES: readonly TableLanguage[] = ["cn", "tw"];
 
 export const TRADE_COUNTRIES: readonly number[] = [1001, 1002, 1003, 1004];
@@ -65,7 +62,8 @@ function checkGood(row: CsvRow, at: string): string[] {
   for (let year = PRICED_YEARS.first; year <= PRICED_YEARS.last; year++) {
     const change = row["increase" + year];
     if (!isNum(change)) problems.push(`${at}: increase${year} is no number`);
-    else if (change < CHANGE_RANGE.low || change > CHANGE_RANGE.high) problems.push(`${at}: increase${year} ${change} lies outside [${CHANGE_RANGE.low}, ${CHANGE_RANGE.high}]`);
+    else if (change < CHANGE_RANGE.low || change > CHANGE_RANGE.high)
+      problems.push(`${at}: increase${year} ${change} lies outside [${CHANGE_RANGE.low}, ${CHANGE_RANGE.high}]`);
   }
   return problems;
 }
@@ -73,17 +71,7 @@ function checkGood(row: CsvRow, at: string): string[] {
 export async function check(): Promise<string[]> {
   const problems: string[] = [];
   for (const language of LANGUAGES) {
-    const found: Record<string, ConfigTable> = {};
-    for (const entry of otherEntries(language)) {
-      const name = tableNameOf(entry);
-      if (name !== "tradeGoods" && name !== "tradeCountry") continue;
-      const path = csvPath(language, entry);
-      try {
-        found[name] = parseCsvTable(await readFile(CONFIG_DIR + path, "utf8"), path).table;
-      } catch {
-        // A missing or unreadable table is the tables check's to report.
-      }
-    }
+    const found = await shippedTables(language, otherEntries(language), ["tradeGoods", "tradeCountry"]);
     problems.push(...checkTradeTables(found.tradeGoods, found.tradeCountry, language));
   }
   return problems;
