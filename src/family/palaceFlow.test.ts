@@ -4,31 +4,11 @@
 // built from the palace screen and finished by the year turns. The game plays in its default
 // script, the traditional one: the choices are named as it writes them.
 import { createRulerByTaps } from "./start/titleTestKit";
-import { expect, it, vi } from "vitest";
-import { World, cachedFiles } from "../bot/world";
+import { expect, it } from "vitest";
+import { startShippedGame } from "./shippedGameKit";
 
 it("drafts a consort into a room, visits the queen with a gift, and builds a palace over three year turns", async () => {
-  vi.resetModules();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const complaints: string[] = [];
-  for (const level of ["warn", "error"] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void complaints.push(a.map(String).join(" ")));
-  const files = await import("../platform/node/files");
-  const w = await World.start({ seed: 11, files: cachedFiles(files.projectFiles()) });
-  const G = await import("../globals/Globals");
-  const T = await import("../platform/ui/testing");
-  const { AchievementManager } = await import("../reign/AchievementManager");
-  const { cachedConcubine } = await import("../reign/family/FamilyStore");
-  const root = w.root;
-  const frames = async (n: number) => {
-    for (let i = 0; i < n; i++) await w.frame(50);
-  };
-  const tappable = (...names: string[]) => {
-    const n = T.tryFind(root, ...names);
-    return !!n && T.whyNotTappable(n) === null;
-  };
-  const top = () => T.topScreen(root);
-  const onScreen = (s: string) => T.shownScreens(root).includes(s);
-  const texts = (list: { items: readonly unknown[] }) => list.items.map((i) => T.textOf(i as never));
+  const { w, G, T, AchievementManager, cachedConcubine, root, complaints, frames, tappable, top, onScreen, texts } = await startShippedGame();
   const closeOnTop = () => {
     const screen = root.children.find((c) => c.displayed && c.screenName === top());
     // A placeholder's close, or the way back of a built screen an event opens (the recruitment hall, the welcome-back hub).
@@ -55,7 +35,10 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
       else if (closeOnTop()) T.click(closeOnTop()!);
       await frames(6);
     }
-    if (!done()) throw new Error(`not reached: ${what}; next year: ${T.whyNotTappable(T.find(root, "MainView", "btn_next_year"))}; continue: ${T.tryFind(root, "MainView", "m_btn_continue") ? T.whyNotTappable(T.find(root, "MainView", "m_btn_continue")) : "-"}; shown: ${T.shownScreens(root).join(", ")}, event ${eventShown()}`);
+    if (!done())
+      throw new Error(
+        `not reached: ${what}; next year: ${T.whyNotTappable(T.find(root, "MainView", "btn_next_year"))}; continue: ${T.tryFind(root, "MainView", "m_btn_continue") ? T.whyNotTappable(T.find(root, "MainView", "m_btn_continue")) : "-"}; shown: ${T.shownScreens(root).join(", ")}, event ${eventShown()}`,
+      );
   };
 
   // A later reign: the tutorial stays out of the way.
@@ -89,7 +72,11 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
   expect(role.wifeArr).toContain(drafted);
 
   // Send the other candidates home and close the draft.
-  await playUntil(() => eventShown() === 0 && top() === "Main" && G.gEventManager.eventArr.length === 0 && G.gDiligentConf.arrMustShowID.length === 0, "the draft's end", ["賜花", "不必多問了"]);
+  await playUntil(
+    () => eventShown() === 0 && top() === "Main" && G.gEventManager.eventArr.length === 0 && G.gDiligentConf.arrMustShowID.length === 0,
+    "the draft's end",
+    ["賜花", "不必多問了"],
+  );
 
   // --- a visit and a gift ----------------------------------------------------------------
   const queen = cachedConcubine(1000)!;
@@ -125,7 +112,8 @@ it("drafts a consort into a room, visits the queen with a gift, and builds a pal
   const opened: number[] = [];
   for (let turn = 1; turn <= 3; turn++) {
     // The year's events may have moved the ruler elsewhere: back to the top of the palace.
-    const back = () => top() === "Main" && !tappable("MainView", "btn_next_year") && tappable("MainView", "btn_back") && (T.click(root, "MainView", "btn_back"), true);
+    const back = () =>
+      top() === "Main" && !tappable("MainView", "btn_next_year") && tappable("MainView", "btn_back") && (T.click(root, "MainView", "btn_back"), true);
     await playUntil(() => top() === "Main" && tappable("MainView", "btn_next_year"), `the next-year button (turn ${turn})`, [], back);
     const year = role.year;
     T.click(root, "MainView", "btn_next_year");

@@ -3,36 +3,16 @@
 // the name picker and a room of the palace screen follow, event 70 closes the flow, and her
 // picture-book entry is complete. The game plays in its default script, the traditional one.
 import { createRulerByTaps } from "./start/titleTestKit";
-import { expect, it, vi } from "vitest";
-import { World, cachedFiles } from "../bot/world";
+import { expect, it } from "vitest";
+import { startShippedGame } from "./shippedGameKit";
 
 const MEETING = 501011;
 const CONSORT = 1011;
 
 it("meets a story consort in the dance hall and lodges her in a palace, her entry complete", async () => {
-  vi.resetModules();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const complaints: string[] = [];
-  for (const level of ["warn", "error"] as const) vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void complaints.push(a.map(String).join(" ")));
-  const files = await import("../platform/node/files");
-  const w = await World.start({ seed: 11, files: cachedFiles(files.projectFiles()) });
-  const G = await import("../globals/Globals");
-  const T = await import("../platform/ui/testing");
-  const { AchievementManager } = await import("../reign/AchievementManager");
-  const { cachedConcubine } = await import("../reign/family/FamilyStore");
+  const { w, G, T, AchievementManager, cachedConcubine, root, complaints, frames, tappable, top, onScreen, texts } = await startShippedGame();
   const { localChannelControl } = await import("./LocalChannelControl");
   const { StoryNpcSpyConf } = await import("./StoryNpcSpyConf");
-  const root = w.root;
-  const frames = async (n: number) => {
-    for (let i = 0; i < n; i++) await w.frame(50);
-  };
-  const tappable = (...names: string[]) => {
-    const n = T.tryFind(root, ...names);
-    return !!n && T.whyNotTappable(n) === null;
-  };
-  const top = () => T.topScreen(root);
-  const onScreen = (s: string) => T.shownScreens(root).includes(s);
-  const texts = (list: { items: readonly unknown[] }) => list.items.map((i) => T.textOf(i as never));
   const eventShown = () => Number(G.gEventManager.curEventID);
   const calm = () => eventShown() === 0 && G.gEventManager.eventArr.length === 0 && G.gDiligentConf.arrMustShowID.length === 0;
   const playUntil = async (done: () => boolean, what: string, wanted: readonly string[] = []) => {
