@@ -84,7 +84,7 @@ describe.skipIf(!hasChromium)("the hunt in Chromium", () => {
       }).observe(document, { childList: true, subtree: true });
     });
     // The last period of year 5: the year turn brings event 90.
-    const offered = await turnYearUntilEvent(page, 1025, { money: 5000, year: 5, age: 24, health: 100, medal: 0 }, /围场|圍場/);
+    const offered = await turnYearUntilEvent(page, 1025, { money: 5000, year: 5, age: 24, health: 100, medal: 0 }, /围场|圍場/, 75_000);
     expect(offered, "event 90 was not offered").toBe(true);
     expect(await text(page, dialog("m_item0"))).toMatch(/披掛上馬|披挂上马/);
     await page.locator(dialog("m_item0")).click();

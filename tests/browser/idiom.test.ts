@@ -42,17 +42,9 @@ describe.skipIf(!hasChromium)("the idiom game in Chromium", () => {
   });
 
   it("event 103 opens the game; every blank filled by taps wins it and the medals are taken", async () => {
-    // On a loaded machine the year's frames fall otherwise against the taps, and now and then the
-    // year takes a road without the examination: the reign is then continued once more afresh.
-    let opened = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
-    let offered = await turnYearUntilEvent(opened.page, 1050, IDIOM_RULER, /殿试|殿試/, OFFER_WITHIN_MS);
-    if (!offered) {
-      await opened.page.context().close();
-      opened = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
-      offered = await turnYearUntilEvent(opened.page, 1050, IDIOM_RULER, /殿试|殿試/, OFFER_WITHIN_MS);
-    }
+    const { page, errors } = await openPage(session.browser, `${session.url}/`, PHONE, { seed: SEED });
+    const offered = await turnYearUntilEvent(page, 1050, IDIOM_RULER, /殿试|殿試/, OFFER_WITHIN_MS);
     expect(offered, "event 103 was not offered").toBe(true);
-    const { page, errors } = opened;
     await page.locator(dialog("m_item0")).click();
 
     await page.locator(game("m_btn_start")).waitFor({ state: "visible", timeout: 10000 });

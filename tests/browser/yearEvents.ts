@@ -146,11 +146,17 @@ export async function turnYearUntilLine(page: Page, line: RegExp, choices = fals
  * Continue a stored later reign at timeline row `timeID` with `ruler` (fields of the ruler's
  * record), turn the year and answer what comes until an event line matching `line` offers its
  * choices. True when it came; false (with a warning of what came instead) when it did not within
- * `withinMs` of the wall clock.
+ * `withinMs` of the wall clock, twice.
  */
 export async function turnYearUntilEvent(page: Page, timeID: number, ruler: Record<string, unknown>, line: RegExp, withinMs = Infinity): Promise<boolean> {
-  await continueLaterReign(page, { mainRole: ruler, timeID: { data: timeID } }, "btn_next_year");
-  return (await turnYearUntilLine(page, line, true, withinMs)) !== null;
+  for (let attempt = 0; ; attempt++) {
+    await continueLaterReign(page, { mainRole: ruler, timeID: { data: timeID } }, "btn_next_year");
+    if ((await turnYearUntilLine(page, line, true, withinMs)) !== null) return true;
+    if (attempt > 0 || withinMs === Infinity) return false;
+    // On a loaded machine the year's frames fall otherwise against the taps, and now and then the
+    // year takes a road without the event: the stored reign is continued once more afresh.
+    await page.evaluate(() => localStorage.clear());
+  }
 }
 
 /**
