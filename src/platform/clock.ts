@@ -65,12 +65,14 @@ export class GameClock implements Clock {
     }
     if (!(target > this.time)) target = this.time;
     this.advancing = true;
+    const sources = this.sources;
     try {
       let fired = 0;
       for (;;) {
         let bestSource: TimeSource | null = null;
         let best: TimeEvent | null = null;
-        for (const source of this.sources) {
+        for (let i = 0; i < sources.length; i++) {
+          const source = sources[i]!;
           const ev = source.earliest(target);
           if (ev && (!best || ev.eventAt < best.eventAt || (ev.eventAt === best.eventAt && ev.seq < best.seq))) {
             best = ev;
@@ -90,7 +92,7 @@ export class GameClock implements Clock {
         bestSource.fire(best);
       }
       this.time = target;
-      for (const source of this.sources) source.settle(target);
+      for (let i = 0; i < sources.length; i++) sources[i]!.settle(target);
     } finally {
       this.advancing = false;
     }

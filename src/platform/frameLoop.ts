@@ -70,8 +70,12 @@ export class FrameLoopCore implements FrameLoop {
     try {
       this.clock.advance(dt);
       this.frames += 1;
-      const snapshot = this.listeners.slice();
-      for (const l of snapshot) {
+      // The listeners of the frame's start: one added meanwhile is pushed past `count` and waits for
+      // the next frame, one removed is marked dead; the list is only swept after the walk.
+      const list = this.listeners;
+      const count = list.length;
+      for (let i = 0; i < count; i++) {
+        const l = list[i]!;
         if (!l.live) continue;
         try {
           l.fn(dt);

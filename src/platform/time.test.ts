@@ -372,20 +372,23 @@ describe("frame loop", () => {
     expect(dts.every((dt) => dt > 16 && dt < 17)).toBe(true);
   });
 
-  it("listeners run after timers, and may be removed during dispatch", () => {
+  it("listeners run after timers, may be removed during dispatch, and one added then waits for the next frame", () => {
     const h = fresh();
     const order: string[] = [];
     const a = {};
     const b = {};
+    const c = {};
     h.timers.once({}, 0, () => order.push("timer"));
     h.frames.onFrame(a, () => {
       order.push("a");
       h.frames.offFrame(b);
+      if (h.frames.listenerCount(c) === 0) h.frames.onFrame(c, () => order.push("c"));
     });
     h.frames.onFrame(b, () => order.push("b"));
     h.driver.frame();
+    expect(h.frames.listenerCount()).toBe(2);
     h.driver.frame();
-    expect(order).toEqual(["timer", "a", "a"]);
+    expect(order).toEqual(["timer", "a", "a", "c"]);
   });
 
   it("the wall clock moves with game time and can be set", () => {

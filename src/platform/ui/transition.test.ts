@@ -107,6 +107,48 @@ describe("transition on the game clock", () => {
     expect(done).toBe(0);
   });
 
+  it("each item takes its start values when it begins, again on each play, and sets its other values then", () => {
+    const { h } = setUpHeadlessUI();
+    const owner = new UINode();
+    const a = new UINode();
+    const b = new UINode();
+    const odd = b as unknown as { weight: unknown };
+    b.x = 20;
+    odd.weight = "heavy";
+    const nodes: Record<string, UINode> = { a, b };
+    const t = new Transition(
+      "m_move",
+      owner,
+      [
+        { target: "b", at: 50, duration: 100, to: { x: 60, weight: 10 } },
+        { target: "a", duration: 100, from: { y: 5, x: 20 }, to: { x: 40 } },
+        { target: "b", at: 50, set: { visible: false } },
+      ],
+      (name) => nodes[name] ?? null,
+    );
+    const seen = () => ({ ax: a.x, ay: a.y, bx: b.x, weight: odd.weight, bVisible: b.visible });
+    const timeline: Array<[stepMs: number, expected: ReturnType<typeof seen>]> = [
+      // Before b's items begin, b is as it was; a starts on its designed values, y too.
+      [25, { ax: 25, ay: 5, bx: 20, weight: "heavy", bVisible: true }],
+      // b begins where it is; a value that is no number starts from 0.
+      [25, { ax: 30, ay: 5, bx: 20, weight: 0, bVisible: false }],
+      [50, { ax: 40, ay: 5, bx: 40, weight: 5, bVisible: false }],
+      [50, { ax: 40, ay: 5, bx: 60, weight: 10, bVisible: false }],
+    ];
+    t.play();
+    for (const [ms, expected] of timeline) {
+      h.driver.step(ms);
+      expect(seen()).toEqual(expected);
+    }
+    // Played again: a starts over on its designed values, b from where the first play left it.
+    a.y = 0;
+    b.visible = true;
+    t.play();
+    expect(seen()).toEqual({ ax: 20, ay: 5, bx: 60, weight: 10, bVisible: true });
+    h.driver.step(100);
+    expect(seen()).toEqual({ ax: 40, ay: 5, bx: 60, weight: 10, bVisible: false });
+  });
+
   it("an empty transition completes on the next frame, not at once", () => {
     const { h } = setUpHeadlessUI();
     const t = new Transition("m_empty", new UINode(), [], () => null);

@@ -24,16 +24,56 @@ export interface TransitionItemDef {
 /** Items, or items with a designed length longer than the last item. */
 export type TransitionDef = readonly TransitionItemDef[] | { readonly lengthMs?: number; readonly items: readonly TransitionItemDef[] };
 
+/**
+ * What an item does, worked out once from its definition and shared by the copies of a component:
+ * a play only reads it. Keys keep the order of the definition's members.
+ */
+interface ItemPlan {
+  readonly at: number;
+  readonly duration: number;
+  readonly ease: Ease;
+  /** Values set when the item begins. */
+  readonly setKeys: readonly string[];
+  readonly setValues: readonly unknown[];
+  /** The tweened properties, their end values, and their designed start values (null: start where the node is). */
+  readonly toKeys: readonly string[];
+  readonly toValues: readonly number[];
+  readonly toFrom: readonly (number | null)[];
+  /** Start values of properties the item does not tween: set when it begins. */
+  readonly fromOnlyKeys: readonly string[];
+  readonly fromOnlyValues: readonly number[];
+}
+
 interface Item {
   node: UINode;
-  at: number;
-  duration: number;
-  from: Record<string, number>;
-  to: Record<string, number>;
-  set: Record<string, unknown> | undefined;
-  ease: Ease;
+  plan: ItemPlan;
   state: "idle" | "running" | "done";
-  start: Record<string, number>;
+  /** The start value of each tweened property (as `plan.toKeys`), taken when the item begins. */
+  start: number[];
+}
+
+function planOf(d: TransitionItemDef): ItemPlan {
+  const from: Record<string, number> = { ...(d.from ?? {}) };
+  const to: Record<string, number> = { ...(d.to ?? {}) };
+  const set: Record<string, unknown> = d.set ? { ...d.set } : {};
+  const toKeys = Object.keys(to);
+  const fromOnlyKeys = Object.keys(from).filter((k) => !(k in to));
+  return {
+    at: Math.max(0, d.at ?? 0),
+    duration: Math.max(0, d.duration ?? 0),
+    ease: resolveEase(d.ease),
+    setKeys: Object.keys(set),
+    setValues: Object.values(set),
+    toKeys,
+    toValues: toKeys.map((k) => to[k]!),
+    toFrom: toKeys.map((k) => {
+      if (!(k in from)) return null;
+      const v = from[k];
+      return Number.isFinite(v) ? v! : 0;
+    }),
+    fromOnlyKeys,
+    fromOnlyValues: fromOnlyKeys.map((k) => from[k]!),
+  };
 }
 
 export class Transition {
@@ -55,21 +95,15 @@ export class Transition {
     for (const d of list) {
       const node = d.target ? resolve(d.target) : owner;
       if (!node) throw new Error(`transition "${name}": no node "${d.target}"`);
-      items.push({
-        node,
-        at: Math.max(0, d.at ?? 0),
-        duration: Math.max(0, d.duration ?? 0),
-        from: { ...(d.from ?? {}) },
-        to: { ...(d.to ?? {}) },
-        set: d.set ? { ...d.set } : undefined,
-        ease: resolveEase(d.ease),
-        state: "idle",
-        start: {},
-      });
+      const plan = planOf(d);
+      items.push({ node, plan, state: "idle", start: new Array<number>(plan.toKeys.length).fill(0) });
     }
     // Items run in the order they begin; equal starts keep the written order.
-    this.items = items.map((it, i) => ({ it, i })).sort((a, b) => a.it.at - b.it.at || a.i - b.i).map((e) => e.it);
-    const last = items.reduce((m, it) => Math.max(m, it.at + it.duration), 0);
+    this.items = items
+      .map((it, i) => ({ it, i }))
+      .sort((a, b) => a.it.plan.at - b.it.plan.at || a.i - b.i)
+      .map((e) => e.it);
+    const last = items.reduce((m, it) => Math.max(m, it.plan.at + it.plan.duration), 0);
     const designed = Array.isArray(def) ? 0 : ((def as { lengthMs?: number }).lengthMs ?? 0);
     this.lengthMs = Math.max(last, designed);
   }
@@ -84,16 +118,20 @@ export class Transition {
     const t = Object.create(Transition.prototype) as Transition;
     const items: Item[] = this.items.map((it) => ({
       node: mapNode(it.node),
-      at: it.at,
-      duration: it.duration,
-      from: { ...it.from },
-      to: { ...it.to },
-      set: it.set ? { ...it.set } : undefined,
-      ease: it.ease,
+      plan: it.plan,
       state: "idle",
-      start: {},
+      start: new Array<number>(it.plan.toKeys.length).fill(0),
     }));
-    const fields = t as unknown as { name: string; owner: UINode; items: Item[]; lengthMs: number; _timeScale: number; tween: TweenHandle | null; clock: { t: number }; onDone: (() => void) | null };
+    const fields = t as unknown as {
+      name: string;
+      owner: UINode;
+      items: Item[];
+      lengthMs: number;
+      _timeScale: number;
+      tween: TweenHandle | null;
+      clock: { t: number };
+      onDone: (() => void) | null;
+    };
     fields.name = this.name;
     fields.owner = owner;
     fields.items = items;
@@ -175,21 +213,28 @@ export class Transition {
 
   private evaluate(time: number): void {
     for (const it of this.items) {
-      if (it.state === "done" || time < it.at) continue;
+      const plan = it.plan;
+      if (it.state === "done" || time < plan.at) continue;
       const target = it.node as unknown as Record<string, unknown>;
+      const keys = plan.toKeys;
       if (it.state === "idle") {
         it.state = "running";
-        if (it.set) for (const [k, v] of Object.entries(it.set)) target[k] = v;
-        for (const k of Object.keys(it.to)) {
-          const v = k in it.from ? it.from[k]! : Number(target[k]);
-          it.start[k] = Number.isFinite(v) ? v : 0;
+        for (let i = 0; i < plan.setKeys.length; i++) target[plan.setKeys[i]!] = plan.setValues[i];
+        for (let i = 0; i < keys.length; i++) {
+          const designed = plan.toFrom[i]!;
+          const v = designed !== null ? designed : Number(target[keys[i]!]);
+          it.start[i] = Number.isFinite(v) ? v : 0;
         }
-        for (const [k, v] of Object.entries(it.from)) if (!(k in it.to)) target[k] = v;
+        for (let i = 0; i < plan.fromOnlyKeys.length; i++) target[plan.fromOnlyKeys[i]!] = plan.fromOnlyValues[i];
       }
-      const p = it.duration > 0 ? Math.min(1, (time - it.at) / it.duration) : 1;
-      const e = p >= 1 ? 1 : it.ease(p);
-      for (const [k, end] of Object.entries(it.to)) target[k] = p >= 1 ? end : lerp(it.start[k]!, end, e);
-      if (p >= 1) it.state = "done";
+      const p = plan.duration > 0 ? Math.min(1, (time - plan.at) / plan.duration) : 1;
+      if (p >= 1) {
+        for (let i = 0; i < keys.length; i++) target[keys[i]!] = plan.toValues[i];
+        it.state = "done";
+      } else {
+        const e = plan.ease(p);
+        for (let i = 0; i < keys.length; i++) target[keys[i]!] = lerp(it.start[i]!, plan.toValues[i]!, e);
+      }
     }
   }
 }
