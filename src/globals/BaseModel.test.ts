@@ -64,6 +64,38 @@ describe("save format", () => {
     for (const c of cases) expect(toSaveText(c)).toBe(replaced(c));
   });
 
+  it("reads what a JSON reviver that turns every map record into a map reads", () => {
+    const revived = (text: string): unknown =>
+      JSON.parse(text, (_k, v: unknown) => {
+        if (v === null || typeof v !== "object" || Array.isArray(v) || (v as { dataType?: unknown }).dataType !== "Map") return v;
+        const pairs = (v as { value?: unknown }).value;
+        return new Map(Array.isArray(pairs) ? pairs.filter((p): p is unknown[] => Array.isArray(p)).map((p) => [p[0], p[1]]) : []);
+      });
+    // Maps as ["Map", pairs]; objects by their own members in order, with whether their prototype is Object's.
+    const shape = (v: unknown): unknown => {
+      if (v instanceof Map) return ["Map", [...v].map(([k, x]) => [shape(k), shape(x)])];
+      if (Array.isArray(v)) return v.map(shape);
+      if (v === null || typeof v !== "object") return v;
+      const own = Object.getOwnPropertyNames(v).map((k) => [k, shape((Object.getOwnPropertyDescriptor(v, k) as PropertyDescriptor).value)]);
+      return [Object.getPrototypeOf(v) === Object.prototype, own];
+    };
+    const texts = [
+      '{"m":{"dataType":"Map","value":[[1,{"dataType":"Map","value":[["a",[{"dataType":"Map","value":[]}]]]}],[2,null]]}}',
+      '{"__proto__":{"dataType":"Map","value":[[1,2]]},"n":{"__proto__":{"x":1}}}',
+      '[{"dataType":"Map","value":"no pairs"},{"dataType":"Map","value":[1,[2],[3,4,5]]},{"dataType":"map"}]',
+      '{"dataType":"Map","value":[[{"dataType":"Map","value":[[0,0]]},[{"k":{"dataType":"Map"}}]]]}',
+      '[["dataType","Map"],{"value":[[1,2]]},{"dataType":["Map"]}]',
+      '{"2":"two","b":{"dataType":"Map","value":[[-0,1e400]]},"1":"one"}',
+      '"text"',
+      "null",
+      "0",
+    ];
+    for (const text of texts) expect(shape(fromSaveText(text))).toEqual(shape(revived(text)));
+    // a stored model: the officials' record with its map of records
+    const officials = toSaveText({ info: new Map([[103000, { hasCountry: [1001], attackCountry: { countryId: 0 } }]]), seats: [0, 0] });
+    expect(shape(fromSaveText(officials))).toEqual(shape(revived(officials)));
+  });
+
   it.each([
     ['{"dataType":"Map"}', []],
     ['{"dataType":"Map","value":[[1,2]],"extra":5}', [[1, 2]]],

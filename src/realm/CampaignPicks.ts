@@ -28,7 +28,7 @@ export function campaignCandidates(): OfficialRow[] {
   for (const id of cj.unLockChenjiang) {
     const row = officialRow(id);
     if (!row || row.type !== GENERAL) continue;
-    const info = cj.getChengJiangInfo(id);
+    const info = cj.readChengJiangInfo(id);
     if (info.survival === false || info.rebel === true) continue;
     if (info.attackCountry.countryId > 0 || info.hasCountry.length > 0) continue;
     out.push(row);
@@ -75,7 +75,7 @@ export function campaignCard(id: number): CampaignCard {
   const stats = officialStats(id);
   const cj = chengjiang;
   const armyType = stats?.armyType ?? 1;
-  const troops = Math.max(0, Math.floor(cj?.getChengJiangInfo(id).hasArm ?? 0));
+  const troops = Math.max(0, Math.floor(cj?.readChengJiangInfo(id).hasArm ?? 0));
   const capacity = cj?.getCJArmyNum(id) ?? 0;
   const source = fillSource(armyType, gMainRole?.army ?? 0, councilOf(armyType));
   const short = troops < capacity;
@@ -135,7 +135,7 @@ export function tripleFill(id: number, done: () => void): void {
   const cj = chengjiang;
   if (!cj) return;
   const capacity = cj.getCJArmyNum(id);
-  const price = triplePrice(officialStats(id)?.armyType ?? 1, Math.max(0, Math.floor(cj.getChengJiangInfo(id).hasArm || 0)), capacity);
+  const price = triplePrice(officialStats(id)?.armyType ?? 1, Math.max(0, Math.floor(cj.readChengJiangInfo(id).hasArm || 0)), capacity);
   gGameLogic.costGem(price, TRIPLE_GEM_REASON).then(
     () => {
       gUtils.regUMengEvent("Gemsanbei", "from|s|0");
@@ -151,7 +151,7 @@ export function tripleFill(id: number, done: () => void): void {
 export function selectionTroops(ids: readonly number[]): number {
   const cj = chengjiang;
   if (!cj) return 0;
-  return ids.reduce((a, id) => a + Math.max(0, Math.floor(cj.getChengJiangInfo(id).hasArm || 0)), 0);
+  return ids.reduce((a, id) => a + Math.max(0, Math.floor(cj.readChengJiangInfo(id).hasArm || 0)), 0);
 }
 
 /**

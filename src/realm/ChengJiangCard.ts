@@ -6,7 +6,7 @@ import type ChengJiangDlg from "../../resources/ui/ChengJiangDlg";
 import { showPortrait } from "../ui/Portrait";
 import { MARKUP_COLOURS } from "../ui/theme";
 import { tableRow } from "../reign/Lookups";
-import type { ChengJiangInfo } from "./ChengJiangModel";
+import type { ReadonlyChengJiangInfo } from "./ChengJiangModel";
 import { GENERAL_TYPE, officialStats, type OfficialStats } from "./OfficialTables";
 
 export type CardComp = ComponentOf<typeof ChengJiangDlg, "c_card">;
@@ -42,7 +42,7 @@ export function halfPortrait(id: number): string {
 }
 
 /** The state mark of a record: dead before jailed. */
-export function cardState(info: ChengJiangInfo): number {
+export function cardState(info: ReadonlyChengJiangInfo): number {
   if (info.survival === false) return CardState.Dead;
   return info.cjLock ? CardState.Jailed : CardState.Normal;
 }
@@ -56,7 +56,7 @@ export interface CardLook {
   chips: string;
 }
 
-export function cardLook(info: ChengJiangInfo, row: CardRow, pieces = 0, noTotal = false): CardLook {
+export function cardLook(info: ReadonlyChengJiangInfo, row: CardRow, pieces = 0, noTotal = false): CardLook {
   const state = cardState(info);
   const active = info.unlock === true;
   const n = pieces !== 0 ? pieces : info.chipNum;
@@ -88,7 +88,7 @@ function marks(comp: CardComp | HeroComp, row: CardRow): void {
 
 export class ChengJiangCard {
   /** Fills a card: name, shards while locked, the unlocked or greyed look, marks and state. */
-  static ApplyCard(card: CardComp, record: ChengJiangInfo, row: CardRow, pieces = 0, noTotal = false): CardLook {
+  static ApplyCard(card: CardComp, record: ReadonlyChengJiangInfo, row: CardRow, pieces = 0, noTotal = false): CardLook {
     const look = cardLook(record, row, pieces, noTotal);
     card.m_name.text = row.name;
     if (!look.active) card.m_chip.text = look.chips;
@@ -108,12 +108,12 @@ export class ChengJiangCard {
       console.error(`ChengJiangCard: no official ${id} to draw`);
       return false;
     }
-    ChengJiangCard.ApplyCard(card, chengjiang.getChengJiangInfo(id), row, pieces, noTotal);
+    ChengJiangCard.ApplyCard(card, chengjiang.readChengJiangInfo(id), row, pieces, noTotal);
     return true;
   }
 
   /** Fills an official's detail: abilities, name, portrait text, troops against his capacity at level 1. */
-  static ApplyDetail(detail: HeroComp, record: ChengJiangInfo, row: CardRow): void {
+  static ApplyDetail(detail: HeroComp, record: ReadonlyChengJiangInfo, row: CardRow): void {
     detail.m_tong.setVar("val", row.initDomination);
     detail.m_zhi.setVar("val", row.initIntelligence);
     detail.m_yong.setVar("val", row.initPower);

@@ -36,6 +36,20 @@ describe("records", () => {
     expect(w.cj.getChengJiangInfo(204002)).toEqual(absentChengJiangInfo());
   });
 
+  it("the read form is what a copy holds, follows every stored change, and nobody's shared record cannot be changed", () => {
+    w.cj.model.chengJiangInfo.delete(204002);
+    give(203000, { hasCountry: [1009], hasArm: 300 });
+    for (const id of [203000, 204002, 114002]) expect(w.cj.readChengJiangInfo(id)).toEqual(w.cj.getChengJiangInfo(id));
+    w.cj.sethasArm(203000, 450);
+    w.cj.cjLock(203000, true);
+    expect(w.cj.readChengJiangInfo(203000)).toMatchObject({ hasArm: 450, cjLock: true, hasCountry: [1009] });
+    const nobody = w.cj.readChengJiangInfo(204002) as ChengJiangInfo;
+    expect(() => nobody.hasCountry.push(1001)).toThrow(TypeError);
+    expect(() => (nobody.attackCountry.countryId = 1001)).toThrow(TypeError);
+    expect(() => (nobody.chipNum = 5)).toThrow(TypeError);
+    expect(w.cj.readChengJiangInfo(204002)).toEqual(absentChengJiangInfo());
+  });
+
   it("a record stored without saving reaches the store with the next save", () => {
     w.cj.setChengJiangInfo(204002, { ...w.cj.getChengJiangInfo(204002), chipNum: 4 }, false);
     const saved = () => new Map(w.storedJson("ChengJiangModel").chengJiangInfo.value).get(204002) as ChengJiangInfo;

@@ -7,7 +7,7 @@ import { send } from "../globals/BusEvents";
 import { gGameLogic, gUtils, publish } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { tableRow } from "../reign/Lookups";
-import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, type ChengJiangInfo } from "./ChengJiangModel";
+import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, type ChengJiangInfo, type ReadonlyChengJiangInfo } from "./ChengJiangModel";
 import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
 import { savedRecord } from "../globals/SavedRecords";
@@ -32,6 +32,13 @@ function officialId(id: number): number {
   return Number.isInteger(id) && id > 0 ? id : 0;
 }
 
+/** What an official without a record reads as; frozen, as every reader shares it. */
+const ABSENT_RECORD: ReadonlyChengJiangInfo = Object.freeze({
+  ...absentChengJiangInfo(),
+  attackCountry: Object.freeze({ countryId: 0, attackCD: 0 }),
+  hasCountry: Object.freeze([]) as readonly number[],
+});
+
 function bigger(a: unknown, b: unknown): number {
   return Math.max(Number(a) || 0, Number(b) || 0);
 }
@@ -54,6 +61,14 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   getChengJiangInfo(id: number): ChengJiangInfo {
     const info = this.model.chengJiangInfo.get(id);
     return info ? structuredClone(info) : absentChengJiangInfo();
+  }
+
+  /**
+   * The official's record to read, without the copy: the stored object itself (or the shared
+   * record of nobody). Draws and checks read it many times a screen; a change goes through a copy.
+   */
+  readChengJiangInfo(id: number): ReadonlyChengJiangInfo {
+    return this.model.chengJiangInfo.get(id) ?? ABSENT_RECORD;
   }
 
   /** The stored record itself, or nothing. */
@@ -177,7 +192,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
   // --- levels, power and troops ----------------------------------------------------------
 
-  private levelOf(info: ChengJiangInfo): number {
+  private levelOf(info: ReadonlyChengJiangInfo): number {
     const max = officialSettings().maxLevel;
     return Math.max(1, Math.min(Math.trunc(info.level) || 1, max));
   }
@@ -186,7 +201,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   getCJPower(id: number): number {
     const row = officialStats(id);
     if (!row) return 0;
-    const level = this.levelOf(this.getChengJiangInfo(id));
+    const level = this.levelOf(this.readChengJiangInfo(id));
     if (level < 2) return row.initPower;
     const factor = levelRow(level, row.quality)?.power;
     return factor === undefined ? row.initPower : Math.floor(factor * row.initPower);
@@ -196,7 +211,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   getCJArmyNum(id: number): number {
     const row = officialStats(id);
     if (!row) return 0;
-    const level = this.levelOf(this.getChengJiangInfo(id));
+    const level = this.levelOf(this.readChengJiangInfo(id));
     if (level < 2) return row.armyTop;
     const factor = levelRow(level, row.quality)?.armyNum;
     return factor === undefined ? row.armyTop : Math.floor(factor * row.armyTop);

@@ -42,6 +42,12 @@ export interface ChengJiangInfo {
 }
 
 /** The record of an official that has none stored. */
+/** A record to read only: what the read accessor hands out, the store's own object. */
+export type ReadonlyChengJiangInfo = Readonly<Omit<ChengJiangInfo, "attackCountry" | "hasCountry">> & {
+  readonly attackCountry: Readonly<AttackMarker>;
+  readonly hasCountry: readonly number[];
+};
+
 export function absentChengJiangInfo(): ChengJiangInfo {
   return {
     chipNum: 0,

@@ -99,7 +99,7 @@ export class ChengJiangView extends BaseView {
     const id = this.shown[index];
     const row = id === undefined ? undefined : cardRow(id);
     if (id === undefined || !row || !chengjiang) return;
-    const tap = cardTap(chengjiang.getChengJiangInfo(id));
+    const tap = cardTap(chengjiang.readChengJiangInfo(id));
     if (tap === "detail") {
       this.openDetail(id);
       return;
@@ -144,7 +144,7 @@ export class ChengJiangView extends BaseView {
   private drawDetail(): void {
     const row = cardRow(this.detailId);
     if (!row) return;
-    const info = chengjiang.getChengJiangInfo(this.detailId);
+    const info = chengjiang.readChengJiangInfo(this.detailId);
     ChengJiangCard.ApplyDetail(this.hero, info, row);
     // Greyed, as the picker hides its fill, when he is full or the army has nothing to give.
     this.ui.m_supplyCon.selectedIndex = canFill(this.detailId) ? 1 : 0;

@@ -23,7 +23,7 @@ export function garrisonCandidates(kind: GarrisonKind): OfficialRow[] {
   for (const id of cj.unLockChenjiang) {
     const row = officialRow(id);
     if (!row) continue;
-    const info = cj.getChengJiangInfo(id);
+    const info = cj.readChengJiangInfo(id);
     if (info.survival === false || info.rebel === true) continue;
     if (kind === "zhushou" ? row.type === GENERAL && !(info.attackCountry.countryId > 0) : row.type === MINISTER && info.hasCountry.length === 0) out.push(row);
   }
@@ -38,7 +38,7 @@ export function garrison(kind: GarrisonKind, officialId: number, countryID: numb
 
 /** Whether the general must be asked about first; if so, names him for the event's text and asks it. */
 export function askFirst(kind: GarrisonKind, officialId: number): boolean {
-  if (kind !== "zhushou" || chengjiang.getChengJiangInfo(officialId).hasCountry.length < ASK_FROM_COUNTRIES) return false;
+  if (kind !== "zhushou" || chengjiang.readChengJiangInfo(officialId).hasCountry.length < ASK_FROM_COUNTRIES) return false;
   gGameLogic.setWujiangName(officialId);
   gEventManager.eventDo(GARRISON_ASK_EVENT);
   return true;

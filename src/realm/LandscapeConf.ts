@@ -463,7 +463,7 @@ export class LandscapeConf {
     const cj = chengjiang;
     const row = officialStats(id);
     if (!cj || !row) return 0;
-    const troops = Math.max(0, Number(cj.getChengJiangInfo(id).hasArm) || 0);
+    const troops = Math.max(0, Number(cj.readChengJiangInfo(id).hasArm) || 0);
     const counters = countersOf(id).includes(countryID);
     const bonus = counters ? Number((chengjiangGroup().wuliAdd as Record<string, unknown> | undefined)?.[row.quality]) || 0 : 0;
     return troops * this.getCIAAttack(row.armyType - 1) * levelFactor(cj.getCJPower(id), bonus);
@@ -511,7 +511,7 @@ export class LandscapeConf {
     }
     const { country, row } = target;
     const ids = [...generalIds];
-    const wjarms = ids.map((id) => Math.max(0, Number(cj.getChengJiangInfo(id).hasArm) || 0));
+    const wjarms = ids.map((id) => Math.max(0, Number(cj.readChengJiangInfo(id).hasArm) || 0));
     const troops = wjarms.reduce((a, t) => a + t, 0);
     const strength = ids.reduce((a, id) => a + this.generalStrength(id, countryID), 0);
     const lastarmy = country.armyVal;

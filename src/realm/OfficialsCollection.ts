@@ -1,6 +1,6 @@
 // The officials' collection's rules: the quality filter, the counts per quality, the share
 // unlocked over the whole table, the order of the list, and what a tap on a card does.
-import type { ChengJiangInfo } from "./ChengJiangModel";
+import type { ReadonlyChengJiangInfo } from "./ChengJiangModel";
 import { SortByQuality, type OfficialLookup } from "./ChengJiangCard";
 
 export const QUALITIES = [3, 4, 5, 6] as const;
@@ -54,7 +54,7 @@ export function progressPercent(unlockedAll: number, officials: number): number 
 /** A tap on a card: his detail, or the revival of the dead, or the pardon of the jailed (both by video). */
 export type CardTap = "detail" | "revive" | "pardon";
 
-export function cardTap(info: ChengJiangInfo): CardTap {
+export function cardTap(info: ReadonlyChengJiangInfo): CardTap {
   if (!info.unlock) return "detail";
   if (info.survival === false) return "revive";
   return info.cjLock ? "pardon" : "detail";

@@ -41,7 +41,7 @@ export function canFill(id: number): boolean {
   const row = officialStats(id);
   const role = gMainRole;
   if (!row || row.type !== GENERAL_TYPE || !chengjiang || !role) return false;
-  const info = chengjiang.getChengJiangInfo(id);
+  const info = chengjiang.readChengJiangInfo(id);
   if (!info.unlock) return false;
   return info.hasArm < chengjiang.getCJArmyNum(id) && fillSource(row.armyType, role.army, councilOf(row.armyType)) > 0;
 }
@@ -94,7 +94,7 @@ export function withdrawGeneral(id: number): number {
   const row = officialStats(id);
   const role = gMainRole;
   if (!row || !chengjiang || !role) return 0;
-  const t = Math.max(0, Math.floor(chengjiang.getChengJiangInfo(id).hasArm || 0));
+  const t = Math.max(0, Math.floor(chengjiang.readChengJiangInfo(id).hasArm || 0));
   const back = Math.max(0, Math.min(t, Math.floor(role.disArmy || 0)));
   role.army += back;
   role.disArmy = Math.max(0, role.disArmy - back);

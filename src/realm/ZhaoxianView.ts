@@ -209,7 +209,7 @@ export class ZhaoxianView extends BaseView {
       if (id === undefined) continue;
       const row = cardRow(id);
       if (row && chengjiang) {
-        const info = chengjiang.getChengJiangInfo(id);
+        const info = chengjiang.readChengJiangInfo(id);
         ChengJiangCard.ApplyCard(card, info, row, result.shards[i] ?? 0, true);
       }
       card.scaleX = 0;
@@ -226,7 +226,7 @@ export class ZhaoxianView extends BaseView {
   private showSuccess(id: number | undefined): void {
     const row = id === undefined ? undefined : cardRow(id);
     if (id === undefined || !row || !chengjiang) return;
-    ChengJiangCard.ApplyDetail(this.successHero, chengjiang.getChengJiangInfo(id), row);
+    ChengJiangCard.ApplyDetail(this.successHero, chengjiang.readChengJiangInfo(id), row);
     this.ui.m_success.visible = true;
   }
 

@@ -110,6 +110,9 @@ const MAIN_ROLE_FIELDS: FieldSchema = {
   createTime: "number",
 };
 
+/** The stored fields in the order a record lists them. */
+const MAIN_ROLE_KEYS: readonly string[] = Object.keys(MAIN_ROLE_FIELDS);
+
 export class MainRole extends RoleBase {
   money = 0;
   politics = 0;
@@ -186,8 +189,10 @@ export class MainRole extends RoleBase {
   override toString(): string {
     const out: Record<string, unknown> = {};
     const self = this as unknown as Record<string, unknown>;
-    for (const key of Object.keys(MAIN_ROLE_FIELDS)) {
-      if (self[key] !== undefined) out[key] = self[key];
+    for (let i = 0; i < MAIN_ROLE_KEYS.length; i++) {
+      const key = MAIN_ROLE_KEYS[i]!;
+      const v = self[key];
+      if (v !== undefined) out[key] = v;
     }
     return JSON.stringify(out);
   }

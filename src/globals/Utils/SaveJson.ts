@@ -67,20 +67,38 @@ function withMapsWritten(value: unknown, key: string): unknown {
 
 /** Parse a save text; maps come back as maps. Throws on text that is not JSON. */
 export function fromSaveText(text: string): unknown {
-  // The reviver runs innermost first, so maps inside maps are already maps here.
-  return JSON.parse(text, (_key, v: unknown) => {
-    if (v !== null && typeof v === "object" && !Array.isArray(v) && (v as { dataType?: unknown }).dataType === "Map") {
-      const pairs = (v as { value?: unknown }).value;
-      const map = new Map<unknown, unknown>();
-      if (Array.isArray(pairs)) {
-        for (const pair of pairs) {
-          if (Array.isArray(pair)) map.set(pair[0], pair[1]);
-        }
-      }
-      return map;
+  // A reviver would be called for every value and keeps JSON.parse off its fast path; the
+  // maps are made afterwards instead, walking only the objects and arrays.
+  return withMapsRead(JSON.parse(text));
+}
+
+/** `v` with every written map (at any depth) made a Map again, innermost first, in place. */
+function withMapsRead(v: unknown): unknown {
+  if (v === null || typeof v !== "object") return v;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const item: unknown = v[i];
+      if (item !== null && typeof item === "object") v[i] = withMapsRead(item);
     }
     return v;
-  });
+  }
+  const record = v as Record<string, unknown>;
+  for (const k in record) {
+    const item = record[k];
+    if (item === null || typeof item !== "object") continue;
+    const read = withMapsRead(item);
+    // A parsed "__proto__" is an own member, so this sets the member, never the prototype.
+    if (read !== item) record[k] = read;
+  }
+  if (record.dataType !== "Map") return v;
+  const pairs = record.value;
+  const map = new Map<unknown, unknown>();
+  if (Array.isArray(pairs)) {
+    for (const pair of pairs) {
+      if (Array.isArray(pair)) map.set(pair[0], pair[1]);
+    }
+  }
+  return map;
 }
 
 const RESERVED = new Set(["__proto__", "constructor", "prototype"]);

@@ -344,7 +344,7 @@ export class CJAttackDlgView extends BaseView {
     if (kind === "zhushou") {
       const countries = lang("zsproperty")
         .split("{num}")
-        .join(String(cj.getChengJiangInfo(row.id).hasCountry.length));
+        .join(String(cj.readChengJiangInfo(row.id).hasCountry.length));
       return (
         countries +
         "\n" +

@@ -30,7 +30,7 @@ export function takesGenerals(kind: OfficeKind): boolean {
 }
 
 function alive(cj: ChengJiangControl, id: number): { alive: boolean; rebel: boolean; jailed: boolean } {
-  const info = cj.getChengJiangInfo(id);
+  const info = cj.readChengJiangInfo(id);
   return { alive: info.survival !== false, rebel: info.rebel === true, jailed: info.cjLock === true };
 }
 

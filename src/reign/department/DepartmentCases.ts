@@ -58,7 +58,7 @@ export function ministerAvailable(id: number): boolean {
   const officials = chengjiang;
   if (!officials) return false;
   if (!(officials.unLockChenjiang ?? []).includes(id)) return false;
-  const info = officials.getChengJiangInfo(id);
+  const info = officials.readChengJiangInfo(id);
   if (info.cjLock === true || info.survival === false || info.rebel === true) return false;
   return !officials.courtWJ.includes(id) && !officials.courtDC.includes(id);
 }

@@ -103,8 +103,18 @@ const UNREADABLE = "unreadable";
 
 /** `parseRange` without the log line, so a caller builds the row's name only for a bad cell. */
 function rangeOf(cell: unknown): EventRange | null | typeof UNREADABLE {
-  // Most reward cells are empty (the loader types them as empty lists).
-  if (Array.isArray(cell) && cell.length === 0) return null;
+  // The loader types reward cells as lists, most of them empty: read in place, without a copy.
+  if (Array.isArray(cell)) {
+    const n = cell.length;
+    if (n === 0) return null;
+    if (n > 2) return UNREADABLE;
+    const first = cellNumber(cell[0]);
+    const second = n === 2 ? cellNumber(cell[1]) : first;
+    if (!Number.isFinite(first) || !Number.isFinite(second)) return UNREADABLE;
+    const a = Math.trunc(first);
+    const b = Math.trunc(second);
+    return { min: Math.min(a, b), max: Math.max(a, b) };
+  }
   const nums = numberList(cell);
   if (nums === null || nums.length === 0) return null;
   if (nums.some((n) => !Number.isFinite(n)) || nums.length > 2) return UNREADABLE;
@@ -135,6 +145,7 @@ export function parseCommands(text: string): EventCommandCall[] {
 
 /** A whole number of a typed cell (or a plain value); 0 when empty, NaN when unreadable. */
 function intOf(v: unknown): number {
+  if (typeof v === "number") return Math.trunc(v);
   if (v === undefined || v === null || v === "") return 0;
   if (typeof v === "boolean") return v ? 1 : 0;
   const n = typeof v === "number" ? v : parseInt(String(v).trim(), 10);
@@ -147,13 +158,24 @@ function boolOf(v: unknown): boolean {
 }
 
 function textOf(v: unknown): string {
+  if (typeof v === "string") return v;
   return v === undefined || v === null ? "" : String(v);
+}
+
+/** A list's piece as a number: numbers as they are, anything else by `Number`. */
+function cellNumber(x: unknown): number {
+  return typeof x === "number" ? x : Number(x);
 }
 
 /** A number list from an Array cell (already a list) or its written form "1|2". */
 function numberList(v: unknown): number[] | null {
   if (v === undefined || v === null || v === "") return null;
-  if (Array.isArray(v)) return v.map((x) => (typeof x === "number" ? x : Number(x)));
+  if (Array.isArray(v)) {
+    // A loop, not `map`: every event row reads four of these at each start.
+    const out = new Array<number>(v.length);
+    for (let i = 0; i < v.length; i++) out[i] = cellNumber(v[i]);
+    return out;
+  }
   if (typeof v === "number") return [v];
   return String(v)
     .split("|")

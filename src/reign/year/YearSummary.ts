@@ -278,7 +278,7 @@ export class YearSummary {
       if (running) this.yearSummaryCalc(goesWell() ? "yearSummary10" : "yearSummary12");
       else if (op.isGet) this.yearSummaryCalc("yearSummary11");
       else {
-        const fell = ids.some((g) => chengjiang?.getChengJiangInfo(g)?.survival === false);
+        const fell = ids.some((g) => chengjiang?.readChengJiangInfo(g)?.survival === false);
         this.yearSummaryCalc(fell ? "yearSummary38" : "yearSummary13");
       }
     } else if (op.doType === 5) {
