@@ -2,9 +2,11 @@
 // figures and the soak that run the game import it through Vite's module runner. Emptying the
 // runner's cache makes the next import evaluate every module of the game anew.
 import { fileURLToPath } from "node:url";
-import { createServer, createServerModuleRunner } from "vite";
+import { createServer, type ViteDevServer } from "vite";
 import {
   ESModulesEvaluator,
+  ModuleRunner,
+  createNodeImportMeta,
   ssrDynamicImportKey,
   ssrExportAllKey,
   ssrExportNameKey,
@@ -13,6 +15,8 @@ import {
   ssrModuleExportsKey,
   ssrRolldownRuntimeKey,
   type ModuleRunnerContext,
+  type ModuleRunnerImportMeta,
+  type ModuleRunnerTransport,
 } from "vite/module-runner";
 
 type ModuleBody = (...context: unknown[]) => Promise<void>;
@@ -57,6 +61,54 @@ class CompileOnceEvaluator extends ESModulesEvaluator {
   }
 }
 
+type Invoke = NonNullable<ModuleRunnerTransport["invoke"]>;
+type InvokeAnswer = Awaited<ReturnType<Invoke>>;
+
+/**
+ * The runner's line to the server, called in-process, which remembers each module's answer:
+ * the project's files do not change while the game runs, so a module evaluated anew after a
+ * reset is not asked of the server again (nor is the server asked, module by module and import
+ * by import, whether the runner's copy is still good). Only the code comes from the memory;
+ * the runner still evaluates it from nothing.
+ */
+function rememberingTransport(server: ViteDevServer): ModuleRunnerTransport {
+  const hot = server.environments.ssr.hot;
+  const answers = new Map<string, InvokeAnswer>();
+  return {
+    async invoke(payload) {
+      const call = (payload as { data: { name: string; data: unknown[] } }).data;
+      if (call.name !== "fetchModule") return hot.handleInvoke(payload);
+      const [url, importer, options] = call.data as [string, string | undefined, { cached?: boolean } | undefined];
+      // A package name resolves from its importer; a path names one module wherever it is asked.
+      const key = url.startsWith("/") || url.startsWith("file:") ? url : `${url}\0${importer ?? ""}`;
+      const known = answers.get(key);
+      if (known) return options?.cached ? { result: { cache: true } } : known;
+      const answer = await hot.handleInvoke(payload);
+      const result = (answer as { result?: Record<string, unknown> }).result;
+      // The first answer for a module tells the runner to drop any copy it holds; a copy made
+      // after a reset holds nothing to drop.
+      if (result && !("cache" in result)) answers.set(key, { result: { ...result, invalidate: false } });
+      return answer;
+    },
+  };
+}
+
+/**
+ * `import.meta` of a module as the runner makes it for Node, a new object at every evaluation;
+ * the paths in it are worked out once per module.
+ */
+function importMetaMaker(): (modulePath: string) => Promise<ModuleRunnerImportMeta> {
+  const made = new Map<string, ModuleRunnerImportMeta>();
+  return async (modulePath) => {
+    let meta = made.get(modulePath);
+    if (!meta) {
+      meta = await createNodeImportMeta(modulePath);
+      made.set(modulePath, meta);
+    }
+    return { ...meta };
+  };
+}
+
 export interface GameRunner {
   /** Import a project module ("/src/bot/soak.ts") through the runner. */
   load<T>(path: string): Promise<T>;
@@ -79,11 +131,15 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
   // they stay off while the game runs and come back after.
   const nodeMaps = process.sourceMapsEnabled;
   process.setSourceMapsEnabled(false);
-  const runner = createServerModuleRunner(server.environments.ssr, {
-    hmr: false,
-    sourcemapInterceptor: "prepareStackTrace",
-    evaluator: new CompileOnceEvaluator(),
-  });
+  const runner = new ModuleRunner(
+    {
+      transport: rememberingTransport(server),
+      hmr: false,
+      sourcemapInterceptor: "prepareStackTrace",
+      createImportMeta: importMetaMaker(),
+    },
+    new CompileOnceEvaluator(),
+  );
   try {
     return await fn({
       load: (path) => runner.import(path),
