@@ -22,15 +22,27 @@ export function setButtonClickHook(fn: ((button: UIButton) => void) | null): voi
 }
 
 export class UIButton extends UIComponent {
+  // Set in the constructor, as UINode's are (see there).
   /** Fired when a toggle button's `selected` changes through a click. */
-  readonly onChanged = new Signal<UIButton>();
+  declare readonly onChanged: Signal<UIButton>;
   /** This button plays its own sound: the kit-wide click hook is not run for it. */
-  specialVoice = false;
-  private _title = "";
-  private _icon = "";
-  private _toggle = false;
-  private _selected = false;
-  private _titleStyle: Partial<TextStyle> = {};
+  declare specialVoice: boolean;
+  declare private _title: string;
+  declare private _icon: string;
+  declare private _toggle: boolean;
+  declare private _selected: boolean;
+  declare private _titleStyle: Partial<TextStyle>;
+
+  constructor() {
+    super();
+    this.onChanged = new Signal<UIButton>();
+    this.specialVoice = false;
+    this._title = "";
+    this._icon = "";
+    this._toggle = false;
+    this._selected = false;
+    this._titleStyle = {};
+  }
 
   override get kind(): NodeKind {
     return "button";

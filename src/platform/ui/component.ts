@@ -5,13 +5,24 @@ import { UINode, type NodeKind } from "./node";
 import type { Transition } from "./transition";
 
 export class UIComponent extends UINode {
+  // Set in the constructor, as UINode's are (see there).
   /** Package and component it was made from (empty for components built by code). */
-  packageName = "";
-  componentName = "";
-  private _opaque = true;
-  private _skin: string | null = null;
-  private readonly _controllers: Controller[] = [];
-  private readonly _transitions: Transition[] = [];
+  declare packageName: string;
+  declare componentName: string;
+  declare private _opaque: boolean;
+  declare private _skin: string | null;
+  declare private readonly _controllers: Controller[];
+  declare private readonly _transitions: Transition[];
+
+  constructor() {
+    super();
+    this.packageName = "";
+    this.componentName = "";
+    this._opaque = true;
+    this._skin = null;
+    this._controllers = [];
+    this._transitions = [];
+  }
 
   override get kind(): NodeKind {
     return "component";

@@ -16,21 +16,23 @@ export interface Gear {
 }
 
 export class Controller {
+  // Set in the constructor, not by field initialisers: components are made by the thousand.
+  declare readonly name: string;
   /** Fired after the selected page changed (not when set to the page it already shows). */
-  readonly onChanged = new Signal<Controller>();
-  private readonly _pages: string[];
-  private _selected: number;
-  private _previous = -1;
-  private readonly gears: Gear[] = [];
+  declare readonly onChanged: Signal<Controller>;
+  declare private readonly _pages: string[];
+  declare private _selected: number;
+  declare private _previous: number;
+  declare private readonly gears: Gear[];
 
-  constructor(
-    readonly name: string,
-    pages: readonly string[],
-    selectedIndex = 0,
-  ) {
+  constructor(name: string, pages: readonly string[], selectedIndex = 0) {
     if (pages.length === 0) throw new Error(`controller "${name}" needs at least one page`);
+    this.name = name;
+    this.onChanged = new Signal<Controller>();
     this._pages = [...pages];
     this._selected = this.checkIndex(selectedIndex);
+    this._previous = -1;
+    this.gears = [];
   }
 
   get pages(): readonly string[] {
@@ -136,12 +138,16 @@ function votesOf(node: UINode, table?: DisplayVotes): Map<Gear, boolean> {
  * them is on one of its pages (a change of one controller never overrules the others).
  */
 class DisplayGear implements Gear {
-  constructor(
-    readonly node: UINode,
-    /** Never written after construction: copies of a component share it. */
-    private readonly pages: ReadonlySet<number>,
-    private readonly votes: Map<Gear, boolean>,
-  ) {}
+  declare readonly node: UINode;
+  /** Never written after construction: copies of a component share it. */
+  declare private readonly pages: ReadonlySet<number>;
+  declare private readonly votes: Map<Gear, boolean>;
+
+  constructor(node: UINode, pages: ReadonlySet<number>, votes: Map<Gear, boolean>) {
+    this.node = node;
+    this.pages = pages;
+    this.votes = votes;
+  }
 
   apply(i: number): void {
     this.votes.set(this, this.pages.has(i));
@@ -166,13 +172,23 @@ export function displayGear(node: UINode, pages: readonly number[], votes?: Disp
 
 /** Property values per page; pages without an entry take the values the node had when bound. */
 class PropsGear implements Gear {
+  declare readonly node: UINode;
+  // The three below are never written after construction: copies of a component share them.
+  declare private readonly perPage: ReadonlyMap<number, Record<string, unknown>>;
+  declare private readonly keys: readonly string[];
+  declare private readonly defaults: Readonly<Record<string, unknown>>;
+
   constructor(
-    readonly node: UINode,
-    // The three below are never written after construction: copies of a component share them.
-    private readonly perPage: ReadonlyMap<number, Record<string, unknown>>,
-    private readonly keys: readonly string[],
-    private readonly defaults: Readonly<Record<string, unknown>>,
-  ) {}
+    node: UINode,
+    perPage: ReadonlyMap<number, Record<string, unknown>>,
+    keys: readonly string[],
+    defaults: Readonly<Record<string, unknown>>,
+  ) {
+    this.node = node;
+    this.perPage = perPage;
+    this.keys = keys;
+    this.defaults = defaults;
+  }
 
   apply(i: number): void {
     const target = this.node as unknown as Record<string, unknown>;

@@ -22,25 +22,45 @@ export function setDefaultItemFactory(f: ItemFactory): void {
 }
 
 export class UIList extends UIComponent {
-  readonly onClickItem = new Signal<ItemClick>();
+  // Set in the constructor, as UINode's are (see there).
+  declare readonly onClickItem: Signal<ItemClick>;
   /** Called for every item, in order, each time `numItems` is set. */
-  itemRenderer: ((index: number, item: UINode) => void) | null = null;
+  declare itemRenderer: ((index: number, item: UINode) => void) | null;
   /** Item resource: "ui://Package/Component", or a component name of the list's own package. */
-  defaultItem = "";
+  declare defaultItem: string;
   /** @internal Makes an item from a resource; set by the package registry. */
-  itemFactory: ItemFactory | null = null;
+  declare itemFactory: ItemFactory | null;
 
-  private _layout: ListLayout = "column";
-  private _columns = 1;
-  private _lineGap = 0;
-  private _columnGap = 0;
-  private _scrollX = 0;
-  private _scrollY = 0;
-  private _contentWidth = 0;
-  private _contentHeight = 0;
-  private laying = false;
-  private readonly pool = new Map<string, UINode[]>();
-  private readonly itemResource = new WeakMap<UINode, string>();
+  declare private _layout: ListLayout;
+  declare private _columns: number;
+  declare private _lineGap: number;
+  declare private _columnGap: number;
+  declare private _scrollX: number;
+  declare private _scrollY: number;
+  declare private _contentWidth: number;
+  declare private _contentHeight: number;
+  declare private laying: boolean;
+  declare private readonly pool: Map<string, UINode[]>;
+  declare private readonly itemResource: WeakMap<UINode, string>;
+
+  constructor() {
+    super();
+    this.onClickItem = new Signal<ItemClick>();
+    this.itemRenderer = null;
+    this.defaultItem = "";
+    this.itemFactory = null;
+    this._layout = "column";
+    this._columns = 1;
+    this._lineGap = 0;
+    this._columnGap = 0;
+    this._scrollX = 0;
+    this._scrollY = 0;
+    this._contentWidth = 0;
+    this._contentHeight = 0;
+    this.laying = false;
+    this.pool = new Map<string, UINode[]>();
+    this.itemResource = new WeakMap<UINode, string>();
+  }
 
   override get kind(): NodeKind {
     return "list";

@@ -15,7 +15,12 @@ interface Entry<T> {
 const NO_ENTRIES: readonly Entry<never>[] = Object.freeze([]);
 
 export class Signal<T = void> {
-  private entries: Entry<T>[] = NO_ENTRIES as Entry<T>[];
+  // Set in the constructor, not by a field initialiser: every node has a signal or two.
+  declare private entries: Entry<T>[];
+
+  constructor() {
+    this.entries = NO_ENTRIES as Entry<T>[];
+  }
 
   /** Listen; returns a function that stops listening. */
   add(fn: Listener<T>, owner?: object): () => void {

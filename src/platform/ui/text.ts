@@ -49,8 +49,15 @@ export function defaultTextStyle(): TextStyle {
 }
 
 export class UIText extends UINode {
-  protected _text = "";
-  protected _style: TextStyle = defaultTextStyle();
+  // Set in the constructor, as UINode's are (see there).
+  declare protected _text: string;
+  declare protected _style: TextStyle;
+
+  constructor() {
+    super();
+    this._text = "";
+    this._style = defaultTextStyle();
+  }
 
   override get kind(): NodeKind {
     return "text";
@@ -168,9 +175,16 @@ export class UIText extends UINode {
 
 export class UIRichText extends UIText {
   /** A link was tapped; carries the link's target. */
-  readonly onLinkClick = new Signal<string>();
-  private _vars: Record<string, string | number> | null = null;
-  private _runs: RichRun[] | null = null;
+  declare readonly onLinkClick: Signal<string>;
+  declare private _vars: Record<string, string | number> | null;
+  declare private _runs: RichRun[] | null;
+
+  constructor() {
+    super();
+    this.onLinkClick = new Signal<string>();
+    this._vars = null;
+    this._runs = null;
+  }
 
   override get kind(): NodeKind {
     return "richtext";

@@ -6,11 +6,21 @@ import { UIText } from "./text";
 
 /** A filled rectangle or ellipse. */
 export class UIGraph extends UINode {
-  private _shape: "rect" | "ellipse" = "rect";
-  private _fillColor = "transparent";
-  private _lineColor = "transparent";
-  private _lineWidth = 0;
-  private _radius = 0;
+  // Set in the constructor, as UINode's are (see there); so are the other widgets' fields.
+  declare private _shape: "rect" | "ellipse";
+  declare private _fillColor: string;
+  declare private _lineColor: string;
+  declare private _lineWidth: number;
+  declare private _radius: number;
+
+  constructor() {
+    super();
+    this._shape = "rect";
+    this._fillColor = "transparent";
+    this._lineColor = "transparent";
+    this._lineWidth = 0;
+    this._radius = 0;
+  }
 
   override get kind(): NodeKind {
     return "graph";
@@ -77,8 +87,16 @@ export class UIGraph extends UINode {
 
 /** A picture (ui://Package/item or a resources path) or a theme skin (a stylesheet class). */
 export class UIImage extends UINode {
-  private _src = "";
-  private _skin: string | null = null;
+  declare private _src: string;
+  declare private _skin: string | null;
+  declare private _color: string;
+
+  constructor() {
+    super();
+    this._src = "";
+    this._skin = null;
+    this._color = NO_TINT;
+  }
 
   override get kind(): NodeKind {
     return "image";
@@ -125,7 +143,6 @@ export class UIImage extends UINode {
   get tinted(): boolean {
     return !/^#(fff|ffffff)$/i.test(this._color);
   }
-  private _color = NO_TINT;
 }
 
 /** The tint that leaves a picture as drawn. */
@@ -152,13 +169,17 @@ function cutChars(s: string, max: number): string {
 /** A one-line (or multi-line) text input. */
 export class UITextInput extends UIText {
   /** Fired when the player changed the text (not when code sets it). */
-  readonly onChanged = new Signal<UITextInput>();
-  private _maxLength = 0;
-  private _placeholder = "";
-  private _password = false;
+  declare readonly onChanged: Signal<UITextInput>;
+  declare private _maxLength: number;
+  declare private _placeholder: string;
+  declare private _password: boolean;
 
   constructor() {
     super();
+    this.onChanged = new Signal<UITextInput>();
+    this._maxLength = 0;
+    this._placeholder = "";
+    this._password = false;
     this._style.singleLine = true;
   }
 
@@ -217,12 +238,21 @@ export class UITextInput extends UIText {
 /** A value between `min` and `max` that the player drags. */
 export class UISlider extends UINode {
   /** Fired when the player moved the slider (not when code sets the value). */
-  readonly onChanged = new Signal<UISlider>();
-  private _min = 0;
-  private _max = 100;
-  private _value = 0;
+  declare readonly onChanged: Signal<UISlider>;
+  declare private _min: number;
+  declare private _max: number;
+  declare private _value: number;
   /** Values snap to whole numbers. */
-  wholeNumbers = true;
+  declare wholeNumbers: boolean;
+
+  constructor() {
+    super();
+    this.onChanged = new Signal<UISlider>();
+    this._min = 0;
+    this._max = 100;
+    this._value = 0;
+    this.wholeNumbers = true;
+  }
 
   override get kind(): NodeKind {
     return "slider";
@@ -288,10 +318,18 @@ export class UISlider extends UINode {
 export type ProgressTitle = "none" | "percent" | "value" | "valueAndMax";
 
 export class UIProgressBar extends UINode {
-  private _min = 0;
-  private _max = 100;
-  private _value = 0;
-  private _titleType: ProgressTitle = "none";
+  declare private _min: number;
+  declare private _max: number;
+  declare private _value: number;
+  declare private _titleType: ProgressTitle;
+
+  constructor() {
+    super();
+    this._min = 0;
+    this._max = 100;
+    this._value = 0;
+    this._titleType = "none";
+  }
 
   override get kind(): NodeKind {
     return "progress";
@@ -366,11 +404,20 @@ export type PlaceholderKind = "person" | "icon";
 
 /** Shows a picture by `url`; a picture that cannot be found shows a generated placeholder. */
 export class UILoader extends UINode {
-  private _url = "";
-  private _fill: LoaderFill = "contain";
-  private _placeholder: PlaceholderKind = "icon";
-  private _placeholderText = "";
-  private _placeholderColor = "";
+  declare private _url: string;
+  declare private _fill: LoaderFill;
+  declare private _placeholder: PlaceholderKind;
+  declare private _placeholderText: string;
+  declare private _placeholderColor: string;
+
+  constructor() {
+    super();
+    this._url = "";
+    this._fill = "contain";
+    this._placeholder = "icon";
+    this._placeholderText = "";
+    this._placeholderColor = "";
+  }
 
   override get kind(): NodeKind {
     return "loader";
