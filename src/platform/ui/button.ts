@@ -33,29 +33,28 @@ export class UIButton extends UIComponent {
   declare private _selected: boolean;
   declare private _titleStyle: Partial<TextStyle>;
 
-  constructor() {
-    super();
+  constructor(src?: UIButton) {
+    super(src);
     this.onChanged = new Signal<UIButton>();
-    this.specialVoice = false;
-    this._title = "";
-    this._icon = "";
-    this._toggle = false;
-    this._selected = false;
-    this._titleStyle = {};
+    if (src === undefined) {
+      this.specialVoice = false;
+      this._title = "";
+      this._icon = "";
+      this._toggle = false;
+      this._selected = false;
+      this._titleStyle = {};
+    } else {
+      this.specialVoice = src.specialVoice;
+      this._title = src._title;
+      this._icon = src._icon;
+      this._toggle = src._toggle;
+      this._selected = src._selected;
+      this._titleStyle = { ...src._titleStyle };
+    }
   }
 
   override get kind(): NodeKind {
     return "button";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this.specialVoice = src.specialVoice;
-    this._title = src._title;
-    this._icon = src._icon;
-    this._toggle = src._toggle;
-    this._selected = src._selected;
-    this._titleStyle = { ...src._titleStyle };
   }
 
   override get handlesClick(): boolean {

@@ -1,10 +1,10 @@
 // Component templates: a component's tree is built once from its definition and copied for
-// every component made from it afterwards. Each node copies its own fields (`copyNode`: a
-// constructor for the fresh parts, then plain stores), the copies are linked in the template's
+// every component made from it afterwards. Each node copies its own fields (`copyNode`: its
+// class's constructor given the node it copies), the copies are linked in the template's
 // order without change notices, and the component's names, controllers and transitions are
 // bound to the copies. A copy shares nothing that changes with the template or another copy.
 //
-// Every field a class adds must be copied by its `copyStateFrom` (clone.test.ts compares copies
+// Every field a class adds must be copied by its constructor (clone.test.ts compares copies
 // of every shipped component with builds, field by field). A tree holding what no copy can
 // take safely (a listener, a name bound to something outside the tree or of an unknown kind)
 // gets no template: the registry then builds that component anew every time, as before.

@@ -14,26 +14,26 @@ export class UIComponent extends UINode {
   declare private readonly _controllers: Controller[];
   declare private readonly _transitions: Transition[];
 
-  constructor() {
-    super();
-    this.packageName = "";
-    this.componentName = "";
-    this._opaque = true;
-    this._skin = null;
+  /** `src`: the component this one copies (see UINode); its controllers and transitions are bound by the copy. */
+  constructor(src?: UIComponent) {
+    super(src);
+    if (src === undefined) {
+      this.packageName = "";
+      this.componentName = "";
+      this._opaque = true;
+      this._skin = null;
+    } else {
+      this.packageName = src.packageName;
+      this.componentName = src.componentName;
+      this._opaque = src._opaque;
+      this._skin = src._skin;
+    }
     this._controllers = [];
     this._transitions = [];
   }
 
   override get kind(): NodeKind {
     return "component";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this.packageName = src.packageName;
-    this.componentName = src.componentName;
-    this._opaque = src._opaque;
-    this._skin = src._skin;
   }
 
   /** True: taps on its empty area stop here instead of reaching what lies below. */

@@ -43,20 +43,35 @@ export class UIList extends UIComponent {
   declare private readonly pool: Map<string, UINode[]>;
   declare private readonly itemResource: WeakMap<UINode, string>;
 
-  constructor() {
-    super();
+  /** A copy (`src`, see UINode) starts without items, as a made list does. */
+  constructor(src?: UIList) {
+    super(src);
     this.onClickItem = new Signal<ItemClick>();
-    this.itemRenderer = null;
-    this.defaultItem = "";
-    this.itemFactory = null;
-    this._layout = "column";
-    this._columns = 1;
-    this._lineGap = 0;
-    this._columnGap = 0;
-    this._scrollX = 0;
-    this._scrollY = 0;
-    this._contentWidth = 0;
-    this._contentHeight = 0;
+    if (src === undefined) {
+      this.itemRenderer = null;
+      this.defaultItem = "";
+      this.itemFactory = null;
+      this._layout = "column";
+      this._columns = 1;
+      this._lineGap = 0;
+      this._columnGap = 0;
+      this._scrollX = 0;
+      this._scrollY = 0;
+      this._contentWidth = 0;
+      this._contentHeight = 0;
+    } else {
+      this.itemRenderer = src.itemRenderer;
+      this.defaultItem = src.defaultItem;
+      this.itemFactory = src.itemFactory;
+      this._layout = src._layout;
+      this._columns = src._columns;
+      this._lineGap = src._lineGap;
+      this._columnGap = src._columnGap;
+      this._scrollX = src._scrollX;
+      this._scrollY = src._scrollY;
+      this._contentWidth = src._contentWidth;
+      this._contentHeight = src._contentHeight;
+    }
     this.laying = false;
     this.pool = new Map<string, UINode[]>();
     this.itemResource = new WeakMap<UINode, string>();
@@ -64,22 +79,6 @@ export class UIList extends UIComponent {
 
   override get kind(): NodeKind {
     return "list";
-  }
-
-  /** The items are not copied (a copy starts empty, as a made list does). */
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this.itemRenderer = src.itemRenderer;
-    this.defaultItem = src.defaultItem;
-    this.itemFactory = src.itemFactory;
-    this._layout = src._layout;
-    this._columns = src._columns;
-    this._lineGap = src._lineGap;
-    this._columnGap = src._columnGap;
-    this._scrollX = src._scrollX;
-    this._scrollY = src._scrollY;
-    this._contentWidth = src._contentWidth;
-    this._contentHeight = src._contentHeight;
   }
 
   get layout(): ListLayout {

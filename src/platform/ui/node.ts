@@ -74,28 +74,56 @@ export class UINode {
   declare private _parent: UINode | null;
   declare private readonly _children: UINode[];
 
-  constructor() {
+  /**
+   * `src`: the node this one is a copy of (see `copyNode`), or none for a new node. Every class
+   * sets each of its fields here, from `src` or to its default, in the same order either way;
+   * what is fresh in a copy (id, listeners, parent, children, pools) is fresh in both.
+   */
+  constructor(src?: UINode) {
     this.id = nextId++;
-    this.version = 1;
-    this.subtreeDirty = true;
-    this.data = undefined;
-    this.relations = [];
-    this.onClick = new Signal<UINode>();
-    this._name = "";
-    this._screenName = null;
-    this._x = 0;
-    this._y = 0;
-    this._width = 0;
-    this._height = 0;
-    this._alpha = 1;
-    this._scaleX = 1;
-    this._scaleY = 1;
-    this._pivotX = 0;
-    this._pivotY = 0;
-    this._visible = true;
-    this._internalVisible = true;
-    this._touchable = true;
-    this._sortingOrder = 0;
+    if (src === undefined) {
+      this.version = 1;
+      this.subtreeDirty = true;
+      this.data = undefined;
+      this.relations = [];
+      this.onClick = new Signal<UINode>();
+      this._name = "";
+      this._screenName = null;
+      this._x = 0;
+      this._y = 0;
+      this._width = 0;
+      this._height = 0;
+      this._alpha = 1;
+      this._scaleX = 1;
+      this._scaleY = 1;
+      this._pivotX = 0;
+      this._pivotY = 0;
+      this._visible = true;
+      this._internalVisible = true;
+      this._touchable = true;
+      this._sortingOrder = 0;
+    } else {
+      this.version = src.version;
+      this.subtreeDirty = src.subtreeDirty;
+      this.data = src.data;
+      this.relations = src.relations.slice();
+      this.onClick = new Signal<UINode>();
+      this._name = src._name;
+      this._screenName = src._screenName;
+      this._x = src._x;
+      this._y = src._y;
+      this._width = src._width;
+      this._height = src._height;
+      this._alpha = src._alpha;
+      this._scaleX = src._scaleX;
+      this._scaleY = src._scaleY;
+      this._pivotX = src._pivotX;
+      this._pivotY = src._pivotY;
+      this._visible = src._visible;
+      this._internalVisible = src._internalVisible;
+      this._touchable = src._touchable;
+      this._sortingOrder = src._sortingOrder;
+    }
     this._parent = null;
     this._children = [];
   }
@@ -107,41 +135,16 @@ export class UINode {
   /**
    * @internal A new node of the same class with this node's own state: no parent, no children,
    * no listeners, nothing shared that can change. Copies of a component's template are made of
-   * these, so every class copies each field it adds (its fresh fields come from its constructor).
+   * these, so every class's constructor copies each field it adds from its `src`.
    */
   copyNode(): this {
-    const c = new (this.constructor as new () => this)();
-    c.copyStateFrom(this);
-    return c;
+    return new (this.constructor as new (src: UINode) => this)(this);
   }
 
   /** @internal Put a copied child last under this copied parent: the template's order is kept, no one is told. */
   adoptCopiedChild(child: UINode): void {
     child._parent = this;
     this._children.push(child);
-  }
-
-  /** Take `src`'s own state (see `copyNode`); subclasses copy theirs after calling this. */
-  protected copyStateFrom(src: this): void {
-    this.version = src.version;
-    this.subtreeDirty = src.subtreeDirty;
-    this.data = src.data;
-    this.relations = src.relations.slice();
-    this._name = src._name;
-    this._screenName = src._screenName;
-    this._x = src._x;
-    this._y = src._y;
-    this._width = src._width;
-    this._height = src._height;
-    this._alpha = src._alpha;
-    this._scaleX = src._scaleX;
-    this._scaleY = src._scaleY;
-    this._pivotX = src._pivotX;
-    this._pivotY = src._pivotY;
-    this._visible = src._visible;
-    this._internalVisible = src._internalVisible;
-    this._touchable = src._touchable;
-    this._sortingOrder = src._sortingOrder;
   }
 
   get name(): string {

@@ -53,20 +53,19 @@ export class UIText extends UINode {
   declare protected _text: string;
   declare protected _style: TextStyle;
 
-  constructor() {
-    super();
-    this._text = "";
-    this._style = defaultTextStyle();
+  constructor(src?: UIText) {
+    super(src);
+    if (src === undefined) {
+      this._text = "";
+      this._style = defaultTextStyle();
+    } else {
+      this._text = src._text;
+      this._style = { ...src._style };
+    }
   }
 
   override get kind(): NodeKind {
     return "text";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._text = src._text;
-    this._style = { ...src._style };
   }
 
   get text(): string {
@@ -179,22 +178,16 @@ export class UIRichText extends UIText {
   declare private _vars: Record<string, string | number> | null;
   declare private _runs: RichRun[] | null;
 
-  constructor() {
-    super();
+  constructor(src?: UIRichText) {
+    super(src);
     this.onLinkClick = new Signal<string>();
-    this._vars = null;
+    this._vars = src?._vars ? { ...src._vars } : null;
+    // A copy works its runs out again from the text on first use.
     this._runs = null;
   }
 
   override get kind(): NodeKind {
     return "richtext";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._vars = src._vars && { ...src._vars };
-    // The runs are worked out again from the text on first use.
-    this._runs = null;
   }
 
   /** The parsed runs of the current text and variables. */

@@ -13,26 +13,26 @@ export class UIGraph extends UINode {
   declare private _lineWidth: number;
   declare private _radius: number;
 
-  constructor() {
-    super();
-    this._shape = "rect";
-    this._fillColor = "transparent";
-    this._lineColor = "transparent";
-    this._lineWidth = 0;
-    this._radius = 0;
+  /** `src`: the node this one copies (see UINode). */
+  constructor(src?: UIGraph) {
+    super(src);
+    if (src === undefined) {
+      this._shape = "rect";
+      this._fillColor = "transparent";
+      this._lineColor = "transparent";
+      this._lineWidth = 0;
+      this._radius = 0;
+    } else {
+      this._shape = src._shape;
+      this._fillColor = src._fillColor;
+      this._lineColor = src._lineColor;
+      this._lineWidth = src._lineWidth;
+      this._radius = src._radius;
+    }
   }
 
   override get kind(): NodeKind {
     return "graph";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._shape = src._shape;
-    this._fillColor = src._fillColor;
-    this._lineColor = src._lineColor;
-    this._lineWidth = src._lineWidth;
-    this._radius = src._radius;
   }
 
   get shape(): "rect" | "ellipse" {
@@ -91,22 +91,21 @@ export class UIImage extends UINode {
   declare private _skin: string | null;
   declare private _color: string;
 
-  constructor() {
-    super();
-    this._src = "";
-    this._skin = null;
-    this._color = NO_TINT;
+  constructor(src?: UIImage) {
+    super(src);
+    if (src === undefined) {
+      this._src = "";
+      this._skin = null;
+      this._color = NO_TINT;
+    } else {
+      this._src = src._src;
+      this._skin = src._skin;
+      this._color = src._color;
+    }
   }
 
   override get kind(): NodeKind {
     return "image";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._src = src._src;
-    this._skin = src._skin;
-    this._color = src._color;
   }
 
   get src(): string {
@@ -174,24 +173,23 @@ export class UITextInput extends UIText {
   declare private _placeholder: string;
   declare private _password: boolean;
 
-  constructor() {
-    super();
+  constructor(src?: UITextInput) {
+    super(src);
     this.onChanged = new Signal<UITextInput>();
-    this._maxLength = 0;
-    this._placeholder = "";
-    this._password = false;
-    this._style.singleLine = true;
+    if (src === undefined) {
+      this._maxLength = 0;
+      this._placeholder = "";
+      this._password = false;
+      this._style.singleLine = true;
+    } else {
+      this._maxLength = src._maxLength;
+      this._placeholder = src._placeholder;
+      this._password = src._password;
+    }
   }
 
   override get kind(): NodeKind {
     return "input";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._maxLength = src._maxLength;
-    this._placeholder = src._placeholder;
-    this._password = src._password;
   }
 
   /** Longest text the player can type, in characters; 0 = no limit. */
@@ -245,25 +243,24 @@ export class UISlider extends UINode {
   /** Values snap to whole numbers. */
   declare wholeNumbers: boolean;
 
-  constructor() {
-    super();
+  constructor(src?: UISlider) {
+    super(src);
     this.onChanged = new Signal<UISlider>();
-    this._min = 0;
-    this._max = 100;
-    this._value = 0;
-    this.wholeNumbers = true;
+    if (src === undefined) {
+      this._min = 0;
+      this._max = 100;
+      this._value = 0;
+      this.wholeNumbers = true;
+    } else {
+      this._min = src._min;
+      this._max = src._max;
+      this._value = src._value;
+      this.wholeNumbers = src.wholeNumbers;
+    }
   }
 
   override get kind(): NodeKind {
     return "slider";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._min = src._min;
-    this._max = src._max;
-    this._value = src._value;
-    this.wholeNumbers = src.wholeNumbers;
   }
 
   get min(): number {
@@ -323,24 +320,23 @@ export class UIProgressBar extends UINode {
   declare private _value: number;
   declare private _titleType: ProgressTitle;
 
-  constructor() {
-    super();
-    this._min = 0;
-    this._max = 100;
-    this._value = 0;
-    this._titleType = "none";
+  constructor(src?: UIProgressBar) {
+    super(src);
+    if (src === undefined) {
+      this._min = 0;
+      this._max = 100;
+      this._value = 0;
+      this._titleType = "none";
+    } else {
+      this._min = src._min;
+      this._max = src._max;
+      this._value = src._value;
+      this._titleType = src._titleType;
+    }
   }
 
   override get kind(): NodeKind {
     return "progress";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._min = src._min;
-    this._max = src._max;
-    this._value = src._value;
-    this._titleType = src._titleType;
   }
 
   get min(): number {
@@ -410,26 +406,25 @@ export class UILoader extends UINode {
   declare private _placeholderText: string;
   declare private _placeholderColor: string;
 
-  constructor() {
-    super();
-    this._url = "";
-    this._fill = "contain";
-    this._placeholder = "icon";
-    this._placeholderText = "";
-    this._placeholderColor = "";
+  constructor(src?: UILoader) {
+    super(src);
+    if (src === undefined) {
+      this._url = "";
+      this._fill = "contain";
+      this._placeholder = "icon";
+      this._placeholderText = "";
+      this._placeholderColor = "";
+    } else {
+      this._url = src._url;
+      this._fill = src._fill;
+      this._placeholder = src._placeholder;
+      this._placeholderText = src._placeholderText;
+      this._placeholderColor = src._placeholderColor;
+    }
   }
 
   override get kind(): NodeKind {
     return "loader";
-  }
-
-  protected override copyStateFrom(src: this): void {
-    super.copyStateFrom(src);
-    this._url = src._url;
-    this._fill = src._fill;
-    this._placeholder = src._placeholder;
-    this._placeholderText = src._placeholderText;
-    this._placeholderColor = src._placeholderColor;
   }
 
   /** A ui://Package/item address or a resources path; empty shows nothing. */
@@ -496,9 +491,9 @@ export class UILoader extends UINode {
 
 /** A transparent cover that swallows every tap on what lies below it. */
 export class UIInputBlocker extends UINode {
-  constructor() {
-    super();
-    this.relations = ["width", "height"];
+  constructor(src?: UIInputBlocker) {
+    super(src);
+    if (src === undefined) this.relations = ["width", "height"];
   }
 
   override get kind(): NodeKind {
