@@ -91,6 +91,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     const n = nodes[i]!;
     const f = n as unknown as Fields;
     const own = classFieldsOf(n);
+    if (n.clickListeners > 0) return null;
     for (const key of own.signals) if ((f[key] as Signal<unknown>).count > 0) return null;
     const keys = Object.keys(n);
     if (keys.length === own.fields.size) continue;

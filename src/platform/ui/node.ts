@@ -53,9 +53,9 @@ export class UINode {
   /** Free slot for game code (list items often carry their record here). */
   declare data: unknown;
   declare relations: Relation[];
-  /** Fired when the node is tapped (or clicked from code); carries the node. */
-  declare readonly onClick: Signal<UINode>;
 
+  /** Made on first use: most nodes are never listened to. */
+  declare private _onClick: Signal<UINode> | null;
   declare private _name: string;
   declare private _screenName: string | null;
   declare private _x: number;
@@ -86,7 +86,7 @@ export class UINode {
       this.subtreeDirty = true;
       this.data = undefined;
       this.relations = [];
-      this.onClick = new Signal<UINode>();
+      this._onClick = null;
       this._name = "";
       this._screenName = null;
       this._x = 0;
@@ -107,7 +107,7 @@ export class UINode {
       this.subtreeDirty = src.subtreeDirty;
       this.data = src.data;
       this.relations = src.relations.slice();
-      this.onClick = new Signal<UINode>();
+      this._onClick = null;
       this._name = src._name;
       this._screenName = src._screenName;
       this._x = src._x;
@@ -145,6 +145,16 @@ export class UINode {
   adoptCopiedChild(child: UINode): void {
     child._parent = this;
     this._children.push(child);
+  }
+
+  /** Fired when the node is tapped (or clicked from code); carries the node. */
+  get onClick(): Signal<UINode> {
+    return (this._onClick ??= new Signal<UINode>());
+  }
+
+  /** @internal How many listen to `onClick` (without making the signal). */
+  get clickListeners(): number {
+    return this._onClick === null ? 0 : this._onClick.count;
   }
 
   get name(): string {
@@ -443,7 +453,7 @@ export class UINode {
 
   /** True when a tap on this node (or below it) stops here. */
   get handlesClick(): boolean {
-    return this.onClick.count > 0;
+    return this.clickListeners > 0;
   }
 
   /** Where children's (0, 0) sits in this node's space (lists shift it by the scroll). */
