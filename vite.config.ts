@@ -3,6 +3,7 @@ import { cpSync, existsSync, readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { folderOfBundleRequest, tableBundleText, writeTableBundles } from "./scripts/lib/tableBundles";
 import { startupPreloads } from "./scripts/lib/startupPreloads";
+import { startupParts } from "./scripts/lib/startupParts";
 
 const root = import.meta.dirname;
 
@@ -52,10 +53,13 @@ function serveTableBundles(): Plugin {
   };
 }
 
+// The game page's start-up code (what rides with the UI facade) comes in this many files, parsed side by side.
+const STARTUP_PARTS = 3;
+
 export default defineConfig({
   publicDir: false,
   server: { host: "127.0.0.1" },
-  plugins: [copyRuntimeFolders(), serveTableBundles(), startupPreloads(root)],
+  plugins: [copyRuntimeFolders(), serveTableBundles(), startupPreloads(root), startupParts(root, "index.html", "src/ui/AppFacade.ts", STARTUP_PARTS)],
   build: {
     outDir: "dist",
     rollupOptions: {
