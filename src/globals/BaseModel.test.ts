@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "./testSupport";
 import { BaseModel } from "./BaseModel";
 import { BaseControl } from "./BaseControl";
-import { fromSaveText, toSaveText } from "./Utils/SaveJson";
+import { dataFields, fromSaveText, toSaveText } from "./Utils/SaveJson";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -62,6 +62,33 @@ describe("save format", () => {
       }),
     ];
     for (const c of cases) expect(toSaveText(c)).toBe(replaced(c));
+  });
+
+  it("a model's data fields are its own members that are no function, in order, and write as the model itself would", () => {
+    // Many fields (a model's usual size), a map among them, an own function, members added late.
+    class Wide {
+      readonly fields: Record<string, unknown> = {};
+      onTick = (): number => 1;
+      constructor() {
+        const self = this as unknown as Record<string, unknown>;
+        for (let i = 0; i < 40; i++) self[`f${i}`] = i % 3 === 0 ? `t${i}` : i;
+        self.byId = new Map([[2, { list: [new Map([["k", 1]])] }]]);
+        self[7] = "seven";
+        self.tail = [1, { deep: new Map() }];
+      }
+      method(): void {}
+      get derived(): number {
+        return 1;
+      }
+    }
+    const model = new Wide();
+    const fields = dataFields(model);
+    const own = Object.keys(model).filter((k) => typeof (model as unknown as Record<string, unknown>)[k] !== "function");
+    expect(Object.keys(fields)).toEqual(own);
+    for (const k of own) expect(fields[k]).toBe((model as unknown as Record<string, unknown>)[k]);
+    const replaced = JSON.stringify(model, (_k, x: unknown) => (x instanceof Map ? { dataType: "Map", value: [...x.entries()] } : x));
+    expect(toSaveText(fields)).toBe(replaced);
+    expect(toSaveText(model)).toBe(replaced);
   });
 
   it("reads what a JSON reviver that turns every map record into a map reads", () => {

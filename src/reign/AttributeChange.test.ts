@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { isEnoughByType, modifyData } from "./AttributeChange";
+import { isEnoughByType, modifyData, withChangesMerged } from "./AttributeChange";
 import { MAIN_ROLE_KEY, type MainRole } from "./MainRole";
 import { talentControl } from "../family/TalentControl";
 import { makeReignWorld, type ReignWorld } from "./reignTestKit";
@@ -63,6 +63,53 @@ describe("modifyData", () => {
     expect(role.toString()).toBe(before);
     expect(w.sent).toEqual([]);
     expect(error).toHaveBeenCalled();
+  });
+});
+
+describe("changes merged", () => {
+  // [code, value] changes made in one batch; the fields after them; the one announcement's marks.
+  it.each([
+    ["each attribute marked once, by its last change", [[1, 100], [2, -5], [2, 3], [4, 0]], { money: 10100, politics: 18, army: 100 }, [[1, 1], [2, 1]]],
+    ["a gain undone by a loss ends marked as a loss", [[1, 50], [1, -80]], { money: 9970 }, [[1, -1]]],
+    ["changes of 0 announce an empty map", [[3, 0], [5, 0]], { prestige: 20, civilian: 20 }, []],
+  ] as const)("%s", (_name, changes, fields, marks) => {
+    const seen: number[] = [];
+    withChangesMerged(() => {
+      for (const [code, value] of changes) {
+        modifyData(code, value);
+        // Every change applies at once: the batch reads what it changed.
+        seen.push(role.money);
+      }
+    });
+    expect(role).toMatchObject(fields);
+    expect(seen.at(-1)).toBe(fields.money ?? 10000);
+    expect(w.sent.map(([n]) => n)).toEqual(["missionUpdate", "refreshTopNode"]);
+    expect(topNode()).toEqual([marks]);
+  });
+
+  it("a batch inside a batch joins it; one that fails still announces what it changed; none changed, none announced", () => {
+    withChangesMerged(() => {
+      modifyData(1, 10);
+      withChangesMerged(() => modifyData(9, -2));
+      expect(w.sent).toEqual([]);
+    });
+    expect(topNode()).toEqual([[[1, 1], [9, -1]]]);
+    w.sent.length = 0;
+    expect(() =>
+      withChangesMerged(() => {
+        modifyData(4, 7);
+        throw new Error("mid-way");
+      }),
+    ).toThrow("mid-way");
+    expect(topNode()).toEqual([[[4, 1]]]);
+    w.sent.length = 0;
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(withChangesMerged(() => (modifyData(12, 5), "done"))).toBe("done");
+    expect(w.sent).toEqual([]);
+    // outside a batch each change is announced again
+    modifyData(1, 1);
+    modifyData(1, 1);
+    expect(topNode()).toEqual([[[1, 1]], [[1, 1]]]);
   });
 });
 

@@ -18,6 +18,31 @@ export function modifyDataWithoutTalent(code: number, value: number): void {
   changeAttribute(code, value, false, false);
 }
 
+/** The changes of the batch under way: code -> the sign of its last change (1 or -1). */
+let merged: { changes: Map<number, number>; any: boolean } | null = null;
+
+/**
+ * Runs `apply` with its attribute changes announced once, when it ends, where each change would
+ * redraw the top bar again: every change applies at once, and the announcement marks each
+ * attribute with the sign of its last change. A batch inside a batch joins it.
+ */
+export function withChangesMerged<T>(apply: () => T): T {
+  if (merged) return apply();
+  const batch = { changes: new Map<number, number>(), any: false };
+  merged = batch;
+  try {
+    return apply();
+  } finally {
+    merged = null;
+    if (batch.any) announce(batch.changes);
+  }
+}
+
+function announce(changes: ReadonlyMap<number, number>): void {
+  send("missionUpdate", "");
+  send("refreshTopNode", changes);
+}
+
 function changeAttribute(code: number, value: number, doubled: boolean, withTalent: boolean): void {
   const field = fieldOfCode(code);
   if (!field) {
@@ -38,11 +63,13 @@ function changeAttribute(code: number, value: number, doubled: boolean, withTale
   const amount = doubled ? 2 * boosted : boosted;
   role[field] = Math.max(0, role[field] + amount);
 
-  const changes = new Map<number, number>();
-  if (amount >= 1) changes.set(code, 1);
-  else if (amount <= -1) changes.set(code, -1);
-  send("missionUpdate", "");
-  send("refreshTopNode", changes);
+  const sign = amount >= 1 ? 1 : amount <= -1 ? -1 : 0;
+  if (merged) {
+    merged.any = true;
+    if (sign !== 0) merged.changes.set(code, sign);
+    return;
+  }
+  announce(sign === 0 ? new Map() : new Map([[code, sign]]));
 }
 
 /** The ruler has at least `amount` of the attribute, or it is bought unlimited. */

@@ -38,28 +38,17 @@ function withMapsWritten(value: unknown, key: string): unknown {
     }
     return out ?? v;
   }
-  // Own keys walked in place (in `Object.keys` order, without building the lists of keys
-  // and values of every record); most records hold no object and come back as they are.
+  // Own keys walked in place; most records hold no object and come back as they are. A record
+  // that holds a map is copied whole by a spread (which keeps the copy's fast shape) and the
+  // written members replace their own.
   const record = v as Record<string, unknown>;
   let out: Record<string, unknown> | null = null;
   for (const k in record) {
-    if (!hasOwn.call(record, k)) continue;
     const item = record[k];
-    const isObject = item !== null && typeof item === "object";
-    if (out) {
-      out[k] = isObject ? withMapsWritten(item, k) : item;
-      continue;
-    }
-    if (!isObject) continue;
+    if (item === null || typeof item !== "object" || !hasOwn.call(record, k)) continue;
     const written = withMapsWritten(item, k);
     if (written === item) continue;
-    // No prototype: a stored "__proto__" member stays a member.
-    out = Object.create(null) as Record<string, unknown>;
-    // Inherited keys come after every own key, so those before `k` are all own.
-    for (const before in record) {
-      if (before === k) break;
-      out[before] = record[before];
-    }
+    out ??= { ...record };
     out[k] = written;
   }
   return out ?? v;
@@ -133,10 +122,11 @@ export function layOver(target: object, stored: Record<string, unknown>, what: s
 
 /** The own data fields of an object, as the record to save. */
 export function dataFields(source: object): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(source)) {
-    const v = (source as Record<string, unknown>)[key];
-    if (typeof v !== "function") out[key] = v;
+  // A spread copies the own members in order and keeps a fast shape, where a member-by-member
+  // copy of a model's many fields turns into a slow dictionary.
+  const out: Record<string, unknown> = { ...source };
+  for (const key in out) {
+    if (typeof out[key] === "function") delete out[key];
   }
   return out;
 }

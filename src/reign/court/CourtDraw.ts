@@ -12,6 +12,7 @@ import { configNumber, rules } from "../events/EventContext";
 import { configValue, lang } from "../Lookups";
 import type { ValueChangeItem } from "../events/EventResult";
 import { seatedOfficials } from "./CourtSeats";
+import { withChangesMerged } from "../AttributeChange";
 
 export const ARMY = 4;
 /** The attributes that share the two places beside army. */
@@ -192,7 +193,7 @@ export class CourtDrawPanel {
       rules().reportEventToGameServer("ad", `shangchao${index + 1}`);
     }
     const logic = rules();
-    types.forEach((code, i) => logic.modifyData(code, amounts[i]!, false));
+    withChangesMerged(() => types.forEach((code, i) => logic.modifyData(code, amounts[i]!, false)));
     if (index >= 0) logic.addHintPop(`${logic.getMainRoleItemString(types[index]!)}+${amounts[index]}`);
     this.changed();
     this.onGranted(types.map((type, i) => ({ type, count: amounts[i]! })));

@@ -13,6 +13,7 @@ import { ATTRIBUTE_COLUMNS, rangeOf, rollRange } from "../AttributeColumns";
 import { configValue, lang, tableOf, tableRow } from "../Lookups";
 import { AddJinYiWeiEvent, CheckJinYiWeiState, WP_COMMAND_DIVISOR, WP_REPORT_LINES, reignYear, worldPar } from "./DepartmentCases";
 import { endPolicyIfDue, policyFactor } from "./DepartmentPolicies";
+import { withChangesMerged } from "../AttributeChange";
 
 const HEALTH = 8;
 /** From this reign year on a health loss is not cut at 1. */
@@ -110,7 +111,8 @@ export function setjywSumDate(): JYWReportLine[] {
   const factor = policyFactor();
   const count = reportLineCount(reignYear());
   const rows = shuffleInPlace([...(tableOf("jinyiweiSummary")?.values() ?? [])]).slice(0, count);
-  const lines = rows.map((row) => yearjywSummaryCalc(row, bonus, factor));
+  // The top bar is redrawn once for the report, not once per attribute of every line.
+  const lines = withChangesMerged(() => rows.map((row) => yearjywSummaryCalc(row, bonus, factor)));
   // The year turn saved the ruler before these changes: a game closed on this page keeps them.
   gMainRole?.save();
   // Array sort is stable: lines of one month keep the order they were drawn in.

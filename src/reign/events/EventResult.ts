@@ -10,6 +10,7 @@ import { showScreen } from "../ScreenHooks";
 import { ATTRIBUTE_COLUMNS } from "../AttributeColumns";
 import { sceneRowOf, topSceneOf } from "../main/MainRules";
 import { send } from "../../globals/BusEvents";
+import { withChangesMerged } from "../AttributeChange";
 
 /** One item of the value-change pop-up. */
 export interface ValueChangeItem {
@@ -104,10 +105,12 @@ export class EventResult {
     if (ended) return;
     if (reward) {
       const logic = rules();
-      for (const [key, code] of APPLY_ORDER) {
-        const value = reward[key] as number;
-        if (value !== 0) logic.modifyData(code, value, doubled);
-      }
+      withChangesMerged(() => {
+        for (const [key, code] of APPLY_ORDER) {
+          const value = reward[key] as number;
+          if (value !== 0) logic.modifyData(code, value, doubled);
+        }
+      });
       const items: ValueChangeItem[] = [];
       for (const [key, code] of POPUP_ORDER) {
         const value = reward[key] as number;

@@ -6,6 +6,7 @@ import type { CsvRow } from "../../globals/ConfigTable";
 import { fieldOfCode } from "../AttributeType";
 import { lang } from "../Lookups";
 import { ATTRIBUTE_COLUMNS, rangeOf, rollRange } from "../AttributeColumns";
+import { withChangesMerged } from "../AttributeChange";
 
 const HEALTH = 8;
 /** From this reign year on, a health loss is not cut at 1. */
@@ -31,18 +32,21 @@ export function modifyYearResult(row: CsvRow): string {
   }
   const gains: string[] = [];
   const losses: string[] = [];
-  for (const [column, code] of ATTRIBUTE_COLUMNS) {
-    const range = rangeOf(row[column]);
-    const field = fieldOfCode(code)!;
-    const value = ruler[field];
-    if (!range || !(value > 0)) continue;
-    let v = rollRange(code, range, ruler.money);
-    // The text says what was rolled; the cut only spares the ruler's last point.
-    (v > 0 ? gains : losses).push(part(code, column, v));
-    const cutApplies = code !== HEALTH || ruler.year < HEALTH_CUT_UNTIL_YEAR;
-    if (v < 0 && cutApplies && !gGameLogic.isEnoughByType(code, 1 - v)) v = -(value - 1);
-    gGameLogic.modifyData(code, v);
-  }
+  // The top bar is redrawn once for the line, not once per attribute.
+  withChangesMerged(() => {
+    for (const [column, code] of ATTRIBUTE_COLUMNS) {
+      const range = rangeOf(row[column]);
+      const field = fieldOfCode(code)!;
+      const value = ruler[field];
+      if (!range || !(value > 0)) continue;
+      let v = rollRange(code, range, ruler.money);
+      // The text says what was rolled; the cut only spares the ruler's last point.
+      (v > 0 ? gains : losses).push(part(code, column, v));
+      const cutApplies = code !== HEALTH || ruler.year < HEALTH_CUT_UNTIL_YEAR;
+      if (v < 0 && cutApplies && !gGameLogic.isEnoughByType(code, 1 - v)) v = -(value - 1);
+      gGameLogic.modifyData(code, v);
+    }
+  });
   const text = gains.join("") + losses.join("");
   return text === "" ? "" : "(" + text.slice(0, -1) + ")";
 }
