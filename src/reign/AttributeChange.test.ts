@@ -82,7 +82,7 @@ describe("changes merged", () => {
       }
     });
     expect(role).toMatchObject(fields);
-    expect(seen.at(-1)).toBe(fields.money ?? 10000);
+    expect(seen.at(-1)).toBe((fields as { money?: number }).money ?? 10000);
     expect(w.sent.map(([n]) => n)).toEqual(["missionUpdate", "refreshTopNode"]);
     expect(topNode()).toEqual([marks]);
   });
