@@ -1,8 +1,10 @@
 // The browser backends that run without a page: fetch-based HTTP and loader, and the audio-element
 // sound player, each over a small stand-in (a fake fetch, a fake audio element).
 import { describe, expect, it, vi } from "vitest";
-import { AnimationFrameDriver, FrameLoopCore } from "./frameLoop";
+import { AnimationFrameDriver, FRAME_MS, FrameLoopCore, frameStep } from "./frameLoop";
 import { GameClock } from "./clock";
+import { TimerSet } from "./timers";
+import { TweenSet } from "./tweens";
 import { FetchHttpClient, HTTP_TIMEOUT_ERROR } from "./http";
 import { BrowserResourceLoader } from "./loaderBrowser";
 import { BrowserSoundPlayer } from "./sound";
@@ -233,8 +235,53 @@ describe("animation-frame driver", () => {
     driver.start();
     for (let i = 0; i <= 240; i++) cb!(i * (1000 / 120));
     expect(loop.frameCount).toBe(120);
-    expect(clock.now()).toBeCloseTo(2000, 6);
+    expect(clock.now()).toBeCloseTo(2000, 1);
+    const before = clock.now();
     cb!(2000 + 60_000);
-    expect(clock.now()).toBeCloseTo(2000 + loop.maxFrameMs, 6);
+    expect(clock.now()).toBeCloseTo(before + loop.maxFrameMs, 6);
+  });
+
+  // A 60 Hz display whose timestamps the browser rounds to 0.1 ms, with up to 0.1 ms of jitter.
+  const stamp = (origin: number, frame: number, jitter: number) => Math.round((origin + frame * FRAME_MS + jitter) * 10) / 10;
+
+  it.each([
+    { wait: "the hand-over's 500 ms tween", ms: 500, frames: 30, kind: "tween" },
+    { wait: "the 200 ms wait before the derived lists", ms: 200, frames: 12, kind: "timer" },
+    { wait: "a 50 ms timer", ms: 50, frames: 3, kind: "timer" },
+  ])("$wait, set between two frames, falls due on the display's frame $frames frames on, wherever the frames start", ({ ms, frames, kind }) => {
+    const late: number[] = [];
+    for (let run = 0; run < 200; run++) {
+      let cb: ((ts: number) => void) | null = null;
+      const clock = new GameClock(() => {});
+      const loop = new FrameLoopCore(clock, () => {});
+      const driver = new AnimationFrameDriver(loop, (f) => ((cb = f), 1), () => {});
+      const origin = 1000 + run * 7.31;
+      const jitter = (k: number) => (((run * 31 + k * 17) % 21) - 10) / 100;
+      driver.start();
+      for (let k = 0; k <= 5; k++) cb!(stamp(origin, k, jitter(k)));
+      // Set after frame 5; due on frame 5 + frames.
+      let frame = 5;
+      let doneOn = -1;
+      const done = () => (doneOn = frame);
+      if (kind === "tween") new TweenSet(clock, () => {}).to({}, {}, ms, { onComplete: done });
+      else new TimerSet(clock, () => {}).once({}, ms, done);
+      while (doneOn < 0 && frame < 5 + frames * 2) cb!(stamp(origin, ++frame, jitter(frame)));
+      if (doneOn - 5 !== frames) late.push(doneOn - 5);
+    }
+    expect(late).toEqual([]);
+  });
+
+  it.each([
+    { step: "one frame, read short", elapsed: 16.6, frames: 1 },
+    { step: "one frame, read long", elapsed: 16.8, frames: 1 },
+    { step: "two frames (one dropped)", elapsed: 33.3, frames: 2 },
+  ])("a step of $step counts as whole frames", ({ elapsed, frames }) => {
+    expect(frameStep(elapsed)).toBeGreaterThanOrEqual(frames * FRAME_MS);
+    expect(frameStep(elapsed)).toBeCloseTo(frames * FRAME_MS, 2);
+  });
+
+  it("a step off the display's beat is its own length", () => {
+    expect(frameStep(20)).toBe(20);
+    expect(frameStep(5)).toBe(5);
   });
 });

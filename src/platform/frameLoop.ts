@@ -132,10 +132,22 @@ type Caf = (id: number) => void;
 
 /** Slack allowed when a display's frame comes a little early (rAF timestamps jitter). */
 const EARLY_FRAME_SLACK_MS = 2;
+/**
+ * Browsers round animation-frame timestamps (Chromium to 0.1 ms, with jitter), so a step that is
+ * whole frames on the display reads up to this much more or less; such a step is taken as whole frames.
+ */
+const TIMESTAMP_GRAIN_MS = 0.25;
+/**
+ * One whole frame's step, a hair over a frame: summed frame by frame, whole frames never fall short
+ * of a wait of whole frames (30 frames reach a 500 ms tween's end), which sums of exact frame
+ * lengths, or of rounded timestamps, do about half the time, so that the wait took a frame more.
+ */
+const WHOLE_FRAME_STEP_MS = Math.ceil(FRAME_MS * 1000) / 1000;
 
 /**
  * The browser driver: requestAnimationFrame, thinned to 60 frames a second on faster displays.
- * Each frame's step is the real time since the last frame, capped by the loop.
+ * Each frame's step is the real time since the last frame, capped by the loop; a step that is whole
+ * frames within the timestamps' rounding is whole frames.
  */
 export class AnimationFrameDriver {
   private handle: number | null = null;
@@ -171,9 +183,15 @@ export class AnimationFrameDriver {
       return;
     }
     if (ts < this.nextAt - EARLY_FRAME_SLACK_MS) return;
-    const dt = ts - this.lastAt;
+    const dt = frameStep(ts - this.lastAt);
     this.lastAt = ts;
     this.nextAt = Math.max(this.nextAt + FRAME_MS, ts);
     this.loop.runFrame(dt);
   };
+}
+
+/** The clock's step for `elapsed` ms between two frames' timestamps. */
+export function frameStep(elapsed: number): number {
+  const frames = Math.round(elapsed / FRAME_MS);
+  return frames >= 1 && Math.abs(elapsed - frames * FRAME_MS) <= TIMESTAMP_GRAIN_MS ? frames * WHOLE_FRAME_STEP_MS : elapsed;
 }
