@@ -12,7 +12,7 @@ import { SeededRandom } from "../platform/random";
 import { projectFiles } from "../platform/node/files";
 import type { UINode } from "../platform/ui/node";
 import type { Game } from "./game";
-import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, unsavedRulerFault } from "./invariants";
+import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, readStoredRecord, unsavedRulerFault, type Calendar, type StoredRecord } from "./invariants";
 import { BotLog } from "./log";
 import {
   PASSIVE_SCREENS,
@@ -315,8 +315,9 @@ export class Bot {
       }
       if (this.pendingDigest) this.compareDigest();
       if (this.pendingClose && this.shown().includes("Main")) this.checkClosedAfterReload();
-      this.checkInvariants();
-      this.countYears();
+      const calendar = calendarOf(this.game);
+      this.checkInvariants(calendar);
+      this.countYears(calendar);
     }
     const screens = this.shown();
     const seen = screens.join(", ");
@@ -339,7 +340,7 @@ export class Bot {
       const calm = this.calm();
       // A device refusing writes holds the ruler back on purpose until it takes them again.
       if (calm && this.world.h.storage.refused.length === 0) {
-        const unsaved = unsavedRulerFault(this.game, this.storedText("mainRole"));
+        const unsaved = unsavedRulerFault(this.game, this.storedRuler());
         if (unsaved) this.fail("reload", unsaved);
       }
       if (calm && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
@@ -476,7 +477,7 @@ export class Bot {
 
   private async act(c: Candidate): Promise<void> {
     const t = this.game.testing;
-    const label = `${c.screen} > ${c.node.name || c.node.kind} ${JSON.stringify(t.textOf(c.node).slice(0, 40))}`;
+    const label = `${c.screen} > ${c.node.name || c.node.kind} ${JSON.stringify(t.textStart(c.node, 40))}`;
     this.note(label);
     this.taps++;
     this.screensSeen[c.screen] = (this.screensSeen[c.screen] ?? 0) + 1;
@@ -570,6 +571,16 @@ export class Bot {
     while (this.world.h.tweens.count() > 0 && this.world.now < end);
   }
 
+  /** The last stored ruler's text read, and its record (read again only when the text changed). */
+  private lastRuler: { text: string | null; record: StoredRecord } = { text: null, record: null };
+
+  /** The ruler's record as stored. */
+  private storedRuler(): StoredRecord {
+    const text = this.storedText("mainRole");
+    if (text !== this.lastRuler.text) this.lastRuler = { text, record: readStoredRecord(text) };
+    return this.lastRuler.record;
+  }
+
   /** A store key's text where the game keeps it: the device, or the save sync online. */
   private storedText(key: string): string | null {
     if (!this.server) return this.world.h.storage.get(STORE_PREFIX + key);
@@ -648,15 +659,14 @@ export class Bot {
     }
   }
 
-  private checkInvariants(): void {
+  private checkInvariants(calendar: Calendar | null): void {
     const a = attributeFault(this.game);
     if (a) this.fail("invariant", a);
-    const c = calendarFault(this.game);
+    const c = calendarFault(this.game, calendar);
     if (c) this.fail("invariant", c);
   }
 
-  private countYears(): void {
-    const c = calendarOf(this.game);
+  private countYears(c: Calendar | null): void {
     if (!c || c.year === null) return;
     if (this.lastYear !== null && c.year > this.lastYear) {
       this.years += c.year - this.lastYear;

@@ -49,10 +49,9 @@ export function calendarOf(game: Game): Calendar | null {
   };
 }
 
-/** The period of the per-reign record is the period of the timeline's row. Null when they agree. */
-export function calendarFault(game: Game): string | null {
+/** The period of the per-reign record is the period of the timeline's row (`c`: the calendar now). Null when they agree. */
+export function calendarFault(game: Game, c: Calendar | null = calendarOf(game)): string | null {
   if (!game.lookups.tableOf("timeline")) return null;
-  const c = calendarOf(game);
   if (!c) return null;
   if (c.year === null) return `timeline has no row ${c.timeId}`;
   if (c.period !== c.dayState) return `period ${c.dayState} of the reign's record, but timeline row ${c.timeId} is period ${c.period}`;
@@ -87,19 +86,27 @@ export function digestDiff(before: Record<string, unknown>, after: Record<string
   return out;
 }
 
+/** A stored record as read: its fields, "unreadable" when the text is not a JSON record, null when nothing is stored. */
+export type StoredRecord = Record<string, unknown> | "unreadable" | null;
+
+export function readStoredRecord(text: string | null): StoredRecord {
+  if (!text) return null;
+  try {
+    const record = JSON.parse(text) as unknown;
+    return typeof record === "object" && record !== null ? (record as Record<string, unknown>) : "unreadable";
+  } catch {
+    return "unreadable";
+  }
+}
+
 /**
  * At a calm moment the ruler's record in the store is the ruler in play: a reload then would
  * bring back what is played. Null when they agree (or there is no ruler yet).
  */
-export function unsavedRulerFault(game: Game, stored: string | null): string | null {
+export function unsavedRulerFault(game: Game, record: StoredRecord): string | null {
   const role = game.globals.gMainRole as unknown as Record<string, unknown> | null;
-  if (!role || !stored) return null;
-  let record: Record<string, unknown>;
-  try {
-    record = JSON.parse(stored) as Record<string, unknown>;
-  } catch {
-    return "the stored ruler's record is not JSON";
-  }
+  if (!role || !record) return null;
+  if (record === "unreadable") return "the stored ruler's record is not a JSON record";
   const diff: string[] = [];
   for (const field of [...ATTRIBUTES, "year", "age"]) {
     if (record[field] !== role[field]) diff.push(`${field} ${JSON.stringify(role[field])} in play, ${JSON.stringify(record[field])} stored`);

@@ -50,19 +50,20 @@ export function hitTestByWalk(root: UINode, x: number, y: number): UINode | null
 }
 
 /**
- * One tree's takers in hit order (what the walk would try first comes first), each with its
- * rectangle and the clipping list it lies in; clips form a chain up to the root's own rectangle.
+ * One tree's takers in hit order (what the walk would try first comes first), each with the part
+ * of its rectangle that takes taps: its rectangle cut to every clipping list it lies in and to the
+ * root's own rectangle. A point lies in every one of them just when it lies in their overlap
+ * (edges are compared, never added up), so one rectangle per taker answers what the chain would.
  * It is read off the tree as far as the questions need: a tap near the top of the drawing order
  * never reads the screens below.
  */
 export class HitIndex {
-  /** Takers read so far, and per taker: left, top, right, bottom, and its innermost clip. */
+  /** Takers read so far, and per taker the left, top, right and bottom of where it takes taps. */
   private nodes: UINode[] = [];
   private count = 0;
   private rects = new Float64Array(4 * 64);
-  private clipOf = new Int32Array(64);
-  /** Per clip: left, top, right, bottom, and the clip it lies in (-1: none). */
-  private clips = new Float64Array(5 * 16);
+  /** Per clip: left, top, right and bottom, already cut to the clips it lies in. */
+  private clips = new Float64Array(4 * 16);
   private clipCount = 0;
   /** The walk not read yet: per open node, the node, its next child (counting down) and its clips. */
   private openNodes: UINode[] = [];
@@ -102,10 +103,14 @@ export class HitIndex {
 
   /** The node a tap at (x, y) lands on, as `hitTestByWalk` finds it. */
   at(x: number, y: number): UINode | null {
-    for (let i = 0; i < this.count; i++) if (this.holds(i, x, y)) return this.nodes[i]!;
+    const r = this.rects;
+    for (let i = 0, k = 0; i < this.count; i++, k += 4) {
+      if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) return this.nodes[i]!;
+    }
     while (this.readNext()) {
-      const i = this.count - 1;
-      if (this.holds(i, x, y)) return this.nodes[i]!;
+      const k = (this.count - 1) * 4;
+      const q = this.rects;
+      if (x >= q[k]! && x < q[k + 2]! && y >= q[k + 1]! && y < q[k + 3]!) return this.nodes[this.count - 1]!;
     }
     return null;
   }
@@ -113,18 +118,6 @@ export class HitIndex {
   /** Takers read so far (all of them once a question found nothing). */
   get size(): number {
     return this.count;
-  }
-
-  private holds(i: number, x: number, y: number): boolean {
-    const r = this.rects;
-    const k = i * 4;
-    if (!(x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!)) return false;
-    const c = this.clips;
-    for (let clip = this.clipOf[i]!; clip >= 0; clip = c[clip * 5 + 4]!) {
-      const q = clip * 5;
-      if (!(x >= c[q]! && x < c[q + 2]! && y >= c[q + 1]! && y < c[q + 3]!)) return false;
-    }
-    return true;
   }
 
   /** Reads on to the next taker; false when the whole tree is read. */
@@ -167,31 +160,41 @@ export class HitIndex {
 
   private addTaker(n: UINode, clip: number): void {
     const i = this.count;
-    if (i === this.clipOf.length) {
-      this.clipOf = grown(this.clipOf);
-      this.rects = grown(this.rects);
-    }
+    if ((i + 1) * 4 > this.rects.length) this.rects = grown(this.rects);
     this.nodes[i] = n;
-    this.clipOf[i] = clip;
-    setRect(this.rects, i * 4, n);
+    setRect(this.rects, i * 4, n, this.clips, clip);
     this.count = i + 1;
   }
 
   private addClip(n: UINode, parent: number): number {
     const index = this.clipCount;
-    if ((index + 1) * 5 > this.clips.length) this.clips = grown(this.clips);
-    setRect(this.clips, index * 5, n);
-    this.clips[index * 5 + 4] = parent;
+    if ((index + 1) * 4 > this.clips.length) this.clips = grown(this.clips);
+    setRect(this.clips, index * 4, n, this.clips, parent);
     this.clipCount = index + 1;
     return index;
   }
 }
 
-/** Left, top, right, bottom from `at`: right and bottom as `containsGlobalPoint` adds them up. */
-function setRect(out: Float64Array, at: number, n: UINode): void {
+/**
+ * The node's rectangle from `at` as left, top, right, bottom (right and bottom as
+ * `containsGlobalPoint` adds them up), cut to clip `clip` of `clips` (-1: none).
+ */
+function setRect(out: Float64Array, at: number, n: UINode, clips: Float64Array, clip: number): void {
   n.globalBoundsInto(out, at);
-  out[at + 2] = out[at]! + out[at + 2]!;
-  out[at + 3] = out[at + 1]! + out[at + 3]!;
+  const left = out[at]!;
+  const top = out[at + 1]!;
+  const right = left + out[at + 2]!;
+  const bottom = top + out[at + 3]!;
+  if (clip < 0) {
+    out[at + 2] = right;
+    out[at + 3] = bottom;
+    return;
+  }
+  const c = clip * 4;
+  out[at] = Math.max(left, clips[c]!);
+  out[at + 1] = Math.max(top, clips[c + 1]!);
+  out[at + 2] = Math.min(right, clips[c + 2]!);
+  out[at + 3] = Math.min(bottom, clips[c + 3]!);
 }
 
 function grown<T extends Float64Array | Int32Array>(a: T): T {

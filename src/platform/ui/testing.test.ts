@@ -19,12 +19,14 @@ import {
   tapAt,
   tapTarget,
   textOf,
+  textStart,
   topScreen,
   typeInto,
   UITestError,
   whyNotTappable,
 } from "./testing";
-import { UIImage, UISlider } from "./widgets";
+import { UIText } from "./text";
+import { UIImage, UIProgressBar, UISlider } from "./widgets";
 
 type Panel = ComponentOf<typeof TestPkg, "Panel">;
 
@@ -304,6 +306,41 @@ describe("inputs", () => {
     clickLink(p.m_rich, "terms");
     expect(targets).toEqual(["terms"]);
     expect(() => clickLink(p.m_rich, "privacy")).toThrow(/no link "privacy"/);
+  });
+});
+
+describe("the start of a node's text", () => {
+  /** A button titled "Go" holding texts "alpha", "" and a hidden "secret", then a bar and a group with "omega". */
+  function tree(): UIButton {
+    const b = new UIButton();
+    b.title = "Go";
+    const add = <T extends UINode>(parent: UINode, n: T, set: (n: T) => void = () => {}): T => {
+      set(n);
+      parent.addChild(n);
+      return n;
+    };
+    add(b, new UIText(), (t) => (t.text = "alpha"));
+    add(b, new UIText(), (t) => (t.text = ""));
+    add(b, new UIText(), (t) => {
+      t.text = "secret";
+      t.visible = false;
+    });
+    add(b, new UIProgressBar(), (p) => {
+      p.max = 10;
+      p.value = 4;
+      p.titleType = "valueAndMax";
+    });
+    const g = add(b, new UINode());
+    add(g, new UIText(), (t) => (t.text = "omega"));
+    add(g, new UIButton(), (x) => (x.title = "inner"));
+    return b;
+  }
+
+  it.each([0, 1, 2, 3, 4, 8, 9, 15, 20, 40])("is the text's first %i characters", (max) => {
+    for (const node of [tree(), tree().children[0]!, tree().children[3]!, tree().children[4]!, new UIButton()]) {
+      expect(textStart(node, max)).toBe(textOf(node).slice(0, max));
+    }
+    expect(textOf(tree())).toBe("Go alpha 4/10 omega inner");
   });
 });
 

@@ -290,6 +290,36 @@ export function textOf(node: UINode): string {
   return [own, ...inner].filter((s) => s !== "").join(" ");
 }
 
+/**
+ * The first `max` characters of `textOf(node)`, reading no further into the node than they
+ * need (a log line names what was tapped by the start of its text).
+ */
+export function textStart(node: UINode, max: number): string {
+  if (node instanceof UIText) return node.shownText.slice(0, max);
+  if (node instanceof UIProgressBar) return node.shownTitle.slice(0, max);
+  let out = node instanceof UIButton ? node.title : "";
+  const add = (s: string): boolean => {
+    if (s !== "") out = out === "" ? s : out + " " + s;
+    return out.length >= max;
+  };
+  const walk = (n: UINode): boolean => {
+    for (const c of n.children) {
+      if (!c.displayed) continue;
+      if (c instanceof UIText) {
+        if (add(c.shownText)) return true;
+      } else if (c instanceof UIProgressBar) {
+        if (add(c.shownTitle)) return true;
+      } else if (c instanceof UIButton && add(c.title)) {
+        return true;
+      }
+      if (walk(c)) return true;
+    }
+    return false;
+  };
+  if (out.length < max) walk(node);
+  return out.slice(0, max);
+}
+
 /** Every shown, non-empty text inside a node, in drawing order (button titles included). */
 export function textsIn(scope: UINode): string[] {
   const out: string[] = [];
