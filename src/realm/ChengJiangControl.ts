@@ -126,7 +126,8 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     info.hasArm = officialStats(oid)?.armyTop ?? 0;
     info.unlock = true;
     this.getNowGroup(true);
-    this.setChengJiangInfo(oid, info);
+    // Stored here and saved once below (or by the caller that asked for no save).
+    this.setChengJiangInfo(oid, info, false);
     send("getCardID");
     if (save) this.model.saveData();
   }

@@ -1,7 +1,7 @@
 // The recruitment hall over the shipped officials table in a new save: the main page and its
 // years line, the tutorial, the draw of ten and its result sequence, the pool panel, the token
 // offer by video and for the ad-free player, and story event 66 through a draw to the picker.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UIButton } from "../platform/ui/button";
 import type { UIComponent } from "../platform/ui/component";
 import type { UIList } from "../platform/ui/list";
@@ -150,10 +150,12 @@ describe("the draw", () => {
     expect(textOf(find(find(success, "m_successhero"), "m_name"))).toBe(cardRow(b)!.name);
   });
 
-  it("every card's shards and every unlock of a draw are in the store once the draw is over", async () => {
+  it("every card's shards and every unlock of a draw are in the store once the draw is over, saved once", async () => {
     const [a, b] = twoOneShardShort();
     const s = await open();
+    const saves = vi.spyOn(w.chengjiang.model, "saveData");
     click(find<UIButton>(s, "m_drawbtn"));
+    expect(saves).toHaveBeenCalledTimes(1);
     const stored = w.storedJson("ChengJiangModel");
     const records = new Map<number, unknown>(stored.chengJiangInfo.value);
     for (const id of new Set(resultIds(s))) expect(records.get(id)).toEqual(w.chengjiang.getChengJiangInfo(id));
