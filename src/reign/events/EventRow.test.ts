@@ -55,6 +55,10 @@ describe("commands of rwdAdvanced", () => {
     ["form:concubine_concubineAll_haremAfterThankEventList", [{ name: "form", arg: "concubine_concubineAll_haremAfterThankEventList" }]],
     ["a||b|", [{ name: "a" }, { name: "b" }]],
     ["draftCaller:", [{ name: "draftCaller", arg: "" }]],
+    // blanks around names and arguments, a part that is only an argument, a colon in the last part only
+    [" a : b |  | :lost| c", [{ name: "a", arg: "b" }, { name: "c" }]],
+    ["x|y:1:2:3|z:", [{ name: "x" }, { name: "y", arg: "1" }, { name: "z", arg: "" }]],
+    ["|", []],
   ])("%j", (text, calls) => {
     expect(parseCommands(text)).toEqual(calls);
   });

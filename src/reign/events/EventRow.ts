@@ -134,11 +134,21 @@ function logUnreadableRange(where: string, cell: unknown): void {
 export function parseCommands(text: string): EventCommandCall[] {
   const out: EventCommandCall[] = [];
   if (!text) return out;
-  for (const part of text.split("|")) {
-    const pieces = part.split(":");
-    const name = pieces[0]!.trim();
-    if (!name) continue;
-    out.push(pieces.length > 1 ? { name, arg: pieces[1]!.trim() } : { name });
+  // Read by positions, without the lists of parts and pieces a split makes: every event row
+  // is read at each start.
+  for (let start = 0; start <= text.length; ) {
+    let end = text.indexOf("|", start);
+    if (end < 0) end = text.length;
+    const colon = text.indexOf(":", start);
+    if (colon >= 0 && colon < end) {
+      const name = text.slice(start, colon).trim();
+      const second = text.indexOf(":", colon + 1);
+      if (name) out.push({ name, arg: text.slice(colon + 1, second >= 0 && second < end ? second : end).trim() });
+    } else {
+      const name = text.slice(start, end).trim();
+      if (name) out.push({ name });
+    }
+    start = end + 1;
   }
   return out;
 }
@@ -186,16 +196,28 @@ function idList(v: unknown): number[] {
   return numberList(v) ?? [];
 }
 
+/** The range of one reward cell into `ranges`; an unreadable one is logged with its row. */
+function readRange(ranges: Partial<Record<RewardKey, EventRange>>, key: RewardKey, cell: unknown, table: string, id: number): void {
+  if (Array.isArray(cell) && cell.length === 0) return;
+  const r = rangeOf(cell);
+  if (r === UNREADABLE) logUnreadableRange(`${table}#${id} ${key}`, cell);
+  else if (r) ranges[key] = r;
+}
+
 /** An event row from a table record (typed by the loader, or a plain object in tests). */
 export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
   const id = intOf(raw.id);
   const ranges: Partial<Record<RewardKey, EventRange>> = {};
-  for (const key of REWARD_KEYS) {
-    const cell = raw[key];
-    const r = rangeOf(cell);
-    if (r === UNREADABLE) logUnreadableRange(`${table}#${id} ${key}`, cell);
-    else if (r) ranges[key] = r;
-  }
+  // Named reads, in the order of REWARD_KEYS: most cells are empty lists and cost one check.
+  readRange(ranges, "rwdMoney", raw.rwdMoney, table, id);
+  readRange(ranges, "rwdPolitics", raw.rwdPolitics, table, id);
+  readRange(ranges, "rwdPrestige", raw.rwdPrestige, table, id);
+  readRange(ranges, "rwdCivilian", raw.rwdCivilian, table, id);
+  readRange(ranges, "rwdArmy", raw.rwdArmy, table, id);
+  readRange(ranges, "rwdGoodBad", raw.rwdGoodBad, table, id);
+  readRange(ranges, "rwdLiteral", raw.rwdLiteral, table, id);
+  readRange(ranges, "rwdMartial", raw.rwdMartial, table, id);
+  readRange(ranges, "rwdHealth", raw.rwdHealth, table, id);
   const selection = intOf(raw.selection);
   const rwdAdvanced = textOf(raw.rwdAdvanced).trim();
   return {
