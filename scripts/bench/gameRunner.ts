@@ -1,6 +1,10 @@
 // The game in Node needs the bundler's module graph (its UI packages are found by a glob), so
 // figures and the soak that run the game import it through Vite's module runner. Emptying the
 // runner's cache makes the next import evaluate every module of the game anew.
+//
+// `npm run bench` and `npm run soak` give Node a young generation of 64 MB (package.json): each
+// start of a game builds its whole module graph, tables and screens at once, and in the default
+// 16 MB most of that was copied by a minor collection or two before it settled.
 import { fileURLToPath } from "node:url";
 import { createServer, type ViteDevServer } from "vite";
 import {
