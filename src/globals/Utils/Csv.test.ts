@@ -152,6 +152,40 @@ describe("csvToObject", () => {
     expect(t.get(2)!.a).not.toBe(t.get(4)!.a);
   });
 
+  // Each case: column names and the cells of two rows; every row must hold exactly what storing
+  // its cells field by field, in column order, gives (own keys in order, values, prototype).
+  const nameCases: [string, string[], string[][]][] = [
+    ["quotes, backslashes and code-like text", ["id", 'a"b', "c\\d", "it's", "${x}", '"+globalThis.hit+"', "*/"], [["1", "x", "y", "z", "w", "v", "u"], ["2", "", "", "", "", "", ""]]],
+    ["a name that would close the row and run code", ["id", 'a": (globalThis.hit = 1) }; return { "b'], [["1", "x"], ["2", ""]]],
+    ["line and paragraph separators, a lone surrogate", ["id", "a\u2028b", "c\u2029d", "\ud800"], [["1", "2", "3", "4"], ["2", "5", "6", "7"]]],
+    ["names of the object prototype", ["id", "constructor", "toString", "hasOwnProperty", "valueOf"], [["1", "a", "b", "c", "d"], ["2", "e", "f", "g", "h"]]],
+    ["index-like names, taken in index order", ["id", "1", "01", "0", "4294967295"], [["1", "a", "b", "c", "d"], ["2", "e", "f", "g", "h"]]],
+    ["__proto__ given a list", ["id", "__proto__"], [["1", "1|2"], ["2", ""]]],
+    ["__proto__ given a number", ["id", "__proto__"], [["1", "5"], ["2", "6"]]],
+    ["one name twice, the later cell winning", ["id", "v", "v"], [["1", "a", "b"], ["2", "c", "d"]]],
+    ["an empty name", ["id", ""], [["1", "a"], ["2", "b"]]],
+  ];
+  it.each(nameCases)("makes full rows with any column names as field stores would: %s", (_, names, rows) => {
+    const types = names.map((n, i) => (i === 0 ? "Int" : n === "__proto__" && rows[0]![1]!.includes("|") ? "Array" : n === "__proto__" ? "Int" : "String"));
+    const text = `${names.join(",")}\n${types.join(",")}\n${rows.map((r) => r.join(",")).join("\n")}\n`;
+    const stored = (cells: string[]): Record<string, unknown> => {
+      const row: Record<string, unknown> = {};
+      cells.forEach((c, i) => (row[names[i]!] = getCsvVal(c, types[i]!)));
+      return row;
+    };
+    const t = parseCsvTable(text, "names.csv").table;
+    expect(t.size).toBe(rows.length);
+    for (const cells of rows) {
+      const got = t.get(cells[0]!)! as Record<string, unknown>;
+      const want = stored(cells);
+      expect(Reflect.ownKeys(got)).toEqual(Reflect.ownKeys(want));
+      for (const key of Reflect.ownKeys(want)) expect(got[key as string]).toEqual(want[key as string]);
+      expect(Object.getPrototypeOf(got)).toEqual(Object.getPrototypeOf(want));
+      expect(Array.isArray(Object.getPrototypeOf(got))).toBe(Array.isArray(Object.getPrototypeOf(want)));
+    }
+    expect((globalThis as { hit?: unknown }).hit).toBeUndefined();
+  });
+
   it("keeps the row key as written (not trimmed) while the cell value is trimmed", () => {
     const t = csvToObject("id,v\nInt,Int\n 7 ,1\n");
     expect(t.keys()).toEqual([" 7 "]);

@@ -164,6 +164,33 @@ function plainIntAt(text: string, start: number, end: number): number {
   return negative ? -v : v;
 }
 
+/** Makes one full row from its typed cells, in column order. */
+type RowMaker = (values: readonly CsvValue[]) => CsvRow;
+
+/**
+ * A maker of full rows for one table's columns: a function made for the table whose object
+ * literal writes every column name out (each as a JSON string literal, so no name is ever read
+ * as code). Every row then comes out whole with its fields in place, where storing a field by a
+ * name read from a list costs a lookup per cell. None for names a literal would read otherwise
+ * than a field store does ("__proto__", a name given twice), or where made code is refused (a
+ * page whose policy forbids it); those tables store their fields one by one.
+ */
+function rowMakerFor(fields: readonly string[], width: number): RowMaker | null {
+  const seen = new Set<string>();
+  const parts: string[] = [];
+  for (let i = 0; i < width; i++) {
+    const name = fields[i]!;
+    if (name === "__proto__" || seen.has(name)) return null;
+    seen.add(name);
+    parts.push(`${JSON.stringify(name)}: v[${i}]`);
+  }
+  try {
+    return new Function("v", `"use strict"; return { ${parts.join(", ")} };`) as RowMaker;
+  } catch {
+    return null;
+  }
+}
+
 /** The white space that `trim` removes (a byte-order mark included). */
 function isSpace(c: number): boolean {
   if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
@@ -296,6 +323,9 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
   const table = new ConfigTable();
   const rowKeys: string[] = [];
   const bounds: number[] = [];
+  // Full rows: made whole from their typed cells, or else each a copy of the full row before it.
+  let maker: RowMaker | null | undefined;
+  const values = new Array<CsvValue>(width);
   let shape: CsvRow | null = null;
   let line = 2;
   let pos = typeEnd + 1;
@@ -320,10 +350,12 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
       const key = source.slice(bounds[0]!, bounds[1]!);
       let row: CsvRow;
       if (count === width && !validate) {
-        // Every full row after the first is a copy of the full row before it, then overwritten
-        // field by field: one allocation of the right shape, where adding the fields one by
-        // one to an empty object would grow its storage again and again.
-        row = shape === null ? {} : { ...shape };
+        // Without a maker, every full row after the first is a copy of the full row before it,
+        // then overwritten field by field: one allocation of the right shape, where adding the
+        // fields one by one to an empty object would grow its storage again and again.
+        if (maker === undefined) maker = rowMakerFor(fields, width);
+        let filled: CsvRow | null = null;
+        if (maker === null) filled = shape === null ? {} : { ...(shape as CsvRow) };
         for (let l = 0; l < width; l++) {
           const from = bounds[2 * l]!;
           const to = bounds[2 * l + 1]!;
@@ -335,9 +367,14 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
             value = kind === INT_COLUMN ? plainIntAt(source, from, to) : NaN;
             if (value !== value) value = converters[l]!(trim(source.slice(from, to)));
           }
-          row[fields[l]!] = value;
+          if (filled === null) values[l] = value;
+          else filled[fields[l]!] = value;
         }
-        shape = row;
+        if (filled === null) row = maker!(values);
+        else {
+          row = filled;
+          shape = filled;
+        }
       } else {
         const cells = new Array<string>(count);
         for (let l = 0; l < count; l++) cells[l] = source.slice(bounds[2 * l]!, bounds[2 * l + 1]!);
