@@ -24,10 +24,18 @@ export type ViewClass = new () => BaseView;
 const bus = (): MsgManager => gMsgManager ?? MsgManager.getInstance();
 
 export class BaseView {
-  protected _comp!: UIComponent;
-  protected _typeItem!: ScreenType;
-  private _host: ViewHost | null = null;
-  private _destroyed = false;
+  // Set in the constructor, not by field initialisers: a view is made for every show.
+  declare protected _comp: UIComponent;
+  declare protected _typeItem: ScreenType;
+  declare private _host: ViewHost | null;
+  declare private _destroyed: boolean;
+
+  constructor() {
+    this._comp = undefined as unknown as UIComponent;
+    this._typeItem = undefined as unknown as ScreenType;
+    this._host = null;
+    this._destroyed = false;
+  }
 
   /** The screen's UI component. */
   get comp(): UIComponent {

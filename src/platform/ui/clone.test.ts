@@ -208,6 +208,16 @@ describe("components copied from their template", () => {
     expect(describeTree(r.createObject("Shapes", name)!)).toEqual(built);
   });
 
+  it("components referenced inside a build are copies of their own templates, equal to what a build makes", () => {
+    const r = registry();
+    const nested = r.createObject("Shapes", "Nested")!;
+    expect([r.copiesFromTemplate("Shapes", "Item"), r.copiesFromTemplate("Other", "Badge")]).toEqual([true, true]);
+    expect(describeTree(nested)).toEqual(describeTree(r.buildObject("Shapes", "Nested")!));
+    // The referenced one made on its own afterwards is a copy of the same template, untouched by the first.
+    mutateAll(nested.findChild("m_item")!);
+    expect(describeTree(r.createObject("Shapes", "Item")!)).toEqual(describeTree(r.buildObject("Shapes", "Item")!));
+  });
+
   it("controllers, gears and transitions of a copy drive that copy alone, as they do a build", () => {
     const r = registry();
     const built = r.buildObject("Shapes", "Controlled")!;

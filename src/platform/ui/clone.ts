@@ -143,7 +143,7 @@ function copyTree(t: ComponentTemplate): Copy {
   const controllers: Controller[] = [];
   const copies = new Map<object, unknown>();
   for (const { ctrl, owner, gearNodes } of t.controllers) {
-    const c = ctrl.cloneFor(gearNodes.map((k) => nodes[k]!), copies);
+    const c = ctrl.cloneFor(nodes, copies, gearNodes);
     (nodes[owner] as UIComponent).addController(c);
     controllers.push(c);
   }

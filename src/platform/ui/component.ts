@@ -4,6 +4,9 @@ import type { Controller } from "./controller";
 import { UINode, type NodeKind } from "./node";
 import type { Transition } from "./transition";
 
+const NO_CONTROLLERS: readonly Controller[] = Object.freeze([]);
+const NO_TRANSITIONS: readonly Transition[] = Object.freeze([]);
+
 export class UIComponent extends UINode {
   // Set in the constructor, as UINode's are (see there).
   /** Package and component it was made from (empty for components built by code). */
@@ -11,8 +14,9 @@ export class UIComponent extends UINode {
   declare componentName: string;
   declare private _opaque: boolean;
   declare private _skin: string | null;
-  declare private readonly _controllers: Controller[];
-  declare private readonly _transitions: Transition[];
+  // Most nodes have neither: they share one empty list until their first is added.
+  declare private _controllers: Controller[];
+  declare private _transitions: Transition[];
 
   /** `src`: the component this one copies (see UINode); its controllers and transitions are bound by the copy. */
   constructor(src?: UIComponent) {
@@ -28,8 +32,8 @@ export class UIComponent extends UINode {
       this._opaque = src._opaque;
       this._skin = src._skin;
     }
-    this._controllers = [];
-    this._transitions = [];
+    this._controllers = NO_CONTROLLERS as Controller[];
+    this._transitions = NO_TRANSITIONS as Transition[];
   }
 
   override get kind(): NodeKind {
@@ -74,11 +78,13 @@ export class UIComponent extends UINode {
 
   /** @internal */
   addController(c: Controller): void {
+    if (this._controllers === NO_CONTROLLERS) this._controllers = [];
     this._controllers.push(c);
   }
 
   /** @internal */
   addTransition(t: Transition): void {
+    if (this._transitions === NO_TRANSITIONS) this._transitions = [];
     this._transitions.push(t);
   }
 }

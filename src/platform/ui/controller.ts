@@ -25,11 +25,12 @@ export class Controller {
   declare private _previous: number;
   declare private readonly gears: Gear[];
 
-  constructor(name: string, pages: readonly string[], selectedIndex = 0) {
+  /** `samePages`: @internal the pages are a copy's, never written, so they are kept as given. */
+  constructor(name: string, pages: readonly string[], selectedIndex = 0, samePages = false) {
     if (pages.length === 0) throw new Error(`controller "${name}" needs at least one page`);
     this.name = name;
     this.onChanged = new Signal<Controller>();
-    this._pages = [...pages];
+    this._pages = samePages ? (pages as string[]) : [...pages];
     this._selected = this.checkIndex(selectedIndex);
     this._previous = -1;
     this.gears = [];
@@ -90,12 +91,12 @@ export class Controller {
 
   /**
    * @internal A copy for a copied component: the same pages, selection and gears, gear i bound
-   * to `nodes[i]`; no listeners. Only for a `copyable` controller.
+   * to `nodes[at[i]]` (to `nodes[i]` without `at`); no listeners. Only for a `copyable` controller.
    */
-  cloneFor(nodes: readonly UINode[], copies: Map<object, unknown>): Controller {
-    const c = new Controller(this.name, this._pages, this._selected);
+  cloneFor(nodes: readonly UINode[], copies: Map<object, unknown>, at: readonly number[] | null = null): Controller {
+    const c = new Controller(this.name, this._pages, this._selected, true);
     c._previous = this._previous;
-    for (let i = 0; i < this.gears.length; i++) c.gears.push(this.gears[i]!.cloneFor!(nodes[i]!, copies));
+    for (let i = 0; i < this.gears.length; i++) c.gears.push(this.gears[i]!.cloneFor!(nodes[at ? at[i]! : i]!, copies));
     return c;
   }
 

@@ -47,6 +47,8 @@ interface BuildContext {
   packages: Set<string>;
   /** A referenced component was missing and an empty one stood in (such builds are not kept). */
   missing: boolean;
+  /** Referenced components come from their templates (false: every part is built, for tests). */
+  copyRefs: boolean;
 }
 
 interface KeptTemplate {
@@ -223,12 +225,37 @@ export class PackageRegistry {
   buildObject(pkgName: string, componentName: string): UIComponent | null {
     const pkg = this.loaded.get(pkgName);
     const def = pkg?.def.components[componentName];
-    return pkg && def ? this.buildAnew(pkg, componentName, def).root : null;
+    return pkg && def ? this.buildAnew(pkg, componentName, def, false).root : null;
   }
 
-  private buildAnew(pkg: UIPackage, compName: string, def: ComponentDef): { root: UIComponent; cx: BuildContext } {
-    const cx: BuildContext = { making: new Set(), packages: new Set(), missing: false };
+  private buildAnew(pkg: UIPackage, compName: string, def: ComponentDef, copyRefs = true): { root: UIComponent; cx: BuildContext } {
+    const cx: BuildContext = { making: new Set(), packages: new Set(), missing: false, copyRefs };
     return { root: this.build(pkg, compName, def, cx), cx };
+  }
+
+  /**
+   * A component referenced inside a build, as `createObject` makes it: a copy of its template,
+   * which its first build here leaves (components such as a round button or a card appear many
+   * times over, in many screens). What it was built from counts for the build it is part of.
+   */
+  private makeRef(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
+    const key = `${pkg.name}/${compName}`;
+    let kept = this.templates.get(key);
+    if (!kept) {
+      const own: BuildContext = { making: cx.making, packages: new Set(), missing: false, copyRefs: true };
+      const root = this.build(pkg, compName, def, own);
+      for (const p of own.packages) cx.packages.add(p);
+      if (own.missing) {
+        cx.missing = true;
+        return root;
+      }
+      kept = { template: makeTemplate(root), packages: own.packages };
+      this.templates.set(key, kept);
+      if (!kept.template) return root;
+    } else {
+      for (const p of kept.packages) cx.packages.add(p);
+    }
+    return kept.template ? (cloneTemplate(kept.template) as UIComponent) : this.build(pkg, compName, def, cx);
   }
 
   private dropTemplatesOf(pkgName: string): void {
@@ -457,7 +484,7 @@ export class PackageRegistry {
           console.warn(`[UIPackages] ${pkg.name}: component ${d.ref} is not loaded; an empty one stands in`);
           return new UIComponent();
         }
-        return this.build(tp, target.item, tdef, cx);
+        return cx.copyRefs ? this.makeRef(tp, target.item, tdef, cx) : this.build(tp, target.item, tdef, cx);
       }
     }
   }
