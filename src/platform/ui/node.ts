@@ -558,7 +558,8 @@ export class UINode {
     this.version++;
     treeChanges++;
     this.markSubtree();
-    for (const fn of changeListeners) fn();
+    // Headless nobody listens: no walk of the empty set on every change.
+    if (changeListeners.size !== 0) for (const fn of changeListeners) fn();
   }
 
   /** Hook for subclasses when the size changed. */
