@@ -56,6 +56,10 @@ export function hitTestByWalk(root: UINode, x: number, y: number): UINode | null
  * (edges are compared, never added up), so one rectangle per taker answers what the chain would.
  * It is read off the tree as far as the questions need: a tap near the top of the drawing order
  * never reads the screens below.
+ *
+ * Reading keeps the place and scale of every node on the way down to the one it reads, so a
+ * rectangle is added up from those numbers, in the order `globalBoundsInto` adds it up, without
+ * reading every ancestor's fields again for every node.
  */
 export class HitIndex {
   /** Takers read so far, and per taker the left, top, right and bottom of where it takes taps. */
@@ -71,7 +75,11 @@ export class HitIndex {
   /** The clip the node lies in, and the one its children lie in (-2: they take no taps). */
   private openClip = new Int32Array(32);
   private openInner = new Int32Array(32);
+  /** Per open node, its geometry (`LEVEL` numbers from `X`). */
+  private levels = new Float64Array(LEVEL * 32);
   private depth = 0;
+  /** The root hangs under another node: rectangles are the nodes' own `globalBoundsInto`. */
+  private attached = false;
   private _root: UINode;
 
   constructor(root: UINode) {
@@ -97,8 +105,9 @@ export class HitIndex {
 
   private start(): void {
     const root = this._root;
+    this.attached = root.parent !== null;
     if (root.width <= 0 || root.height <= 0) return;
-    this.open(root, this.addClip(root, -1));
+    this.open(root, ROOT_CLIP);
   }
 
   /** The node a tap at (x, y) lands on, as `hitTestByWalk` finds it. */
@@ -132,8 +141,13 @@ export class HitIndex {
         continue;
       }
       this.depth = top;
-      if (n.width > 0 && n.height > 0 && takesHits(n)) {
-        this.addTaker(n, this.openClip[top]!);
+      const k = top * LEVEL;
+      if (this.levels[k + W]! > 0 && this.levels[k + H]! > 0 && takesHits(n)) {
+        const i = this.count;
+        if ((i + 1) * 4 > this.rects.length) this.rects = grown(this.rects);
+        this.nodes[i] = n;
+        this.setRect(this.rects, i * 4, top, this.openClip[top]!);
+        this.count = i + 1;
         return true;
       }
     }
@@ -142,60 +156,120 @@ export class HitIndex {
 
   private open(n: UINode, clip: number): void {
     if (!n.displayed || !n.touchable) return;
-    let inner = clip;
-    // A list's items take a tap only inside the list (one with no size shows none).
-    if (n instanceof UIList) inner = n.width > 0 && n.height > 0 ? this.addClip(n, clip) : -2;
     const d = this.depth;
     if (d === this.openNext.length) {
       this.openNext = grown(this.openNext);
       this.openClip = grown(this.openClip);
       this.openInner = grown(this.openInner);
+      this.levels = grown(this.levels);
     }
+    const kids = n.children.length;
+    const w = n.width;
+    const h = n.height;
+    const lv = this.levels;
+    const k = d * LEVEL;
+    lv[k + X] = n.x;
+    lv[k + Y] = n.y;
+    lv[k + W] = w;
+    lv[k + H] = h;
+    lv[k + OX] = n.pivotX * w;
+    lv[k + OY] = n.pivotY * h;
+    lv[k + SX] = n.scaleX;
+    lv[k + SY] = n.scaleY;
+    // Only children are shifted by it.
+    lv[k + CX] = kids > 0 ? n.contentOffsetX : 0;
+    lv[k + CY] = kids > 0 ? n.contentOffsetY : 0;
     this.openNodes[d] = n;
-    this.openNext[d] = inner === -2 ? -1 : n.children.length - 1;
+    // The root lies in its own rectangle.
+    if (clip === ROOT_CLIP) clip = this.addClip(d, -1);
+    let inner = clip;
+    // A list's items take a tap only inside the list (one with no size shows none).
+    if (n instanceof UIList) inner = w > 0 && h > 0 ? this.addClip(d, clip) : -2;
+    this.openNext[d] = inner === -2 ? -1 : kids - 1;
     this.openClip[d] = clip;
     this.openInner[d] = inner;
     this.depth = d + 1;
   }
 
-  private addTaker(n: UINode, clip: number): void {
-    const i = this.count;
-    if ((i + 1) * 4 > this.rects.length) this.rects = grown(this.rects);
-    this.nodes[i] = n;
-    setRect(this.rects, i * 4, n, this.clips, clip);
-    this.count = i + 1;
-  }
-
-  private addClip(n: UINode, parent: number): number {
+  /** The clip of the open node at `level`, cut to clip `parent`. */
+  private addClip(level: number, parent: number): number {
     const index = this.clipCount;
     if ((index + 1) * 4 > this.clips.length) this.clips = grown(this.clips);
-    setRect(this.clips, index * 4, n, this.clips, parent);
+    this.setRect(this.clips, index * 4, level, parent);
     this.clipCount = index + 1;
     return index;
   }
+
+  /**
+   * The rectangle of the open node at `level` from `at` as left, top, right, bottom (right and
+   * bottom as `containsGlobalPoint` adds them up), cut to clip `clip` (-1: none).
+   */
+  private setRect(out: Float64Array, at: number, level: number, clip: number): void {
+    if (this.attached) this.openNodes[level]!.globalBoundsInto(out, at);
+    else this.boundsInto(out, at, level);
+    const left = out[at]!;
+    const top = out[at + 1]!;
+    const right = left + out[at + 2]!;
+    const bottom = top + out[at + 3]!;
+    if (clip < 0) {
+      out[at + 2] = right;
+      out[at + 3] = bottom;
+      return;
+    }
+    const c = clip * 4;
+    const clips = this.clips;
+    out[at] = Math.max(left, clips[c]!);
+    out[at + 1] = Math.max(top, clips[c + 1]!);
+    out[at + 2] = Math.min(right, clips[c + 2]!);
+    out[at + 3] = Math.min(bottom, clips[c + 3]!);
+  }
+
+  /** `globalBoundsInto` of the open node at `level` (the root at level 0 has no parent), from the kept numbers. */
+  private boundsInto(out: Float64Array, at: number, level: number): void {
+    const lv = this.levels;
+    let ax = 0;
+    let ay = 0;
+    let bx = lv[level * LEVEL + W]!;
+    let by = lv[level * LEVEL + H]!;
+    for (let l = level; l >= 0; l--) {
+      const k = l * LEVEL;
+      const ox = lv[k + OX]!;
+      const oy = lv[k + OY]!;
+      ax = lv[k + X]! + ox + (ax - ox) * lv[k + SX]!;
+      ay = lv[k + Y]! + oy + (ay - oy) * lv[k + SY]!;
+      bx = lv[k + X]! + ox + (bx - ox) * lv[k + SX]!;
+      by = lv[k + Y]! + oy + (by - oy) * lv[k + SY]!;
+      if (l > 0) {
+        const q = k - LEVEL;
+        const cx = lv[q + CX]!;
+        const cy = lv[q + CY]!;
+        ax += cx;
+        ay += cy;
+        bx += cx;
+        by += cy;
+      }
+    }
+    out[at] = Math.min(ax, bx);
+    out[at + 1] = Math.min(ay, by);
+    out[at + 2] = Math.abs(bx - ax);
+    out[at + 3] = Math.abs(by - ay);
+  }
 }
 
-/**
- * The node's rectangle from `at` as left, top, right, bottom (right and bottom as
- * `containsGlobalPoint` adds them up), cut to clip `clip` of `clips` (-1: none).
- */
-function setRect(out: Float64Array, at: number, n: UINode, clips: Float64Array, clip: number): void {
-  n.globalBoundsInto(out, at);
-  const left = out[at]!;
-  const top = out[at + 1]!;
-  const right = left + out[at + 2]!;
-  const bottom = top + out[at + 3]!;
-  if (clip < 0) {
-    out[at + 2] = right;
-    out[at + 3] = bottom;
-    return;
-  }
-  const c = clip * 4;
-  out[at] = Math.max(left, clips[c]!);
-  out[at + 1] = Math.max(top, clips[c + 1]!);
-  out[at + 2] = Math.min(right, clips[c + 2]!);
-  out[at + 3] = Math.min(bottom, clips[c + 3]!);
-}
+/** An open node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */
+const X = 0;
+const Y = 1;
+const W = 2;
+const H = 3;
+const OX = 4;
+const OY = 5;
+const SX = 6;
+const SY = 7;
+const CX = 8;
+const CY = 9;
+const LEVEL = 10;
+/** Opening the root: it lies in its own rectangle, a clip made once its geometry is kept. */
+const ROOT_CLIP = -3;
 
 function grown<T extends Float64Array | Int32Array>(a: T): T {
   const b = new (a.constructor as new (n: number) => T)(a.length * 2);
