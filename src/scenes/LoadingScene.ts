@@ -315,6 +315,9 @@ export class LoadingScene extends BaseScene {
       owner: this,
       onComplete: () => void platform.scenes.open(GamePath.SCENE_START),
     });
+    // While the hand-over runs, the title's screen is built from its package, as its first show would
+    // do first: the start scene's first frame then shows a copy of it.
+    AppFacade.ui.prepare(ScreenRegistry.Start);
   }
 }
 

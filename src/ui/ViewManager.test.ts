@@ -272,6 +272,19 @@ describe("show and hide sequences", () => {
   });
 });
 
+describe("a screen prepared ahead", () => {
+  it("is built once from its loaded package, so that its first show is a copy; with its package not in, nothing is built or loaded", async () => {
+    w.ui.prepare(R.Start);
+    expect([uiPackages.copiesFromTemplate("Preload", "StartView"), w.gate.asked.includes("Preload")]).toEqual([false, false]);
+
+    await new Promise<void>((done) => w.ui.PreloadPackage(() => done()));
+    expect(uiPackages.copiesFromTemplate("Preload", "StartView")).toBe(false);
+    w.ui.prepare(R.Start);
+    expect(uiPackages.copiesFromTemplate("Preload", "StartView")).toBe(true);
+    expect(w.warnings).toEqual([]);
+  });
+});
+
 describe("unloading", () => {
   it("hiding with unload removes the package; the next show loads it again behind the mask", async () => {
     const H = R.HuntNode;

@@ -106,6 +106,14 @@ export class ViewManager implements ViewHost {
   }
 
   /**
+   * Build a screen's component once from its loaded package, ahead of its first show, which then
+   * shows a copy (as every later show does). Only the UI kit runs: no view, no game code.
+   */
+  prepare(type: ScreenType): void {
+    if (this._pkgCache.has(type.package)) uiPackages.createObject(type.package, type.name);
+  }
+
+  /**
    * Show, and learn how it went: `result` gets the new view once it is on the root, or
    * null when the show was refused, failed or was cancelled.
    */
