@@ -146,3 +146,105 @@ export function readRecord(text: string, key: string): Record<string, unknown> |
   }
   return parsed as Record<string, unknown>;
 }
+
+// A record's snapshot: its walk as a flat list, each object as OPEN, then each key and its value,
+// then CLOSE; each list as LIST, its length and its items. Matching walks the record again
+// against it: the same members in the same order, each value the same, or no match.
+const OPEN = Symbol("object");
+const LIST = Symbol("list");
+const CLOSE = Symbol("end");
+
+function isPlainValue(x: unknown): boolean {
+  return x === null || typeof x === "string" || typeof x === "number" || typeof x === "boolean";
+}
+
+/** The snapshot of plain data (plain objects and lists of texts, numbers, booleans and null); false for anything else. */
+function snapshotInto(v: unknown, out: unknown[], depth: number): boolean {
+  if (v === null || typeof v !== "object") {
+    out.push(v);
+    return isPlainValue(v);
+  }
+  if (depth > 8) return false;
+  if (Array.isArray(v)) {
+    out.push(LIST, v.length);
+    for (let i = 0; i < v.length; i++) if (!snapshotInto(v[i], out, depth + 1)) return false;
+    return true;
+  }
+  const proto = Object.getPrototypeOf(v) as unknown;
+  if (proto !== Object.prototype && proto !== null) return false;
+  out.push(OPEN);
+  const record = v as Record<string, unknown>;
+  for (const k in record) {
+    if (!hasOwn.call(record, k)) return false;
+    out.push(k);
+    if (!snapshotInto(record[k], out, depth + 1)) return false;
+  }
+  out.push(CLOSE);
+  return true;
+}
+
+/** Walks `v` against a snapshot from `at`; the position after it, or -1 where they differ. */
+function matchFrom(v: unknown, snap: readonly unknown[], at: number): number {
+  if (v === null || typeof v !== "object") return snap[at] === v ? at + 1 : -1;
+  if (Array.isArray(v)) {
+    if (snap[at] !== LIST || snap[at + 1] !== v.length) return -1;
+    let i = at + 2;
+    for (let n = 0; n < v.length && i >= 0; n++) i = matchFrom(v[n], snap, i);
+    return i;
+  }
+  if (snap[at] !== OPEN || Object.getPrototypeOf(v) !== Object.prototype) return -1;
+  let i = at + 1;
+  const record = v as Record<string, unknown>;
+  for (const k in record) {
+    if (snap[i] !== k || !hasOwn.call(record, k)) return -1;
+    i = matchFrom(record[k], snap, i + 1);
+    if (i < 0) return -1;
+  }
+  return snap[i] === CLOSE ? i + 1 : -1;
+}
+
+/**
+ * Save texts of plain records, kept and written again only when the record changed: a kept
+ * text is used while the record holds what a copy taken with the text holds. For the big
+ * records saved often, most of whose members stay as they are between saves.
+ */
+export class RecordTexts {
+  private readonly kept = new WeakMap<object, { snap: unknown[]; text: string }>();
+
+  /** The text `toSaveText` writes for `value`, a plain record or list (anything else is written afresh). */
+  textOf(value: object): string {
+    const kept = this.kept.get(value);
+    if (kept && matchFrom(value, kept.snap, 0) === kept.snap.length) return kept.text;
+    const text = toSaveText(value);
+    const snap: unknown[] = [];
+    if (snapshotInto(value, snap, 0)) this.kept.set(value, { snap, text });
+    else this.kept.delete(value);
+    return text;
+  }
+}
+
+/** Stands in for the map while the rest of a record is written; no saved text holds it. */
+const MAP_MARK = "\u0000map written apart\u0000";
+
+/**
+ * `toSaveText(record)`, with the values of the map under `mapKey` written through `texts`.
+ * Anything the shortcut cannot write exactly as `toSaveText` does is written by it instead.
+ */
+export function toSaveTextWithMap(record: Record<string, unknown>, mapKey: string, texts: RecordTexts): string {
+  const map = record[mapKey];
+  if (!(map instanceof Map) || typeof record.toJSON === "function" || !hasOwn.call(record, mapKey)) return toSaveText(record);
+  const pairs: string[] = [];
+  for (const [k, v] of map) {
+    // Keys are written as they are; a value that is no object (or has its own way to be written) goes the long way.
+    if (!isPlainValue(k) || v === null || typeof v !== "object" || typeof (v as { toJSON?: unknown }).toJSON === "function" || v instanceof Map) {
+      return toSaveText(record);
+    }
+    pairs.push(`[${JSON.stringify(k)},${texts.textOf(v)}]`);
+  }
+  const rest = { ...record, [mapKey]: MAP_MARK };
+  const text = toSaveText(rest);
+  const mark = JSON.stringify(MAP_MARK);
+  const at = text.indexOf(mark);
+  if (at < 0 || text.indexOf(mark, at + 1) >= 0) return toSaveText(record);
+  return `${text.slice(0, at)}{"dataType":"Map","value":[${pairs.join(",")}]}${text.slice(at + mark.length)}`;
+}
