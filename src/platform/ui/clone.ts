@@ -142,7 +142,8 @@ function copyTree(t: ComponentTemplate): Copy {
   }
   const controllers: Controller[] = [];
   const copies = new Map<object, unknown>();
-  for (const { ctrl, owner, gearNodes } of t.controllers) {
+  for (let i = 0; i < t.controllers.length; i++) {
+    const { ctrl, owner, gearNodes } = t.controllers[i]!;
     const c = ctrl.cloneFor(nodes, copies, gearNodes);
     (nodes[owner] as UIComponent).addController(c);
     controllers.push(c);
@@ -156,7 +157,8 @@ function copyTree(t: ComponentTemplate): Copy {
       transitions.push(c);
     }
   }
-  for (const b of t.bindings) {
+  for (let i = 0; i < t.bindings.length; i++) {
+    const b = t.bindings[i]!;
     const target = nodes[b.node] as unknown as Fields;
     target[b.key] = b.kind === "node" ? nodes[b.index] : b.kind === "controller" ? controllers[b.index] : b.kind === "transition" ? transitions[b.index] : b.value;
   }

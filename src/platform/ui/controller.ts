@@ -107,7 +107,8 @@ export class Controller {
   }
 
   private applyGears(): void {
-    for (const g of this.gears) g.apply(this._selected);
+    const gears = this.gears;
+    for (let i = 0; i < gears.length; i++) gears[i]!.apply(this._selected);
   }
 
   private checkIndex(index: number): number {
@@ -118,16 +119,24 @@ export class Controller {
   }
 }
 
-/** Per node, what each of its display gears says now: it shows only while all say so. */
-export type DisplayVotes = Map<UINode, Map<Gear, boolean>>;
+/** What each display gear of one node says now, by the gear's slot: the node shows only while all say so. */
+class NodeVotes {
+  declare readonly says: boolean[];
+  constructor(says: boolean[]) {
+    this.says = says;
+  }
+}
+
+/** Per node, the votes of its display gears. */
+export type DisplayVotes = Map<UINode, NodeVotes>;
 
 /** The votes of gears bound without a table of their own (packages pass one per build, so no node is kept here). */
-const looseVotes = new WeakMap<UINode, Map<Gear, boolean>>();
+const looseVotes = new WeakMap<UINode, NodeVotes>();
 
-function votesOf(node: UINode, table?: DisplayVotes): Map<Gear, boolean> {
+function votesOf(node: UINode, table?: DisplayVotes): NodeVotes {
   let votes = table ? table.get(node) : looseVotes.get(node);
   if (!votes) {
-    votes = new Map();
+    votes = new NodeVotes([]);
     if (table) table.set(node, votes);
     else looseVotes.set(node, votes);
   }
@@ -142,33 +151,39 @@ class DisplayGear implements Gear {
   declare readonly node: UINode;
   /** Never written after construction: copies of a component share it. */
   declare private readonly pages: ReadonlySet<number>;
-  declare private readonly votes: Map<Gear, boolean>;
+  declare private readonly votes: NodeVotes;
+  /** This gear's place in `votes`. */
+  declare private readonly slot: number;
 
-  constructor(node: UINode, pages: ReadonlySet<number>, votes: Map<Gear, boolean>) {
+  constructor(node: UINode, pages: ReadonlySet<number>, votes: NodeVotes, slot: number) {
     this.node = node;
     this.pages = pages;
     this.votes = votes;
+    this.slot = slot;
   }
 
   apply(i: number): void {
-    this.votes.set(this, this.pages.has(i));
+    const says = this.votes.says;
+    says[this.slot] = this.pages.has(i);
     let all = true;
-    for (const v of this.votes.values()) all &&= v;
+    for (let k = 0; k < says.length; k++) all &&= says[k]!;
     this.node.internalVisible = all;
   }
 
   cloneFor(node: UINode, copies: Map<object, unknown>): Gear {
-    let votes = copies.get(this.votes) as Map<Gear, boolean> | undefined;
-    if (!votes) copies.set(this.votes, (votes = new Map()));
-    const gear = new DisplayGear(node, this.pages, votes);
-    votes.set(gear, this.votes.get(this) ?? true);
-    return gear;
+    // The node's gears in the copy share one set of votes, which starts as the template's says.
+    let votes = copies.get(this.votes) as NodeVotes | undefined;
+    if (!votes) copies.set(this.votes, (votes = new NodeVotes(this.votes.says.slice())));
+    return new DisplayGear(node, this.pages, votes, this.slot);
   }
 }
 
 /** `votes`: where the node's votes are kept; every display gear of one node must be given the same table. */
 export function displayGear(node: UINode, pages: readonly number[], votes?: DisplayVotes): Gear {
-  return new DisplayGear(node, new Set(pages), votesOf(node, votes));
+  const own = votesOf(node, votes);
+  // Until it is applied a gear says nothing against showing.
+  own.says.push(true);
+  return new DisplayGear(node, new Set(pages), own, own.says.length - 1);
 }
 
 /** Property values per page; pages without an entry take the values the node had when bound. */
@@ -194,7 +209,11 @@ class PropsGear implements Gear {
   apply(i: number): void {
     const target = this.node as unknown as Record<string, unknown>;
     const props = this.perPage.get(i);
-    for (const k of this.keys) target[k] = props && k in props ? props[k] : this.defaults[k];
+    const keys = this.keys;
+    for (let j = 0; j < keys.length; j++) {
+      const k = keys[j]!;
+      target[k] = props && k in props ? props[k] : this.defaults[k];
+    }
   }
 
   cloneFor(node: UINode): Gear {

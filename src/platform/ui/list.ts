@@ -262,7 +262,9 @@ export class UIList extends UIComponent {
       let maxH = 0;
       let col = 0;
       let rowH = 0;
-      for (const item of this.children) {
+      const items = this.children;
+      for (let i = 0; i < items.length; i++) {
+        const item = items[i]!;
         if (!item.displayed) continue;
         if (this._layout === "column") {
           if (y > 0) y += this._lineGap;

@@ -224,7 +224,8 @@ export class UINode {
     if (dw === 0 && dh === 0) return;
     this._width = w;
     this._height = h;
-    for (const child of this._children) child.followParent(dw, dh);
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) children[i]!.followParent(dw, dh);
     this.sizeChanged();
     this.changed();
     this._parent?.childLayoutChanged(this);
@@ -408,7 +409,8 @@ export class UINode {
 
   /** Direct child by name (the lowest first when names repeat). */
   getChild(name: string): UINode | null {
-    for (const c of this._children) if (c.name === name) return c;
+    const children = this._children;
+    for (let i = 0; i < children.length; i++) if (children[i]!._name === name) return children[i]!;
     return null;
   }
 
@@ -574,9 +576,11 @@ export class UINode {
   }
 
   private followParent(dw: number, dh: number): void {
-    if (this.relations.length === 0) return;
+    const relations = this.relations;
+    if (relations.length === 0) return;
     let { _x: x, _y: y, _width: w, _height: h } = this;
-    for (const r of this.relations) {
+    for (let i = 0; i < relations.length; i++) {
+      const r = relations[i];
       if (r === "right") x += dw;
       else if (r === "bottom") y += dh;
       else if (r === "width") w += dw;

@@ -90,10 +90,13 @@ export class UIText extends UINode {
 
   /** Change several style fields at once. */
   setStyle(style: Partial<TextStyle>): void {
+    // A walk of the keys, not Object.entries: no list of pairs for every style change.
     let any = false;
-    for (const [k, v] of Object.entries(style) as [keyof TextStyle, never][]) {
-      if (v === undefined || this._style[k] === v) continue;
-      (this._style as unknown as Record<string, unknown>)[k] = v;
+    const own = this._style as unknown as Record<string, unknown>;
+    for (const k in style) {
+      const v = style[k as keyof TextStyle];
+      if (v === undefined || own[k] === v) continue;
+      own[k] = v;
       any = true;
     }
     if (any) this.changed();
