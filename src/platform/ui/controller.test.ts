@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Controller } from "./controller";
-import type { ComponentOf } from "./define";
+import { component, definePackage, graph, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import { setUpHeadlessUI } from "./testing";
 
@@ -66,6 +66,44 @@ describe("controllers of a component", () => {
     expect([p.m_dot.x, p.m_dot.fillColor]).toEqual([50, "#f00"]);
     p.m_flag.selectedIndex = 0;
     expect([p.m_dot.x, p.m_dot.fillColor]).toEqual([0, "#000"]);
+  });
+
+  it("a node shown by two controllers shows only while each is on one of its pages, in builds and copies alike", () => {
+    const { packages } = setUpHeadlessUI();
+    packages.addPackage(
+      definePackage("Two", {
+        components: {
+          C: component({
+            width: 10,
+            height: 10,
+            controllers: { m_tab: ["a", "b", "c"], m_flag: ["off", "on"] },
+            children: { m_dot: graph({ showOn: { m_tab: ["a", "b"], m_flag: ["on"] } }) },
+          }),
+        },
+      }),
+    );
+    type Two = { m_tab: Controller; m_flag: Controller; m_dot: { displayed: boolean } };
+    const made = [packages.buildObject("Two", "C"), packages.createObject("Two", "C"), packages.createObject("Two", "C")] as unknown as Two[];
+    // Each step: [tab, flag, shown]; one controller's change never overrules the other's veto.
+    const steps: [string, string, boolean][] = [
+      ["a", "off", false],
+      ["a", "on", true],
+      ["c", "on", false],
+      ["c", "off", false],
+      ["b", "off", false],
+      ["b", "on", true],
+    ];
+    for (const [i, c] of made.entries()) {
+      expect(c.m_dot.displayed, `made ${i} at first`).toBe(false);
+      for (const [tab, flag, shown] of steps) {
+        c.m_tab.selectedPage = tab;
+        c.m_flag.selectedPage = flag;
+        expect(c.m_dot.displayed, `made ${i}: ${tab}/${flag}`).toBe(shown);
+      }
+    }
+    // Each copy keeps its own votes: the first copy's pages change nothing in a new one.
+    made[1]!.m_flag.selectedPage = "on";
+    expect((packages.createObject("Two", "C") as unknown as Two).m_dot.displayed).toBe(false);
   });
 
   it("hiding by code wins over a page that shows it", () => {
