@@ -30,7 +30,7 @@ describe("the game runner", () => {
         const importing = await runner.load<Importing>(IMPORTING);
         const stateful = await runner.load<Stateful>(PATH);
         expect(importing.stateful.made).toBe(stateful.made);
-        expect(importing.name("/a/b.ts")).toBe("b.ts");
+        expect([importing.name("/a/b.ts"), importing.bytes("甲")]).toEqual(["b.ts", 3]);
         expect(stateful.bump()).toBe(1);
         seen.push({ importing, stateful });
       }

@@ -83,8 +83,7 @@ function rememberingTransport(server: ViteDevServer): ModuleRunnerTransport {
       const call = (payload as { data: { name: string; data: unknown[] } }).data;
       if (call.name !== "fetchModule") return hot.handleInvoke(payload);
       const [url, importer, options] = call.data as [string, string | undefined, { cached?: boolean } | undefined];
-      // A package name resolves from its importer; a path names one module wherever it is asked.
-      const key = url.startsWith("/") || url.startsWith("file:") ? url : `${url}\0${importer ?? ""}`;
+      const key = moduleKey(url, importer);
       const known = answers.get(key);
       if (known) return options?.cached ? { result: { cache: true } } : known;
       const answer = await hot.handleInvoke(payload);
@@ -110,6 +109,41 @@ function importMetaMaker(): (modulePath: string) => Promise<ModuleRunnerImportMe
       made.set(modulePath, meta);
     }
     return { ...meta };
+  };
+}
+
+/** A package name resolves from its importer; a path names one module wherever it is asked. */
+function moduleKey(url: string, importer: string | undefined): string {
+  return url.startsWith("/") || url.startsWith("file:") ? url : `${url}\0${importer ?? ""}`;
+}
+
+/**
+ * The runner asks its line to the server for every import, even of a module it has met: in
+ * this graph (is its copy still good?) or before a reset. The project's files do not change while
+ * the game runs, so a module met before is put in the graph at once from what the first fetch
+ * gave, as the runner puts a fetched one; it is still evaluated from nothing.
+ */
+function knownModulesAtOnce(runner: ModuleRunner): void {
+  type Node = ReturnType<ModuleRunner["evaluatedModules"]["ensureModule"]>;
+  const inner = runner as unknown as { cachedModule(url: string, importer?: string): Promise<Node> };
+  const fetchFirst = inner.cachedModule.bind(runner);
+  const firstFetch = new Map<string, NonNullable<Node["meta"]>>();
+  const graph = runner.evaluatedModules;
+  inner.cachedModule = async (url, importer) => {
+    const key = moduleKey(url, importer);
+    if (key === url) {
+      const node = graph.getModuleByUrl(url);
+      if (node?.meta) return node;
+    }
+    const meta = firstFetch.get(key);
+    if (meta) {
+      const node = graph.ensureModule("externalize" in meta ? meta.externalize : meta.id, meta.url);
+      node.meta = meta;
+      return node;
+    }
+    const node = await fetchFirst(url, importer);
+    if (node.meta) firstFetch.set(key, node.meta);
+    return node;
   };
 }
 
@@ -144,6 +178,7 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
     },
     new CompileOnceEvaluator(),
   );
+  knownModulesAtOnce(runner);
   try {
     return await fn({
       load: (path) => runner.import(path),
