@@ -223,8 +223,26 @@ export class RecordTexts {
   }
 }
 
-/** Stands in for the map while the rest of a record is written; no saved text holds it. */
-const MAP_MARK = "\u0000map written apart\u0000";
+/** Stands in for the member written apart while the rest of a record is written; no saved text holds it. */
+const APART_MARK = "\u0000written apart\u0000";
+
+/** A member's item that the kept texts write as `toSaveText` would: a plain-looking object with no way of its own to be written. */
+function keepsText(v: unknown): v is object {
+  return v !== null && typeof v === "object" && typeof (v as { toJSON?: unknown }).toJSON !== "function" && !(v instanceof Map);
+}
+
+/** `toSaveText(record)` with `member` (the text of `record[key]`) put in its place; null when that cannot be done exactly. */
+function withMemberText(record: Record<string, unknown>, key: string, member: string): string | null {
+  const text = toSaveText({ ...record, [key]: APART_MARK });
+  const mark = JSON.stringify(APART_MARK);
+  const at = text.indexOf(mark);
+  if (at < 0 || text.indexOf(mark, at + 1) >= 0) return null;
+  return text.slice(0, at) + member + text.slice(at + mark.length);
+}
+
+function writesAsItIs(record: Record<string, unknown>, key: string): boolean {
+  return typeof record.toJSON !== "function" && hasOwn.call(record, key);
+}
 
 /**
  * `toSaveText(record)`, with the values of the map under `mapKey` written through `texts`.
@@ -232,19 +250,25 @@ const MAP_MARK = "\u0000map written apart\u0000";
  */
 export function toSaveTextWithMap(record: Record<string, unknown>, mapKey: string, texts: RecordTexts): string {
   const map = record[mapKey];
-  if (!(map instanceof Map) || typeof record.toJSON === "function" || !hasOwn.call(record, mapKey)) return toSaveText(record);
+  if (!(map instanceof Map) || !writesAsItIs(record, mapKey)) return toSaveText(record);
   const pairs: string[] = [];
   for (const [k, v] of map) {
     // Keys are written as they are; a value that is no object (or has its own way to be written) goes the long way.
-    if (!isPlainValue(k) || v === null || typeof v !== "object" || typeof (v as { toJSON?: unknown }).toJSON === "function" || v instanceof Map) {
-      return toSaveText(record);
-    }
+    if (!isPlainValue(k) || !keepsText(v)) return toSaveText(record);
     pairs.push(`[${JSON.stringify(k)},${texts.textOf(v)}]`);
   }
-  const rest = { ...record, [mapKey]: MAP_MARK };
-  const text = toSaveText(rest);
-  const mark = JSON.stringify(MAP_MARK);
-  const at = text.indexOf(mark);
-  if (at < 0 || text.indexOf(mark, at + 1) >= 0) return toSaveText(record);
-  return `${text.slice(0, at)}{"dataType":"Map","value":[${pairs.join(",")}]}${text.slice(at + mark.length)}`;
+  return withMemberText(record, mapKey, `{"dataType":"Map","value":[${pairs.join(",")}]}`) ?? toSaveText(record);
+}
+
+/** `toSaveText(record)`, with the items of the list under `listKey` written through `texts`. */
+export function toSaveTextWithList(record: Record<string, unknown>, listKey: string, texts: RecordTexts): string {
+  const list = record[listKey];
+  if (!Array.isArray(list) || !writesAsItIs(record, listKey)) return toSaveText(record);
+  const items = new Array<string>(list.length);
+  for (let i = 0; i < list.length; i++) {
+    const v: unknown = list[i];
+    if (!keepsText(v)) return toSaveText(record);
+    items[i] = texts.textOf(v);
+  }
+  return withMemberText(record, listKey, `[${items.join(",")}]`) ?? toSaveText(record);
 }
