@@ -26,4 +26,5 @@ for (const key of keys) {
   const [a, b] = runs.map((r) => median(r.map((x) => x[key])));
   console.log(`${key.padEnd(12)} A ${a!.toFixed(1).padStart(7)}  B ${b!.toFixed(1).padStart(7)}  B/A ${(b! / a!).toFixed(3)}`);
 }
-if (process.env.AB_ALL) for (const k of [0, 1]) console.log(k ? "B" : "A", runs[k]!.map((r) => `${r.title.toFixed(0)}/${r.main.toFixed(0)}`).join(" "));
+if (process.env.AB_ALL)
+  for (const k of [0, 1]) console.log(k ? "B" : "A", runs[k]!.map((r) => `${r.handOver.toFixed(0)}/${r.title.toFixed(0)}/${r.main.toFixed(0)}`).join(" "));

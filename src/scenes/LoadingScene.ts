@@ -19,7 +19,7 @@ import { OnlineStorage, ONLINE_STORAGE_DATA_READY } from "../services/OnlineStor
 import { AchievementManager } from "../reign/AchievementManager";
 import { AppFacade } from "../ui/AppFacade";
 import { ScreenRegistry } from "../ui/ScreenRegistry";
-import { PRELOAD_PACKAGES } from "../ui/ViewManager";
+import { PRELOAD_PACKAGES, prefetchPreloadPackages } from "../ui/ViewManager";
 import { GamePath } from "./GamePath";
 import { LoadingProgress } from "./LoadingProgress";
 
@@ -125,6 +125,8 @@ export class LoadingScene extends BaseScene {
         if (this.closed) return;
         this.onPreloaded(results, fontFirst ? 1 : 0);
       });
+    // The next phase's packages are asked for while these load; that phase then finds them in.
+    prefetchPreloadPackages();
   }
 
   private onPreloaded(results: LoadResult[], textIndex: number): void {

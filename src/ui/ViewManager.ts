@@ -23,6 +23,12 @@ export const NOTCH_HEIGHT = 80;
 
 /** The packages loaded during start-up. */
 export const PRELOAD_PACKAGES: readonly string[] = ["Common", "Preload", "Main"];
+const preloadAddresses = (): string[] => PRELOAD_PACKAGES.map((p) => AppVersion.ASSET_URL + "resources/ui/" + p);
+
+/** Ask for the modules of the start-up packages ahead of `PreloadPackage`, which then finds them in. */
+export function prefetchPreloadPackages(): void {
+  for (const address of preloadAddresses()) uiPackages.prefetch(address);
+}
 
 /** Set on a button by the rules facade's playSpecialVoice: it plays its own sound. */
 const OWN_SOUND_MARK = "ownClickSound";
@@ -89,8 +95,7 @@ export class ViewManager implements ViewHost {
 
   /** Load Common, Preload and Main together; `onDone(true)` when at least one of them loaded. */
   PreloadPackage(onDone?: (ok: boolean) => void, onProgress?: (fraction: number) => void): void {
-    const addresses = PRELOAD_PACKAGES.map((p) => AppVersion.ASSET_URL + "resources/ui/" + p);
-    void uiPackages.loadMany(addresses, onProgress).then((pkgs) => {
+    void uiPackages.loadMany(preloadAddresses(), onProgress).then((pkgs) => {
       let any = false;
       for (const pkg of pkgs) {
         if (!pkg) continue;

@@ -69,6 +69,28 @@ describe("loading", () => {
     expect(calls).toBe(2);
   });
 
+  it("a prefetch asks for the module and registers nothing; the load then takes it, and a failed prefetch leaves the load its own try", async () => {
+    const asked: string[] = [];
+    let fixFails = true;
+    const r = new PackageRegistry({
+      Fix: async () => {
+        asked.push("Fix");
+        if (fixFails) throw new Error("network down");
+        return { default: TestPkg };
+      },
+    });
+    r.prefetch("resources/ui/Fix");
+    r.prefetch("resources/ui/NoSuchPackage");
+    r.prefetch("not a package address");
+    await Promise.resolve();
+    expect([asked, r.isLoaded("Fix"), r.errorOf("Fix")]).toEqual([["Fix"], false, undefined]);
+    fixFails = false;
+    expect((await r.load("resources/ui/Fix"))?.name).toBe("Fix");
+    expect(asked).toEqual(["Fix", "Fix"]);
+    r.prefetch("resources/ui/Fix");
+    expect(asked).toEqual(["Fix", "Fix"]);
+  });
+
   it("refuses a module that defines another package", async () => {
     const r = new PackageRegistry({ Other: async () => ({ default: TestPkg }) });
     expect(await r.load("resources/ui/Other")).toBeNull();

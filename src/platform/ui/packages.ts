@@ -127,6 +127,17 @@ export class PackageRegistry {
     return p;
   }
 
+  /**
+   * Ask for a package's module ahead of its load, and register nothing: the load, when it comes,
+   * finds the module in and goes as it would have. A failure here is left to the load to meet.
+   */
+  prefetch(address: string): void {
+    const name = PackageRegistry.packageNameOf(address);
+    const source = name === null ? undefined : this.sources[name];
+    if (!name || !source || this.loaded.has(name) || this.pending.has(name)) return;
+    source().catch(() => {});
+  }
+
   /** Load several at once; `onProgress` gets the fraction finished after each one. */
   async loadMany(addresses: readonly string[], onProgress?: (fraction: number) => void): Promise<(UIPackage | null)[]> {
     let done = 0;

@@ -21,23 +21,33 @@ export class XmlError extends Error {
 
 const NAME = /[A-Za-z_][\w.:-]*/y;
 const ATTR = /\s*([A-Za-z_][\w.:-]*)\s*=\s*(?:"([^"<]*)"|'([^'<]*)')/y;
+const SPACE = /\s*/y;
+/** What follows a closing tag's name: spaces, then ">". */
+const CLOSE_END = /\s*>/y;
 
 export function parseXml(src: string): XmlElement {
   let i = src.charCodeAt(0) === 0xfeff ? 1 : 0;
   let line = 1;
+  // Lines are counted by the next line break ahead, found natively, not character by character.
+  let nextBreak = src.indexOf("\n", i);
   const advance = (to: number): void => {
-    for (let k = i; k < to; k++) if (src.charCodeAt(k) === 10) line++;
+    while (nextBreak >= 0 && nextBreak < to) {
+      line++;
+      nextBreak = src.indexOf("\n", nextBreak + 1);
+    }
     i = to;
   };
   const fail = (msg: string): never => {
     throw new XmlError(msg, line);
   };
+  const skipSpace = (): void => {
+    SPACE.lastIndex = i;
+    SPACE.exec(src);
+    advance(SPACE.lastIndex);
+  };
   const skipMisc = (): void => {
     for (;;) {
-      const ws = /\s*/y;
-      ws.lastIndex = i;
-      ws.exec(src);
-      advance(ws.lastIndex);
+      skipSpace();
       if (src.startsWith("<?", i)) {
         const end = src.indexOf("?>", i);
         if (end < 0) fail("unclosed <?");
@@ -72,10 +82,7 @@ export function parseXml(src: string): XmlElement {
       attrs[a[1]!] = decodeEntities(a[2] ?? a[3] ?? "");
       advance(ATTR.lastIndex);
     }
-    const ws = /\s*/y;
-    ws.lastIndex = i;
-    ws.exec(src);
-    advance(ws.lastIndex);
+    skipSpace();
     const el: XmlElement = { name, attrs, children: [], text: "", line: startLine };
     if (src.startsWith("/>", i)) {
       advance(i + 2);
@@ -86,10 +93,9 @@ export function parseXml(src: string): XmlElement {
     for (;;) {
       if (i >= src.length) fail(`<${name}> is never closed`);
       if (src.startsWith("</", i)) {
-        const close = new RegExp(`</${name.replace(/[.]/g, "\\.")}\\s*>`, "y");
-        close.lastIndex = i;
-        if (!close.exec(src)) fail(`expected </${name}>`);
-        advance(close.lastIndex);
+        CLOSE_END.lastIndex = i + 2 + name.length;
+        if (!src.startsWith(name, i + 2) || !CLOSE_END.exec(src)) fail(`expected </${name}>`);
+        advance(CLOSE_END.lastIndex);
         return el;
       }
       if (src.startsWith("<!--", i)) {
