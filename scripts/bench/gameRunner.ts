@@ -35,6 +35,17 @@ const AsyncFunction = (async () => {}).constructor as new (...source: string[]) 
  */
 class CompileOnceEvaluator extends ESModulesEvaluator {
   private readonly bodies = new Map<string, ModuleBody>();
+  /** Node's own modules and the packages: Node keeps one of each for the process anyway. */
+  private readonly external = new Map<string, Promise<unknown>>();
+
+  override runExternalModule(file: string): Promise<unknown> {
+    let exports = this.external.get(file);
+    if (!exports) {
+      exports = super.runExternalModule(file);
+      this.external.set(file, exports);
+    }
+    return exports;
+  }
 
   override async runInlinedModule(context: ModuleRunnerContext, code: string): Promise<void> {
     let body = this.bodies.get(code);
