@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "./testSupport";
 import { BaseModel } from "./BaseModel";
 import { BaseControl } from "./BaseControl";
-import { RecordTexts, dataFields, fromSaveText, toSaveText, toSaveTextWithList, toSaveTextWithMap } from "./Utils/SaveJson";
+import { dataFields, fromSaveText, toSaveText } from "./Utils/SaveJson";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -121,78 +121,6 @@ describe("save format", () => {
     // a stored model: the officials' record with its map of records
     const officials = toSaveText({ info: new Map([[103000, { hasCountry: [1001], attackCountry: { countryId: 0 } }]]), seats: [0, 0] });
     expect(shape(fromSaveText(officials))).toEqual(shape(revived(officials)));
-  });
-
-  it("a map's records and a list's, written through kept texts, give the text written afresh, through every kind of change", () => {
-    // A small seeded generator, so a failure names the same step again.
-    let seed = 42;
-    const rand = (n: number): number => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed % n;
-    };
-    const fresh = (i: number): Record<string, unknown> => ({ chip: i, unlock: i % 2 === 0, at: { id: 0, cd: 0 }, held: [i], name: `n${i}` });
-    const info = new Map<unknown, unknown>();
-    for (let i = 0; i < 12; i++) info.set(100 + i, fresh(i));
-    // The list holds some of the map's records, so their changes reach both.
-    const list: unknown[] = [...info.values()].slice(0, 6);
-    const record: Record<string, unknown> = { info, stock: new Map([[1, 2]]), list, seats: [0, 0], tokens: 20 };
-    const texts = new RecordTexts();
-    const listTexts = new RecordTexts();
-    const odd: unknown[] = [undefined, NaN, -0, Infinity, "", null, () => 1, new Map([[1, 1]]), new Date(3), [undefined], { toJSON: () => "j" }, Object.create(null)];
-    const changes: Array<(r: Record<string, unknown>) => void> = [
-      (r) => (r.chip = rand(50)),
-      (r) => (r.unlock = !r.unlock),
-      (r) => ((r.at as Record<string, unknown>).cd = rand(3)),
-      (r) => (r.at = { id: rand(2), cd: 1 }),
-      (r) => (r.held as unknown[]).push(rand(9)),
-      (r) => (r.held as unknown[]).pop(),
-      (r) => (r.extra = rand(2) === 0 ? "x" : [1, { y: 2 }]),
-      (r) => delete r.extra,
-      // the same members in another order
-      (r) => {
-        const chip = r.chip;
-        delete r.chip;
-        r.chip = chip;
-      },
-      (r) => (r.name = odd[rand(odd.length)]),
-      (r) => ((r.at as Record<string, unknown>).id = odd[rand(odd.length)]),
-    ];
-    for (let step = 0; step < 600; step++) {
-      const key = 100 + rand(14);
-      const r = info.get(key) as Record<string, unknown> | undefined;
-      const what = rand(20);
-      if (what === 0) info.set(key, fresh(key));
-      else if (what === 1) info.delete(key);
-      else if (what === 2) info.set(key, odd[rand(odd.length)]);
-      else if (what === 3) info.set(["k", NaN, true, null, { o: 1 }][rand(5)], fresh(step));
-      else if (r && typeof r === "object" && !(r instanceof Map) && !(r instanceof Date)) changes[rand(changes.length)]!(r);
-      if (step % 3 === 0) record.tokens = rand(30);
-      const atList = rand(12);
-      if (atList === 0) list.push(fresh(step));
-      else if (atList === 1) list.splice(rand(list.length + 1), 1);
-      else if (atList === 2) list[rand(list.length + 1)] = odd[rand(odd.length)];
-      else if (atList === 3 && list.length > 1) list.reverse();
-      expect(toSaveTextWithMap(record, "info", texts), `step ${step}`).toBe(toSaveText(record));
-      expect(toSaveTextWithList(record, "list", listTexts), `step ${step}`).toBe(toSaveText(record));
-    }
-    // the same values under other names, or in another order, or one member fewer at the end of an inner record
-    const same: Record<string, unknown> = { a: 1, b: 1 };
-    const inner: Record<string, Record<string, unknown>> = { in: { x: 1, y: 1 } };
-    const small = { info: new Map([[1, same], [2, inner]]) };
-    const again = (): void => expect(toSaveTextWithMap(small, "info", texts)).toBe(toSaveText(small));
-    again();
-    delete same.a;
-    same.a = 1;
-    again();
-    delete same.b;
-    same.c = 1;
-    again();
-    delete inner.in!.y;
-    again();
-    // a record without the map, or with something else under its name, is written as it is
-    expect(toSaveTextWithMap({ a: 1 }, "info", texts)).toBe(toSaveText({ a: 1 }));
-    expect(toSaveTextWithMap({ info: [1] }, "info", texts)).toBe(toSaveText({ info: [1] }));
-    expect(toSaveTextWithList({ list: new Map() }, "list", texts)).toBe(toSaveText({ list: new Map() }));
   });
 
   it.each([

@@ -41,11 +41,6 @@ export abstract class BaseModel {
   }
 
   saveData(): void {
-    gLocalStore.setItem(this.name, this.saveText());
-  }
-
-  /** The text stored: the data fields in the save format. A model may write the same text a quicker way. */
-  protected saveText(): string {
-    return toSaveText(dataFields(this));
+    gLocalStore.setItem(this.name, toSaveText(dataFields(this)));
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { recordDispatches } from "../globals/testSupport";
 import { absentChengJiangInfo, type ChengJiangInfo } from "./ChengJiangModel";
-import { dataFields, toSaveText } from "../globals/Utils/SaveJson";
 import type { ChengJiangControl } from "./ChengJiangControl";
 import type { CountryInfo } from "./LandscapeConf";
 import { STRONG_GENERAL, TRIBUTE_MINISTER, makeOfficialsWorld, shippedTable, type OfficialsWorld } from "./officialsTestKit";
@@ -49,28 +48,6 @@ describe("records", () => {
     expect(() => (nobody.attackCountry.countryId = 1001)).toThrow(TypeError);
     expect(() => (nobody.chipNum = 5)).toThrow(TypeError);
     expect(w.cj.readChengJiangInfo(204002)).toEqual(absentChengJiangInfo());
-  });
-
-  it("each save stores the model's fields as written afresh, whichever records changed since the last", () => {
-    const afresh = () => toSaveText(dataFields(w.cj.model));
-    const steps: Array<() => void> = [
-      () => w.cj.saveData(),
-      () => w.cj.sethasArm(203000, 450),
-      () => w.cj.getCountry(203000, 1009),
-      () => w.cj.cjLock(203000, true),
-      () => w.cj.setChengjiangChip(204002, 45),
-      () => {
-        // changed in the store itself, as the merge of another save does
-        w.cj.getModelChenjiangInfo(114002)!.exp = 7;
-        w.cj.saveData();
-      },
-      () => w.cj.refreshData(),
-      () => w.cj.recoverCountry(203000, 1009),
-    ];
-    for (const step of steps) {
-      step();
-      expect(w.stored("ChengJiangModel")).toBe(afresh());
-    }
   });
 
   it("a record stored without saving reaches the store with the next save", () => {

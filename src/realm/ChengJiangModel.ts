@@ -2,7 +2,6 @@
 // court seats and offices, the department's cases, the recruit tokens and the daily ad counters.
 // It outlives every reign and every new dynasty; an heir only brings ten more tokens.
 import { BaseModel } from "../globals/BaseModel";
-import { RecordTexts, dataFields, toSaveTextWithMap } from "../globals/Utils/SaveJson";
 import { platform } from "../platform/platform";
 import type { JinYiWeiEvent } from "./JinYiWeiCases";
 import { officialIds, officialStats, type OfficialStats } from "./OfficialTables";
@@ -131,14 +130,6 @@ export class ChengJiangModel extends BaseModel {
 
   get name(): string {
     return "ChengJiangModel";
-  }
-
-  /** Texts of the officials' records, kept between saves (a private field: never saved itself). */
-  readonly #recordTexts = new RecordTexts();
-
-  /** The yearly step saves the whole record, 130 officials, of whom a few changed: the others' texts are kept. */
-  protected override saveText(): string {
-    return toSaveTextWithMap(dataFields(this), "chengJiangInfo", this.#recordTexts);
   }
 
   init(): void {

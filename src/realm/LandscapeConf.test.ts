@@ -104,26 +104,6 @@ describe("a new save", () => {
   });
 });
 
-describe("saving", () => {
-  it("each save stores the stored fields as written afresh, whichever countries changed since the last", () => {
-    const steps: Array<() => void> = [
-      () => lands.save(),
-      () => lands.DayDataModify(),
-      // changed in place, as the year and the map do
-      () => (lands.getCountryInfo(1010)!.enemyVal = -70),
-      () => lands.getBattleCountryID(),
-      () => (lands.getCountryInfo(1011)!.isView = true),
-      () => lands.clearBattleCountryID(),
-      () => lands.getCountryArr().reverse(),
-    ];
-    for (const step of steps) {
-      step();
-      lands.save();
-      expect(w.stored("LandscapeConf")).toBe(toSaveText(lands.storedForm()));
-    }
-  });
-});
-
 describe("reading a stored realm", () => {
   function store(record: Record<string, unknown>): void {
     w.h.storage.set("Vorthal2LandscapeConf", toSaveText(record));

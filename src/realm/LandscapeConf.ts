@@ -6,7 +6,7 @@ import { send } from "../globals/BusEvents";
 import { chengjiang, gGameLogic, gLazyConf, gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { savedRecord } from "../globals/SavedRecords";
-import { RecordTexts, toSaveText, toSaveTextWithList } from "../globals/Utils/SaveJson";
+import { toSaveText } from "../globals/Utils/SaveJson";
 import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { lang, tableRow } from "../reign/Lookups";
 import { reportEventToGameServer } from "../reign/ServerReports";
@@ -100,9 +100,6 @@ export class LandscapeConf {
     return LandscapeConf._instance;
   }
 
-  /** Texts of the countries' records, kept between the yearly saves: only the countries that changed are written again. */
-  readonly #countryTexts = new RecordTexts();
-
   // The stored fields, under these names.
   /** One record per country, in table order (rows added later at the end). */
   _countryCfArr: CountryInfo[] = [];
@@ -170,7 +167,7 @@ export class LandscapeConf {
   }
 
   save(): void {
-    gLocalStore.setItem(LANDSCAPE_KEY, toSaveTextWithList(this.storedForm(), "_countryCfArr", this.#countryTexts));
+    gLocalStore.setItem(LANDSCAPE_KEY, toSaveText(this.storedForm()));
   }
 
   /** The eleven stored fields. */
