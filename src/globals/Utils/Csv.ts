@@ -176,6 +176,20 @@ type RowMaker = (values: readonly CsvValue[]) => CsvRow;
  * page whose policy forbids it); those tables store their fields one by one.
  */
 function rowMakerFor(fields: readonly string[], width: number): RowMaker | null {
+  // No name holds a comma (the header is split at them): the names joined name the columns.
+  const columns = width === fields.length ? fields.join(",") : fields.slice(0, width).join(",");
+  let maker = rowMakers.get(columns);
+  if (maker === undefined) {
+    maker = makeRowMaker(fields, width);
+    rowMakers.set(columns, maker);
+  }
+  return maker;
+}
+
+/** Makers by the columns they make: many tables share theirs (the year's and the reign's texts). */
+const rowMakers = new Map<string, RowMaker | null>();
+
+function makeRowMaker(fields: readonly string[], width: number): RowMaker | null {
   const seen = new Set<string>();
   const parts: string[] = [];
   for (let i = 0; i < width; i++) {
