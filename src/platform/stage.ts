@@ -91,6 +91,8 @@ export class HeadlessStage implements Stage {
     if (size !== undefined && size > 0) this.defaultFontSize = size;
   }
 
+  prepareText(_sample: string): void {}
+
   /** A new window size: refit and tell the listeners. */
   resize(windowWidth: number, windowHeight: number): void {
     this.winW = windowWidth;
@@ -183,6 +185,16 @@ export class BrowserStage extends HeadlessStage {
   override setDefaultFont(family: string, size?: number): void {
     super.setDefaultFont(family, size);
     this.applyFont();
+  }
+
+  /** The sample is laid out once in a box nobody sees and taken away; the font's file then loads meanwhile. */
+  override prepareText(sample: string): void {
+    const probe = this.element.ownerDocument.createElement("span");
+    Object.assign(probe.style, { position: "absolute", left: "0", top: "0", visibility: "hidden", whiteSpace: "nowrap", pointerEvents: "none" });
+    probe.textContent = sample;
+    this.element.append(probe);
+    void probe.offsetWidth;
+    probe.remove();
   }
 
   /** The page asks the browser; a refusal (no user gesture, an iframe, a desktop policy) is only logged. */

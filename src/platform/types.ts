@@ -249,6 +249,11 @@ export interface Stage {
   readonly defaultFontFamily: string;
   readonly defaultFontSize: number;
   setDefaultFont(family: string, size?: number): void;
+  /**
+   * Lay `sample` out once, unseen, in the default font: the browser loads the font's file for those
+   * characters and has the font ready before a screen first shows such text (headless: nothing).
+   */
+  prepareText(sample: string): void;
   /** The window's size in css px (headless: a size the test set). */
   readonly windowWidth: number;
   readonly windowHeight: number;

@@ -31,6 +31,8 @@ export const HAND_OVER_MS = 500;
 const DEFAULT_HAREM_MAX = 8;
 /** The font that old shells need loaded by hand, before the translation file. */
 const OLD_SHELL_FONT = "font/FZWBJW_TW.TTF";
+/** Characters laid out unseen during the hand-over, so that the title's font is in when it shows. */
+const TITLE_FONT_SAMPLE = "永樂大典皇帝新君確定取消年號國號天子";
 /** The rewarded-ad slot of the shell's ad network (a setting). */
 export const AD_SLOT_CODE = "vorthal_reward_video";
 
@@ -318,8 +320,10 @@ export class LoadingScene extends BaseScene {
       onComplete: () => void platform.scenes.open(GamePath.SCENE_START),
     });
     // While the hand-over runs, the title's screen is built from its package, as its first show would
-    // do first: the start scene's first frame then shows a copy of it.
+    // do first (the start scene's first frame then shows a copy of it), and the title's font is asked
+    // for by text laid out unseen, so that the title is drawn in it from its first frame.
     AppFacade.ui.prepare(ScreenRegistry.Start);
+    platform.stage.prepareText(TITLE_FONT_SAMPLE);
   }
 }
 

@@ -15,6 +15,8 @@ interface Seen {
   titlePercents: string[];
   /** Each frame of the title's loading: what its label says and how far its bar is drawn, in percent. */
   titleFrames: Array<[label: number, drawn: number]>;
+  /** The fonts whose whole-range face (the CJK file) was in when the title screen was first seen. */
+  titleFonts?: string[];
 }
 
 declare global {
@@ -28,6 +30,9 @@ function watchStartup(): void {
   const seen: Seen = { loadingTexts: [], loadingValues: [], titlePercents: [], titleFrames: [] };
   window.startupSeen = seen;
   const frame = (): void => {
+    if (!seen.titleFonts && document.querySelector('[data-screen="Start"]')) {
+      seen.titleFonts = [...document.fonts].filter((f) => f.status === "loaded" && f.unicodeRange === "U+0-10FFFF").map((f) => f.family.replace(/"/g, ""));
+    }
     const label = document.querySelector('[data-screen="Start"] [data-name="m_txt_percent"]');
     const bar = document.querySelector('[data-screen="Start"] [data-name="m_ProgressBar"]');
     const track = bar?.querySelector(".ui-progress-track")?.getBoundingClientRect();
@@ -81,6 +86,8 @@ describe.skipIf(!hasChromium)(hasChromium ? "start-up in Chromium" : `start-up i
     // so the progress may go there in one step).
     expect(seen.titlePercents.length).toBeGreaterThan(0);
     expect(seen.titlePercents[seen.titlePercents.length - 1]).toBe("100%");
+    // The title's font came during the hand-over: the title is drawn in it from its first frame.
+    expect(seen.titleFonts).toContain("FZWBJW_TW");
 
     // The page names its icon, and the icon is served (a browser's own request finds one).
     const icon = await page.evaluate(async () => {
