@@ -49,7 +49,8 @@ export class UIButton extends UIComponent {
       this._icon = src._icon;
       this._toggle = src._toggle;
       this._selected = src._selected;
-      this._titleStyle = { ...src._titleStyle };
+      // Never written in place (a change makes a new one): a copy may share it.
+      this._titleStyle = src._titleStyle;
     }
   }
 

@@ -30,6 +30,8 @@ export interface ComponentTemplate {
   readonly nodes: readonly UINode[];
   /** Index of each node's parent in `nodes` (-1 for the root). */
   readonly parents: readonly number[];
+  /** Each node's place among its parent's children. */
+  readonly slots: readonly number[];
   readonly bindings: readonly Binding[];
   readonly controllers: readonly { ctrl: Controller; owner: number; gearNodes: readonly number[] }[];
   readonly transitions: readonly { tr: Transition; owner: number }[];
@@ -50,15 +52,18 @@ function isPrimitive(v: unknown): boolean {
 export function makeTemplate(root: UINode): ComponentTemplate | null {
   const nodes: UINode[] = [];
   const parents: number[] = [];
+  const slots: number[] = [];
   const indexOf = new Map<UINode, number>();
-  const walk = (n: UINode, parent: number): void => {
+  const walk = (n: UINode, parent: number, slot: number): void => {
     const i = nodes.length;
     nodes.push(n);
     parents.push(parent);
+    slots.push(slot);
     indexOf.set(n, i);
-    for (const c of n.children) walk(c, i);
+    const children = n.children;
+    for (let k = 0; k < children.length; k++) walk(children[k]!, i, k);
   };
-  walk(root, -1);
+  walk(root, -1, 0);
 
   const controllers: { ctrl: Controller; owner: number; gearNodes: number[] }[] = [];
   const transitions: { tr: Transition; owner: number }[] = [];
@@ -105,7 +110,10 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       else return null;
     }
   }
-  return { nodes, parents, bindings, controllers, transitions, indexOf };
+  // The template is kept for the game's life: its lists, grown one by one in the build, shrink to fit.
+  for (const n of nodes) n.settleChildren();
+  for (const { ctrl } of controllers) ctrl.settleGears();
+  return { nodes, parents, slots, bindings, controllers, transitions, indexOf };
 }
 
 /** The fields every node of a class has from its constructor on (the ones `copyNode` copies), and which of them are signals. */
@@ -138,15 +146,22 @@ function copyTree(t: ComponentTemplate): Copy {
     const c = src[i]!.copyNode();
     nodes[i] = c;
     const p = t.parents[i]!;
-    if (p >= 0) nodes[p]!.adoptCopiedChild(c);
+    if (p >= 0) nodes[p]!.adoptCopiedChild(c, t.slots[i]!, src[p]!);
   }
   const controllers: Controller[] = [];
   const copies = new Map<object, unknown>();
-  for (let i = 0; i < t.controllers.length; i++) {
-    const { ctrl, owner, gearNodes } = t.controllers[i]!;
-    const c = ctrl.cloneFor(nodes, copies, gearNodes);
-    (nodes[owner] as UIComponent).addController(c);
-    controllers.push(c);
+  const tc = t.controllers;
+  for (let i = 0; i < tc.length; i++) {
+    const { ctrl, gearNodes } = tc[i]!;
+    controllers.push(ctrl.cloneFor(nodes, copies, gearNodes));
+  }
+  // A component's controllers are next to each other in the template's list: each takes its run.
+  for (let i = 0; i < tc.length; ) {
+    const owner = tc[i]!.owner;
+    let end = i + 1;
+    while (end < tc.length && tc[end]!.owner === owner) end++;
+    (nodes[owner] as UIComponent).adoptCopiedControllers(controllers.slice(i, end));
+    i = end;
   }
   const transitions: Transition[] = [];
   if (t.transitions.length > 0) {

@@ -82,6 +82,11 @@ export class UIComponent extends UINode {
     this._controllers.push(c);
   }
 
+  /** @internal The controllers of a copy, bound already, in the template's order (the list is taken as it is). */
+  adoptCopiedControllers(list: Controller[]): void {
+    this._controllers = list;
+  }
+
   /** @internal */
   addTransition(t: Transition): void {
     if (this._transitions === NO_TRANSITIONS) this._transitions = [];

@@ -15,25 +15,34 @@ export interface Gear {
   cloneFor?(node: UINode, copies: Map<object, unknown>): Gear;
 }
 
+/** The gears of every controller that has none; never written. */
+const NO_GEARS: readonly Gear[] = Object.freeze([]);
+
 export class Controller {
   // Set in the constructor, not by field initialisers: components are made by the thousand.
   declare readonly name: string;
-  /** Fired after the selected page changed (not when set to the page it already shows). */
-  declare readonly onChanged: Signal<Controller>;
+  /** Made on first use: most controllers are never listened to. */
+  declare private _onChanged: Signal<Controller> | null;
   declare private readonly _pages: string[];
   declare private _selected: number;
   declare private _previous: number;
-  declare private readonly gears: Gear[];
+  /** Controllers without gears share one empty list until their first. */
+  declare private gears: Gear[];
 
   /** `samePages`: @internal the pages are a copy's, never written, so they are kept as given. */
   constructor(name: string, pages: readonly string[], selectedIndex = 0, samePages = false) {
     if (pages.length === 0) throw new Error(`controller "${name}" needs at least one page`);
     this.name = name;
-    this.onChanged = new Signal<Controller>();
+    this._onChanged = null;
     this._pages = samePages ? (pages as string[]) : [...pages];
     this._selected = this.checkIndex(selectedIndex);
     this._previous = -1;
-    this.gears = [];
+    this.gears = NO_GEARS as Gear[];
+  }
+
+  /** Fired after the selected page changed (not when set to the page it already shows). */
+  get onChanged(): Signal<Controller> {
+    return (this._onChanged ??= new Signal<Controller>());
   }
 
   get pages(): readonly string[] {
@@ -53,7 +62,7 @@ export class Controller {
     this._previous = this._selected;
     this._selected = i;
     this.applyGears();
-    this.onChanged.emit(this);
+    this._onChanged?.emit(this);
   }
 
   get selectedPage(): string {
@@ -81,7 +90,7 @@ export class Controller {
 
   /** @internal True when every gear can follow its node to a copy of the component. */
   get copyable(): boolean {
-    return this.onChanged.count === 0 && this.gears.every((g) => g.node !== undefined && g.cloneFor !== undefined);
+    return (this._onChanged === null || this._onChanged.count === 0) && this.gears.every((g) => g.node !== undefined && g.cloneFor !== undefined);
   }
 
   /** @internal The node of each gear, in binding order (only for a `copyable` controller). */
@@ -96,14 +105,21 @@ export class Controller {
   cloneFor(nodes: readonly UINode[], copies: Map<object, unknown>, at: readonly number[] | null = null): Controller {
     const c = new Controller(this.name, this._pages, this._selected, true);
     c._previous = this._previous;
-    for (let i = 0; i < this.gears.length; i++) c.gears.push(this.gears[i]!.cloneFor!(nodes[at ? at[i]! : i]!, copies));
+    // A copy's list is as long as the template's and no longer.
+    if (this.gears.length > 0) c.gears = this.gears.map((g, i) => g.cloneFor!(nodes[at ? at[i]! : i]!, copies));
     return c;
   }
 
   /** @internal Bind a gear; it takes the current page at once. */
   addGear(gear: Gear): void {
+    if (this.gears === NO_GEARS) this.gears = [];
     this.gears.push(gear);
     gear.apply(this._selected);
+  }
+
+  /** @internal Its list of gears takes no more room than it holds (a template keeps it for the game's life). */
+  settleGears(): void {
+    if (this.gears.length > 0) this.gears = this.gears.slice();
   }
 
   private applyGears(): void {

@@ -28,6 +28,9 @@ export function onTreeChange(fn: () => void): () => void {
 
 let nextId = 1;
 
+/** The children of every leaf; never written. */
+const NO_CHILDREN: readonly UINode[] = Object.freeze([]);
+
 /** Where `globalBounds` has its rectangle written before it makes the object it returns. */
 const boundsScratch = new Float64Array(4);
 
@@ -52,7 +55,8 @@ export class UINode {
   declare subtreeDirty: boolean;
   /** Free slot for game code (list items often carry their record here). */
   declare data: unknown;
-  declare relations: Relation[];
+  /** Made on first use: most nodes follow their parent's size in no way. */
+  declare private _relations: Relation[] | null;
 
   /** Made on first use: most nodes are never listened to. */
   declare private _onClick: Signal<UINode> | null;
@@ -72,7 +76,8 @@ export class UINode {
   declare private _touchable: boolean;
   declare private _sortingOrder: number;
   declare private _parent: UINode | null;
-  declare private readonly _children: UINode[];
+  /** Leaves (most nodes) share one empty list until their first child comes. */
+  declare private _children: UINode[];
 
   /**
    * `src`: the node this one is a copy of (see `copyNode`), or none for a new node. Every class
@@ -85,7 +90,7 @@ export class UINode {
       this.version = 1;
       this.subtreeDirty = true;
       this.data = undefined;
-      this.relations = [];
+      this._relations = null;
       this._onClick = null;
       this._name = "";
       this._screenName = null;
@@ -106,7 +111,7 @@ export class UINode {
       this.version = src.version;
       this.subtreeDirty = src.subtreeDirty;
       this.data = src.data;
-      this.relations = src.relations.slice();
+      this._relations = src._relations === null ? null : src._relations.slice();
       this._onClick = null;
       this._name = src._name;
       this._screenName = src._screenName;
@@ -125,7 +130,7 @@ export class UINode {
       this._sortingOrder = src._sortingOrder;
     }
     this._parent = null;
-    this._children = [];
+    this._children = NO_CHILDREN as UINode[];
   }
 
   get kind(): NodeKind {
@@ -141,10 +146,28 @@ export class UINode {
     return new (this.constructor as new (src: UINode) => this)(this);
   }
 
-  /** @internal Put a copied child last under this copied parent: the template's order is kept, no one is told. */
-  adoptCopiedChild(child: UINode): void {
+  /**
+   * @internal Put a copied child at `slot` under this copied parent, `like` being the node this
+   * one copies: no one is told. Children come in the template's order, so slot 0 comes first and
+   * makes the list, as long as the template's and no longer (copies live as long as their views).
+   */
+  adoptCopiedChild(child: UINode, slot: number, like: UINode): void {
     child._parent = this;
-    this._children.push(child);
+    if (slot === 0) this._children = like._children.slice();
+    this._children[slot] = child;
+  }
+
+  /** @internal Its list of children takes no more room than it holds (a template keeps it for the game's life). */
+  settleChildren(): void {
+    if (this._children.length > 0) this._children = this._children.slice();
+  }
+
+  /** How the node follows its parent's size changes (see `Relation`). */
+  get relations(): Relation[] {
+    return (this._relations ??= []);
+  }
+  set relations(v: Relation[]) {
+    this._relations = v;
   }
 
   /** Fired when the node is tapped (or clicked from code); carries the node. */
@@ -576,8 +599,8 @@ export class UINode {
   }
 
   private followParent(dw: number, dh: number): void {
-    const relations = this.relations;
-    if (relations.length === 0) return;
+    const relations = this._relations;
+    if (relations === null || relations.length === 0) return;
     let { _x: x, _y: y, _width: w, _height: h } = this;
     for (let i = 0; i < relations.length; i++) {
       const r = relations[i];
@@ -606,6 +629,10 @@ export class UINode {
 
   private insertSorted(child: UINode): void {
     const order = child._sortingOrder;
+    if (this._children === NO_CHILDREN) {
+      this._children = [child];
+      return;
+    }
     let i = this._children.length;
     while (i > 0 && this._children[i - 1]!._sortingOrder > order) i--;
     this._children.splice(i, 0, child);

@@ -51,6 +51,7 @@ export function defaultTextStyle(): TextStyle {
 export class UIText extends UINode {
   // Set in the constructor, as UINode's are (see there).
   declare protected _text: string;
+  /** Frozen while a copy shares it with the node it copies: the first change then takes its own. */
   declare protected _style: TextStyle;
 
   constructor(src?: UIText) {
@@ -60,7 +61,7 @@ export class UIText extends UINode {
       this._style = defaultTextStyle();
     } else {
       this._text = src._text;
-      this._style = { ...src._style };
+      this._style = Object.isFrozen(src._style) ? src._style : Object.freeze(src._style);
     }
   }
 
@@ -92,10 +93,14 @@ export class UIText extends UINode {
   setStyle(style: Partial<TextStyle>): void {
     // A walk of the keys, not Object.entries: no list of pairs for every style change.
     let any = false;
-    const own = this._style as unknown as Record<string, unknown>;
+    let own = this._style as unknown as Record<string, unknown>;
     for (const k in style) {
       const v = style[k as keyof TextStyle];
       if (v === undefined || own[k] === v) continue;
+      if (Object.isFrozen(own)) {
+        this._style = { ...this._style };
+        own = this._style as unknown as Record<string, unknown>;
+      }
       own[k] = v;
       any = true;
     }
