@@ -2,9 +2,9 @@ import { readdirSync, readFileSync } from "node:fs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUpHeadlessUI, type HeadlessUI } from "./testing";
 import { UIButton } from "./button";
-import { makeTemplate } from "./clone";
+import { cloneTemplate, makeTemplate } from "./clone";
 import { UIComponent } from "./component";
-import { Controller } from "./controller";
+import { Controller, displayGear } from "./controller";
 import {
   blocker,
   button,
@@ -29,7 +29,7 @@ import { PackageRegistry } from "./packages";
 import { Signal } from "./signal";
 import { UIRichText, UIText } from "./text";
 import { Transition } from "./transition";
-import { UISlider, UITextInput } from "./widgets";
+import { UIGraph, UISlider, UITextInput } from "./widgets";
 
 /**
  * Everything a tree holds, field by field (ids aside): references into the tree as paths,
@@ -275,6 +275,40 @@ describe("components copied from their template", () => {
     for (const times of [2, 4]) {
       expect(r.createObject("Shapes", "Nested")!.findChild("m_badge")!.numChildren).toBe(0);
       expect(warn).toHaveBeenCalledTimes(times);
+    }
+  });
+
+  it("a node and its copy share nothing that changes, whichever of them changes first", () => {
+    const copied = (n: UINode): [UINode, UINode] => [n, n.copyNode()];
+    const twoCopies = (): [UINode, UINode] => {
+      const root = new UIComponent();
+      const c = new Controller("c", ["a", "b", "c"]);
+      root.addController(c);
+      for (const page of [0, 1]) c.addGear(displayGear(root.addChild(new UIGraph()), [page]));
+      const t = makeTemplate(root)!;
+      return [cloneTemplate(t), cloneTemplate(t)];
+    };
+    // [what, a node and its copy, change one (k = 1, then 2), what a reader sees]
+    const cases: [string, () => [UINode, UINode], (n: UINode, k: number) => void, (n: UINode) => unknown][] = [
+      ["a text's style", () => copied(new UIText()), (n, k) => (n as UIText).setStyle({ color: `#00000${k}`, bold: k === 1 }), (n) => ({ ...(n as UIText).style })],
+      ["a button's title style", () => copied(new UIButton()), (n, k) => (n as UIButton).setTitleStyle({ fontSize: 10 + k }), (n) => ({ ...(n as UIButton).titleStyle })],
+      ["relations", () => copied(new UINode()), (n, k) => n.relations.push(k === 1 ? "right" : "bottom"), (n) => [...n.relations]],
+      ["a leaf's children", () => copied(new UINode()), (n, k) => n.addChild(new UINode()).setXY(k, k), (n) => n.children.map((c) => c.x)],
+      ["a controller and its gears", twoCopies, (n, k) => ((n as UIComponent).controllers[0]!.selectedIndex = k), (n) => n.children.map((c) => c.displayed)],
+    ];
+    for (const [what, make, change, seen] of cases) {
+      for (const first of [0, 1]) {
+        const pair = make();
+        const [a, b] = [pair[first]!, pair[1 - first]!];
+        const before = seen(b);
+        change(a, 1);
+        expect(seen(b), `${what}: the other one, after the first change`).toEqual(before);
+        const changed = seen(a);
+        expect(changed, `${what}: the one changed`).not.toEqual(before);
+        change(b, 2);
+        expect(seen(a), `${what}: the first one, after the second change`).toEqual(changed);
+        expect(seen(b), `${what}: the second one`).not.toEqual(before);
+      }
     }
   });
 
