@@ -127,8 +127,10 @@ export class LoadingScene extends BaseScene {
         if (this.closed) return;
         this.onPreloaded(results, fontFirst ? 1 : 0);
       });
-    // The next phase's packages are asked for while these load; that phase then finds them in.
+    // What the next phases import is asked for while these load (the UI packages, the renderer);
+    // those phases then find it in.
     prefetchPreloadPackages();
+    AppFacade.prefetchRenderer();
   }
 
   private onPreloaded(results: LoadResult[], textIndex: number): void {

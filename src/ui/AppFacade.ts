@@ -49,6 +49,11 @@ export class AppFacade {
     AppFacade.serverInit?.();
   }
 
+  /** Ask for the DOM renderer's module ahead of `Init`, which then finds it in (in the browser; headless nothing is drawn). */
+  static prefetchRenderer(): void {
+    if (platform.stage.uiLayer) import("../platform/ui/dom/renderer").catch(() => {});
+  }
+
   /** In the browser the DOM renderer draws the root in the stage's UI layer; headless nothing is drawn. */
   private static putRootOnStage(root: UIRoot): void {
     const layer = platform.stage.uiLayer;
