@@ -32,6 +32,11 @@ export function writeDeviceKey(key: DeviceKey, value: string): void {
   else refused.set(key, value);
 }
 
+/** True while a refused device key waits for its retry (the next save of the store brings it). */
+export function deviceKeysWaiting(): boolean {
+  return refused.size > 0;
+}
+
 /** Writes again every device key the device refused, newest text each (the store calls it at each save). */
 export function retryRefusedDeviceKeys(): void {
   for (const [key, value] of [...refused]) writeDeviceKey(key, value);

@@ -76,6 +76,51 @@ describe("keys and values", () => {
   });
 });
 
+describe("setItemUnlessStored", () => {
+  const KEY = "Vorthal2LazyConf";
+  it.each([
+    // [case, set-up, device writes expected (key: text)]
+    ["the text the device holds is not written again", () => store.setItem("LazyConf", '{"a":1}'), []],
+    ["another text is written", () => store.setItem("LazyConf", '{"a":2}'), [[KEY, '{"a":1}']]],
+    ["nothing stored yet: written", () => {}, [[KEY, '{"a":1}']]],
+    [
+      "the same text, while a refused record waits: both go again",
+      () => {
+        store.setItem("LazyConf", '{"a":1}');
+        tp.storage.refuseWrites = true;
+        store.setItem("MainRole", "{}");
+        tp.storage.refuseWrites = false;
+      },
+      [["Vorthal2MainRole", "{}"], [KEY, '{"a":1}']],
+    ],
+    [
+      "the same text, while a refused device key waits: both go again",
+      () => {
+        store.setItem("LazyConf", '{"a":1}');
+        tp.storage.refuseWrites = true;
+        writeDeviceKey("lang", "tw");
+        tp.storage.refuseWrites = false;
+      },
+      [["lang", "tw"], [KEY, '{"a":1}']],
+    ],
+  ] as const)("%s", (_case, setUp, expected) => {
+    setUp();
+    const writes = vi.spyOn(tp.storage, "set");
+    store.setItemUnlessStored("LazyConf", '{"a":1}');
+    expect(writes.mock.calls).toEqual(expected);
+    expect(tp.storage.get(KEY)).toBe('{"a":1}');
+  });
+
+  it("online every text goes to the save sync, the same one too", () => {
+    bag.localGame = false;
+    store.setItem("LazyConf", '{"a":1}');
+    const sent = vi.spyOn(OnlineStorage.Ins, "AddData");
+    store.setItemUnlessStored("LazyConf", '{"a":1}');
+    expect(sent).toHaveBeenCalledWith(KEY, '{"a":1}');
+    expect(tp.storage.keys()).toEqual([]);
+  });
+});
+
 describe("initData", () => {
   it("over an empty store sets the defaults and writes both keys", () => {
     store.initData(TIME_INFO);

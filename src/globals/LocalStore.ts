@@ -1,7 +1,7 @@
 // The game store: every saved record of the game, as texts under prefixed keys.
 // A local game keeps them in device storage, an online game in the save sync.
 import { platform } from "../platform/platform";
-import { retryRefusedDeviceKeys } from "./DeviceKeys";
+import { deviceKeysWaiting, retryRefusedDeviceKeys } from "./DeviceKeys";
 import { OnlineStorage } from "../services/OnlineStorage";
 import type { GlobalBag } from "./GlobalBag";
 import { readRecord } from "./Utils/SaveJson";
@@ -61,6 +61,16 @@ export class LocalStore {
     } else {
       OnlineStorage.Ins.AddData(fullKey, text);
     }
+  }
+
+  /**
+   * `setItem` for a record's text, skipped when the device already holds exactly that text and
+   * no refused write waits for the retry that rides on every write. Online every text goes to
+   * the sync, which keeps its own account of what changed.
+   */
+  setItemUnlessStored(key: string, text: string): void {
+    if (this.isLocal() && !WRAPPED_KEYS.has(key) && this.refused.size === 0 && !deviceKeysWaiting() && this.readText(key) === text && text !== "") return;
+    this.setItem(key, text);
   }
 
   /** Texts the device refused, by full key, kept until a later write of them is taken. */

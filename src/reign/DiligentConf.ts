@@ -72,8 +72,9 @@ export class DiligentConf {
     return true;
   }
 
+  /** Writes the record; a text the device already holds is not written again (scene requests often change nothing). */
   save(): void {
-    gLocalStore.setItem(DILIGENT_CONF_KEY, JSON.stringify(this.toRecord()));
+    gLocalStore.setItemUnlessStored(DILIGENT_CONF_KEY, JSON.stringify(this.toRecord()));
   }
 
   clear(): void {

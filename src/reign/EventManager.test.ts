@@ -96,6 +96,29 @@ describe("the must-show queue", () => {
     expect(stored()).toEqual([]);
   });
 
+  describe("an update writes the record once, holding the queue as the update leaves it", () => {
+    const KEY = "Vorthal2DiligentConf";
+    it.each([
+      // [case, set-up before the update, queue stored after, event stored after]
+      ["a request opened at once", () => w.events.eventDo(10), [], 10],
+      ["a request behind a waiting entry", () => (w.events.addMustEvent(20), w.events.eventDo(10)), [10], 20],
+      ["a request for a waiting id", () => (w.events.addMustEvent(20), w.events.eventDo(20)), [], 20],
+      ["a request without rows, skipped", () => w.events.eventDo(77), [], 0],
+      ["a request before the tables are in", () => ((w.registry.NewEvent = undefined), w.events.eventDo(10)), [10], 0],
+    ] as const)("%s", (_case, setUp, queueAfter, eventAfter) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      setUp();
+      const writes = vi.spyOn(w.storage, "set");
+      w.events.update();
+      const ours = writes.mock.calls.filter(([k]) => k === KEY);
+      expect(ours).toHaveLength(1);
+      const stored = JSON.parse(w.storage.get(KEY)!);
+      expect(stored.arrMustShowID.map((e: { id: number }) => e.id)).toEqual(queueAfter);
+      expect(stored.eventID).toBe(eventAfter);
+      expect(stored).toEqual(w.conf.toRecord());
+    });
+  });
+
   it("removeAllEvent keeps the dialog on screen, drops pending requests; a later request still opens", () => {
     w.events.addMustEvent(10);
     w.events.update();

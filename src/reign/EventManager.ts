@@ -1,6 +1,7 @@
 // The story-event queue: every event the player sees passes through here, one at a time.
 // Requests in passing (`eventDo`) are promoted once per frame; events that must be shown
-// (`addMustEvent`) wait in the per-reign record, which is saved whenever the queue changes.
+// (`addMustEvent`) wait in the per-reign record, which is saved whenever the queue changes
+// (once per update, however many changes it makes).
 import { gDiligentConf, gEventManager, gMemConf } from "../globals/Globals";
 import type { EventQueueEntry } from "./DiligentConf";
 import { newEvent, rules, sceneId } from "./events/EventContext";
@@ -37,14 +38,19 @@ export class EventManager {
 
   /** Queues an event that must be shown, at the front or the end, unless its id already waits. */
   addMustEvent(id: unknown, atEnd = false, step: unknown = ""): void {
+    if (this.queueMustEvent(id, atEnd, step)) gDiligentConf.save();
+  }
+
+  /** `addMustEvent` without the save: true when the queue changed. */
+  private queueMustEvent(id: unknown, atEnd: boolean, step: unknown): boolean {
     const n = eventIdOf(id);
-    if (n === null) return;
+    if (n === null) return false;
     const queue = gDiligentConf.arrMustShowID;
-    if (queue.some((e) => e.id === n)) return;
+    if (queue.some((e) => e.id === n)) return false;
     const entry = { id: n, step: stepText(step) };
     if (atEnd) queue.push(entry);
     else queue.unshift(entry);
-    gDiligentConf.save();
+    return true;
   }
 
   /**
@@ -107,18 +113,23 @@ export class EventManager {
     if (gMemConf.isAbortEvent) return;
     if (this.curEventID !== 0) return;
 
+    // A promoted request is saved with the rest of this update: one write of the record
+    // holds the queue as it ends, and nothing in between reads the store.
+    let queued = false;
     if (this.isUpdate) {
       this.isUpdate = false;
       const first = this.eventArr[0];
       this.eventArr = [];
-      if (first) this.addMustEvent(first.id, true, first.step);
+      if (first) queued = this.queueMustEvent(first.id, true, first.step);
     }
 
     const queue = gDiligentConf.arrMustShowID;
-    if (queue.length === 0) return;
-    const events = newEvent();
+    const events = queue.length === 0 ? null : newEvent();
     // Before the tables are in, nothing can be shown: keep the queue as it is.
-    if (!events) return;
+    if (!events) {
+      if (queued) gDiligentConf.save();
+      return;
+    }
 
     let head: EventQueueEntry | undefined;
     while ((head = queue.shift()) !== undefined) {
