@@ -31,6 +31,9 @@ let nextId = 1;
 /** The children of every leaf; never written. */
 const NO_CHILDREN: readonly UINode[] = Object.freeze([]);
 
+/** The first value of a node's number fields (see the constructor): never read as a number. */
+const UNBOXED = null as unknown as number;
+
 /** Where `globalBounds` has its rectangle written before it makes the object it returns. */
 const boundsScratch = new Float64Array(4);
 
@@ -86,6 +89,19 @@ export class UINode {
    */
   constructor(src?: UINode) {
     this.id = nextId++;
+    // The geometry is read by code that meets nodes of every class (hit tests, bounds, layout,
+    // copies). A number field that once held a fraction is kept by the engine in a box of its
+    // own, and such a read copies the box, a new object per read; a field that first held
+    // something else keeps plain values, read without a copy. So each is first set to null.
+    this._x = UNBOXED;
+    this._y = UNBOXED;
+    this._width = UNBOXED;
+    this._height = UNBOXED;
+    this._alpha = UNBOXED;
+    this._scaleX = UNBOXED;
+    this._scaleY = UNBOXED;
+    this._pivotX = UNBOXED;
+    this._pivotY = UNBOXED;
     if (src === undefined) {
       this.version = 1;
       this.subtreeDirty = true;
