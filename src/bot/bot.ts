@@ -373,7 +373,11 @@ export class Bot {
   private choose(screens: string[]): Candidate | null {
     const root = this.world.root;
     const byName = new Map<string, UINode>();
-    for (const c of root.children) if (c.displayed && c.screenName) byName.set(c.screenName, c);
+    const top = root.children;
+    for (let i = 0; i < top.length; i++) {
+      const c = top[i]!;
+      if (c.displayed && c.screenName) byName.set(c.screenName, c);
+    }
     for (let i = screens.length - 1; i >= 0; i--) {
       const screen = screens[i]!;
       if (PASSIVE_SCREENS.has(screen)) continue;
@@ -396,7 +400,9 @@ export class Bot {
     const Input = this.game.widgets.UITextInput;
     const Slider = this.game.widgets.UISlider;
     const walk = (n: UINode): void => {
-      for (const c of n.children) {
+      const children = n.children;
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i]!;
         if (!c.displayed || !c.touchable) continue;
         if (c instanceof Input) {
           if (!placeholder && c.text === "") out.push({ node: c, screen, weight: 3, action: "type" });

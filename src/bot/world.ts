@@ -103,20 +103,25 @@ export class World {
   }
 }
 
+/** A promise settled once: a callback given to its `then` runs one microtask turn later. */
+const SETTLED = Promise.resolve();
+
 /**
  * Promise chains of the headless loader settle within a few microtask turns. Each turn is one
- * queued microtask, as an `await` of a settled promise takes, without the promise and the
- * resumption an `await` makes (the bot waits like this after every frame).
+ * microtask, as an `await` of a settled promise takes, without the resumption an `await` makes
+ * (the bot waits like this after every frame). A turn is queued as a callback of a settled
+ * promise, not by `queueMicrotask`, which in Node makes an async resource and a bound function
+ * for every callback.
  */
 export function settleMicrotasks(turns = 12): Promise<void> {
   return new Promise((resolve) => {
     let left = turns;
     const turn = (): void => {
       if (--left <= 0) resolve();
-      else queueMicrotask(turn);
+      else void SETTLED.then(turn);
     };
     if (left <= 0) resolve();
-    else queueMicrotask(turn);
+    else void SETTLED.then(turn);
   });
 }
 

@@ -478,7 +478,9 @@ export class UINode {
   findAll(test: (n: UINode) => boolean): UINode[] {
     const out: UINode[] = [];
     const walk = (n: UINode): void => {
-      for (const c of n._children) {
+      const children = n._children;
+      for (let i = 0; i < children.length; i++) {
+        const c = children[i]!;
         if (test(c)) out.push(c);
         walk(c);
       }

@@ -303,7 +303,9 @@ export function textStart(node: UINode, max: number): string {
     return out.length >= max;
   };
   const walk = (n: UINode): boolean => {
-    for (const c of n.children) {
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
       if (!c.displayed) continue;
       if (c instanceof UIText) {
         if (add(c.shownText)) return true;
@@ -324,7 +326,9 @@ export function textStart(node: UINode, max: number): string {
 export function textsIn(scope: UINode): string[] {
   const out: string[] = [];
   const walk = (n: UINode): void => {
-    for (const c of n.children) {
+    const children = n.children;
+    for (let i = 0; i < children.length; i++) {
+      const c = children[i]!;
       if (!c.displayed) continue;
       if (c instanceof UIText) {
         if (c.shownText) out.push(c.shownText);
