@@ -2,6 +2,9 @@
 // which builds the globals, puts the UI root on the stage and takes the game to the title screen.
 import { createBrowserPlatform, installPlatform } from "./platform";
 import { GamePath, installProgramModules } from "./scenes";
+// The page's icon is given to the page by start-up (during the hand-over to the title), not by the
+// page itself: the browser decodes it on the page's thread, which the loading steps then need.
+import pageIcon from "../favicon.svg?no-inline";
 
 function lockPortrait(): void {
   // Browsers refuse the lock outside full screen; the stage is portrait-shaped either way.
@@ -10,7 +13,7 @@ function lockPortrait(): void {
 }
 
 lockPortrait();
-const browser = createBrowserPlatform(document.getElementById("stage-host") ?? document.body);
+const browser = createBrowserPlatform(document.getElementById("stage-host") ?? document.body, { pageIcon });
 installPlatform(browser.platform);
 installProgramModules();
 void browser.platform.scenes.open(GamePath.SCENE_LOADING);

@@ -24,6 +24,8 @@ export interface BrowserOptions {
   base?: string;
   /** Start the frame loop at once (default true). */
   startLoop?: boolean;
+  /** The page's icon, given to the page when the start-up asks (`stage.showPageIcon`). */
+  pageIcon?: string;
 }
 
 export interface BrowserPlatform {
@@ -49,7 +51,7 @@ export function createBrowserPlatform(host: HTMLElement, options: BrowserOptions
   const frames = new FrameLoopCore(clock, report);
   const loop = new AnimationFrameDriver(frames);
 
-  const stage = new BrowserStage(host);
+  const stage = new BrowserStage(host, options.pageIcon);
   const loader = new BrowserResourceLoader(report, base);
   const scenes = new SceneManager(loader, report, new DomSceneRenderer(stage.sceneLayer, (p) => resolveUrl(p, base)));
 

@@ -93,6 +93,8 @@ export class HeadlessStage implements Stage {
 
   prepareText(_sample: string): void {}
 
+  showPageIcon(): void {}
+
   /** A new window size: refit and tell the listeners. */
   resize(windowWidth: number, windowHeight: number): void {
     this.winW = windowWidth;
@@ -137,7 +139,11 @@ export class BrowserStage extends HeadlessStage {
   override readonly uiLayer: HTMLElement;
   private readonly onWindowResize = (): void => this.refit();
 
-  constructor(readonly host: HTMLElement) {
+  constructor(
+    readonly host: HTMLElement,
+    /** The page's icon (a picture's address), given to the page by `showPageIcon`. */
+    private readonly pageIcon?: string,
+  ) {
     super(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
     const doc = host.ownerDocument;
     for (const el of [doc.documentElement, doc.body]) {
@@ -185,6 +191,16 @@ export class BrowserStage extends HeadlessStage {
   override setDefaultFont(family: string, size?: number): void {
     super.setDefaultFont(family, size);
     this.applyFont();
+  }
+
+  override showPageIcon(): void {
+    const doc = this.element.ownerDocument;
+    if (!this.pageIcon || doc.querySelector('link[rel="icon"]')) return;
+    const link = doc.createElement("link");
+    link.rel = "icon";
+    link.type = "image/svg+xml";
+    link.href = this.pageIcon;
+    doc.head.append(link);
   }
 
   /** The sample is laid out once in a box nobody sees and taken away; the font's file then loads meanwhile. */

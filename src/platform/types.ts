@@ -254,6 +254,11 @@ export interface Stage {
    * characters and has the font ready before a screen first shows such text (headless: nothing).
    */
   prepareText(sample: string): void;
+  /**
+   * Give the page its icon. Start-up asks during the hand-over to the title, so that the browser's
+   * decoding of the icon falls outside the loading steps (headless, or without an icon: nothing).
+   */
+  showPageIcon(): void;
   /** The window's size in css px (headless: a size the test set). */
   readonly windowWidth: number;
   readonly windowHeight: number;

@@ -323,9 +323,11 @@ export class LoadingScene extends BaseScene {
     });
     // While the hand-over runs, the title's screen is built from its package, as its first show would
     // do first (the start scene's first frame then shows a copy of it), and the title's font is asked
-    // for by text laid out unseen, so that the title is drawn in it from its first frame.
+    // for by text laid out unseen, so that the title is drawn in it from its first frame; the page
+    // gets its icon only now, so that the browser decodes it outside the loading steps.
     AppFacade.ui.prepare(ScreenRegistry.Start);
     platform.stage.prepareText(TITLE_FONT_SAMPLE);
+    platform.stage.showPageIcon();
   }
 }
 
