@@ -371,17 +371,16 @@ export class Bot {
    * tried by weight; one a player could not tap now (covered, hidden) drops out.
    */
   private choose(screens: string[]): Candidate | null {
-    const root = this.world.root;
-    const byName = new Map<string, UINode>();
-    const top = root.children;
-    for (let i = 0; i < top.length; i++) {
-      const c = top[i]!;
-      if (c.displayed && c.screenName) byName.set(c.screenName, c);
-    }
+    const top = this.world.root.children;
     for (let i = screens.length - 1; i >= 0; i--) {
       const screen = screens[i]!;
       if (PASSIVE_SCREENS.has(screen)) continue;
-      const node = byName.get(screen);
+      // The topmost displayed screen of that name.
+      let node: UINode | null = null;
+      for (let k = top.length - 1; k >= 0 && !node; k--) {
+        const c = top[k]!;
+        if (c.displayed && c.screenName === screen) node = c;
+      }
       if (!node) continue;
       const candidates = this.candidates(screen, node);
       const picked = this.pickTappable(candidates);
@@ -424,9 +423,10 @@ export class Bot {
     return out;
   }
 
+  /** `candidates` is the caller's own list, emptied as candidates drop out. */
   private pickTappable(candidates: Candidate[]): Candidate | null {
     const tapTarget = this.game.testing.tapTarget;
-    const left = candidates.slice();
+    const left = candidates;
     while (left.length > 0) {
       const i = this.drawIndex(left);
       const c = left[i]!;
@@ -438,7 +438,9 @@ export class Bot {
         const at = this.pointOff(c.node);
         if (at) return { ...c, at };
       }
-      left.splice(i, 1);
+      // Out of the draw, the others kept in order.
+      for (let k = i + 1; k < left.length; k++) left[k - 1] = left[k]!;
+      left.length--;
     }
     return null;
   }

@@ -63,14 +63,14 @@ export function hitTestByWalk(root: UINode, x: number, y: number): UINode | null
  */
 export class HitIndex {
   /** Takers read so far, and per taker the left, top, right and bottom of where it takes taps. */
-  private nodes: UINode[] = [];
+  private nodes: (UINode | null)[] = [];
   private count = 0;
   private rects = new Float64Array(4 * 64);
   /** Per clip: left, top, right and bottom, already cut to the clips it lies in. */
   private clips = new Float64Array(4 * 16);
   private clipCount = 0;
   /** The walk not read yet: per open node, the node, its next child (counting down) and its clips. */
-  private openNodes: UINode[] = [];
+  private openNodes: (UINode | null)[] = [];
   private openNext = new Int32Array(32);
   /** The clip the node lies in, and the one its children lie in (-2: they take no taps). */
   private openClip = new Int32Array(32);
@@ -95,8 +95,10 @@ export class HitIndex {
   reread(root: UINode): void {
     this._root = root;
     // No node of an older tree stays held here (a view taken down since would be kept alive).
-    this.nodes.length = 0;
-    this.openNodes.length = 0;
+    // The lists are emptied in place: one cut to length 0 gives up its storage, and the next
+    // read would grow it again.
+    this.nodes.fill(null, 0, this.count);
+    this.openNodes.fill(null);
     this.count = 0;
     this.clipCount = 0;
     this.depth = 0;

@@ -62,6 +62,17 @@ describe("tree", () => {
     expect(root.findChild("nothing")).toBeNull();
   });
 
+
+  it("finds only in its own tree after a longer search in another, one stopped early included", () => {
+    const big = new UINode();
+    for (let i = 0; i < 40; i++) big.addChild(new UINode()).addChild(Object.assign(new UINode(), { name: i === 39 ? "far" : `n${i}` }));
+    const { root, deep } = tree();
+    expect(big.findChild("far")).not.toBeNull();
+    expect(root.findChild("far")).toBeNull();
+    expect(big.findChild("n0")).not.toBeNull();
+    expect(root.findChild("n1")).toBeNull();
+    expect(root.findChild("m_ok")).toBe(deep);
+  });
   it("moving a node to another parent takes it out of the first", () => {
     const { a, b, deep } = tree();
     b.addChild(deep);

@@ -37,8 +37,8 @@ const UNBOXED = null as unknown as number;
 /** Where `globalBounds` has its rectangle written before it makes the object it returns. */
 const boundsScratch = new Float64Array(4);
 
-/** The queue of `findChild`, empty between searches. */
-const searchQueue: UINode[] = [];
+/** The queue of `findChild`, all null between searches (kept at its length, which keeps its storage). */
+const searchQueue: (UINode | null)[] = [];
 /** Every change of any node counts here: what was read off the trees stays true while it stands. */
 let treeChanges = 0;
 
@@ -458,19 +458,20 @@ export class UINode {
     // Breadth first, shallowest match first; the queue grows in place (no copies per level) in
     // one array kept for every search (nothing runs during one), emptied before it returns.
     const queue = searchQueue;
+    let end = 0;
     const own = this._children;
-    for (let k = 0; k < own.length; k++) queue.push(own[k]!);
+    for (let k = 0; k < own.length; k++) queue[end++] = own[k]!;
     let found: UINode | null = null;
-    for (let i = 0; i < queue.length; i++) {
+    for (let i = 0; i < end; i++) {
       const n = queue[i]!;
       if (n._name === name) {
         found = n;
         break;
       }
       const children = n._children;
-      for (let k = 0; k < children.length; k++) queue.push(children[k]!);
+      for (let k = 0; k < children.length; k++) queue[end++] = children[k]!;
     }
-    queue.length = 0;
+    queue.fill(null, 0, end);
     return found;
   }
 

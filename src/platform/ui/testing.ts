@@ -356,7 +356,13 @@ export function itemTexts(list: UIList): string[] {
 
 /** Screen names of the shown screens, bottom first. */
 export function shownScreens(root: UINode): string[] {
-  return root.children.filter((c) => c.displayed && c.screenName).map((c) => c.screenName!);
+  const out: string[] = [];
+  const children = root.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i]!;
+    if (c.displayed && c.screenName) out.push(c.screenName);
+  }
+  return out;
 }
 
 /** The topmost shown screen, or null. */
