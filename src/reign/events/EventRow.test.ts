@@ -130,4 +130,20 @@ describe("NewEvent", () => {
     expect(ne.rows(99)).toBeUndefined();
     expect(ne.titleRow(10)!.id).toBe(3);
   });
+
+  const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });
+  it.each([
+    // [case, source, rows by event as [event, row ids], events listed in order]
+    ["ascending, an event's rows apart", [r(1, 10), r(2, 11), r(3, 10), r(4, 11)], [[10, [1, 3]], [11, [2, 4]]], [10, 11]],
+    ["descending", [r(9, 10), r(5, 11), r(2, 10)], [[10, [2, 9]], [11, [5]]], [10, 11]],
+    ["equal ids keep their order", [r(4, 12), r(4, 10), r(1, 12)], [[12, [1, 4]], [10, [4]]], [12, 10]],
+    ["one row", [r(7, 10)], [[10, [7]]], [10]],
+  ] as const)("%s: the rows of each event ascend, the events listed by first row", (_case, rows, byEvent, listed) => {
+    const sources = [rows, new Set(rows), { values: () => new Set(rows).values() }];
+    for (const source of sources) {
+      const ne = buildNewEvent([["eventCommon", source as never]]);
+      expect(byEvent.map(([id]) => [id, ne.rows(id)!.map((row) => row.id)])).toEqual(byEvent);
+      expect(ne.ofTable("eventCommon").map((g) => g[0]!.eventID)).toEqual(listed);
+    }
+  });
 });

@@ -26,10 +26,14 @@ export type EventTableSource =
   | { values(): Iterable<Readonly<Record<string, unknown>>> }
   | Iterable<Readonly<Record<string, unknown>>>;
 
-function rowsOf(source: EventTableSource): Iterable<Readonly<Record<string, unknown>>> {
+/** The rows of a source as a list: a table's `values()` and a plain list are lists already. */
+function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unknown>>[] {
   if (Array.isArray(source)) return source;
-  if ("values" in source && typeof source.values === "function") return source.values();
-  return source as Iterable<Readonly<Record<string, unknown>>>;
+  if ("values" in source && typeof source.values === "function") {
+    const values = source.values();
+    return Array.isArray(values) ? values : Array.from(values);
+  }
+  return Array.from(source as Iterable<Readonly<Record<string, unknown>>>);
 }
 
 /**
@@ -70,17 +74,32 @@ export function buildNewEvent(tables: Iterable<readonly [string, EventTableSourc
   for (const [name, source] of tables) {
     const listed: EventRow[][] = [];
     out.set(name, listed);
-    const rows = Array.from(rowsOf(source), (raw) => toEventRow(raw, name));
-    // Table order already ascends for whole-number keys; sort anyway so plain row lists work too.
-    rows.sort((a, b) => a.id - b.id);
-    for (const row of rows) {
-      let group = out.rows(row.eventID);
+    const raws = rowsOf(source);
+    const rows = new Array<EventRow>(raws.length);
+    // Table order already ascends for whole-number keys, and a list whose ids never fall is what
+    // the sort would leave as it is: only plain row lists out of order are sorted.
+    let ascending = true;
+    for (let i = 0; i < raws.length; i++) {
+      const row = toEventRow(raws[i]!, name);
+      rows[i] = row;
+      if (i > 0 && row.id - rows[i - 1]!.id < 0) ascending = false;
+    }
+    if (!ascending) rows.sort((a, b) => a.id - b.id);
+    // An event's rows follow each other: the group of the row before is asked of the map only once.
+    let lastId = NaN;
+    let last: EventRow[] | undefined;
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i]!;
+      const id = row.eventID;
+      let group = id === lastId ? last : out.rows(id);
       if (!group) {
         group = [];
-        out.set(row.eventID, group);
+        out.set(id, group);
         listed.push(group);
       }
       group.push(row);
+      lastId = Number.isFinite(id) ? id : NaN;
+      last = group;
     }
   }
   return out;
