@@ -24,10 +24,10 @@ const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 function collector(): () => void {
   setFlagsFromString("--expose-gc");
   const gc = runInNewContext("gc") as () => void;
-  // Twice: what the first one finalises, the second one frees.
+  // Four: what the first finalises, the second frees; and the engine can keep dead objects
+  // through two full collections (seen: a whole finished world, 57 MB, freed only by the third).
   return () => {
-    gc();
-    gc();
+    for (let i = 0; i < 4; i++) gc();
   };
 }
 
