@@ -448,7 +448,7 @@ export class Bot {
   /** An index drawn by weight. */
   private drawIndex(list: readonly Candidate[]): number {
     let total = 0;
-    for (const c of list) total += c.weight;
+    for (let i = 0; i < list.length; i++) total += list[i]!.weight;
     let r = this.rng.next() * total;
     let i = 0;
     for (; i < list.length - 1; i++) {

@@ -46,7 +46,9 @@ export class FrameLoopCore implements FrameLoop {
   }
 
   offFrame(owner: Owner): void {
-    for (const l of this.listeners) {
+    const listeners = this.listeners;
+    for (let i = 0; i < listeners.length; i++) {
+      const l = listeners[i]!;
       if (l.owner === owner && l.live) {
         l.live = false;
         this.dirty = true;

@@ -62,7 +62,9 @@ export class TimerSet implements Timers, TimeSource {
   }
 
   cancelOwner(owner: Owner): void {
-    for (const e of this.entries) {
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
       if (e.live && e.owner === owner) {
         e.live = false;
         this.dirty = true;
@@ -72,13 +74,19 @@ export class TimerSet implements Timers, TimeSource {
 
   count(owner?: Owner): number {
     let n = 0;
-    for (const e of this.entries) if (e.live && (owner === undefined || e.owner === owner)) n += 1;
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (e.live && (owner === undefined || e.owner === owner)) n += 1;
+    }
     return n;
   }
 
   earliest(limit: number): TimeEvent | null {
     let best: TimerEntry | null = null;
-    for (const e of this.entries) {
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
       if (!e.live || e.eventAt > limit) continue;
       if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
     }

@@ -72,16 +72,28 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   stopTarget(target: object): void {
-    for (const e of this.entries) if (e.active && e.target === target) this.stopEntry(e);
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (e.active && e.target === target) this.stopEntry(e);
+    }
   }
 
   cancelOwner(owner: Owner): void {
-    for (const e of this.entries) if (e.active && e.owner === owner) this.stopEntry(e);
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (e.active && e.owner === owner) this.stopEntry(e);
+    }
   }
 
   count(target?: object): number {
     let n = 0;
-    for (const e of this.entries) if (e.active && (target === undefined || e.target === target)) n += 1;
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
+      if (e.active && (target === undefined || e.target === target)) n += 1;
+    }
     return n;
   }
 
@@ -103,12 +115,15 @@ export class TweenSet implements Tweens, TimeSource {
     if (!e.active) return;
     e.state = "stopped";
     this.dirty = true;
-    for (const n of e.next) this.stopEntry(n);
+    const next = e.next;
+    for (let i = 0; i < next.length; i++) this.stopEntry(next[i]!);
   }
 
   earliest(limit: number): TimeEvent | null {
     let best: TweenEntry | null = null;
-    for (const e of this.entries) {
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
       if ((e.state !== "waiting" && e.state !== "running") || e.eventAt > limit) continue;
       if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
     }
@@ -125,7 +140,9 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   settle(time: number): void {
-    for (const e of this.entries) {
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) {
+      const e = entries[i]!;
       if (e.state !== "running" || e.durationMs <= 0) continue;
       const p = Math.min(1, Math.max(0, (time - e.startAt) / e.durationMs));
       this.apply(e, p);

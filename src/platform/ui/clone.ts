@@ -72,7 +72,10 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   for (let i = 0; i < nodes.length; i++) {
     const n = nodes[i]!;
     if (!(n instanceof UIComponent)) continue;
-    for (const c of n.controllers) {
+    // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
+    const ctrls = n.controllers;
+    for (let k = 0; k < ctrls.length; k++) {
+      const c = ctrls[k]!;
       if (!c.copyable) return null;
       const gearNodes: number[] = [];
       for (const g of c.gearNodes) {
@@ -83,7 +86,9 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       ctrlIndex.set(c, controllers.length);
       controllers.push({ ctrl: c, owner: i, gearNodes });
     }
-    for (const t of n.transitions) {
+    const trs = n.transitions;
+    for (let k = 0; k < trs.length; k++) {
+      const t = trs[k]!;
       if (t.playing || !t.targetsWithin(indexOf)) return null;
       transIndex.set(t, transitions.length);
       transitions.push({ tr: t, owner: i });

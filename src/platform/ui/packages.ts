@@ -357,7 +357,8 @@ export class PackageRegistry {
       root.addController(new Controller(cname, pages, selected));
     }
     const votes: DisplayVotes = new Map();
-    for (const [node, d] of nodeDefs) {
+    for (let i = 0; i < nodeDefs.length; i++) {
+      const [node, d] = nodeDefs[i]!;
       if (d.showOn === undefined && d.gears === undefined) continue;
       for (const [cname, pages] of Object.entries(d.showOn ?? {})) {
         const c = root.getController(cname)!;
@@ -376,8 +377,11 @@ export class PackageRegistry {
 
     const bag = root as unknown as Record<string, unknown>;
     for (const [name, nodes] of byName) if (name.startsWith("m_")) bag[name] = nodes[0];
-    for (const c of root.controllers) if (c.name.startsWith("m_")) bag[c.name] = c;
-    for (const t of root.transitions) if (t.name.startsWith("m_")) bag[t.name] = t;
+    // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
+    const ctrls = root.controllers;
+    for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bag[ctrls[i]!.name] = ctrls[i];
+    const trs = root.transitions;
+    for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bag[trs[i]!.name] = trs[i];
     making.delete(key);
     return root;
   }

@@ -35,16 +35,22 @@ export class Signal<T = void> {
     return () => this.drop(entry);
   }
 
+  // The walks go by index over the list as it is when they start (a drop takes its entry out of
+  // that list as they go, as a for-of would see it): a signal without listeners holds one shared
+  // frozen list, which a for-of walks by an iterator.
   remove(fn: Listener<T>): void {
-    for (const e of this.entries) if (e.fn === fn) this.drop(e);
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i]!.fn === fn) this.drop(entries[i]!);
   }
 
   removeOwner(owner: object): void {
-    for (const e of this.entries) if (e.owner === owner) this.drop(e);
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) if (entries[i]!.owner === owner) this.drop(entries[i]!);
   }
 
   clear(): void {
-    for (const e of this.entries) e.live = false;
+    const entries = this.entries;
+    for (let i = 0; i < entries.length; i++) entries[i]!.live = false;
     this.entries = NO_ENTRIES as Entry<T>[];
   }
 
