@@ -76,35 +76,10 @@ class CompileOnceEvaluator extends ESModulesEvaluator {
   }
 }
 
-type Invoke = NonNullable<ModuleRunnerTransport["invoke"]>;
-type InvokeAnswer = Awaited<ReturnType<Invoke>>;
-
-/**
- * The runner's line to the server, called in-process, which remembers each module's answer:
- * the project's files do not change while the game runs, so a module evaluated anew after a
- * reset is not asked of the server again (nor is the server asked, module by module and import
- * by import, whether the runner's copy is still good). Only the code comes from the memory;
- * the runner still evaluates it from nothing.
- */
-function rememberingTransport(server: ViteDevServer): ModuleRunnerTransport {
+/** The runner's line to the server, called in-process. */
+function serverTransport(server: ViteDevServer): ModuleRunnerTransport {
   const hot = server.environments.ssr.hot;
-  const answers = new Map<string, InvokeAnswer>();
-  return {
-    async invoke(payload) {
-      const call = (payload as { data: { name: string; data: unknown[] } }).data;
-      if (call.name !== "fetchModule") return hot.handleInvoke(payload);
-      const [url, importer, options] = call.data as [string, string | undefined, { cached?: boolean } | undefined];
-      const key = moduleKey(url, importer);
-      const known = answers.get(key);
-      if (known) return options?.cached ? { result: { cache: true } } : known;
-      const answer = await hot.handleInvoke(payload);
-      const result = (answer as { result?: Record<string, unknown> }).result;
-      // The first answer for a module tells the runner to drop any copy it holds; a copy made
-      // after a reset holds nothing to drop.
-      if (result && !("cache" in result)) answers.set(key, { result: { ...result, invalidate: false } });
-      return answer;
-    },
-  };
+  return { invoke: (payload) => hot.handleInvoke(payload) };
 }
 
 /**
@@ -182,7 +157,7 @@ export async function withGameRunner<T>(fn: (runner: GameRunner) => Promise<T>):
   process.setSourceMapsEnabled(false);
   const runner = new ModuleRunner(
     {
-      transport: rememberingTransport(server),
+      transport: serverTransport(server),
       hmr: false,
       sourcemapInterceptor: "prepareStackTrace",
       createImportMeta: importMetaMaker(),
