@@ -103,23 +103,15 @@ const UNREADABLE = "unreadable";
 
 /** `parseRange` without the log line, so a caller builds the row's name only for a bad cell. */
 function rangeOf(cell: unknown): EventRange | null | typeof UNREADABLE {
-  // The loader types reward cells as lists, most of them empty: read in place, without a copy.
-  if (Array.isArray(cell)) {
-    const n = cell.length;
-    if (n === 0) return null;
-    if (n > 2) return UNREADABLE;
-    const first = cellNumber(cell[0]);
-    const second = n === 2 ? cellNumber(cell[1]) : first;
-    if (!Number.isFinite(first) || !Number.isFinite(second)) return UNREADABLE;
-    const a = Math.trunc(first);
-    const b = Math.trunc(second);
-    return { min: Math.min(a, b), max: Math.max(a, b) };
-  }
-  const nums = numberList(cell);
-  if (nums === null || nums.length === 0) return null;
-  if (nums.some((n) => !Number.isFinite(n)) || nums.length > 2) return UNREADABLE;
-  const a = Math.trunc(nums[0]!);
-  const b = Math.trunc(nums.length === 2 ? nums[1]! : nums[0]!);
+  // The loader types reward cells as lists, most of them empty: a list is read in place, without a copy.
+  const list: readonly unknown[] | null = Array.isArray(cell) ? cell : numberList(cell);
+  if (list === null || list.length === 0) return null;
+  if (list.length > 2) return UNREADABLE;
+  const first = cellNumber(list[0]);
+  const second = list.length === 2 ? cellNumber(list[1]) : first;
+  if (!Number.isFinite(first) || !Number.isFinite(second)) return UNREADABLE;
+  const a = Math.trunc(first);
+  const b = Math.trunc(second);
   return { min: Math.min(a, b), max: Math.max(a, b) };
 }
 
@@ -158,7 +150,7 @@ function intOf(v: unknown): number {
   if (typeof v === "number") return Math.trunc(v);
   if (v === undefined || v === null || v === "") return 0;
   if (typeof v === "boolean") return v ? 1 : 0;
-  const n = typeof v === "number" ? v : parseInt(String(v).trim(), 10);
+  const n = parseInt(String(v).trim(), 10);
   return Number.isNaN(n) ? NaN : Math.trunc(n);
 }
 
@@ -198,7 +190,6 @@ function idList(v: unknown): number[] {
 
 /** The range of one reward cell into `ranges`; an unreadable one is logged with its row. */
 function readRange(ranges: Partial<Record<RewardKey, EventRange>>, key: RewardKey, cell: unknown, table: string, id: number): void {
-  if (Array.isArray(cell) && cell.length === 0) return;
   const r = rangeOf(cell);
   if (r === UNREADABLE) logUnreadableRange(`${table}#${id} ${key}`, cell);
   else if (r) ranges[key] = r;
@@ -208,16 +199,7 @@ function readRange(ranges: Partial<Record<RewardKey, EventRange>>, key: RewardKe
 export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
   const id = intOf(raw.id);
   const ranges: Partial<Record<RewardKey, EventRange>> = {};
-  // Named reads, in the order of REWARD_KEYS: most cells are empty lists and cost one check.
-  readRange(ranges, "rwdMoney", raw.rwdMoney, table, id);
-  readRange(ranges, "rwdPolitics", raw.rwdPolitics, table, id);
-  readRange(ranges, "rwdPrestige", raw.rwdPrestige, table, id);
-  readRange(ranges, "rwdCivilian", raw.rwdCivilian, table, id);
-  readRange(ranges, "rwdArmy", raw.rwdArmy, table, id);
-  readRange(ranges, "rwdGoodBad", raw.rwdGoodBad, table, id);
-  readRange(ranges, "rwdLiteral", raw.rwdLiteral, table, id);
-  readRange(ranges, "rwdMartial", raw.rwdMartial, table, id);
-  readRange(ranges, "rwdHealth", raw.rwdHealth, table, id);
+  for (const key of REWARD_KEYS) readRange(ranges, key, raw[key], table, id);
   const selection = intOf(raw.selection);
   const rwdAdvanced = textOf(raw.rwdAdvanced).trim();
   return {
