@@ -30,13 +30,8 @@ export interface ModuleGraph {
   entries: readonly string[];
 }
 
-/**
- * The modules that come in one chunk with `anchor`, as the bundler groups them: by the entries (the
- * pages and the dynamic imports) that load them, where a dynamic import does not count for a module
- * that is surely loaded already whenever that import runs.
- */
-export function chunkMatesOf(graph: ModuleGraph, anchor: string): Set<string> {
-  const key = chunkKeys(graph);
+/** The modules that come in one chunk with `anchor`, by their chunk keys (`chunkKeys`). */
+function chunkMatesOf(key: ReadonlyMap<string, string>, anchor: string): Set<string> {
   const mine = key.get(anchor);
   const mates = new Set<string>();
   if (mine === undefined) return mates;
@@ -44,7 +39,11 @@ export function chunkMatesOf(graph: ModuleGraph, anchor: string): Set<string> {
   return mates;
 }
 
-/** For each module, a key that two modules share when the bundler puts them in one chunk. */
+/**
+ * For each module, a key that two modules share when the bundler puts them in one chunk: the
+ * bundler groups modules by the entries (the pages and the dynamic imports) that load them, where a
+ * dynamic import does not count for a module that is surely loaded already whenever that import runs.
+ */
 export function chunkKeys(graph: ModuleGraph): Map<string, string> {
   const dynamic: string[] = [];
   for (const m of graph.modules.values())
@@ -212,9 +211,9 @@ export function startupParts(root: string, page: string, anchor: string, parts: 
       }
       const entries = [pageId, ...[...modules.keys()].filter((id) => id !== pageId && this.getModuleInfo(id)?.isEntry)];
       const graph: ModuleGraph = { modules, entries };
-      const mates = chunkMatesOf(graph, anchorId);
-      const members = runOrder(graph, pageId).filter((id) => mates.has(id));
       const keys = chunkKeys(graph);
+      const mates = chunkMatesOf(keys, anchorId);
+      const members = runOrder(graph, pageId).filter((id) => mates.has(id));
       plan = planStartupParts(graph, members, parts, (id) => keys.get(id) ?? id);
     },
   };
