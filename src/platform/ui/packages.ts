@@ -216,15 +216,7 @@ export class PackageRegistry {
     const pkg = this.loaded.get(pkgName);
     const def = pkg?.def.components[componentName];
     if (!pkg || !def) return null;
-    const key = `${pkgName}/${componentName}`;
-    const kept = this.templates.get(key);
-    if (kept) return kept.template ? (cloneTemplate(kept.template) as UIComponent) : this.buildAnew(pkg, componentName, def).root;
-    const { root, cx } = this.buildAnew(pkg, componentName, def);
-    if (cx.missing) return root;
-    // The first build stays the template; the caller gets its first copy.
-    const template = makeTemplate(root);
-    this.templates.set(key, { template, packages: cx.packages });
-    return template ? (cloneTemplate(template) as UIComponent) : root;
+    return this.fromTemplate(pkg, componentName, def, { making: new Set(), packages: new Set(), missing: false, copyRefs: true });
   }
 
   /** @internal True when components of this kind are copies of a template (false before the first is made). */
@@ -245,11 +237,12 @@ export class PackageRegistry {
   }
 
   /**
-   * A component referenced inside a build, as `createObject` makes it: a copy of its template,
-   * which its first build here leaves (components such as a round button or a card appear many
-   * times over, in many screens). What it was built from counts for the build it is part of.
+   * A component as `createObject` makes it, and as a build makes one it references (a round button
+   * or a card appears many times over, in many screens): a copy of its template. Its first build
+   * stays the template and the caller gets the first copy; a build that missed a part is not kept.
+   * What it was built from counts for the build `cx` it is part of.
    */
-  private makeRef(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
+  private fromTemplate(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
     const key = `${pkg.name}/${compName}`;
     let kept = this.templates.get(key);
     if (!kept) {
@@ -499,7 +492,7 @@ export class PackageRegistry {
           console.warn(`[UIPackages] ${pkg.name}: component ${d.ref} is not loaded; an empty one stands in`);
           return new UIComponent();
         }
-        return cx.copyRefs ? this.makeRef(tp, target.item, tdef, cx) : this.build(tp, target.item, tdef, cx);
+        return cx.copyRefs ? this.fromTemplate(tp, target.item, tdef, cx) : this.build(tp, target.item, tdef, cx);
       }
     }
   }
