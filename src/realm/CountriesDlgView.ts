@@ -97,8 +97,9 @@ export class CountriesDlgView extends BaseView {
     this.ui.m_panelCon.selectedIndex = 0;
     this.ui.m_noticeCon.selectedIndex = 0;
     this.ui.m_regionNoticeCon.selectedIndex = 0;
+    // Making the map item draws it.
     this.ui.m_mapList.numItems = 1;
-    this.render();
+    this.drawRegionButtons();
     this.ui.m_mapList.scrollToBottom();
     queueMapGuide();
   }
@@ -113,10 +114,14 @@ export class CountriesDlgView extends BaseView {
   }
 
   private render(): void {
-    const ui = this.ui as unknown as Record<string, UIButton>;
-    REGION_GROUPS.forEach((_, r) => (ui[`m_btn_region${r}`]!.selected = r === this.region));
+    this.drawRegionButtons();
     const item = this.mapItem ?? (this.ui.m_mapList.getChildAt(0) as MapItem | undefined) ?? null;
     if (item) this.renderMap(item);
+  }
+
+  private drawRegionButtons(): void {
+    const ui = this.ui as unknown as Record<string, UIButton>;
+    REGION_GROUPS.forEach((_, r) => (ui[`m_btn_region${r}`]!.selected = r === this.region));
   }
 
   private renderMap(item: MapItem): void {

@@ -121,8 +121,13 @@ export class EventDlgController {
     hidden: false,
     closed: false,
   };
-  /** The view redraws from `state` after every change; it hides the screen on `onClose`. */
+  /**
+   * The view redraws from `state` after every change (`show` ends with one); it hides the screen
+   * on `onClose`. A step of the typewriter changes `state.text` alone: it calls `onTextChange`
+   * instead, when the view gives one.
+   */
   onChange: (() => void) | null = null;
+  onTextChange: (() => void) | null = null;
   onClose: (() => void) | null = null;
 
   private rows: readonly EventRow[] = [];
@@ -323,7 +328,8 @@ export class EventDlgController {
       this.frameIndex++;
       this.state.text = this.frames[this.frameIndex] ?? this._finialDialogStr;
       if (this.frameIndex >= this.frames.length - 1) this.stopTyper();
-      this.changed();
+      if (this.onTextChange) this.onTextChange();
+      else this.changed();
     });
   }
 

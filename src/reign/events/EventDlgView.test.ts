@@ -4,7 +4,8 @@ import type { UIComponent } from "../../platform/ui/component";
 import type { UIList } from "../../platform/ui/list";
 import type { UIRichText } from "../../platform/ui/text";
 import type { UILoader } from "../../platform/ui/widgets";
-import { click, clickItem, find, isShown, sealOf, shownScreens, textOf } from "../../platform/ui/testing";
+import type { UINode } from "../../platform/ui/node";
+import { click, clickItem, describe as describeTree, find, isShown, sealOf, shownScreens, textOf } from "../../platform/ui/testing";
 import { SEAL_COLOURS } from "../../ui/theme";
 import { ScreenRegistry } from "../../ui/ScreenRegistry";
 import { ev, makeMainWorld, type MainWorld, type Row } from "../main/mainTestKit";
@@ -31,6 +32,18 @@ async function play(rows: Row[], id: number): Promise<UIComponent> {
   gEventManager.eventDo(id);
   await w.play(50);
   return w.screen("EventDlg");
+}
+
+/** What is shown under `root` and every plain field of every node (ids and change counts aside). */
+function stateOf(root: UINode): string {
+  const lines = [describeTree(root, { hidden: true })];
+  const walk = (n: UINode, path: string): void => {
+    const plain = Object.entries(n).filter(([k, v]) => k !== "id" && k !== "version" && (v === null || typeof v !== "object"));
+    lines.push(`${path} ${plain.map(([k, v]) => `${k}=${String(v)}`).join(" ")}`);
+    n.children.forEach((c, i) => walk(c, `${path}/${i}`));
+  };
+  walk(root, "");
+  return lines.join("\n");
 }
 
 const list = (dlg: UIComponent) => find(dlg, "eventlist") as UIList;
@@ -121,6 +134,20 @@ describe("the typewriter and the taps", () => {
     tap(dlg);
     expect(text(dlg)).toBe("工部请拨银修堤。");
     expect(list(dlg).items.map((i) => textOf(find(i, "desctxt")))).toEqual(["拨银"]);
+  });
+
+  it("a typed step leaves nothing for a full redraw of the dialog to change", async () => {
+    const dlg = await play(rows, 2);
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) {
+      const typed = stateOf(dlg);
+      // The picker's answer redraws the whole dialog and changes nothing else.
+      gMsgManager.dispatch("showEventDlg");
+      expect(stateOf(dlg)).toBe(typed);
+      seen.push(text(dlg));
+      w.step(85);
+    }
+    expect(seen).toEqual(["春", "春雨", "春雨连", "春雨连绵"]);
   });
 
   it("the reward text in its colours: a tap applies it and the dialog goes", async () => {

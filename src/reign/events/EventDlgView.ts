@@ -101,6 +101,10 @@ export class EventDlgView extends BaseView {
 
     const c = this.controller;
     c.onChange = () => this.draw();
+    // Every other part of the state was drawn with the last change: a typed step moves the text on.
+    c.onTextChange = () => {
+      if (!this.destroyed) this.m_finishText.text = c.state.text;
+    };
     c.onClose = () => {
       // A dialog that closes while it is being shown leaves once the show is over.
       if (this.inShow) this.after(0, () => this.hideSelf());
@@ -115,12 +119,12 @@ export class EventDlgView extends BaseView {
   override onShow(data?: unknown): void {
     const d = (data ?? {}) as EventDlgScreenData;
     this.inShow = true;
+    // The controller's show ends with a change, which draws the dialog.
     try {
       this.controller.show({ data: Array.isArray(d.data) ? d.data : [], step: d.step });
     } finally {
       this.inShow = false;
     }
-    this.draw();
   }
 
   override onHide(): void {
