@@ -3,7 +3,8 @@ import { createHeadlessPlatform, type HeadlessPlatform } from "../platform/headl
 import { installPlatform } from "../platform/platform";
 import { gVar, publish } from "../globals/Globals";
 import { GlobalVar } from "../globals/GlobalVar";
-import { TableBatch, tableBundlePath, tablePath } from "./TableBatch";
+import { forgetParsedTables, TableBatch, tableBundlePath, tablePath } from "./TableBatch";
+import type { ConfigTable } from "../globals/ConfigTable";
 import { otherEntries, preloadEntries } from "../globals/CsvFileLists";
 
 let h: HeadlessPlatform;
@@ -13,6 +14,7 @@ beforeEach(() => {
   h = createHeadlessPlatform({ log: false });
   installPlatform(h.platform);
   publish("gVar", GlobalVar.getInstance());
+  forgetParsedTables();
   logs = [];
   for (const level of ["log", "warn", "error"] as const) {
     vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void logs.push(`${level}: ${a.join(" ")}`));
@@ -34,23 +36,26 @@ const MISSING = "other/t4.csv";
 const BROKEN = "other/t8.csv";
 
 interface Run {
-  /** Table name, the frame it was stored in, and its rows. */
-  stored: Array<[string, number, unknown]>;
+  /** Table name, the frame it was stored in (counted from the batch's start), its rows, and the table. */
+  stored: Array<[string, number, unknown, ConfigTable]>;
   parsed: readonly string[];
   logs: string[];
   frames: number;
 }
 
-async function runBatch(budgetMs: number | undefined): Promise<Run> {
+/** One batch over ENTRIES; `changed` gives the text of an entry whose file differs from the usual. */
+async function runBatch(budgetMs: number | undefined, changed: Record<string, string> = {}): Promise<Run> {
+  h.loader.clearCache();
   ENTRIES.forEach((entry, i) => {
     const path = tablePath("tw", entry);
     if (entry === MISSING) h.loader.fail(path, "gone");
-    else h.loader.set(path, entry === BROKEN ? "id,name" : tableText(i, ROWS[i]!));
+    else h.loader.set(path, changed[entry] ?? (entry === BROKEN ? "id,name" : tableText(i, ROWS[i]!)));
   });
   const stored: Run["stored"] = [];
   const set = gVar.setTable.bind(gVar);
+  let first = 0;
   const spy = vi.spyOn(gVar, "setTable").mockImplementation((name, table) => {
-    stored.push([name, h.frames.frameCount, [...table.entries()]]);
+    stored.push([name, h.frames.frameCount - first, [...table.entries()], table]);
     set(name, table);
   });
   logs.length = 0;
@@ -58,7 +63,7 @@ async function runBatch(budgetMs: number | undefined): Promise<Run> {
   const batch = new TableBatch({ language: "tw", entries: ENTRIES, encrypted: false, budgetMs, onDone: (p) => (parsed = p) });
   batch.start();
   await h.flush();
-  const first = h.frames.frameCount;
+  first = h.frames.frameCount;
   for (let i = 0; i < 100 && parsed === null; i++) await h.run(16);
   spy.mockRestore();
   if (parsed === null) throw new Error("the batch never finished");
@@ -85,6 +90,30 @@ describe("table batch", () => {
     const budgetedFrames = new Set(framesOf(budgeted));
     expect(budgetedFrames.size).toBeGreaterThan(1);
     expect(budgetedFrames.size).toBeLessThan(one.stored.length / 2);
+  });
+
+  it("a batch of texts parsed before stores the tables it made then, in the same frames, with the same logs; a changed text is parsed anew", async () => {
+    const tables = (r: Run) => new Map(r.stored.map(([name, , , table]) => [name, table]));
+    const framesOf = (r: Run) => r.stored.map(([name, frame]) => [name, frame]);
+    const fresh = await runBatch(undefined);
+    const again = await runBatch(undefined);
+    expect([...tables(again)]).toEqual([...tables(fresh)]);
+    for (const [name, table] of tables(again)) expect(table, name).toBe(tables(fresh).get(name));
+    expect(framesOf(again)).toEqual(framesOf(fresh));
+    expect(again.logs).toEqual(fresh.logs);
+    expect(again.parsed).toEqual(fresh.parsed);
+
+    // t1 gains a row short of a cell: a new table with that row, and its warning, each time it is stored.
+    const t1 = tableText(1, ROWS[1]!) + "\n9999,short";
+    const edited = await runBatch(undefined, { "other/t1.csv": t1 });
+    const editedAgain = await runBatch(undefined, { "other/t1.csv": t1 });
+    expect(tables(edited).get("t1")).not.toBe(tables(fresh).get("t1"));
+    expect(tables(edited).get("t1")!.get(9999)).toMatchObject({ id: 9999, name: "short" });
+    expect(tables(editedAgain).get("t1")).toBe(tables(edited).get("t1"));
+    for (const name of ["t0", "t2", "t13"]) expect(tables(edited).get(name)).toBe(tables(fresh).get(name));
+    const warning = edited.logs.filter((l) => l.startsWith("warn:") && l.includes("t1.csv"));
+    expect(warning).toHaveLength(1);
+    expect(editedAgain.logs).toEqual(edited.logs);
   });
 
   it("an empty list ends at once, and a stopped batch stores nothing more", async () => {

@@ -7,7 +7,8 @@ import { platform } from "../platform/platform";
 import type { LoadResult } from "../platform/types";
 import { gVar } from "../globals/Globals";
 import { csvPath, tableBundleOf, tableNameOf, type TableLanguage } from "../globals/CsvFileLists";
-import { CsvTableError, parseCsvTable } from "../globals/Utils/Csv";
+import { CsvTableError, parseCsvTable, type TableProblem } from "../globals/Utils/Csv";
+import type { ConfigTable } from "../globals/ConfigTable";
 import { GamePath } from "./GamePath";
 import { FrameBudget } from "./FrameBudget";
 
@@ -19,6 +20,35 @@ export const TABLE_FRAME_BUDGET_MS = 8;
  * and the budget keep the ratio of 50,000 characters to 4 ms, so a seed replays as before.
  */
 const TABLE_CHARS_PER_MS = 25_000;
+
+/** A table as last parsed in this run, with what it was parsed from. */
+interface KeptTable {
+  path: string;
+  text: string;
+  encrypted: boolean;
+  table: ConfigTable;
+  problems: readonly TableProblem[];
+}
+
+/**
+ * The last parse of each table, by name. The start scene opens again for every new dynasty and
+ * gets the very texts it had from the loader's cache; nothing changes a loaded table, so the
+ * table parsed before is stored again (with its log line), where parsing it anew would give the
+ * same rows. Another text (the other script, a file that changed) is parsed and replaces it.
+ * The budget still counts a kept table by its text, so a frame handles the same tables as before.
+ */
+const keptTables = new Map<string, KeptTable>();
+
+/** Forget every kept parse: the next batch parses every table again. */
+export function forgetParsedTables(): void {
+  keptTables.clear();
+}
+
+/** The kept parse of `name` when it was made from the same text at the same path. */
+function keptParse(name: string, path: string, text: string, encrypted: boolean): KeptTable | undefined {
+  const kept = keptTables.get(name);
+  return kept && kept.text === text && kept.path === path && kept.encrypted === encrypted ? kept : undefined;
+}
 
 export interface TableBatchOptions {
   language: TableLanguage;
@@ -127,7 +157,15 @@ export class TableBatch {
         console.error(`table ${path}: not a text`);
         return;
       }
-      const { table, problems } = parseCsvTable(result.data, path, { encrypted: this.options.encrypted });
+      const text = result.data;
+      const encrypted = this.options.encrypted;
+      let kept = keptParse(name, path, text, encrypted);
+      if (!kept) {
+        const { table, problems } = parseCsvTable(text, path, { encrypted });
+        kept = { path, text, encrypted, table, problems };
+        keptTables.set(name, kept);
+      }
+      const { table, problems } = kept;
       if (problems.length > 0) {
         console.warn(`table ${path}: ${problems.length} row(s) with a wrong number of cells, first at line ${problems[0]!.row}`);
       }

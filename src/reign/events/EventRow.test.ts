@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseCommands, parseEventType, parseRange, toEventRow } from "./EventRow";
 import { buildNewEvent, isEventTableName } from "./NewEvent";
+import { csvToObject } from "../../globals/Utils/Csv";
 
 describe("row type codes", () => {
   it.each([
@@ -129,6 +130,31 @@ describe("NewEvent", () => {
     expect(ne.rows("11")![0]!.id).toBe(4);
     expect(ne.rows(99)).toBeUndefined();
     expect(ne.titleRow(10)!.id).toBe(3);
+  });
+
+  it("a loaded table's rows are made once and shared by later builds, in groups of their own; a table whose rows logged a problem logs it on every build", () => {
+    const header = "id,eventID,type,rwdArmy\nInt,Int,String,Array\n";
+    const good = csvToObject(header + "2,10,d,\n1,10,t,1|2\n3,11,t,");
+    const bad = csvToObject(header + "4,12,t,1|2|3");
+    const logged: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((m: unknown) => void logged.push(String(m)));
+    const build = () => buildNewEvent([["eventCommon", good], ["eventAccident", bad]]);
+    const first = build();
+    const second = build();
+    vi.restoreAllMocks();
+
+    expect(second.rows(10)!.map((r) => r.id)).toEqual([1, 2]);
+    for (const id of [10, 11]) {
+      expect(second.rows(id)).not.toBe(first.rows(id));
+      second.rows(id)!.forEach((row, i) => expect(row).toBe(first.rows(id)![i]));
+    }
+    expect(second.rows(12)![0]).not.toBe(first.rows(12)![0]);
+    expect(second.rows(12)).toEqual(first.rows(12));
+    expect(second.ofTable("eventCommon")).not.toBe(first.ofTable("eventCommon"));
+    // The same table under another name is that table's rows, made anew.
+    const renamed = buildNewEvent([["eventGoodBad", good]]);
+    expect(renamed.rows(10)!.map((r) => r.table)).toEqual(["eventGoodBad", "eventGoodBad"]);
+    expect(logged).toEqual(Array(2).fill("event row eventAccident#4 rwdArmy: unreadable reward range [1,2,3]"));
   });
 
   const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });

@@ -115,7 +115,16 @@ function rangeOf(cell: unknown): EventRange | null | typeof UNREADABLE {
   return { min: Math.min(a, b), max: Math.max(a, b) };
 }
 
+/** Unreadable reward ranges logged so far in this run. */
+let unreadableRangesLogged = 0;
+
+/** How many unreadable reward ranges have been logged so far (a caller sees whether a conversion logged any). */
+export function unreadableRangeLogCount(): number {
+  return unreadableRangesLogged;
+}
+
 function logUnreadableRange(where: string, cell: unknown): void {
+  unreadableRangesLogged++;
   console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
 }
 

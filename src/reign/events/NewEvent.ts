@@ -1,5 +1,6 @@
 // The rows of every event table grouped by event, built once after the tables load.
-import { toEventRow, type EventRow } from "./EventRow";
+import { ConfigTable } from "../../globals/ConfigTable";
+import { toEventRow, unreadableRangeLogCount, type EventRow } from "./EventRow";
 
 /** The event tables in the order of the file list. */
 export const EVENT_TABLE_NAMES = [
@@ -34,6 +35,34 @@ function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unkn
     return Array.isArray(values) ? values : Array.from(values);
   }
   return Array.from(source as Iterable<Readonly<Record<string, unknown>>>);
+}
+
+/**
+ * A loaded event table's rows, converted and in ascending row id, by the table they came from. A
+ * new dynasty's start stores the tables loaded before (see the table batch), and nothing changes
+ * a loaded table or a row made from it, so each table's rows are made once. A table whose rows
+ * logged a problem is converted again each time, so that the log says it each time.
+ */
+const convertedRows = new WeakMap<object, { name: string; rows: readonly EventRow[] }>();
+
+/** A source's rows as event rows, in ascending row id (equal ids in source order). */
+function eventRowsOf(name: string, source: EventTableSource): readonly EventRow[] {
+  const kept = source instanceof ConfigTable ? convertedRows.get(source) : undefined;
+  if (kept && kept.name === name) return kept.rows;
+  const logged = unreadableRangeLogCount();
+  const raws = rowsOf(source);
+  const rows = new Array<EventRow>(raws.length);
+  // Table order already ascends for whole-number keys, and a list whose ids never fall is what
+  // the sort would leave as it is: only plain row lists out of order are sorted.
+  let ascending = true;
+  for (let i = 0; i < raws.length; i++) {
+    const row = toEventRow(raws[i]!, name);
+    rows[i] = row;
+    if (i > 0 && row.id - rows[i - 1]!.id < 0) ascending = false;
+  }
+  if (!ascending) rows.sort((a, b) => a.id - b.id);
+  if (source instanceof ConfigTable && unreadableRangeLogCount() === logged) convertedRows.set(source, { name, rows });
+  return rows;
 }
 
 /**
@@ -74,17 +103,7 @@ export function buildNewEvent(tables: Iterable<readonly [string, EventTableSourc
   for (const [name, source] of tables) {
     const listed: EventRow[][] = [];
     out.set(name, listed);
-    const raws = rowsOf(source);
-    const rows = new Array<EventRow>(raws.length);
-    // Table order already ascends for whole-number keys, and a list whose ids never fall is what
-    // the sort would leave as it is: only plain row lists out of order are sorted.
-    let ascending = true;
-    for (let i = 0; i < raws.length; i++) {
-      const row = toEventRow(raws[i]!, name);
-      rows[i] = row;
-      if (i > 0 && row.id - rows[i - 1]!.id < 0) ascending = false;
-    }
-    if (!ascending) rows.sort((a, b) => a.id - b.id);
+    const rows = eventRowsOf(name, source);
     // An event's rows follow each other: the group of the row before is asked of the map only once.
     let lastId = NaN;
     let last: EventRow[] | undefined;
