@@ -12,6 +12,7 @@
 // by default a button gets its title, an input its placeholder when the entry
 // says prop="placeholder", and everything else its text. Markup inside an
 // entry is written escaped (&lt;font color=#fff&gt;) or in CDATA.
+import { decodeEntities } from "./markup";
 import { parseXml, XmlError } from "./xml";
 
 export type TranslatedProp = "text" | "title" | "placeholder";
@@ -24,7 +25,19 @@ export interface StringEntry {
   text: string;
 }
 
+/**
+ * The entries of a translation file. The files' own plain form (a declaration and comments, the
+ * root, entries of attributes and plain text) is read by a few patterns; anything else (CDATA, markup
+ * inside an entry, a fault) goes to the XML reader, which gives the same entries, or the error and
+ * its line. The file is read on the way to the title, where interpreted code walking it character
+ * by character cost several milliseconds and the patterns a fraction of that.
+ */
 export function parseTranslations(xml: string): StringEntry[] {
+  return readPlainForm(xml) ?? readByXmlReader(xml);
+}
+
+/** Every <string> of the root, checked, by the general XML reader. */
+export function readByXmlReader(xml: string): StringEntry[] {
   const root = parseXml(xml);
   if (root.name !== "strings") throw new XmlError(`the root element must be <strings>, not <${root.name}>`, root.line);
   const out: StringEntry[] = [];
@@ -37,11 +50,71 @@ export function parseTranslations(xml: string): StringEntry[] {
     if (prop !== undefined && prop !== "text" && prop !== "title" && prop !== "placeholder") {
       throw new XmlError(`unknown prop "${prop}"`, el.line);
     }
-    const entry: StringEntry = { package: pkg, component, element, text: el.text };
-    if (prop) entry.prop = prop;
-    out.push(entry);
+    out.push(entryOf(pkg, component, element, prop, el.text));
   }
   return out;
+}
+
+function entryOf(pkg: string, component: string, element: string, prop: string | undefined, text: string): StringEntry {
+  const entry: StringEntry = { package: pkg, component, element, text };
+  if (prop) entry.prop = prop as TranslatedProp;
+  return entry;
+}
+
+/**
+ * A comment up to its first end and no further: a match failing after it cannot stretch it over
+ * the entries that follow.
+ */
+const COMMENT = "<!--(?:[^-]|-(?!->))*-->";
+/**
+ * Spaces, declarations, comments and a DOCTYPE, as the XML reader skips them before and after the
+ * root (one space a step, so that a failing match never tries the ways to split a run of spaces).
+ */
+const MISC = new RegExp(`(?:\\s|<\\?(?:[^?]|\\?(?!>))*\\?>|${COMMENT}|<!DOCTYPE[^>]*>)*`, "y");
+/** Attributes, each after a space. */
+const ATTRS = `((?:\\s+[A-Za-z_][\\w.:-]*\\s*=\\s*(?:"[^"<]*"|'[^'<]*'))*)\\s*>`;
+const ROOT_OPEN = new RegExp(`<strings${ATTRS}`, "y");
+/** Spaces and comments between entries, then an entry with plain text, or the root's end. */
+const ENTRY = new RegExp(`(?:\\s|${COMMENT})*(?:<string${ATTRS}([^<]*)</string\\s*>|(</strings\\s*>))`, "y");
+const ATTR = /\s+([A-Za-z_][\w.:-]*)\s*=\s*(?:"([^"<]*)"|'([^'<]*)')/y;
+
+/** The attributes of a tag as the XML reader takes them; null when one is given twice. */
+function attrsOf(src: string): Record<string, string> | null {
+  const attrs: Record<string, string> = {};
+  ATTR.lastIndex = 0;
+  for (let a = ATTR.exec(src); a; a = ATTR.exec(src)) {
+    if (a[1]! in attrs) return null;
+    attrs[a[1]!] = decodeEntities(a[2] ?? a[3] ?? "");
+  }
+  return attrs;
+}
+
+/** The entries of a file in the plain form, or null when it is not in it or an entry is at fault. */
+function readPlainForm(xml: string): StringEntry[] | null {
+  let at = xml.charCodeAt(0) === 0xfeff ? 1 : 0;
+  MISC.lastIndex = at;
+  MISC.exec(xml);
+  ROOT_OPEN.lastIndex = MISC.lastIndex;
+  const root = ROOT_OPEN.exec(xml);
+  if (!root || !attrsOf(root[1]!)) return null;
+  at = ROOT_OPEN.lastIndex;
+  const out: StringEntry[] = [];
+  for (;;) {
+    ENTRY.lastIndex = at;
+    const m = ENTRY.exec(xml);
+    if (!m) return null;
+    at = ENTRY.lastIndex;
+    if (m[3] !== undefined) break;
+    const attrs = attrsOf(m[1]!);
+    if (!attrs) return null;
+    const { package: pkg, component, element, prop } = attrs;
+    if (!pkg || !component || !element) return null;
+    if (prop !== undefined && prop !== "text" && prop !== "title" && prop !== "placeholder") return null;
+    out.push(entryOf(pkg, component, element, prop, decodeEntities(m[2]!)));
+  }
+  MISC.lastIndex = at;
+  MISC.exec(xml);
+  return MISC.lastIndex === xml.length ? out : null;
 }
 
 /** Entries by package and component; a later entry for the same element wins. */

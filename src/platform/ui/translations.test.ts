@@ -1,0 +1,65 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { parseTranslations, readByXmlReader } from "./translations";
+
+const HEAD = '<?xml version="1.0" encoding="utf-8"?>\n<!-- strings -->\n<strings lang="zh_tc">\n';
+const entry = (element: string, text: string, more = ""): string => `  <string package="P" component="C" element="${element}"${more}>${text}</string>\n`;
+
+describe("reading a translation file", () => {
+  it("reads the plain form's entries, entities decoded, a prop kept only when given", () => {
+    const src = `\uFEFF${HEAD}${entry("m_a", "確&amp;定")}${entry("m_b", "取消", ' prop="title"')}  <string package='P' component='C' element='m_c' prop='placeholder'>&lt;名&gt;</string>\n</strings>\n`;
+    expect(parseTranslations(src)).toEqual([
+      { package: "P", component: "C", element: "m_a", text: "確&定" },
+      { package: "P", component: "C", element: "m_b", prop: "title", text: "取消" },
+      { package: "P", component: "C", element: "m_c", prop: "placeholder", text: "<名>" },
+    ]);
+  });
+
+  const shipped = ["lang_zh_tc.xml", "lang_zh_sc.xml"].map((f): [string, string] => [`the shipped ${f}`, readFileSync(`resources/l10n/${f}`, "utf8")]);
+  const forms: [string, string][] = [
+    ...shipped,
+    ["CDATA", `${HEAD}${entry("m_a", "<![CDATA[<font color=#fff>紅</font>]]>")}</strings>`],
+    ["markup inside an entry", `${HEAD}  <string package="P" component="C" element="m_a">甲<b/>乙</string>\n</strings>`],
+    ["comments between entries and after the root", `${HEAD}<!-- a -->${entry("m_a", "甲")}<!-- b -->\n</strings>\n<!-- end -->\n`],
+    [
+      "a DOCTYPE, CRLF line ends, spaces in tags",
+      `<!DOCTYPE strings>\r\n<strings >\r\n  <string package = "P"\r\n component="C" element="m_a" >甲</string >\r\n</strings >\r\n`,
+    ],
+    ["an empty text, and a later entry for the same element", `${HEAD}${entry("m_a", "")}${entry("m_a", "乙")}</strings>`],
+    ["text of the root between entries", `${HEAD}${entry("m_a", "甲")}stray\n${entry("m_b", "乙")}</strings>`],
+    ["text of the root after a comment, and a comment further on", `${HEAD}<!-- a -->stray${entry("m_a", "甲")}<!-- b -->${entry("m_b", "乙")}</strings>`],
+    [
+      "a comment ending in three dashes, a declaration with a question mark",
+      `<?xml version="1.0" note="?"?><strings><!-- a ---><!----><string package="P" component="C" element="m_a">甲</string></strings>`,
+    ],
+    ["attributes without spaces between them", `<strings><string package="P"component="C"element="m_a">甲</string></strings>`],
+    ["a self-closing entry", `${HEAD}  <string package="P" component="C" element="m_a"/>\n</strings>`],
+    ["an empty root", `<strings/>`],
+  ];
+  it.each(forms)("gives what the XML reader gives: %s", (_what, src) => {
+    expect(parseTranslations(src)).toEqual(readByXmlReader(src));
+  });
+
+  const faults: [string, string][] = [
+    ["an entry missing an attribute, on its line", `${HEAD}${entry("m_a", "甲")}  <string package="P" component="C">乙</string>\n</strings>`],
+    ["an unknown prop", `${HEAD}${entry("m_a", "甲", ' prop="color"')}</strings>`],
+    ["an attribute given twice", `${HEAD}  <string package="P" package="Q" component="C" element="m_a">甲</string>\n</strings>`],
+    ["another element in the root", `${HEAD}${entry("m_a", "甲")}  <text package="P" component="C" element="m_b">乙</text>\n</strings>`],
+    ["an entry never closed", `${HEAD}  <string package="P" component="C" element="m_a">甲\n</strings>`],
+    ["an unclosed comment between entries", `${HEAD}${entry("m_a", "甲")}<!-- open\n</strings>`],
+    ["text after the root", `${HEAD}${entry("m_a", "甲")}</strings>\njunk`],
+    ["another root", `<texts>\n</texts>`],
+  ];
+  it.each(faults)("refuses with the XML reader's error and line: %s", (_what, src) => {
+    const error = (() => {
+      try {
+        readByXmlReader(src);
+      } catch (err) {
+        return (err as Error).message;
+      }
+      return "none";
+    })();
+    expect(error).toMatch(/\(line \d+\)$/);
+    expect(() => parseTranslations(src)).toThrow(error);
+  });
+});
