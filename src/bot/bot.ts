@@ -11,6 +11,8 @@
 import { SeededRandom } from "../platform/random";
 import { projectFiles } from "../platform/node/files";
 import type { UINode } from "../platform/ui/node";
+import type { TapLook } from "../platform/ui/tapLook";
+import type { UITextInput } from "../platform/ui/widgets";
 import type { Game } from "./game";
 import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, readStoredRecord, unsavedRulerFault, type Calendar, type StoredRecord } from "./invariants";
 import { BotLog } from "./log";
@@ -121,6 +123,9 @@ export interface SoakResult {
 }
 
 const TRAIL = 40;
+/** The look's marks: text inputs and sliders. */
+const INPUT = 0;
+const SLIDER = 1;
 const STORE_PREFIX = "Vorthal2";
 const SETTLE_MS = 3000;
 const COURT_SCENE = 1001;
@@ -164,6 +169,8 @@ export class Bot {
   private readonly ownLog: boolean;
   private readonly files: FileSource;
   private world!: World;
+  /** The bot's look at the world's screens, read afresh at every choice. */
+  private look!: TapLook;
   private temper: Temper;
 
   private years = 0;
@@ -276,6 +283,8 @@ export class Bot {
         ? (game, h) => void attachStandIn(h.http, this.server!, game.serverSettings.SERVER_SETTINGS.BASE_URL_LOCAL)
         : undefined,
     });
+    const widgets = this.world.game.widgets;
+    this.look = new this.world.game.testing.TapLook([widgets.UITextInput, widgets.UISlider]);
     this.handshakesCounted = { restart: 0, inherit: 0 };
     this.lastYear = null;
     this.mainSeen = false;
@@ -371,71 +380,73 @@ export class Bot {
    * tried by weight; one a player could not tap now (covered, hidden) drops out.
    */
   private choose(screens: string[]): Candidate | null {
-    const top = this.world.root.children;
+    const root = this.world.root;
+    const top = root.children;
+    this.look.begin(root);
     for (let i = screens.length - 1; i >= 0; i--) {
       const screen = screens[i]!;
       if (PASSIVE_SCREENS.has(screen)) continue;
       // The topmost displayed screen of that name.
-      let node: UINode | null = null;
-      for (let k = top.length - 1; k >= 0 && !node; k--) {
+      let at = -1;
+      for (let k = top.length - 1; k >= 0 && at < 0; k--) {
         const c = top[k]!;
-        if (c.displayed && c.screenName === screen) node = c;
+        if (c.displayed && c.screenName === screen) at = k;
       }
-      if (!node) continue;
-      const candidates = this.candidates(screen, node);
+      if (at < 0) continue;
+      const candidates = this.candidates(screen, this.look.screenAt(at));
       const picked = this.pickTappable(candidates);
       if (picked) return picked;
     }
     return null;
   }
 
-  private candidates(screen: string, comp: UINode): Candidate[] {
+  /** The controls of the screen at `at` of the look, in the order a walk down its tree meets them. */
+  private candidates(screen: string, at: number): Candidate[] {
     const type = this.game.registry.ScreenRegistry.byTypeName(screen);
     const placeholder = type?.isPlaceholder === true && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
     const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
     const out: Candidate[] = [];
-    const Input = this.game.widgets.UITextInput;
-    const Slider = this.game.widgets.UISlider;
-    const walk = (n: UINode): void => {
-      const children = n.children;
-      for (let i = 0; i < children.length; i++) {
-        const c = children[i]!;
-        if (!c.displayed || !c.touchable) continue;
-        if (c instanceof Input) {
-          if (!placeholder && c.text === "") out.push({ node: c, screen, weight: 3, action: "type" });
-          continue;
-        }
-        if (c instanceof Slider) {
-          const w = placeholder ? 0 : weights!(c.name, c);
-          if (w > 0) out.push({ node: c, screen, weight: w, action: "drag" });
-          continue;
-        }
-        if (c.handlesClick) {
-          const w = placeholder ? (c.name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(c.name, c);
-          if (w > 0) out.push({ node: c, screen, weight: w, action: "tap" });
-        }
-        walk(c);
+    // The look holds the screen's shown, touchable nodes in walk order, each subtree in one stretch.
+    const look = this.look;
+    const end = look.end(at);
+    let i = at + 1;
+    while (i < end) {
+      const c = look.node(i);
+      if (look.is(i, INPUT)) {
+        if (!placeholder && (c as UITextInput).text === "") out.push({ node: c, screen, weight: 3, action: "type", place: i });
+        i = look.end(i);
+        continue;
       }
-    };
-    walk(comp);
+      if (look.is(i, SLIDER)) {
+        const w = placeholder ? 0 : weights!(c.name, c);
+        if (w > 0) out.push({ node: c, screen, weight: w, action: "drag", place: i });
+        i = look.end(i);
+        continue;
+      }
+      if (c.handlesClick) {
+        const w = placeholder ? (c.name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(c.name, c);
+        if (w > 0) out.push({ node: c, screen, weight: w, action: "tap", place: i });
+      }
+      i++;
+    }
     return out;
   }
 
   /** `candidates` is the caller's own list, emptied as candidates drop out. */
   private pickTappable(candidates: Candidate[]): Candidate | null {
-    const tapTarget = this.game.testing.tapTarget;
+    const look = this.look;
     const left = candidates;
     while (left.length > 0) {
       const i = this.drawIndex(left);
       const c = left[i]!;
       // The look that found it tappable also serves the tap.
-      const target = tapTarget(c.node);
+      const target = look.tapTarget(c.place);
       if (target) return c.action === "tap" ? { ...c, target } : c;
       // A backdrop's centre is under the panel it holds: a player taps beside the panel.
       if (c.node.width * c.node.height >= BACKDROP_AREA) {
-        const at = this.pointOff(c.node);
+        const at = this.pointOff(c.place);
         if (at) return { ...c, at };
       }
       // Out of the draw, the others kept in order.
@@ -458,20 +469,21 @@ export class Bot {
     return i;
   }
 
-  /** A point of the node, other than its centre, where a tap would reach it; null when none. */
-  private pointOff(node: UINode): { x: number; y: number } | null {
-    const t = this.game.testing;
-    if (!t.isShown(node)) return null;
+  /** A point of the node at `place` of the look, other than its centre, where a tap would reach it; null when none. */
+  private pointOff(place: number): { x: number; y: number } | null {
+    const look = this.look;
+    const node = look.node(place);
+    if (!this.game.testing.isShown(node)) return null;
     for (let n: UINode | null = node; n; n = n.parent) if (!n.touchable) return null;
-    const root = this.world.root;
     const b = node.globalBounds();
     if (b.width <= 0 || b.height <= 0) return null;
     for (const fy of GRID) {
       for (const fx of GRID) {
         const x = b.x + b.width * fx;
         const y = b.y + b.height * fy;
-        const hit = t.hitTest(root, x, y);
-        if (hit && this.takerOf(hit) === node) return { x, y };
+        // A tap that lands below the screens read lands outside the node.
+        const hit = look.takerAt(x, y);
+        if (hit >= 0 && this.takerOf(look.node(hit)) === node) return { x, y };
       }
     }
     return null;

@@ -17,6 +17,8 @@ export interface Candidate {
   at?: { x: number; y: number };
   /** Where a tap at its centre lands, as the look that chose it found (a tap with no `at`). */
   target?: TapTarget;
+  /** Its place in the look that listed it. */
+  place: number;
 }
 
 /** A screen's wishes: node name -> weight; a function for names it decides itself. */

@@ -10,21 +10,27 @@
 // the arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
 import type { UIComponent } from "./component";
 import { UIList } from "./list";
-import { treeChangeCount, type UINode } from "./node";
+import { treeChangeCount, type NodeKind, type UINode } from "./node";
 
-/** Takes taps on its own rectangle (not only through its children). */
-export function takesHits(n: UINode): boolean {
-  switch (n.kind) {
+/** Whether a node of a kind takes taps on its own rectangle: never, always, or while it is opaque. */
+export function hitRule(kind: NodeKind): "never" | "always" | "opaque" {
+  switch (kind) {
     case "node":
     case "root":
-      return false;
+      return "never";
     case "component":
     case "button":
     case "list":
-      return (n as UIComponent).opaque;
+      return "opaque";
     default:
-      return true;
+      return "always";
   }
+}
+
+/** Takes taps on its own rectangle (not only through its children). */
+export function takesHits(n: UINode): boolean {
+  const rule = hitRule(n.kind);
+  return rule === "always" || (rule === "opaque" && (n as UIComponent).opaque);
 }
 
 function inside(n: UINode, x: number, y: number): boolean {

@@ -128,6 +128,7 @@ export function isShown(node: UINode): boolean {
 }
 
 export { hitTest, hitTestByWalk } from "./hitTest";
+export { TapLook } from "./tapLook";
 
 function rootOf(node: UINode): UINode {
   let n = node;

@@ -1,0 +1,195 @@
+import { describe, expect, it } from "vitest";
+import { UIButton } from "./button";
+import { HitIndex, hitTestByWalk } from "./hitTest";
+import { list, make, probes, TREES } from "./hitTestTestKit";
+import { UIList } from "./list";
+import { UINode } from "./node";
+import { UIRoot } from "./root";
+import { TapLook } from "./tapLook";
+import { tapTarget } from "./testing";
+import { UIImage } from "./widgets";
+
+/** The nodes a walk down a screen meets, in order: shown and touchable, below shown and touchable parents. */
+function walked(screen: UINode): UINode[] {
+  const out: UINode[] = [screen];
+  const walk = (n: UINode): void => {
+    for (const c of n.children) {
+      if (!c.displayed || !c.touchable) continue;
+      out.push(c);
+      walk(c);
+    }
+  };
+  walk(screen);
+  return out;
+}
+
+/** The root child a node hangs under. */
+function childIndexOf(root: UINode, n: UINode): number {
+  let c = n;
+  while (c.parent !== root) c = c.parent!;
+  return root.children.indexOf(c);
+}
+
+/**
+ * Reads the root's children one by one from the top, as the bot asks for its screens, and lists
+ * every way the look differs from the hit test: the nodes of each screen in walk order, each one's
+ * tap target, its class marks, and (down to `probeDownTo`, and for the whole root) where the
+ * probes land among the children read.
+ */
+function lookDifferences(look: TapLook, root: UIRoot, probeAt: ReadonlySet<number>): string[] {
+  const out: string[] = [];
+  look.begin(root);
+  const points = probes(root);
+  for (let k = root.children.length - 1; k >= 0; k--) {
+    const child = root.children[k]!;
+    const at = look.screenAt(k);
+    if (!child.displayed) {
+      if (at !== -1) out.push(`hidden child ${child.name} read at ${at}`);
+      continue;
+    }
+    const want = walked(child);
+    const got: UINode[] = [];
+    for (let i = at; i < look.end(at); i++) got.push(look.node(i));
+    if (got.length !== want.length || got.some((n, i) => n !== want[i])) out.push(`${child.name}: read ${got.map((n) => n.name).join(",")}`);
+    for (let i = at; i < look.end(at); i++) {
+      const n = look.node(i);
+      const planned = tapTarget(n);
+      const seen = look.tapTarget(i);
+      if (
+        (planned === null) !== (seen === null) ||
+        (planned && seen && (planned.hit !== seen.hit || planned.at.x !== seen.at.x || planned.at.y !== seen.at.y))
+      ) {
+        out.push(`${n.name}: tapTarget ${planned ? planned.hit.name : "none"}, look ${seen ? seen.hit.name : "none"}`);
+      }
+      if (look.is(i, 0) !== n instanceof UIButton || look.is(i, 1) !== n instanceof UIList) out.push(`${n.name}: marks`);
+    }
+    if (!probeAt.has(k)) continue;
+    for (const [x, y] of points) {
+      const hit = hitTestByWalk(root, x, y);
+      const wanted = hit && childIndexOf(root, hit) >= k ? hit : null;
+      const t = look.takerAt(x, y);
+      const landed = t < 0 ? null : look.node(t);
+      if (landed !== wanted) out.push(`${x},${y} with children from ${k} read: walk=${wanted?.name ?? "none"} look=${landed?.name ?? "none"}`);
+    }
+  }
+  return out;
+}
+
+describe("a look at the root for taps", () => {
+  // One look for every tree: its numbers are read afresh each time, in buffers kept and grown.
+  const look = new TapLook([UIButton, UIList]);
+
+  it.each(TREES)("lists each screen's nodes in walk order and answers what the hit test answers: %s", (_name, build) => {
+    const root = new UIRoot();
+    build(root);
+    const last = root.children.length - 1;
+    expect(lookDifferences(look, root, new Set([last, last >> 1, 0]))).toEqual([]);
+  });
+
+  // Screens the bot lists controls of though no tap reaches them, and roots that take no taps.
+  // With what a tap at the centre of some of their nodes lands on (none: no tap reaches them).
+  const CASES: [string, (root: UIRoot) => void, Record<string, string | null>][] = [
+    [
+      "an untouchable screen over a screen that takes taps through it",
+      (root) => {
+        const low = make(root, "component", "low", { w: 750, h: 1600 });
+        make(low, "button", "low_ok", { x: 100, y: 100, w: 200, h: 100 });
+        const glass = make(root, "component", "glass", { w: 750, h: 1600, untouchable: true });
+        make(glass, "button", "glass_ok", { x: 100, y: 100, w: 200, h: 100 });
+        make(glass, "image", "glass_bg", { w: 750, h: 1600, order: -1 });
+      },
+      { glass_ok: null, glass_bg: null, low_ok: "low_ok" },
+    ],
+    [
+      "a hidden screen above, skipped",
+      (root) => {
+        const low = make(root, "component", "low", { w: 750, h: 1600 });
+        make(low, "button", "low_ok", { x: 100, y: 100, w: 200, h: 100 });
+        const hidden = make(root, "component", "hidden", { w: 750, h: 1600, hidden: true });
+        make(hidden, "button", "hidden_ok", { x: 100, y: 100, w: 200, h: 100 });
+      },
+      { low_ok: "low_ok" },
+    ],
+    [
+      "a list scrolled sideways, its item wider than the list",
+      (root) => {
+        const screen = make(root, "component", "screen", { w: 750, h: 1600 });
+        const wide = make(screen, "list", "wide", { x: 200, y: 50, w: 200, h: 120 }) as UIList;
+        const item = make(wide, "component", "wide_item", { w: 300, h: 100 });
+        make(item, "button", "item_left", { w: 60, h: 100 });
+        make(item, "button", "item_right", { x: 200, w: 60, h: 100 });
+        wide.scrollX = 50;
+      },
+      { wide_item: "wide_item", item_left: null, item_right: "item_right" },
+    ],
+    [
+      "a root that takes no taps",
+      (root) => {
+        const screen = make(root, "component", "screen", { w: 750, h: 1600 });
+        make(screen, "button", "ok", { x: 100, y: 100, w: 200, h: 100 });
+        list(screen, "items", { x: 0, y: 400, w: 300, h: 250, scrollY: 60 }, 5);
+        root.touchable = false;
+      },
+      { ok: null, items_item0: null },
+    ],
+    [
+      "a root of no size",
+      (root) => {
+        const screen = make(root, "component", "screen", { w: 750, h: 1600 });
+        make(screen, "button", "ok", { x: 100, y: 100, w: 200, h: 100 });
+        root.setSize(0, 0);
+      },
+      { ok: null },
+    ],
+  ];
+  it.each(CASES)("%s", (_name, build, lands) => {
+    const root = new UIRoot();
+    build(root);
+    expect(lookDifferences(look, root, new Set(root.children.map((_c, k) => k)))).toEqual([]);
+    // Read whole, a screen no tap reaches included: the bot lists controls from it.
+    const seen: Record<string, string | null> = {};
+    for (let k = root.children.length - 1; k >= 0; k--) {
+      const at = look.screenAt(k);
+      for (let i = Math.max(at, 0); at >= 0 && i < look.end(at); i++) {
+        const name = look.node(i).name;
+        if (name in lands) seen[name] = look.tapTarget(i)?.hit.name ?? null;
+      }
+    }
+    expect(seen).toEqual(lands);
+  });
+
+  it("reads a tree again after it changed, and a root that hangs under scaled and scrolled parents", () => {
+    const outer = new UIList();
+    outer.setSize(600, 900);
+    outer.setXY(40, 300);
+    const holder = make(outer, "component", "holder", { x: 15.5, y: 210, w: 500, h: 600, scale: 0.75, pivot: 0.5 });
+    outer.scrollY = 37;
+    const root = new UIRoot(400, 500);
+    root.setScale(1.5, 1.5);
+    holder.addChild(root);
+    const screen = make(root, "component", "screen", { w: 400, h: 500 });
+    make(screen, "image", "bg", { w: 400, h: 500 });
+    const b1 = make(screen, "button", "b1", { x: 20, y: 30, w: 100, h: 60 });
+    list(screen, "inner", { x: 50, y: 200, w: 300, h: 250, scrollY: 45 }, 5);
+    const landings = (): string[] => {
+      look.begin(root);
+      look.screenAt(0);
+      const index = new HitIndex(root);
+      const out: string[] = [];
+      for (const [x, y] of probes(root)) {
+        const t = look.takerAt(x, y);
+        const want = index.at(x, y);
+        if ((t < 0 ? null : look.node(t)) !== want) out.push(`${x},${y}: index=${want?.name ?? "none"} look=${t < 0 ? "none" : look.node(t).name}`);
+      }
+      return out;
+    };
+    expect(landings()).toEqual([]);
+    b1.setXY(200, 100);
+    (root.findChild("inner") as UIList).scrollY = 0;
+    const cover = new UIImage();
+    cover.name = "cover";
+    cover.setSize(150, 150);
+    screen.addChild(cover);
+    expect(landings()).toEqual([]);
+  });
+});

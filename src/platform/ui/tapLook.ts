@@ -1,0 +1,331 @@
+// One look at the UI root for many questions of one kind: would a player's tap at the centre of
+// this node reach it? The bot asks that of every control of a screen it considers, on a tree that
+// has changed since its last look (frames move things), so its look reads each screen once, in
+// the order a walk meets its nodes (the order the bot lists controls in), and answers from
+// numbers kept on the way: every node's geometry, its place in the reading and the end of its
+// subtree, and the rectangles of the nodes that take taps.
+//
+// The answers are the hit test's (hitTest.ts): the same nodes read (shown and touchable, below
+// shown and touchable parents), the same rectangles added up in the same order, cut to the same
+// clips, and the same order of asking. That order, children from the top down and a node after
+// its children, is the reverse of the reading order, so the takers of one screen are asked from
+// the last read to the first. A tap lands inside a node just when the taker found lies in the
+// node's stretch of the reading.
+import { hitRule } from "./hitTest";
+import type { UIComponent } from "./component";
+import { UIList } from "./list";
+import { treeChangeCount, type UINode } from "./node";
+import { UIRoot } from "./root";
+import type { TapTarget } from "./testing";
+
+/** A node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */
+const X = 0;
+const Y = 1;
+const W = 2;
+const H = 3;
+const OX = 4;
+const OY = 5;
+const SX = 6;
+const SY = 7;
+const CX = 8;
+const CY = 9;
+const LEVEL = 10;
+/** The clip of nodes that take no taps at all (under a list of no size, or an untouchable screen). */
+const NO_HITS = -2;
+/** What a node's class tells: it clips its children (a list), it takes taps always or while opaque; then the caller's marks. */
+const CLIPS = 1;
+const TAKES = 2;
+const TAKES_IF_OPAQUE = 4;
+const FIRST_MARK = 8;
+
+/** A class of nodes a caller of the look wants to tell apart. */
+export type NodeClass = abstract new (...args: never[]) => UINode;
+
+export class TapLook {
+  private root: UINode | null = null;
+  /** The root hangs under another node: bounds are the nodes' own `globalBoundsInto`. */
+  private attached = false;
+  /** A tap is delivered only on a tree that hangs on a UI root. */
+  private onRoot = false;
+  /** The clip the root's children lie in (the root's own rectangle), or `NO_HITS`. */
+  private rootClip = NO_HITS;
+  /** Nodes read, in reading order: 0 is the root, then the root's children from the top down. */
+  private nodes: (UINode | null)[] = [];
+  private count = 0;
+  private ends = new Int32Array(256);
+  private parents = new Int32Array(256);
+  private levels = new Float64Array(LEVEL * 256);
+  /** Takers in reading order, by node, and per taker the left, top, right and bottom of where it takes taps. */
+  private takers = new Int32Array(128);
+  private rects = new Float64Array(4 * 128);
+  private takerCount = 0;
+  /** Per clip: left, top, right and bottom, already cut to the clips it lies in. */
+  private clips = new Float64Array(4 * 16);
+  private clipCount = 0;
+  /** The root's children are read from the top down: those at this index and above are read. */
+  private readFrom = 0;
+  /** Per child read, its first node (-1: hidden, not read). */
+  private childAt = new Int32Array(16);
+  /** Per child read (from the top down), where its takers start; one more entry ends the last. */
+  private segments = new Int32Array(17);
+  private segmentCount = 0;
+  private readonly box = new Float64Array(4);
+  /** Per node read, what its class tells (`CLIPS` ...). */
+  private nodeFacts = new Int32Array(256);
+  /**
+   * The classes met, by prototype, and what each tells. All of it holds for every node of a class
+   * (`instanceof` asks the prototype, and every kind is one per class), so it is asked once per
+   * class where asking each node would cost a walk of its prototypes and a call.
+   */
+  private readonly protos: object[] = [];
+  private readonly protoFacts: number[] = [];
+
+  /** `marks`: classes whose nodes `is` tells apart. */
+  constructor(private readonly marks: readonly NodeClass[] = []) {}
+
+  /** Forget the last look and look at `root` afresh; its children are read as they are asked for. */
+  begin(root: UINode): void {
+    this.nodes.fill(null, 0, this.count);
+    this.root = root;
+    this.attached = root.parent !== null;
+    this.onRoot = false;
+    for (let n: UINode | null = root; n; n = n.parent) if (n instanceof UIRoot) this.onRoot = true;
+    this.count = 0;
+    this.takerCount = 0;
+    this.clipCount = 0;
+    this.segmentCount = 0;
+    const kids = root.children.length;
+    this.readFrom = kids;
+    if (this.childAt.length < kids) this.childAt = new Int32Array(kids * 2);
+    if (this.segments.length < kids + 1) this.segments = new Int32Array(kids * 2 + 1);
+    this.keep(root, -1);
+    const w = root.width;
+    const h = root.height;
+    this.rootClip = w > 0 && h > 0 && root.displayed && root.touchable ? this.addClip(0, -1) : NO_HITS;
+    this.ends[0] = this.count;
+  }
+
+  /**
+   * Reads the root's children from the top down to child `index`, and gives that child's place in
+   * the reading (-1 when it is hidden). Its subtree is read whole, touchable or not: the bot lists
+   * its controls from it.
+   */
+  screenAt(index: number): number {
+    const children = this.root!.children;
+    while (this.readFrom > index) {
+      const k = --this.readFrom;
+      const c = children[k]!;
+      this.segments[this.segmentCount++] = this.takerCount;
+      if (!c.displayed) {
+        this.childAt[k] = -1;
+      } else {
+        const i = this.keep(c, 0);
+        this.childAt[k] = i;
+        this.readBelow(i, c.children, c.touchable ? this.rootClip : NO_HITS);
+      }
+      this.segments[this.segmentCount] = this.takerCount;
+    }
+    this.ends[0] = this.count;
+    return this.childAt[index]!;
+  }
+
+  /** Node `i` of the reading. */
+  node(i: number): UINode {
+    return this.nodes[i]!;
+  }
+
+  /** Node `i` is of class `marks[mark]` (or a subclass). */
+  is(i: number, mark: number): boolean {
+    return (this.nodeFacts[i]! & (FIRST_MARK << mark)) !== 0;
+  }
+
+  /** Where node `i`'s subtree ends in the reading (the first node after it). */
+  end(i: number): number {
+    return this.ends[i]!;
+  }
+
+  /** What `tapTarget` answers for node `i`, on the tree as it was read. */
+  tapTarget(i: number): TapTarget | null {
+    const b = this.box;
+    this.boundsInto(b, 0, i);
+    const x = b[0]! + b[2]! / 2;
+    const y = b[1]! + b[3]! / 2;
+    const t = this.takerAt(x, y);
+    if (t < i || t >= this.ends[i]! || !this.onRoot) return null;
+    return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
+  }
+
+  /**
+   * Where among the children read a tap at (x, y) lands: the place of the node that takes it, or
+   * -1 when it lands on none of them (below them, or nowhere).
+   */
+  takerAt(x: number, y: number): number {
+    const r = this.rects;
+    const seg = this.segments;
+    for (let s = 0; s < this.segmentCount; s++) {
+      const first = seg[s]!;
+      for (let i = seg[s + 1]! - 1, k = i * 4; i >= first; i--, k -= 4) {
+        if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) return this.takers[i]!;
+      }
+    }
+    return -1;
+  }
+
+  /** Reads the shown, touchable subtree of node `i`, kept already with its `children`, `i` lying in clip `clip`. */
+  private readBelow(i: number, children: readonly UINode[], clip: number): void {
+    const n = this.nodes[i]!;
+    const w = this.levels[i * LEVEL + W]!;
+    const h = this.levels[i * LEVEL + H]!;
+    const facts = this.factsOf(n);
+    this.nodeFacts[i] = facts;
+    let inner = clip;
+    if (clip !== NO_HITS) {
+      // A list's items take a tap only inside the list (one with no size shows none).
+      if ((facts & CLIPS) !== 0) inner = w > 0 && h > 0 ? this.addClip(i, clip) : NO_HITS;
+      if (w > 0 && h > 0 && ((facts & TAKES) !== 0 || ((facts & TAKES_IF_OPAQUE) !== 0 && (n as UIComponent).opaque))) this.addTaker(i, clip);
+    }
+    for (let k = 0; k < children.length; k++) {
+      const c = children[k]!;
+      const j = this.count;
+      if (j === this.ends.length) this.grow();
+      const inside = c.readInto(this.levels, j * LEVEL);
+      if (inside === null) continue;
+      this.nodes[j] = c;
+      this.parents[j] = i;
+      this.count = j + 1;
+      this.readBelow(j, inside, inner);
+    }
+    this.ends[i] = this.count;
+  }
+
+  private factsOf(n: UINode): number {
+    const proto = Object.getPrototypeOf(n) as object;
+    const protos = this.protos;
+    for (let k = 0; k < protos.length; k++) if (protos[k] === proto) return this.protoFacts[k]!;
+    const rule = hitRule(n.kind);
+    let facts = (n instanceof UIList ? CLIPS : 0) | (rule === "always" ? TAKES : rule === "opaque" ? TAKES_IF_OPAQUE : 0);
+    for (let m = 0; m < this.marks.length; m++) if (n instanceof this.marks[m]!) facts |= FIRST_MARK << m;
+    protos.push(proto);
+    this.protoFacts.push(facts);
+    return facts;
+  }
+
+  /** Keeps `n` as the next node of the reading whatever it shows (the root, a screen); gives its place. */
+  private keep(n: UINode, parent: number): number {
+    const i = this.count;
+    if (i === this.ends.length) this.grow();
+    const kids = n.children.length;
+    const w = n.width;
+    const h = n.height;
+    const lv = this.levels;
+    const k = i * LEVEL;
+    lv[k + X] = n.x;
+    lv[k + Y] = n.y;
+    lv[k + W] = w;
+    lv[k + H] = h;
+    lv[k + OX] = n.pivotX * w;
+    lv[k + OY] = n.pivotY * h;
+    lv[k + SX] = n.scaleX;
+    lv[k + SY] = n.scaleY;
+    // Only children are shifted by it.
+    lv[k + CX] = kids > 0 ? n.contentOffsetX : 0;
+    lv[k + CY] = kids > 0 ? n.contentOffsetY : 0;
+    this.nodes[i] = n;
+    this.parents[i] = parent;
+    this.count = i + 1;
+    return i;
+  }
+
+  private grow(): void {
+    this.nodeFacts = grown(this.nodeFacts);
+    this.ends = grown(this.ends);
+    this.parents = grown(this.parents);
+    this.levels = grown(this.levels);
+  }
+
+  private addTaker(i: number, clip: number): void {
+    const t = this.takerCount;
+    if (t === this.takers.length) {
+      this.takers = grown(this.takers);
+      this.rects = grown(this.rects);
+    }
+    this.takers[t] = i;
+    this.cutInto(this.rects, t * 4, i, clip);
+    this.takerCount = t + 1;
+  }
+
+  /** The clip of node `i`, cut to clip `parent` (-1: none). */
+  private addClip(i: number, parent: number): number {
+    const index = this.clipCount;
+    if ((index + 1) * 4 > this.clips.length) this.clips = grown(this.clips);
+    this.cutInto(this.clips, index * 4, i, parent);
+    this.clipCount = index + 1;
+    return index;
+  }
+
+  /**
+   * Node `i`'s rectangle from `at` as left, top, right, bottom (right and bottom as
+   * `containsGlobalPoint` adds them up), cut to clip `clip` (-1: none).
+   */
+  private cutInto(out: Float64Array, at: number, i: number, clip: number): void {
+    this.boundsInto(out, at, i);
+    const left = out[at]!;
+    const top = out[at + 1]!;
+    const right = left + out[at + 2]!;
+    const bottom = top + out[at + 3]!;
+    if (clip < 0) {
+      out[at + 2] = right;
+      out[at + 3] = bottom;
+      return;
+    }
+    const c = clip * 4;
+    const clips = this.clips;
+    out[at] = Math.max(left, clips[c]!);
+    out[at + 1] = Math.max(top, clips[c + 1]!);
+    out[at + 2] = Math.min(right, clips[c + 2]!);
+    out[at + 3] = Math.min(bottom, clips[c + 3]!);
+  }
+
+  /** `globalBoundsInto` of node `i`, from the kept numbers: the same operations in the same order. */
+  private boundsInto(out: Float64Array, at: number, i: number): void {
+    if (this.attached) {
+      this.nodes[i]!.globalBoundsInto(out, at);
+      return;
+    }
+    const lv = this.levels;
+    const parents = this.parents;
+    let ax = 0;
+    let ay = 0;
+    let bx = lv[i * LEVEL + W]!;
+    let by = lv[i * LEVEL + H]!;
+    for (let n = i; n >= 0;) {
+      const k = n * LEVEL;
+      const ox = lv[k + OX]!;
+      const oy = lv[k + OY]!;
+      ax = lv[k + X]! + ox + (ax - ox) * lv[k + SX]!;
+      ay = lv[k + Y]! + oy + (ay - oy) * lv[k + SY]!;
+      bx = lv[k + X]! + ox + (bx - ox) * lv[k + SX]!;
+      by = lv[k + Y]! + oy + (by - oy) * lv[k + SY]!;
+      n = parents[n]!;
+      if (n >= 0) {
+        const q = n * LEVEL;
+        const cx = lv[q + CX]!;
+        const cy = lv[q + CY]!;
+        ax += cx;
+        ay += cy;
+        bx += cx;
+        by += cy;
+      }
+    }
+    out[at] = Math.min(ax, bx);
+    out[at + 1] = Math.min(ay, by);
+    out[at + 2] = Math.abs(bx - ax);
+    out[at + 3] = Math.abs(by - ay);
+  }
+}
+
+function grown<T extends Float64Array | Int32Array>(a: T): T {
+  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
+  b.set(a);
+  return b;
+}
