@@ -278,6 +278,24 @@ describe("components copied from their template", () => {
     }
   });
 
+  it("the translation file handed over again keeps the templates and their texts; after the translations are dropped it is read anew", () => {
+    const r = registry();
+    const label = (): string => (r.createObject("Shapes", "Nested")!.findChild("m_item")!.findChild("m_label") as UIText).text;
+    expect(label()).toBe("条目");
+    const kept = (): boolean[] => [r.copiesFromTemplate("Shapes", "Nested"), r.copiesFromTemplate("Shapes", "Item")];
+    // An equal text that is another string, as a file read again gives.
+    r.setLanguageSource([...STRINGS].join(""));
+    expect(kept()).toEqual([true, true]);
+    expect(label()).toBe("条目");
+
+    r.clearLanguageSource();
+    expect(kept()).toEqual([false, false]);
+    expect(label()).toBe("Item");
+    r.setLanguageSource(STRINGS);
+    expect(kept()).toEqual([false, false]);
+    expect(label()).toBe("条目");
+  });
+
   it("a node and its copy share nothing that changes, whichever of them changes first", () => {
     const copied = (n: UINode): [UINode, UINode] => [n, n.copyNode()];
     const twoCopies = (): [UINode, UINode] => {

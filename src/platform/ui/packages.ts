@@ -86,6 +86,8 @@ export class PackageRegistry {
   private readonly pending = new Map<string, Promise<UIPackage | null>>();
   private readonly errors = new Map<string, string>();
   private strings: StringsSource | null = null;
+  /** The file text `strings` was read from. */
+  private stringsText: string | null = null;
   /** Built trees by "package/component", copied for every component made after the first. */
   private readonly templates = new Map<string, KeptTemplate>();
   /** Per package, the one item factory its lists share. */
@@ -187,12 +189,17 @@ export class PackageRegistry {
 
   /** Hand over the text of a translation file; every component made afterwards takes its texts. */
   setLanguageSource(xml: string): void {
+    // Every start-up hands the file over again (a new dynasty's too): the same text gives the same
+    // texts, so the templates built with them stay.
+    if (xml === this.stringsText) return;
     this.strings = StringsSource.fromXml(xml);
+    this.stringsText = xml;
     this.templates.clear();
   }
 
   clearLanguageSource(): void {
     this.strings = null;
+    this.stringsText = null;
     this.templates.clear();
   }
 
@@ -206,6 +213,7 @@ export class PackageRegistry {
     this.pending.clear();
     this.errors.clear();
     this.strings = null;
+    this.stringsText = null;
     this.templates.clear();
     this.itemFactories.clear();
     this.sources = sources ?? shippedSources();
