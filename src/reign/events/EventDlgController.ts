@@ -105,53 +105,78 @@ function isOn(v: unknown): boolean {
 }
 
 export class EventDlgController {
-  readonly state: EventDlgState = {
-    listVisible: false,
-    listMode: 1,
-    items: [],
-    textBoxVisible: false,
-    text: "",
-    nextArrow: false,
-    left: hiddenSide(),
-    right: hiddenSide(),
-    leftScale: 1,
-    adPage: 0,
-    favourPic: null,
-    favourPlays: 0,
-    hidden: false,
-    closed: false,
-  };
+  // Set in the constructor, not by field initialisers: a dialog is made for every event shown.
+  declare readonly state: EventDlgState;
   /**
    * The view redraws from `state` after every change (`show` ends with one); it hides the screen
    * on `onClose`. A step of the typewriter changes `state.text` alone: it calls `onTextChange`
    * instead, when the view gives one.
    */
-  onChange: (() => void) | null = null;
-  onTextChange: (() => void) | null = null;
-  onClose: (() => void) | null = null;
+  declare onChange: (() => void) | null;
+  declare onTextChange: (() => void) | null;
+  declare onClose: (() => void) | null;
 
-  private rows: readonly EventRow[] = [];
-  private eventId = 0;
-  private step = "";
-  private speakers: number[] = [];
+  declare private rows: readonly EventRow[];
+  declare private eventId: number;
+  declare private step: string;
+  declare private speakers: number[];
   /** The line shown, and the full text being typed. */
-  private m_dialogNodeCSVinfo: EventRow | null = null;
-  private _finialDialogStr = "";
-  private _dialogInterval: TimerHandle | null = null;
-  private frames: string[] = [];
-  private frameIndex = 0;
-  private _isDialogTouchInvalid = false;
-  private _eventReward: EventRow | null = null;
-  private _bIsReward = false;
-  private _curRealRwd: RealReward | null = null;
-  private entries: ListEntry[] = [];
+  declare private m_dialogNodeCSVinfo: EventRow | null;
+  declare private _finialDialogStr: string;
+  declare private _dialogInterval: TimerHandle | null;
+  declare private frames: string[];
+  declare private frameIndex: number;
+  declare private _isDialogTouchInvalid: boolean;
+  declare private _eventReward: EventRow | null;
+  declare private _bIsReward: boolean;
+  declare private _curRealRwd: RealReward | null;
+  declare private entries: ListEntry[];
   /** Rises with every change of what can be taken: a late ad callback for an older state does nothing. */
-  private serial = 0;
+  declare private serial: number;
   /** The ad callback the gate holds for this dialog, while a video is asked for. */
-  private adWaiting: (() => void) | null = null;
-  private shown = false;
+  declare private adWaiting: (() => void) | null;
+  declare private shown: boolean;
+  declare private readonly result: EventResult;
 
-  constructor(private readonly result: EventResult = EventResult.getInstance()) {}
+  constructor(result: EventResult = EventResult.getInstance()) {
+    this.state = {
+      listVisible: false,
+      listMode: 1,
+      items: [],
+      textBoxVisible: false,
+      text: "",
+      nextArrow: false,
+      left: hiddenSide(),
+      right: hiddenSide(),
+      leftScale: 1,
+      adPage: 0,
+      favourPic: null,
+      favourPlays: 0,
+      hidden: false,
+      closed: false,
+    };
+    this.onChange = null;
+    this.onTextChange = null;
+    this.onClose = null;
+    this.rows = [];
+    this.eventId = 0;
+    this.step = "";
+    this.speakers = [];
+    this.m_dialogNodeCSVinfo = null;
+    this._finialDialogStr = "";
+    this._dialogInterval = null;
+    this.frames = [];
+    this.frameIndex = 0;
+    this._isDialogTouchInvalid = false;
+    this._eventReward = null;
+    this._bIsReward = false;
+    this._curRealRwd = null;
+    this.entries = [];
+    this.serial = 0;
+    this.adWaiting = null;
+    this.shown = false;
+    this.result = result;
+  }
 
   // --- showing and hiding -----------------------------------------------------------
 

@@ -47,30 +47,58 @@ interface Placed {
 }
 
 export class EventDlgView extends BaseView {
-  readonly controller = new EventDlgController();
+  // Set in the constructor, not by field initialisers: a view is made for every show.
+  declare readonly controller: EventDlgController;
 
-  m_eventlist!: UIList;
-  m_eventbg!: UINode;
-  m_dialognode!: UIComponent;
-  m_finishText!: UIRichText;
-  m_nextarrow!: UINode;
-  m_dialognodeclick!: UINode;
-  m_npcleft!: UILoader;
-  m_npcright!: UILoader;
-  m_leftname!: UIText;
-  m_rightname!: UIText;
-  m_leftnamebg!: UINode;
-  m_rightnamebg!: UINode;
-  m_adfreebtn!: UINode;
-  m_lxbg!: UILoader;
-  private glowLeft: UINode | null = null;
-  private glowRight: UINode | null = null;
+  declare m_eventlist: UIList;
+  declare m_eventbg: UINode;
+  declare m_dialognode: UIComponent;
+  declare m_finishText: UIRichText;
+  declare m_nextarrow: UINode;
+  declare m_dialognodeclick: UINode;
+  declare m_npcleft: UILoader;
+  declare m_npcright: UILoader;
+  declare m_leftname: UIText;
+  declare m_rightname: UIText;
+  declare m_leftnamebg: UINode;
+  declare m_rightnamebg: UINode;
+  declare m_adfreebtn: UINode;
+  declare m_lxbg: UILoader;
+  declare private glowLeft: UINode | null;
+  declare private glowRight: UINode | null;
 
   /** The nodes that come down when there is no choice, with their designed places. */
-  private readonly dropping: Placed[] = [];
-  private shownItems: readonly DlgListItem[] | null = null;
-  private favourSeen = 0;
-  private inShow = false;
+  declare private readonly dropping: Placed[];
+  declare private shownItems: readonly DlgListItem[] | null;
+  declare private favourSeen: number;
+  declare private inShow: boolean;
+
+  constructor() {
+    super();
+    this.controller = new EventDlgController();
+    // The controls are found in onInit; until then no view code reads them.
+    const unset = undefined as unknown as UINode;
+    this.m_eventlist = unset as UIList;
+    this.m_eventbg = unset;
+    this.m_dialognode = unset as UIComponent;
+    this.m_finishText = unset as UIRichText;
+    this.m_nextarrow = unset;
+    this.m_dialognodeclick = unset;
+    this.m_npcleft = unset as UILoader;
+    this.m_npcright = unset as UILoader;
+    this.m_leftname = unset as UIText;
+    this.m_rightname = unset as UIText;
+    this.m_leftnamebg = unset;
+    this.m_rightnamebg = unset;
+    this.m_adfreebtn = unset;
+    this.m_lxbg = unset as UILoader;
+    this.glowLeft = null;
+    this.glowRight = null;
+    this.dropping = [];
+    this.shownItems = null;
+    this.favourSeen = 0;
+    this.inShow = false;
+  }
 
   private node<T extends UINode>(name: string): T {
     const n = this.comp.findChild(name);
