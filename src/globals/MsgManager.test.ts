@@ -145,6 +145,29 @@ describe("removal", () => {
   });
 });
 
+describe("what an object holds", () => {
+  // [how its listeners go, whether another object's listener of "x" is still there]
+  const cases: [string, (b: MsgManager, a: object) => void, boolean][] = [
+    ["off for each of its events", (b, a) => (b.off("x", a), b.off("y", a)), true],
+    ["off of the whole events", (b) => (b.off("x"), b.off("y")), false],
+    ["a clear", (b) => b.clear(), false],
+  ];
+  it.each(cases)("holds until the last of its listeners is gone: %s", (_how, drop, otherHolds) => {
+    const a = {};
+    const other = {};
+    expect(bus.holds(a)).toBe(false);
+    bus.on("x", () => {}, a);
+    bus.on("x", () => {}, a); // refused: it listens to "x" already
+    bus.on("y", () => {}, a);
+    bus.once("RefreshData", () => {}, a);
+    bus.on("x", () => {}, other);
+    bus.dispatch("RefreshData");
+    expect(bus.holds(a)).toBe(true);
+    drop(bus, a);
+    expect([bus.holds(a), bus.holds(other)]).toEqual([false, otherHolds]);
+  });
+});
+
 describe("deferred events", () => {
   it("a second queueing before the frame replaces the payload and keeps the first place", () => {
     const got: Array<[string, unknown]> = [];

@@ -28,6 +28,16 @@ export class MsgManager {
 
   readonly eventMaps = new Map<string, MsgListener[]>();
   readonly asyncEventMap = new Map<string, unknown>();
+  /** How many listeners each registering object holds now (see `holds`). */
+  private readonly held = new WeakMap<object, number>();
+
+  /**
+   * False when `target` holds no listener: a view going away asks this before it asks `off` of
+   * every event. A list changed past the bus (a test clearing `eventMaps`) can only leave it true.
+   */
+  holds(target: object): boolean {
+    return this.held.has(target);
+  }
 
   on(type: string, func: MsgHandler, target?: object | null): void {
     this.add(type, func, target ?? null, false);
@@ -40,6 +50,8 @@ export class MsgManager {
   /** With an object: that object's listeners of the event; without: the whole list. */
   off(type: string, target?: object | null): void {
     if (target === undefined || target === null) {
+      const list = this.eventMaps.get(type);
+      if (list) for (const l of list) this.count(l.target, -1);
       this.eventMaps.delete(type);
       return;
     }
@@ -55,6 +67,7 @@ export class MsgManager {
     }
     if (!held) return;
     const kept = list.filter((l) => l.target !== target);
+    this.count(target, kept.length - list.length);
     if (kept.length === 0) this.eventMaps.delete(type);
     else this.eventMaps.set(type, kept);
   }
@@ -97,8 +110,10 @@ export class MsgManager {
   }
 
   clear(): void {
-    for (const type of [...this.eventMaps.keys()]) {
-      if (!LIFECYCLE_EVENTS.includes(type)) this.eventMaps.delete(type);
+    for (const [type, list] of [...this.eventMaps]) {
+      if (LIFECYCLE_EVENTS.includes(type)) continue;
+      for (const l of list) this.count(l.target, -1);
+      this.eventMaps.delete(type);
     }
     this.asyncEventMap.clear();
   }
@@ -124,6 +139,15 @@ export class MsgManager {
     } else {
       this.eventMaps.set(type, [new MsgListener(type, func, target, isOnce)]);
     }
+    this.count(target, 1);
+  }
+
+  private count(target: object | null, by: number): void {
+    // Callers not yet typed may register under a plain value, which no view is.
+    if (by === 0 || target === null || (typeof target !== "object" && typeof target !== "function")) return;
+    const n = (this.held.get(target) ?? 0) + by;
+    if (n > 0) this.held.set(target, n);
+    else this.held.delete(target);
   }
 
   private removeListener(listener: MsgListener): void {
@@ -132,6 +156,7 @@ export class MsgManager {
     const i = list.indexOf(listener);
     if (i < 0) return;
     list.splice(i, 1);
+    this.count(listener.target, -1);
     if (list.length === 0) this.eventMaps.delete(listener.type);
   }
 }

@@ -129,7 +129,7 @@ export class BaseView {
     }
     const b = bus();
     // `off` only drops or replaces entries, which a walk of the map's keys allows.
-    for (const event of b.eventMaps.keys()) b.off(event, this);
+    if (b.holds(this)) for (const event of b.eventMaps.keys()) b.off(event, this);
     platform.timers.cancelOwner(this);
     platform.tweens.cancelOwner(this);
     // Transitions of the component run under the component's name.

@@ -154,11 +154,12 @@ function copyTree(t: ComponentTemplate): Copy {
     if (p >= 0) nodes[p]!.adoptCopiedChild(c, t.slots[i]!, src[p]!);
   }
   const controllers: Controller[] = [];
-  const copies = new Map<object, unknown>();
   const tc = t.controllers;
+  // What gears of one node share (their votes), made once per copy; most components have no controller.
+  const copies = tc.length > 0 ? new Map<object, unknown>() : null;
   for (let i = 0; i < tc.length; i++) {
     const { ctrl, gearNodes } = tc[i]!;
-    controllers.push(ctrl.cloneFor(nodes, copies, gearNodes));
+    controllers.push(ctrl.cloneFor(nodes, copies!, gearNodes));
   }
   // A component's controllers are next to each other in the template's list: each takes its run.
   for (let i = 0; i < tc.length; ) {

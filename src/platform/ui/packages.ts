@@ -224,6 +224,9 @@ export class PackageRegistry {
     const pkg = this.loaded.get(pkgName);
     const def = pkg?.def.components[componentName];
     if (!pkg || !def) return null;
+    // Most calls copy a template: the build's bookkeeping is made only for a build.
+    const template = this.templates.get(`${pkg.name}/${componentName}`)?.template;
+    if (template) return cloneTemplate(template) as UIComponent;
     return this.fromTemplate(pkg, componentName, def, { making: new Set(), packages: new Set(), missing: false, copyRefs: true });
   }
 
