@@ -7,7 +7,7 @@ import { showPortrait } from "../ui/Portrait";
 import { MARKUP_COLOURS } from "../ui/theme";
 import { tableRow } from "../reign/Lookups";
 import type { ReadonlyChengJiangInfo } from "./ChengJiangModel";
-import { GENERAL_TYPE, officialStats, type OfficialStats } from "./OfficialTables";
+import { GENERAL_TYPE, officialQuality, officialStats, type OfficialStats } from "./OfficialTables";
 
 export type CardComp = ComponentOf<typeof ChengJiangDlg, "c_card">;
 export type HeroComp = ComponentOf<typeof ChengJiangDlg, "c_hero">;
@@ -72,7 +72,7 @@ export interface OfficialLookup {
 
 /** The table's qualities and the records' unlock state. */
 export const tableLookup: OfficialLookup = {
-  quality: (id) => officialStats(id)?.quality ?? 0,
+  quality: officialQuality,
   unlocked: (id) => chengjiang?.getModelChenjiangInfo(id)?.unlock === true,
 };
 
@@ -128,12 +128,15 @@ export class ChengJiangCard {
 
   /** Higher quality first; equal qualities keep their order. In place. */
   static SortByQuality(ids: number[], lookup: OfficialLookup = tableLookup): number[] {
-    return stableSort(ids, (a, b) => lookup.quality(b) - lookup.quality(a));
+    const quality = ids.map((id) => lookup.quality(id));
+    return sortPlaces(ids, (i, j) => quality[j]! - quality[i]!);
   }
 
   /** Locked officials first, then higher quality; equal keys keep their order. In place. */
   static SortByUngained(ids: number[], lookup: OfficialLookup = tableLookup): number[] {
-    return stableSort(ids, (a, b) => Number(lookup.unlocked(a)) - Number(lookup.unlocked(b)) || lookup.quality(b) - lookup.quality(a));
+    const unlocked = ids.map((id) => Number(lookup.unlocked(id)));
+    const quality = ids.map((id) => lookup.quality(id));
+    return sortPlaces(ids, (i, j) => unlocked[i]! - unlocked[j]! || quality[j]! - quality[i]!);
   }
 }
 
@@ -142,10 +145,15 @@ export function troopPercent(troops: number, capacity: number): number {
   return capacity > 0 ? Math.floor((troops / capacity) * 100) : 0;
 }
 
-function stableSort(ids: number[], compare: (a: number, b: number) => number): number[] {
-  const keyed = ids.map((id, i) => ({ id, i }));
-  keyed.sort((x, y) => compare(x.id, y.id) || x.i - y.i);
-  keyed.forEach((k, i) => (ids[i] = k.id));
+/**
+ * Orders `ids` in place by `compare` of their places, ties in their order. The keys are read once
+ * per official beforehand, not twice per comparison (a read of the table builds his stats).
+ */
+function sortPlaces(ids: number[], compare: (i: number, j: number) => number): number[] {
+  const places = ids.map((_, i) => i);
+  places.sort((i, j) => compare(i, j) || i - j);
+  const sorted = places.map((i) => ids[i]!);
+  for (let k = 0; k < sorted.length; k++) ids[k] = sorted[k]!;
   return ids;
 }
 

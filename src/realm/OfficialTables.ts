@@ -53,6 +53,12 @@ export function officialStats(id: number): OfficialStats | undefined {
   };
 }
 
+/** The quality `officialStats` gives, read alone (sorts and counts ask it of every official); 0 without a row. */
+export function officialQuality(id: number): number {
+  const row = tableRow("chenjiang", id);
+  return row ? whole(row.quality) : 0;
+}
+
 /** Every official id of the table, in table order. */
 export function officialIds(): number[] {
   const out: number[] = [];
