@@ -33,6 +33,39 @@ describe("soak", () => {
     expect(result.reloads).toBeGreaterThan(0);
   }, 120000);
 
+  it("play changes no loaded table and no event row: with all of them frozen, new dynasties start without an error", async () => {
+    // A new dynasty's start stores again the tables and event rows of the one before, so a change
+    // made to one would outlive its reign: here any such write throws, and is reported as an error.
+    const deepFreeze = (value: unknown): void => {
+      if (value === null || typeof value !== "object" || Object.isFrozen(value)) return;
+      Object.freeze(value);
+      for (const inner of Object.values(value)) deepFreeze(inner);
+    };
+    let frozenTables = 0;
+    const result = await playSoak({
+      seed: 7,
+      years: 100,
+      reloadChance: 1 / 60,
+      resetModules: () => vi.resetModules(),
+      // Each world's first main scene: every table is in, and later starts of the world store these again.
+      onMainScene: (world) => {
+        const registry = world.game.globals.gVar;
+        for (const name of Object.keys(registry)) {
+          const table = registry.getTable(name);
+          if (!table) continue;
+          for (const row of table.values()) deepFreeze(row);
+          frozenTables++;
+        }
+        const events = registry.NewEvent as unknown as Map<unknown, unknown>;
+        for (const [key, rows] of events) if (typeof key === "number") deepFreeze(rows);
+      },
+    });
+    if (result.failure) throw new Error(failureReport(result.failure));
+    expect(result.errors + result.softlocks).toBe(0);
+    expect(result.dynasties).toBeGreaterThan(2);
+    expect(frozenTables).toBeGreaterThan(0);
+  }, 120000);
+
   describe("from a stored reign whose ruler died, the bot plays on into the next ruler's first year", () => {
     /** The ruler died in year 12 of a later reign with no revival left; with `prince`, his queen bore a crown prince. */
     const endedReign = (prince: boolean): Record<string, string> => {
