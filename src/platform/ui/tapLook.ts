@@ -55,10 +55,18 @@ export class TapLook {
   private ends = new Int32Array(256);
   private parents = new Int32Array(256);
   private levels = new Float64Array(LEVEL * 256);
-  /** Takers in reading order, by node, and per taker the left, top, right and bottom of where it takes taps. */
+  /**
+   * Takers in reading order, by node, with the clip each lies in, and per taker the left, top,
+   * right and bottom of where it takes taps: worked out when a question first comes to it (most
+   * questions are answered by the first few).
+   */
   private takers = new Int32Array(128);
+  private takerClips = new Int32Array(128);
   private rects = new Float64Array(4 * 128);
+  private rectsMade = new Uint8Array(128);
   private takerCount = 0;
+  /** Per node read, the clip it lies in (`NO_HITS`: no tap reaches it or anything inside it). */
+  private nodeClips = new Int32Array(256);
   /** Per clip: left, top, right and bottom, already cut to the clips it lies in. */
   private clips = new Float64Array(4 * 16);
   private clipCount = 0;
@@ -102,6 +110,7 @@ export class TapLook {
     const w = root.width;
     const h = root.height;
     this.rootClip = w > 0 && h > 0 && root.displayed && root.touchable ? this.addClip(0, -1) : NO_HITS;
+    this.nodeClips[0] = NO_HITS;
     this.ends[0] = this.count;
   }
 
@@ -150,8 +159,14 @@ export class TapLook {
     this.boundsInto(b, 0, i);
     const x = b[0]! + b[2]! / 2;
     const y = b[1]! + b[3]! / 2;
+    // Every taker inside the node lies in its clip, or in clips cut to it.
+    const clip = this.nodeClips[i]!;
+    if (clip === NO_HITS || !this.onRoot) return null;
+    const c = clip * 4;
+    const clips = this.clips;
+    if (!(x >= clips[c]! && x < clips[c + 2]! && y >= clips[c + 1]! && y < clips[c + 3]!)) return null;
     const t = this.takerAt(x, y);
-    if (t < i || t >= this.ends[i]! || !this.onRoot) return null;
+    if (t < i || t >= this.ends[i]!) return null;
     return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
   }
 
@@ -161,10 +176,15 @@ export class TapLook {
    */
   takerAt(x: number, y: number): number {
     const r = this.rects;
+    const made = this.rectsMade;
     const seg = this.segments;
     for (let s = 0; s < this.segmentCount; s++) {
       const first = seg[s]!;
       for (let i = seg[s + 1]! - 1, k = i * 4; i >= first; i--, k -= 4) {
+        if (made[i] === 0) {
+          this.cutInto(r, k, this.takers[i]!, this.takerClips[i]!);
+          made[i] = 1;
+        }
         if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) return this.takers[i]!;
       }
     }
@@ -178,6 +198,7 @@ export class TapLook {
     const h = this.levels[i * LEVEL + H]!;
     const facts = this.factsOf(n);
     this.nodeFacts[i] = facts;
+    this.nodeClips[i] = clip;
     let inner = clip;
     if (clip !== NO_HITS) {
       // A list's items take a tap only inside the list (one with no size shows none).
@@ -238,6 +259,7 @@ export class TapLook {
 
   private grow(): void {
     this.nodeFacts = grown(this.nodeFacts);
+    this.nodeClips = grown(this.nodeClips);
     this.ends = grown(this.ends);
     this.parents = grown(this.parents);
     this.levels = grown(this.levels);
@@ -247,10 +269,13 @@ export class TapLook {
     const t = this.takerCount;
     if (t === this.takers.length) {
       this.takers = grown(this.takers);
+      this.takerClips = grown(this.takerClips);
       this.rects = grown(this.rects);
+      this.rectsMade = grown(this.rectsMade);
     }
     this.takers[t] = i;
-    this.cutInto(this.rects, t * 4, i, clip);
+    this.takerClips[t] = clip;
+    this.rectsMade[t] = 0;
     this.takerCount = t + 1;
   }
 
@@ -324,7 +349,7 @@ export class TapLook {
   }
 }
 
-function grown<T extends Float64Array | Int32Array>(a: T): T {
+function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T): T {
   const b = new (a.constructor as new (n: number) => T)(a.length * 2);
   b.set(a);
   return b;
