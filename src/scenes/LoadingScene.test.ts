@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { LoadItem } from "../platform/types";
 import { startWorld, type StartupWorld } from "./startupTestKit";
 
 afterEach(() => vi.restoreAllMocks());
@@ -181,6 +182,23 @@ describe("the UI packages", () => {
 });
 
 describe("config.json", () => {
+  it("a loader that fetches ahead (the browser's) is asked for it while the first batch loads, and start-up reads it from there, fetched once", async () => {
+    const ahead: string[] = [];
+    const w = await startWorld({
+      before: (world) => {
+        const loader = world.h.loader as typeof world.h.loader & { prefetch?: (items: LoadItem[]) => void };
+        loader.prefetch = (items) => {
+          for (const item of items) ahead.push(`${item.url}${world.logged("Preload complete res:") ? " after the first batch" : ""}`);
+          items.forEach((item) => void loader.load(item));
+        };
+      },
+    });
+    await w.toTitle();
+    expect(ahead.filter((a) => a.startsWith(CONFIG))).toEqual([CONFIG]);
+    expect(w.h.loader.requests.filter((p) => p === CONFIG)).toHaveLength(1);
+    expect(w.m.globals.gMemConf.gameConfig?.InCourtCount).toBe(4);
+  });
+
   it("one that cannot be loaded is logged and asked for again 2000 ms later", async () => {
     const w = await startWorld({ before: (world) => world.h.loader.fail(CONFIG, "offline") });
     await w.runUntil(() => w.logged("config.json could not be loaded"), "config fails");

@@ -27,6 +27,7 @@ export const PACKAGE_RETRY_MS = 2000;
 export const LOGIN_RETRY_MS = 1000;
 export const CONFIG_RETRY_MS = 2000;
 export const HAND_OVER_MS = 500;
+const CONFIG_FILE = GamePath.CONFIG_PATH + "config.json";
 /** Palaces when config.json names no number. */
 const DEFAULT_HAREM_MAX = 8;
 /** The font that old shells need loaded by hand, before the translation file. */
@@ -127,10 +128,11 @@ export class LoadingScene extends BaseScene {
         if (this.closed) return;
         this.onPreloaded(results, fontFirst ? 1 : 0);
       });
-    // What the next phases import is asked for while these load (the UI packages, the renderer);
-    // those phases then find it in.
+    // What the next phases import or read is asked for while these load (the UI packages, the
+    // renderer, and in the browser config.json); those phases then find it in.
     prefetchPreloadPackages();
     AppFacade.prefetchRenderer();
+    platform.loader.prefetch?.([{ url: CONFIG_FILE, type: "json" }]);
   }
 
   private onPreloaded(results: LoadResult[], textIndex: number): void {
@@ -187,13 +189,13 @@ export class LoadingScene extends BaseScene {
   }
 
   private loadConfig(): void {
-    gUtils.loadRes(GamePath.CONFIG_PATH + "config.json", "json").then(
+    gUtils.loadRes(CONFIG_FILE, "json").then(
       (data) => {
         if (this.closed) return;
         if (data === null || typeof data !== "object" || Array.isArray(data)) {
           console.error("config.json is not a record; again in " + CONFIG_RETRY_MS + " ms");
-          gUtils.resCache.delete(GamePath.CONFIG_PATH + "config.json");
-          platform.loader.clearCache(GamePath.CONFIG_PATH + "config.json");
+          gUtils.resCache.delete(CONFIG_FILE);
+          platform.loader.clearCache(CONFIG_FILE);
           platform.timers.once(this, CONFIG_RETRY_MS, () => this.loadConfig());
           return;
         }
