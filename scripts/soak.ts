@@ -4,10 +4,12 @@
 // plays an online game against the stand-in server in-process, with random server faults.
 // A failing run prints its seed, its year and the last screens, and exits with 1.
 //
-// The bot runs inside Vite's module runner (scripts/bench/gameRunner.ts); a reload empties the
-// runner's cache, and the next import evaluates every module of the game anew.
+// The bot runs from the game's bundle (scripts/bench/gameRunner.ts); a reload empties the runner,
+// and the next import evaluates every module of the game anew.
 import { performance } from "node:perf_hooks";
 import { withGameRunner } from "./bench/gameRunner";
+
+const SOAK = "/src/bot/soak.ts";
 
 interface Args {
   years: number;
@@ -42,8 +44,8 @@ function parseArgs(argv: string[]): Args {
 
 async function main(): Promise<void> {
   const args = parseArgs(process.argv.slice(2));
-  const exit = await withGameRunner(async (runner) => {
-    const soak = await runner.load<typeof import("../src/bot/soak")>("/src/bot/soak.ts");
+  const exit = await withGameRunner([SOAK], async (runner) => {
+    const soak = await runner.load<typeof import("../src/bot/soak")>(SOAK);
     const start = performance.now();
     const result = await soak.runSoak({
       years: args.years,

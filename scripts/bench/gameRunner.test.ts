@@ -1,14 +1,26 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { withGameRunner } from "./gameRunner";
 
 type Stateful = typeof import("./fixtures/stateful");
 type Importing = typeof import("./fixtures/importing");
+type Outliving = typeof import("./fixtures/outliving");
 const PATH = "/scripts/bench/fixtures/stateful.ts";
 const IMPORTING = "/scripts/bench/fixtures/importing.ts";
+const OUTLIVING = "/scripts/bench/fixtures/outliving.ts";
+const ENTRIES = [PATH, IMPORTING, OUTLIVING];
+
+/** Where `text` stands in a fixture, as a stack frame's "file:line:column)" ends. */
+function placeOf(fixture: string, text: string): RegExp {
+  const lines = readFileSync(fileURLToPath(new URL(`./fixtures/${fixture}`, import.meta.url)), "utf8").split("\n");
+  const line = lines.findIndex((l) => l.includes(text));
+  return new RegExp(`fixtures/${fixture.replace(".", "\\.")}:${line + 1}:${lines[line]!.indexOf(text) + 1}\\)$`);
+}
 
 describe("the game runner", () => {
   it("evaluates a module anew after a reset, from nothing, and maps its stack traces to the source", async () => {
-    await withGameRunner(async (runner) => {
+    await withGameRunner(ENTRIES, async (runner) => {
       const first = await runner.load<Stateful>(PATH);
       first.bump();
       first.bump();
@@ -17,13 +29,13 @@ describe("the game runner", () => {
       expect(again).not.toBe(first);
       expect(again.made).not.toBe(first.made);
       expect([again.count, again.bump(), first.count]).toEqual([0, 1, 2]);
-      // Line 11 of the module's own text, not of the code the runner made of it.
+      // Line 11 of the module's own text, not of the bundle made of it.
       expect(again.trace().split("\n")[1]).toMatch(/fixtures\/stateful\.ts:11:\d+\)$/);
     });
   });
 
   it("shares one module between its importers in each graph, a new one after every reset", async () => {
-    await withGameRunner(async (runner) => {
+    await withGameRunner(ENTRIES, async (runner) => {
       const seen: { importing: Importing; stateful: Stateful }[] = [];
       for (let i = 0; i < 3; i++) {
         if (i > 0) runner.resetModules();
@@ -36,6 +48,27 @@ describe("the game runner", () => {
       }
       expect(new Set(seen.map((s) => s.importing.made)).size).toBe(3);
       expect(new Set(seen.map((s) => s.stateful.made)).size).toBe(3);
+    });
+  });
+
+  it("gives a module of an older graph, importing after a reset, the modules of the new graph", async () => {
+    await withGameRunner(ENTRIES, async (runner) => {
+      const outliving = await runner.load<Outliving>(OUTLIVING);
+      const first = await outliving.importStateful();
+      expect(first).toBe(await runner.load<Stateful>(PATH));
+      first.bump();
+      for (let i = 0; i < 2; i++) {
+        runner.resetModules();
+        const byImport = await outliving.importStateful();
+        const byGlob = await outliving.globStateful();
+        const loaded = await runner.load<Stateful>(PATH);
+        expect(byImport).not.toBe(first);
+        expect([byGlob, loaded]).toEqual([byImport, byImport]);
+        expect(byImport.count).toBe(0);
+      }
+      // A module still knows its own file, and a trace beside an import still points at its text.
+      expect(fileURLToPath(outliving.url)).toBe(fileURLToPath(new URL("./fixtures/outliving.ts", import.meta.url)));
+      expect(outliving.traceBesideImport().split("\n")[1]).toMatch(placeOf("outliving.ts", 'new Error("here")'));
     });
   });
 });

@@ -12,6 +12,7 @@ import type { Figure } from "./timing";
 import { withGameRunner } from "./gameRunner";
 
 type Bench = typeof import("../../src/bot/bench");
+const BENCH = "/src/bot/bench.ts";
 
 const MARKS = [100, 1000] as const;
 /** Two seeds, so that what a figure shows is not one seed's play. */
@@ -35,8 +36,8 @@ export const figures: Figure[] = SEEDS.map((seed) => ({
   name: seed === SEEDS[0] ? "memory.heap" : `memory.heap.seed${seed}`,
   async measure() {
     const collect = collector();
-    const r = await withGameRunner(async (runner) =>
-      (await runner.load<Bench>("/src/bot/bench.ts")).heapOverYears([...MARKS], seed, collect, () => runner.resetModules()),
+    const r = await withGameRunner([BENCH], async (runner) =>
+      (await runner.load<Bench>(BENCH)).heapOverYears([...MARKS], seed, collect, () => runner.resetModules()),
     );
     const growth = (values: number[]): string => {
       const g = values[1]! / values[0]! - 1;

@@ -1,9 +1,10 @@
 // The game played headless in Node: the year turn, an idle frame of the main screen, and the
-// play bot's game years per second (src/bot/bench.ts, run in the bundler's module runner).
+// play bot's game years per second (src/bot/bench.ts, run from the game's bundle: scripts/bench/gameRunner.ts).
 import type { Figure } from "./timing";
 import { withGameRunner } from "./gameRunner";
 
 type Bench = typeof import("../../src/bot/bench");
+const BENCH = "/src/bot/bench.ts";
 
 const TURNS = 300;
 const FRAMES = 2000;
@@ -13,7 +14,7 @@ const BOT_SEEDS = 3;
 const f3 = (v: number): string => `${v.toFixed(3)} ms`;
 
 function run<T>(fn: (bench: Bench, reset: () => void) => Promise<T>): Promise<T> {
-  return withGameRunner(async (runner) => fn(await runner.load<Bench>("/src/bot/bench.ts"), () => runner.resetModules()));
+  return withGameRunner([BENCH], async (runner) => fn(await runner.load<Bench>(BENCH), () => runner.resetModules()));
 }
 
 export const figures: Figure[] = [

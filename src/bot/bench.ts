@@ -1,5 +1,5 @@
 // Speed figures of the game played headless, for `npm run bench` (scripts/bench/play.ts runs
-// them in the bundler's module runner): the year turn, an idle frame of the main screen, and
+// them from the game's bundle for Node): the year turn, an idle frame of the main screen, and
 // the bot's game years per second. Timing is wall-clock; game time is the manual clock's.
 import { performance } from "node:perf_hooks";
 import { projectFiles } from "../platform/node/files";
@@ -150,8 +150,8 @@ const START_UP_SLACK = 300;
 
 /**
  * The heap in use after a full collection at each of `marks` game years, the bot playing one
- * world without reloads (only the heap of this process: the module runner's own state, fixed
- * once the first start-up has loaded every module, is in both readings).
+ * world without reloads (only the heap of this process: the compiled game's code, fixed once the
+ * first start-up has run every module, is in both readings).
  */
 export async function heapOverYears(marks: number[], seed: number, collect: () => void, resetModules: () => unknown): Promise<HeapOverYears> {
   const out: HeapOverYears = { heap: [], views: [], afterStartUp: [], afterStartUpYears: [], reigns: 0 };

@@ -1,7 +1,7 @@
 // The game's modules as one fresh module graph. Every singleton of the game lives in module
 // state and keeps it across a start-up by design, so a run "from the store only" needs modules
-// evaluated anew: the host empties its module cache (vi.resetModules in a test, the module
-// runner's clearCache in the soak command) and the bot imports everything again through here.
+// evaluated anew: the host empties its module cache (vi.resetModules in a test, the game
+// runner's resetModules in the soak and bench commands) and the bot imports everything again through here.
 // Nothing of the game may be imported statically by the bot: a class from an old graph would
 // not be the class of the new one.
 
