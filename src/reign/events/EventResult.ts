@@ -74,7 +74,8 @@ export class EventResult {
   }
 
   isTakenChoice(row: Pick<EventRow, "table" | "id">): boolean {
-    return this._selectionArr.includes(rowKey(row));
+    // Every step asks this of every row of its event: no key is made while nothing is taken.
+    return this._selectionArr.length > 0 && this._selectionArr.includes(rowKey(row));
   }
   addTakenChoice(row: Pick<EventRow, "table" | "id">): void {
     const key = rowKey(row);
