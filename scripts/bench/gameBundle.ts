@@ -9,8 +9,9 @@
 // in the code is turned into a call to the runner, which takes the module from the graph evaluated
 // last: after a reset, the import of an old module (the play bot's, which outlives every game it
 // starts) reaches a fresh graph, as with a module runner whose cache was emptied.
+import { mkdirSync, writeFileSync } from "node:fs";
 import { createRequire, type SourceMapPayload } from "node:module";
-import { isAbsolute, join, resolve } from "node:path";
+import { basename, isAbsolute, join, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 import { compileFunction } from "node:vm";
 import { build, Visitor, type Plugin, type Rolldown } from "vite";
@@ -150,6 +151,20 @@ async function bundle(entries: string[], routed: string[] | null, reached: Set<s
 }
 
 /**
+ * Where `node --cpu-prof` writes its profile, when this process makes one: the bundle's map goes
+ * beside it, for scripts/bench/profileSources.ts.
+ */
+function cpuProfileFolder(): string | null {
+  const args = process.execArgv;
+  if (!args.includes("--cpu-prof")) return null;
+  const at = args.findIndex((a) => a === "--cpu-prof-dir" || a.startsWith("--cpu-prof-dir="));
+  if (at < 0) return process.cwd();
+  const folder = args[at]!.includes("=") ? args[at]!.slice(args[at]!.indexOf("=") + 1) : args[at + 1]!;
+  mkdirSync(folder, { recursive: true });
+  return resolve(folder);
+}
+
+/**
  * Builds the bundle of `entries` (project paths such as "/src/bot/bench.ts") and every module a
  * dynamic import reaches, and compiles it. Stack traces through it are mapped to the sources.
  */
@@ -162,9 +177,11 @@ export async function buildGameGraph(entries: string[]): Promise<EvaluateGraph> 
   const outDir = resolve(PROJECT_ROOT, "dist");
   const map = JSON.parse(chunk.map!.toString()) as SourceMapPayload;
   map.sources = map.sources.map((s) => (s && !isAbsolute(s) ? resolve(outDir, s) : s));
-  const file = join(PROJECT_ROOT, `game-bundle-${++bundles}.cjs`);
+  const file = join(PROJECT_ROOT, `game-bundle-${process.pid}-${++bundles}.cjs`);
   const body = compileFunction(chunk.code, ["exports", "require", IMPORT_PARAMETER], { filename: file });
   mapStackTraces(file, map);
+  const profiles = cpuProfileFolder();
+  if (profiles !== null) writeFileSync(join(profiles, `${basename(file)}.map`), JSON.stringify(map));
   const packages = createRequire(join(PROJECT_ROOT, "package.json"));
   const evaluate: EvaluateGraph = (importInGraph) => {
     const exports: { modules?: Record<string, () => Promise<unknown>> } = {};
