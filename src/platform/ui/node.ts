@@ -47,6 +47,14 @@ export function treeChangeCount(): number {
   return treeChanges;
 }
 
+/** The number of the last reading of the trees begun (see `readStamp`). */
+let readEpoch = 0;
+
+/** @internal A reading of the trees begins: gives its number, the one `readStamp`s are compared with. */
+export function beginTreeRead(): number {
+  return ++readEpoch;
+}
+
 export class UINode {
   // The fields are declared and set in the constructor, not given initialisers: every class of
   // the kit runs this constructor, and defining fields on objects of so many classes is many
@@ -60,6 +68,12 @@ export class UINode {
   declare data: unknown;
   /** Made on first use: most nodes follow their parent's size in no way. */
   declare private _relations: Relation[] | null;
+  /**
+   * @internal At most the number of the last reading begun (`beginTreeRead`) while neither this
+   * node nor any inside it changed since that reading began: a reader may keep what it read of
+   * such a subtree. Above it once one of them changed.
+   */
+  declare readStamp: number;
 
   /** Made on first use: most nodes are never listened to. */
   declare private _onClick: Signal<UINode> | null;
@@ -107,6 +121,7 @@ export class UINode {
       this.subtreeDirty = true;
       this.data = undefined;
       this._relations = null;
+      this.readStamp = 0;
       this._onClick = null;
       this._name = "";
       this._screenName = null;
@@ -128,6 +143,8 @@ export class UINode {
       this.subtreeDirty = src.subtreeDirty;
       this.data = src.data;
       this._relations = src._relations === null ? null : src._relations.slice();
+      // A copy is in no reading: it is read afresh wherever it is put.
+      this.readStamp = src.readStamp;
       this._onClick = null;
       this._name = src._name;
       this._screenName = src._screenName;
@@ -668,6 +685,11 @@ export class UINode {
     // Walk up even when this node was already dirty: a subtree changed while
     // detached may just have been attached under clean parents.
     for (let n = this._parent; n && !n.subtreeDirty; n = n._parent) n.subtreeDirty = true;
+    // The same for readers, up to the first node stamped since the last reading began (all above
+    // it are stamped too).
+    const stamp = readEpoch + 1;
+    this.readStamp = stamp;
+    for (let n = this._parent; n !== null && n.readStamp !== stamp; n = n._parent) n.readStamp = stamp;
   }
 
   private detach(child: UINode): void {

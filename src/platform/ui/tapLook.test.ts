@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UIButton } from "./button";
+import { UIComponent } from "./component";
 import { HitIndex, hitTestByWalk } from "./hitTest";
 import { list, make, probes, TREES } from "./hitTestTestKit";
 import { UIList } from "./list";
@@ -74,6 +75,28 @@ function lookDifferences(look: TapLook, root: UIRoot, probeAt: ReadonlySet<numbe
   }
   return out;
 }
+
+/** Three screens with lists, hidden and untouchable parts, a see-through panel and a listener. */
+function screens(root: UIRoot): void {
+  const low = make(root, "component", "low", { w: 750, h: 1600 });
+  make(low, "image", "low_bg", { w: 750, h: 1600 });
+  make(low, "button", "low_a", { x: 50, y: 100, w: 200, h: 80 });
+  make(low, "button", "low_b", { x: 300, y: 100, w: 200, h: 80 });
+  list(low, "low_list", { x: 50, y: 300, w: 400, h: 250, scrollY: 60 }, 6);
+  const nest = make(low, "component", "low_nest", { x: 0, y: 900, w: 750, h: 300 });
+  const shut = make(nest, "component", "low_shut", { x: 100, y: 0, w: 300, h: 300, hidden: true });
+  make(shut, "button", "low_shut_ok", { x: 10, y: 10, w: 100, h: 100 });
+  make(nest, "image", "low_glass", { x: 500, y: 0, w: 200, h: 200, untouchable: true });
+  const mid = make(root, "component", "mid", { x: 100, y: 200, w: 550, h: 700, seeThrough: true });
+  const panel = make(mid, "component", "mid_panel", { x: 50, y: 50, w: 450, h: 400 });
+  make(panel, "button", "mid_ok", { x: 20, y: 300, w: 150, h: 60 });
+  const label = make(panel, "image", "mid_label", { x: 200, y: 20, w: 200, h: 40 });
+  label.onClick.add(() => {});
+  const top = make(root, "component", "top", { x: 200, y: 1300, w: 300, h: 200 });
+  make(top, "button", "top_close", { x: 250, y: 0, w: 50, h: 50 });
+}
+
+const find = (root: UINode, name: string): UINode => root.findChild(name)!;
 
 describe("a look at the root for taps", () => {
   // One look for every tree: its numbers are read afresh each time, in buffers kept and grown.
@@ -191,5 +214,70 @@ describe("a look at the root for taps", () => {
     cover.setSize(150, 150);
     screen.addChild(cover);
     expect(landings()).toEqual([]);
+  });
+
+  // Each comes after a look read the tree whole; the next look builds on what that one read.
+  const CHANGES: [string, (root: UIRoot) => void][] = [
+    ["nothing", () => {}],
+    ["a button moved", (root) => find(root, "low_a").setXY(320, 140)],
+    ["a hidden part shown", (root) => (find(root, "low_shut").visible = true)],
+    [
+      "a node inside a hidden part changed while hidden, then the part shown",
+      (root) => {
+        find(root, "low_shut_ok").setSize(250, 250);
+        find(root, "low_shut").visible = true;
+      },
+    ],
+    ["an untouchable node made touchable", (root) => (find(root, "low_glass").touchable = true)],
+    ["a panel made untouchable", (root) => (find(root, "mid_panel").touchable = false)],
+    ["a list scrolled", (root) => ((find(root, "low_list") as UIList).scrollY = 0)],
+    ["a panel made see-through", (root) => ((find(root, "mid_panel") as UIComponent).opaque = false)],
+    ["a node moved to another screen", (root) => find(root, "top").addChild(find(root, "low_b"))],
+    ["a node removed", (root) => find(root, "mid_ok").removeFromParent()],
+    ["a sorting order raised", (root) => (find(root, "low_a").sortingOrder = 3)],
+    ["a screen hidden", (root) => (find(root, "mid").visible = false)],
+    ["a screen put on top", (root) => make(root, "component", "new_top", { x: 0, y: 0, w: 400, h: 400 })],
+    ["a scaled parent", (root) => find(root, "low_nest").setScale(0.5, 0.5)],
+    [
+      "a part built apart, changed inside, then put in",
+      (root) => {
+        const part = new UIComponent();
+        part.setSize(200, 200);
+        const inner = make(part, "button", "part_ok", { w: 50, h: 50 });
+        inner.setXY(60, 60);
+        part.setXY(400, 600);
+        find(root, "mid_panel").addChild(part);
+      },
+    ],
+  ];
+  it.each(CHANGES)("builds on the last look, and answers what the hit test answers after a change: %s", (name, change) => {
+    const root = new UIRoot();
+    screens(root);
+    const every = new Set(root.children.map((_c, k) => k));
+    const again = new TapLook([UIButton, UIList]);
+    expect(lookDifferences(again, root, every)).toEqual([]);
+    const read = again.end(0) - 1;
+    change(root);
+    const after = new Set(root.children.map((_c, k) => k));
+    expect(lookDifferences(again, root, after)).toEqual([]);
+    // What the change did not reach is taken over whole: all of it when nothing was read again.
+    expect(again.reused).toBeGreaterThan(0);
+    if (name === "nothing" || name === "a screen put on top") expect(again.reused).toBe(read);
+    else expect(again.reused).toBeLessThan(read);
+  });
+
+  it("builds on nothing after another look read the trees in between", () => {
+    const root = new UIRoot();
+    screens(root);
+    const one = new TapLook([UIButton, UIList]);
+    const other = new TapLook([UIButton, UIList]);
+    const every = new Set([0, 1, 2]);
+    expect(lookDifferences(one, root, every)).toEqual([]);
+    expect(lookDifferences(other, root, every)).toEqual([]);
+    find(root, "low_a").setXY(320, 140);
+    expect(lookDifferences(one, root, every)).toEqual([]);
+    expect(one.reused).toBe(0);
+    expect(lookDifferences(one, root, every)).toEqual([]);
+    expect(one.reused).toBe(one.end(0) - 1);
   });
 });

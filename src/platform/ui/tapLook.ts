@@ -14,7 +14,7 @@
 import { hitRule } from "./hitTest";
 import type { UIComponent } from "./component";
 import { UIList } from "./list";
-import { treeChangeCount, type UINode } from "./node";
+import { beginTreeRead, treeChangeCount, type UINode } from "./node";
 import { UIRoot } from "./root";
 import type { TapTarget } from "./testing";
 
@@ -36,7 +36,10 @@ const NO_HITS = -2;
 const CLIPS = 1;
 const TAKES = 2;
 const TAKES_IF_OPAQUE = 4;
-const FIRST_MARK = 8;
+/** What a node read tells besides: it has a size, and it takes taps where a tap reaches it. */
+const SIZED = 8;
+const TAKER = 16;
+const FIRST_MARK = 32;
 
 /** A class of nodes a caller of the look wants to tell apart. */
 export type NodeClass = abstract new (...args: never[]) => UINode;
@@ -87,13 +90,50 @@ export class TapLook {
    */
   private readonly protos: object[] = [];
   private readonly protoFacts: number[] = [];
+  /** Per node read, the clip its children lie in. */
+  private innerClips = new Int32Array(256);
+  /**
+   * The last look's reading, in lists of the same kinds. A subtree in which nothing changed since
+   * it was read (its root's `readStamp`) reads the same: its part is copied over, and only its
+   * clips and takers are worked out again (they depend on where it hangs).
+   */
+  private prevRoot: UINode | null = null;
+  private prevNodes: (UINode | null)[] = [];
+  private prevCount = 0;
+  private prevEnds = new Int32Array(256);
+  private prevParents = new Int32Array(256);
+  private prevLevels = new Float64Array(LEVEL * 256);
+  private prevFacts = new Int32Array(256);
+  /** This look's reading number (`beginTreeRead`), and the highest stamp that counts as unchanged since the last look (-1: none). */
+  private epoch = -1;
+  private unchangedUpTo = -1;
+  private reusedNodes = 0;
+  /** Where the last look's reading of the root's children goes on (the next one it read, from the top down). */
+  private rootCursor = 0;
 
   /** `marks`: classes whose nodes `is` tells apart. */
   constructor(private readonly marks: readonly NodeClass[] = []) {}
 
-  /** Forget the last look and look at `root` afresh; its children are read as they are asked for. */
+  /** Look at `root` afresh; its children are read as they are asked for. */
   begin(root: UINode): void {
-    this.nodes.fill(null, 0, this.count);
+    // The last reading is kept to build on; the lists of the one before it are written over.
+    const older = this.prevNodes;
+    const olderCount = this.prevCount;
+    this.prevNodes = this.nodes;
+    this.prevCount = this.count;
+    this.nodes = older;
+    older.fill(null, 0, olderCount);
+    [this.prevEnds, this.ends] = [this.ends, this.prevEnds];
+    [this.prevParents, this.parents] = [this.parents, this.prevParents];
+    [this.prevLevels, this.levels] = [this.levels, this.prevLevels];
+    [this.prevFacts, this.nodeFacts] = [this.nodeFacts, this.prevFacts];
+    // Another reading begun since the last look (another look) leaves nothing to build on.
+    const last = this.epoch;
+    this.epoch = beginTreeRead();
+    this.unchangedUpTo = last >= 0 && this.epoch === last + 1 && this.prevRoot === root ? last : -1;
+    this.prevRoot = root;
+    this.reusedNodes = 0;
+    this.rootCursor = 1;
     this.root = root;
     this.attached = root.parent !== null;
     this.onRoot = false;
@@ -127,15 +167,28 @@ export class TapLook {
       this.segments[this.segmentCount++] = this.takerCount;
       if (!c.displayed) {
         this.childAt[k] = -1;
+        continue;
+      }
+      const q = this.matchAt(c, this.rootCursor, this.prevCount);
+      if (q >= 0) this.rootCursor = this.prevEnds[q]!;
+      const clip = c.touchable ? this.rootClip : NO_HITS;
+      if (q >= 0 && c.readStamp <= this.unchangedUpTo) {
+        this.childAt[k] = this.count;
+        this.reuse(q, 0, clip);
       } else {
         const i = this.keep(c, 0);
         this.childAt[k] = i;
-        this.readBelow(i, c.children, c.touchable ? this.rootClip : NO_HITS);
+        this.readBelow(i, c.children, clip, q);
       }
       this.segments[this.segmentCount] = this.takerCount;
     }
     this.ends[0] = this.count;
     return this.childAt[index]!;
+  }
+
+  /** How many nodes this look took over from the last one (unchanged since). */
+  get reused(): number {
+    return this.reusedNodes;
   }
 
   /** Node `i` of the reading. */
@@ -191,22 +244,34 @@ export class TapLook {
     return -1;
   }
 
-  /** Reads the shown, touchable subtree of node `i`, kept already with its `children`, `i` lying in clip `clip`. */
-  private readBelow(i: number, children: readonly UINode[], clip: number): void {
+  /**
+   * Reads the shown, touchable subtree of node `i`, kept already with its `children`, `i` lying in
+   * clip `clip`; `was` is where the last look read it (-1: it did not, or that is not known).
+   */
+  private readBelow(i: number, children: readonly UINode[], clip: number, was: number): void {
     const n = this.nodes[i]!;
     const w = this.levels[i * LEVEL + W]!;
     const h = this.levels[i * LEVEL + H]!;
-    const facts = this.factsOf(n);
-    this.nodeFacts[i] = facts;
-    this.nodeClips[i] = clip;
-    let inner = clip;
-    if (clip !== NO_HITS) {
-      // A list's items take a tap only inside the list (one with no size shows none).
-      if ((facts & CLIPS) !== 0) inner = w > 0 && h > 0 ? this.addClip(i, clip) : NO_HITS;
-      if (w > 0 && h > 0 && ((facts & TAKES) !== 0 || ((facts & TAKES_IF_OPAQUE) !== 0 && (n as UIComponent).opaque))) this.addTaker(i, clip);
+    let facts = this.factsOf(n);
+    if (w > 0 && h > 0) {
+      facts |= SIZED;
+      if ((facts & TAKES) !== 0 || ((facts & TAKES_IF_OPAQUE) !== 0 && (n as UIComponent).opaque)) facts |= TAKER;
     }
+    this.nodeFacts[i] = facts;
+    const inner = this.settle(i, clip);
+    // The last look's reading of its children, followed along as they come.
+    let cursor = was + 1;
+    const prevEnd = was >= 0 ? this.prevEnds[was]! : -1;
     for (let k = 0; k < children.length; k++) {
       const c = children[k]!;
+      const q = was >= 0 ? this.matchAt(c, cursor, prevEnd) : -1;
+      if (q >= 0) {
+        cursor = this.prevEnds[q]!;
+        if (c.readStamp <= this.unchangedUpTo) {
+          this.reuse(q, i, inner);
+          continue;
+        }
+      }
       const j = this.count;
       if (j === this.ends.length) this.grow();
       const inside = c.readInto(this.levels, j * LEVEL);
@@ -214,9 +279,56 @@ export class TapLook {
       this.nodes[j] = c;
       this.parents[j] = i;
       this.count = j + 1;
-      this.readBelow(j, inside, inner);
+      this.readBelow(j, inside, inner, q);
     }
     this.ends[i] = this.count;
+  }
+
+  /**
+   * Where the last look read `n`, if it comes at `cursor` of a stretch of siblings ending at `end`
+   * in that reading, or one further (a sibling before it gone or hidden since); else -1.
+   */
+  private matchAt(n: UINode, cursor: number, end: number): number {
+    if (cursor >= end) return -1;
+    const prev = this.prevNodes;
+    if (prev[cursor] === n) return cursor;
+    const next = this.prevEnds[cursor]!;
+    return next < end && prev[next] === n ? next : -1;
+  }
+
+  /** Node `i`, lying in clip `clip`, takes its part in the clips and takers; gives the clip its children lie in. */
+  private settle(i: number, clip: number): number {
+    this.nodeClips[i] = clip;
+    let inner = clip;
+    if (clip !== NO_HITS) {
+      const facts = this.nodeFacts[i]!;
+      // A list's items take a tap only inside the list (one with no size shows none).
+      if ((facts & CLIPS) !== 0) inner = (facts & SIZED) !== 0 ? this.addClip(i, clip) : NO_HITS;
+      if ((facts & TAKER) !== 0) this.addTaker(i, clip);
+    }
+    this.innerClips[i] = inner;
+    return inner;
+  }
+
+  /** Takes over the last look's reading of the subtree at `q` as the next part of this one, under node `parent`, in clip `clip`. */
+  private reuse(q: number, parent: number, clip: number): void {
+    const end = this.prevEnds[q]!;
+    const first = this.count;
+    while (first + (end - q) > this.ends.length) this.grow();
+    const shift = first - q;
+    this.levels.set(this.prevLevels.subarray(q * LEVEL, end * LEVEL), first * LEVEL);
+    this.nodeFacts.set(this.prevFacts.subarray(q, end), first);
+    const prevNodes = this.prevNodes;
+    for (let k = q; k < end; k++) {
+      const j = k + shift;
+      this.nodes[j] = prevNodes[k]!;
+      this.ends[j] = this.prevEnds[k]! + shift;
+      const p = k === q ? parent : this.prevParents[k]! + shift;
+      this.parents[j] = p;
+      this.settle(j, k === q ? clip : this.innerClips[p]!);
+    }
+    this.count = end + shift;
+    this.reusedNodes += end - q;
   }
 
   private factsOf(n: UINode): number {
@@ -260,6 +372,7 @@ export class TapLook {
   private grow(): void {
     this.nodeFacts = grown(this.nodeFacts);
     this.nodeClips = grown(this.nodeClips);
+    this.innerClips = grown(this.innerClips);
     this.ends = grown(this.ends);
     this.parents = grown(this.parents);
     this.levels = grown(this.levels);
