@@ -94,6 +94,22 @@ describe("random picks", () => {
     expect(MathUtils.randomArray([5, 6], 9)).toEqual([5, 6]);
   });
 
+  // [length, the order the draws below give, draws taken]
+  it.each([
+    [13, [4, 7, 0, 2, 10, 3, 6, 1, 5, 11, 8, 9, 12], 32],
+    [8, [1, 5, 2, 6, 0, 3, 4, 7], 16],
+    [2, [1, 0], 1],
+    [1, [0], 0],
+    [0, [], 0],
+  ])("the same draws shuffle %s elements into the same order, one draw per comparison (what a seed replays)", (n, expected, taken) => {
+    const values = [0.13, 0.97, 0.41, 0.39, 0.62, 0.05, 0.44, 0.71];
+    const offered = n * 4;
+    tp.random.push(...Array.from({ length: offered }, (_, i) => values[i % values.length]!));
+    const list = Array.from({ length: n }, (_, i) => i);
+    expect(shuffleInPlace(list)).toBe(list);
+    expect([list, offered - tp.random.remaining]).toEqual([expected, taken]);
+  });
+
   it("a shuffle ends and keeps every element whatever the comparator answers", () => {
     const list = Array.from({ length: 50 }, (_, i) => i);
     let k = 0;

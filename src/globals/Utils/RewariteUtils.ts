@@ -21,21 +21,33 @@ export function shuffleInPlace<T>(list: T[]): T[] {
   return list;
 }
 
+/**
+ * A top-down merge sort of a copy of `items`: the halves sorted in place, merged through one
+ * buffer (a year's draws shuffle lists of a hundred rows). The comparisons are those of the
+ * plain recursive form, in its order: the left half's, the right half's, then the merge's.
+ */
 function mergeSort<T>(items: T[], cmp: (a: T, b: T) => number): T[] {
-  if (items.length <= 1) return items.slice();
-  const mid = items.length >> 1;
-  const left = mergeSort(items.slice(0, mid), cmp);
-  const right = mergeSort(items.slice(mid), cmp);
-  const out: T[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < left.length && j < right.length) {
-    if (cmp(left[i]!, right[j]!) > 0) out.push(right[j++]!);
-    else out.push(left[i++]!);
-  }
-  while (i < left.length) out.push(left[i++]!);
-  while (j < right.length) out.push(right[j++]!);
+  const out = items.slice();
+  sortRange(out, new Array<T>(out.length), 0, out.length, cmp);
   return out;
+}
+
+function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, cmp: (a: T, b: T) => number): void {
+  const n = hi - lo;
+  if (n <= 1) return;
+  const mid = lo + (n >> 1);
+  sortRange(a, buffer, lo, mid, cmp);
+  sortRange(a, buffer, mid, hi, cmp);
+  let i = lo;
+  let j = mid;
+  let k = lo;
+  while (i < mid && j < hi) {
+    if (cmp(a[i]!, a[j]!) > 0) buffer[k++] = a[j++]!;
+    else buffer[k++] = a[i++]!;
+  }
+  while (i < mid) buffer[k++] = a[i++]!;
+  while (j < hi) buffer[k++] = a[j++]!;
+  for (k = lo; k < hi; k++) a[k] = buffer[k]!;
 }
 
 /** [element, index] with index = floor(r × length); [nothing, 0] for an empty list. */
