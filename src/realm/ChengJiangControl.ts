@@ -82,7 +82,19 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       console.error(`ChengJiangControl: no official ${id}; record not stored`);
       return;
     }
-    this.model.chengJiangInfo.set(id, structuredClone(info));
+    this.keepRecord(id, structuredClone(info), save);
+  }
+
+  /**
+   * Stores a record made for the store alone (a fresh object; its inner lists may be those of the
+   * record it replaces, which nobody changes in place any more); saves unless told not to.
+   */
+  private keepRecord(id: number, info: ChengJiangInfo, save: boolean): void {
+    if (officialId(id) === 0) {
+      console.error(`ChengJiangControl: no official ${id}; record not stored`);
+      return;
+    }
+    this.model.chengJiangInfo.set(id, info);
     if (save) this.model.saveData();
   }
 
@@ -233,7 +245,8 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       return;
     }
     const max = officialSettings().maxLevel;
-    const info = this.getChengJiangInfo(id);
+    const stored = this.model.chengJiangInfo.get(id);
+    const info = stored ?? absentChengJiangInfo();
     let level = Math.max(1, Math.trunc(info.level) || 1);
     let total = info.exp + amount;
     let need = this.getLevelExp(row.quality, level);
@@ -242,9 +255,8 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       level += 1;
       need = this.getLevelExp(row.quality, level);
     }
-    info.level = level;
-    info.exp = total;
-    this.setChengJiangInfo(id, info, save);
+    // The members in their stored order, so the saved text reads as it did.
+    this.keepRecord(id, { ...info, level, exp: total }, save);
   }
 
   /** Troops, whole. */
@@ -547,12 +559,12 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
   /** Serving officials of a type, in unlock order: holding a country, no rebel, alive (jailed counts). */
   private garrisoned(type: number): Array<{ id: number; info: ChengJiangInfo }> {
+    // The stored records themselves, read only: a change stores a new record.
     const out: Array<{ id: number; info: ChengJiangInfo }> = [];
     for (const id of this.model.unLockChenjiang) {
       if (officialStats(id)?.type !== type) continue;
-      // Read in the store; only those who serve are copied out.
       const stored = this.model.chengJiangInfo.get(id);
-      if (stored && stored.hasCountry.length > 0 && !stored.rebel && stored.survival) out.push({ id, info: structuredClone(stored) });
+      if (stored && stored.hasCountry.length > 0 && !stored.rebel && stored.survival) out.push({ id, info: stored });
     }
     return out;
   }
@@ -587,8 +599,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
         else console.error(`ChengJiangControl: minister ${id} has no tribute item`);
         years += row.itemCD;
       }
-      info.itemCD = years;
-      this.setChengJiangInfo(id, info, false);
+      this.keepRecord(id, { ...info, itemCD: years }, false);
       unsaved = true;
     }
     if (unsaved) this.model.saveData();

@@ -158,6 +158,18 @@ describe("the page", () => {
     expect(header.showStr.endsWith("Y100年")).toBe(true);
   });
 
+  it("redraws the top bar once, when built, each attribute marked by its last change, with every line's change applied", () => {
+    w.registry.yearSummary1 = makeTable([{ id: 1, text: "T1", month: [], rwdMoney: [100, 101] }]);
+    w.registry.yearSummary2 = makeTable([{ id: 1, text: "T2", month: [], rwdMoney: [-5, -4], rwdPolitics: [2, 3] }]);
+    w.role.money = 1000;
+    w.role.politics = 20;
+    const redraws: Array<[number, number][]> = [];
+    w.bus.on("refreshTopNode", (changes: unknown) => redraws.push([...(changes as Map<number, number>)]), w);
+    build();
+    expect(redraws).toEqual([[[1, -1], [2, 1]]]);
+    expect([w.role.money, w.role.politics]).toEqual([1095, 22]);
+  });
+
   it("sorts by month; a line of month 12 comes after every line without months, and lines sent during the controllers' step join", () => {
     w.registry.yearSummary1 = makeTable([{ id: 1, text: "T1", month: [12, 12] }]);
     w.registry.yearSummary39 = makeTable([{ id: 1, text: "T39", month: [3, 3] }]);

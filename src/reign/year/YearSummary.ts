@@ -15,6 +15,7 @@ import type { Child } from "../family/Child";
 import type { Concubine } from "../family/Concubine";
 import { cachedConcubine, wifeStoreKey } from "../family/FamilyStore";
 import { modifyYearResult } from "./YearResult";
+import { withChangesMerged } from "../AttributeChange";
 import { INVASION_EVENT, WARNING_EVENT } from "../events/EventIds";
 import { reportCaught } from "../../platform/caught";
 
@@ -156,13 +157,16 @@ export class YearSummary {
       ["deaths", () => this.deaths()],
       ["controllers", () => gMsgManager.dispatch("RefreshData")],
     ];
-    for (const [what, step] of steps) {
-      try {
-        step();
-      } catch (err) {
-        reportCaught(`year summary: the ${what} step failed`, err);
+    // The lines' changes redraw the top bar once, when the page is built, not once a line.
+    withChangesMerged(() => {
+      for (const [what, step] of steps) {
+        try {
+          step();
+        } catch (err) {
+          reportCaught(`year summary: the ${what} step failed`, err);
+        }
       }
-    }
+    });
     // Array sort is stable: lines of one month keep the order they were made in.
     this._yearArr.sort((a, b) => a.nMonth - b.nMonth);
     const year = role?.year ?? 1;
