@@ -27,13 +27,21 @@ export type ErrorReporter = (message: string, error: unknown) => void;
 /** Guard against a callback that keeps scheduling zero-delay work inside one advance. */
 export const MAX_EVENTS_PER_ADVANCE = 100_000;
 
+/** The first value of the clock's time (see its constructor): never read as a number. */
+const UNBOXED = null as unknown as number;
+
 export class GameClock implements Clock {
-  private time = 0;
+  private time = UNBOXED;
   private seqCounter = 0;
   private advancing = false;
   private readonly sources: TimeSource[] = [];
 
-  constructor(private readonly report: ErrorReporter) {}
+  constructor(private readonly report: ErrorReporter) {
+    // Every game started in the process has its own clock class, so its reads of the time meet
+    // many classes: a number field that once held a fraction is kept in a box of its own, which
+    // such a read copies, a new object per read. A field that first held null keeps plain values.
+    this.time = 0;
+  }
 
   now(): number {
     return this.time;

@@ -9,18 +9,35 @@ import type { Owner, TimerHandle, Timers } from "./types";
 /** The shortest repeat interval; a smaller or invalid one is raised to this (a 0 ms repeat would never end). */
 export const MIN_REPEAT_MS = 1;
 
+/** The first value of a timer's numbers (see its constructor): never read as a number. */
+const UNBOXED = null as unknown as number;
+
 class TimerEntry implements TimerHandle, TimeEvent {
   live = true;
+  readonly intervalMs: number;
+  /** Firings left; Infinity for a repeat without count; 1 for a one-shot. */
+  remaining: number;
+  eventAt: number;
+
   constructor(
     private readonly set: TimerSet,
     readonly owner: Owner,
     readonly fn: () => void,
-    readonly intervalMs: number,
-    /** Firings left; Infinity for a repeat without count; 1 for a one-shot. */
-    public remaining: number,
-    public eventAt: number,
+    intervalMs: number,
+    remaining: number,
+    eventAt: number,
     readonly seq: number,
-  ) {}
+  ) {
+    // The clock reads these from the timers and tweens of every game started in the process. A
+    // number field that once held a fraction (or Infinity) is kept in a box of its own, and a read
+    // at a site that meets many classes copies the box; a field that first held null does not.
+    this.intervalMs = UNBOXED;
+    this.remaining = UNBOXED;
+    this.eventAt = UNBOXED;
+    this.intervalMs = intervalMs;
+    this.remaining = remaining;
+    this.eventAt = eventAt;
+  }
 
   get active(): boolean {
     return this.live;

@@ -10,10 +10,16 @@ import type { Ease, Owner, TweenHandle, TweenOptions, Tweens } from "./types";
 
 type TweenState = "chained" | "waiting" | "running" | "done" | "stopped";
 
+/** The first value of the times below (see TweenEntry's constructor): never read as a number. */
+const UNBOXED = null as unknown as number;
+
 class TweenEntry implements TweenHandle, TimeEvent {
   state: TweenState;
-  startAt = 0;
-  eventAt = 0;
+  // The clock reads these from the tweens and timers of every game started in the process. A
+  // number field that once held a fraction is kept in a box of its own, and a read at a site
+  // that meets many classes copies the box; a field that first held null keeps plain values.
+  startAt = UNBOXED;
+  eventAt = UNBOXED;
   seq = 0;
   readonly keys: string[];
   readonly from: Record<string, number> = {};
@@ -38,6 +44,8 @@ class TweenEntry implements TweenHandle, TimeEvent {
     this.ease = resolveEase(options.ease);
     this.owner = options.owner ?? inheritedOwner ?? target;
     this.state = state;
+    this.startAt = 0;
+    this.eventAt = 0;
   }
 
   get active(): boolean {
