@@ -163,9 +163,11 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       this.setUnLockChengjiang(id, save);
       return;
     }
+    const merged = { ...stored };
     for (const f of ["chipNum", "levelChip", "level", "exp", "hasArm", "ominationnum", "intelligencenum", "powernum"] as const) {
-      stored[f] = bigger(stored[f], other[f]);
+      merged[f] = bigger(stored[f], other[f]);
     }
+    this.keepRecord(id, merged, false);
     if (!stored.unlock && other.unlock === true) this.setUnLockChengjiang(id, save);
     else if (save) this.model.saveData();
   }

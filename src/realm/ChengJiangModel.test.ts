@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { toSaveText } from "../globals/Utils/SaveJson";
+import { dataFields, toSaveText } from "../globals/Utils/SaveJson";
+import type { ChengJiangControl } from "./ChengJiangControl";
 import { makeOfficialsWorld, type OfficialsWorld } from "./officialsTestKit";
 
 const START = [113000, 103001, 103003, 103004, 203000, 203001, 203002];
@@ -155,5 +156,35 @@ describe("the days and the reigns", () => {
     w.shell.bus.dispatch("ContinueData");
     expect(w.cj.drawCardMoney).toBe(15);
     expect(w.storedJson("ChengJiangModel").drawCardMoney).toBe(15);
+  });
+});
+
+describe("the save text, with each record's text kept between saves", () => {
+  beforeEach(() => (w = makeOfficialsWorld()));
+
+  // Each step changes the officials through the controller; the text saved after it must be the plain write's.
+  const steps: Array<[string, (cj: ChengJiangControl) => void]> = [
+    ["shards unlock an official", (cj) => cj.setChengjiangChip(116000, 60)],
+    ["experience raises a level", (cj) => cj.getExp(203000, 5000)],
+    ["a garrison on both sides", (cj) => cj.getCountry(203001, 1009)],
+    ["the officials' year", () => w.shell.bus.dispatch("RefreshData")],
+    ["another save's record merged in", (cj) => cj.updateChenjiangInfo(203002, { ...cj.getChengJiangInfo(203002), level: 9, exp: 3 })],
+    ["a death and a jailing", (cj) => (cj.cjDead(203000), cj.cjLock(113000, true))],
+    ["tribute and tokens", (cj) => (cj.setJinGong(1003, 2), cj.setDrawCardMoney(7))],
+    ["a record holding a map is written as a map", (cj) => cj.setChengJiangInfo(103000, { ...cj.getChengJiangInfo(103000), extra: new Map([[1, 2]]) } as never)],
+    ["the map in it changes in place", (cj) => (cj.getModelChenjiangInfo(103000) as unknown as { extra: Map<number, number> }).extra.set(3, 4)],
+    ["a program start reads it all back", () => void w.reload()],
+  ];
+
+  it("is the plain write's after every change, and a record whose text is kept cannot be changed in place", () => {
+    for (const [what, change] of steps) {
+      change(w.cj);
+      w.cj.saveData();
+      expect(w.stored("ChengJiangModel"), what).toBe(toSaveText(dataFields(w.cj.model)));
+    }
+    const kept = w.cj.readChengJiangInfo(203001) as unknown as { level: number; hasCountry: number[] };
+    expect(() => (kept.level = 99)).toThrow(TypeError);
+    expect(() => kept.hasCountry.push(1010)).toThrow(TypeError);
+    expect(w.cj.getChengJiangInfo(203001).hasCountry).toEqual([1009]);
   });
 });

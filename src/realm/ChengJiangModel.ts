@@ -2,6 +2,8 @@
 // court seats and offices, the department's cases, the recruit tokens and the daily ad counters.
 // It outlives every reign and every new dynasty; an heir only brings ten more tokens.
 import { BaseModel } from "../globals/BaseModel";
+import { gLocalStore } from "../globals/Globals";
+import { dataFields, toSaveText } from "../globals/Utils/SaveJson";
 import { platform } from "../platform/platform";
 import type { JinYiWeiEvent } from "./JinYiWeiCases";
 import { officialIds, officialStats, type OfficialStats } from "./OfficialTables";
@@ -182,7 +184,8 @@ export class ChengJiangModel extends BaseModel {
     for (const id of this.unLockChenjiang) {
       const info = this.chengJiangInfo.get(id);
       if (info && !info.unlock) {
-        info.unlock = true;
+        // A new record: a stored one may be frozen (see `officialsSaveText`).
+        this.chengJiangInfo.set(id, { ...info, unlock: true });
         console.log(`UnlockChenjiang not match 1: ${id}`);
       }
     }
@@ -192,6 +195,11 @@ export class ChengJiangModel extends BaseModel {
         console.log(`UnlockChenjiang not match 2: ${id}`);
       }
     }
+  }
+
+  /** The record's text as `toSaveText` writes it; the records' part from texts kept per record (`officialsSaveText`). */
+  override saveData(): void {
+    gLocalStore.setItem(this.name, officialsSaveText(this));
   }
 
   override newDay(): void {
@@ -331,4 +339,54 @@ function fourSeats(stored: unknown, what: string): number[] {
     out[i] = Number.isInteger(id) && id > 0 ? id : 0;
   }
   return out;
+}
+
+/**
+ * Each official's record's text by the record itself. Most records stay the same for years and
+ * the whole record is written every year and at many taps, so each record's text is made once:
+ * the record (with its lists) is frozen when its text is kept, and a change stores a new record.
+ */
+const recordTexts = new WeakMap<object, string>();
+
+/** A plain object or list, holding only such and plain values (no map, nothing with a toJSON). */
+function plainTree(v: unknown): boolean {
+  if (v === null || typeof v !== "object") return true;
+  const proto: unknown = Object.getPrototypeOf(v);
+  if (proto !== Object.prototype && proto !== Array.prototype) return false;
+  if (typeof (v as { toJSON?: unknown }).toJSON === "function") return false;
+  for (const k in v) if (!plainTree((v as Record<string, unknown>)[k])) return false;
+  return true;
+}
+
+function freezeTree(v: unknown): void {
+  if (v === null || typeof v !== "object" || Object.isFrozen(v)) return;
+  Object.freeze(v);
+  for (const k in v) freezeTree((v as Record<string, unknown>)[k]);
+}
+
+function recordText(info: ChengJiangInfo): string {
+  const kept = recordTexts.get(info);
+  if (kept !== undefined) return kept;
+  const text = toSaveText(info);
+  if (plainTree(info)) {
+    freezeTree(info);
+    recordTexts.set(info, text);
+  }
+  return text;
+}
+
+/** The model's save text, the same as `toSaveText(dataFields(model))`, with the records' texts kept between saves. */
+export function officialsSaveText(model: ChengJiangModel): string {
+  const fields = dataFields(model);
+  const records = fields.chengJiangInfo;
+  // The records lead the text; any other shape is written the plain way.
+  if (!(records instanceof Map) || Object.keys(fields)[0] !== "chengJiangInfo") return toSaveText(fields);
+  const { chengJiangInfo: _records, ...rest } = fields;
+  let pairs = "";
+  for (const [id, info] of records as Map<unknown, ChengJiangInfo>) {
+    pairs += (pairs === "" ? "[" : ",[") + toSaveText(id) + "," + recordText(info) + "]";
+  }
+  const head = `{"chengJiangInfo":{"dataType":"Map","value":[${pairs}]}`;
+  const restText = toSaveText(rest);
+  return restText === "{}" ? head + "}" : head + "," + restText.slice(1);
 }

@@ -304,7 +304,7 @@ export class LandscapeConf {
       });
       if (kept.length !== info.hasCountry.length) {
         console.warn(`LandscapeConf: official ${id} held countries ${info.hasCountry.join(",")} whose garrison is not his; kept ${kept.join(",") || "none"}`);
-        info.hasCountry = kept;
+        records.set(id, { ...info, hasCountry: kept });
         changed = true;
       }
     }
