@@ -152,7 +152,7 @@ async function bundle(entries: string[], routed: string[] | null, reached: Set<s
 
 /**
  * Where `node --cpu-prof` writes its profile, when this process makes one: the bundle's map goes
- * beside it, for scripts/bench/profileSources.ts.
+ * beside it, for scripts/profileSources.ts.
  */
 function cpuProfileFolder(): string | null {
   const args = process.execArgv;

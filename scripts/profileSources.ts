@@ -1,4 +1,4 @@
-// `npx tsx scripts/bench/profileSources.ts <file.cpuprofile>...`: rewrites a CPU profile of the
+// `npx tsx scripts/profileSources.ts <file.cpuprofile>...`: rewrites a CPU profile of the
 // bench or the soak in place so that the game's functions point at their sources (file, line,
 // column, and the lines of their ticks) instead of at the bundle they ran from. The bundle's map
 // is the one the run wrote beside the profile (scripts/bench/gameBundle.ts does when Node runs
