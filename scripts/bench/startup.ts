@@ -28,6 +28,18 @@ export interface Run {
   startScene: number;
 }
 
+/** What the page logs when it first sees the title. */
+const TITLE_SEEN = "bench: the title is on the stage";
+const TITLE_POLL = `(() => {
+  window.benchTitle = 0;
+  const look = () => {
+    if (!document.querySelector('[data-screen="Start"]')) return void requestAnimationFrame(look);
+    window.benchTitle = performance.now();
+    console.debug(${JSON.stringify(TITLE_SEEN)});
+  };
+  requestAnimationFrame(look);
+})();`;
+
 /** The one wait the loading scene itself prescribes before the title: the hand-over to the start scene. */
 const HAND_OVER_MS = 500;
 /** The one wait the start scene prescribes between the reign's last table and the derived lists. */
@@ -45,6 +57,12 @@ export async function servePrebuilt(dir: string): Promise<Served> {
 export async function measureOnce(browser: Browser, url: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
+    // When the title is first on the stage, looked for at the start of every frame: this poll is
+    // asked for before any of the game's code runs, so it stays first among each frame's callbacks.
+    // A poll the harness starts later can fall behind the game's own frame callback, and then reads
+    // the title only after the game's next frame, a frame after the player saw it. It is given as
+    // text: the script runner would wrap a function's named locals in a helper the page lacks.
+    await context.addInitScript({ content: TITLE_POLL });
     // When the page itself got each tap: the harness's own checks before a click are not the game's.
     await context.addInitScript(() => {
       const w = window as unknown as { benchTaps: number[]; benchLines: Record<string, number> };
@@ -59,14 +77,12 @@ export async function measureOnce(browser: Browser, url: string): Promise<Run> {
       };
     });
     const page = await context.newPage();
+    // Waited for by the page's console, so that nothing of the harness runs in the page before the title.
+    const titleSeen = page.waitForEvent("console", { predicate: (m) => m.text() === TITLE_SEEN, timeout: 60000 });
     await page.goto(`${url}/`, { waitUntil: "commit" });
+    await titleSeen;
     // performance.now() counts from the navigation's start.
-    const title = await (
-      await page.waitForFunction(() => (document.querySelector('[data-screen="Start"]') ? performance.now() : 0), null, {
-        polling: "raf",
-        timeout: 60000,
-      })
-    ).jsonValue();
+    const title = await page.evaluate(() => (window as unknown as { benchTitle: number }).benchTitle);
     const startButton = await (
       await page.waitForFunction(
         () => {
