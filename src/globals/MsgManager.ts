@@ -7,12 +7,20 @@ import { reportCaught } from "../platform/caught";
 export type MsgHandler = (this: any, arg: any) => void;
 
 export class MsgListener {
-  constructor(
-    readonly type: string,
-    readonly func: MsgHandler,
-    readonly target: object | null,
-    readonly isOnce: boolean,
-  ) {}
+  // Set in the constructor, not as parameter properties (which are defined as fields first):
+  // each game started in the process has its own class, and those definitions at a site that
+  // meets many classes take the engine's slow path.
+  declare readonly type: string;
+  declare readonly func: MsgHandler;
+  declare readonly target: object | null;
+  declare readonly isOnce: boolean;
+
+  constructor(type: string, func: MsgHandler, target: object | null, isOnce: boolean) {
+    this.type = type;
+    this.func = func;
+    this.target = target;
+    this.isOnce = isOnce;
+  }
 }
 
 /** Lists that survive `clear`: the saved models answer these for the whole run. */

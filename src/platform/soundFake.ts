@@ -22,16 +22,26 @@ export interface SoundCall {
 }
 
 export class FakeSoundChannel implements SoundChannel {
-  live = true;
-  timer: TimerHandle | null = null;
+  // Set in the constructor, not by initialisers or parameter properties (which are defined as
+  // fields first): each game started in the process has its own class, and those definitions at
+  // a site that meets many classes take the engine's slow path.
+  declare live: boolean;
+  declare timer: TimerHandle | null;
+  declare readonly url: string;
+  declare readonly loops: number;
+  declare readonly volume: number;
+  declare private readonly player: RecordingSoundPlayer;
+  declare readonly onComplete: (() => void) | undefined;
 
-  constructor(
-    readonly url: string,
-    readonly loops: number,
-    readonly volume: number,
-    private readonly player: RecordingSoundPlayer,
-    readonly onComplete?: () => void,
-  ) {}
+  constructor(url: string, loops: number, volume: number, player: RecordingSoundPlayer, onComplete?: () => void) {
+    this.live = true;
+    this.timer = null;
+    this.url = url;
+    this.loops = loops;
+    this.volume = volume;
+    this.player = player;
+    this.onComplete = onComplete;
+  }
 
   stop(): void {
     this.player.end(this, false);

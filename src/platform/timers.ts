@@ -13,27 +13,31 @@ export const MIN_REPEAT_MS = 1;
 const UNBOXED = null as unknown as number;
 
 class TimerEntry implements TimerHandle, TimeEvent {
-  live = true;
-  readonly intervalMs: number;
+  // Set in the constructor, not by field initialisers or parameter properties: each game started
+  // in the process has its own class, and the initialisers' definitions at a site that meets
+  // many classes take the engine's slow path.
+  declare live: boolean;
+  declare private readonly set: TimerSet;
+  declare readonly owner: Owner;
+  declare readonly fn: () => void;
+  declare readonly intervalMs: number;
   /** Firings left; Infinity for a repeat without count; 1 for a one-shot. */
-  remaining: number;
-  eventAt: number;
+  declare remaining: number;
+  declare eventAt: number;
+  declare readonly seq: number;
 
-  constructor(
-    private readonly set: TimerSet,
-    readonly owner: Owner,
-    readonly fn: () => void,
-    intervalMs: number,
-    remaining: number,
-    eventAt: number,
-    readonly seq: number,
-  ) {
+  constructor(set: TimerSet, owner: Owner, fn: () => void, intervalMs: number, remaining: number, eventAt: number, seq: number) {
+    this.live = true;
+    this.set = set;
+    this.owner = owner;
+    this.fn = fn;
     // The clock reads these from the timers and tweens of every game started in the process. A
     // number field that once held a fraction (or Infinity) is kept in a box of its own, and a read
     // at a site that meets many classes copies the box; a field that first held null does not.
     this.intervalMs = UNBOXED;
     this.remaining = UNBOXED;
     this.eventAt = UNBOXED;
+    this.seq = seq;
     this.intervalMs = intervalMs;
     this.remaining = remaining;
     this.eventAt = eventAt;

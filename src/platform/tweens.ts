@@ -14,36 +14,52 @@ type TweenState = "chained" | "waiting" | "running" | "done" | "stopped";
 const UNBOXED = null as unknown as number;
 
 class TweenEntry implements TweenHandle, TimeEvent {
-  state: TweenState;
-  // The clock reads these from the tweens and timers of every game started in the process. A
-  // number field that once held a fraction is kept in a box of its own, and a read at a site
-  // that meets many classes copies the box; a field that first held null keeps plain values.
-  startAt = UNBOXED;
-  eventAt = UNBOXED;
-  seq = 0;
-  readonly keys: string[];
-  readonly from: Record<string, number> = {};
-  readonly next: TweenEntry[] = [];
-  readonly delayMs: number;
-  readonly durationMs: number;
-  readonly ease: Ease;
-  readonly owner: Owner;
+  // Set in the constructor, not by field initialisers or parameter properties: each game started
+  // in the process has its own class, and the initialisers' definitions at a site that meets
+  // many classes take the engine's slow path.
+  declare state: TweenState;
+  declare startAt: number;
+  declare eventAt: number;
+  declare seq: number;
+  declare readonly keys: string[];
+  declare readonly from: Record<string, number>;
+  declare readonly next: TweenEntry[];
+  declare readonly delayMs: number;
+  declare readonly durationMs: number;
+  declare readonly ease: Ease;
+  declare readonly owner: Owner;
+  declare private readonly set: TweenSet;
+  declare readonly target: object;
+  declare readonly props: Record<string, number>;
+  declare readonly options: TweenOptions;
 
   constructor(
-    private readonly set: TweenSet,
-    readonly target: object,
-    readonly props: Record<string, number>,
+    set: TweenSet,
+    target: object,
+    props: Record<string, number>,
     durationMs: number,
-    readonly options: TweenOptions,
+    options: TweenOptions,
     state: TweenState,
     inheritedOwner?: Owner,
   ) {
+    this.set = set;
+    this.target = target;
+    this.props = props;
+    this.options = options;
+    this.state = state;
+    // The clock reads these from the tweens and timers of every game started in the process. A
+    // number field that once held a fraction is kept in a box of its own, and a read at a site
+    // that meets many classes copies the box; a field that first held null keeps plain values.
+    this.startAt = UNBOXED;
+    this.eventAt = UNBOXED;
+    this.seq = 0;
     this.keys = Object.keys(props);
-    this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
+    this.from = {};
+    this.next = [];
     this.delayMs = Number.isFinite(options.delayMs) && (options.delayMs as number) > 0 ? (options.delayMs as number) : 0;
+    this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.ease = resolveEase(options.ease);
     this.owner = options.owner ?? inheritedOwner ?? target;
-    this.state = state;
     this.startAt = 0;
     this.eventAt = 0;
   }
