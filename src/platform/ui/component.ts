@@ -68,12 +68,17 @@ export class UIComponent extends UINode {
     return this._transitions;
   }
 
+  // By index, with no callback: draws ask for controllers by name for every list item they fill.
   getController(name: string): Controller | null {
-    return this._controllers.find((c) => c.name === name) ?? null;
+    const list = this._controllers;
+    for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return list[i]!;
+    return null;
   }
 
   getTransition(name: string): Transition | null {
-    return this._transitions.find((t) => t.name === name) ?? null;
+    const list = this._transitions;
+    for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return list[i]!;
+    return null;
   }
 
   /** @internal */
