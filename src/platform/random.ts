@@ -4,14 +4,20 @@ import type { RandomSource } from "./types";
 
 /** mulberry32: a small, fast 32-bit generator; the same seed gives the same sequence. */
 export class SeededRandom implements RandomSource {
+  /**
+   * The 32 bits of the state as a signed number: it always fits the engine's small integers. As
+   * an unsigned one it would be a boxed number half the time, copied by every read from code
+   * that meets the generators of many started games. Every step below is bitwise, so the
+   * sequence is the same.
+   */
   private state: number;
 
   constructor(seed: number = 1) {
-    this.state = seed >>> 0;
+    this.state = seed | 0;
   }
 
   next(): number {
-    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    this.state = (this.state + 0x6d2b79f5) | 0;
     let t = this.state;
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
@@ -20,11 +26,11 @@ export class SeededRandom implements RandomSource {
 
   /** The generator's state, to save and resume a sequence. */
   getState(): number {
-    return this.state;
+    return this.state >>> 0;
   }
 
   setState(state: number): void {
-    this.state = state >>> 0;
+    this.state = state | 0;
   }
 }
 

@@ -413,6 +413,28 @@ describe("random", () => {
     expect(new SeededRandom(43).next()).not.toBe(xs[0]);
   });
 
+  // Replays and saved games hold on to the sequence itself, so it is pinned here, for a seed
+  // whose state passes 2^31 on its second step and for the largest seed.
+  it.each([
+    [0, [1144304738, 1416247, 958946056]],
+    [0xffffffff, [3850105811, 813802916, 3073704848]],
+  ])("seed %s gives its sequence; the state is its 32 bits unsigned, and a generator set to it goes on alike", (seed, first) => {
+    const a = new SeededRandom(seed);
+    const states: number[] = [];
+    expect(
+      first.map(() => {
+        const x = a.next() * 2 ** 32;
+        states.push(a.getState());
+        return x;
+      }),
+    ).toEqual(first);
+    expect(states).toEqual([1, 2, 3].map((k) => (seed + k * 0x6d2b79f5) % 2 ** 32));
+    const b = new SeededRandom(99);
+    b.setState(states[2]!);
+    const more = Array.from({ length: 50 }, () => a.next());
+    expect(Array.from({ length: 50 }, () => b.next())).toEqual(more);
+  });
+
   it("queued values come out in order; running out throws unless there is a fallback", () => {
     const q = new QueuedRandom([0.1, 0.9]);
     expect([q.next(), q.next()]).toEqual([0.1, 0.9]);
