@@ -86,7 +86,10 @@ export class FrameLoopCore implements FrameLoop {
         }
       }
       if (this.dirty) {
-        this.listeners = this.listeners.filter((l) => l.live);
+        // In place, in order (listeners added during the walk included).
+        let kept = 0;
+        for (let i = 0; i < list.length; i++) if (list[i]!.live) list[kept++] = list[i]!;
+        list.length = kept;
         this.dirty = false;
       }
     } finally {

@@ -133,7 +133,11 @@ export class TimerSet implements Timers, TimeSource {
 
   settle(): void {
     if (this.dirty) {
-      this.entries = this.entries.filter((e) => e.live);
+      // In place, in order: a new list and a callback every frame that a timer ends add up.
+      const entries = this.entries;
+      let kept = 0;
+      for (let i = 0; i < entries.length; i++) if (entries[i]!.live) entries[kept++] = entries[i]!;
+      entries.length = kept;
       this.dirty = false;
     }
   }

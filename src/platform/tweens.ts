@@ -172,7 +172,10 @@ export class TweenSet implements Tweens, TimeSource {
       this.apply(e, p);
     }
     if (this.dirty) {
-      this.entries = this.entries.filter((e) => e.active);
+      // In place, in order: a new list and a callback every frame that a tween ends add up.
+      let kept = 0;
+      for (let i = 0; i < entries.length; i++) if (entries[i]!.active) entries[kept++] = entries[i]!;
+      entries.length = kept;
       this.dirty = false;
     }
   }

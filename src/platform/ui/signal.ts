@@ -69,8 +69,10 @@ export class Signal<T = void> {
   }
 
   private listen(entry: Entry<T>): void {
-    if (this.entries === NO_ENTRIES) this.entries = [];
-    this.entries.push(entry);
+    // Most signals get one listener for their life: a list of one, where a push onto an
+    // empty list would give it room for seventeen.
+    if (this.entries === NO_ENTRIES) this.entries = [entry];
+    else this.entries.push(entry);
   }
 
   private drop(entry: Entry<T>): void {
