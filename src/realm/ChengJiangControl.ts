@@ -71,8 +71,8 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     return this.model.chengJiangInfo.get(id) ?? ABSENT_RECORD;
   }
 
-  /** The stored record itself, or nothing. */
-  getModelChenjiangInfo(id: number): ChengJiangInfo | undefined {
+  /** The stored record itself, or nothing: to read (a stored record whose save text is kept is frozen). */
+  getModelChenjiangInfo(id: number): ReadonlyChengJiangInfo | undefined {
     return this.model.chengJiangInfo.get(id);
   }
 
