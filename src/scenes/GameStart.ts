@@ -21,7 +21,9 @@ import { GemShop } from "../services/GemShop";
 import { NativeUtils } from "../services/NativeUtils";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { ShopManager } from "../services/ShopManager";
-import { prefetchTables, TableBatch } from "./TableBatch";
+import { prefetchTables, TableBatch, TABLE_FRAME_BUDGET_MS } from "./TableBatch";
+import { FrameBudget } from "./FrameBudget";
+import { convertEventRowsAhead } from "../reign/events/NewEvent";
 import { savedRecord } from "../globals/SavedRecords";
 import { SAVE_VERSION_KEY } from "../globals/LocalStore";
 import { reportCaught } from "../platform/caught";
@@ -35,6 +37,8 @@ savedRecord(SAVE_VERSION_KEY, () => null);
 export const START_CSV = "start_csv";
 /** Between the last table of the second phase and the derived lists. */
 export const DERIVE_DELAY_MS = 200;
+/** Event rows counted as one ms of conversion (a low estimate). */
+const EVENT_ROWS_PER_MS = 500;
 
 /** One start-up step: a failure is logged and the start-up goes on. */
 function step(what: string, fn: () => void): void {
@@ -86,6 +90,7 @@ export class GameStart extends BaseScene {
     this.closed = true;
     this.batch?.stop();
     platform.timers.cancelOwner(this);
+    platform.frames.offFrame(this);
     if (AppFacade.ui.IsAlreadyShow(ScreenRegistry.Start)) AppFacade.ui.Hide(ScreenRegistry.Start);
     GameDispatcher.getInstance().off(START_CSV, this);
   }
@@ -157,12 +162,34 @@ export class GameStart extends BaseScene {
         for (const name of parsed) if (isEventTable(name)) eventTables.push(name);
         gMsgManager.dispatch("start_progress", 100);
         platform.timers.once(this, DERIVE_DELAY_MS, () => this.openReign(eventTables));
+        this.convertEventRowsDuringWait(eventTables);
       },
     });
     this.batch.start();
   }
 
+  /**
+   * The frames of the wait before the derived lists are idle: the event tables' rows are made in
+   * them, under the per-frame budget, so that the lists' frame, which also opens the main screen,
+   * only groups them. The lists are still derived after the wait, from the same rows.
+   */
+  private convertEventRowsDuringWait(eventTables: readonly string[]): void {
+    const budget = new FrameBudget(TABLE_FRAME_BUDGET_MS, EVENT_ROWS_PER_MS);
+    let next = 0;
+    platform.frames.onFrame(this, () => {
+      if (this.closed) return;
+      budget.begin();
+      while (next < eventTables.length && budget.fits) {
+        const name = eventTables[next++]!;
+        const table = gVar.getTable(name);
+        budget.spend(table ? convertEventRowsAhead(name, table) : 0);
+      }
+      if (next >= eventTables.length) platform.frames.offFrame(this);
+    });
+  }
+
   private openReign(eventTables: readonly string[]): void {
+    platform.frames.offFrame(this);
     if (this.closed) return;
     step("derived lists", () => deriveLists(gVar, eventTables));
     step("palaces", () => gLazyConf.setHaremIndex());

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseCommands, parseEventType, parseRange, toEventRow } from "./EventRow";
-import { buildNewEvent, isEventTableName } from "./NewEvent";
+import { buildNewEvent, convertEventRowsAhead, isEventTableName } from "./NewEvent";
 import { csvToObject } from "../../globals/Utils/Csv";
 
 describe("row type codes", () => {
@@ -155,6 +155,27 @@ describe("NewEvent", () => {
     const renamed = buildNewEvent([["eventGoodBad", good]]);
     expect(renamed.rows(10)!.map((r) => r.table)).toEqual(["eventGoodBad", "eventGoodBad"]);
     expect(logged).toEqual(Array(2).fill("event row eventAccident#4 rwdArmy: unreadable reward range [1,2,3]"));
+  });
+
+  it("rows made ahead are the rows the build groups, made silently; a table whose rows would log is left to the build, which logs it once", () => {
+    const header = "id,eventID,type,rwdArmy\nInt,Int,String,Array\n";
+    const good = csvToObject(header + "2,10,d,\n1,10,t,1|2\n3,11,t,");
+    const bad = csvToObject(header + "4,12,t,1|2|3\n5,12,d,");
+    const logged: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((m: unknown) => void logged.push(String(m)));
+    expect([convertEventRowsAhead("eventCommon", good), convertEventRowsAhead("eventAccident", bad)]).toEqual([3, 2]);
+    // A table made already is not made again.
+    expect(convertEventRowsAhead("eventCommon", good)).toBe(0);
+    const loggedAhead = logged.length;
+    const aheadRow = buildNewEvent([["eventCommon", good]]).rows(10)![0];
+    const built = buildNewEvent([["eventCommon", good], ["eventAccident", bad]]);
+    vi.restoreAllMocks();
+
+    expect(loggedAhead).toBe(0);
+    expect(built.rows(10)![0]).toBe(aheadRow);
+    expect(built.rows(10)!.map((row) => row.id)).toEqual([1, 2]);
+    expect(built.rows(12)!.map((row) => row.id)).toEqual([4, 5]);
+    expect(logged).toEqual(["event row eventAccident#4 rwdArmy: unreadable reward range [1,2,3]"]);
   });
 
   const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });

@@ -123,9 +123,28 @@ export function unreadableRangeLogCount(): number {
   return unreadableRangesLogged;
 }
 
+/** While set, an unreadable range is counted and not logged: a conversion made ahead of its use. */
+let quietRanges = false;
+let unreadableRangesMet = 0;
+
 function logUnreadableRange(where: string, cell: unknown): void {
+  unreadableRangesMet++;
+  if (quietRanges) return;
   unreadableRangesLogged++;
   console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
+}
+
+/** Runs `fn` with unreadable ranges unlogged; returns whether any was met. */
+export function withoutRangeLogs(fn: () => void): boolean {
+  const met = unreadableRangesMet;
+  const was = quietRanges;
+  quietRanges = true;
+  try {
+    fn();
+  } finally {
+    quietRanges = was;
+  }
+  return unreadableRangesMet !== met;
 }
 
 /**

@@ -1,6 +1,6 @@
 // The rows of every event table grouped by event, built once after the tables load.
 import { ConfigTable } from "../../globals/ConfigTable";
-import { toEventRow, unreadableRangeLogCount, type EventRow } from "./EventRow";
+import { toEventRow, unreadableRangeLogCount, withoutRangeLogs, type EventRow } from "./EventRow";
 
 /** The event tables in the order of the file list. */
 export const EVENT_TABLE_NAMES = [
@@ -63,6 +63,22 @@ function eventRowsOf(name: string, source: EventTableSource): readonly EventRow[
   if (!ascending) rows.sort((a, b) => a.id - b.id);
   if (source instanceof ConfigTable && unreadableRangeLogCount() === logged) convertedRows.set(source, { name, rows });
   return rows;
+}
+
+/**
+ * Make a loaded event table's rows now, ahead of the build that groups them, so the build finds
+ * them made. A table whose rows would log a problem is left to the build, which logs it as
+ * always. Returns the number of rows converted.
+ */
+export function convertEventRowsAhead(name: string, table: ConfigTable): number {
+  const kept = convertedRows.get(table);
+  if (kept && kept.name === name) return 0;
+  let rows: readonly EventRow[] = [];
+  const problem = withoutRangeLogs(() => {
+    rows = eventRowsOf(name, table);
+  });
+  if (problem) convertedRows.delete(table);
+  return rows.length;
 }
 
 /**
