@@ -9,6 +9,7 @@
 // question is first a scan of plain numbers. The rectangles are the nodes' own global bounds,
 // the arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
 import type { UIComponent } from "./component";
+import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown } from "./geometryNumbers";
 import { UIList } from "./list";
 import { treeChangeCount, type NodeKind, type UINode } from "./node";
 
@@ -215,21 +216,7 @@ export class HitIndex {
   private setRect(out: Float64Array, at: number, level: number, clip: number): void {
     if (this.attached) this.openNodes[level]!.globalBoundsInto(out, at);
     else this.boundsInto(out, at, level);
-    const left = out[at]!;
-    const top = out[at + 1]!;
-    const right = left + out[at + 2]!;
-    const bottom = top + out[at + 3]!;
-    if (clip < 0) {
-      out[at + 2] = right;
-      out[at + 3] = bottom;
-      return;
-    }
-    const c = clip * 4;
-    const clips = this.clips;
-    out[at] = Math.max(left, clips[c]!);
-    out[at + 1] = Math.max(top, clips[c + 1]!);
-    out[at + 2] = Math.min(right, clips[c + 2]!);
-    out[at + 3] = Math.min(bottom, clips[c + 3]!);
+    cutToClip(out, at, this.clips, clip);
   }
 
   /** `globalBoundsInto` of the open node at `level` (the root at level 0 has no parent), from the kept numbers. */
@@ -264,26 +251,8 @@ export class HitIndex {
   }
 }
 
-/** An open node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */
-const X = 0;
-const Y = 1;
-const W = 2;
-const H = 3;
-const OX = 4;
-const OY = 5;
-const SX = 6;
-const SY = 7;
-const CX = 8;
-const CY = 9;
-const LEVEL = 10;
 /** Opening the root: it lies in its own rectangle, a clip made once its geometry is kept. */
 const ROOT_CLIP = -3;
-
-function grown<T extends Float64Array | Int32Array>(a: T): T {
-  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
-  b.set(a);
-  return b;
-}
 
 /** The index of the tree last asked about, and the trees' change count it was read at. */
 let lastIndex: HitIndex | null = null;

@@ -13,23 +13,12 @@
 // node's stretch of the reading.
 import { hitRule } from "./hitTest";
 import type { UIComponent } from "./component";
+import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown } from "./geometryNumbers";
 import { UIList } from "./list";
 import { beginTreeRead, treeChangeCount, type UINode } from "./node";
 import { UIRoot } from "./root";
 import type { TapTarget } from "./testing";
 
-/** A node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */
-const X = 0;
-const Y = 1;
-const W = 2;
-const H = 3;
-const OX = 4;
-const OY = 5;
-const SX = 6;
-const SY = 7;
-const CX = 8;
-const CY = 9;
-const LEVEL = 10;
 /** The clip of nodes that take no taps at all (under a list of no size, or an untouchable screen). */
 const NO_HITS = -2;
 /** What a node's class tells: it clips its children (a list), it takes taps always or while opaque; then the caller's marks. */
@@ -407,21 +396,7 @@ export class TapLook {
    */
   private cutInto(out: Float64Array, at: number, i: number, clip: number): void {
     this.boundsInto(out, at, i);
-    const left = out[at]!;
-    const top = out[at + 1]!;
-    const right = left + out[at + 2]!;
-    const bottom = top + out[at + 3]!;
-    if (clip < 0) {
-      out[at + 2] = right;
-      out[at + 3] = bottom;
-      return;
-    }
-    const c = clip * 4;
-    const clips = this.clips;
-    out[at] = Math.max(left, clips[c]!);
-    out[at + 1] = Math.max(top, clips[c + 1]!);
-    out[at + 2] = Math.min(right, clips[c + 2]!);
-    out[at + 3] = Math.min(bottom, clips[c + 3]!);
+    cutToClip(out, at, this.clips, clip);
   }
 
   /** `globalBoundsInto` of node `i`, from the kept numbers: the same operations in the same order. */
@@ -460,10 +435,4 @@ export class TapLook {
     out[at + 2] = Math.abs(bx - ax);
     out[at + 3] = Math.abs(by - ay);
   }
-}
-
-function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T): T {
-  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
-  b.set(a);
-  return b;
 }

@@ -1,0 +1,45 @@
+// The numbers the hit index and the bot's tap look keep of the nodes they read, in typed lists:
+// one node's geometry (as `UINode.readInto` writes it) and rectangles cut to clips.
+
+/** A node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */
+export const X = 0;
+export const Y = 1;
+export const W = 2;
+export const H = 3;
+export const OX = 4;
+export const OY = 5;
+export const SX = 6;
+export const SY = 7;
+export const CX = 8;
+export const CY = 9;
+/** Numbers kept per node. */
+export const LEVEL = 10;
+
+/** The list twice as long, holding what it held. */
+export function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T): T {
+  const b = new (a.constructor as new (n: number) => T)(a.length * 2);
+  b.set(a);
+  return b;
+}
+
+/**
+ * The rectangle at `at` of `out`, as `globalBoundsInto` writes it (left, top, width, height),
+ * rewritten as left, top, right, bottom (right and bottom as `containsGlobalPoint` adds them up),
+ * cut to the clip at `clip * 4` of `clips` (-1: none).
+ */
+export function cutToClip(out: Float64Array, at: number, clips: Float64Array, clip: number): void {
+  const left = out[at]!;
+  const top = out[at + 1]!;
+  const right = left + out[at + 2]!;
+  const bottom = top + out[at + 3]!;
+  if (clip < 0) {
+    out[at + 2] = right;
+    out[at + 3] = bottom;
+    return;
+  }
+  const c = clip * 4;
+  out[at] = Math.max(left, clips[c]!);
+  out[at + 1] = Math.max(top, clips[c + 1]!);
+  out[at + 2] = Math.min(right, clips[c + 2]!);
+  out[at + 3] = Math.min(bottom, clips[c + 3]!);
+}
