@@ -1,5 +1,6 @@
 // The numbers the hit index and the bot's tap look keep of the nodes they read, in typed lists:
 // one node's geometry (as `UINode.readInto` writes it) and rectangles cut to clips.
+import type { UINode } from "./node";
 
 /** A node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */
 export const X = 0;
@@ -14,6 +15,24 @@ export const CX = 8;
 export const CY = 9;
 /** Numbers kept per node. */
 export const LEVEL = 10;
+
+/** Writes node `n`'s geometry at `at` of `out`, whatever the node shows. */
+export function writeGeometry(out: Float64Array, at: number, n: UINode): void {
+  const w = n.width;
+  const h = n.height;
+  out[at + X] = n.x;
+  out[at + Y] = n.y;
+  out[at + W] = w;
+  out[at + H] = h;
+  out[at + OX] = n.pivotX * w;
+  out[at + OY] = n.pivotY * h;
+  out[at + SX] = n.scaleX;
+  out[at + SY] = n.scaleY;
+  // Only children are shifted by it.
+  const kids = n.children.length > 0;
+  out[at + CX] = kids ? n.contentOffsetX : 0;
+  out[at + CY] = kids ? n.contentOffsetY : 0;
+}
 
 /** The list twice as long, holding what it held. */
 export function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T): T {

@@ -9,7 +9,7 @@
 // question is first a scan of plain numbers. The rectangles are the nodes' own global bounds,
 // the arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
 import type { UIComponent } from "./component";
-import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown } from "./geometryNumbers";
+import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown, writeGeometry } from "./geometryNumbers";
 import { UIList } from "./list";
 import { treeChangeCount, type NodeKind, type UINode } from "./node";
 
@@ -172,29 +172,15 @@ export class HitIndex {
       this.openInner = grown(this.openInner);
       this.levels = grown(this.levels);
     }
-    const kids = n.children.length;
-    const w = n.width;
-    const h = n.height;
-    const lv = this.levels;
     const k = d * LEVEL;
-    lv[k + X] = n.x;
-    lv[k + Y] = n.y;
-    lv[k + W] = w;
-    lv[k + H] = h;
-    lv[k + OX] = n.pivotX * w;
-    lv[k + OY] = n.pivotY * h;
-    lv[k + SX] = n.scaleX;
-    lv[k + SY] = n.scaleY;
-    // Only children are shifted by it.
-    lv[k + CX] = kids > 0 ? n.contentOffsetX : 0;
-    lv[k + CY] = kids > 0 ? n.contentOffsetY : 0;
+    writeGeometry(this.levels, k, n);
     this.openNodes[d] = n;
     // The root lies in its own rectangle.
     if (clip === ROOT_CLIP) clip = this.addClip(d, -1);
     let inner = clip;
     // A list's items take a tap only inside the list (one with no size shows none).
-    if (n instanceof UIList) inner = w > 0 && h > 0 ? this.addClip(d, clip) : -2;
-    this.openNext[d] = inner === -2 ? -1 : kids - 1;
+    if (n instanceof UIList) inner = this.levels[k + W]! > 0 && this.levels[k + H]! > 0 ? this.addClip(d, clip) : -2;
+    this.openNext[d] = inner === -2 ? -1 : n.children.length - 1;
     this.openClip[d] = clip;
     this.openInner[d] = inner;
     this.depth = d + 1;

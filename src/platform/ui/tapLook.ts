@@ -13,7 +13,7 @@
 // node's stretch of the reading.
 import { hitRule } from "./hitTest";
 import type { UIComponent } from "./component";
-import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown } from "./geometryNumbers";
+import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown, writeGeometry } from "./geometryNumbers";
 import { UIList } from "./list";
 import { beginTreeRead, treeChangeCount, type UINode } from "./node";
 import { UIRoot } from "./root";
@@ -336,22 +336,7 @@ export class TapLook {
   private keep(n: UINode, parent: number): number {
     const i = this.count;
     if (i === this.ends.length) this.grow();
-    const kids = n.children.length;
-    const w = n.width;
-    const h = n.height;
-    const lv = this.levels;
-    const k = i * LEVEL;
-    lv[k + X] = n.x;
-    lv[k + Y] = n.y;
-    lv[k + W] = w;
-    lv[k + H] = h;
-    lv[k + OX] = n.pivotX * w;
-    lv[k + OY] = n.pivotY * h;
-    lv[k + SX] = n.scaleX;
-    lv[k + SY] = n.scaleY;
-    // Only children are shifted by it.
-    lv[k + CX] = kids > 0 ? n.contentOffsetX : 0;
-    lv[k + CY] = kids > 0 ? n.contentOffsetY : 0;
+    writeGeometry(this.levels, i * LEVEL, n);
     this.nodes[i] = n;
     this.parents[i] = parent;
     this.count = i + 1;
