@@ -34,6 +34,41 @@ export function writeGeometry(out: Float64Array, at: number, n: UINode): void {
   out[at + CY] = kids ? n.contentOffsetY : 0;
 }
 
+/**
+ * `globalBoundsInto` of kept node `i`, from the kept numbers: the same operations in the same
+ * order. A node's parent is `parents[i]` (-1 for the top), or, with no parents given, the node
+ * kept just before it (a stack of open nodes).
+ */
+export function keptBoundsInto(out: Float64Array, at: number, lv: Float64Array, i: number, parents: Int32Array | null): void {
+  let ax = 0;
+  let ay = 0;
+  let bx = lv[i * LEVEL + W]!;
+  let by = lv[i * LEVEL + H]!;
+  for (let n = i; n >= 0;) {
+    const k = n * LEVEL;
+    const ox = lv[k + OX]!;
+    const oy = lv[k + OY]!;
+    ax = lv[k + X]! + ox + (ax - ox) * lv[k + SX]!;
+    ay = lv[k + Y]! + oy + (ay - oy) * lv[k + SY]!;
+    bx = lv[k + X]! + ox + (bx - ox) * lv[k + SX]!;
+    by = lv[k + Y]! + oy + (by - oy) * lv[k + SY]!;
+    n = parents ? parents[n]! : n - 1;
+    if (n >= 0) {
+      const q = n * LEVEL;
+      const cx = lv[q + CX]!;
+      const cy = lv[q + CY]!;
+      ax += cx;
+      ay += cy;
+      bx += cx;
+      by += cy;
+    }
+  }
+  out[at] = Math.min(ax, bx);
+  out[at + 1] = Math.min(ay, by);
+  out[at + 2] = Math.abs(bx - ax);
+  out[at + 3] = Math.abs(by - ay);
+}
+
 /** The list twice as long, holding what it held. */
 export function grown<T extends Float64Array | Int32Array | Uint8Array>(a: T): T {
   const b = new (a.constructor as new (n: number) => T)(a.length * 2);

@@ -9,7 +9,7 @@
 // question is first a scan of plain numbers. The rectangles are the nodes' own global bounds,
 // the arithmetic `containsGlobalPoint` uses, so the index answers what the walk answers.
 import type { UIComponent } from "./component";
-import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown, writeGeometry } from "./geometryNumbers";
+import { H, LEVEL, W, cutToClip, grown, keptBoundsInto, writeGeometry } from "./geometryNumbers";
 import { UIList } from "./list";
 import { treeChangeCount, type NodeKind, type UINode } from "./node";
 
@@ -82,7 +82,7 @@ export class HitIndex {
   /** The clip the node lies in, and the one its children lie in (-2: they take no taps). */
   private openClip = new Int32Array(32);
   private openInner = new Int32Array(32);
-  /** Per open node, its geometry (`LEVEL` numbers from `X`). */
+  /** Per open node, its geometry (`LEVEL` numbers, laid out as geometryNumbers.ts says). */
   private levels = new Float64Array(LEVEL * 32);
   private depth = 0;
   /** The root hangs under another node: rectangles are the nodes' own `globalBoundsInto`. */
@@ -201,39 +201,8 @@ export class HitIndex {
    */
   private setRect(out: Float64Array, at: number, level: number, clip: number): void {
     if (this.attached) this.openNodes[level]!.globalBoundsInto(out, at);
-    else this.boundsInto(out, at, level);
+    else keptBoundsInto(out, at, this.levels, level, null);
     cutToClip(out, at, this.clips, clip);
-  }
-
-  /** `globalBoundsInto` of the open node at `level` (the root at level 0 has no parent), from the kept numbers. */
-  private boundsInto(out: Float64Array, at: number, level: number): void {
-    const lv = this.levels;
-    let ax = 0;
-    let ay = 0;
-    let bx = lv[level * LEVEL + W]!;
-    let by = lv[level * LEVEL + H]!;
-    for (let l = level; l >= 0; l--) {
-      const k = l * LEVEL;
-      const ox = lv[k + OX]!;
-      const oy = lv[k + OY]!;
-      ax = lv[k + X]! + ox + (ax - ox) * lv[k + SX]!;
-      ay = lv[k + Y]! + oy + (ay - oy) * lv[k + SY]!;
-      bx = lv[k + X]! + ox + (bx - ox) * lv[k + SX]!;
-      by = lv[k + Y]! + oy + (by - oy) * lv[k + SY]!;
-      if (l > 0) {
-        const q = k - LEVEL;
-        const cx = lv[q + CX]!;
-        const cy = lv[q + CY]!;
-        ax += cx;
-        ay += cy;
-        bx += cx;
-        by += cy;
-      }
-    }
-    out[at] = Math.min(ax, bx);
-    out[at + 1] = Math.min(ay, by);
-    out[at + 2] = Math.abs(bx - ax);
-    out[at + 3] = Math.abs(by - ay);
   }
 }
 

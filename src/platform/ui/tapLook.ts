@@ -13,7 +13,7 @@
 // node's stretch of the reading.
 import { hitRule } from "./hitTest";
 import type { UIComponent } from "./component";
-import { CX, CY, H, LEVEL, OX, OY, SX, SY, W, X, Y, cutToClip, grown, writeGeometry } from "./geometryNumbers";
+import { H, LEVEL, W, cutToClip, grown, keptBoundsInto, writeGeometry } from "./geometryNumbers";
 import { UIList } from "./list";
 import { beginTreeRead, treeChangeCount, type UINode } from "./node";
 import { UIRoot } from "./root";
@@ -384,40 +384,9 @@ export class TapLook {
     cutToClip(out, at, this.clips, clip);
   }
 
-  /** `globalBoundsInto` of node `i`, from the kept numbers: the same operations in the same order. */
+  /** `globalBoundsInto` of node `i`. */
   private boundsInto(out: Float64Array, at: number, i: number): void {
-    if (this.attached) {
-      this.nodes[i]!.globalBoundsInto(out, at);
-      return;
-    }
-    const lv = this.levels;
-    const parents = this.parents;
-    let ax = 0;
-    let ay = 0;
-    let bx = lv[i * LEVEL + W]!;
-    let by = lv[i * LEVEL + H]!;
-    for (let n = i; n >= 0;) {
-      const k = n * LEVEL;
-      const ox = lv[k + OX]!;
-      const oy = lv[k + OY]!;
-      ax = lv[k + X]! + ox + (ax - ox) * lv[k + SX]!;
-      ay = lv[k + Y]! + oy + (ay - oy) * lv[k + SY]!;
-      bx = lv[k + X]! + ox + (bx - ox) * lv[k + SX]!;
-      by = lv[k + Y]! + oy + (by - oy) * lv[k + SY]!;
-      n = parents[n]!;
-      if (n >= 0) {
-        const q = n * LEVEL;
-        const cx = lv[q + CX]!;
-        const cy = lv[q + CY]!;
-        ax += cx;
-        ay += cy;
-        bx += cx;
-        by += cy;
-      }
-    }
-    out[at] = Math.min(ax, bx);
-    out[at + 1] = Math.min(ay, by);
-    out[at + 2] = Math.abs(bx - ax);
-    out[at + 3] = Math.abs(by - ay);
+    if (this.attached) this.nodes[i]!.globalBoundsInto(out, at);
+    else keptBoundsInto(out, at, this.levels, i, this.parents);
   }
 }
