@@ -115,28 +115,25 @@ function rangeOf(cell: unknown): EventRange | null | typeof UNREADABLE {
   return { min: Math.min(a, b), max: Math.max(a, b) };
 }
 
-/** Unreadable reward ranges logged so far in this run. */
-let unreadableRangesLogged = 0;
+/** Unreadable reward ranges met so far in this run, logged or not. */
+let unreadableRangesMet = 0;
 
-/** How many unreadable reward ranges have been logged so far (a caller sees whether a conversion logged any). */
-export function unreadableRangeLogCount(): number {
-  return unreadableRangesLogged;
+/** How many unreadable reward ranges have been met so far (a caller sees whether a conversion met any). */
+export function unreadableRangeCount(): number {
+  return unreadableRangesMet;
 }
 
 /** While set, an unreadable range is counted and not logged: a conversion made ahead of its use. */
 let quietRanges = false;
-let unreadableRangesMet = 0;
 
 function logUnreadableRange(where: string, cell: unknown): void {
   unreadableRangesMet++;
   if (quietRanges) return;
-  unreadableRangesLogged++;
   console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
 }
 
-/** Runs `fn` with unreadable ranges unlogged; returns whether any was met. */
-export function withoutRangeLogs(fn: () => void): boolean {
-  const met = unreadableRangesMet;
+/** Runs `fn` with unreadable ranges unlogged (still counted). */
+export function withoutRangeLogs(fn: () => void): void {
   const was = quietRanges;
   quietRanges = true;
   try {
@@ -144,7 +141,6 @@ export function withoutRangeLogs(fn: () => void): boolean {
   } finally {
     quietRanges = was;
   }
-  return unreadableRangesMet !== met;
 }
 
 /**

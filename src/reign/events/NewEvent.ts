@@ -1,6 +1,6 @@
 // The rows of every event table grouped by event, built once after the tables load.
 import { ConfigTable } from "../../globals/ConfigTable";
-import { toEventRow, unreadableRangeLogCount, withoutRangeLogs, type EventRow } from "./EventRow";
+import { toEventRow, unreadableRangeCount, withoutRangeLogs, type EventRow } from "./EventRow";
 
 /** The event tables in the order of the file list. */
 export const EVENT_TABLE_NAMES = [
@@ -41,7 +41,7 @@ function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unkn
  * A loaded event table's rows, converted and in ascending row id, by the table they came from. A
  * new dynasty's start stores the tables loaded before (see the table batch), and nothing changes
  * a loaded table or a row made from it, so each table's rows are made once. A table whose rows
- * logged a problem is converted again each time, so that the log says it each time.
+ * met a problem is converted again each time, so that the log says it each time.
  */
 const convertedRows = new WeakMap<object, { name: string; rows: readonly EventRow[] }>();
 
@@ -49,7 +49,7 @@ const convertedRows = new WeakMap<object, { name: string; rows: readonly EventRo
 function eventRowsOf(name: string, source: EventTableSource): readonly EventRow[] {
   const kept = source instanceof ConfigTable ? convertedRows.get(source) : undefined;
   if (kept && kept.name === name) return kept.rows;
-  const logged = unreadableRangeLogCount();
+  const met = unreadableRangeCount();
   const raws = rowsOf(source);
   const rows = new Array<EventRow>(raws.length);
   // Table order already ascends for whole-number keys, and a list whose ids never fall is what
@@ -61,7 +61,7 @@ function eventRowsOf(name: string, source: EventTableSource): readonly EventRow[
     if (i > 0 && row.id - rows[i - 1]!.id < 0) ascending = false;
   }
   if (!ascending) rows.sort((a, b) => a.id - b.id);
-  if (source instanceof ConfigTable && unreadableRangeLogCount() === logged) convertedRows.set(source, { name, rows });
+  if (source instanceof ConfigTable && unreadableRangeCount() === met) convertedRows.set(source, { name, rows });
   return rows;
 }
 
@@ -74,10 +74,10 @@ export function convertEventRowsAhead(name: string, table: ConfigTable): number 
   const kept = convertedRows.get(table);
   if (kept && kept.name === name) return 0;
   let rows: readonly EventRow[] = [];
-  const problem = withoutRangeLogs(() => {
+  // Unlogged here; such a table is not kept, and the build converts it again and logs it.
+  withoutRangeLogs(() => {
     rows = eventRowsOf(name, table);
   });
-  if (problem) convertedRows.delete(table);
   return rows.length;
 }
 
