@@ -1,7 +1,7 @@
 // What the game's client puts on the wire, read and written from the server's side: the raw form
 // body "data=<value>&" (gunzipped when marked so), the marker form both ways and the keyed form of a
 // login's data key. It shares the game's codec modules; the tables of tests pin both to the protocol.
-import { gunzipText } from "../src/platform/codecs";
+import { gunzipText } from "../src/platform/gzip";
 import { base64Decode, base64Encode, decodeMarked, encodeMarked, MARKER_MIN_LENGTH } from "../src/services/MarkerCodec";
 import { DataEncryptor } from "../src/services/DataEncryptor";
 

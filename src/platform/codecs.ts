@@ -1,5 +1,5 @@
-// Codecs: JSON, UTF-8, Base64 (of bytes and of UTF-8 text), gzip (fflate) and MD5 (js-md5).
-import { gunzipSync, gzipSync, strFromU8, strToU8 } from "fflate";
+// Codecs: JSON, UTF-8, Base64 (of bytes and of UTF-8 text) and MD5 (js-md5). gzip is in ./gzip,
+// a module of its own that start-up does not load.
 import { md5 as md5Hash } from "js-md5";
 
 // --- JSON -------------------------------------------------------------------------------------
@@ -66,22 +66,6 @@ export function base64DecodeText(text: string): string {
   return utf8Decode(base64Decode(text));
 }
 
-// --- gzip -------------------------------------------------------------------------------------
-
-/** gzip a text (as UTF-8) or bytes. */
-export function gzip(data: string | Uint8Array): Uint8Array {
-  return gzipSync(typeof data === "string" ? strToU8(data) : data);
-}
-
-/** Inflate gzip bytes; throws on bytes that are not gzip. */
-export function gunzip(bytes: Uint8Array): Uint8Array {
-  return gunzipSync(bytes);
-}
-
-export function gunzipText(bytes: Uint8Array): string {
-  return strFromU8(gunzipSync(bytes));
-}
-
 // --- MD5 --------------------------------------------------------------------------------------
 
 /** MD5 as 32 lowercase hex digits; a text is hashed as its UTF-8 bytes. */
@@ -100,8 +84,5 @@ export const codecs = {
   base64Decode,
   base64EncodeText,
   base64DecodeText,
-  gzip,
-  gunzip,
-  gunzipText,
   md5,
 } as const;

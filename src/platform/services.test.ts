@@ -1,7 +1,8 @@
 // Storage, loader, scenes, sound, HTTP, codecs, random, native transport, error hook and stage fit.
 import { createHash } from "node:crypto";
 import { describe, expect, it, vi } from "vitest";
-import { base64Decode, base64DecodeText, base64Encode, base64EncodeText, gunzipText, gzip, jsonTryParse, md5, utf8Decode, utf8Encode } from "./codecs";
+import { base64Decode, base64DecodeText, base64Encode, base64EncodeText, jsonTryParse, md5, utf8Decode, utf8Encode } from "./codecs";
+import { gunzipText, gzip } from "./gzip";
 import { createHeadlessPlatform } from "./headless";
 import { HTTP_TIMEOUT_ERROR } from "./http";
 import { FakeResourceLoader } from "./loader";

@@ -15,6 +15,7 @@ import { GemShop, type FirstReward, type ShopDouble } from "../services/GemShop"
 import { MessageClient, withoutToken } from "../services/MessageClient";
 import { ServerDataModel } from "../services/ServerDataModel";
 import { GameServerApi, type LoginRecord, type LoginReply } from "../services/GameServerApi";
+import { loadGzip } from "../services/Net";
 import { OnlineStorage, ONLINE_STORAGE_DATA_READY } from "../services/OnlineStorage";
 import { AchievementManager } from "../reign/AchievementManager";
 import { AppFacade } from "../ui/AppFacade";
@@ -326,10 +327,13 @@ export class LoadingScene extends BaseScene {
     // While the hand-over runs, the title's screen is built from its package, as its first show would
     // do first (the start scene's first frame then shows a copy of it), and the title's font is asked
     // for by text laid out unseen, so that the title is drawn in it from its first frame; the page
-    // gets its icon only now, so that the browser decodes it outside the loading steps.
+    // gets its icon only now, so that the browser decodes it outside the loading steps. The gzip
+    // codec that long server requests need comes now too, outside the loading steps (a failed load
+    // is tried again by the first request that needs it).
     AppFacade.ui.prepare(ScreenRegistry.Start);
     platform.stage.prepareText(TITLE_FONT_SAMPLE);
     platform.stage.showPageIcon();
+    loadGzip().catch(() => {});
   }
 }
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createHeadlessPlatform, DEFAULT_WALL_START_MS, type HeadlessPlatform } from "../platform/headless";
 import { installPlatform } from "../platform/platform";
-import { gunzipText } from "../platform/codecs";
+import { gunzipText } from "../platform/gzip";
 import type { FakeHttpReply, FakeHttpRequest } from "../platform/httpFake";
 import { DataEncryptor } from "./DataEncryptor";
 import { decodeMarked, encodeMarked } from "./MarkerCodec";

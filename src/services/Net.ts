@@ -4,7 +4,7 @@
 // record reaches `success`; everything else reaches `fail` with a logged reason, so no caller ever
 // reads fields of a text. Nothing here logs a header, a body or a reply beyond a short redacted cut.
 import { platform } from "../platform/platform";
-import { gzip, utf8Decode as standardUtf8Decode } from "../platform/codecs";
+import { utf8Decode as standardUtf8Decode } from "../platform/codecs";
 import { DataEncryptor } from "./DataEncryptor";
 import {
   KEY_STR,
@@ -22,6 +22,29 @@ export const GZIP_ABOVE_CHARS = 1024;
 export const FORM_CONTENT_TYPE = "application/x-www-form-urlencoded";
 /** How much of an unreadable reply a log line shows. */
 export const LOGGED_REPLY_CHARS = 40;
+
+type GzipCodec = typeof import("../platform/gzip");
+type HttpReply = { ok: boolean; status: number; text: string; error?: string };
+
+/** The gzip codec, once its chunk is in (start-up does not load it: its module builds tables). */
+let gzipCodec: GzipCodec | null = null;
+let gzipLoading: Promise<GzipCodec> | null = null;
+
+/**
+ * Loads the gzip codec's chunk, once (again after a load that failed). The loading scene asks for it
+ * at the hand-over to the title; a long request before it is in waits for it (see `Net.request`).
+ */
+export function loadGzip(): Promise<GzipCodec> {
+  if (gzipCodec) return Promise.resolve(gzipCodec);
+  gzipLoading ??= import("../platform/gzip").then(
+    (codec) => (gzipCodec = codec),
+    (err: unknown) => {
+      gzipLoading = null;
+      throw err;
+    },
+  );
+  return gzipLoading;
+}
 
 export type NetRecord = Record<string, unknown>;
 export type NetSuccess<T = NetRecord> = (this: unknown, reply: T) => void;
@@ -56,6 +79,12 @@ export class Net {
   static encryptor: DataEncryptor | null = null;
   static readonly KeyStr = KEY_STR;
   private static readonly owner = {};
+  /**
+   * While a long request waits for the gzip codec, the requests made after it wait their turn, so
+   * that the server gets every request in the order the game made it. This is the moment the last
+   * waiting request goes out; null when none waits.
+   */
+  private static held: Promise<unknown> | null = null;
 
   static setBaseUrl(url: string): void {
     Net.BASE = url;
@@ -89,6 +118,7 @@ export class Net {
     Net.DECODE = true;
     Net.isFormPost = false;
     Net.encryptor = null;
+    Net.held = null;
     platform.timers.cancelOwner(Net.owner);
   }
 
@@ -145,22 +175,39 @@ export class Net {
     const stamp = "_t=" + Math.floor(platform.wallNow()) + "&v=" + Net.ver;
     const pairs = Net.headerPairs();
     const timeoutMs = SERVER_SETTINGS.REQUEST_TIMEOUT_MS;
-    let reply: Promise<{ ok: boolean; status: number; text: string; error?: string }>;
-    if (method === "get") {
-      const url = Net.BASE + path + (path.includes("?") ? "&" : "?") + fields + "&" + stamp;
-      reply = platform.http
-        .request(url, "GET", null, pairs, timeoutMs)
-        .then((r) => ({ ok: r.ok, status: r.status, text: standardUtf8Decode(r.bytes), error: r.error }));
-    } else {
+    const zipped = method === "post" && fields.length + 1 > GZIP_ABOVE_CHARS;
+    const send = (): Promise<HttpReply> => {
+      if (method === "get") {
+        const url = Net.BASE + path + (path.includes("?") ? "&" : "?") + fields + "&" + stamp;
+        return platform.http
+          .request(url, "GET", null, pairs, timeoutMs)
+          .then((r) => ({ ok: r.ok, status: r.status, text: standardUtf8Decode(r.bytes), error: r.error }));
+      }
       const url = Net.BASE + path + "?" + stamp;
       const body = fields + "&";
-      if (body.length > GZIP_ABOVE_CHARS) {
-        reply = platform.http
-          .request(url, "POST", gzip(body), [...pairs, ["Content-Encoding", "gzip"]], timeoutMs)
-          .then((r) => ({ ok: r.ok, status: r.status, text: standardUtf8Decode(r.bytes), error: r.error }));
-      } else {
-        reply = platform.http.post(url, body, pairs, timeoutMs);
-      }
+      if (!zipped) return platform.http.post(url, body, pairs, timeoutMs);
+      if (!gzipCodec) return Promise.reject(new Error("the gzip codec could not be loaded: nothing sent"));
+      return platform.http
+        .request(url, "POST", gzipCodec.gzip(body), [...pairs, ["Content-Encoding", "gzip"]], timeoutMs)
+        .then((r) => ({ ok: r.ok, status: r.status, text: standardUtf8Decode(r.bytes), error: r.error }));
+    };
+    let reply: Promise<HttpReply>;
+    if (Net.held === null && (!zipped || gzipCodec)) {
+      reply = send();
+    } else {
+      // Sent once the request before it went out and, for a long one, the codec is in (or failed to load).
+      const after = Net.held ?? Promise.resolve();
+      const before = zipped ? after.then(() => loadGzip().catch(() => null)) : after;
+      const sent = before.then(() => ({ reply: send() }));
+      const turn = sent.then(
+        () => {},
+        () => {},
+      );
+      Net.held = turn;
+      void turn.then(() => {
+        if (Net.held === turn) Net.held = null;
+      });
+      reply = sent.then((s) => s.reply);
     }
     reply.then(
       (r) => {
