@@ -1,6 +1,6 @@
 // `npx tsx scripts/profileSources.ts <file.cpuprofile>...`: rewrites a CPU profile of the
 // bench or the soak in place so that the game's functions point at their sources (file, line,
-// column, and the lines of their ticks) instead of at the bundle they ran from. The bundle's map
+// column, and the lines of their ticks) instead of at the bundles they ran from. A bundle's map
 // is the one the run wrote beside the profile (scripts/bench/gameBundle.ts does when Node runs
 // with --cpu-prof).
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
@@ -13,7 +13,7 @@ interface ProfileNode {
   positionTicks?: { line: number; ticks: number }[];
 }
 
-const BUNDLE = /\/game-bundle-\d+-\d+\.cjs$/;
+const BUNDLE = /\/(game|platform)-bundle-\d+-\d+\.cjs$/;
 
 function mapProfile(path: string): number {
   const profile = JSON.parse(readFileSync(path, "utf8")) as { nodes: ProfileNode[] };

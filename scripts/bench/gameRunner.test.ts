@@ -6,10 +6,12 @@ import { withGameRunner } from "./gameRunner";
 type Stateful = typeof import("./fixtures/stateful");
 type Importing = typeof import("./fixtures/importing");
 type Outliving = typeof import("./fixtures/outliving");
+type OnPlatform = typeof import("./fixtures/onPlatform");
 const PATH = "/scripts/bench/fixtures/stateful.ts";
 const IMPORTING = "/scripts/bench/fixtures/importing.ts";
 const OUTLIVING = "/scripts/bench/fixtures/outliving.ts";
-const ENTRIES = [PATH, IMPORTING, OUTLIVING];
+const ON_PLATFORM = "/scripts/bench/fixtures/onPlatform.ts";
+const ENTRIES = [PATH, IMPORTING, OUTLIVING, ON_PLATFORM];
 
 /** Where `text` stands in a fixture, as a stack frame's "file:line:column)" ends. */
 function placeOf(fixture: string, text: string): RegExp {
@@ -69,6 +71,21 @@ describe("the game runner", () => {
       // A module still knows its own file, and a trace beside an import still points at its text.
       expect(fileURLToPath(outliving.url)).toBe(fileURLToPath(new URL("./fixtures/outliving.ts", import.meta.url)));
       expect(outliving.traceBesideImport().split("\n")[1]).toMatch(placeOf("outliving.ts", 'new Error("here")'));
+    });
+  });
+
+  it("evaluates the platform once for every graph, its state back to the first before each", async () => {
+    await withGameRunner(ENTRIES, async (runner) => {
+      const first = await runner.load<OnPlatform>(ON_PLATFORM);
+      const made = first.makeNodes(3);
+      expect(made.ids).toEqual([1, 2, 3]);
+      expect(made.changes).toBeGreaterThan(0);
+      runner.resetModules();
+      const again = await runner.load<OnPlatform>(ON_PLATFORM);
+      expect(again).not.toBe(first);
+      // The same class of node, and the same work counted from the same first state.
+      expect(again.UINode).toBe(first.UINode);
+      expect(again.makeNodes(3)).toEqual(made);
     });
   });
 });

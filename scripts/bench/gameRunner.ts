@@ -1,7 +1,8 @@
 // The game in Node needs the bundler's module graph (its UI packages are found by a glob), so
 // figures and the soak that run the game run it from a bundle Vite builds when the run starts
 // (scripts/bench/gameBundle.ts). The bundle is compiled once; each graph is a new evaluation of
-// it, and emptying the runner makes the next import evaluate every module of the game anew.
+// it, and emptying the runner makes the next import evaluate every module of the game anew (the
+// platform's modules are evaluated once, and their state is put back before each graph).
 // Within a graph a module is one module for all its importers, as with plain ES modules, and a
 // reference across modules is a plain variable of the bundle, not a property of an import object.
 //

@@ -50,6 +50,10 @@ export interface Platform {
 }
 
 let current: Platform | null = null;
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetPlatformModule(): void {
+  current = null;
+}
 
 export function installPlatform(p: Platform): Platform {
   current = p;

@@ -201,6 +201,10 @@ export class SceneScript implements SceneScriptLike {
 }
 
 const globalScripts = new Map<string, SceneScriptClass>();
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetScenesModule(): void {
+  globalScripts.clear();
+}
 
 /** Register a script class for every scene manager (the game's scene scripts do this when their module loads). */
 export function registerSceneScript(key: string, cls: SceneScriptClass): void {

@@ -142,6 +142,12 @@ export class UIButton extends UIComponent {
 
 let tapping: Point | null = null;
 
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetButtonModule(): void {
+  clickHook = null;
+  tapping = null;
+}
+
 /**
  * Where the tap being delivered landed, in the UI root's space; null outside a tap's delivery
  * and for clicks from code. A listener that must know the spot (a hit test on a picture) reads

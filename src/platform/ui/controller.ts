@@ -147,7 +147,11 @@ class NodeVotes {
 export type DisplayVotes = Map<UINode, NodeVotes>;
 
 /** The votes of gears bound without a table of their own (packages pass one per build, so no node is kept here). */
-const looseVotes = new WeakMap<UINode, NodeVotes>();
+let looseVotes = new WeakMap<UINode, NodeVotes>();
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetControllerModule(): void {
+  looseVotes = new WeakMap();
+}
 
 function votesOf(node: UINode, table?: DisplayVotes): NodeVotes {
   let votes = table ? table.get(node) : looseVotes.get(node);

@@ -212,6 +212,11 @@ const ROOT_CLIP = -3;
 /** The index of the tree last asked about, and the trees' change count it was read at. */
 let lastIndex: HitIndex | null = null;
 let lastChange = -1;
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetHitTestModule(): void {
+  lastIndex = null;
+  lastChange = -1;
+}
 
 /** The node a tap at (x, y) of the root lands on, as the browser would pick it. */
 export function hitTest(root: UINode, x: number, y: number): UINode | null {

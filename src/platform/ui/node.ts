@@ -50,6 +50,15 @@ export function treeChangeCount(): number {
 /** The number of the last reading of the trees begun (see `readStamp`). */
 let readEpoch = 0;
 
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetNodeModule(): void {
+  changeListeners.clear();
+  nextId = 1;
+  searchQueue.length = 0;
+  treeChanges = 0;
+  readEpoch = 0;
+}
+
 /** @internal A reading of the trees begins: gives its number, the one `readStamp`s are compared with. */
 export function beginTreeRead(): number {
   return ++readEpoch;

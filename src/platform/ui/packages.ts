@@ -633,7 +633,11 @@ function applyTranslation(node: UINode, entry: StringEntry): void {
 }
 
 /** The registry the game uses. */
-export const uiPackages = new PackageRegistry();
+export let uiPackages = new PackageRegistry();
+/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
+export function resetPackagesModule(): void {
+  uiPackages = new PackageRegistry();
+}
 
 setDefaultItemFactory((res, list) =>
   res.startsWith("ui://") ? uiPackages.createObjectFromURL(res) : uiPackages.createObject(list.packageName, res),
