@@ -171,6 +171,14 @@ describe("the save text, with each record's text kept between saves", () => {
     ["another save's record merged in", (cj) => cj.updateChenjiangInfo(203002, { ...cj.getChengJiangInfo(203002), level: 9, exp: 3 })],
     ["a death and a jailing", (cj) => (cj.cjDead(203000), cj.cjLock(113000, true))],
     ["tribute and tokens", (cj) => (cj.setJinGong(1003, 2), cj.setDrawCardMoney(7))],
+    ["nothing changed since the last save", () => {}],
+    ["the last record taken out", (cj) => void cj.model.chengJiangInfo.delete([...cj.model.chengJiangInfo.keys()].pop()!)],
+    ["a record taken out and put back last", (cj) => {
+      const records = cj.model.chengJiangInfo;
+      const info = records.get(203001)!;
+      records.delete(203001);
+      records.set(203001, info);
+    }],
     ["a record holding a map is written as a map", (cj) => cj.setChengJiangInfo(103000, { ...cj.getChengJiangInfo(103000), extra: new Map([[1, 2]]) } as never)],
     ["the map in it changes in place", (cj) => (cj.getModelChenjiangInfo(103000) as unknown as { extra: Map<number, number> }).extra.set(3, 4)],
     ["a program start reads it all back", () => void w.reload()],

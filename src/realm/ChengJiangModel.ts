@@ -367,12 +367,63 @@ function freezeTree(v: unknown): void {
 function recordText(info: ChengJiangInfo): string {
   const kept = recordTexts.get(info);
   if (kept !== undefined) return kept;
-  const text = toSaveText(info);
-  if (plainTree(info)) {
-    freezeTree(info);
-    recordTexts.set(info, text);
-  }
+  if (!plainTree(info)) return toSaveText(info);
+  // A plain tree holds no map and nothing with a toJSON: JSON.stringify writes what toSaveText would.
+  const text = JSON.stringify(info);
+  freezeTree(info);
+  recordTexts.set(info, text);
   return text;
+}
+
+/**
+ * The pairs of the last text written of a records map, entry by entry: the key, the record and
+ * the pair's text, null where it is not to be used again. Most saves change few records or none.
+ */
+interface WrittenPairs {
+  keys: unknown[];
+  infos: ChengJiangInfo[];
+  texts: Array<string | null>;
+  /** The pairs' text, joined; null when one pair's text is not to be used again. */
+  joined: string | null;
+}
+const writtenPairs = new WeakMap<Map<unknown, ChengJiangInfo>, WrittenPairs>();
+
+/** The records map's pairs as `toSaveText` writes them, between the brackets of its value list. */
+function pairsText(records: Map<unknown, ChengJiangInfo>): string {
+  const last = writtenPairs.get(records);
+  // forEach walks the map without an entry list made per step.
+  if (last !== undefined && last.joined !== null && last.keys.length === records.size) {
+    let i = 0;
+    let unchanged = true;
+    records.forEach((info, id) => {
+      if (unchanged && (last.keys[i] !== id || last.infos[i] !== info)) unchanged = false;
+      i++;
+    });
+    if (unchanged) return last.joined;
+  }
+  const now: WrittenPairs = { keys: [], infos: [], texts: [], joined: null };
+  let joined = "";
+  let reusable = true;
+  let i = 0;
+  records.forEach((info, id) => {
+    // A pair is written again only for the same key and the very record whose text is kept (frozen).
+    let text = last !== undefined && last.keys[i] === id && last.infos[i] === info ? (last.texts[i] ?? null) : null;
+    if (text !== null) {
+      now.texts.push(text);
+    } else {
+      text = "[" + toSaveText(id) + "," + recordText(info) + "]";
+      const keep = (typeof id === "number" || typeof id === "string") && recordTexts.has(info);
+      now.texts.push(keep ? text : null);
+      if (!keep) reusable = false;
+    }
+    joined += i === 0 ? text : "," + text;
+    now.keys.push(id);
+    now.infos.push(info);
+    i++;
+  });
+  if (reusable) now.joined = joined;
+  writtenPairs.set(records, now);
+  return joined;
 }
 
 /** The model's save text, the same as `toSaveText(dataFields(model))`, with the records' texts kept between saves. */
@@ -382,11 +433,7 @@ export function officialsSaveText(model: ChengJiangModel): string {
   // The records lead the text; any other shape is written the plain way.
   if (!(records instanceof Map) || Object.keys(fields)[0] !== "chengJiangInfo") return toSaveText(fields);
   const { chengJiangInfo: _records, ...rest } = fields;
-  let pairs = "";
-  for (const [id, info] of records as Map<unknown, ChengJiangInfo>) {
-    pairs += (pairs === "" ? "[" : ",[") + toSaveText(id) + "," + recordText(info) + "]";
-  }
-  const head = `{"chengJiangInfo":{"dataType":"Map","value":[${pairs}]}`;
+  const head = `{"chengJiangInfo":{"dataType":"Map","value":[${pairsText(records as Map<unknown, ChengJiangInfo>)}]}`;
   const restText = toSaveText(rest);
   return restText === "{}" ? head + "}" : head + "," + restText.slice(1);
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BACK_MAIN_ROLE_KEY, MAIN_ROLE_KEY, MainRole } from "./MainRole";
+import { BACK_MAIN_ROLE_KEY, MAIN_ROLE_KEY, MAIN_ROLE_KEYS, MainRole } from "./MainRole";
 import { makeReignWorld, PLAYER_INIT, type ReignWorld } from "./reignTestKit";
 
 let w: ReignWorld;
@@ -143,6 +143,31 @@ describe("save, read and the backup", () => {
     back.read();
     expect(back.toString()).toBe(r.toString());
     expect(JSON.parse(w.stored(MAIN_ROLE_KEY)!).arrItem).toEqual([{ itemId: 5, itemNum: 2 }]);
+  });
+
+  /** The record as JSON.stringify writes a copy of its defined members, in the record's order. */
+  function plainText(r: MainRole): string {
+    const copy: Record<string, unknown> = {};
+    for (const key of MAIN_ROLE_KEYS) {
+      const v = (r as unknown as Record<string, unknown>)[key];
+      if (v !== undefined) copy[key] = v;
+    }
+    return JSON.stringify(copy);
+  }
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a new record", {}],
+    ["odd numbers", { money: -0, army: NaN, politics: Infinity, prestige: -Infinity, createTime: 1798761600.5, medal: 1e21, GoodBad: -3.25e-7 }],
+    ["texts to escape", { lastName: 'a"b\\c', firstName: "\u0001\n\t\u2028", yearTitle: "\ud800", dynastyName: "唐" }],
+    ["lists and items", { wifeArr: [1000, 1010], arrItem: [{ itemId: 3, itemNum: 2 }], triggerGuide: [], gameoverBars: [NaN, -0, 5] }],
+    ["members left out or null", { yearTitle: undefined, curSelfRank: null, openWanGuo: () => 1, gameoverScore: Symbol("x") }],
+    ["objects written by their toJSON", { createTime: new Date(0), arrItem: [{ toJSON: (k: string) => `item ${k}` }], wifeArr: { toJSON: (k: string) => k } }],
+    ["a boxed number and nested objects", { money: new Number(7), arrItem: [{ itemId: 1, itemNum: 1, extra: { a: [1, { b: "c" }] } }] }],
+  ])("writes %s as JSON.stringify writes its members", (_what, members) => {
+    const r = new MainRole();
+    Object.assign(r, members);
+    expect(r.toString()).toBe(plainText(r));
+    JSON.parse(r.toString());
   });
 });
 

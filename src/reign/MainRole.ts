@@ -111,7 +111,30 @@ const MAIN_ROLE_FIELDS: FieldSchema = {
 };
 
 /** The stored fields in the order a record lists them. */
-const MAIN_ROLE_KEYS: readonly string[] = Object.keys(MAIN_ROLE_FIELDS);
+export const MAIN_ROLE_KEYS: readonly string[] = Object.keys(MAIN_ROLE_FIELDS);
+/** Each field's name as the record's text writes it, with the comma before it. */
+const MAIN_ROLE_KEY_TEXTS: readonly string[] = MAIN_ROLE_KEYS.map((key) => "," + JSON.stringify(key) + ":");
+
+/**
+ * A member's value as JSON.stringify writes it inside a record, or undefined when it leaves the
+ * member out. Null for an object with a toJSON, whose text may depend on its member's name.
+ */
+function memberText(v: unknown): string | undefined | null {
+  switch (typeof v) {
+    case "number":
+      return Number.isFinite(v) ? String(v) : "null";
+    case "string":
+      return JSON.stringify(v);
+    case "boolean":
+      return v ? "true" : "false";
+    case "object":
+      if (v === null) return "null";
+      return typeof (v as { toJSON?: unknown }).toJSON === "function" ? null : JSON.stringify(v);
+    default:
+      // undefined, a function or a symbol: JSON leaves the member out (a bigint makes it throw).
+      return typeof v === "bigint" ? null : undefined;
+  }
+}
 
 export class MainRole extends RoleBase {
   money = 0;
@@ -187,10 +210,24 @@ export class MainRole extends RoleBase {
 
   /** The whole record as JSON: every stored field, nothing of the object's machinery. */
   override toString(): string {
+    // Written member by member: a record object made of all these keys is a slow dictionary,
+    // and the ruler is saved at nearly every tap of an event. The text is JSON.stringify's.
+    const self = this as unknown as Record<string, unknown>;
+    let text = "";
+    for (let i = 0; i < MAIN_ROLE_KEYS.length; i++) {
+      const member = memberText(self[MAIN_ROLE_KEYS[i]!]);
+      if (member === undefined) continue;
+      if (member === null) return this.recordText();
+      text += MAIN_ROLE_KEY_TEXTS[i]! + member;
+    }
+    return text === "" ? "{}" : "{" + text.slice(1) + "}";
+  }
+
+  /** The record's text through a copy of its members, for values only JSON.stringify writes exactly. */
+  private recordText(): string {
     const out: Record<string, unknown> = {};
     const self = this as unknown as Record<string, unknown>;
-    for (let i = 0; i < MAIN_ROLE_KEYS.length; i++) {
-      const key = MAIN_ROLE_KEYS[i]!;
+    for (const key of MAIN_ROLE_KEYS) {
       const v = self[key];
       if (v !== undefined) out[key] = v;
     }
