@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { SortByQuality, SortByUngained, type OfficialLookup } from "./ChengJiangCard";
+import { gVar } from "../globals/Globals";
+import { makeTable } from "../reign/family/familyTestKit";
+import { SortByQuality, SortByUngained, cardRow, type OfficialLookup } from "./ChengJiangCard";
+import { makeOfficialsWorld } from "./officialsTestKit";
 
 // id -> [quality, unlocked]; 99 is not in the table (quality 0, locked).
 const officials = new Map<number, [number, boolean]>([
@@ -27,5 +30,20 @@ describe("the orders officials are listed in", () => {
     const list = [...from];
     expect(sort(list, lookup)).toBe(list);
     expect(list).toEqual(expected);
+  });
+});
+
+describe("an official's card row", () => {
+  it("is read once per table row, shared frozen, and read anew from a table loaded again", () => {
+    makeOfficialsWorld();
+    const tables = gVar as unknown as Record<string, unknown>;
+    tables.chenjiang = makeTable([{ id: 7, type: 2, quality: 5, shardNum: 30, armyTop: 900, name: "甲", introduction: "一" }]);
+    const first = cardRow(7)!;
+    expect(first).toMatchObject({ id: 7, type: 2, quality: 5, shardNum: 30, armyTop: 900, initPower: 0, name: "甲", introduction: "一" });
+    expect(cardRow(7)).toBe(first);
+    expect(Object.isFrozen(first)).toBe(true);
+    expect(cardRow(8)).toBeUndefined();
+    tables.chenjiang = makeTable([{ id: 7, type: 1, quality: 3, name: "乙" }]);
+    expect(cardRow(7)).toMatchObject({ id: 7, type: 1, quality: 3, shardNum: 0, name: "乙", introduction: "" });
   });
 });

@@ -26,11 +26,20 @@ const SHARD_GREEN = "#68ad19";
 /** The card's state mark. */
 export const CardState = { Normal: 0, Jailed: 1, Dead: 2 } as const;
 
-export function cardRow(id: number): CardRow | undefined {
-  const stats = officialStats(id);
+/** The read form of each table row, made once: every card drawn reads its row. Frozen, as it is shared. */
+const readRows = new WeakMap<object, Readonly<CardRow>>();
+
+export function cardRow(id: number): Readonly<CardRow> | undefined {
   const row = tableRow("chenjiang", id);
-  if (!stats || !row) return undefined;
-  return { ...stats, name: String(row.name ?? ""), introduction: String(row.introduction ?? "") };
+  if (!row) return undefined;
+  let read = readRows.get(row);
+  if (read === undefined) {
+    const stats = officialStats(id);
+    if (!stats) return undefined;
+    read = Object.freeze({ ...stats, name: String(row.name ?? ""), introduction: String(row.introduction ?? "") });
+    readRows.set(row, read);
+  }
+  return read;
 }
 
 export function cardPortrait(id: number): string {
