@@ -50,30 +50,40 @@ const toText: Convert = (t) => t;
 
 // Each piece reads as `Number` reads it. Most pieces are short runs of digits: those are
 // read in place, and only the others ("", " 3", "1.5", "1e3") are cut out for `Number`.
+// The list has exactly one slot per piece: a list grown by `push` keeps room for 17 numbers,
+// and the tables hold thousands of lists for as long as the game runs.
 const toArray: Convert = (t) => {
   const n = t.length;
   if (n === 0) return [];
-  const out: number[] = [];
+  let pieces = 1;
+  for (let bar = t.indexOf("|"); bar !== -1; bar = t.indexOf("|", bar + 1)) pieces++;
+  if (pieces === 1) return [arrayPiece(t, 0, n)];
+  const out = new Array<number>(pieces);
   let start = 0;
-  while (start <= n) {
+  for (let k = 0; k < pieces; k++) {
     let bar = t.indexOf("|", start);
     if (bar === -1) bar = n;
-    const negative = start < bar && t.charCodeAt(start) === 45;
-    const first = negative ? start + 1 : start;
-    let v = 0;
-    let i = first;
-    if (bar - first <= 15) {
-      for (; i < bar; i++) {
-        const c = t.charCodeAt(i) - 48;
-        if (c < 0 || c > 9) break;
-        v = v * 10 + c;
-      }
-    }
-    out.push(i === bar && i > first ? (negative ? -v : v) : Number(t.slice(start, bar)));
+    out[k] = arrayPiece(t, start, bar);
     start = bar + 1;
   }
   return out;
 };
+
+/** The number of the piece of `t` from `start` to `end` (no bar inside). */
+function arrayPiece(t: string, start: number, end: number): number {
+  const negative = start < end && t.charCodeAt(start) === 45;
+  const first = negative ? start + 1 : start;
+  let v = 0;
+  let i = first;
+  if (end - first <= 15) {
+    for (; i < end; i++) {
+      const c = t.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      v = v * 10 + c;
+    }
+  }
+  return i === end && i > first ? (negative ? -v : v) : Number(t.slice(start, end));
+}
 
 // Ids with repeat counts ("9|10:2|100"), sorted as texts: [10, 10, 100, 9].
 const toTwoArray: Convert = (t) => {
