@@ -133,6 +133,14 @@ describe("csvToObject", () => {
     expect(t.get("a\rb")).toEqual({ id: "ab" });
   });
 
+  it.each([
+    ["Bool", ["", "0", "1", "2", " ", "x", "01", "1 ", " 1", "10", "1.9", "+1", "-1"]],
+    ["Array", ["", " ", "7", "-5|-1", "3||4", "1|", "|", "1|x", " 3|-0.05|1e3|", "-|007|-0"]],
+  ])("reads every %s cell of a table as a lone cell of its type reads", (type, cells) => {
+    const t = csvToObject(`k,v\nString,${type}\n` + cells.map((c, i) => `r${i},${c}`).join("\n"));
+    expect(cells.map((_, i) => t.get(`r${i}`)!.v)).toEqual(cells.map((c) => getCsvVal(c.trim(), type)));
+  });
+
   it("reads every whole-number cell of a table as a lone cell of its type reads", () => {
     const cells = ["", "0", "42", "-7", " 12", "12 ", "-", "+5", "3.9", "12abc", "123456789", "1234567890", "-2147483648", "x"];
     const t = csvToObject("k,v\nString,Int\n" + cells.map((c, i) => `r${i},${c}`).join("\n"));

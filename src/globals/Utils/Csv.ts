@@ -154,6 +154,7 @@ const TEXT_COLUMN = 0;
 const INT_COLUMN = 1;
 const ARRAY_COLUMN = 2;
 const OTHER_COLUMN = 3;
+const BOOL_COLUMN = 4;
 
 /**
  * The whole number of a cell of plain digits (a minus sign, then at most nine digits) read
@@ -338,7 +339,7 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
   const kinds: number[] = new Array<number>(columns);
   for (let i = 0; i < columns; i++) {
     const convert = converters[i];
-    kinds[i] = convert === toInt ? INT_COLUMN : convert === toText ? TEXT_COLUMN : convert === toArray ? ARRAY_COLUMN : OTHER_COLUMN;
+    kinds[i] = convert === toInt ? INT_COLUMN : convert === toText ? TEXT_COLUMN : convert === toArray ? ARRAY_COLUMN : convert === toBool ? BOOL_COLUMN : OTHER_COLUMN;
   }
 
   // The rows, scanned in place: a line feed ends a row (a carriage return before it is
@@ -387,6 +388,8 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
           let value: CsvValue;
           if (kind === TEXT_COLUMN) value = trim(source.slice(from, to));
           else if (kind === ARRAY_COLUMN && from === to) value = [];
+          // A one-character flag is true only as "1", as `toBool` reads it.
+          else if (kind === BOOL_COLUMN && to - from === 1) value = source.charCodeAt(from) === 49;
           else {
             value = kind === INT_COLUMN ? plainIntAt(source, from, to) : NaN;
             if (value !== value) value = converters[l]!(trim(source.slice(from, to)));
