@@ -31,9 +31,6 @@ let nextId = 1;
 /** The children of every leaf; never written. */
 const NO_CHILDREN: readonly UINode[] = Object.freeze([]);
 
-/** The first value of a node's number fields (see the constructor): never read as a number. */
-const UNBOXED = null as unknown as number;
-
 /** Where `globalBounds` has its rectangle written before it makes the object it returns. */
 const boundsScratch = new Float64Array(4);
 
@@ -64,46 +61,79 @@ export function beginTreeRead(): number {
   return ++readEpoch;
 }
 
-export class UINode {
-  // The fields are declared and set in the constructor, not given initialisers: every class of
-  // the kit runs this constructor, and defining fields on objects of so many classes is many
-  // times slower than plain stores.
-  declare readonly id: number;
+/**
+ * A node's own state, in one record of one shape for nodes of every class. Code that meets nodes
+ * of a dozen classes (copies, layout, hit tests, bounds) then reads and writes these fields on
+ * objects of one shape only, where fields on the node itself come in a shape per class; and a
+ * node is made with two stores of its own where it took two dozen.
+ */
+interface NodeState {
   /** Bumped on every change a renderer draws. */
-  declare version: number;
-  /** This node or a descendant changed since the renderer last looked. */
-  declare subtreeDirty: boolean;
-  /** Free slot for game code (list items often carry their record here). */
-  declare data: unknown;
+  version: number;
+  subtreeDirty: boolean;
+  data: unknown;
+  readStamp: number;
   /** Made on first use: most nodes follow their parent's size in no way. */
-  declare private _relations: Relation[] | null;
-  /**
-   * @internal At most the number of the last reading begun (`beginTreeRead`) while neither this
-   * node nor any inside it changed since that reading began: a reader may keep what it read of
-   * such a subtree. Above it once one of them changed.
-   */
-  declare readStamp: number;
-
+  relations: Relation[] | null;
   /** Made on first use: most nodes are never listened to. */
-  declare private _onClick: Signal<UINode> | null;
-  declare private _name: string;
-  declare private _screenName: string | null;
-  declare private _x: number;
-  declare private _y: number;
-  declare private _width: number;
-  declare private _height: number;
-  declare private _alpha: number;
-  declare private _scaleX: number;
-  declare private _scaleY: number;
-  declare private _pivotX: number;
-  declare private _pivotY: number;
-  declare private _visible: boolean;
-  declare private _internalVisible: boolean;
-  declare private _touchable: boolean;
-  declare private _sortingOrder: number;
-  declare private _parent: UINode | null;
+  onClick: Signal<UINode> | null;
+  name: string;
+  screenName: string | null;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  alpha: number;
+  scaleX: number;
+  scaleY: number;
+  pivotX: number;
+  pivotY: number;
+  visible: boolean;
+  internalVisible: boolean;
+  touchable: boolean;
+  sortingOrder: number;
+  parent: UINode | null;
   /** Leaves (most nodes) share one empty list until their first child comes. */
-  declare private _children: UINode[];
+  children: UINode[];
+}
+
+// The geometry is read by code that meets many nodes. A number field that once held a fraction
+// is kept by the engine in a box of its own, and such a read copies the box, a new object per
+// read; a field whose first value was something else keeps plain values, read without a copy.
+// So the first record of this shape holds null in each number field.
+const firstState: Record<keyof NodeState, unknown> = {
+  version: null,
+  subtreeDirty: true,
+  data: undefined,
+  readStamp: null,
+  relations: null,
+  onClick: null,
+  name: "",
+  screenName: null,
+  x: null,
+  y: null,
+  width: null,
+  height: null,
+  alpha: null,
+  scaleX: null,
+  scaleY: null,
+  pivotX: null,
+  pivotY: null,
+  visible: true,
+  internalVisible: true,
+  touchable: true,
+  sortingOrder: null,
+  parent: null,
+  children: NO_CHILDREN as UINode[],
+};
+void firstState;
+
+export class UINode {
+  // Set in the constructor, not given initialisers: every class of the kit runs this constructor,
+  // and defining fields on objects of so many classes is many times slower than plain stores.
+  declare readonly id: number;
+  /** @internal The node's state (see NodeState); the kit's own code reads it directly. */
+  declare _s: NodeState;
 
   /**
    * `src`: the node this one is a copy of (see `copyNode`), or none for a new node. Every class
@@ -112,67 +142,96 @@ export class UINode {
    */
   constructor(src?: UINode) {
     this.id = nextId++;
-    // The geometry is read by code that meets nodes of every class (hit tests, bounds, layout,
-    // copies). A number field that once held a fraction is kept by the engine in a box of its
-    // own, and such a read copies the box, a new object per read; a field that first held
-    // something else keeps plain values, read without a copy. So each is first set to null.
-    this._x = UNBOXED;
-    this._y = UNBOXED;
-    this._width = UNBOXED;
-    this._height = UNBOXED;
-    this._alpha = UNBOXED;
-    this._scaleX = UNBOXED;
-    this._scaleY = UNBOXED;
-    this._pivotX = UNBOXED;
-    this._pivotY = UNBOXED;
-    if (src === undefined) {
-      this.version = 1;
-      this.subtreeDirty = true;
-      this.data = undefined;
-      this._relations = null;
-      this.readStamp = 0;
-      this._onClick = null;
-      this._name = "";
-      this._screenName = null;
-      this._x = 0;
-      this._y = 0;
-      this._width = 0;
-      this._height = 0;
-      this._alpha = 1;
-      this._scaleX = 1;
-      this._scaleY = 1;
-      this._pivotX = 0;
-      this._pivotY = 0;
-      this._visible = true;
-      this._internalVisible = true;
-      this._touchable = true;
-      this._sortingOrder = 0;
-    } else {
-      this.version = src.version;
-      this.subtreeDirty = src.subtreeDirty;
-      this.data = src.data;
-      this._relations = src._relations === null ? null : src._relations.slice();
-      // A copy is in no reading: it is read afresh wherever it is put.
-      this.readStamp = src.readStamp;
-      this._onClick = null;
-      this._name = src._name;
-      this._screenName = src._screenName;
-      this._x = src._x;
-      this._y = src._y;
-      this._width = src._width;
-      this._height = src._height;
-      this._alpha = src._alpha;
-      this._scaleX = src._scaleX;
-      this._scaleY = src._scaleY;
-      this._pivotX = src._pivotX;
-      this._pivotY = src._pivotY;
-      this._visible = src._visible;
-      this._internalVisible = src._internalVisible;
-      this._touchable = src._touchable;
-      this._sortingOrder = src._sortingOrder;
-    }
-    this._parent = null;
-    this._children = NO_CHILDREN as UINode[];
+    const s = src === undefined ? undefined : src._s;
+    this._s =
+      s === undefined
+        ? {
+            version: 1,
+            subtreeDirty: true,
+            data: undefined,
+            readStamp: 0,
+            relations: null,
+            onClick: null,
+            name: "",
+            screenName: null,
+            x: 0,
+            y: 0,
+            width: 0,
+            height: 0,
+            alpha: 1,
+            scaleX: 1,
+            scaleY: 1,
+            pivotX: 0,
+            pivotY: 0,
+            visible: true,
+            internalVisible: true,
+            touchable: true,
+            sortingOrder: 0,
+            parent: null,
+            children: NO_CHILDREN as UINode[],
+          }
+        : {
+            version: s.version,
+            subtreeDirty: s.subtreeDirty,
+            data: s.data,
+            // A copy is in no reading: it is read afresh wherever it is put.
+            readStamp: s.readStamp,
+            relations: s.relations === null ? null : s.relations.slice(),
+            onClick: null,
+            name: s.name,
+            screenName: s.screenName,
+            x: s.x,
+            y: s.y,
+            width: s.width,
+            height: s.height,
+            alpha: s.alpha,
+            scaleX: s.scaleX,
+            scaleY: s.scaleY,
+            pivotX: s.pivotX,
+            pivotY: s.pivotY,
+            visible: s.visible,
+            internalVisible: s.internalVisible,
+            touchable: s.touchable,
+            sortingOrder: s.sortingOrder,
+            parent: null,
+            children: NO_CHILDREN as UINode[],
+          };
+  }
+
+  /** Bumped on every change a renderer draws. */
+  get version(): number {
+    return this._s.version;
+  }
+  set version(v: number) {
+    this._s.version = v;
+  }
+
+  /** This node or a descendant changed since the renderer last looked. */
+  get subtreeDirty(): boolean {
+    return this._s.subtreeDirty;
+  }
+  set subtreeDirty(v: boolean) {
+    this._s.subtreeDirty = v;
+  }
+
+  /** Free slot for game code (list items often carry their record here). */
+  get data(): unknown {
+    return this._s.data;
+  }
+  set data(v: unknown) {
+    this._s.data = v;
+  }
+
+  /**
+   * @internal At most the number of the last reading begun (`beginTreeRead`) while neither this
+   * node nor any inside it changed since that reading began: a reader may keep what it read of
+   * such a subtree. Above it once one of them changed.
+   */
+  get readStamp(): number {
+    return this._s.readStamp;
+  }
+  set readStamp(v: number) {
+    this._s.readStamp = v;
   }
 
   get kind(): NodeKind {
@@ -194,133 +253,133 @@ export class UINode {
    * makes the list, as long as the template's and no longer (copies live as long as their views).
    */
   adoptCopiedChild(child: UINode, slot: number, like: UINode): void {
-    child._parent = this;
-    if (slot === 0) this._children = like._children.slice();
-    this._children[slot] = child;
+    child._s.parent = this;
+    if (slot === 0) this._s.children = like._s.children.slice();
+    this._s.children[slot] = child;
   }
 
   /** @internal Its list of children takes no more room than it holds (a template keeps it for the game's life). */
   settleChildren(): void {
-    if (this._children.length > 0) this._children = this._children.slice();
+    if (this._s.children.length > 0) this._s.children = this._s.children.slice();
   }
 
   /** How the node follows its parent's size changes (see `Relation`). */
   get relations(): Relation[] {
-    return (this._relations ??= []);
+    return (this._s.relations ??= []);
   }
   set relations(v: Relation[]) {
-    this._relations = v;
+    this._s.relations = v;
   }
 
   /** Fired when the node is tapped (or clicked from code); carries the node. */
   get onClick(): Signal<UINode> {
-    return (this._onClick ??= new Signal<UINode>());
+    return (this._s.onClick ??= new Signal<UINode>());
   }
 
   /** @internal How many listen to `onClick` (without making the signal). */
   get clickListeners(): number {
-    return this._onClick === null ? 0 : this._onClick.count;
+    return this._s.onClick === null ? 0 : this._s.onClick.count;
   }
 
   get name(): string {
-    return this._name;
+    return this._s.name;
   }
   set name(v: string) {
-    if (v === this._name) return;
-    this._name = v;
+    if (v === this._s.name) return;
+    this._s.name = v;
     this.changed();
   }
 
   /** Set on the root of a shown screen: rendered as data-screen. */
   get screenName(): string | null {
-    return this._screenName;
+    return this._s.screenName;
   }
   set screenName(v: string | null) {
-    if (v === this._screenName) return;
-    this._screenName = v;
+    if (v === this._s.screenName) return;
+    this._s.screenName = v;
     this.changed();
   }
 
   get x(): number {
-    return this._x;
+    return this._s.x;
   }
   set x(v: number) {
-    if (v === this._x) return;
-    this._x = v;
+    if (v === this._s.x) return;
+    this._s.x = v;
     this.moved();
   }
 
   get y(): number {
-    return this._y;
+    return this._s.y;
   }
   set y(v: number) {
-    if (v === this._y) return;
-    this._y = v;
+    if (v === this._s.y) return;
+    this._s.y = v;
     this.moved();
   }
 
   setXY(x: number, y: number): void {
-    if (x === this._x && y === this._y) return;
-    this._x = x;
-    this._y = y;
+    if (x === this._s.x && y === this._s.y) return;
+    this._s.x = x;
+    this._s.y = y;
     this.moved();
   }
 
   get width(): number {
-    return this._width;
+    return this._s.width;
   }
   set width(v: number) {
-    this.setSize(v, this._height);
+    this.setSize(v, this._s.height);
   }
 
   get height(): number {
-    return this._height;
+    return this._s.height;
   }
   set height(v: number) {
-    this.setSize(this._width, v);
+    this.setSize(this._s.width, v);
   }
 
   /** Resize; children with relations follow. */
   setSize(width: number, height: number): void {
     const w = Math.max(0, width);
     const h = Math.max(0, height);
-    const dw = w - this._width;
-    const dh = h - this._height;
+    const dw = w - this._s.width;
+    const dh = h - this._s.height;
     if (dw === 0 && dh === 0) return;
-    this._width = w;
-    this._height = h;
-    const children = this._children;
+    this._s.width = w;
+    this._s.height = h;
+    const children = this._s.children;
     for (let i = 0; i < children.length; i++) children[i]!.followParent(dw, dh);
     this.sizeChanged();
     this.changed();
-    this._parent?.childLayoutChanged(this);
+    this._s.parent?.childLayoutChanged(this);
   }
 
   get alpha(): number {
-    return this._alpha;
+    return this._s.alpha;
   }
   set alpha(v: number) {
     const a = Math.min(1, Math.max(0, v));
-    if (a === this._alpha) return;
-    this._alpha = a;
+    if (a === this._s.alpha) return;
+    this._s.alpha = a;
     this.changed();
   }
 
   get scaleX(): number {
-    return this._scaleX;
+    return this._s.scaleX;
   }
   set scaleX(v: number) {
-    if (v === this._scaleX) return;
-    this._scaleX = v;
+    if (v === this._s.scaleX) return;
+    this._s.scaleX = v;
     this.moved();
   }
 
   get scaleY(): number {
-    return this._scaleY;
+    return this._s.scaleY;
   }
   set scaleY(v: number) {
-    if (v === this._scaleY) return;
-    this._scaleY = v;
+    if (v === this._s.scaleY) return;
+    this._s.scaleY = v;
     this.moved();
   }
 
@@ -331,20 +390,20 @@ export class UINode {
 
   /** Scale origin as a fraction of the node's size (0.5, 0.5 = centre). Does not move the node. */
   get pivotX(): number {
-    return this._pivotX;
+    return this._s.pivotX;
   }
   set pivotX(v: number) {
-    if (v === this._pivotX) return;
-    this._pivotX = v;
+    if (v === this._s.pivotX) return;
+    this._s.pivotX = v;
     this.moved();
   }
 
   get pivotY(): number {
-    return this._pivotY;
+    return this._s.pivotY;
   }
   set pivotY(v: number) {
-    if (v === this._pivotY) return;
-    this._pivotY = v;
+    if (v === this._s.pivotY) return;
+    this._s.pivotY = v;
     this.moved();
   }
 
@@ -355,49 +414,49 @@ export class UINode {
 
   /** Visibility set by code. */
   get visible(): boolean {
-    return this._visible;
+    return this._s.visible;
   }
   set visible(v: boolean) {
-    if (v === this._visible) return;
-    this._visible = v;
+    if (v === this._s.visible) return;
+    this._s.visible = v;
     this.changed();
-    this._parent?.childLayoutChanged(this);
+    this._s.parent?.childLayoutChanged(this);
   }
 
   /** Visibility set by controllers (page-dependent display); combined with `visible`. */
   get internalVisible(): boolean {
-    return this._internalVisible;
+    return this._s.internalVisible;
   }
   set internalVisible(v: boolean) {
-    if (v === this._internalVisible) return;
-    this._internalVisible = v;
+    if (v === this._s.internalVisible) return;
+    this._s.internalVisible = v;
     this.changed();
-    this._parent?.childLayoutChanged(this);
+    this._s.parent?.childLayoutChanged(this);
   }
 
   /** Drawn at all: visible by code and by its controllers (ancestors not considered). */
   get displayed(): boolean {
-    return this._visible && this._internalVisible;
+    return this._s.visible && this._s.internalVisible;
   }
 
   /** False: neither this node nor anything inside it takes input. */
   get touchable(): boolean {
-    return this._touchable;
+    return this._s.touchable;
   }
   set touchable(v: boolean) {
-    if (v === this._touchable) return;
-    this._touchable = v;
+    if (v === this._s.touchable) return;
+    this._s.touchable = v;
     this.changed();
   }
 
   /** A higher order is always drawn above; among equal orders the later added is on top. */
   get sortingOrder(): number {
-    return this._sortingOrder;
+    return this._s.sortingOrder;
   }
   set sortingOrder(v: number) {
-    if (v === this._sortingOrder) return;
-    this._sortingOrder = v;
-    const p = this._parent;
+    if (v === this._s.sortingOrder) return;
+    this._s.sortingOrder = v;
+    const p = this._s.parent;
     if (p) {
       p.detach(this);
       p.insertSorted(this);
@@ -409,26 +468,26 @@ export class UINode {
   }
 
   get parent(): UINode | null {
-    return this._parent;
+    return this._s.parent;
   }
 
   /** Children in drawing order, bottom first. */
   get children(): readonly UINode[] {
-    return this._children;
+    return this._s.children;
   }
 
   get numChildren(): number {
-    return this._children.length;
+    return this._s.children.length;
   }
 
   /** Add on top of the children of its sorting order (re-adding moves it there). */
   addChild<T extends UINode>(child: T): T {
     if ((child as UINode) === this) throw new Error("a node cannot contain itself");
-    for (let p: UINode | null = this; p; p = p._parent) {
+    for (let p: UINode | null = this; p; p = p._s.parent) {
       if (p === child) throw new Error(`"${child.name}" cannot be added inside itself`);
     }
     child.removeFromParent();
-    child._parent = this;
+    child._s.parent = this;
     this.insertSorted(child);
     child.markSubtree();
     this.changed();
@@ -438,44 +497,44 @@ export class UINode {
 
   /** Add just below a child of this node, in that child's sorting order. */
   addChildBelow<T extends UINode>(child: T, sibling: UINode): T {
-    if (sibling._parent !== this) return this.addChild(child);
+    if (sibling._s.parent !== this) return this.addChild(child);
     this.addChild(child);
     this.detach(child);
-    child._sortingOrder = sibling._sortingOrder;
-    this._children.splice(this._children.indexOf(sibling), 0, child);
+    child._s.sortingOrder = sibling._s.sortingOrder;
+    this._s.children.splice(this._s.children.indexOf(sibling), 0, child);
     this.changed();
     return child;
   }
 
   removeChild<T extends UINode>(child: T): T {
-    if (child._parent !== this) return child;
+    if (child._s.parent !== this) return child;
     this.detach(child);
-    child._parent = null;
+    child._s.parent = null;
     this.changed();
     this.childLayoutChanged(child);
     return child;
   }
 
   removeFromParent(): void {
-    this._parent?.removeChild(this);
+    this._s.parent?.removeChild(this);
   }
 
   removeChildren(): void {
-    for (const c of this._children.slice()) this.removeChild(c);
+    for (const c of this._s.children.slice()) this.removeChild(c);
   }
 
   getChildAt(index: number): UINode | undefined {
-    return this._children[index];
+    return this._s.children[index];
   }
 
   getChildIndex(child: UINode): number {
-    return this._children.indexOf(child);
+    return this._s.children.indexOf(child);
   }
 
   /** Direct child by name (the lowest first when names repeat). */
   getChild(name: string): UINode | null {
-    const children = this._children;
-    for (let i = 0; i < children.length; i++) if (children[i]!._name === name) return children[i]!;
+    const children = this._s.children;
+    for (let i = 0; i < children.length; i++) if (children[i]!._s.name === name) return children[i]!;
     return null;
   }
 
@@ -485,16 +544,16 @@ export class UINode {
     // one array kept for every search (nothing runs during one), emptied before it returns.
     const queue = searchQueue;
     let end = 0;
-    const own = this._children;
+    const own = this._s.children;
     for (let k = 0; k < own.length; k++) queue[end++] = own[k]!;
     let found: UINode | null = null;
     for (let i = 0; i < end; i++) {
       const n = queue[i]!;
-      if (n._name === name) {
+      if (n._s.name === name) {
         found = n;
         break;
       }
-      const children = n._children;
+      const children = n._s.children;
       for (let k = 0; k < children.length; k++) queue[end++] = children[k]!;
     }
     queue.fill(null, 0, end);
@@ -505,7 +564,7 @@ export class UINode {
   findAll(test: (n: UINode) => boolean): UINode[] {
     const out: UINode[] = [];
     const walk = (n: UINode): void => {
-      const children = n._children;
+      const children = n._s.children;
       for (let i = 0; i < children.length; i++) {
         const c = children[i]!;
         if (test(c)) out.push(c);
@@ -517,7 +576,7 @@ export class UINode {
   }
 
   isAncestorOf(node: UINode): boolean {
-    for (let p = node._parent; p; p = p._parent) if (p === this) return true;
+    for (let p = node._s.parent; p; p = p._s.parent) if (p === this) return true;
     return false;
   }
 
@@ -538,12 +597,12 @@ export class UINode {
   localToGlobal(x = 0, y = 0): Point {
     let px = x;
     let py = y;
-    for (let n: UINode | null = this; n; n = n._parent) {
-      const ox = n._pivotX * n._width;
-      const oy = n._pivotY * n._height;
-      px = n._x + ox + (px - ox) * n._scaleX;
-      py = n._y + oy + (py - oy) * n._scaleY;
-      const p = n._parent;
+    for (let n: UINode | null = this; n; n = n._s.parent) {
+      const ox = n._s.pivotX * n._s.width;
+      const oy = n._s.pivotY * n._s.height;
+      px = n._s.x + ox + (px - ox) * n._s.scaleX;
+      py = n._s.y + oy + (py - oy) * n._s.scaleY;
+      const p = n._s.parent;
       if (p) {
         px += p.contentOffsetX;
         py += p.contentOffsetY;
@@ -555,20 +614,20 @@ export class UINode {
   /** A point of the topmost ancestor's space in this node's space. */
   globalToLocal(x: number, y: number): Point {
     const chain: UINode[] = [];
-    for (let n: UINode | null = this; n; n = n._parent) chain.push(n);
+    for (let n: UINode | null = this; n; n = n._s.parent) chain.push(n);
     let px = x;
     let py = y;
     for (let i = chain.length - 1; i >= 0; i--) {
       const n = chain[i]!;
-      const p = n._parent;
+      const p = n._s.parent;
       if (p) {
         px -= p.contentOffsetX;
         py -= p.contentOffsetY;
       }
-      const ox = n._pivotX * n._width;
-      const oy = n._pivotY * n._height;
-      px = ox + (px - n._x - ox) / (n._scaleX || 1);
-      py = oy + (py - n._y - oy) / (n._scaleY || 1);
+      const ox = n._s.pivotX * n._s.width;
+      const oy = n._s.pivotY * n._s.height;
+      px = ox + (px - n._s.x - ox) / (n._s.scaleX || 1);
+      py = oy + (py - n._s.y - oy) / (n._s.scaleY || 1);
     }
     return { x: px, y: py };
   }
@@ -591,16 +650,16 @@ export class UINode {
   globalBoundsInto(out: { [index: number]: number }, at: number): void {
     let ax = 0;
     let ay = 0;
-    let bx = this._width;
-    let by = this._height;
-    for (let n: UINode | null = this; n; n = n._parent) {
-      const ox = n._pivotX * n._width;
-      const oy = n._pivotY * n._height;
-      ax = n._x + ox + (ax - ox) * n._scaleX;
-      ay = n._y + oy + (ay - oy) * n._scaleY;
-      bx = n._x + ox + (bx - ox) * n._scaleX;
-      by = n._y + oy + (by - oy) * n._scaleY;
-      const p = n._parent;
+    let bx = this._s.width;
+    let by = this._s.height;
+    for (let n: UINode | null = this; n; n = n._s.parent) {
+      const ox = n._s.pivotX * n._s.width;
+      const oy = n._s.pivotY * n._s.height;
+      ax = n._s.x + ox + (ax - ox) * n._s.scaleX;
+      ay = n._s.y + oy + (ay - oy) * n._s.scaleY;
+      bx = n._s.x + ox + (bx - ox) * n._s.scaleX;
+      by = n._s.y + oy + (by - oy) * n._s.scaleY;
+      const p = n._s.parent;
       if (p) {
         const cx = p.contentOffsetX;
         const cy = p.contentOffsetY;
@@ -623,18 +682,18 @@ export class UINode {
    * from `at`. One call where a dozen reads of its properties would each be one.
    */
   readInto(out: Float64Array, at: number): readonly UINode[] | null {
-    if (!this._visible || !this._internalVisible || !this._touchable) return null;
-    const w = this._width;
-    const h = this._height;
-    out[at] = this._x;
-    out[at + 1] = this._y;
+    if (!this._s.visible || !this._s.internalVisible || !this._s.touchable) return null;
+    const w = this._s.width;
+    const h = this._s.height;
+    out[at] = this._s.x;
+    out[at + 1] = this._s.y;
     out[at + 2] = w;
     out[at + 3] = h;
-    out[at + 4] = this._pivotX * w;
-    out[at + 5] = this._pivotY * h;
-    out[at + 6] = this._scaleX;
-    out[at + 7] = this._scaleY;
-    const children = this._children;
+    out[at + 4] = this._s.pivotX * w;
+    out[at + 5] = this._s.pivotY * h;
+    out[at + 6] = this._s.scaleX;
+    out[at + 7] = this._s.scaleY;
+    const children = this._s.children;
     if (children.length > 0) {
       out[at + 8] = this.contentOffsetX;
       out[at + 9] = this.contentOffsetY;
@@ -654,7 +713,7 @@ export class UINode {
 
   /** Mark this node changed (renderers redraw it). */
   changed(): void {
-    this.version++;
+    this._s.version++;
     treeChanges++;
     this.markSubtree();
     // Headless nobody listens: no walk of the empty set on every change.
@@ -669,13 +728,17 @@ export class UINode {
 
   private moved(): void {
     this.changed();
-    this._parent?.childLayoutChanged(this);
+    this._s.parent?.childLayoutChanged(this);
   }
 
   private followParent(dw: number, dh: number): void {
-    const relations = this._relations;
+    const relations = this._s.relations;
     if (relations === null || relations.length === 0) return;
-    let { _x: x, _y: y, _width: w, _height: h } = this;
+    const s = this._s;
+    let x = s.x;
+    let y = s.y;
+    let w = s.width;
+    let h = s.height;
     for (let i = 0; i < relations.length; i++) {
       const r = relations[i];
       if (r === "right") x += dw;
@@ -690,30 +753,30 @@ export class UINode {
   }
 
   private markSubtree(): void {
-    this.subtreeDirty = true;
+    this._s.subtreeDirty = true;
     // Walk up even when this node was already dirty: a subtree changed while
     // detached may just have been attached under clean parents.
-    for (let n = this._parent; n && !n.subtreeDirty; n = n._parent) n.subtreeDirty = true;
+    for (let n = this._s.parent; n && !n._s.subtreeDirty; n = n._s.parent) n._s.subtreeDirty = true;
     // The same for readers, up to the first node stamped since the last reading began (all above
     // it are stamped too).
     const stamp = readEpoch + 1;
-    this.readStamp = stamp;
-    for (let n = this._parent; n !== null && n.readStamp !== stamp; n = n._parent) n.readStamp = stamp;
+    this._s.readStamp = stamp;
+    for (let n = this._s.parent; n !== null && n._s.readStamp !== stamp; n = n._s.parent) n._s.readStamp = stamp;
   }
 
   private detach(child: UINode): void {
-    const i = this._children.indexOf(child);
-    if (i >= 0) this._children.splice(i, 1);
+    const i = this._s.children.indexOf(child);
+    if (i >= 0) this._s.children.splice(i, 1);
   }
 
   private insertSorted(child: UINode): void {
-    const order = child._sortingOrder;
-    if (this._children === NO_CHILDREN) {
-      this._children = [child];
+    const order = child._s.sortingOrder;
+    if (this._s.children === NO_CHILDREN) {
+      this._s.children = [child];
       return;
     }
-    let i = this._children.length;
-    while (i > 0 && this._children[i - 1]!._sortingOrder > order) i--;
-    this._children.splice(i, 0, child);
+    let i = this._s.children.length;
+    while (i > 0 && this._s.children[i - 1]!._s.sortingOrder > order) i--;
+    this._s.children.splice(i, 0, child);
   }
 }
