@@ -100,7 +100,8 @@ interface NodeState {
 // The geometry is read by code that meets many nodes. A number field that once held a fraction
 // is kept by the engine in a box of its own, and such a read copies the box, a new object per
 // read; a field whose first value was something else keeps plain values, read without a copy.
-// So the first record of this shape holds null in each number field.
+// So the first record of this shape holds null in each number field (frozen: it is never used,
+// and a call keeps the minifier from dropping it).
 const firstState: Record<keyof NodeState, unknown> = {
   version: null,
   subtreeDirty: true,
@@ -126,7 +127,7 @@ const firstState: Record<keyof NodeState, unknown> = {
   parent: null,
   children: NO_CHILDREN as UINode[],
 };
-void firstState;
+Object.freeze(firstState);
 
 export class UINode {
   // Set in the constructor, not given initialisers: every class of the kit runs this constructor,
