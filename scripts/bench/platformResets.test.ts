@@ -11,7 +11,6 @@ import * as scenesModule from "../../src/platform/scenes";
 import * as nodeModule from "../../src/platform/ui/node";
 import * as hitTestModule from "../../src/platform/ui/hitTest";
 import * as buttonModule from "../../src/platform/ui/button";
-import * as controllerModule from "../../src/platform/ui/controller";
 import * as configModule from "../../src/platform/ui/config";
 import * as packagesModule from "../../src/platform/ui/packages";
 import { PLATFORM_RESETS, resetPlatform } from "./platformResets";
@@ -80,7 +79,6 @@ describe("the platform's state between games", () => {
       "ui/node.ts": nodeModule,
       "ui/hitTest.ts": hitTestModule,
       "ui/button.ts": buttonModule,
-      "ui/controller.ts": controllerModule,
       "ui/config.ts": configModule,
       "ui/packages.ts": packagesModule,
     };

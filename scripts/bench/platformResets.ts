@@ -13,7 +13,6 @@ export const PLATFORM_RESETS: readonly (readonly [string, string])[] = [
   ["ui/node.ts", "resetNodeModule"],
   ["ui/hitTest.ts", "resetHitTestModule"],
   ["ui/button.ts", "resetButtonModule"],
-  ["ui/controller.ts", "resetControllerModule"],
   ["ui/config.ts", "resetConfigModule"],
   ["ui/packages.ts", "resetPackagesModule"],
 ];

@@ -2,7 +2,9 @@
 // every component made from it afterwards. Each node copies its own fields (`copyNode`: its
 // class's constructor given the node it copies), the copies are linked in the template's
 // order without change notices, and the component's names, controllers and transitions are
-// bound to the copies. A copy shares nothing that changes with the template or another copy.
+// bound to the copies. A copy shares nothing that changes with the template or another copy:
+// a copied controller shares the template's gears, which hold nothing of a tree (it applies them
+// to the copies of their nodes; a display gear's votes are node state, copied with the node).
 //
 // Every field a class adds must be copied by its constructor (clone.test.ts compares copies
 // of every shipped component with builds, field by field). A tree holding what no copy can
@@ -78,8 +80,9 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       const c = ctrls[k]!;
       if (!c.copyable) return null;
       const gearNodes: number[] = [];
-      for (const g of c.gearNodes) {
-        const k = indexOf.get(g);
+      const targets = c.gearNodes;
+      for (let j = 0; j < targets.length; j++) {
+        const k = indexOf.get(targets[j]!);
         if (k === undefined) return null;
         gearNodes.push(k);
       }
@@ -155,11 +158,9 @@ function copyTree(t: ComponentTemplate): Copy {
   }
   const controllers: Controller[] = [];
   const tc = t.controllers;
-  // What gears of one node share (their votes), made once per copy; most components have no controller.
-  const copies = tc.length > 0 ? new Map<object, unknown>() : null;
   for (let i = 0; i < tc.length; i++) {
     const { ctrl, gearNodes } = tc[i]!;
-    controllers.push(ctrl.cloneFor(nodes, copies!, gearNodes));
+    controllers.push(ctrl.cloneFor(nodes, gearNodes));
   }
   // A component's controllers are next to each other in the template's list: each takes its run.
   for (let i = 0; i < tc.length; ) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Controller } from "./controller";
+import { Controller, displayGear } from "./controller";
 import { component, definePackage, graph, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import { setUpHeadlessUI } from "./testing";
@@ -104,6 +104,18 @@ describe("controllers of a component", () => {
     // Each copy keeps its own votes: the first copy's pages change nothing in a new one.
     made[1]!.m_flag.selectedPage = "on";
     expect((packages.createObject("Two", "C") as unknown as Two).m_dot.displayed).toBe(false);
+  });
+
+  it("a gear added to a copy's controller drives that copy alone", () => {
+    const { packages } = setUpHeadlessUI();
+    packages.addPackage(TestPkg);
+    const [a, b] = [packages.createObject("Fix", "Panel"), packages.createObject("Fix", "Panel")] as Panel[];
+    // Shown on page "a" alone, where the group's own gear hides it: the two votes together hide it everywhere.
+    a!.m_tab.addGear(displayGear(a!.m_group, [0]));
+    const shown = (p: Panel): boolean[] => [0, 1, 2].map((page) => ((p.m_tab.selectedIndex = page), p.m_group.displayed));
+    expect(shown(a!)).toEqual([false, false, false]);
+    expect(shown(b!)).toEqual([false, true, true]);
+    expect(shown(packages.createObject("Fix", "Panel") as Panel)).toEqual([false, true, true]);
   });
 
   it("hiding by code wins over a page that shows it", () => {

@@ -4,19 +4,20 @@
 import type { UINode } from "./node";
 import { Signal } from "./signal";
 
+/**
+ * What a node shows on each page. A gear holds nothing of a copy: it is bound to the node it was
+ * made for, and a copied controller applies the same gears to the copies of their nodes.
+ */
 export interface Gear {
-  apply(pageIndex: number): void;
-  /** The node it drives; gears that have one and `cloneFor` can follow a component to its copies. */
-  readonly node?: UINode;
-  /**
-   * The same gear bound to `node`, the copy of its own node; its state goes along. `copies` holds,
-   * for one copy of a tree, what each piece the template's gears share became in it.
-   */
-  cloneFor?(node: UINode, copies: Map<object, unknown>): Gear;
+  /** The node it was made for. */
+  readonly node: UINode;
+  /** Put `node` (its own node, or that node's copy) in the state of page `pageIndex`. */
+  applyTo(node: UINode, pageIndex: number): void;
 }
 
-/** The gears of every controller that has none; never written. */
+/** The gears (and their nodes) of every controller that has none; never written. */
 const NO_GEARS: readonly Gear[] = Object.freeze([]);
+const NO_TARGETS: readonly UINode[] = Object.freeze([]);
 
 export class Controller {
   // Set in the constructor, not by field initialisers: components are made by the thousand.
@@ -26,8 +27,12 @@ export class Controller {
   declare private readonly _pages: string[];
   declare private _selected: number;
   declare private _previous: number;
-  /** Controllers without gears share one empty list until their first. */
+  /** Controllers without gears share one empty list until their first; a copy shares its template's. */
   declare private gears: Gear[];
+  /** The node each gear drives here: its own node, or in a copy that node's copy. */
+  declare private targets: UINode[];
+  /** True while `gears` is another controller's (a copy's until a gear is added to it). */
+  declare private sharedGears: boolean;
 
   /** `samePages`: @internal the pages are a copy's, never written, so they are kept as given. */
   constructor(name: string, pages: readonly string[], selectedIndex = 0, samePages = false) {
@@ -38,6 +43,8 @@ export class Controller {
     this._selected = this.checkIndex(selectedIndex);
     this._previous = -1;
     this.gears = NO_GEARS as Gear[];
+    this.targets = NO_TARGETS as UINode[];
+    this.sharedGears = false;
   }
 
   /** Fired after the selected page changed (not when set to the page it already shows). */
@@ -88,43 +95,59 @@ export class Controller {
     return Number.isInteger(n) && n >= 0 && n < this._pages.length ? n : -1;
   }
 
-  /** @internal True when every gear can follow its node to a copy of the component. */
+  /** @internal True when nothing listens to it: a copy of the component can take it over. */
   get copyable(): boolean {
-    return (this._onChanged === null || this._onChanged.count === 0) && this.gears.every((g) => g.node !== undefined && g.cloneFor !== undefined);
+    return this._onChanged === null || this._onChanged.count === 0;
   }
 
-  /** @internal The node of each gear, in binding order (only for a `copyable` controller). */
-  get gearNodes(): UINode[] {
-    return this.gears.map((g) => g.node!);
+  /** @internal The node each gear drives, in binding order. */
+  get gearNodes(): readonly UINode[] {
+    return this.targets;
   }
 
   /**
-   * @internal A copy for a copied component: the same pages, selection and gears, gear i bound
-   * to `nodes[at[i]]` (to `nodes[i]` without `at`); no listeners. Only for a `copyable` controller.
+   * @internal A copy for a copied component: the same pages, selection and gears, gear i driving
+   * `nodes[at[i]]` (`nodes[i]` without `at`); no listeners. Only for a `copyable` controller.
+   * The gears are shared: they hold nothing of either (a display gear's votes live on its node).
    */
-  cloneFor(nodes: readonly UINode[], copies: Map<object, unknown>, at: readonly number[] | null = null): Controller {
+  cloneFor(nodes: readonly UINode[], at: readonly number[] | null = null): Controller {
     const c = new Controller(this.name, this._pages, this._selected, true);
     c._previous = this._previous;
-    // A copy's list is as long as the template's and no longer.
-    if (this.gears.length > 0) c.gears = this.gears.map((g, i) => g.cloneFor!(nodes[at ? at[i]! : i]!, copies));
+    const n = this.gears.length;
+    if (n > 0) {
+      c.gears = this.gears;
+      c.sharedGears = true;
+      const targets: UINode[] = new Array(n);
+      for (let i = 0; i < n; i++) targets[i] = nodes[at ? at[i]! : i]!;
+      c.targets = targets;
+    }
     return c;
   }
 
   /** @internal Bind a gear; it takes the current page at once. */
   addGear(gear: Gear): void {
-    if (this.gears === NO_GEARS) this.gears = [];
+    if (this.gears === NO_GEARS || this.sharedGears) {
+      this.gears = this.gears.slice();
+      this.targets = this.targets.slice();
+      this.sharedGears = false;
+    }
     this.gears.push(gear);
-    gear.apply(this._selected);
+    this.targets.push(gear.node);
+    gear.applyTo(gear.node, this._selected);
   }
 
-  /** @internal Its list of gears takes no more room than it holds (a template keeps it for the game's life). */
+  /** @internal Its lists of gears take no more room than they hold (a template keeps them for the game's life). */
   settleGears(): void {
-    if (this.gears.length > 0) this.gears = this.gears.slice();
+    if (this.gears.length > 0 && !this.sharedGears) {
+      this.gears = this.gears.slice();
+      this.targets = this.targets.slice();
+    }
   }
 
   private applyGears(): void {
     const gears = this.gears;
-    for (let i = 0; i < gears.length; i++) gears[i]!.apply(this._selected);
+    const targets = this.targets;
+    for (let i = 0; i < gears.length; i++) gears[i]!.applyTo(targets[i]!, this._selected);
   }
 
   private checkIndex(index: number): number {
@@ -135,81 +158,37 @@ export class Controller {
   }
 }
 
-/** What each display gear of one node says now, by the gear's slot: the node shows only while all say so. */
-class NodeVotes {
-  declare readonly says: boolean[];
-  constructor(says: boolean[]) {
-    this.says = says;
-  }
-}
-
-/** Per node, the votes of its display gears. */
-export type DisplayVotes = Map<UINode, NodeVotes>;
-
-/** The votes of gears bound without a table of their own (packages pass one per build, so no node is kept here). */
-let looseVotes = new WeakMap<UINode, NodeVotes>();
-/** @internal Back to the state this module's evaluation left (see scripts/bench/platformResets.ts). */
-export function resetControllerModule(): void {
-  looseVotes = new WeakMap();
-}
-
-function votesOf(node: UINode, table?: DisplayVotes): NodeVotes {
-  let votes = table ? table.get(node) : looseVotes.get(node);
-  if (!votes) {
-    votes = new NodeVotes([]);
-    if (table) table.set(node, votes);
-    else looseVotes.set(node, votes);
-  }
-  return votes;
-}
-
 /**
  * Shows the node only on these pages. A node shown by several controllers shows while each of
- * them is on one of its pages (a change of one controller never overrules the others).
+ * them is on one of its pages (a change of one controller never overrules the others): each of
+ * its display gears has a vote on the node (`slot`), and copies of the node copy the votes.
  */
 class DisplayGear implements Gear {
   declare readonly node: UINode;
-  /** Never written after construction: copies of a component share it. */
+  /** Never written after construction. */
   declare private readonly pages: ReadonlySet<number>;
-  declare private readonly votes: NodeVotes;
-  /** This gear's place in `votes`. */
+  /** This gear's vote on its node. */
   declare private readonly slot: number;
 
-  constructor(node: UINode, pages: ReadonlySet<number>, votes: NodeVotes, slot: number) {
+  constructor(node: UINode, pages: ReadonlySet<number>, slot: number) {
     this.node = node;
     this.pages = pages;
-    this.votes = votes;
     this.slot = slot;
   }
 
-  apply(i: number): void {
-    const says = this.votes.says;
-    says[this.slot] = this.pages.has(i);
-    let all = true;
-    for (let k = 0; k < says.length; k++) all &&= says[k]!;
-    this.node.internalVisible = all;
-  }
-
-  cloneFor(node: UINode, copies: Map<object, unknown>): Gear {
-    // The node's gears in the copy share one set of votes, which starts as the template's says.
-    let votes = copies.get(this.votes) as NodeVotes | undefined;
-    if (!votes) copies.set(this.votes, (votes = new NodeVotes(this.votes.says.slice())));
-    return new DisplayGear(node, this.pages, votes, this.slot);
+  applyTo(node: UINode, i: number): void {
+    node.setDisplayVote(this.slot, this.pages.has(i));
   }
 }
 
-/** `votes`: where the node's votes are kept; every display gear of one node must be given the same table. */
-export function displayGear(node: UINode, pages: readonly number[], votes?: DisplayVotes): Gear {
-  const own = votesOf(node, votes);
-  // Until it is applied a gear says nothing against showing.
-  own.says.push(true);
-  return new DisplayGear(node, new Set(pages), own, own.says.length - 1);
+export function displayGear(node: UINode, pages: readonly number[]): Gear {
+  return new DisplayGear(node, new Set(pages), node.addDisplayVote());
 }
 
 /** Property values per page; pages without an entry take the values the node had when bound. */
 class PropsGear implements Gear {
   declare readonly node: UINode;
-  // The three below are never written after construction: copies of a component share them.
+  // Never written after construction: copies of a component share them.
   declare private readonly perPage: ReadonlyMap<number, Record<string, unknown>>;
   declare private readonly keys: readonly string[];
   declare private readonly defaults: Readonly<Record<string, unknown>>;
@@ -226,18 +205,14 @@ class PropsGear implements Gear {
     this.defaults = defaults;
   }
 
-  apply(i: number): void {
-    const target = this.node as unknown as Record<string, unknown>;
+  applyTo(node: UINode, i: number): void {
+    const target = node as unknown as Record<string, unknown>;
     const props = this.perPage.get(i);
     const keys = this.keys;
     for (let j = 0; j < keys.length; j++) {
       const k = keys[j]!;
       target[k] = props && k in props ? props[k] : this.defaults[k];
     }
-  }
-
-  cloneFor(node: UINode): Gear {
-    return new PropsGear(node, this.perPage, this.keys, this.defaults);
   }
 }
 

@@ -95,6 +95,8 @@ interface NodeState {
   parent: UINode | null;
   /** Leaves (most nodes) share one empty list until their first child comes. */
   children: UINode[];
+  /** What each of the node's display gears says now, by the gear's slot; null without any. */
+  displayVotes: boolean[] | null;
 }
 
 // The geometry is read by code that meets many nodes. A number field that once held a fraction
@@ -126,6 +128,7 @@ const firstState: Record<keyof NodeState, unknown> = {
   sortingOrder: null,
   parent: null,
   children: NO_CHILDREN as UINode[],
+  displayVotes: null,
 };
 Object.freeze(firstState);
 
@@ -170,6 +173,7 @@ export class UINode {
             sortingOrder: 0,
             parent: null,
             children: NO_CHILDREN as UINode[],
+            displayVotes: null,
           }
         : {
             version: s.version,
@@ -196,6 +200,7 @@ export class UINode {
             sortingOrder: s.sortingOrder,
             parent: null,
             children: NO_CHILDREN as UINode[],
+            displayVotes: s.displayVotes === null ? null : s.displayVotes.slice(),
           };
   }
 
@@ -433,6 +438,22 @@ export class UINode {
     this._s.internalVisible = v;
     this.changed();
     this._s.parent?.childLayoutChanged(this);
+  }
+
+  /** @internal A new display gear's vote on this node, its slot; until the gear says otherwise it is for showing. */
+  addDisplayVote(): number {
+    const votes = (this._s.displayVotes ??= []);
+    votes.push(true);
+    return votes.length - 1;
+  }
+
+  /** @internal A display gear's say: the node shows (by its controllers) while every vote is for it. */
+  setDisplayVote(slot: number, show: boolean): void {
+    const votes = this._s.displayVotes!;
+    votes[slot] = show;
+    let all = true;
+    for (let k = 0; k < votes.length; k++) all &&= votes[k]!;
+    this.internalVisible = all;
   }
 
   /** Drawn at all: visible by code and by its controllers (ancestors not considered). */

@@ -6,7 +6,7 @@ import { trackPending } from "../pending";
 import { UIButton } from "./button";
 import { UIComponent } from "./component";
 import { cloneTemplate, makeTemplate, type ComponentTemplate } from "./clone";
-import { Controller, displayGear, propsGear, type DisplayVotes } from "./controller";
+import { Controller, displayGear, propsGear } from "./controller";
 import { uiConfig } from "./config";
 import {
   controllerPages,
@@ -360,13 +360,12 @@ export class PackageRegistry {
       const { pages, selected } = controllerPages(cdef);
       root.addController(new Controller(cname, pages, selected));
     }
-    const votes: DisplayVotes = new Map();
     for (let i = 0; i < nodeDefs.length; i++) {
       const [node, d] = nodeDefs[i]!;
       if (d.showOn === undefined && d.gears === undefined) continue;
       for (const [cname, pages] of Object.entries(d.showOn ?? {})) {
         const c = root.getController(cname)!;
-        c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p)), votes));
+        c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p))));
       }
       for (const [cname, perPage] of Object.entries(d.gears ?? {})) {
         const c = root.getController(cname)!;
