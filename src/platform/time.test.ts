@@ -284,6 +284,19 @@ describe("tweens", () => {
     expect(box.x).toBe(100);
   });
 
+  it("moves to the end values given at the call, whatever the caller's object holds later", () => {
+    const h = fresh();
+    const box = { x: 0, y: 0 };
+    const props = { x: 100, y: 50 };
+    h.tweens.to(box, props, 100);
+    props.x = 7;
+    (props as Record<string, number>).z = 1;
+    h.driver.step(50);
+    expect(box).toEqual({ x: 50, y: 25 });
+    h.driver.step(50);
+    expect(box).toEqual({ x: 100, y: 50 });
+  });
+
   it("stopTarget runs no completion and drops the chain", () => {
     const h = fresh();
     const box = { x: 0, y: 0 };

@@ -21,16 +21,18 @@ class TweenEntry implements TweenHandle, TimeEvent {
   declare startAt: number;
   declare eventAt: number;
   declare seq: number;
+  /** The tweened properties, with their end values and (from the start on) their start values in the same order. */
   declare readonly keys: string[];
-  declare readonly from: Record<string, number>;
-  declare readonly next: TweenEntry[];
+  declare readonly ends: number[];
+  declare readonly from: number[];
+  /** Tweens chained with `then`, made on the first. */
+  declare next: TweenEntry[] | null;
   declare readonly delayMs: number;
   declare readonly durationMs: number;
   declare readonly ease: Ease;
   declare readonly owner: Owner;
   declare private readonly set: TweenSet;
   declare readonly target: object;
-  declare readonly props: Record<string, number>;
   declare readonly options: TweenOptions;
 
   constructor(
@@ -44,7 +46,6 @@ class TweenEntry implements TweenHandle, TimeEvent {
   ) {
     this.set = set;
     this.target = target;
-    this.props = props;
     this.options = options;
     this.state = state;
     // The clock reads these from the tweens and timers of every game started in the process. A
@@ -53,9 +54,14 @@ class TweenEntry implements TweenHandle, TimeEvent {
     this.startAt = UNBOXED;
     this.eventAt = UNBOXED;
     this.seq = 0;
-    this.keys = Object.keys(props);
-    this.from = {};
-    this.next = [];
+    // The end values are read here, once: a caller's later change of its object changes nothing.
+    const keys = Object.keys(props);
+    const ends = new Array<number>(keys.length);
+    for (let i = 0; i < keys.length; i++) ends[i] = props[keys[i]!]!;
+    this.keys = keys;
+    this.ends = ends;
+    this.from = new Array<number>(keys.length);
+    this.next = null;
     this.delayMs = Number.isFinite(options.delayMs) && (options.delayMs as number) > 0 ? (options.delayMs as number) : 0;
     this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
     this.ease = resolveEase(options.ease);
@@ -89,7 +95,7 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   to(target: object, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle {
-    const e = new TweenEntry(this, target, { ...props }, durationMs, options, "chained");
+    const e = new TweenEntry(this, target, props, durationMs, options, "chained");
     this.entries.push(e);
     this.begin(e, this.clock.now());
     return e;
@@ -123,14 +129,14 @@ export class TweenSet implements Tweens, TimeSource {
 
   /** @internal */
   chain(parent: TweenEntry, props: Record<string, number>, durationMs: number, options: TweenOptions): TweenHandle {
-    const e = new TweenEntry(this, parent.target, { ...props }, durationMs, options, "chained", parent.owner);
+    const e = new TweenEntry(this, parent.target, props, durationMs, options, "chained", parent.owner);
     if (parent.state === "stopped") {
       e.state = "stopped";
       return e;
     }
     this.entries.push(e);
     if (parent.state === "done") this.begin(e, this.clock.now());
-    else parent.next.push(e);
+    else (parent.next ??= []).push(e);
     return e;
   }
 
@@ -140,7 +146,7 @@ export class TweenSet implements Tweens, TimeSource {
     e.state = "stopped";
     this.dirty = true;
     const next = e.next;
-    for (let i = 0; i < next.length; i++) this.stopEntry(next[i]!);
+    if (next !== null) for (let i = 0; i < next.length; i++) this.stopEntry(next[i]!);
   }
 
   earliest(limit: number): TimeEvent | null {
@@ -189,9 +195,10 @@ export class TweenSet implements Tweens, TimeSource {
 
   private start(e: TweenEntry): void {
     const t = e.target as Record<string, unknown>;
-    for (const k of e.keys) {
-      const v = Number(t[k]);
-      e.from[k] = Number.isFinite(v) ? v : 0;
+    const keys = e.keys;
+    for (let i = 0; i < keys.length; i++) {
+      const v = Number(t[keys[i]!]);
+      e.from[i] = Number.isFinite(v) ? v : 0;
     }
     e.state = "running";
     e.eventAt = e.startAt + e.durationMs;
@@ -203,8 +210,10 @@ export class TweenSet implements Tweens, TimeSource {
     this.dirty = true;
     this.callback(e.options.onUpdate, 1, "update");
     this.callback(e.options.onComplete, undefined, "completion");
+    const next = e.next;
+    if (next === null) return;
     const end = e.startAt + e.durationMs;
-    for (const n of e.next) if (n.state === "chained") this.begin(n, end);
+    for (let i = 0; i < next.length; i++) if (next[i]!.state === "chained") this.begin(next[i]!, end);
   }
 
   private apply(e: TweenEntry, p: number): void {
@@ -214,11 +223,12 @@ export class TweenSet implements Tweens, TimeSource {
 
   /** Sets the tween's properties at eased progress `k`, or to their end values (no closure per frame). */
   private write(e: TweenEntry, k: number, end: boolean): void {
-    if (e.keys.length === 0) return;
+    const keys = e.keys;
+    if (keys.length === 0) return;
     const t = e.target as Record<string, unknown>;
     try {
-      if (end) for (const key of e.keys) t[key] = e.props[key];
-      else for (const key of e.keys) t[key] = lerp(e.from[key] as number, e.props[key] as number, k);
+      if (end) for (let i = 0; i < keys.length; i++) t[keys[i]!] = e.ends[i];
+      else for (let i = 0; i < keys.length; i++) t[keys[i]!] = lerp(e.from[i]!, e.ends[i]!, k);
     } catch (err) {
       this.report(`tween could not set a property: ${errorText(err)}`, err);
     }
