@@ -17,6 +17,8 @@ export type CsvRow = { [column: string]: CsvValue };
  */
 export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
   private readonly rows = new Map<string, Row>();
+  /** Rows found by a number, under it: the game looks rows up by id all the time. Emptied by every `set`. */
+  private byNumber: Map<number, Row> | null = null;
   private orderedKeys: string[] | null = null;
   /** Insertion order is still table order. */
   private inTableOrder = true;
@@ -27,6 +29,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   set(key: string, row: Row): void {
     const before = this.rows.size;
     this.rows.set(key, row);
+    this.byNumber = null;
     if (this.rows.size === before) return;
     this.orderedKeys = null;
     if (!this.inTableOrder) return;
@@ -38,7 +41,13 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
 
   /** The row under `key`; numbers are looked up by their decimal text (1001 -> "1001"). */
   get(key: string | number): Row | undefined {
-    return this.rows.get(typeof key === "number" ? String(key) : key);
+    if (typeof key !== "number") return this.rows.get(key);
+    // A number's text is made and hashed anew at every lookup; the row found is kept under the number.
+    const found = this.byNumber?.get(key);
+    if (found !== undefined) return found;
+    const row = this.rows.get(String(key));
+    if (row !== undefined) (this.byNumber ??= new Map()).set(key, row);
+    return row;
   }
 
   has(key: string | number): boolean {

@@ -110,9 +110,11 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       console.error(`ChengJiangControl: ${n} shards for ${id} ignored: no row of chenjiang or no count`);
       return;
     }
-    const info = this.getChengJiangInfo(id);
+    // A new record over the stored one's lists (a draw of ten adds shards to ten officials).
+    const stored = this.model.chengJiangInfo.get(id);
+    const info = stored ? { ...stored } : absentChengJiangInfo();
     info.chipNum += n;
-    this.setChengJiangInfo(id, info, save);
+    this.keepRecord(id, info, save);
     if (info.chipNum >= info.levelChip && !info.unlock) this.setUnLockChengjiang(id, save);
   }
 

@@ -87,6 +87,19 @@ describe("csvToObject", () => {
     expect(firstTerminal).toBe("1002");
   });
 
+  it("finds a row by its number as by its text, also after a row is stored again", () => {
+    const t = csvToObject("id,v\nInt,Int\n0,1\n7,2\n-1,3\n1.5,4\n");
+    const lookups: Array<string | number> = [7, -0, 0, -1, 1.5, 8, NaN];
+    const byText = () => lookups.map((k) => t.get(String(k)));
+    expect(lookups.map((k) => t.get(k))).toEqual(byText());
+    expect(t.get(7)).toBe(t.get("7"));
+    t.set("7", { id: 7, v: 5 });
+    t.set("8", { id: 8, v: 6 });
+    t.set("NaN", { id: 0, v: 7 });
+    expect(lookups.map((k) => t.get(k))).toEqual(byText());
+    expect([t.get(7)!.v, t.get(8)!.v, t.get(NaN)!.v]).toEqual([5, 6, 7]);
+  });
+
   it("keeps the later of two rows with the same key, at the first one's place", () => {
     const t = csvToObject("id,v\nString,Int\nx,1\ny,2\nx,3\n");
     expect(t.keys()).toEqual(["x", "y"]);
