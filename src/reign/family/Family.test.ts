@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { drawOf, makeFamilyWorld, roll, type FamilyWorld } from "./familyTestKit";
+import { drawOf, makeFamilyWorld, makeTable, roll, type FamilyWorld } from "./familyTestKit";
 import { Concubine } from "./Concubine";
 import { Child } from "./Child";
 import { birthLossChance, loveTier } from "./Births";
-import { cachedChild, cachedConcubine, cacheConcubine, childBagKey } from "./FamilyStore";
+import { cachedChild, cachedConcubine, cacheConcubine, cachedConsortsOf, childBagKey } from "./FamilyStore";
 import {
   createCDKeyNpc,
   createConcubine,
@@ -288,6 +288,25 @@ describe("death and rescue", () => {
     rescueFamily();
     expect(cachedChild(10)?.isDead).toBe(false);
     expect([mother.children, w.shell.lazyConf.childrenID, w.storedJson("Child10").isDead]).toEqual([[11, 12, 10], [11, 12, 10], false]);
+  });
+});
+
+describe("the live consorts of a table", () => {
+  it("are those of its rows held in the bag, in table order, also after a row is added", () => {
+    const t = makeTable([{ id: 1003 }, { id: 1001 }, { id: 1002 }, { id: "07" }]);
+    const [a, b, c] = [1003, 1001, 7].map((id) => {
+      const k = new Concubine();
+      k.ID = id;
+      cacheConcubine(k);
+      return k;
+    });
+    expect(cachedConsortsOf(t)).toEqual([b, a, c]);
+    expect(cachedConsortsOf(t)[0]).toBe(b);
+    const d = new Concubine();
+    d.ID = 1000;
+    cacheConcubine(d);
+    t.set("1000", { id: 1000 });
+    expect(cachedConsortsOf(t)).toEqual([d, b, a, c]);
   });
 });
 

@@ -34,6 +34,26 @@ export function cachedConcubine(id: number): Concubine | undefined {
   return v !== null && typeof v === "object" ? (v as Concubine) : undefined;
 }
 
+/** The bag keys of a consorts' table's rows, by the table's key list (shared until a row is added). */
+const consortBagKeys = new WeakMap<readonly string[], string[]>();
+
+/** The live consorts of the rows of `t`, in table order. The year reads them all. */
+export function cachedConsortsOf(t: ConfigTable): Concubine[] {
+  const rowKeys = t.keys();
+  let keys = consortBagKeys.get(rowKeys);
+  if (keys === undefined) {
+    keys = rowKeys.map((key) => concubineBagKey(Number(key)));
+    consortBagKeys.set(rowKeys, keys);
+  }
+  const b = bag();
+  const out: Concubine[] = [];
+  for (const key of keys) {
+    const v = b[key];
+    if (v !== null && typeof v === "object") out.push(v as Concubine);
+  }
+  return out;
+}
+
 export function cachedChild(id: number): Child | undefined {
   const v = bag()[childBagKey(id)];
   return v !== null && typeof v === "object" ? (v as Child) : undefined;

@@ -13,7 +13,7 @@ import { configValue, lang, tableOf, tableRow } from "../Lookups";
 import { escapeRichText } from "../RichTextEscape";
 import type { Child } from "../family/Child";
 import type { Concubine } from "../family/Concubine";
-import { cachedConcubine, wifeStoreKey } from "../family/FamilyStore";
+import { cachedConcubine, cachedConsortsOf, wifeStoreKey } from "../family/FamilyStore";
 import { modifyYearResult } from "./YearResult";
 import { withChangesMerged } from "../AttributeChange";
 import { INVASION_EVENT, WARNING_EVENT } from "../events/EventIds";
@@ -333,9 +333,8 @@ export class YearSummary {
     const role = ruler();
     if (!role) return;
     const living: Child[] = [];
-    for (const key of tableOf("concubineAll")?.keys() ?? []) {
-      const c = cachedConcubine(Number(key));
-      if (!c) continue;
+    const consorts = tableOf("concubineAll");
+    for (const c of consorts ? cachedConsortsOf(consorts) : []) {
       for (const child of c.readChildren()) if (!child.isDead) living.push(child);
     }
     gMemConf.deadConcubineID = 0;
