@@ -19,13 +19,16 @@ const DIR = fileURLToPath(new URL("../../src/platform/", import.meta.url));
 
 /**
  * Module-level state that may outlive a game, and why. Everything else a module keeps in a `let`,
- * or in a collection made at its top level, must be put back by its listed reset.
+ * or in a collection or object made at its top level (unless typed read-only), must be put back by
+ * its listed reset.
  */
 const KEPT: Record<string, string> = {
   "ui/node.ts boundsScratch": "a scratch buffer, written before every read",
   "ui/testing.ts bounds": "a scratch buffer, written before every read",
   "ui/clone.ts classFields": "the fields of each class of the kit, the same in every game",
   "ui/hitTestTestKit.ts TREES": "the tests' table of trees, never written",
+  "ui/markup.ts NAMED": "a constant table of entity names",
+  "ui/node.ts firstState": "the frozen first state of every node",
   "ui/list.ts defaultFactory": "set once, by ui/packages.ts as it evaluates, to a factory of the registry in use",
 };
 
@@ -40,7 +43,7 @@ function stateOf(text: string): { names: string[]; functions: Map<string, string
   const file = ts.createSourceFile("m.ts", text, ts.ScriptTarget.Latest, true);
   const names: string[] = [];
   const functions = new Map<string, string>();
-  const collection = /^(new (Map|Set|WeakMap|WeakSet|Array)\b|\[)/;
+  const collection = /^(new (Map|Set|WeakMap|WeakSet|Array)\b|\[|\{)/;
   for (const statement of file.statements) {
     if (ts.isVariableStatement(statement)) {
       const isLet = (statement.declarationList.flags & (ts.NodeFlags.Let | ts.NodeFlags.Const)) !== ts.NodeFlags.Const;
