@@ -16,8 +16,13 @@ import {
   type ButtonProps,
   type ChildDefs,
   type ComponentDef,
+  type GraphDef,
+  type ListDef,
+  type LoaderDef,
   type NodeDef,
   type PackageDef,
+  type ProgressDef,
+  type RefDef,
 } from "./define";
 import { setDefaultItemFactory, UIList } from "./list";
 import type { Relation, UINode } from "./node";
@@ -333,23 +338,44 @@ export class PackageRegistry {
     // Paths are only needed to find the translated elements.
     const entries = this.strings?.forComponent(pkg.name, compName);
     const byPath = entries ? new Map<string, UINode>() : null;
-    const byName = new Map<string, UINode[]>();
-    const nodeDefs: [UINode, NodeDef][] = [];
+    // The first node of each name (names bind, and transitions find their targets, by the first).
+    const byName = new Map<string, UINode>();
+    const geared: [UINode, BaseDef["showOn"], BaseDef["gears"]][] = [];
     const makeChildren = (parent: UINode, children: ChildDefs | undefined, prefix: string): void => {
       if (!children) return;
       for (const name in children) {
         const d = children[name]!;
+        // The few keys every kind may have, in one walk of the definition's own (see applyBase).
+        const f = d as unknown as Record<string, unknown>;
+        let type: NodeDef["type"] | undefined;
+        let kids: ChildDefs | undefined;
+        let showOn: BaseDef["showOn"];
+        let gears: BaseDef["gears"];
+        for (const key in f) {
+          switch (key) {
+            case "type":
+              type = f[key] as NodeDef["type"];
+              break;
+            case "children":
+              kids = f[key] as ChildDefs | undefined;
+              break;
+            case "showOn":
+              showOn = f[key] as BaseDef["showOn"];
+              break;
+            case "gears":
+              gears = f[key] as BaseDef["gears"];
+              break;
+          }
+        }
         const path = byPath ? (prefix ? `${prefix}.${name}` : name) : "";
-        const node = this.makeNode(pkg, d, cx);
+        const node = this.makeNode(pkg, d, type, cx);
         node.name = name;
         applyBase(node, d);
         parent.addChild(node);
         byPath?.set(path, node);
-        const same = byName.get(name);
-        if (same) same.push(node);
-        else byName.set(name, [node]);
-        nodeDefs.push([node, d]);
-        if (d.type !== "ref" && "children" in d) makeChildren(node, d.children as ChildDefs | undefined, path);
+        if (!byName.has(name)) byName.set(name, node);
+        if (showOn !== undefined || gears !== undefined) geared.push([node, showOn, gears]);
+        if (type !== "ref") makeChildren(node, kids, path);
       }
     };
     makeChildren(root, def.children, "");
@@ -360,14 +386,13 @@ export class PackageRegistry {
       const { pages, selected } = controllerPages(cdef);
       root.addController(new Controller(cname, pages, selected));
     }
-    for (let i = 0; i < nodeDefs.length; i++) {
-      const [node, d] = nodeDefs[i]!;
-      if (d.showOn === undefined && d.gears === undefined) continue;
-      for (const [cname, pages] of Object.entries(d.showOn ?? {})) {
+    for (let i = 0; i < geared.length; i++) {
+      const [node, showOn, gears] = geared[i]!;
+      for (const [cname, pages] of Object.entries(showOn ?? {})) {
         const c = root.getController(cname)!;
         c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p))));
       }
-      for (const [cname, perPage] of Object.entries(d.gears ?? {})) {
+      for (const [cname, perPage] of Object.entries(gears ?? {})) {
         const c = root.getController(cname)!;
         const m = new Map<number, Record<string, unknown>>();
         for (const [p, props] of Object.entries(perPage)) m.set(c.pageIndexOf(p), props);
@@ -375,11 +400,11 @@ export class PackageRegistry {
       }
     }
     for (const [tname, tdef] of Object.entries(def.transitions ?? {})) {
-      root.addTransition(new Transition(tname, root, tdef, (target) => byName.get(target)?.[0] ?? null));
+      root.addTransition(new Transition(tname, root, tdef, (target) => byName.get(target) ?? null));
     }
 
     const bag = root as unknown as Record<string, unknown>;
-    for (const [name, nodes] of byName) if (name.startsWith("m_")) bag[name] = nodes[0];
+    for (const [name, node] of byName) if (name.startsWith("m_")) bag[name] = node;
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
     const ctrls = root.controllers;
     for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bag[ctrls[i]!.name] = ctrls[i];
@@ -390,121 +415,288 @@ export class PackageRegistry {
   }
 
   private translate(entries: ReadonlyMap<string, StringEntry>, def: ComponentDef, byPath: Map<string, UINode>): void {
-    const named = new Map<string, string[]>();
-    walkOwnTree(def.children, (name, path) => named.set(name, [...(named.get(name) ?? []), path]));
+    // An element is a path of the component's own tree or, failing that, a name found once in it;
+    // the names are gathered only when an element is no path.
+    let named: Map<string, string[]> | null = null;
     for (const [element, entry] of entries) {
-      const paths = byPath.has(element) ? [element] : (named.get(element) ?? []);
-      if (paths.length !== 1) continue;
-      const node = byPath.get(paths[0]!);
+      let path: string | undefined = element;
+      if (!byPath.has(element)) {
+        if (!named) {
+          const found = new Map<string, string[]>();
+          walkOwnTree(def.children, (name, at) => {
+            const paths = found.get(name);
+            if (paths) paths.push(at);
+            else found.set(name, [at]);
+          });
+          named = found;
+        }
+        const paths = named.get(element);
+        path = paths?.length === 1 ? paths[0] : undefined;
+      }
+      const node = path === undefined ? undefined : byPath.get(path);
       if (node) applyTranslation(node, entry);
     }
   }
 
-  private makeNode(pkg: UIPackage, d: NodeDef, cx: BuildContext): UINode {
-    switch (d.type) {
+
+  /**
+   * The node of a definition of kind `type` (read already by the caller), with the settings of its
+   * kind. Each kind reads its settings in one walk of the definition's own keys, by the key the walk
+   * is at (see applyBase), and applies them in one fixed order.
+   */
+  private makeNode(pkg: UIPackage, d: NodeDef, type: NodeDef["type"] | undefined, cx: BuildContext): UINode {
+    const f = d as unknown as Record<string, unknown>;
+    switch (type) {
       case "group": {
+        let opaque: boolean | undefined;
+        let skin: string | undefined;
+        for (const key in f) {
+          if (key === "opaque") opaque = f[key] as boolean | undefined;
+          else if (key === "skin") skin = f[key] as string | undefined;
+        }
         const n = new UIComponent();
         n.packageName = pkg.name;
         // A group that draws a skin is a surface: taps on it stop there, as on a picture.
-        n.opaque = d.opaque ?? d.skin !== undefined;
-        if (d.skin !== undefined) n.skin = d.skin;
+        n.opaque = opaque ?? skin !== undefined;
+        if (skin !== undefined) n.skin = skin;
         return n;
       }
       case "text":
       case "richtext":
       case "input": {
-        const n = d.type === "text" ? new UIText() : d.type === "richtext" ? new UIRichText() : new UITextInput();
-        // Only the keys the definition has (see applyBase).
-        const style: Partial<Record<keyof TextStyle, unknown>> = {};
-        let t: string | undefined;
-        for (const key in d) {
-          if (key === "text") t = d.text;
-          else if (TEXT_STYLE_KEYS.has(key)) style[key as keyof TextStyle] = d[key as keyof typeof d];
+        const n = type === "text" ? new UIText() : type === "richtext" ? new UIRichText() : new UITextInput();
+        // Only the keys the definition has: an absent one stays undefined, which a style change skips.
+        let text: string | undefined;
+        let vars: Record<string, string | number> | undefined;
+        let placeholder: string | undefined;
+        let maxLength: number | undefined;
+        let password: boolean | undefined;
+        let font: string | undefined;
+        let fontSize: number | undefined;
+        let color: string | undefined;
+        let align: TextStyle["align"] | undefined;
+        let valign: TextStyle["valign"] | undefined;
+        let bold: boolean | undefined;
+        let stroke: number | undefined;
+        let strokeColor: string | undefined;
+        let leading: number | undefined;
+        let letterSpacing: number | undefined;
+        let singleLine: boolean | undefined;
+        let fitWidth: boolean | undefined;
+        for (const key in f) {
+          const v = f[key];
+          switch (key) {
+            case "text":
+              text = v as string;
+              break;
+            case "vars":
+              vars = v as Record<string, string | number>;
+              break;
+            case "placeholder":
+              placeholder = v as string;
+              break;
+            case "maxLength":
+              maxLength = v as number;
+              break;
+            case "password":
+              password = v as boolean;
+              break;
+            case "font":
+              font = v as string;
+              break;
+            case "fontSize":
+              fontSize = v as number;
+              break;
+            case "color":
+              color = v as string;
+              break;
+            case "align":
+              align = v as TextStyle["align"];
+              break;
+            case "valign":
+              valign = v as TextStyle["valign"];
+              break;
+            case "bold":
+              bold = v as boolean;
+              break;
+            case "stroke":
+              stroke = v as number;
+              break;
+            case "strokeColor":
+              strokeColor = v as string;
+              break;
+            case "leading":
+              leading = v as number;
+              break;
+            case "letterSpacing":
+              letterSpacing = v as number;
+              break;
+            case "singleLine":
+              singleLine = v as boolean;
+              break;
+            case "fitWidth":
+              fitWidth = v as boolean;
+              break;
+          }
         }
-        n.setStyle(style as Partial<TextStyle>);
-        if (t !== undefined) n.text = t;
-        if (d.type === "richtext" && d.vars && n instanceof UIRichText) n.templateVars = d.vars;
-        if (d.type === "input" && n instanceof UITextInput) {
-          if (d.placeholder !== undefined) n.placeholder = d.placeholder;
-          if (d.maxLength !== undefined) n.maxLength = d.maxLength;
-          if (d.password !== undefined) n.password = d.password;
+        n.setStyle({ font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine, fitWidth } as Partial<TextStyle>);
+        if (text !== undefined) n.text = text;
+        if (type === "richtext" && vars && n instanceof UIRichText) n.templateVars = vars;
+        if (type === "input" && n instanceof UITextInput) {
+          if (placeholder !== undefined) n.placeholder = placeholder;
+          if (maxLength !== undefined) n.maxLength = maxLength;
+          if (password !== undefined) n.password = password;
         }
         return n;
       }
       case "button": {
         const b = new UIButton();
         b.packageName = pkg.name;
-        applyButton(b, d);
+        applyButton(b, d as ButtonProps);
         return b;
       }
       case "slider": {
+        let wholeNumbers: boolean | undefined;
+        let min: number | undefined;
+        let max: number | undefined;
+        let value: number | undefined;
+        for (const key in f) {
+          const v = f[key];
+          if (key === "wholeNumbers") wholeNumbers = v as boolean;
+          else if (key === "min") min = v as number;
+          else if (key === "max") max = v as number;
+          else if (key === "value") value = v as number;
+        }
         const s = new UISlider();
-        if (d.wholeNumbers !== undefined) s.wholeNumbers = d.wholeNumbers;
-        if (d.min !== undefined) s.min = d.min;
-        if (d.max !== undefined) s.max = d.max;
-        if (d.value !== undefined) s.value = d.value;
+        if (wholeNumbers !== undefined) s.wholeNumbers = wholeNumbers;
+        if (min !== undefined) s.min = min;
+        if (max !== undefined) s.max = max;
+        if (value !== undefined) s.value = value;
         return s;
       }
       case "progress": {
+        let min: number | undefined;
+        let max: number | undefined;
+        let value: number | undefined;
+        let titleType: ProgressDef["titleType"];
+        for (const key in f) {
+          const v = f[key];
+          if (key === "min") min = v as number;
+          else if (key === "max") max = v as number;
+          else if (key === "value") value = v as number;
+          else if (key === "titleType") titleType = v as ProgressDef["titleType"];
+        }
         const p = new UIProgressBar();
-        if (d.min !== undefined) p.min = d.min;
-        if (d.max !== undefined) p.max = d.max;
-        if (d.value !== undefined) p.value = d.value;
-        if (d.titleType !== undefined) p.titleType = d.titleType;
+        if (min !== undefined) p.min = min;
+        if (max !== undefined) p.max = max;
+        if (value !== undefined) p.value = value;
+        if (titleType !== undefined) p.titleType = titleType;
         return p;
       }
       case "loader": {
+        let url: string | undefined;
+        let fill: LoaderDef["fill"];
+        let placeholder: LoaderDef["placeholder"];
+        let placeholderText: string | undefined;
+        let placeholderColor: string | undefined;
+        for (const key in f) {
+          const v = f[key];
+          if (key === "url") url = v as string;
+          else if (key === "fill") fill = v as LoaderDef["fill"];
+          else if (key === "placeholder") placeholder = v as LoaderDef["placeholder"];
+          else if (key === "placeholderText") placeholderText = v as string;
+          else if (key === "placeholderColor") placeholderColor = v as string;
+        }
         const l = new UILoader();
-        if (d.url !== undefined) l.url = d.url;
-        if (d.fill !== undefined) l.fill = d.fill;
-        if (d.placeholder !== undefined) l.placeholder = d.placeholder;
-        if (d.placeholderText !== undefined) l.placeholderText = d.placeholderText;
-        if (d.placeholderColor !== undefined) l.placeholderColor = d.placeholderColor;
+        if (url !== undefined) l.url = url;
+        if (fill !== undefined) l.fill = fill;
+        if (placeholder !== undefined) l.placeholder = placeholder;
+        if (placeholderText !== undefined) l.placeholderText = placeholderText;
+        if (placeholderColor !== undefined) l.placeholderColor = placeholderColor;
         return l;
       }
       case "list": {
+        let skin: string | undefined;
+        let layout: ListDef["layout"];
+        let columns: number | undefined;
+        let lineGap: number | undefined;
+        let columnGap: number | undefined;
+        let defaultItem: string | undefined;
+        for (const key in f) {
+          const v = f[key];
+          if (key === "skin") skin = v as string;
+          else if (key === "layout") layout = v as ListDef["layout"];
+          else if (key === "columns") columns = v as number;
+          else if (key === "lineGap") lineGap = v as number;
+          else if (key === "columnGap") columnGap = v as number;
+          else if (key === "defaultItem") defaultItem = v as string;
+        }
         const l = new UIList();
         l.packageName = pkg.name;
-        if (d.skin !== undefined) l.skin = d.skin;
-        if (d.layout !== undefined) l.layout = d.layout;
-        if (d.columns !== undefined) l.columns = d.columns;
-        if (d.lineGap !== undefined) l.lineGap = d.lineGap;
-        if (d.columnGap !== undefined) l.columnGap = d.columnGap;
-        if (d.defaultItem !== undefined) l.defaultItem = d.defaultItem;
+        if (skin !== undefined) l.skin = skin;
+        if (layout !== undefined) l.layout = layout;
+        if (columns !== undefined) l.columns = columns;
+        if (lineGap !== undefined) l.lineGap = lineGap;
+        if (columnGap !== undefined) l.columnGap = columnGap;
+        if (defaultItem !== undefined) l.defaultItem = defaultItem;
         l.itemFactory = this.itemFactoryOf(pkg.name);
         return l;
       }
       case "image": {
+        let src: string | undefined;
+        let skin: string | undefined;
+        let color: string | undefined;
+        for (const key in f) {
+          const v = f[key];
+          if (key === "src") src = v as string;
+          else if (key === "skin") skin = v as string;
+          else if (key === "color") color = v as string;
+        }
         const i = new UIImage();
-        if (d.src !== undefined) i.src = d.src;
-        if (d.skin !== undefined) i.skin = d.skin;
-        if (d.color !== undefined) i.color = d.color;
+        if (src !== undefined) i.src = src;
+        if (skin !== undefined) i.skin = skin;
+        if (color !== undefined) i.color = color;
         return i;
       }
       case "graph": {
+        let shape: GraphDef["shape"];
+        let fillColor: string | undefined;
+        let lineColor: string | undefined;
+        let lineWidth: number | undefined;
+        let radius: number | undefined;
+        for (const key in f) {
+          const v = f[key];
+          if (key === "shape") shape = v as GraphDef["shape"];
+          else if (key === "fillColor") fillColor = v as string;
+          else if (key === "lineColor") lineColor = v as string;
+          else if (key === "lineWidth") lineWidth = v as number;
+          else if (key === "radius") radius = v as number;
+        }
         const g = new UIGraph();
-        if (d.shape !== undefined) g.shape = d.shape;
-        if (d.fillColor !== undefined) g.fillColor = d.fillColor;
-        if (d.lineColor !== undefined) g.lineColor = d.lineColor;
-        if (d.lineWidth !== undefined) g.lineWidth = d.lineWidth;
-        if (d.radius !== undefined) g.radius = d.radius;
+        if (shape !== undefined) g.shape = shape;
+        if (fillColor !== undefined) g.fillColor = fillColor;
+        if (lineColor !== undefined) g.lineColor = lineColor;
+        if (lineWidth !== undefined) g.lineWidth = lineWidth;
+        if (radius !== undefined) g.radius = radius;
         return g;
       }
       case "blocker":
         return new UIInputBlocker();
       case "ref": {
-        const target = d.ref.startsWith("ui://") ? parseUiUrl(d.ref) : { pkg: pkg.name, item: d.ref };
+        const ref = (d as RefDef).ref;
+        const target = ref.startsWith("ui://") ? parseUiUrl(ref) : { pkg: pkg.name, item: ref };
         const tp = target ? this.loaded.get(target.pkg) : undefined;
         const tdef = target && tp?.def.components[target.item];
         if (target) cx.packages.add(target.pkg);
         if (!target || !tp || !tdef) {
           cx.missing = true;
-          console.warn(`[UIPackages] ${pkg.name}: component ${d.ref} is not loaded; an empty one stands in`);
+          console.warn(`[UIPackages] ${pkg.name}: component ${ref} is not loaded; an empty one stands in`);
           return new UIComponent();
         }
         return cx.copyRefs ? this.fromTemplate(tp, target.item, tdef, cx) : this.build(tp, target.item, tdef, cx);
       }
     }
+    throw new Error(`[UIPackages] ${pkg.name}: a node definition of no known kind (${String(type)})`);
   }
 
   private itemFactoryOf(pkgName: string): (resource: string) => UINode | null {
@@ -517,21 +709,6 @@ export class PackageRegistry {
     return resource.startsWith("ui://") ? this.createObjectFromURL(resource) : this.createObject(ownerPkg, resource);
   }
 }
-
-const TEXT_STYLE_KEYS: ReadonlySet<string> = new Set<keyof TextStyle>([
-  "font",
-  "fontSize",
-  "color",
-  "align",
-  "valign",
-  "bold",
-  "stroke",
-  "strokeColor",
-  "leading",
-  "letterSpacing",
-  "singleLine",
-  "fitWidth",
-]);
 
 function parseUiUrl(url: string): { pkg: string; item: string } | null {
   const m = /^ui:\/\/([^/]+)\/(.+)$/.exec(url);
@@ -554,47 +731,50 @@ function applyBase(node: UINode, d: NodeDef): void {
   let touchable: boolean | undefined;
   let sortingOrder: number | undefined;
   let relations: Relation[] | undefined;
-  const b = d as BaseDef;
+  // Each value is read by the key the walk is at: a read that finds it where the walk did, where
+  // a read by name meets every shape of definition at one place.
+  const b = d as unknown as Record<string, unknown>;
   for (const key in b) {
+    const v = b[key];
     switch (key) {
       case "width":
-        width = b.width;
+        width = v as number;
         break;
       case "height":
-        height = b.height;
+        height = v as number;
         break;
       case "x":
-        x = b.x;
+        x = v as number;
         break;
       case "y":
-        y = b.y;
+        y = v as number;
         break;
       case "alpha":
-        alpha = b.alpha;
+        alpha = v as number;
         break;
       case "scaleX":
-        scaleX = b.scaleX;
+        scaleX = v as number;
         break;
       case "scaleY":
-        scaleY = b.scaleY;
+        scaleY = v as number;
         break;
       case "pivotX":
-        pivotX = b.pivotX;
+        pivotX = v as number;
         break;
       case "pivotY":
-        pivotY = b.pivotY;
+        pivotY = v as number;
         break;
       case "visible":
-        visible = b.visible;
+        visible = v as boolean;
         break;
       case "touchable":
-        touchable = b.touchable;
+        touchable = v as boolean;
         break;
       case "sortingOrder":
-        sortingOrder = b.sortingOrder;
+        sortingOrder = v as number;
         break;
       case "relations":
-        relations = b.relations;
+        relations = v as Relation[];
         break;
     }
   }
@@ -612,13 +792,48 @@ function applyBase(node: UINode, d: NodeDef): void {
 }
 
 function applyButton(b: UIButton, d: ButtonProps): void {
-  if (d.title !== undefined) b.title = d.title;
-  if (d.icon !== undefined) b.icon = d.icon;
-  if (d.skin !== undefined) b.skin = d.skin;
-  if (d.toggle !== undefined) b.toggle = d.toggle;
-  if (d.selected !== undefined) b.selected = d.selected;
-  if (d.specialVoice !== undefined) b.specialVoice = d.specialVoice;
-  if (d.titleStyle) b.setTitleStyle(d.titleStyle);
+  // One walk of the definition's own keys (see applyBase), applied in one fixed order.
+  const f = d as unknown as Record<string, unknown>;
+  let title: string | undefined;
+  let icon: string | undefined;
+  let skin: string | undefined;
+  let toggle: boolean | undefined;
+  let selected: boolean | undefined;
+  let specialVoice: boolean | undefined;
+  let titleStyle: Partial<TextStyle> | undefined;
+  for (const key in f) {
+    const v = f[key];
+    switch (key) {
+      case "title":
+        title = v as string;
+        break;
+      case "icon":
+        icon = v as string;
+        break;
+      case "skin":
+        skin = v as string;
+        break;
+      case "toggle":
+        toggle = v as boolean;
+        break;
+      case "selected":
+        selected = v as boolean;
+        break;
+      case "specialVoice":
+        specialVoice = v as boolean;
+        break;
+      case "titleStyle":
+        titleStyle = v as Partial<TextStyle>;
+        break;
+    }
+  }
+  if (title !== undefined) b.title = title;
+  if (icon !== undefined) b.icon = icon;
+  if (skin !== undefined) b.skin = skin;
+  if (toggle !== undefined) b.toggle = toggle;
+  if (selected !== undefined) b.selected = selected;
+  if (specialVoice !== undefined) b.specialVoice = specialVoice;
+  if (titleStyle) b.setTitleStyle(titleStyle);
 }
 
 function applyTranslation(node: UINode, entry: StringEntry): void {
