@@ -16,7 +16,7 @@ export type CsvRow = { [column: string]: CsvValue };
  * table order already, so the order is only worked out again when a file breaks it.
  */
 export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
-  private readonly rows = new Map<string, Row>();
+  private rows = new Map<string, Row>();
   /** Rows found by a number, under it: the game looks rows up by id all the time. Emptied by every `set`. */
   private byNumber: Map<number, Row> | null = null;
   private orderedKeys: string[] | null = null;
@@ -25,6 +25,20 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   private lastIndexKey = -1;
   private sawOtherKey = false;
 
+  /**
+   * The table of `rows`, which it takes over, as storing them one by one in the map's order
+   * would make it (a later row with the same key is already in the first one's place).
+   */
+  static ofRows<Row extends object>(rows: Map<string, Row>): ConfigTable<Row> {
+    const table = new ConfigTable<Row>();
+    table.rows = rows;
+    for (const key of rows.keys()) {
+      if (!table.inTableOrder) break;
+      table.keyAdded(key);
+    }
+    return table;
+  }
+
   /** Stores a row; a row already under `key` is replaced in place. */
   set(key: string, row: Row): void {
     const before = this.rows.size;
@@ -32,7 +46,11 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
     this.byNumber = null;
     if (this.rows.size === before) return;
     this.orderedKeys = null;
-    if (!this.inTableOrder) return;
+    if (this.inTableOrder) this.keyAdded(key);
+  }
+
+  /** Whether the rows are still in table order once `key`, new, comes last. */
+  private keyAdded(key: string): void {
     const index = indexKeyValue(key);
     if (index < 0) this.sawOtherKey = true;
     else if (this.sawOtherKey || index < this.lastIndexKey) this.inTableOrder = false;

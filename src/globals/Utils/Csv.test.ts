@@ -330,6 +330,29 @@ describe("ConfigTable", () => {
     expect(csvToObject(body(["x", ...ids])).keys()).toEqual([...ids.map(String), "x"]);
   });
 
+  it.each([
+    ["in table order", ["1", "2", "30"]],
+    ["out of order", ["30", "2", "1"]],
+    ["other keys after the index keys", ["1", "5", "x", "-1"]],
+    ["an index key after another key", ["x", "3"]],
+    ["a key given twice", ["2", "1", "2"]],
+  ])("takes over a map of rows as storing them one by one would make it: %s", (_, keys) => {
+    const rows = new Map<string, { k: string; n: number }>();
+    const stored = new ConfigTable<{ k: string; n: number }>();
+    keys.forEach((k, n) => {
+      rows.set(k, { k, n });
+      stored.set(k, { k, n });
+    });
+    const taken = ConfigTable.ofRows(rows);
+    expect(taken.entries()).toEqual(stored.entries());
+    // What it knows of the order holds for the rows stored after it, too.
+    for (const k of ["4", "0", "y"]) {
+      taken.set(k, { k, n: -1 });
+      stored.set(k, { k, n: -1 });
+      expect(taken.keys()).toEqual(stored.keys());
+    }
+  });
+
   it("sees rows added after a walk", () => {
     const t = new ConfigTable<{ v: number }>();
     t.set("2", { v: 2 });

@@ -345,7 +345,9 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
   // The rows, scanned in place: a line feed ends a row (a carriage return before it is
   // dropped), every comma ends a cell. An empty line is no row. `bounds` holds each cell's
   // start and end in the text.
-  const table = new ConfigTable();
+  // The rows go into a plain map, and the table takes it over at the end: the table's class is
+  // a new one in every game a process starts, and the loop meets one kind of map in all of them.
+  const rows = new Map<string, CsvRow>();
   const rowKeys: string[] = [];
   const bounds: number[] = [];
   // Full rows: made whole from their typed cells, or else each a copy of the full row before it.
@@ -423,11 +425,11 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
         if (validate) checkRow(path, line, cells, names, types, problems);
       }
       rowKeys.push(key);
-      table.set(key, row);
+      rows.set(key, row);
     }
     pos = feed + 1;
   }
-  return { table, names, types, rowKeys, problems };
+  return { table: ConfigTable.ofRows(rows), names, types, rowKeys, problems };
 }
 
 /** The table of one file text (an unreadable file gives an empty table). */
