@@ -40,8 +40,9 @@ export class UIList extends UIComponent {
   declare private _contentWidth: number;
   declare private _contentHeight: number;
   declare private laying: boolean;
-  declare private readonly pool: Map<string, UINode[]>;
-  declare private readonly itemResource: WeakMap<UINode, string>;
+  // Made with the first item: most lists of most screens are never filled.
+  declare private pool: Map<string, UINode[]> | null;
+  declare private itemResource: WeakMap<UINode, string> | null;
 
   /** A copy (`src`, see UINode) starts without items, as a made list does. */
   constructor(src?: UIList) {
@@ -73,8 +74,8 @@ export class UIList extends UIComponent {
       this._contentHeight = src._contentHeight;
     }
     this.laying = false;
-    this.pool = new Map<string, UINode[]>();
-    this.itemResource = new WeakMap<UINode, string>();
+    this.pool = null;
+    this.itemResource = null;
   }
 
   override get kind(): NodeKind {
@@ -142,13 +143,13 @@ export class UIList extends UIComponent {
   addItemFromPool(resource?: string): UINode {
     const res = resource || this.defaultItem;
     if (!res) throw new Error(`list "${this.name}" has no item resource`);
-    let item = this.pool.get(res)?.pop();
+    let item = this.pool?.get(res)?.pop();
     if (!item) {
       const factory = this.itemFactory ?? defaultFactory;
       const made = factory ? factory(res, this) : null;
       if (!made) throw new Error(`list "${this.name}": no item component "${res}"`);
       item = made;
-      this.itemResource.set(item, res);
+      (this.itemResource ??= new WeakMap<UINode, string>()).set(item, res);
     }
     const it = item;
     it.onClick.add(() => this.onClickItem.emit({ item: it, index: this.getChildIndex(it) }), this);
@@ -161,11 +162,12 @@ export class UIList extends UIComponent {
     if (item.parent !== this) return;
     item.onClick.removeOwner(this);
     this.removeChild(item);
-    const res = this.itemResource.get(item);
+    const res = this.itemResource?.get(item);
     if (res) {
-      const list = this.pool.get(res) ?? [];
+      const pool = (this.pool ??= new Map<string, UINode[]>());
+      const list = pool.get(res) ?? [];
       list.push(item);
-      this.pool.set(res, list);
+      pool.set(res, list);
     }
   }
 
