@@ -13,7 +13,9 @@ export interface PortraitOf {
 
 export function showPortrait(loader: UILoader, who: PortraitOf): void {
   loader.placeholder = "person";
-  loader.placeholderText = [...who.name.trim()].slice(0, 1).join("");
+  // The first character, whole even where it takes two code units.
+  const first = who.name.trim().codePointAt(0);
+  loader.placeholderText = first === undefined ? "" : String.fromCodePoint(first);
   loader.placeholderColor = SEAL_COLOURS[who.role];
   loader.url = who.url;
 }
