@@ -285,51 +285,86 @@ export function walkOwnTree(children: ChildDefs | undefined, fn: (name: string, 
   }
 }
 
+/** What a component's check knows while it walks the tree: names met so far and the controllers' pages. */
+interface ComponentCheck {
+  pkg: PackageDef;
+  compName: string;
+  /** How many nodes of the own tree bear each name. */
+  names: Map<string, number>;
+  controllers: Map<string, string[]>;
+  /** Names from the root down to the node being checked; joined only for an error's text. */
+  trail: string[];
+}
+
+function whereOf(check: ComponentCheck): string {
+  return `package "${check.pkg.name}", component "${check.compName}"`;
+}
+
+function pageOk(check: ComponentCheck, ctrl: string, page: Page): boolean {
+  const pages = check.controllers.get(ctrl)!;
+  if (typeof page === "number") return Number.isInteger(page) && page >= 0 && page < pages.length;
+  return pages.includes(page) || (/^\d+$/.test(page) && Number(page) < pages.length);
+}
+
+// Every package's definition is checked each time its module is evaluated, which is at every start:
+// the walk makes no path text, list of entries or callback per node; the path is made for an error.
 function checkComponent(pkg: PackageDef, compName: string, c: ComponentDef): void {
-  const where = `package "${pkg.name}", component "${compName}"`;
-  if (!(c.width >= 0) || !(c.height >= 0)) throw new Error(`${where}: width and height are required`);
-  const names = new Map<string, number>();
-  const controllers = new Map<string, string[]>();
-  for (const [cname, cdef] of Object.entries(c.controllers ?? {})) {
-    const { pages, selected } = controllerPages(cdef);
-    if (pages.length === 0) throw new Error(`${where}: controller "${cname}" has no pages`);
-    if (!(selected >= 0 && selected < pages.length)) throw new Error(`${where}: controller "${cname}" selects a page it lacks`);
-    controllers.set(cname, pages);
+  const check: ComponentCheck = { pkg, compName, names: new Map(), controllers: new Map(), trail: [] };
+  if (!(c.width >= 0) || !(c.height >= 0)) throw new Error(`${whereOf(check)}: width and height are required`);
+  if (c.controllers) {
+    for (const cname of Object.keys(c.controllers)) {
+      const { pages, selected } = controllerPages(c.controllers[cname]!);
+      if (pages.length === 0) throw new Error(`${whereOf(check)}: controller "${cname}" has no pages`);
+      if (!(selected >= 0 && selected < pages.length)) throw new Error(`${whereOf(check)}: controller "${cname}" selects a page it lacks`);
+      check.controllers.set(cname, pages);
+    }
   }
-  const pageOk = (ctrl: string, page: Page): boolean => {
-    const pages = controllers.get(ctrl)!;
-    if (typeof page === "number") return Number.isInteger(page) && page >= 0 && page < pages.length;
-    return pages.includes(page) || (/^\d+$/.test(page) && Number(page) < pages.length);
-  };
-  walkOwnTree(c.children, (name, path, d) => {
-    if (name.startsWith("m_")) {
-      if (names.has(name)) throw new Error(`${where}: the name "${name}" is used twice`);
-    }
-    names.set(name, (names.get(name) ?? 0) + 1);
-    for (const [ctrl, pages] of Object.entries(d.showOn ?? {})) {
-      if (!controllers.has(ctrl)) throw new Error(`${where}: "${path}" shows on unknown controller "${ctrl}"`);
-      for (const p of pages) if (!pageOk(ctrl, p)) throw new Error(`${where}: "${path}" shows on unknown page "${p}" of "${ctrl}"`);
-    }
-    for (const [ctrl, perPage] of Object.entries(d.gears ?? {})) {
-      if (!controllers.has(ctrl)) throw new Error(`${where}: "${path}" has gears on unknown controller "${ctrl}"`);
-      for (const p of Object.keys(perPage)) if (!pageOk(ctrl, p)) throw new Error(`${where}: "${path}" has gears on unknown page "${p}" of "${ctrl}"`);
-    }
-    if (d.type === "ref" && !d.ref.startsWith("ui://") && !(d.ref in pkg.components)) {
-      throw new Error(`${where}: "${path}" refers to unknown component "${d.ref}"`);
-    }
-    if (d.type === "list" && d.defaultItem && !d.defaultItem.startsWith("ui://") && !(d.defaultItem in pkg.components)) {
-      throw new Error(`${where}: list "${path}" has unknown item "${d.defaultItem}"`);
-    }
-  });
-  for (const [tname, tdef] of Object.entries(c.transitions ?? {})) {
+  if (c.children) checkChildren(check, c.children);
+  if (!c.transitions) return;
+  for (const tname of Object.keys(c.transitions)) {
+    const tdef = c.transitions[tname]!;
     const items = Array.isArray(tdef) ? tdef : (tdef as { items: readonly { target?: string; ease?: unknown }[] }).items;
     for (const it of items) {
-      if (typeof it.ease === "string" && !(it.ease in EASES)) throw new Error(`${where}: transition "${tname}" has unknown ease "${it.ease}"`);
+      if (typeof it.ease === "string" && !(it.ease in EASES)) throw new Error(`${whereOf(check)}: transition "${tname}" has unknown ease "${it.ease}"`);
       if (!it.target) continue;
-      const n = names.get(it.target) ?? 0;
-      if (n === 0) throw new Error(`${where}: transition "${tname}" targets unknown "${it.target}"`);
-      if (n > 1) throw new Error(`${where}: transition "${tname}" targets "${it.target}", which names ${n} nodes`);
+      const n = check.names.get(it.target) ?? 0;
+      if (n === 0) throw new Error(`${whereOf(check)}: transition "${tname}" targets unknown "${it.target}"`);
+      if (n > 1) throw new Error(`${whereOf(check)}: transition "${tname}" targets "${it.target}", which names ${n} nodes`);
     }
+  }
+}
+
+/** The nodes of `children` and of their own trees, in the order `walkOwnTree` meets them. */
+function checkChildren(check: ComponentCheck, children: ChildDefs): void {
+  const { names, pkg, trail } = check;
+  for (const name of Object.keys(children)) {
+    const d = children[name]!;
+    trail.push(name);
+    const seen = names.get(name);
+    if (seen !== undefined && name.startsWith("m_")) throw new Error(`${whereOf(check)}: the name "${name}" is used twice`);
+    names.set(name, (seen ?? 0) + 1);
+    if (d.showOn) {
+      for (const ctrl of Object.keys(d.showOn)) {
+        if (!check.controllers.has(ctrl)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" shows on unknown controller "${ctrl}"`);
+        for (const p of d.showOn[ctrl]!) if (!pageOk(check, ctrl, p)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" shows on unknown page "${p}" of "${ctrl}"`);
+      }
+    }
+    if (d.gears) {
+      for (const ctrl of Object.keys(d.gears)) {
+        if (!check.controllers.has(ctrl)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" has gears on unknown controller "${ctrl}"`);
+        for (const p of Object.keys(d.gears[ctrl]!)) if (!pageOk(check, ctrl, p)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" has gears on unknown page "${p}" of "${ctrl}"`);
+      }
+    }
+    if (d.type === "ref") {
+      if (!d.ref.startsWith("ui://") && !(d.ref in pkg.components)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" refers to unknown component "${d.ref}"`);
+    } else {
+      if (d.type === "list" && d.defaultItem && !d.defaultItem.startsWith("ui://") && !(d.defaultItem in pkg.components)) {
+        throw new Error(`${whereOf(check)}: list "${trail.join(".")}" has unknown item "${d.defaultItem}"`);
+      }
+      const below = "children" in d ? (d.children as ChildDefs | undefined) : undefined;
+      if (below) checkChildren(check, below);
+    }
+    trail.pop();
   }
 }
 

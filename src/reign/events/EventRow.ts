@@ -208,8 +208,18 @@ function numberList(v: unknown): number[] | null {
     .map((p) => (p.trim() === "" ? 0 : Number(p)));
 }
 
+/**
+ * An id list of a row. A typed cell is a list of numbers already: the row shares it with the table
+ * (neither is ever changed), so the thousands of rows made at each start copy no lists.
+ */
 function idList(v: unknown): number[] {
+  if (Array.isArray(v) && allNumbers(v)) return v as number[];
   return numberList(v) ?? [];
+}
+
+function allNumbers(list: readonly unknown[]): boolean {
+  for (let i = 0; i < list.length; i++) if (typeof list[i] !== "number") return false;
+  return true;
 }
 
 /** The range of one reward cell into `ranges`; an unreadable one is logged with its row. */
