@@ -175,15 +175,17 @@ export class Net {
     const stamp = "_t=" + Math.floor(platform.wallNow()) + "&v=" + Net.ver;
     const pairs = Net.headerPairs();
     const timeoutMs = SERVER_SETTINGS.REQUEST_TIMEOUT_MS;
+    const base = Net.BASE;
     const zipped = method === "post" && fields.length + 1 > GZIP_ABOVE_CHARS;
+    // Everything a request carries is settled here; a request that waits its turn goes out as it was made.
     const send = (): Promise<HttpReply> => {
       if (method === "get") {
-        const url = Net.BASE + path + (path.includes("?") ? "&" : "?") + fields + "&" + stamp;
+        const url = base + path + (path.includes("?") ? "&" : "?") + fields + "&" + stamp;
         return platform.http
           .request(url, "GET", null, pairs, timeoutMs)
           .then((r) => ({ ok: r.ok, status: r.status, text: standardUtf8Decode(r.bytes), error: r.error }));
       }
-      const url = Net.BASE + path + "?" + stamp;
+      const url = base + path + "?" + stamp;
       const body = fields + "&";
       if (!zipped) return platform.http.post(url, body, pairs, timeoutMs);
       if (!gzipCodec) return Promise.reject(new Error("the gzip codec could not be loaded: nothing sent"));

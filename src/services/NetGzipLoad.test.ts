@@ -50,14 +50,17 @@ afterEach(() => {
 
 describe("long requests and the gzip codec's chunk", () => {
   it("a long request before the codec is in goes out first, gzipped, and those after it keep their order", async () => {
-    const { h, send, outcomes } = await freshNet();
+    const { h, Net, send, outcomes } = await freshNet();
     const { gunzipText } = await import("../platform/gzip");
     send("/data/set", 3000);
     send("/event/set", 100);
     send("/data/set2", 2000);
     expect(h.http.requests).toEqual([]);
+    // A request goes out as it was made, whatever changes while it waits.
+    Net.setBaseUrl("http://later.test");
     await settle(h, outcomes, 3);
     expect(sent(h.http.requests)).toEqual(["/data/set request", "/event/set post", "/data/set2 request"]);
+    expect(h.http.requests.every((r) => r.url.startsWith(BASE + "/"))).toBe(true);
     expect(gunzipText(h.http.requests[0]!.body as Uint8Array)).toBe("data=" + "x".repeat(3000 - 6) + "&");
     expect(outcomes).toEqual(["/data/set ok", "/event/set ok", "/data/set2 ok"]);
     // Once the codec is in, a request goes out at once, as before.
