@@ -229,11 +229,51 @@ function readRange(ranges: Partial<Record<RewardKey, EventRange>>, key: RewardKe
   else if (r) ranges[key] = r;
 }
 
+// Most rows give no reward and run no command: they share one empty, frozen record of each (rows
+// are read, never changed), so the thousands of rows made at each start make fewer objects.
+const NO_RANGES: Partial<Record<RewardKey, EventRange>> = Object.freeze({});
+const NO_COMMANDS = Object.freeze([]) as readonly EventCommandCall[] as EventCommandCall[];
+
+/** The reward ranges of a row, in the order of `REWARD_KEYS` (the order their faults are logged in). */
+function rangesOf(raw: Readonly<Record<string, unknown>>, table: string, id: number): Partial<Record<RewardKey, EventRange>> {
+  // Each column read by its name: a read by a key that changes along a loop is a slow one.
+  const money = raw.rwdMoney;
+  const politics = raw.rwdPolitics;
+  const prestige = raw.rwdPrestige;
+  const civilian = raw.rwdCivilian;
+  const army = raw.rwdArmy;
+  const goodBad = raw.rwdGoodBad;
+  const literal = raw.rwdLiteral;
+  const martial = raw.rwdMartial;
+  const health = raw.rwdHealth;
+  if (
+    isEmptyCell(money) && isEmptyCell(politics) && isEmptyCell(prestige) && isEmptyCell(civilian) && isEmptyCell(army) &&
+    isEmptyCell(goodBad) && isEmptyCell(literal) && isEmptyCell(martial) && isEmptyCell(health)
+  ) {
+    return NO_RANGES;
+  }
+  const ranges: Partial<Record<RewardKey, EventRange>> = {};
+  readRange(ranges, "rwdMoney", money, table, id);
+  readRange(ranges, "rwdPolitics", politics, table, id);
+  readRange(ranges, "rwdPrestige", prestige, table, id);
+  readRange(ranges, "rwdCivilian", civilian, table, id);
+  readRange(ranges, "rwdArmy", army, table, id);
+  readRange(ranges, "rwdGoodBad", goodBad, table, id);
+  readRange(ranges, "rwdLiteral", literal, table, id);
+  readRange(ranges, "rwdMartial", martial, table, id);
+  readRange(ranges, "rwdHealth", health, table, id);
+  return ranges;
+}
+
+/** A cell that gives no range and logs nothing: absent, empty, or an empty list. */
+function isEmptyCell(cell: unknown): boolean {
+  return cell === undefined || cell === null || cell === "" || (Array.isArray(cell) && cell.length === 0);
+}
+
 /** An event row from a table record (typed by the loader, or a plain object in tests). */
 export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
   const id = intOf(raw.id);
-  const ranges: Partial<Record<RewardKey, EventRange>> = {};
-  for (const key of REWARD_KEYS) readRange(ranges, key, raw[key], table, id);
+  const ranges = rangesOf(raw, table, id);
   const selection = intOf(raw.selection);
   const rwdAdvanced = textOf(raw.rwdAdvanced).trim();
   return {
@@ -251,7 +291,7 @@ export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string
     timeFlag: boolOf(raw.timeFlag),
     ranges,
     rwdAdvanced,
-    commands: parseCommands(rwdAdvanced),
+    commands: rwdAdvanced === "" ? NO_COMMANDS : parseCommands(rwdAdvanced),
     endType: intOf(raw.endType) || 0,
     nextGroup: intOf(raw.nextGroup) || 0,
     chenjiangLock: idList(raw.chenjiangLock),
