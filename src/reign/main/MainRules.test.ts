@@ -100,6 +100,14 @@ describe("a scene picture drawn on a host", () => {
       .map((g) => [g.x, g.y, g.width, g.height, g.fillColor, g.shape, g.radius, g.lineColor, g.lineWidth, g.alpha, g.visible, g.touchable].join(","))
       .join("|");
   const many = Array.from({ length: KEPT_PICTURES + 2 }, (_, i) => `event_picture_${i}`);
+  /** The shapes a host shows: one picture node at 0,0 of the host's size, taking no taps, holding them. */
+  const shownShapes = (host: UIComponent) => {
+    expect(host.numChildren).toBe(1);
+    const picture = host.children[0]!;
+    expect([picture.x, picture.y, picture.width, picture.height, picture.touchable, picture.visible, picture.alpha]).toEqual([0, 0, host.width, host.height, false, true, 1]);
+    expect([picture.scaleX, picture.scaleY, picture.kind]).toEqual([1, 1, "node"]);
+    return picture.children;
+  };
 
   it.each([
     ["back to a picture shown before", ["1_1", "1_2", "1_1"], null],
@@ -116,7 +124,7 @@ describe("a scene picture drawn on a host", () => {
         continue;
       }
       drawSceneArt(host, name);
-      expect(look(host.children)).toBe(look(sceneArtShapes(name, host.width, host.height)));
+      expect(look(shownShapes(host))).toBe(look(sceneArtShapes(name, host.width, host.height)));
     }
   });
 
@@ -126,8 +134,8 @@ describe("a scene picture drawn on a host", () => {
     const host = stage.addChild(new UIComponent());
     host.setSize(700, 1400);
     drawSceneArt(host, "1_1");
-    const ids = (h: UIComponent) => h.children.map((n) => n.id);
-    const first = [...host.children];
+    const ids = (h: UIComponent) => shownShapes(h).map((n) => n.id);
+    const first = [...shownShapes(host)];
     const firstIds = ids(host);
     drawSceneArt(host, "3_1");
     drawSceneArt(host, "1_1");
@@ -135,13 +143,13 @@ describe("a scene picture drawn on a host", () => {
     const other = stage.addChild(new UIComponent());
     other.setSize(700, 1400);
     drawSceneArt(other, "1_1");
-    expect(other.children.some((n) => first.includes(n))).toBe(false);
+    expect(shownShapes(other).some((n) => first.includes(n))).toBe(false);
     expect(ids(host)).toEqual(firstIds);
     drawSceneArt(host, "3_1");
     drawSceneArt(other, "3_1");
     drawSceneArt(other, "1_1");
     expect(ids(other)).toEqual(firstIds);
-    expect(look(host.children)).toBe(look(sceneArtShapes("3_1", 700, 1400)));
+    expect(look(shownShapes(host))).toBe(look(sceneArtShapes("3_1", 700, 1400)));
 
     // The first host's screen goes: the picture it showed moves to a host on the stage.
     const third = stage.addChild(new UIComponent());
@@ -152,6 +160,6 @@ describe("a scene picture drawn on a host", () => {
     expect(ids(third)).toEqual(shownByHost);
     expect(host.numChildren).toBe(0);
     drawSceneArt(host, "3_1");
-    expect(look(host.children)).toBe(look(sceneArtShapes("3_1", 700, 1400)));
+    expect(look(shownShapes(host))).toBe(look(sceneArtShapes("3_1", 700, 1400)));
   });
 });

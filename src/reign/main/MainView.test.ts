@@ -51,7 +51,7 @@ describe("the main screen on show", () => {
     expect(textOf(find(main.button("btn_stats_bing"), "title"))).toBe("7");
     // No picture is shipped: the drawn one stands in, and the loader stays hidden.
     expect(main.sceneBgUrl).toBe("resources/sceneBg/1_1.jpg");
-    expect(main.m_g_sceneArt.numChildren).toBeGreaterThan(10);
+    expect(main.m_g_sceneArt.children[0]?.numChildren).toBeGreaterThan(10);
     expect(main.m_sceneBg.visible).toBe(false);
     expect(main.isRed("btn_shop")).toBe(true);
     expect(w.year.calls).toEqual(["showDraftProcess", "showAlarm"]);
@@ -337,7 +337,7 @@ describe("an event's own picture", () => {
     expect(main.m_replaceSceneBg.sortingOrder).toBe(order);
     expect(main.replaceBgUrl).toBe("resources/sceneBg/gongting_ye.jpg");
     expect(main.m_replaceSceneArt.visible).toBe(true);
-    expect(main.m_replaceSceneArt.numChildren).toBeGreaterThan(5);
+    expect(main.m_replaceSceneArt.children[0]?.numChildren).toBeGreaterThan(5);
     gMsgManager.dispatch("replaceBg", { isActive: false });
     expect(main.m_replaceSceneArt.visible).toBe(false);
     expect(main.m_replaceSceneBg.visible).toBe(false);

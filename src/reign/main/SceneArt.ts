@@ -3,7 +3,7 @@
 // place and one light per time of day. A picture name is "<scene>_<light>" ("1001_2"); any
 // other name (an event's own picture) still gets a composition, chosen by the name.
 import type { UIComponent } from "../../platform/ui/component";
-import type { UINode } from "../../platform/ui/node";
+import { UINode } from "../../platform/ui/node";
 import { UIGraph } from "../../platform/ui/widgets";
 
 /** 1 day, 2 dusk, 3 night. */
@@ -593,9 +593,22 @@ export function sceneArtShapes(pictureName: string, width: number, height: numbe
   return canvas.nodes;
 }
 
+/**
+ * A picture as one node: its shapes in drawing order inside a box at 0,0 of the host's size that
+ * takes no taps (nor do the shapes), so that showing it, or taking it away, moves one child.
+ */
+function pictureNode(pictureName: string, width: number, height: number): UINode {
+  const picture = new UINode();
+  picture.setSize(width, height);
+  picture.touchable = false;
+  const shapes = sceneArtShapes(pictureName, width, height);
+  for (let i = 0; i < shapes.length; i++) picture.addChild(shapes[i]!);
+  return picture;
+}
+
 /** Pictures kept after they were shown: the places and times of day the player goes back to. */
 export const KEPT_PICTURES = 48;
-const keptPictures = new Map<string, UIGraph[]>();
+const keptPictures = new Map<string, UINode>();
 
 function onStage(node: UINode): boolean {
   let top = node;
@@ -605,23 +618,23 @@ function onStage(node: UINode): boolean {
 
 /**
  * Replaces what `host` shows with the generated picture; the same name draws the same picture.
- * A picture shown lately comes back as the shapes it had (nothing else touches them), instead
- * of being composed again, unless another host on the stage shows them now; a host off the
- * stage (the screen of a view that is gone) gives them up.
+ * A picture shown lately comes back as the node it had (nothing else touches it), instead of
+ * being composed again, unless another host on the stage shows it now; a host off the stage
+ * (the screen of a view that is gone) gives it up.
  */
 export function drawSceneArt(host: UIComponent, pictureName: string): void {
   const key = `${pictureName}|${host.width}x${host.height}`;
   if (host.data === key && host.numChildren > 0) return;
-  let shapes = keptPictures.get(key);
-  const holder = shapes?.find((n) => n.parent !== null && n.parent !== host)?.parent;
-  if (holder && onStage(holder)) shapes = sceneArtShapes(pictureName, host.width, host.height);
+  let picture = keptPictures.get(key);
+  const holder = picture?.parent;
+  if (holder && holder !== host && onStage(holder)) picture = pictureNode(pictureName, host.width, host.height);
   else {
-    if (shapes) keptPictures.delete(key);
-    else shapes = sceneArtShapes(pictureName, host.width, host.height);
-    keptPictures.set(key, shapes);
+    if (picture) keptPictures.delete(key);
+    else picture = pictureNode(pictureName, host.width, host.height);
+    keptPictures.set(key, picture);
     if (keptPictures.size > KEPT_PICTURES) keptPictures.delete(keptPictures.keys().next().value!);
   }
   host.removeChildren();
-  for (const node of shapes) host.addChild(node as UINode);
+  host.addChild(picture);
   host.data = key;
 }
