@@ -35,6 +35,12 @@ describe("reading a translation file", () => {
     ["attributes without spaces between them", `<strings><string package="P"component="C"element="m_a">甲</string></strings>`],
     ["a self-closing entry", `${HEAD}  <string package="P" component="C" element="m_a"/>\n</strings>`],
     ["an empty root", `<strings/>`],
+    [
+      "entries of the usual form between others: other quotes, order, spaces, an entity in an attribute, another attribute",
+      `${HEAD}${entry("m_a", "甲")}  <string package='P' component='C' element='m_b'>乙</string>\n${entry("m_c", "丙&lt;", ' prop="title"')}` +
+        `  <string element="m_d" component="C" package="P">丁</string>\n${entry("m_e", "戊")}  <string package="P&amp;Q" component="C" element="m_f">己</string>\n` +
+        `  <string package="P" component="C" element="m_g" lang="x">庚</string>\n  <string package="P" component="C" element="m_h"  prop="text">辛</string >\n${entry("m_i", "")}</strings>`,
+    ],
   ];
   it.each(forms)("gives what the XML reader gives: %s", (_what, src) => {
     expect(parseTranslations(src)).toEqual(readByXmlReader(src));

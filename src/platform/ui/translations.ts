@@ -77,6 +77,15 @@ const ROOT_OPEN = new RegExp(`<strings${ATTRS}`, "y");
 /** Spaces and comments between entries, then an entry with plain text, or the root's end. */
 const ENTRY = new RegExp(`(?:\\s|${COMMENT})*(?:<string${ATTRS}([^<]*)</string\\s*>|(</strings\\s*>))`, "y");
 const ATTR = /\s+([A-Za-z_][\w.:-]*)\s*=\s*(?:"([^"<]*)"|'([^'<]*)')/y;
+/**
+ * The entry as the files write it: the three attributes in this order, double quotes, no entity in
+ * them, an optional known prop, plain text. Read in one match (most entries are so); anything else
+ * is left to `ENTRY` and `attrsOf`, which read it the same way.
+ */
+const USUAL_ENTRY = new RegExp(
+  `(?:\\s|${COMMENT})*<string package="([^"<&]+)" component="([^"<&]+)" element="([^"<&]+)"(?: prop="(text|title|placeholder)")?>([^<]*)</string>`,
+  "y",
+);
 
 /** The attributes of a tag as the XML reader takes them; null when one is given twice. */
 function attrsOf(src: string): Record<string, string> | null {
@@ -100,6 +109,13 @@ function readPlainForm(xml: string): StringEntry[] | null {
   at = ROOT_OPEN.lastIndex;
   const out: StringEntry[] = [];
   for (;;) {
+    USUAL_ENTRY.lastIndex = at;
+    const usual = USUAL_ENTRY.exec(xml);
+    if (usual) {
+      at = USUAL_ENTRY.lastIndex;
+      out.push(entryOf(usual[1]!, usual[2]!, usual[3]!, usual[4], decodeEntities(usual[5]!)));
+      continue;
+    }
     ENTRY.lastIndex = at;
     const m = ENTRY.exec(xml);
     if (!m) return null;
