@@ -7,9 +7,7 @@ import ts from "typescript";
 import { describe, expect, it } from "vitest";
 import * as platformModule from "../../src/platform/platform";
 import * as pendingModule from "../../src/platform/pending";
-import * as scenesModule from "../../src/platform/scenes";
 import * as nodeModule from "../../src/platform/ui/node";
-import * as hitTestModule from "../../src/platform/ui/hitTest";
 import * as buttonModule from "../../src/platform/ui/button";
 import * as configModule from "../../src/platform/ui/config";
 import * as packagesModule from "../../src/platform/ui/packages";
@@ -75,16 +73,9 @@ describe("the platform's state between games", () => {
   });
 
   it("comes back to what a first evaluation gave", async () => {
-    const modules: Record<string, unknown> = {
-      "platform.ts": platformModule,
-      "pending.ts": pendingModule,
-      "scenes.ts": scenesModule,
-      "ui/node.ts": nodeModule,
-      "ui/hitTest.ts": hitTestModule,
-      "ui/button.ts": buttonModule,
-      "ui/config.ts": configModule,
-      "ui/packages.ts": packagesModule,
-    };
+    // Every listed module, as the runner finds it (the same instances the imports above gave).
+    const modules: Record<string, unknown> = {};
+    for (const [path] of PLATFORM_RESETS) modules[path] = await import(/* @vite-ignore */ `../../src/platform/${path}`);
     platformModule.installPlatform({ stage: "a stage" } as unknown as platformModule.Platform);
     const clicks: string[] = [];
     buttonModule.setButtonClickHook(() => clicks.push("hook"));
