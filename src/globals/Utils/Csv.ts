@@ -288,6 +288,10 @@ export interface ParsedTable {
   problems: TableProblem[];
 }
 
+interface ParsedRows extends Omit<ParsedTable, "table"> {
+  rows: Map<string, CsvRow>;
+}
+
 /** Base64 of UTF-8 bytes -> text. Throws on anything that is not both. */
 export function decodeBase64Utf8(text: string): string {
   const binary = atob(text.trim());
@@ -301,6 +305,15 @@ export function decodeBase64Utf8(text: string): string {
  * tables the same way. Throws `CsvTableError` for a file that cannot be read at all.
  */
 export function parseCsvTable(text: string, path: string, options: ParseOptions = {}): ParsedTable {
+  const parsed = parseRows(text, path, options);
+  return { table: ConfigTable.ofRows(parsed.rows), names: parsed.names, types: parsed.types, rowKeys: parsed.rowKeys, problems: parsed.problems };
+}
+
+/**
+ * The parse itself, apart from the table class: that class is a new one in every game a process
+ * starts, and a load of its members here would throw the loop's optimised code away in each.
+ */
+function parseRows(text: string, path: string, options: ParseOptions): ParsedRows {
   let source = text;
   if (options.encrypted) {
     try {
@@ -429,7 +442,7 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
     }
     pos = feed + 1;
   }
-  return { table: ConfigTable.ofRows(rows), names, types, rowKeys, problems };
+  return { rows, names, types, rowKeys, problems };
 }
 
 /** The table of one file text (an unreadable file gives an empty table). */
