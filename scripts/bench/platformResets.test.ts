@@ -26,7 +26,8 @@ const KEPT: Record<string, string> = {
   "ui/clone.ts classFields": "the fields of each class of the kit, the same in every game",
   "ui/hitTestTestKit.ts TREES": "the tests' table of trees, never written",
   "ui/markup.ts NAMED": "a constant table of entity names",
-  "ui/node.ts firstState": "the frozen first state of every node",
+  "ui/node.ts firstLinks": "the frozen first links record of every node",
+  "ui/node.ts firstLook": "the frozen first look record of every node",
   "ui/list.ts defaultFactory": "set once, by ui/packages.ts as it evaluates, to a factory of the registry in use",
 };
 

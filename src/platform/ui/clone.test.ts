@@ -56,7 +56,10 @@ function describeTree(root: UINode): unknown[] {
   };
   const out: unknown[] = [];
   for (const [n, path] of paths as Map<UINode, string>) {
-    const fields = Object.entries(n).filter(([k]) => k !== "id");
+    // Whether a look is shared says only who may hold it, not what it holds.
+    const fields = Object.entries(n)
+      .filter(([k]) => k !== "id")
+      .map(([k, v]) => (k === "_s" ? [k, Object.fromEntries(Object.entries(v as object).filter(([f]) => f !== "shared"))] : [k, v]));
     out.push({ path, cls: n.constructor.name, fields: Object.fromEntries(fields.map(([k, v]) => [k, value(v)])) });
   }
   return out;
@@ -69,6 +72,12 @@ function mutateAll(root: UINode): void {
     n.setXY(n.x + 7, n.y + 3);
     n.setSize(n.width + 5, n.height + 5);
     n.alpha = 0.5;
+    n.setScale(2, 3);
+    n.setPivot(0.25, 0.75);
+    n.visible = !n.visible;
+    n.touchable = !n.touchable;
+    n.name = `${n.name}!`;
+    n.screenName = "changed";
     n.relations.push("right");
     n.data = { taken: true };
     n.onClick.add(() => {});
@@ -327,6 +336,60 @@ describe("components copied from their template", () => {
         expect(seen(a), `${what}: the first one, after the second change`).toEqual(changed);
         expect(seen(b), `${what}: the second one`).not.toEqual(before);
       }
+    }
+  });
+
+  it("copies of a template share no change of place, size or look: each first change stays on the copy made", () => {
+    const template = (): ReturnType<typeof makeTemplate> => {
+      const root = new UIComponent();
+      root.setSize(300, 200);
+      const a = root.addChild(new UIGraph());
+      a.name = "a";
+      a.setXY(1, 2);
+      a.setSize(10, 20);
+      a.relations = ["width"];
+      const b = root.addChild(new UIText());
+      b.name = "b";
+      b.sortingOrder = 5;
+      return makeTemplate(root);
+    };
+    const seen = (root: UINode): unknown[] =>
+      [root, ...root.children].map((n) => [
+        n.name, n.screenName, n.x, n.y, n.width, n.height, n.alpha, n.scaleX, n.scaleY, n.pivotX, n.pivotY,
+        n.visible, n.internalVisible, n.touchable, n.sortingOrder, [...n.relations], n.children.map((c) => c.name),
+      ]);
+    const child = (n: UINode, name: string): UINode => n.getChild(name)!;
+    const cases: [string, (copy: UINode) => void][] = [
+      ["setXY", (c) => child(c, "a").setXY(5, 6)],
+      ["x", (c) => (child(c, "a").x = 7)],
+      ["y", (c) => (child(c, "a").y = 8)],
+      ["setSize", (c) => child(c, "a").setSize(30, 40)],
+      ["width", (c) => (child(c, "a").width = 50)],
+      ["height", (c) => (child(c, "a").height = 60)],
+      ["a size its children follow", (c) => c.setSize(400, 100)],
+      ["alpha", (c) => (child(c, "a").alpha = 0.5)],
+      ["scaleX", (c) => (child(c, "a").scaleX = 2)],
+      ["scaleY", (c) => (child(c, "a").scaleY = 3)],
+      ["pivotX", (c) => (child(c, "a").pivotX = 0.5)],
+      ["pivotY", (c) => (child(c, "a").pivotY = 0.25)],
+      ["visible", (c) => (child(c, "a").visible = false)],
+      ["internalVisible", (c) => (child(c, "a").internalVisible = false)],
+      ["touchable", (c) => (child(c, "a").touchable = false)],
+      ["sortingOrder", (c) => (child(c, "a").sortingOrder = 9)],
+      ["a place below a sibling", (c) => c.addChildBelow(child(c, "a"), child(c, "b"))],
+      ["name", (c) => (child(c, "a").name = "renamed")],
+      ["screenName", (c) => (c.screenName = "Screen")],
+      ["relations, in place", (c) => child(c, "a").relations.push("height")],
+      ["relations, replaced", (c) => (child(c, "a").relations = ["right"])],
+    ];
+    for (const [what, change] of cases) {
+      const t = template()!;
+      const [changed, other] = [cloneTemplate(t), cloneTemplate(t)];
+      const before = seen(other);
+      change(changed);
+      expect(seen(changed), `${what}: the copy changed`).not.toEqual(before);
+      expect(seen(other), `${what}: another copy`).toEqual(before);
+      expect(seen(cloneTemplate(t)), `${what}: a later copy`).toEqual(before);
     }
   });
 

@@ -118,8 +118,12 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       else return null;
     }
   }
-  // The template is kept for the game's life: its lists, grown one by one in the build, shrink to fit.
-  for (const n of nodes) n.settleChildren();
+  // The template is kept for the game's life: its lists, grown one by one in the build, shrink to
+  // fit. Its copies share each node's look until they change it.
+  for (const n of nodes) {
+    n.settleChildren();
+    n.shareLook();
+  }
   for (const { ctrl } of controllers) ctrl.settleGears();
   return { nodes, parents, slots, bindings, controllers, transitions, indexOf };
 }

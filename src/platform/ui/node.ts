@@ -62,21 +62,33 @@ export function beginTreeRead(): number {
 }
 
 /**
- * A node's own state, in one record of one shape for nodes of every class. Code that meets nodes
- * of a dozen classes (copies, layout, hit tests, bounds) then reads and writes these fields on
- * objects of one shape only, where fields on the node itself come in a shape per class; and a
- * node is made with two stores of its own where it took two dozen.
+ * A node's own state, in two records of one shape each for nodes of every class. Code that meets
+ * nodes of a dozen classes (copies, layout, hit tests, bounds) then reads and writes these fields
+ * on objects of one shape only, where fields on the node itself come in a shape per class.
+ *
+ * `NodeLinks` is the node's place in its tree and its change marks: every node has its own.
+ * `NodeLook` is how it looks and sits, which most nodes of a copied tree keep as the template
+ * had it: a copy shares its template node's look until its first change of one (`look()`), and
+ * a copy is made with one small record where it took a large one.
  */
-interface NodeState {
+interface NodeLinks {
   /** Bumped on every change a renderer draws. */
   version: number;
   subtreeDirty: boolean;
   data: unknown;
   readStamp: number;
-  /** Made on first use: most nodes follow their parent's size in no way. */
-  relations: Relation[] | null;
   /** Made on first use: most nodes are never listened to. */
   onClick: Signal<UINode> | null;
+  parent: UINode | null;
+  /** Leaves (most nodes) share one empty list until their first child comes. */
+  children: UINode[];
+}
+
+interface NodeLook {
+  /** True once nodes other than the one that made it may hold it (a template's): never written then. */
+  shared: boolean;
+  /** Made on first use: most nodes follow their parent's size in no way. */
+  relations: Relation[] | null;
   name: string;
   screenName: string | null;
   x: number;
@@ -92,9 +104,6 @@ interface NodeState {
   internalVisible: boolean;
   touchable: boolean;
   sortingOrder: number;
-  parent: UINode | null;
-  /** Leaves (most nodes) share one empty list until their first child comes. */
-  children: UINode[];
   /** What each of the node's display gears says now, by the gear's slot; null without any. */
   displayVotes: boolean[] | null;
 }
@@ -102,15 +111,21 @@ interface NodeState {
 // The geometry is read by code that meets many nodes. A number field that once held a fraction
 // is kept by the engine in a box of its own, and such a read copies the box, a new object per
 // read; a field whose first value was something else keeps plain values, read without a copy.
-// So the first record of this shape holds null in each number field (frozen: it is never used,
+// So the first record of each shape holds null in each number field (frozen: it is never used,
 // and a call keeps the minifier from dropping it).
-const firstState: Record<keyof NodeState, unknown> = {
+const firstLinks: Record<keyof NodeLinks, unknown> = {
   version: null,
   subtreeDirty: true,
   data: undefined,
   readStamp: null,
-  relations: null,
   onClick: null,
+  parent: null,
+  children: NO_CHILDREN as UINode[],
+};
+Object.freeze(firstLinks);
+const firstLook: Record<keyof NodeLook, unknown> = {
+  shared: false,
+  relations: null,
   name: "",
   screenName: null,
   x: null,
@@ -126,18 +141,42 @@ const firstState: Record<keyof NodeState, unknown> = {
   internalVisible: true,
   touchable: true,
   sortingOrder: null,
-  parent: null,
-  children: NO_CHILDREN as UINode[],
   displayVotes: null,
 };
-Object.freeze(firstState);
+Object.freeze(firstLook);
+
+/** A look of the node's own with the same values as `k` (lists copied: they are written in place). */
+function ownLook(k: NodeLook): NodeLook {
+  return {
+    shared: false,
+    relations: k.relations === null ? null : k.relations.slice(),
+    name: k.name,
+    screenName: k.screenName,
+    x: k.x,
+    y: k.y,
+    width: k.width,
+    height: k.height,
+    alpha: k.alpha,
+    scaleX: k.scaleX,
+    scaleY: k.scaleY,
+    pivotX: k.pivotX,
+    pivotY: k.pivotY,
+    visible: k.visible,
+    internalVisible: k.internalVisible,
+    touchable: k.touchable,
+    sortingOrder: k.sortingOrder,
+    displayVotes: k.displayVotes === null ? null : k.displayVotes.slice(),
+  };
+}
 
 export class UINode {
   // Set in the constructor, not given initialisers: every class of the kit runs this constructor,
   // and defining fields on objects of so many classes is many times slower than plain stores.
   declare readonly id: number;
-  /** @internal The node's state (see NodeState); the kit's own code reads it directly. */
-  declare _s: NodeState;
+  /** @internal The node's links (see NodeLinks); the kit's own code reads it directly. */
+  declare _l: NodeLinks;
+  /** @internal The node's look (see NodeLook), read directly; written only through `look()`. */
+  declare _s: NodeLook;
 
   /**
    * `src`: the node this one is a copy of (see `copyNode`), or none for a new node. Every class
@@ -146,86 +185,77 @@ export class UINode {
    */
   constructor(src?: UINode) {
     this.id = nextId++;
-    const s = src === undefined ? undefined : src._s;
-    this._s =
-      s === undefined
-        ? {
-            version: 1,
-            subtreeDirty: true,
-            data: undefined,
-            readStamp: 0,
-            relations: null,
-            onClick: null,
-            name: "",
-            screenName: null,
-            x: 0,
-            y: 0,
-            width: 0,
-            height: 0,
-            alpha: 1,
-            scaleX: 1,
-            scaleY: 1,
-            pivotX: 0,
-            pivotY: 0,
-            visible: true,
-            internalVisible: true,
-            touchable: true,
-            sortingOrder: 0,
-            parent: null,
-            children: NO_CHILDREN as UINode[],
-            displayVotes: null,
-          }
-        : {
-            version: s.version,
-            subtreeDirty: s.subtreeDirty,
-            data: s.data,
-            // A copy is in no reading: it is read afresh wherever it is put.
-            readStamp: s.readStamp,
-            relations: s.relations === null ? null : s.relations.slice(),
-            onClick: null,
-            name: s.name,
-            screenName: s.screenName,
-            x: s.x,
-            y: s.y,
-            width: s.width,
-            height: s.height,
-            alpha: s.alpha,
-            scaleX: s.scaleX,
-            scaleY: s.scaleY,
-            pivotX: s.pivotX,
-            pivotY: s.pivotY,
-            visible: s.visible,
-            internalVisible: s.internalVisible,
-            touchable: s.touchable,
-            sortingOrder: s.sortingOrder,
-            parent: null,
-            children: NO_CHILDREN as UINode[],
-            displayVotes: s.displayVotes === null ? null : s.displayVotes.slice(),
-          };
+    if (src === undefined) {
+      this._l = { version: 1, subtreeDirty: true, data: undefined, readStamp: 0, onClick: null, parent: null, children: NO_CHILDREN as UINode[] };
+      this._s = {
+        shared: false,
+        relations: null,
+        name: "",
+        screenName: null,
+        x: 0,
+        y: 0,
+        width: 0,
+        height: 0,
+        alpha: 1,
+        scaleX: 1,
+        scaleY: 1,
+        pivotX: 0,
+        pivotY: 0,
+        visible: true,
+        internalVisible: true,
+        touchable: true,
+        sortingOrder: 0,
+        displayVotes: null,
+      };
+    } else {
+      const l = src._l;
+      // A copy is in no reading: it is read afresh wherever it is put.
+      this._l = {
+        version: l.version,
+        subtreeDirty: l.subtreeDirty,
+        data: l.data,
+        readStamp: l.readStamp,
+        onClick: null,
+        parent: null,
+        children: NO_CHILDREN as UINode[],
+      };
+      this._s = src._s.shared ? src._s : ownLook(src._s);
+    }
+  }
+
+  /** The look to write: the node's own, made from the shared one on the first change. */
+  private look(): NodeLook {
+    const k = this._s;
+    return k.shared ? (this._s = ownLook(k)) : k;
+  }
+
+  /** @internal From now on copies share this node's look; it takes one of its own before any change. */
+  shareLook(): void {
+    this._s.shared = true;
   }
 
   /** Bumped on every change a renderer draws. */
   get version(): number {
-    return this._s.version;
+    return this._l.version;
   }
   set version(v: number) {
-    this._s.version = v;
+    this._l.version = v;
   }
 
   /** This node or a descendant changed since the renderer last looked. */
   get subtreeDirty(): boolean {
-    return this._s.subtreeDirty;
+    return this._l.subtreeDirty;
   }
   set subtreeDirty(v: boolean) {
-    this._s.subtreeDirty = v;
+    this._l.subtreeDirty = v;
   }
 
   /** Free slot for game code (list items often carry their record here). */
   get data(): unknown {
-    return this._s.data;
+    return this._l.data;
   }
   set data(v: unknown) {
-    this._s.data = v;
+    this._l.data = v;
   }
 
   /**
@@ -234,10 +264,10 @@ export class UINode {
    * such a subtree. Above it once one of them changed.
    */
   get readStamp(): number {
-    return this._s.readStamp;
+    return this._l.readStamp;
   }
   set readStamp(v: number) {
-    this._s.readStamp = v;
+    this._l.readStamp = v;
   }
 
   get kind(): NodeKind {
@@ -259,32 +289,33 @@ export class UINode {
    * makes the list, as long as the template's and no longer (copies live as long as their views).
    */
   adoptCopiedChild(child: UINode, slot: number, like: UINode): void {
-    child._s.parent = this;
-    if (slot === 0) this._s.children = like._s.children.slice();
-    this._s.children[slot] = child;
+    child._l.parent = this;
+    if (slot === 0) this._l.children = like._l.children.slice();
+    this._l.children[slot] = child;
   }
 
   /** @internal Its list of children takes no more room than it holds (a template keeps it for the game's life). */
   settleChildren(): void {
-    if (this._s.children.length > 0) this._s.children = this._s.children.slice();
+    if (this._l.children.length > 0) this._l.children = this._l.children.slice();
   }
 
   /** How the node follows its parent's size changes (see `Relation`). */
   get relations(): Relation[] {
-    return (this._s.relations ??= []);
+    const k = this.look();
+    return (k.relations ??= []);
   }
   set relations(v: Relation[]) {
-    this._s.relations = v;
+    this.look().relations = v;
   }
 
   /** Fired when the node is tapped (or clicked from code); carries the node. */
   get onClick(): Signal<UINode> {
-    return (this._s.onClick ??= new Signal<UINode>());
+    return (this._l.onClick ??= new Signal<UINode>());
   }
 
   /** @internal How many listen to `onClick` (without making the signal). */
   get clickListeners(): number {
-    return this._s.onClick === null ? 0 : this._s.onClick.count;
+    return this._l.onClick === null ? 0 : this._l.onClick.count;
   }
 
   get name(): string {
@@ -292,7 +323,7 @@ export class UINode {
   }
   set name(v: string) {
     if (v === this._s.name) return;
-    this._s.name = v;
+    this.look().name = v;
     this.changed();
   }
 
@@ -302,7 +333,7 @@ export class UINode {
   }
   set screenName(v: string | null) {
     if (v === this._s.screenName) return;
-    this._s.screenName = v;
+    this.look().screenName = v;
     this.changed();
   }
 
@@ -311,7 +342,7 @@ export class UINode {
   }
   set x(v: number) {
     if (v === this._s.x) return;
-    this._s.x = v;
+    this.look().x = v;
     this.moved();
   }
 
@@ -320,14 +351,15 @@ export class UINode {
   }
   set y(v: number) {
     if (v === this._s.y) return;
-    this._s.y = v;
+    this.look().y = v;
     this.moved();
   }
 
   setXY(x: number, y: number): void {
     if (x === this._s.x && y === this._s.y) return;
-    this._s.x = x;
-    this._s.y = y;
+    const k = this.look();
+    k.x = x;
+    k.y = y;
     this.moved();
   }
 
@@ -352,13 +384,14 @@ export class UINode {
     const dw = w - this._s.width;
     const dh = h - this._s.height;
     if (dw === 0 && dh === 0) return;
-    this._s.width = w;
-    this._s.height = h;
-    const children = this._s.children;
+    const k = this.look();
+    k.width = w;
+    k.height = h;
+    const children = this._l.children;
     for (let i = 0; i < children.length; i++) children[i]!.followParent(dw, dh);
     this.sizeChanged();
     this.changed();
-    this._s.parent?.childLayoutChanged(this);
+    this._l.parent?.childLayoutChanged(this);
   }
 
   get alpha(): number {
@@ -367,7 +400,7 @@ export class UINode {
   set alpha(v: number) {
     const a = Math.min(1, Math.max(0, v));
     if (a === this._s.alpha) return;
-    this._s.alpha = a;
+    this.look().alpha = a;
     this.changed();
   }
 
@@ -376,7 +409,7 @@ export class UINode {
   }
   set scaleX(v: number) {
     if (v === this._s.scaleX) return;
-    this._s.scaleX = v;
+    this.look().scaleX = v;
     this.moved();
   }
 
@@ -385,7 +418,7 @@ export class UINode {
   }
   set scaleY(v: number) {
     if (v === this._s.scaleY) return;
-    this._s.scaleY = v;
+    this.look().scaleY = v;
     this.moved();
   }
 
@@ -400,7 +433,7 @@ export class UINode {
   }
   set pivotX(v: number) {
     if (v === this._s.pivotX) return;
-    this._s.pivotX = v;
+    this.look().pivotX = v;
     this.moved();
   }
 
@@ -409,7 +442,7 @@ export class UINode {
   }
   set pivotY(v: number) {
     if (v === this._s.pivotY) return;
-    this._s.pivotY = v;
+    this.look().pivotY = v;
     this.moved();
   }
 
@@ -424,9 +457,9 @@ export class UINode {
   }
   set visible(v: boolean) {
     if (v === this._s.visible) return;
-    this._s.visible = v;
+    this.look().visible = v;
     this.changed();
-    this._s.parent?.childLayoutChanged(this);
+    this._l.parent?.childLayoutChanged(this);
   }
 
   /** Visibility set by controllers (page-dependent display); combined with `visible`. */
@@ -435,21 +468,22 @@ export class UINode {
   }
   set internalVisible(v: boolean) {
     if (v === this._s.internalVisible) return;
-    this._s.internalVisible = v;
+    this.look().internalVisible = v;
     this.changed();
-    this._s.parent?.childLayoutChanged(this);
+    this._l.parent?.childLayoutChanged(this);
   }
 
   /** @internal A new display gear's vote on this node, its slot; until the gear says otherwise it is for showing. */
   addDisplayVote(): number {
-    const votes = (this._s.displayVotes ??= []);
+    const k = this.look();
+    const votes = (k.displayVotes ??= []);
     votes.push(true);
     return votes.length - 1;
   }
 
   /** @internal A display gear's say: the node shows (by its controllers) while every vote is for it. */
   setDisplayVote(slot: number, show: boolean): void {
-    const votes = this._s.displayVotes!;
+    const votes = this.look().displayVotes!;
     votes[slot] = show;
     let all = true;
     for (let k = 0; k < votes.length; k++) all &&= votes[k]!;
@@ -467,7 +501,7 @@ export class UINode {
   }
   set touchable(v: boolean) {
     if (v === this._s.touchable) return;
-    this._s.touchable = v;
+    this.look().touchable = v;
     this.changed();
   }
 
@@ -477,8 +511,8 @@ export class UINode {
   }
   set sortingOrder(v: number) {
     if (v === this._s.sortingOrder) return;
-    this._s.sortingOrder = v;
-    const p = this._s.parent;
+    this.look().sortingOrder = v;
+    const p = this._l.parent;
     if (p) {
       p.detach(this);
       p.insertSorted(this);
@@ -490,26 +524,26 @@ export class UINode {
   }
 
   get parent(): UINode | null {
-    return this._s.parent;
+    return this._l.parent;
   }
 
   /** Children in drawing order, bottom first. */
   get children(): readonly UINode[] {
-    return this._s.children;
+    return this._l.children;
   }
 
   get numChildren(): number {
-    return this._s.children.length;
+    return this._l.children.length;
   }
 
   /** Add on top of the children of its sorting order (re-adding moves it there). */
   addChild<T extends UINode>(child: T): T {
     if ((child as UINode) === this) throw new Error("a node cannot contain itself");
-    for (let p: UINode | null = this; p; p = p._s.parent) {
+    for (let p: UINode | null = this; p; p = p._l.parent) {
       if (p === child) throw new Error(`"${child.name}" cannot be added inside itself`);
     }
     child.removeFromParent();
-    child._s.parent = this;
+    child._l.parent = this;
     this.insertSorted(child);
     child.markSubtree();
     this.changed();
@@ -519,43 +553,43 @@ export class UINode {
 
   /** Add just below a child of this node, in that child's sorting order. */
   addChildBelow<T extends UINode>(child: T, sibling: UINode): T {
-    if (sibling._s.parent !== this) return this.addChild(child);
+    if (sibling._l.parent !== this) return this.addChild(child);
     this.addChild(child);
     this.detach(child);
-    child._s.sortingOrder = sibling._s.sortingOrder;
-    this._s.children.splice(this._s.children.indexOf(sibling), 0, child);
+    child.look().sortingOrder = sibling._s.sortingOrder;
+    this._l.children.splice(this._l.children.indexOf(sibling), 0, child);
     this.changed();
     return child;
   }
 
   removeChild<T extends UINode>(child: T): T {
-    if (child._s.parent !== this) return child;
+    if (child._l.parent !== this) return child;
     this.detach(child);
-    child._s.parent = null;
+    child._l.parent = null;
     this.changed();
     this.childLayoutChanged(child);
     return child;
   }
 
   removeFromParent(): void {
-    this._s.parent?.removeChild(this);
+    this._l.parent?.removeChild(this);
   }
 
   removeChildren(): void {
-    for (const c of this._s.children.slice()) this.removeChild(c);
+    for (const c of this._l.children.slice()) this.removeChild(c);
   }
 
   getChildAt(index: number): UINode | undefined {
-    return this._s.children[index];
+    return this._l.children[index];
   }
 
   getChildIndex(child: UINode): number {
-    return this._s.children.indexOf(child);
+    return this._l.children.indexOf(child);
   }
 
   /** Direct child by name (the lowest first when names repeat). */
   getChild(name: string): UINode | null {
-    const children = this._s.children;
+    const children = this._l.children;
     for (let i = 0; i < children.length; i++) if (children[i]!._s.name === name) return children[i]!;
     return null;
   }
@@ -566,7 +600,7 @@ export class UINode {
     // one array kept for every search (nothing runs during one), emptied before it returns.
     const queue = searchQueue;
     let end = 0;
-    const own = this._s.children;
+    const own = this._l.children;
     for (let k = 0; k < own.length; k++) queue[end++] = own[k]!;
     let found: UINode | null = null;
     for (let i = 0; i < end; i++) {
@@ -575,7 +609,7 @@ export class UINode {
         found = n;
         break;
       }
-      const children = n._s.children;
+      const children = n._l.children;
       for (let k = 0; k < children.length; k++) queue[end++] = children[k]!;
     }
     queue.fill(null, 0, end);
@@ -586,7 +620,7 @@ export class UINode {
   findAll(test: (n: UINode) => boolean): UINode[] {
     const out: UINode[] = [];
     const walk = (n: UINode): void => {
-      const children = n._s.children;
+      const children = n._l.children;
       for (let i = 0; i < children.length; i++) {
         const c = children[i]!;
         if (test(c)) out.push(c);
@@ -598,7 +632,7 @@ export class UINode {
   }
 
   isAncestorOf(node: UINode): boolean {
-    for (let p = node._s.parent; p; p = p._s.parent) if (p === this) return true;
+    for (let p = node._l.parent; p; p = p._l.parent) if (p === this) return true;
     return false;
   }
 
@@ -619,12 +653,12 @@ export class UINode {
   localToGlobal(x = 0, y = 0): Point {
     let px = x;
     let py = y;
-    for (let n: UINode | null = this; n; n = n._s.parent) {
+    for (let n: UINode | null = this; n; n = n._l.parent) {
       const ox = n._s.pivotX * n._s.width;
       const oy = n._s.pivotY * n._s.height;
       px = n._s.x + ox + (px - ox) * n._s.scaleX;
       py = n._s.y + oy + (py - oy) * n._s.scaleY;
-      const p = n._s.parent;
+      const p = n._l.parent;
       if (p) {
         px += p.contentOffsetX;
         py += p.contentOffsetY;
@@ -636,12 +670,12 @@ export class UINode {
   /** A point of the topmost ancestor's space in this node's space. */
   globalToLocal(x: number, y: number): Point {
     const chain: UINode[] = [];
-    for (let n: UINode | null = this; n; n = n._s.parent) chain.push(n);
+    for (let n: UINode | null = this; n; n = n._l.parent) chain.push(n);
     let px = x;
     let py = y;
     for (let i = chain.length - 1; i >= 0; i--) {
       const n = chain[i]!;
-      const p = n._s.parent;
+      const p = n._l.parent;
       if (p) {
         px -= p.contentOffsetX;
         py -= p.contentOffsetY;
@@ -674,14 +708,14 @@ export class UINode {
     let ay = 0;
     let bx = this._s.width;
     let by = this._s.height;
-    for (let n: UINode | null = this; n; n = n._s.parent) {
+    for (let n: UINode | null = this; n; n = n._l.parent) {
       const ox = n._s.pivotX * n._s.width;
       const oy = n._s.pivotY * n._s.height;
       ax = n._s.x + ox + (ax - ox) * n._s.scaleX;
       ay = n._s.y + oy + (ay - oy) * n._s.scaleY;
       bx = n._s.x + ox + (bx - ox) * n._s.scaleX;
       by = n._s.y + oy + (by - oy) * n._s.scaleY;
-      const p = n._s.parent;
+      const p = n._l.parent;
       if (p) {
         const cx = p.contentOffsetX;
         const cy = p.contentOffsetY;
@@ -715,7 +749,7 @@ export class UINode {
     out[at + 5] = this._s.pivotY * h;
     out[at + 6] = this._s.scaleX;
     out[at + 7] = this._s.scaleY;
-    const children = this._s.children;
+    const children = this._l.children;
     if (children.length > 0) {
       out[at + 8] = this.contentOffsetX;
       out[at + 9] = this.contentOffsetY;
@@ -735,7 +769,7 @@ export class UINode {
 
   /** Mark this node changed (renderers redraw it). */
   changed(): void {
-    this._s.version++;
+    this._l.version++;
     treeChanges++;
     this.markSubtree();
     // Headless nobody listens: no walk of the empty set on every change.
@@ -750,7 +784,7 @@ export class UINode {
 
   private moved(): void {
     this.changed();
-    this._s.parent?.childLayoutChanged(this);
+    this._l.parent?.childLayoutChanged(this);
   }
 
   private followParent(dw: number, dh: number): void {
@@ -775,30 +809,30 @@ export class UINode {
   }
 
   private markSubtree(): void {
-    this._s.subtreeDirty = true;
+    this._l.subtreeDirty = true;
     // Walk up even when this node was already dirty: a subtree changed while
     // detached may just have been attached under clean parents.
-    for (let n = this._s.parent; n && !n._s.subtreeDirty; n = n._s.parent) n._s.subtreeDirty = true;
+    for (let n = this._l.parent; n && !n._l.subtreeDirty; n = n._l.parent) n._l.subtreeDirty = true;
     // The same for readers, up to the first node stamped since the last reading began (all above
     // it are stamped too).
     const stamp = readEpoch + 1;
-    this._s.readStamp = stamp;
-    for (let n = this._s.parent; n !== null && n._s.readStamp !== stamp; n = n._s.parent) n._s.readStamp = stamp;
+    this._l.readStamp = stamp;
+    for (let n = this._l.parent; n !== null && n._l.readStamp !== stamp; n = n._l.parent) n._l.readStamp = stamp;
   }
 
   private detach(child: UINode): void {
-    const i = this._s.children.indexOf(child);
-    if (i >= 0) this._s.children.splice(i, 1);
+    const i = this._l.children.indexOf(child);
+    if (i >= 0) this._l.children.splice(i, 1);
   }
 
   private insertSorted(child: UINode): void {
     const order = child._s.sortingOrder;
-    if (this._s.children === NO_CHILDREN) {
-      this._s.children = [child];
+    if (this._l.children === NO_CHILDREN) {
+      this._l.children = [child];
       return;
     }
-    let i = this._s.children.length;
-    while (i > 0 && this._s.children[i - 1]!._s.sortingOrder > order) i--;
-    this._s.children.splice(i, 0, child);
+    let i = this._l.children.length;
+    while (i > 0 && this._l.children[i - 1]!._s.sortingOrder > order) i--;
+    this._l.children.splice(i, 0, child);
   }
 }
