@@ -8,6 +8,7 @@ import { newEvent, rules, sceneId } from "./events/EventContext";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { shuffleInPlace } from "./events/EventRandom";
 import { stepText } from "./events/EventRow";
+import type { NewEvent } from "./events/NewEvent";
 import { send } from "../globals/BusEvents";
 
 /** An event id from a caller: null for "no event" (absent, 0, empty text) and for text that is no number. */
@@ -59,6 +60,7 @@ export class EventManager {
    */
   selectEvent(ids: readonly unknown[]): number[] {
     const kept: number[] = [];
+    const events = newEvent();
     let prev: number | null | undefined;
     let prevKept = false;
     for (const raw of ids) {
@@ -73,7 +75,7 @@ export class EventManager {
         continue;
       }
       prev = id;
-      prevKept = this.titlePasses(id);
+      prevKept = titlePasses(events, id);
       if (prevKept) kept.push(id);
     }
     return shuffleInPlace(kept);
@@ -146,12 +148,12 @@ export class EventManager {
     gDiligentConf.save();
     send("eventDlg", { id: head.id, step: head.step });
   }
+}
 
-  private titlePasses(id: number): boolean {
-    const title = newEvent()?.titleRow(id);
-    if (!title) return false;
-    return rules().isEnoughConditionByArr(title.condition, title.andOr);
-  }
+function titlePasses(events: NewEvent | undefined, id: number): boolean {
+  const title = events?.titleRow(id);
+  if (!title) return false;
+  return rules().isEnoughConditionByArr(title.condition, title.andOr);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { makeRichTextTyper } from "./RichTextTyper";
+import { makeRichTextTyper, richTextTyper } from "./RichTextTyper";
 
 const O = "<font color=#a009bb>";
 const C = "</font>";
@@ -17,6 +17,10 @@ describe("makeRichTextTyper", () => {
     ["tags only", `${O}${C}`, []],
   ])("%s", (_name, text, frames) => {
     expect(makeRichTextTyper(text)).toEqual(frames);
+    // Made one at a time, last first, each frame is the same.
+    const typer = richTextTyper(text);
+    expect(typer.length).toBe(frames.length);
+    for (let k = frames.length - 1; k >= 0; k--) expect(typer.frame(k)).toBe(frames[k]);
   });
 
   it("a tag never spans a line break", () => {

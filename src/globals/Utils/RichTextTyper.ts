@@ -13,7 +13,22 @@ interface TagPair {
   end: number;
 }
 
+/** Typewriter frames made one at a time, as they are shown: a typed line is mostly tapped through. */
+export interface RichTextTyper {
+  /** How many frames the text types in (its plain characters). */
+  readonly length: number;
+  /** Frame `k` (0 to length - 1): the first k + 1 plain characters with their markup. */
+  frame(k: number): string;
+}
+
 export function makeRichTextTyper(text: string): string[] {
+  const typer = richTextTyper(text);
+  const frames: string[] = [];
+  for (let k = 0; k < typer.length; k++) frames.push(typer.frame(k));
+  return frames;
+}
+
+export function richTextTyper(text: string): RichTextTyper {
   const pairs: TagPair[] = [];
   let plain = "";
   let pending: { tag: string; at: number } | null = null;
@@ -30,25 +45,26 @@ export function makeRichTextTyper(text: string): string[] {
   }
   plain += text.slice(last);
   // A last tag without a partner shows in no frame.
+  if (pairs.length === 0) return { length: plain.length, frame: (k) => plain.slice(0, k + 1) };
+  return { length: plain.length, frame: (k) => frameOf(plain, pairs, k + 1) };
+}
 
-  const frames: string[] = [];
-  for (let k = 1; k <= plain.length; k++) {
-    let frame = plain.slice(0, k);
-    // Each insertion sits at a plain position; later insertions at the same or a
-    // later position go after the earlier ones, as in the original text.
-    const inserted: Array<{ at: number; len: number }> = [];
-    const put = (at: number, tag: string): void => {
-      let index = at;
-      for (const ins of inserted) if (ins.at <= at) index += ins.len;
-      frame = frame.slice(0, index) + tag + frame.slice(index);
-      inserted.push({ at, len: tag.length });
-    };
-    for (const p of pairs) {
-      if (k <= p.start) continue;
-      put(p.start, p.open);
-      put(Math.min(p.end, k), p.close);
-    }
-    frames.push(frame);
+/** The first `k` plain characters with the tags of the pairs begun by then, each closed. */
+function frameOf(plain: string, pairs: readonly TagPair[], k: number): string {
+  let frame = plain.slice(0, k);
+  // Each insertion sits at a plain position; later insertions at the same or a
+  // later position go after the earlier ones, as in the original text.
+  const inserted: Array<{ at: number; len: number }> = [];
+  const put = (at: number, tag: string): void => {
+    let index = at;
+    for (const ins of inserted) if (ins.at <= at) index += ins.len;
+    frame = frame.slice(0, index) + tag + frame.slice(index);
+    inserted.push({ at, len: tag.length });
+  };
+  for (const p of pairs) {
+    if (k <= p.start) continue;
+    put(p.start, p.open);
+    put(Math.min(p.end, k), p.close);
   }
-  return frames;
+  return frame;
 }

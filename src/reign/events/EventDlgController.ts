@@ -4,7 +4,7 @@
 import { chengjiang, gEventManager, gLazyConf, gMainRole, gMemConf, gMsgManager, gUtils, gVar } from "../../globals/Globals";
 import { platform } from "../../platform/platform";
 import type { TimerHandle } from "../../platform/types";
-import { makeRichTextTyper } from "../../globals/Utils/RichTextTyper";
+import { richTextTyper } from "../../globals/Utils/RichTextTyper";
 import { AchievementManager } from "../AchievementManager";
 import type { CsvRow } from "../../globals/ConfigTable";
 import { speakerRole } from "../../ui/Portrait";
@@ -96,6 +96,13 @@ function toldBy(speaker: number): number {
   return Number(chengjiang?.getjinyiweiDC?.()) > 0 ? speaker : DEPUTY_SPEAKER;
 }
 
+/** A speaker's name in the dynasty's column of their row, or "" without one. */
+function speakerName(npc: CsvRow | undefined, variant: number): string {
+  if (!npc) return "";
+  const name = npc[`name${variant}`];
+  return typeof name === "string" && name !== "" ? rules().getFormatStr(name) : "";
+}
+
 function hiddenSide(): DlgSide {
   return { name: "", nameVisible: false, portrait: null };
 }
@@ -124,7 +131,6 @@ export class EventDlgController {
   declare private m_dialogNodeCSVinfo: EventRow | null;
   declare private _finialDialogStr: string;
   declare private _dialogInterval: TimerHandle | null;
-  declare private frames: string[];
   declare private frameIndex: number;
   declare private _isDialogTouchInvalid: boolean;
   declare private _eventReward: EventRow | null;
@@ -165,7 +171,6 @@ export class EventDlgController {
     this.m_dialogNodeCSVinfo = null;
     this._finialDialogStr = "";
     this._dialogInterval = null;
-    this.frames = [];
     this.frameIndex = 0;
     this._isDialogTouchInvalid = false;
     this._eventReward = null;
@@ -268,9 +273,12 @@ export class EventDlgController {
       this.state.right = hiddenSide();
     } else {
       const onLeft = this.speakers.indexOf(speaker) % 2 === 0;
-      const name = this.speakerName(speaker);
+      // The speaker's row and the dynasty's column, read once for the name and the picture.
+      const variant = this.variant();
+      const npc = tableRow("npc", speaker);
+      const name = speakerName(npc, variant);
       const side: DlgSide = { name, nameVisible: true, portrait: null, role: speakerRole(speaker) };
-      const portrait = this.speakerPortrait(speaker);
+      const portrait = this.speakerPortrait(speaker, npc, variant);
       side.portrait = portrait;
       if (onLeft) {
         this.state.left = side;
@@ -294,19 +302,12 @@ export class EventDlgController {
     if (!hasChoices && line.imgBg) this.replaceBg(line.imgBg);
   }
 
-  private speakerName(speaker: number): string {
-    const row = tableRow("npc", speaker);
-    if (!row) return "";
-    const name = row[`name${this.variant()}`];
-    return typeof name === "string" && name !== "" ? rules().getFormatStr(name) : "";
-  }
-
-  private speakerPortrait(speaker: number): string | null {
+  private speakerPortrait(speaker: number, npc: CsvRow | undefined, variant: number): string | null {
     let pic = "";
     // The ruler's own figure beside his lines is the sign-in's fourth reward.
     if (speaker === 1) pic = SignInConf.getInstance().isGetMy ? String(outfitRow("outfit_king", gLazyConf?.headIndex ?? 0)?.pic ?? "") : "";
     else if (speaker === 1000) pic = String(outfitRow("outfit_queen", gLazyConf?.queenheadIndex ?? 0)?.pic ?? "");
-    else pic = String(tableRow("npc", speaker)?.[`picRes${this.variant()}`] ?? "");
+    else pic = String(npc?.[`picRes${variant}`] ?? "");
     return pic.trim() === "" ? null : `resources/half/${pic.trim()}.png`;
   }
 
@@ -341,18 +342,18 @@ export class EventDlgController {
   private typeOut(text: string): void {
     this.stopTyper();
     this._finialDialogStr = text;
-    this.frames = makeRichTextTyper(text);
+    const typer = richTextTyper(text);
     this.frameIndex = 0;
-    if (this.frames.length === 0) {
+    if (typer.length === 0) {
       this.state.text = text;
       return;
     }
-    this.state.text = this.frames[0]!;
-    if (this.frames.length === 1) return;
+    this.state.text = typer.frame(0);
+    if (typer.length === 1) return;
     this._dialogInterval = platform.timers.repeat(this, configNumber("DialogTyperTime", 85), () => {
       this.frameIndex++;
-      this.state.text = this.frames[this.frameIndex] ?? this._finialDialogStr;
-      if (this.frameIndex >= this.frames.length - 1) this.stopTyper();
+      this.state.text = this.frameIndex < typer.length ? typer.frame(this.frameIndex) : this._finialDialogStr;
+      if (this.frameIndex >= typer.length - 1) this.stopTyper();
       if (this.onTextChange) this.onTextChange();
       else this.changed();
     });

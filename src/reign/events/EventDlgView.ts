@@ -46,6 +46,16 @@ interface Placed {
   y: number;
 }
 
+/** The side a draw last put on screen (sides are replaced whole, never changed in place). */
+interface DrawnSide {
+  side: DlgSide | null;
+  scale: number;
+}
+
+function sameSide(a: DlgSide, b: DlgSide): boolean {
+  return a === b || (a.name === b.name && a.nameVisible === b.nameVisible && a.portrait === b.portrait && a.role === b.role);
+}
+
 export class EventDlgView extends BaseView {
   // Set in the constructor, not by field initialisers: a view is made for every show.
   declare readonly controller: EventDlgController;
@@ -72,6 +82,9 @@ export class EventDlgView extends BaseView {
   declare private shownItems: readonly DlgListItem[] | null;
   declare private favourSeen: number;
   declare private inShow: boolean;
+  /** What each side shows now: a draw leaves a side alone while its speaker and scale stay. */
+  declare private readonly drawnLeft: DrawnSide;
+  declare private readonly drawnRight: DrawnSide;
 
   constructor() {
     super();
@@ -98,6 +111,8 @@ export class EventDlgView extends BaseView {
     this.shownItems = null;
     this.favourSeen = 0;
     this.inShow = false;
+    this.drawnLeft = { side: null, scale: NaN };
+    this.drawnRight = { side: null, scale: NaN };
   }
 
   private node<T extends UINode>(name: string): T {
@@ -193,8 +208,8 @@ export class EventDlgView extends BaseView {
       else bob?.stop(true);
     }
 
-    this.drawSide(s.left, this.m_npcleft, this.m_leftname, this.m_leftnamebg, this.glowLeft, s.leftScale);
-    this.drawSide(s.right, this.m_npcright, this.m_rightname, this.m_rightnamebg, this.glowRight, 1);
+    this.drawSide(s.left, this.drawnLeft, this.m_npcleft, this.m_leftname, this.m_leftnamebg, this.glowLeft, s.leftScale);
+    this.drawSide(s.right, this.drawnRight, this.m_npcright, this.m_rightname, this.m_rightnamebg, this.glowRight, 1);
 
     const page = this.comp.getController("showadCon");
     if (page) page.selectedIndex = s.adPage;
@@ -207,7 +222,10 @@ export class EventDlgView extends BaseView {
     }
   }
 
-  private drawSide(side: DlgSide, portrait: UILoader, name: UIText, plaque: UINode, glow: UINode | null, scale: number): void {
+  private drawSide(side: DlgSide, drawn: DrawnSide, portrait: UILoader, name: UIText, plaque: UINode, glow: UINode | null, scale: number): void {
+    if (drawn.side !== null && sameSide(drawn.side, side) && drawn.scale === scale) return;
+    drawn.side = side;
+    drawn.scale = scale;
     const hasPortrait = side.portrait !== null;
     portrait.visible = hasPortrait;
     // The seal that stands in for a missing picture carries the speaker's first character.

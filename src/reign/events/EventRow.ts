@@ -70,11 +70,26 @@ export interface EventRow {
   chenjiangLose: number[];
 }
 
+/** Kind and step of a row type. */
+export interface EventRowType {
+  readonly kind: EventRowKind;
+  readonly step: string;
+}
+
+/**
+ * Type cells read so far: every step of a dialog reads the type of every row of its event, and
+ * the tables write a few dozen different ones.
+ */
+const rowTypes = new Map<string, EventRowType | null>();
+
 /** Kind and step of a type cell; null when the cell is no row type. */
-export function parseEventType(type: string): { kind: EventRowKind; step: string } | null {
+export function parseEventType(type: string): EventRowType | null {
+  const known = rowTypes.get(type);
+  if (known !== undefined) return known;
   const m = /^(ads|t|d|s)(\d*)$/.exec(type.trim());
-  if (!m) return null;
-  return { kind: m[1] as EventRowKind, step: m[2]! };
+  const parsed = m ? Object.freeze({ kind: m[1] as EventRowKind, step: m[2]! }) : null;
+  rowTypes.set(type, parsed);
+  return parsed;
 }
 
 /** The step text of a row's `selection`, or "" for a final row. */

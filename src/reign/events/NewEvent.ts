@@ -101,7 +101,10 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
 
   /** The first title row of an event. */
   titleRow(id: number | string): EventRow | undefined {
-    return this.rows(id)?.find((r) => r.type === "t");
+    // Asked of every candidate of every draw: a loop, with no callback made for each.
+    const rows = this.rows(id);
+    if (rows) for (let i = 0; i < rows.length; i++) if (rows[i]!.type === "t") return rows[i];
+    return undefined;
   }
 
   /** Every event id, in the order the events were first met. */
