@@ -38,7 +38,16 @@ export function withChangesMerged<T>(apply: () => T): T {
   }
 }
 
+/** Rises with every announcement: a caller tells whether a change of its own redrew the top bar. */
+let announced = 0;
+
+/** How many changes have been announced so far in this game. */
+export function announcementCount(): number {
+  return announced;
+}
+
 function announce(changes: ReadonlyMap<number, number>): void {
+  announced++;
   send("missionUpdate", "");
   send("refreshTopNode", changes);
 }

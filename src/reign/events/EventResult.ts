@@ -10,7 +10,7 @@ import { showScreen } from "../ScreenHooks";
 import { ATTRIBUTE_COLUMNS } from "../AttributeColumns";
 import { sceneRowOf, topSceneOf } from "../main/MainRules";
 import { send } from "../../globals/BusEvents";
-import { withChangesMerged } from "../AttributeChange";
+import { announcementCount, withChangesMerged } from "../AttributeChange";
 
 /** One item of the value-change pop-up. */
 export interface ValueChangeItem {
@@ -104,14 +104,17 @@ export class EventResult {
     this.goToScene(row.returnType);
     const ended = this.runCommands(row);
     if (ended) return;
+    let topBarDrawn = false;
     if (reward) {
       const logic = rules();
+      const before = announcementCount();
       withChangesMerged(() => {
         for (const [key, code] of APPLY_ORDER) {
           const value = reward[key] as number;
           if (value !== 0) logic.modifyData(code, value, doubled);
         }
       });
+      topBarDrawn = announcementCount() !== before;
       const items: ValueChangeItem[] = [];
       for (const [key, code] of POPUP_ORDER) {
         const value = reward[key] as number;
@@ -122,7 +125,9 @@ export class EventResult {
     }
     if (row.timeFlag) this.increaseTime();
     saveMainRole();
-    send("refreshTopNode", new Map());
+    // The reward's announcement drew the top bar after the commands, with every value as it
+    // stands now; a period spent since (the calendar, the year) is what draws it again.
+    if (!topBarDrawn || row.timeFlag) send("refreshTopNode", new Map());
   }
 
   /** Runs the row's commands in order; true when one of them ended the reign or the game. */

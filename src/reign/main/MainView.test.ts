@@ -281,6 +281,28 @@ describe("the event dialog through eventDlg", () => {
     expect(gEventManager.curEventID).toBe(0);
   });
 
+  it.each([
+    ["a reward", { rwdMoney: [-1000, -1000], rwdPolitics: [3, 3] }],
+    ["a reward and a period", { rwdMoney: [-1000, -1000], rwdPolitics: [3, 3], timeFlag: true }],
+    ["a period without a reward", { timeFlag: true }],
+    ["a roll of nothing", { rwdMoney: [0, 0] }],
+  ])("after a final row with %s the top bar shows every value as it stands", async (_name, cells) => {
+    w.setEvents([["eventCommon", [ev({ id: 740, eventID: 74, type: "t" }), ev({ id: 741, eventID: 74, type: "d", npcID: -1, text: "一句", ...cells })]]]);
+    await open();
+    gEventManager.eventDo(74);
+    await w.play(2000);
+    const dlg = w.screen("EventDlg");
+    // The line, then the reward text where there is one.
+    click(dlg, "dialognodeclick");
+    await w.play(2000);
+    if (shownScreens(w.root).includes("EventDlg")) click(dlg, "dialognodeclick");
+    await w.play(100);
+    const politics = find(node("btn_stats_zheng"), "title");
+    expect([textOf(node("txt_money")), textOf(node("txt_mainAction")), textOf(politics)]).toEqual([
+      String(Math.floor(w.role.money)), String(Math.floor(w.role.action)), String(Math.floor(w.role.politics)),
+    ]);
+  });
+
   it("away from the palace and the city the top bar hides while the dialog is up, and comes back when it closes", async () => {
     w.setEvents([["eventCommon", [...lineEvent(71, "一句")]]]);
     await open();
