@@ -194,7 +194,8 @@ async function bundle(input: string, plugins: Plugin[], withMap: boolean): Promi
     logLevel: "warn",
     // As the dev server gives them to the game in Node.
     mode: "development",
-    define: { "import.meta.env.DEV": "true", "import.meta.env.PROD": "false" },
+    // GAME_IMPORTS_IN_PROCESS: an import of the game's waits on no transform or disk (src/bot/world.ts).
+    define: { "import.meta.env.DEV": "true", "import.meta.env.PROD": "false", "import.meta.env.GAME_IMPORTS_IN_PROCESS": "true" },
     plugins,
     build: {
       ssr: true,

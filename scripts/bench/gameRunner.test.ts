@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { withGameRunner } from "./gameRunner";
 
 type Stateful = typeof import("./fixtures/stateful");
@@ -88,4 +88,24 @@ describe("the game runner", () => {
       expect(again.makeNodes(3)).toEqual(made);
     });
   });
+});
+
+describe("a seed played in the runner's bundle", () => {
+  it("plays as in the tests' module graph: the same taps, the same game, the same store", async () => {
+    // The bundle's worlds import a UI package when a screen first needs it, the tests' before the
+    // first frame: the waits differ by promise turns only, which must change nothing a seed plays.
+    // (Seed 1 meets a difference within its first years: with the view chunks imported on first
+    // use too, it plays 751 taps here against 1054.)
+    const options = { seed: 1, years: 10 };
+    const { playSoak } = await import("../../src/bot/bot");
+    const inTests = await playSoak({ ...options, resetModules: () => vi.resetModules() });
+    const inBundle = await withGameRunner(["/src/bot/bot.ts"], async (runner) => {
+      const bot = await runner.load<typeof import("../../src/bot/bot")>("/src/bot/bot.ts");
+      return bot.playSoak({ ...options, resetModules: () => runner.resetModules() });
+    });
+    expect(inTests.failure).toBeNull();
+    expect([inTests.years, inTests.reloads > 0]).toEqual([10, true]);
+    expect({ ...inBundle, storage: undefined }).toEqual({ ...inTests, storage: undefined });
+    expect(inBundle.storage).toEqual(inTests.storage);
+  }, 120000);
 });

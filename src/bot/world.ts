@@ -1,11 +1,30 @@
 // One run of the game from its loading scene, headless: a fresh module graph, a headless
 // platform whose random source and device storage the bot hands in, the project's own files,
-// and the UI packages and view chunks imported before the first frame so that no load waits on real time
-// (a replay must not depend on how fast the disk answers).
+// and the view chunks (and, where an import may wait on a transform, the UI packages) imported
+// before the first frame so that no load waits on real time (a replay must not depend on how
+// fast the disk answers).
 import type { FakeContent } from "../platform/loader";
 import type { HeadlessPlatform } from "../platform/headless";
 import type { UIRoot } from "../platform/ui/root";
 import { loadGame, shippedPackageLoaders, type Game } from "./game";
+
+/**
+ * Whether the game's modules are one bundle evaluated in this process (the bench's and the soak's
+ * runner, scripts/bench/gameBundle.ts, says so): there an import waits on nothing but promise
+ * turns, so a world imports a UI package on first use, as the browser does (a show's wait for it
+ * still ends in the same frame), and never evaluates the packages of screens it does not open.
+ * Elsewhere (the tests' module runner, which may wait on a transform) they are imported before
+ * the first frame. scripts/bench/gameRunner.test.ts plays a seed both ways.
+ */
+const IMPORTS_IN_PROCESS = import.meta.env.GAME_IMPORTS_IN_PROCESS === true;
+
+/** Loaders that answer at once with modules imported now. */
+async function importedAhead(loaders: Record<string, () => Promise<unknown>>): Promise<Record<string, () => Promise<unknown>>> {
+  const loaded = await Promise.all(Object.entries(loaders).map(async ([name, load]) => [name, await load()] as const));
+  const out: Record<string, () => Promise<unknown>> = {};
+  for (const [name, mod] of loaded) out[name] = async () => mod;
+  return out;
+}
 
 /** Sound calls, finished sounds, endless effects, fetches and requests a world's fakes remember. */
 const FAKE_HISTORY = 500;
@@ -44,12 +63,9 @@ export class World {
 
   static async start(options: WorldOptions): Promise<World> {
     const game = await loadGame();
-    const packages: Record<string, () => Promise<unknown>> = {};
-    const loaded = await Promise.all(
-      Object.entries(shippedPackageLoaders()).map(async ([name, load]) => [name, await load()] as const),
-    );
-    for (const [name, mod] of loaded) packages[name] = async () => mod;
-    // The views that load as chunks, too: no show may wait on how fast a module loads.
+    const packages = IMPORTS_IN_PROCESS ? shippedPackageLoaders() : await importedAhead(shippedPackageLoaders());
+    // The views that load as chunks are in before the first frame everywhere: a show that waited on
+    // its view's import would end in another frame.
     await game.registry.ScreenRegistry.loadAllViews();
 
     const h = game.platform.createHeadlessPlatform({
