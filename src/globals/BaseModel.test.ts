@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "./testSupport";
 import { BaseModel } from "./BaseModel";
 import { BaseControl } from "./BaseControl";
-import { dataFields, fromSaveText, toSaveText } from "./Utils/SaveJson";
+import { dataFields, fieldsText, flatRecordsText, fromSaveText, toSaveText } from "./Utils/SaveJson";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -89,6 +89,71 @@ describe("save format", () => {
     const replaced = JSON.stringify(model, (_k, x: unknown) => (x instanceof Map ? { dataType: "Map", value: [...x.entries()] } : x));
     expect(toSaveText(fields)).toBe(replaced);
     expect(toSaveText(model)).toBe(replaced);
+  });
+
+  it("a model written where it stands reads as its data fields copied and written", () => {
+    class Ledger {
+      a = 1;
+      m = new Map<number, unknown>([[1, { x: new Map([["y", 2]]) }]]);
+      f = (): number => 1;
+      s = 'q"\u2028\ud800';
+      method(): void {}
+    }
+    class Dated {
+      n = NaN;
+      toJSON(): string {
+        return "the model's own";
+      }
+    }
+    const inherited = Object.assign(Object.create({ inherited: new Map([[1, 2]]), also: 1 }) as object, {
+      b: "x",
+      2: "two",
+      m: new Map([[3, 4]]),
+      1: "one",
+      gone: undefined,
+      own: { toJSON: (k: string) => ({ k, m: new Map([[k, k]]) }) },
+    });
+    const cases: Array<[string, object]> = [
+      ["a class with a map, a function member and a method", new Ledger()],
+      ["a model with a toJSON of its own", new Dated()],
+      ["a model with a toJSON and a date", Object.assign(new Dated(), { at: new Date(0) })],
+      ["members inherited, number keys, undefined and a member's toJSON", inherited],
+      ["a plain record without objects", { n: -0, inf: Infinity, t: true, nil: null }],
+      ["nothing", {}],
+    ];
+    for (const [what, source] of cases) {
+      expect(fieldsText(source), what).toBe(toSaveText(dataFields(source)));
+      for (const omit of [...Object.keys(source), "absent"]) {
+        const fields = dataFields(source);
+        delete fields[omit];
+        expect(fieldsText(source, omit), `${what} without ${omit}`).toBe(toSaveText(fields));
+      }
+    }
+    // The model is written, not changed.
+    const ledger = new Ledger();
+    fieldsText(ledger, "a");
+    expect(ledger.a).toBe(1);
+    expect(ledger.m).toBeInstanceOf(Map);
+  });
+
+  it("a list of flat records is written as the save writes it; any other list is left to the general write", () => {
+    const flat: Array<[string, unknown[]]> = [
+      ["records of numbers, texts, booleans and nulls", [{ id: 1, v: -0, t: 'a"b', on: true, x: null, gone: undefined }, { id: 2, v: NaN }]],
+      ["values that are no records", [1, "two", null, undefined, () => 3]],
+      ["nothing", []],
+    ];
+    for (const [what, list] of flat) expect(flatRecordsText(list), what).toBe(toSaveText(list));
+    const withToJSON = Object.assign([{ a: 1 }], { toJSON: () => "list" });
+    const notFlat: Array<[string, unknown[]]> = [
+      ["a record holding a list", [{ id: 1 }, { id: 2, ids: [1] }]],
+      ["a record holding a map", [{ m: new Map([[1, 2]]) }]],
+      ["a map", [new Map([[1, 2]])]],
+      ["a list", [[1, 2]]],
+      ["a record with a toJSON", [{ toJSON: () => "x" }]],
+      ["a list with a toJSON", withToJSON],
+      ["a record inheriting an object", [Object.create({ inherited: { a: 1 } }) as object]],
+    ];
+    for (const [what, list] of notFlat) expect(flatRecordsText(list), what).toBeNull();
   });
 
   it("reads what a JSON reviver that turns every map record into a map reads", () => {

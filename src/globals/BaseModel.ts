@@ -2,7 +2,7 @@
 // stored as one text under the model's name.
 import { MsgManager } from "./MsgManager";
 import { gLocalStore } from "./Globals";
-import { dataFields, layOver, toSaveText } from "./Utils/SaveJson";
+import { fieldsText, layOver } from "./Utils/SaveJson";
 
 export abstract class BaseModel {
   /** The store key; a getter, so it is never one of the saved fields. */
@@ -41,6 +41,6 @@ export abstract class BaseModel {
   }
 
   saveData(): void {
-    gLocalStore.setItem(this.name, toSaveText(dataFields(this)));
+    gLocalStore.setItem(this.name, fieldsText(this));
   }
 }

@@ -1,7 +1,7 @@
 // The dynasty's settings and long-lived progress, saved whole under "LazyConf".
 import { platform } from "../platform/platform";
 import { gLazyConf, gLocalStore, gMsgManager, gVar } from "./Globals";
-import { layOver, toSaveText, dataFields } from "./Utils/SaveJson";
+import { fieldsText, layOver } from "./Utils/SaveJson";
 import { savedRecord } from "./SavedRecords";
 
 const STORE_KEY = "LazyConf";
@@ -144,7 +144,7 @@ export class LazyConf {
   }
 
   save(): void {
-    gLocalStore.setItem(STORE_KEY, toSaveText(dataFields(this)));
+    gLocalStore.setItem(STORE_KEY, fieldsText(this));
   }
 
   /** The full restart's reset. */

@@ -3,7 +3,7 @@
 // It outlives every reign and every new dynasty; an heir only brings ten more tokens.
 import { BaseModel } from "../globals/BaseModel";
 import { gLocalStore } from "../globals/Globals";
-import { dataFields, toSaveText } from "../globals/Utils/SaveJson";
+import { fieldsText, toSaveText } from "../globals/Utils/SaveJson";
 import { platform } from "../platform/platform";
 import type { JinYiWeiEvent } from "./JinYiWeiCases";
 import { officialIds, officialStats, type OfficialStats } from "./OfficialTables";
@@ -426,14 +426,19 @@ function pairsText(records: Map<unknown, ChengJiangInfo>): string {
   return joined;
 }
 
-/** The model's save text, the same as `toSaveText(dataFields(model))`, with the records' texts kept between saves. */
+/** The model's save text, the same as `fieldsText(model)`, with the records' texts kept between saves. */
 export function officialsSaveText(model: ChengJiangModel): string {
-  const fields = dataFields(model);
-  const records = fields.chengJiangInfo;
+  const records = (model as { chengJiangInfo?: unknown }).chengJiangInfo;
   // The records lead the text; any other shape is written the plain way.
-  if (!(records instanceof Map) || Object.keys(fields)[0] !== "chengJiangInfo") return toSaveText(fields);
-  const { chengJiangInfo: _records, ...rest } = fields;
+  if (!(records instanceof Map) || firstMember(model) !== "chengJiangInfo") return fieldsText(model);
   const head = `{"chengJiangInfo":{"dataType":"Map","value":[${pairsText(records as Map<unknown, ChengJiangInfo>)}]}`;
-  const restText = toSaveText(rest);
+  const restText = fieldsText(model, "chengJiangInfo");
   return restText === "{}" ? head + "}" : head + "," + restText.slice(1);
+}
+
+/** The name of the first member a save of the model writes (its first own data field). */
+function firstMember(model: object): string | undefined {
+  const self = model as Record<string, unknown>;
+  for (const key in self) if (Object.prototype.hasOwnProperty.call(self, key) && typeof self[key] !== "function") return key;
+  return undefined;
 }

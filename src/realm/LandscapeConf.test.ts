@@ -102,6 +102,27 @@ describe("a new save", () => {
     expect(w.stored("LandscapeConf")).toBe(before);
     expect(w.cj.getChengJiangInfo(203000).chipNum).toBe(50);
   });
+
+  it("is stored as the general save writes its fields, whatever a country record holds", () => {
+    const plain = () => {
+      const form: Record<string, unknown> = {};
+      for (const key of STORED_FIELDS) form[key] = (lands as unknown as Record<string, unknown>)[key];
+      return toSaveText(form);
+    };
+    const odd = lands.getCountryInfo(1010) as unknown as Record<string, unknown>;
+    const steps: Array<[string, () => void]> = [
+      ["a new realm", () => {}],
+      ["an odd number and a text", () => Object.assign(odd, { armyVal: NaN, allyVal: -0, note: 'a"\n' })],
+      ["a map in a country", () => (odd.byYear = new Map([[1, 2]]))],
+      ["a list in a country", () => (odd.byYear = [1, 2])],
+      ["a running operation", () => lands.getLandCDArr().push(landOperation({ countryID: 1011 }))],
+    ];
+    for (const [what, step] of steps) {
+      step();
+      lands.save();
+      expect(w.stored("LandscapeConf"), what).toBe(plain());
+    }
+  });
 });
 
 describe("reading a stored realm", () => {

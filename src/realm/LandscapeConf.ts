@@ -6,7 +6,7 @@ import { send } from "../globals/BusEvents";
 import { chengjiang, gGameLogic, gLazyConf, gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { savedRecord } from "../globals/SavedRecords";
-import { toSaveText } from "../globals/Utils/SaveJson";
+import { flatRecordsText, toSaveText } from "../globals/Utils/SaveJson";
 import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { lang, tableRow } from "../reign/Lookups";
 import { reportEventToGameServer } from "../reign/ServerReports";
@@ -167,7 +167,18 @@ export class LandscapeConf {
   }
 
   save(): void {
-    gLocalStore.setItem(LANDSCAPE_KEY, toSaveText(this.storedForm()));
+    gLocalStore.setItem(LANDSCAPE_KEY, this.savedText());
+  }
+
+  /** `toSaveText(this.storedForm())`; the countries, flat records all of one shape, are written apart. */
+  savedText(): string {
+    const form = this.storedForm();
+    const countries = Array.isArray(this._countryCfArr) ? flatRecordsText(this._countryCfArr) : null;
+    if (countries === null) return toSaveText(form);
+    // An undefined member is not written: the rest follows the countries as it would.
+    form._countryCfArr = undefined;
+    const rest = toSaveText(form);
+    return rest === "{}" ? `{"_countryCfArr":${countries}}` : `{"_countryCfArr":${countries},` + rest.slice(1);
   }
 
   /** The eleven stored fields. */

@@ -131,6 +131,55 @@ export function dataFields(source: object): Record<string, unknown> {
   return out;
 }
 
+/**
+ * `toSaveText(dataFields(source))` without its copies: a model's members are written where they
+ * stand, and only a model holding a map is copied once, with the map written in its member.
+ * JSON.stringify leaves out function members as the copy did. `omit` names a member left out
+ * as if it were not there. A model with a toJSON of its own goes the plain way.
+ */
+export function fieldsText(source: object, omit?: string): string {
+  const record = source as Record<string, unknown>;
+  if (typeof record.toJSON === "function") {
+    const fields = dataFields(record);
+    if (omit !== undefined) delete fields[omit];
+    return toSaveText(fields);
+  }
+  let out: Record<string, unknown> | null = null;
+  for (const key in record) {
+    const v = record[key];
+    if (v === null || typeof v !== "object" || key === omit || !hasOwn.call(record, key)) continue;
+    const written = withMapsWritten(v, key);
+    if (written === v) continue;
+    out ??= { ...record };
+    out[key] = written;
+  }
+  if (omit !== undefined && hasOwn.call(record, omit)) {
+    // An undefined member is not written; a delete would turn the copy into a slow dictionary.
+    out ??= { ...record };
+    out[omit] = undefined;
+  }
+  return JSON.stringify(out ?? record);
+}
+
+/**
+ * `toSaveText(list)` for a list of flat records (no member an object, no toJSON), or null for
+ * any other list. The check walks records of one shape in a loop of its own, where the general
+ * walk meets every kind of record of the game and reads their members the slow way.
+ */
+export function flatRecordsText(list: readonly unknown[]): string | null {
+  if (typeof (list as { toJSON?: unknown }).toJSON === "function") return null;
+  for (let i = 0; i < list.length; i++) {
+    const item = list[i] as Record<string, unknown> | null | undefined;
+    if (item === null || typeof item !== "object") continue;
+    if (Array.isArray(item) || item instanceof Map || typeof item.toJSON === "function") return null;
+    for (const key in item) {
+      const v = item[key];
+      if (v !== null && typeof v === "object") return null;
+    }
+  }
+  return JSON.stringify(list);
+}
+
 /** A stored record as a plain object, or null (logged with its key) when it cannot be read as one. */
 export function readRecord(text: string, key: string): Record<string, unknown> | null {
   let parsed: unknown;
