@@ -20,6 +20,8 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** Rows found by a number, under it: the game looks rows up by id all the time. Emptied by every `set`. */
   private byNumber: Map<number, Row> | null = null;
   private orderedKeys: string[] | null = null;
+  /** The rows in table order, looked up once a change: many draws of a year walk a whole table. Emptied by every `set`. */
+  private orderedRows: Row[] | null = null;
   /** Insertion order is still table order. */
   private inTableOrder = true;
   private lastIndexKey = -1;
@@ -44,6 +46,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
     const before = this.rows.size;
     this.rows.set(key, row);
     this.byNumber = null;
+    this.orderedRows = null;
     if (this.rows.size === before) return;
     this.orderedKeys = null;
     if (this.inTableOrder) this.keyAdded(key);
@@ -85,12 +88,15 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
     return this.orderedKeys;
   }
 
-  /** Rows in table order. */
+  /** Rows in table order, as a list of the caller's own. */
   values(): Row[] {
-    const keys = this.keys();
-    const out = new Array<Row>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = this.rows.get(keys[i]!)!;
-    return out;
+    if (this.orderedRows === null) {
+      const keys = this.keys();
+      const rows = new Array<Row>(keys.length);
+      for (let i = 0; i < keys.length; i++) rows[i] = this.rows.get(keys[i]!)!;
+      this.orderedRows = rows;
+    }
+    return this.orderedRows.slice();
   }
 
   /** [key, row] pairs in table order. */

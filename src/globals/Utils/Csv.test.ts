@@ -360,4 +360,18 @@ describe("ConfigTable", () => {
     t.set("1", { v: 1 });
     expect(t.keys()).toEqual(["1", "2"]);
   });
+
+  it("gives its rows in table order as a list of the caller's own, also after rows are stored again or added", () => {
+    const t = new ConfigTable<{ v: number }>();
+    t.set("2", { v: 2 });
+    t.set("x", { v: 0 });
+    const first = t.values();
+    first.reverse();
+    expect(t.values().map((r) => r.v)).toEqual([2, 0]);
+    t.set("2", { v: 20 });
+    expect(t.values().map((r) => r.v)).toEqual([20, 0]);
+    t.set("1", { v: 1 });
+    expect(t.values().map((r) => r.v)).toEqual([1, 20, 0]);
+    expect(t.values()).not.toBe(t.values());
+  });
 });

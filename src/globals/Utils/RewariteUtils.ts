@@ -16,20 +16,17 @@ export function removeFromList<T>(list: T[], x: T): T[] {
  */
 export function shuffleInPlace<T>(list: T[]): T[] {
   const cmp = (): number => 0.4 - platform.random.next();
-  const sorted = mergeSort(list, cmp);
-  for (let i = 0; i < sorted.length; i++) list[i] = sorted[i]!;
+  mergeSortInPlace(list, cmp);
   return list;
 }
 
 /**
- * A top-down merge sort of a copy of `items`: the halves sorted in place, merged through one
- * buffer (a year's draws shuffle lists of a hundred rows). The comparisons are those of the
- * plain recursive form, in its order: the left half's, the right half's, then the merge's.
+ * A top-down merge sort in place: the halves sorted, merged through one buffer (a year's draws
+ * shuffle lists of a hundred rows). The comparisons are those of the plain recursive form, in
+ * its order: the left half's, the right half's, then the merge's.
  */
-function mergeSort<T>(items: T[], cmp: (a: T, b: T) => number): T[] {
-  const out = items.slice();
-  sortRange(out, new Array<T>(out.length), 0, out.length, cmp);
-  return out;
+function mergeSortInPlace<T>(items: T[], cmp: (a: T, b: T) => number): void {
+  sortRange(items, new Array<T>(items.length), 0, items.length, cmp);
 }
 
 function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, cmp: (a: T, b: T) => number): void {

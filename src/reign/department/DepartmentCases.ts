@@ -88,7 +88,7 @@ export function storyEligible(row: CsvRow): boolean {
 }
 
 export function eligibleStories(): CsvRow[] {
-  return [...(tableOf("jinyiweiStory")?.values() ?? [])].filter(storyEligible);
+  return (tableOf("jinyiweiStory")?.values() ?? []).filter(storyEligible);
 }
 
 /** The main screen's department button shows its red dot. */

@@ -110,7 +110,7 @@ export function setjywSumDate(): JYWReportLine[] {
   const bonus = GetJYWHeroValue();
   const factor = policyFactor();
   const count = reportLineCount(reignYear());
-  const rows = shuffleInPlace([...(tableOf("jinyiweiSummary")?.values() ?? [])]).slice(0, count);
+  const rows = shuffleInPlace(tableOf("jinyiweiSummary")?.values() ?? []).slice(0, count);
   // The top bar is redrawn once for the report, not once per attribute of every line.
   const lines = withChangesMerged(() => rows.map((row) => yearjywSummaryCalc(row, bonus, factor)));
   // The year turn saved the ruler before these changes: a game closed on this page keeps them.
