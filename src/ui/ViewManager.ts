@@ -183,12 +183,10 @@ export class ViewManager implements ViewHost {
 
     if (type.order !== undefined) comp.sortingOrder = type.order;
     this.root.addChild(comp);
-    comp.setXY(0, 0);
-    comp.setSize(this.root.width, this.root.height);
-    if (!ScreenRegistry.NotchExclude.includes(type)) {
-      comp.setSize(this.root.width, this.root.height - NOTCH_HEIGHT);
-      comp.y = NOTCH_HEIGHT;
-    }
+    // Sized once, to what it will be: the nodes that follow the screen's size move and stretch once.
+    const band = ScreenRegistry.NotchExclude.includes(type) ? 0 : NOTCH_HEIGHT;
+    comp.setXY(0, band);
+    comp.setSize(this.root.width, this.root.height - band);
 
     view.Init(comp, type);
     view.onShow(options?.data);
