@@ -137,6 +137,9 @@ const FRAME = 250;
 const SHORT_FRAME = 1000 / 60;
 /** Frames with nothing to tap before a wait can be a soft-lock (the table phase takes one per table). */
 const STUCK_FRAMES = 600;
+/** Game time with nothing to tap before a wait flushes, and between its flushes. */
+const FLUSH_AFTER_MS = 2000;
+const FLUSH_EVERY_MS = 2000;
 /** Online: how long a reload waits for the save sync's uploads (a player closes the game once it saved). */
 const UPLOAD_DRAIN_MS = 120000;
 
@@ -194,6 +197,8 @@ export class Bot {
   private tapsHere = 0;
   private lastScreen = "";
   private stuckMs = 0;
+  /** `stuckMs` at the last flush of this wait. */
+  private flushedAt = 0;
   private lastShown = "";
   private stuckFrames = 0;
   private errorsSeen = 0;
@@ -343,6 +348,7 @@ export class Bot {
       return;
     }
     this.stuckMs = 0;
+    this.flushedAt = 0;
     this.stuckFrames = 0;
     if (chosen.screen === "Main") {
       this.tapsAway = 0;
@@ -528,7 +534,13 @@ export class Bot {
   private async waitForSomething(screens: string[]): Promise<void> {
     const before = this.world.now;
     await this.frames(2);
-    if (this.stuckMs > 2000) await this.world.flush();
+    // Past 2 s with nothing to tap, what waits on a macrotask gets two turns of the event loop,
+    // once every 2 s of game time: the game's own promises settle within a frame's turns, and a
+    // turn of the loop costs real time (often the collector's work it lets run).
+    if (this.stuckMs > FLUSH_AFTER_MS && this.stuckMs >= this.flushedAt + FLUSH_EVERY_MS) {
+      this.flushedAt = this.stuckMs;
+      await this.world.flush();
+    }
     this.stuckMs += this.world.now - before;
     this.stuckFrames += 2;
     // Some waits count frames (the tables load over several frames), others game time.
