@@ -126,6 +126,11 @@ const TRAIL = 40;
 /** The look's marks: text inputs and sliders. */
 const INPUT = 0;
 const SLIDER = 1;
+/** A listed control's action, by number. */
+const TAP = 0;
+const TYPE = 1;
+const DRAG = 2;
+const ACTIONS: readonly Candidate["action"][] = ["tap", "type", "drag"];
 const STORE_PREFIX = "Vorthal2";
 const SETTLE_MS = 3000;
 const COURT_SCENE = 1001;
@@ -174,6 +179,8 @@ export class Bot {
   private world!: World;
   /** The bot's look at the world's screens, read afresh at every choice. */
   private look!: TapLook;
+  /** The controls of the screen a choice considers; only the one picked becomes a `Candidate`. */
+  private readonly listed = new ListedControls();
   private temper: Temper;
 
   private years = 0;
@@ -399,21 +406,22 @@ export class Bot {
         if (c.displayed && c.screenName === screen) at = k;
       }
       if (at < 0) continue;
-      const candidates = this.candidates(screen, this.look.screenAt(at));
-      const picked = this.pickTappable(candidates);
+      this.candidates(screen, this.look.screenAt(at));
+      const picked = this.pickTappable(screen);
       if (picked) return picked;
     }
     return null;
   }
 
-  /** The controls of the screen at `at` of the look, in the order a walk down its tree meets them. */
-  private candidates(screen: string, at: number): Candidate[] {
+  /** Lists the controls of the screen at `at` of the look (into `listed`), in the order a walk down its tree meets them. */
+  private candidates(screen: string, at: number): void {
     const type = this.game.registry.ScreenRegistry.byTypeName(screen);
     const placeholder = type?.isPlaceholder === true && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
     const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
-    const out: Candidate[] = [];
+    const listed = this.listed;
+    listed.count = 0;
     // The look holds the screen's shown, touchable nodes in walk order, each subtree in one stretch.
     const look = this.look;
     const end = look.end(at);
@@ -421,55 +429,55 @@ export class Bot {
     while (i < end) {
       const c = look.node(i);
       if (look.is(i, INPUT)) {
-        if (!placeholder && (c as UITextInput).text === "") out.push({ node: c, screen, weight: 3, action: "type", place: i });
+        if (!placeholder && (c as UITextInput).text === "") listed.add(i, 3, TYPE);
         i = look.end(i);
         continue;
       }
       if (look.is(i, SLIDER)) {
         const w = placeholder ? 0 : weights!(c.name, c);
-        if (w > 0) out.push({ node: c, screen, weight: w, action: "drag", place: i });
+        if (w > 0) listed.add(i, w, DRAG);
         i = look.end(i);
         continue;
       }
       if (c.handlesClick) {
         const w = placeholder ? (c.name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(c.name, c);
-        if (w > 0) out.push({ node: c, screen, weight: w, action: "tap", place: i });
+        if (w > 0) listed.add(i, w, TAP);
       }
       i++;
     }
-    return out;
   }
 
-  /** `candidates` is the caller's own list, emptied as candidates drop out. */
-  private pickTappable(candidates: Candidate[]): Candidate | null {
+  /** Draws from the controls listed by weight until one a player could tap now comes up; each drawn and refused drops out. */
+  private pickTappable(screen: string): Candidate | null {
     const look = this.look;
-    const left = candidates;
-    while (left.length > 0) {
-      const i = this.drawIndex(left);
-      const c = left[i]!;
+    const listed = this.listed;
+    while (listed.count > 0) {
+      const i = this.drawIndex(listed.weights, listed.count);
+      const place = listed.places[i]!;
+      const node = look.node(place);
+      const action = ACTIONS[listed.actions[i]!]!;
+      const weight = listed.weights[i]!;
       // The look that found it tappable also serves the tap.
-      const target = look.tapTarget(c.place);
-      if (target) return c.action === "tap" ? { ...c, target } : c;
+      const target = look.tapTarget(place);
+      if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
       // A backdrop's centre is under the panel it holds: a player taps beside the panel.
-      if (c.node.width * c.node.height >= BACKDROP_AREA) {
-        const at = this.pointOff(c.place);
-        if (at) return { ...c, at };
+      if (node.width * node.height >= BACKDROP_AREA) {
+        const at = this.pointOff(place);
+        if (at) return { node, screen, weight, action, place, at };
       }
-      // Out of the draw, the others kept in order.
-      for (let k = i + 1; k < left.length; k++) left[k - 1] = left[k]!;
-      left.length--;
+      listed.drop(i);
     }
     return null;
   }
 
-  /** An index drawn by weight. */
-  private drawIndex(list: readonly Candidate[]): number {
+  /** An index drawn by weight among the first `count` weights. */
+  private drawIndex(weights: Float64Array, count: number): number {
     let total = 0;
-    for (let i = 0; i < list.length; i++) total += list[i]!.weight;
+    for (let i = 0; i < count; i++) total += weights[i]!;
     let r = this.rng.next() * total;
     let i = 0;
-    for (; i < list.length - 1; i++) {
-      r -= list[i]!.weight;
+    for (; i < count - 1; i++) {
+      r -= weights[i]!;
       if (r < 0) break;
     }
     return i;
@@ -779,6 +787,46 @@ export class Bot {
     return s;
   }
 }
+/**
+ * The controls listed on one screen, in the order a walk down its tree meets them: their places in
+ * the look, their weights and their actions (`TAP`, `TYPE`, `DRAG`), in lists kept from one choice
+ * to the next.
+ */
+class ListedControls {
+  count = 0;
+  places = new Int32Array(64);
+  weights = new Float64Array(64);
+  actions = new Uint8Array(64);
+
+  add(place: number, weight: number, action: number): void {
+    const k = this.count;
+    if (k === this.places.length) {
+      const places = new Int32Array(k * 2);
+      places.set(this.places);
+      this.places = places;
+      const weights = new Float64Array(k * 2);
+      weights.set(this.weights);
+      this.weights = weights;
+      const actions = new Uint8Array(k * 2);
+      actions.set(this.actions);
+      this.actions = actions;
+    }
+    this.places[k] = place;
+    this.weights[k] = weight;
+    this.actions[k] = action;
+    this.count = k + 1;
+  }
+
+  /** Control `i` out, the others kept in order. */
+  drop(i: number): void {
+    const n = this.count;
+    this.places.copyWithin(i, i + 1, n);
+    this.weights.copyWithin(i, i + 1, n);
+    this.actions.copyWithin(i, i + 1, n);
+    this.count = n - 1;
+  }
+}
+
 
 /** Play one seed to the given number of years. */
 export function playSoak(options: BotOptions): Promise<SoakResult> {
