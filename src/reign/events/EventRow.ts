@@ -223,13 +223,16 @@ function numberList(v: unknown): number[] | null {
     .map((p) => (p.trim() === "" ? 0 : Number(p)));
 }
 
+/** The id list of a row whose table has no such column, or an empty cell: one, frozen, shared by all. */
+const NO_IDS = Object.freeze([]) as readonly number[] as number[];
+
 /**
  * An id list of a row. A typed cell is a list of numbers already: the row shares it with the table
  * (neither is ever changed), so the thousands of rows made at each start copy no lists.
  */
 function idList(v: unknown): number[] {
   if (Array.isArray(v) && allNumbers(v)) return v as number[];
-  return numberList(v) ?? [];
+  return numberList(v) ?? NO_IDS;
 }
 
 function allNumbers(list: readonly unknown[]): boolean {
