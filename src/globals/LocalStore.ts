@@ -55,8 +55,8 @@ export class LocalStore {
     const fullKey = this.preFix + key;
     if (this.isLocal()) {
       // Writes the device refused (full, private mode) go again before this one, newest text each.
-      for (const [k, t] of [...this.refused]) if (k !== fullKey) this.write(k, t);
-      retryRefusedDeviceKeys();
+      if (this.refused.size > 0) for (const [k, t] of [...this.refused]) if (k !== fullKey) this.write(k, t);
+      if (deviceKeysWaiting()) retryRefusedDeviceKeys();
       this.write(fullKey, text);
     } else {
       OnlineStorage.Ins.AddData(fullKey, text);

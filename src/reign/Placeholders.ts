@@ -86,6 +86,8 @@ export class Placeholders {
       console.warn("getFormatStr: template is not a text:", template);
       return "";
     }
+    // Most texts name nothing: no search through them, no copy of them.
+    if (template.indexOf("{") < 0) return template;
     if (values.length === 0) {
       this.birthPairTaken = false;
       const out = template.replace(PLACEHOLDER, (_m, word: string) => this.getKeyMap(word));
