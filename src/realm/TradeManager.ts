@@ -245,8 +245,10 @@ export class TradeManager {
   nextYear(): void {
     this._managerConf.refreshTimes = 0;
     const year = yearOf(currentTimeID());
+    // The column is named once for every good of every market.
+    const change = "increase" + year;
     for (const market of this._tradeMap.values()) {
-      for (const good of market.goods) this.priceStep(good, year);
+      for (const good of market.goods) this.priceStep(good, year, change);
     }
     for (const market of this._tradeMap.values()) {
       market.goodsArr = this.drawDisplay(tableRow("tradeCountry", market.countryID));
@@ -255,10 +257,10 @@ export class TradeManager {
     this.save();
   }
 
-  private priceStep(good: MarketGood, year: number): void {
+  private priceStep(good: MarketGood, year: number, changeColumn: string): void {
     const row = tableRow("tradeGoods", good.id);
     if (!row) return;
-    let change = cell(row, "increase" + year);
+    let change = cell(row, changeColumn);
     const held = this.getSingleGood(good.id);
     const conf = this._managerConf;
     if (held && held.num > 0 && good.id === conf.firstBuyID && !conf.firstIsCompleted) {
