@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { gMainRole, gVar } from "../globals/Globals";
+import { gLocalStore, gMainRole, gVar } from "../globals/Globals";
 import { UNREADABLE_SUFFIX } from "../globals/LocalStore";
 import { toSaveText } from "../globals/Utils/SaveJson";
 import { drawOf, makeTable } from "../reign/family/familyTestKit";
@@ -126,6 +126,20 @@ describe("a new save", () => {
 });
 
 describe("reading a stored realm", () => {
+  it("a start-up reads it once; a later start-up with the manager in play reads it again", () => {
+    const reads = vi.spyOn(gLocalStore, "readRecord");
+    const readsOfRealm = () => reads.mock.calls.filter(([key]) => key === "LandscapeConf").length;
+    (LandscapeConf as unknown as { _instance: LandscapeConf | null })._instance = null;
+    const made = LandscapeConf.readStored();
+    expect(readsOfRealm()).toBe(1);
+    // Changed in play and not saved: the next start-up's read brings back what is stored.
+    made.getCountryInfo(1010)!.enemyVal = -33;
+    expect(LandscapeConf.readStored()).toBe(made);
+    expect(readsOfRealm()).toBe(2);
+    expect(made.getCountryInfo(1010)!.enemyVal).toBe(100);
+    reads.mockRestore();
+  });
+
   function store(record: Record<string, unknown>): void {
     w.h.storage.set("Vorthal2LandscapeConf", toSaveText(record));
   }

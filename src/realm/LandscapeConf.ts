@@ -100,6 +100,17 @@ export class LandscapeConf {
     return LandscapeConf._instance;
   }
 
+  /**
+   * The realm as stored, read at a start-up: a manager made now reads it as it is made, one
+   * already in play (a new dynasty's start-up) reads it again.
+   */
+  static readStored(): LandscapeConf {
+    const inPlay = LandscapeConf._instance;
+    if (!inPlay) return LandscapeConf.getInstance();
+    inPlay.read();
+    return inPlay;
+  }
+
   // The stored fields, under these names.
   /** One record per country, in table order (rows added later at the end). */
   _countryCfArr: CountryInfo[] = [];

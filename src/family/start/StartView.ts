@@ -162,7 +162,7 @@ export class StartView extends BaseView {
     }
     ui.m_BadWordHint.visible = false;
     this.dailyReset();
-    LandscapeConf.getInstance().read();
+    LandscapeConf.readStored();
   }
 
   private dailyReset(): void {
