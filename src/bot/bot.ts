@@ -451,23 +451,40 @@ export class Bot {
   private pickTappable(screen: string): Candidate | null {
     const look = this.look;
     const listed = this.listed;
+    let asked = true;
     while (listed.count > 0) {
+      // When nothing left could be tapped (all under a cover), each draw refuses one: only their numbers are drawn.
+      if (asked && this.allCovered()) {
+        for (let k = listed.count; k > 0; k--) this.rng.next();
+        listed.count = 0;
+        return null;
+      }
       const i = this.drawIndex(listed.weights, listed.count);
       const place = listed.places[i]!;
-      const node = look.node(place);
-      const action = ACTIONS[listed.actions[i]!]!;
-      const weight = listed.weights[i]!;
-      // The look that found it tappable also serves the tap.
-      const target = look.tapTarget(place);
-      if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
-      // A backdrop's centre is under the panel it holds: a player taps beside the panel.
-      if (node.width * node.height >= BACKDROP_AREA) {
-        const at = this.pointOff(place);
-        if (at) return { node, screen, weight, action, place, at };
+      asked = !look.covered(place);
+      if (asked) {
+        const node = look.node(place);
+        const action = ACTIONS[listed.actions[i]!]!;
+        const weight = listed.weights[i]!;
+        // The look that found it tappable also serves the tap.
+        const target = look.tapTarget(place);
+        if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
+        // A backdrop's centre is under the panel it holds: a player taps beside the panel.
+        if (node.width * node.height >= BACKDROP_AREA) {
+          const at = this.pointOff(place);
+          if (at) return { node, screen, weight, action, place, at };
+        }
       }
       listed.drop(i);
     }
     return null;
+  }
+
+  /** Every control listed lies under a cover of the look (no tap reaches it, nor a spot beside it). */
+  private allCovered(): boolean {
+    const { places, count } = this.listed;
+    for (let k = 0; k < count; k++) if (!this.look.covered(places[k]!)) return false;
+    return true;
   }
 
   /** An index drawn by weight among the first `count` weights. */

@@ -55,6 +55,7 @@ function lookDifferences(look: TapLook, root: UIRoot, probeAt: ReadonlySet<numbe
     for (let i = at; i < look.end(at); i++) {
       const n = look.node(i);
       const planned = tapTarget(n);
+      if (look.covered(i) && planned !== null) out.push(`${n.name}: covered, but a tap reaches it`);
       const seen = look.tapTarget(i);
       if (
         (planned === null) !== (seen === null) ||
@@ -179,6 +180,41 @@ describe("a look at the root for taps", () => {
       }
     }
     expect(seen).toEqual(lands);
+  });
+
+  it("a tap that lands on a taker covering the whole root tells what lies under it: read before it in its screen, or in a screen below", () => {
+    const root = new UIRoot();
+    const low = make(root, "component", "low", { w: 750, h: 1600 });
+    const lowOk = make(low, "button", "low_ok", { x: 100, y: 100, w: 200, h: 100 });
+    const mid = make(root, "component", "mid", { w: 750, h: 1600, seeThrough: true });
+    const before = make(mid, "button", "before", { x: 100, y: 300, w: 200, h: 100 });
+    const panel = make(mid, "component", "panel", { w: 750, h: 1600, seeThrough: true });
+    const inPanel = make(panel, "button", "in_panel", { x: 100, y: 500, w: 200, h: 100 });
+    const mask = make(panel, "image", "mask", { x: -10, y: -10, w: 800, h: 1700 });
+    const after = make(mid, "button", "after", { x: 100, y: 700, w: 200, h: 100 });
+    const top = make(root, "component", "top", { x: 0, y: 1400, w: 750, h: 200 });
+    const topOk = make(top, "button", "top_ok", { x: 100, y: 50, w: 200, h: 50 });
+    look.begin(root);
+    const places = new Map<UINode, number>();
+    for (let k = root.children.length - 1; k >= 0; k--) {
+      const at = look.screenAt(k);
+      for (let i = at; i < look.end(at); i++) places.set(look.node(i), i);
+    }
+    const covered = (): string[] => [...places].filter(([, i]) => look.covered(i)).map(([n]) => n.name);
+    // Nothing is known to be covered before a tap landed on the cover.
+    expect(covered()).toEqual([]);
+    expect(look.tapTarget(places.get(topOk)!)?.hit).toBe(topOk);
+    expect(look.tapTarget(places.get(after)!)?.hit).toBe(after);
+    expect(covered()).toEqual([]);
+    expect(look.tapTarget(places.get(before)!)).toBeNull();
+    expect(covered().sort()).toEqual(["before", "in_panel", "low", "low_ok"]);
+    for (const n of [before, inPanel, low, lowOk]) expect(tapTarget(n)).toBeNull();
+    // The cover's own screen and parent, what is read after it and the screen above are not under it.
+    for (const n of [mid, panel, mask, after, top, topOk]) expect(look.covered(places.get(n)!)).toBe(false);
+    // A look afresh knows of no cover.
+    look.begin(root);
+    look.screenAt(0);
+    expect(look.covered(1)).toBe(false);
   });
 
   it("reads a tree again after it changed, and a root that hangs under scaled and scrolled parents", () => {

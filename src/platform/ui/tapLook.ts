@@ -99,6 +99,14 @@ export class TapLook {
   private reusedNodes = 0;
   /** Where the last look's reading of the root's children goes on (the next one it read, from the top down). */
   private rootCursor = 0;
+  /** The taker `takerAt` last found. */
+  private landedOn = -1;
+  /**
+   * A taker covering the whole root that a tap landed on (its place, and its screen's; -1: none):
+   * takers are asked from the top, so no tap passes it to reach what lies under it (`covered`).
+   */
+  private coverPlace = -1;
+  private coverScreen = -1;
 
   /** `marks`: classes whose nodes `is` tells apart. */
   constructor(private readonly marks: readonly NodeClass[] = []) {}
@@ -131,6 +139,8 @@ export class TapLook {
     this.takerCount = 0;
     this.clipCount = 0;
     this.segmentCount = 0;
+    this.coverPlace = -1;
+    this.coverScreen = -1;
     const kids = root.children.length;
     this.readFrom = kids;
     if (this.childAt.length < kids) this.childAt = new Int32Array(kids * 2);
@@ -208,8 +218,36 @@ export class TapLook {
     const clips = this.clips;
     if (!(x >= clips[c]! && x < clips[c + 2]! && y >= clips[c + 1]! && y < clips[c + 3]!)) return null;
     const t = this.takerAt(x, y);
-    if (t < i || t >= this.ends[i]!) return null;
-    return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
+    if (t >= i && t < this.ends[i]!) return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
+    if (t >= 0) this.noteCover(this.landedOn);
+    return null;
+  }
+
+  /**
+   * No tap reaches node `i` or anything inside it, for a taker asked before all of them covers the
+   * whole root: one read after it in its screen (not around it), or in a screen below.
+   */
+  covered(i: number): boolean {
+    const screen = this.coverScreen;
+    if (screen < 0) return false;
+    return i >= this.ends[screen]! || (i > screen && this.ends[i]! <= this.coverPlace);
+  }
+
+  /** Taker `k` took a tap: when it covers the whole root, it is kept as the cover if it covers more than the one kept. */
+  private noteCover(k: number): void {
+    const r = this.rects;
+    const c = this.rootClip * 4;
+    const clips = this.clips;
+    const at = k * 4;
+    if (!(r[at]! <= clips[c]! && r[at + 1]! <= clips[c + 1]! && r[at + 2]! >= clips[c + 2]! && r[at + 3]! >= clips[c + 3]!)) return;
+    const place = this.takers[k]!;
+    let screen = place;
+    while (this.parents[screen]! !== 0) screen = this.parents[screen]!;
+    // One in a screen above, or read later in the same screen, is asked before and covers more.
+    if (this.coverScreen < 0 || screen < this.coverScreen || (screen === this.coverScreen && place > this.coverPlace)) {
+      this.coverScreen = screen;
+      this.coverPlace = place;
+    }
   }
 
   /**
@@ -227,7 +265,10 @@ export class TapLook {
           this.cutInto(r, k, this.takers[i]!, this.takerClips[i]!);
           made[i] = 1;
         }
-        if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) return this.takers[i]!;
+        if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) {
+          this.landedOn = i;
+          return this.takers[i]!;
+        }
       }
     }
     return -1;
