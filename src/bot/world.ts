@@ -64,8 +64,9 @@ export class World {
   static async start(options: WorldOptions): Promise<World> {
     const game = await loadGame();
     const packages = IMPORTS_IN_PROCESS ? shippedPackageLoaders() : await importedAhead(shippedPackageLoaders());
-    // The views that load as chunks are in before the first frame everywhere: a show that waited on
-    // its view's import would end in another frame.
+    // The views that load as chunks are in before the first frame everywhere: the screen manager shows
+    // a screen whose package it has shown before at once only while its view class is in, and a
+    // show made to wait for the class changes what a seed plays.
     await game.registry.ScreenRegistry.loadAllViews();
 
     const h = game.platform.createHeadlessPlatform({
