@@ -92,7 +92,8 @@ function readRow(id: number, row: Record<string, unknown>): CountryRow {
 /** Every country id of the table, in table order. */
 export function countryIds(): number[] {
   const out: number[] = [];
-  for (const [key] of tableOf("countries") ?? []) {
+  // The keys alone: a walk of the table would make a pair for every row.
+  for (const key of tableOf("countries")?.keys() ?? []) {
     const id = Number(key);
     if (Number.isInteger(id)) out.push(id);
   }

@@ -62,7 +62,8 @@ export function officialQuality(id: number): number {
 /** Every official id of the table, in table order. */
 export function officialIds(): number[] {
   const out: number[] = [];
-  for (const [key] of tableOf("chenjiang") ?? []) {
+  // The keys alone: a walk of the table would make a pair for every row.
+  for (const key of tableOf("chenjiang")?.keys() ?? []) {
     const id = Number(key);
     if (Number.isInteger(id) && id > 0) out.push(id);
   }

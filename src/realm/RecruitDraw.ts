@@ -33,9 +33,11 @@ function whole(v: unknown): number {
 /** Every official of the table, in table order, as the draw reads him. */
 export function recruitRows(): RecruitRow[] {
   const out: RecruitRow[] = [];
-  for (const [key, row] of tableOf("chenjiang") ?? []) {
+  const table = tableOf("chenjiang");
+  for (const key of table?.keys() ?? []) {
     const id = Number(key);
     if (!Number.isInteger(id) || id <= 0) continue;
+    const row = table!.get(key)!;
     out.push({
       id,
       group: whole(row.group),
