@@ -101,8 +101,21 @@ export function activityPasses(activityID: number, list: unknown): boolean {
   return Number(list[0]) === activityID;
 }
 
+/** The rows of each list by id, made once for the list: a screen draws from the same rows again and again. */
+const rowsById = new WeakMap<readonly RecruitRow[], ReadonlyMap<number, RecruitRow>>();
+
+function byIdOf(rows: readonly RecruitRow[]): ReadonlyMap<number, RecruitRow> {
+  let byId = rowsById.get(rows);
+  if (byId === undefined) {
+    byId = new Map(rows.map((r) => [r.id, r]));
+    rowsById.set(rows, byId);
+  }
+  return byId;
+}
+
+/** The draw pool of the rows (a list not changed once made) and the current pool. */
 export function computeDrawPool(rows: readonly RecruitRow[], current: readonly number[], nowGroup: number, isUnlocked: (id: number) => boolean, activities: unknown): DrawPool {
-  const byId = new Map(rows.map((r) => [r.id, r]));
+  const byId = byIdOf(rows);
   const weightOf = (id: number) => byId.get(id)?.weight ?? 0;
   let all = current.filter((id) => {
     const g = byId.get(id)?.group;

@@ -51,7 +51,12 @@ export const RESULT_HOLD_MS = 1200;
 const Page = { Main: 0, Pool: 2, Result: 3 } as const;
 
 export class ZhaoxianView extends BaseView {
-  private rows: RecruitRow[] = [];
+  /** The table's officials as the draw reads them, read once a show: the table does not change meanwhile. */
+  private rows: readonly RecruitRow[] | null = null;
+
+  private get officialRows(): readonly RecruitRow[] {
+    return (this.rows ??= recruitRows());
+  }
   private pools: Pools = { current: [], next: [], nextYear: 0 };
   private drawPool: DrawPool | null = null;
   private shownCur: number[] = [];
@@ -123,8 +128,7 @@ export class ZhaoxianView extends BaseView {
 
   /** Pools, shown lists, the years line and the draw pool, for the account's year now. */
   private refresh(): void {
-    this.rows = recruitRows();
-    this.pools = computePools(this.rows, this.year, tableLookup);
+    this.pools = computePools(this.officialRows, this.year, tableLookup);
     this.shownCur = this.pools.current.slice(0, SHOWN);
     this.shownNext = this.pools.next.slice(0, SHOWN);
     this.fill(this.ui.m_curlist, this.shownCur.length);
@@ -136,7 +140,7 @@ export class ZhaoxianView extends BaseView {
   private recomputeDrawPool(): void {
     if (!chengjiang) return;
     const activities = (gMemConf?.confJson as { activityID?: unknown } | null)?.activityID;
-    this.drawPool = computeDrawPool(this.rows, this.pools.current, chengjiang.getNowGroup(), tableLookup.unlocked, activities);
+    this.drawPool = computeDrawPool(this.officialRows, this.pools.current, chengjiang.getNowGroup(), tableLookup.unlocked, activities);
   }
 
   private fill(list: { numItems: number }, n: number): void {
