@@ -12,7 +12,7 @@ import { click, clickItem, find, isShown, textOf } from "../platform/ui/testing"
 import { ScreenRegistry } from "../ui/ScreenRegistry";
 import { SPY_FAILED_EVENT, SPY_SUCCEEDED_EVENT } from "../reign/events/EventIds";
 import type { MapDlgView } from "./MapDlgView";
-import { bookOrder, spyChance, spyPrice } from "./PictureBook";
+import { bookEntry, bookOrder, consortPage, spyChance, spyPrice } from "./PictureBook";
 import { makePalaceWorld, type PalaceWorld } from "./palaceTestKit";
 import { StoryNpcSpyConf } from "./StoryNpcSpyConf";
 
@@ -45,6 +45,17 @@ function page(s: UIComponent, id: number): void {
 }
 
 describe("the book", () => {
+  it("an item draws her silhouette, name and hidden words as her page gives them, a consort without a story row too", () => {
+    know(1010, [true, true, false, false]);
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    for (const id of [...bookOrder(), 99999]) {
+      const { silhouette, name, hidden } = consortPage(id);
+      expect(bookEntry(id), `consort ${id}`).toEqual({ silhouette, name, hidden });
+    }
+    expect(warn.mock.calls.filter((c) => String(c[0]).includes("99999"))).toHaveLength(2);
+    warn.mockRestore();
+  });
+
   it("lists every story consort by picDisplaySeq; the bar counts known portraits only", async () => {
     expect(bookOrder().slice(0, 5)).toEqual([1001, 1004, 1010, 1026, 1046]);
     expect(bookOrder().length).toBeGreaterThanOrEqual(24);

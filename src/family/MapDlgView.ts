@@ -9,7 +9,7 @@ import type MapDlgUI from "../../resources/ui/MapDlgUI";
 import { BaseView } from "../ui/BaseView";
 import { showPortrait } from "../ui/Portrait";
 import { INK } from "../ui/theme";
-import { bookOrder, collection, consortPage, npcCell, spyByAd, spyByMoney, type ConsortPage } from "./PictureBook";
+import { bookEntry, bookOrder, collection, consortPage, npcCell, spyByAd, spyByMoney, type ConsortPage } from "./PictureBook";
 import { SPY_PORTRAIT, StoryNpcSpyConf } from "./StoryNpcSpyConf";
 
 type Comp = ComponentOf<typeof MapDlgUI, "MapDlgView">;
@@ -54,7 +54,7 @@ export class MapDlgView extends BaseView {
     this.detailId = 0;
     ui.m_showdetailCon.selectedIndex = PAGE_BOOK;
     this.ids = bookOrder();
-    const count = collection();
+    const count = collection(this.ids);
     ui.m_jindubar.max = Math.max(1, count.total);
     ui.m_jindubar.value = count.known;
     ui.m_barnum.text = count.percent;
@@ -67,7 +67,7 @@ export class MapDlgView extends BaseView {
     if (id === undefined) return;
     const item = node as Item;
     const known = StoryNpcSpyConf.getInstance().getNpcInfo(id)?.spyArr[SPY_PORTRAIT] === true;
-    const page = consortPage(id);
+    const page = bookEntry(id);
     item.m_findCon.selectedIndex = known ? 1 : 0;
     // The book shows her silhouette picture either way; where we ship none, a known consort's
     // seal bears her name and an unknown one's a question mark.

@@ -4,6 +4,7 @@
 // intel is kept by StoryNpcSpyConf; every draw comes from the game's one random source.
 import { gEventManager, gGameLogic, gLazyConf, gMainRole, gUtils, gVar } from "../globals/Globals";
 import { random01 } from "../globals/Utils/MathUtils";
+import type { CsvRow } from "../globals/ConfigTable";
 import { configValue, lang, rowText, tableRow } from "../reign/Lookups";
 import { saveMainRole } from "../reign/events/EventContext";
 import { SPY_FAILED_EVENT, SPY_SUCCEEDED_EVENT } from "../reign/events/EventIds";
@@ -39,13 +40,16 @@ export function halfPicture(name: string): string {
 
 /** The story consorts by their place in the book (`picDisplaySeq`, then id). */
 export function bookOrder(): number[] {
-  const seq = (id: number) => num(tableRow("concubineStory", id)?.picDisplaySeq);
-  return storyConsortIds().sort((a, b) => seq(a) - seq(b) || a - b);
+  // Each place is read once, not twice per comparison.
+  const ids = storyConsortIds();
+  const seq = ids.map((id) => num(tableRow("concubineStory", id)?.picDisplaySeq));
+  const places = ids.map((_, i) => i);
+  places.sort((i, j) => seq[i]! - seq[j]! || ids[i]! - ids[j]!);
+  return places.map((i) => ids[i]!);
 }
 
-/** How many portraits are known out of how many consorts, and the bar's words. */
-export function collection(): { known: number; total: number; percent: string } {
-  const ids = bookOrder();
+/** How many portraits are known out of how many consorts (the book's order, when the caller has it), and the bar's words. */
+export function collection(ids: readonly number[] = bookOrder()): { known: number; total: number; percent: string } {
   const spy = StoryNpcSpyConf.getInstance();
   const known = ids.filter((id) => spy.getNpcInfo(id)?.spyArr[SPY_PORTRAIT] === true).length;
   const total = ids.length;
@@ -83,12 +87,38 @@ export interface ConsortPage {
   price: number;
 }
 
-export function consortPage(id: number): ConsortPage {
+/** What the book's item of a consort shows: her silhouette, her name, the words of a hidden piece. */
+export interface BookEntry {
+  silhouette: string;
+  name: string;
+  hidden: string;
+}
+
+function storyRow(id: number): CsvRow | undefined {
   const story = tableRow("concubineStory", id);
   if (!story) console.warn(`picture book: no concubineStory row ${id}; her page shows what it can`);
+  return story;
+}
+
+function hiddenWords(): string {
+  return lang("Question") || "？？？";
+}
+
+function storyName(story: CsvRow | undefined): string {
+  return `${String(story?.lastName ?? "")}${String(story?.firstName ?? "")}`;
+}
+
+/** The part of her page the book's item draws, without the rest of the page. */
+export function bookEntry(id: number): BookEntry {
+  const story = storyRow(id);
+  return { silhouette: halfPicture(npcCell(id, "silhouettes")), name: storyName(story), hidden: hiddenWords() };
+}
+
+export function consortPage(id: number): ConsortPage {
+  const story = storyRow(id);
   const info = StoryNpcSpyConf.getInstance().getNpcInfo(id);
   const known = (i: number) => info?.spyArr[i] === true;
-  const hidden = lang("Question") || "？？？";
+  const hidden = hiddenWords();
   const times = info?.times ?? 0;
   const bonusName = rowText("attrSummary", num(story?.buffType), "name");
   return {
@@ -97,7 +127,7 @@ export function consortPage(id: number): ConsortPage {
     portrait: halfPicture(npcCell(id, "picRes")),
     silhouette: halfPicture(npcCell(id, "silhouettes")),
     title: String(story?.pictorialTitle ?? ""),
-    name: `${String(story?.lastName ?? "")}${String(story?.firstName ?? "")}`,
+    name: storyName(story),
     bonus: known(SPY_BONUS) ? `${bonusName} +${num(story?.buffNum)}` : hidden,
     meet: known(SPY_MEET) ? String(story?.knowTxt ?? "") : hidden,
     origin: known(SPY_ORIGIN) ? rowText("concubineAll", id, "from") : hidden,

@@ -62,8 +62,10 @@ export function rewardTypeOf(card: Pick<ChestCard, "RewardType">): number {
 export function chestGroup(kind: number): ChestCard[] {
   const table = tableOf("MingChest");
   if (!table) return [];
+  // Only the kind's rows are read into cards.
   return table
     .values()
+    .filter((row) => whole(row.ChestID) === kind)
     .map((row) => ({
       ID: whole(row.ID),
       ChestID: whole(row.ChestID),
@@ -72,7 +74,6 @@ export function chestGroup(kind: number): ChestCard[] {
       Weight: whole(row.Weight),
       Points: whole(row.Points),
     }))
-    .filter((c) => c.ChestID === kind)
     .sort((a, b) => a.ID - b.ID);
 }
 

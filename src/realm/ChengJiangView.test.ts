@@ -12,6 +12,7 @@ import { cardLook, cardRow, TINT_BRIGHT, TINT_GREY } from "./ChengJiangCard";
 import { absentChengJiangInfo } from "./ChengJiangModel";
 import { DETAIL_FADE_MS } from "./ChengJiangView";
 import { CIAModel } from "./CIAModel";
+import { officialIds } from "./OfficialTables";
 import { makeRecruitWorld, START_SEVEN, type RecruitWorld } from "./recruitTestKit";
 
 let w: RecruitWorld;
@@ -45,6 +46,9 @@ describe("the collection as it opens", () => {
     expect(new Set(ids.slice(0, 7))).toEqual(new Set(START_SEVEN));
     const qualities = ids.slice(7).map((id) => cardRow(id)!.quality);
     expect(qualities).toEqual([...qualities].sort((a, b) => b - a));
+    // Officials of one quality keep the table's order.
+    const locked = officialIds().filter((id) => !START_SEVEN.includes(id));
+    expect(ids.slice(7)).toEqual([...locked].sort((a, b) => cardRow(b)!.quality - cardRow(a)!.quality));
   });
 
   it("a filter toggled off drops its quality from the list; all four off leave it empty with the counts kept", async () => {

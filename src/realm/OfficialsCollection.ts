@@ -1,7 +1,7 @@
 // The officials' collection's rules: the quality filter, the counts per quality, the share
 // unlocked over the whole table, the order of the list, and what a tap on a card does.
 import type { ReadonlyChengJiangInfo } from "./ChengJiangModel";
-import { SortByQuality, type OfficialLookup } from "./ChengJiangCard";
+import type { OfficialLookup } from "./ChengJiangCard";
 
 export const QUALITIES = [3, 4, 5, 6] as const;
 /** Every filter bit set: bit k stands for quality 3 + k. */
@@ -30,8 +30,11 @@ export function collect(ids: readonly number[], mask: number, lookup: OfficialLo
   const totals = [0, 0, 0, 0];
   const unlocked = [0, 0, 0, 0];
   let unlockedAll = 0;
+  // Each part keeps the qualities read here for its sort.
   const gained: number[] = [];
+  const gainedQ: number[] = [];
   const locked: number[] = [];
+  const lockedQ: number[] = [];
   for (const id of ids) {
     const q = lookup.quality(id);
     const k = q - 3;
@@ -41,9 +44,22 @@ export function collect(ids: readonly number[], mask: number, lookup: OfficialLo
       if (isUnlocked) unlocked[k]! += 1;
     }
     if (isUnlocked) unlockedAll += 1;
-    if ((mask & bitOf(q)) !== 0) (isUnlocked ? gained : locked).push(id);
+    if ((mask & bitOf(q)) !== 0) {
+      (isUnlocked ? gained : locked).push(id);
+      (isUnlocked ? gainedQ : lockedQ).push(q);
+    }
   }
-  return { totals, unlocked, unlockedAll, officials: ids.length, shown: [...SortByQuality(gained, lookup), ...SortByQuality(locked, lookup)] };
+  const shown: number[] = [];
+  byQuality(gained, gainedQ, shown);
+  byQuality(locked, lockedQ, shown);
+  return { totals, unlocked, unlockedAll, officials: ids.length, shown };
+}
+
+/** Appends `ids` to `out`, higher quality first, equal qualities in their order. */
+function byQuality(ids: readonly number[], quality: readonly number[], out: number[]): void {
+  const places = ids.map((_, i) => i);
+  places.sort((i, j) => quality[j]! - quality[i]! || i - j);
+  for (const i of places) out.push(ids[i]!);
 }
 
 /** floor(unlocked / officials × 100); 0 for an empty table. */

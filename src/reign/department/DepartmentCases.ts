@@ -99,8 +99,11 @@ export function departmentRedPoint(on: boolean): void {
 
 /** Opens a new case when one is due and a story is eligible; returns it, or null. */
 export function AddJinYiWeiEvent(): JinYiWeiEvent | null {
-  const stories = eligibleStories();
-  if (stories.length === 0) return null;
+  // The first eligible story decides whether the draw below happens; the rest are read only when a
+  // case is due (most main screen shows find none due).
+  const rows = tableOf("jinyiweiStory")?.values() ?? [];
+  const first = rows.findIndex(storyEligible);
+  if (first < 0) return null;
   const [lo, hi] = worldPar(WP_NEXT_CASE_YEARS);
   const wait = gUtils.randFromAToB(lo ?? 4, hi ?? 6);
   const list = jinyiweiCases.getjinyiweiEvents();
@@ -109,6 +112,8 @@ export function AddJinYiWeiEvent(): JinYiWeiEvent | null {
   if (list.length === 0) unlockYear = 1;
   else if (list.filter(madeThisReign).every((c) => c.nextunlockYear <= year)) unlockYear = year;
   else return null;
+  const stories = [rows[first]!];
+  for (let i = first + 1; i < rows.length; i++) if (storyEligible(rows[i]!)) stories.push(rows[i]!);
   const story = MathUtils.getArrRandomValue(stories)!;
   const c: JinYiWeiEvent = {
     indexid: list.length,
