@@ -1,5 +1,8 @@
 // Storage, loader, scenes, sound, HTTP, codecs, random, native transport, error hook and stage fit.
 import { createHash } from "node:crypto";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { describe, expect, it, vi } from "vitest";
 import { base64Decode, base64DecodeText, base64Encode, base64EncodeText, jsonTryParse, md5, utf8Decode, utf8Encode } from "./codecs";
 import { gunzipText, gzip } from "./gzip";
@@ -156,6 +159,23 @@ describe("loader", () => {
     const loader = new FakeResourceLoader({ fallback: projectFiles() });
     expect((await loader.load({ url: "Loading.ls", type: "scene" })).ok).toBe(true);
     expect((await loader.load({ url: "resources/scenes/loading.ls", type: "scene" })).ok).toBe(false);
+  });
+
+  it("serves a file added to a folder it read before, and no name of another case", () => {
+    const root = mkdtempSync(join(tmpdir(), "project-files-"));
+    try {
+      mkdirSync(join(root, "tables"));
+      writeFileSync(join(root, "tables", "a.csv"), "A");
+      const files = projectFiles(root);
+      expect(files("tables/a.csv")).toBe("A");
+      expect(files("tables/b.csv")).toBeUndefined();
+      writeFileSync(join(root, "tables", "b.csv"), "B");
+      expect(files("tables/b.csv")).toBe("B");
+      expect(files("Tables/a.csv")).toBeUndefined();
+      expect(files("tables/A.csv")).toBeUndefined();
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it("serves a picture's pixel map once, and null for a picture without one or a malformed map", async () => {

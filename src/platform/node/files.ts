@@ -14,21 +14,33 @@ export const PROJECT_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..
 const TEXT_EXTENSIONS = /\.(json|ls|csv|txt|xml|md|html)$/i;
 
 export function projectFiles(root: string = PROJECT_ROOT): (path: string) => FakeContent | undefined {
+  const listings: Listings = new Map();
   return (path: string) => {
     if (path.includes("..") || path.startsWith("/")) return undefined;
     const full = join(root, path);
-    if (!full.startsWith(root + sep) || !existsSync(full) || !exactCase(root, path)) return undefined;
+    if (!full.startsWith(root + sep) || !existsSync(full) || !exactCase(root, path, listings)) return undefined;
     if (!statSync(full).isFile()) return undefined;
     const bytes = readFileSync(full);
     return TEXT_EXTENSIONS.test(path) ? bytes.toString("utf8") : new Uint8Array(bytes);
   };
 }
 
-function exactCase(root: string, path: string): boolean {
+/** The names in each folder, as last read. */
+type Listings = Map<string, ReadonlySet<string>>;
+
+function exactCase(root: string, path: string, listings: Listings): boolean {
   let dir = root;
   for (const part of path.split("/")) {
-    if (!readdirSync(dir).includes(part)) return false;
+    if (!listed(dir, part, listings)) return false;
     dir = join(dir, part);
   }
   return true;
+}
+
+/** `name` is in the folder with this very case. A folder is read on first use, and again when it lacks the name (added since). */
+function listed(dir: string, name: string, listings: Listings): boolean {
+  if (listings.get(dir)?.has(name)) return true;
+  const names = new Set(readdirSync(dir));
+  listings.set(dir, names);
+  return names.has(name);
 }
