@@ -206,7 +206,7 @@ export class Bot {
   private stuckMs = 0;
   /** `stuckMs` at the last flush of this wait. */
   private flushedAt = 0;
-  private lastShown = "";
+  private lastShown: readonly string[] = [];
   private stuckFrames = 0;
   private errorsSeen = 0;
   private pendingDigest: { before: Record<string, unknown>; state: Map<string, string> | null; why: string } | null = null;
@@ -318,8 +318,8 @@ export class Bot {
       this.newReign = restarts > 0 ? "founder" : "heir";
       this.lastYear = null;
       this.temper = this.pick(TEMPERS);
+      this.handshakesCounted = { ...h };
     }
-    this.handshakesCounted = { ...h };
   }
 
   // --- one look and one tap -------------------------------------------------------------
@@ -341,10 +341,9 @@ export class Bot {
       this.countYears(calendar);
     }
     const screens = this.shown();
-    const seen = screens.join(", ");
-    if (seen !== this.lastShown) {
-      this.lastShown = seen;
-      this.note(`[${seen}]`);
+    if (!sameList(screens, this.lastShown)) {
+      this.lastShown = screens;
+      this.note(`[${screens.join(", ")}]`);
     }
     if (screens.includes("ReliveDlg") && !this.reliveShown) this.deaths++;
     this.reliveShown = screens.includes("ReliveDlg");
@@ -844,6 +843,12 @@ class ListedControls {
   }
 }
 
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 /** Play one seed to the given number of years. */
 export function playSoak(options: BotOptions): Promise<SoakResult> {
