@@ -297,6 +297,26 @@ describe("tweens", () => {
     expect(box).toEqual({ x: 100, y: 50 });
   });
 
+  it.each(["x", "y", "alpha", "scaleX", "scaleY", "scrollY", "t", "rotation", "v"])(
+    "reads and writes %s through the target's own accessors, that property alone",
+    (key) => {
+      const h = fresh();
+      const seen: string[] = [];
+      const target = {};
+      for (const k of ["x", "y", "alpha", "scaleX", "scaleY", "scrollY", "t", "rotation", "v"]) {
+        let value = 20;
+        Object.defineProperty(target, k, {
+          get: () => (seen.push(`get ${k}`), value),
+          set: (v: number) => (seen.push(`set ${k} ${v}`), (value = v)),
+        });
+      }
+      h.tweens.to(target, { [key]: 100 }, 100);
+      h.driver.frame(50);
+      h.driver.frame(50);
+      expect(seen).toEqual([`get ${key}`, `set ${key} 60`, `set ${key} 100`]);
+    },
+  );
+
   it("stopTarget runs no completion and drops the chain", () => {
     const h = fresh();
     const box = { x: 0, y: 0 };

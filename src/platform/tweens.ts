@@ -5,6 +5,7 @@
 // drops what was chained after it.
 import type { ErrorReporter, GameClock, TimeEvent, TimeSource } from "./clock";
 import { lerp, resolveEase } from "./ease";
+import { readerOf, writerOf, type PropertyWriter } from "./propertyAccess";
 import { errorText } from "./timers";
 import type { Ease, Owner, TweenHandle, TweenOptions, Tweens } from "./types";
 
@@ -25,6 +26,8 @@ class TweenEntry implements TweenHandle, TimeEvent {
   declare readonly keys: string[];
   declare readonly ends: number[];
   declare readonly from: number[];
+  /** How each property is written, as `keys`. */
+  declare readonly writers: PropertyWriter[];
   /** Tweens chained with `then`, made on the first. */
   declare next: TweenEntry[] | null;
   declare readonly delayMs: number;
@@ -57,9 +60,14 @@ class TweenEntry implements TweenHandle, TimeEvent {
     // The end values are read here, once: a caller's later change of its object changes nothing.
     const keys = Object.keys(props);
     const ends = new Array<number>(keys.length);
-    for (let i = 0; i < keys.length; i++) ends[i] = props[keys[i]!]!;
+    const writers = new Array<PropertyWriter>(keys.length);
+    for (let i = 0; i < keys.length; i++) {
+      ends[i] = props[keys[i]!]!;
+      writers[i] = writerOf(keys[i]!);
+    }
     this.keys = keys;
     this.ends = ends;
+    this.writers = writers;
     this.from = new Array<number>(keys.length);
     this.next = null;
     this.delayMs = Number.isFinite(options.delayMs) && (options.delayMs as number) > 0 ? (options.delayMs as number) : 0;
@@ -194,10 +202,9 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   private start(e: TweenEntry): void {
-    const t = e.target as Record<string, unknown>;
     const keys = e.keys;
     for (let i = 0; i < keys.length; i++) {
-      const v = Number(t[keys[i]!]);
+      const v = Number(readerOf(keys[i]!)(e.target));
       e.from[i] = Number.isFinite(v) ? v : 0;
     }
     e.state = "running";
@@ -223,12 +230,12 @@ export class TweenSet implements Tweens, TimeSource {
 
   /** Sets the tween's properties at eased progress `k`, or to their end values (no closure per frame). */
   private write(e: TweenEntry, k: number, end: boolean): void {
-    const keys = e.keys;
-    if (keys.length === 0) return;
-    const t = e.target as Record<string, unknown>;
+    const writers = e.writers;
+    if (writers.length === 0) return;
+    const t = e.target;
     try {
-      if (end) for (let i = 0; i < keys.length; i++) t[keys[i]!] = e.ends[i];
-      else for (let i = 0; i < keys.length; i++) t[keys[i]!] = lerp(e.from[i]!, e.ends[i]!, k);
+      if (end) for (let i = 0; i < writers.length; i++) writers[i]!(t, e.ends[i]);
+      else for (let i = 0; i < writers.length; i++) writers[i]!(t, lerp(e.from[i]!, e.ends[i]!, k));
     } catch (err) {
       this.report(`tween could not set a property: ${errorText(err)}`, err);
     }

@@ -2,6 +2,7 @@
 // in stage units; faded and shrunk states keep alpha 0.01 so the object still counts
 // as drawn while it is invisible.
 import { platform } from "../platform/platform";
+import { writerOf } from "../platform/propertyAccess";
 import type { EaseName } from "../platform/types";
 import type { UINode } from "../platform/ui/node";
 
@@ -135,8 +136,7 @@ export class ViewAnimHandler {
 
   private run(obj: UINode, from: Record<string, number>, to: Record<string, number>, anim: ViewAnim, ease: EaseName, done: Done): void {
     platform.tweens.stopTarget(obj);
-    const bag = obj as unknown as Record<string, number>;
-    for (const [k, v] of Object.entries(from)) bag[k] = v;
+    for (const k in from) writerOf(k)(obj, from[k]);
     let called = false;
     platform.tweens.to(obj, to, anim.durationMs, {
       ease,

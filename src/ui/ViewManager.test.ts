@@ -483,6 +483,38 @@ describe("no tap reaches what lies under a screen in its show or hide tween", ()
     expect(w.ui.tweenMasked).toEqual([]);
   });
 
+  it("a mask that came down serves a later tween, over the root as it is then, and each mask comes down at its own tween's end", async () => {
+    await w.show(T);
+    w.step(260);
+    // The root grows: what lies in the new part is held off only by a mask as large as the root now.
+    const h = w.root.height;
+    w.root.setSize(w.root.width, 2 * h);
+    const low = new UIButton();
+    low.name = "low";
+    low.setXY(0, h);
+    low.setSize(w.root.width, h);
+    w.root.addChildBelow(low, w.root.children[0]!);
+    const tap = () => whyNotTappable(low) ?? "tappable";
+    w.ui.Hide(T);
+    expect(tap()).toMatch(/covered by tweenMask/);
+    w.step(260);
+    expect(tap()).toBe("tappable");
+    // A hide over a show: the show's mask is off the root before its end; one lifted at its end
+    // serves the next tween while the hide's still stands, and neither takes the other down.
+    await w.show(F);
+    w.step(100);
+    w.ui.Hide(F);
+    w.step(420);
+    await w.show(T);
+    expect(w.root.children.filter((c) => c.name === "tweenMask")).toHaveLength(2);
+    w.step(100);
+    expect(w.ui.tweenMasked).toEqual([T.name]);
+    expect(w.root.children.filter((c) => c.name === "tweenMask")).toHaveLength(1);
+    w.step(150);
+    expect(w.ui.tweenMasked).toEqual([]);
+    expect(tap()).toBe("tappable");
+  });
+
   it("the mask lies just under the screen: the screen itself takes taps while it plays in", async () => {
     below();
     await w.show(F);

@@ -74,6 +74,8 @@ export class ViewManager implements ViewHost {
    * by another never reports its end) or when the screen goes.
    */
   private readonly tweenMasks = new Map<string, UIInputBlocker>();
+  /** Masks whose tween is over and which are off the root: the next tween's mask is one of them. */
+  private readonly spareMasks: UIInputBlocker[] = [];
 
   constructor(
     animHandler: ViewAnimHandler,
@@ -283,12 +285,22 @@ export class ViewManager implements ViewHost {
 
   private maskDuring(name: string, comp: UIComponent, anim: ViewAnim): void {
     this.tweenMasks.get(name)?.removeFromParent();
-    const mask = new UIInputBlocker();
-    mask.name = "tweenMask";
+    const mask = this.spareMasks.pop() ?? this.newMask();
     mask.setSize(this.root.width, this.root.height);
     this.root.addChildBelow(mask, comp);
     this.tweenMasks.set(name, mask);
-    platform.timers.once(this, anim.durationMs, () => this.unmask(name, mask));
+    platform.timers.once(this, anim.durationMs, () => {
+      this.unmask(name, mask);
+      // Off the root now whichever way it went (lifted here, or earlier by another tween or the
+      // screen's going), and no timer of it is left: it may serve again.
+      this.spareMasks.push(mask);
+    });
+  }
+
+  private newMask(): UIInputBlocker {
+    const mask = new UIInputBlocker();
+    mask.name = "tweenMask";
+    return mask;
   }
 
   private unmask(name: string, mask?: UIInputBlocker): void {

@@ -2,6 +2,7 @@
 // its children, played on the game clock (platform.tweens), so tests step it.
 import { lerp, resolveEase } from "../ease";
 import { platform } from "../platform";
+import { readerOf, writerOf, type PropertyReader, type PropertyWriter } from "../propertyAccess";
 import type { Ease, EaseName, TweenHandle } from "../types";
 import type { UINode } from "./node";
 
@@ -39,6 +40,9 @@ interface ItemPlan {
   readonly toKeys: readonly string[];
   readonly toValues: readonly number[];
   readonly toFrom: readonly (number | null)[];
+  /** How each tweened property is read (for its start) and written. */
+  readonly toReaders: readonly PropertyReader[];
+  readonly toWriters: readonly PropertyWriter[];
   /** Start values of properties the item does not tween: set when it begins. */
   readonly fromOnlyKeys: readonly string[];
   readonly fromOnlyValues: readonly number[];
@@ -71,6 +75,8 @@ function planOf(d: TransitionItemDef): ItemPlan {
       const v = from[k];
       return Number.isFinite(v) ? v! : 0;
     }),
+    toReaders: toKeys.map(readerOf),
+    toWriters: toKeys.map(writerOf),
     fromOnlyKeys,
     fromOnlyValues: fromOnlyKeys.map((k) => from[k]!),
   };
@@ -222,18 +228,19 @@ export class Transition {
         for (let i = 0; i < plan.setKeys.length; i++) target[plan.setKeys[i]!] = plan.setValues[i];
         for (let i = 0; i < keys.length; i++) {
           const designed = plan.toFrom[i]!;
-          const v = designed !== null ? designed : Number(target[keys[i]!]);
+          const v = designed !== null ? designed : Number(plan.toReaders[i]!(target));
           it.start[i] = Number.isFinite(v) ? v : 0;
         }
         for (let i = 0; i < plan.fromOnlyKeys.length; i++) target[plan.fromOnlyKeys[i]!] = plan.fromOnlyValues[i];
       }
       const p = plan.duration > 0 ? Math.min(1, (time - plan.at) / plan.duration) : 1;
+      const writers = plan.toWriters;
       if (p >= 1) {
-        for (let i = 0; i < keys.length; i++) target[keys[i]!] = plan.toValues[i];
+        for (let i = 0; i < keys.length; i++) writers[i]!(target, plan.toValues[i]);
         it.state = "done";
       } else {
         const e = plan.ease(p);
-        for (let i = 0; i < keys.length; i++) target[keys[i]!] = lerp(it.start[i]!, plan.toValues[i]!, e);
+        for (let i = 0; i < keys.length; i++) writers[i]!(target, lerp(it.start[i]!, plan.toValues[i]!, e));
       }
     }
   }
