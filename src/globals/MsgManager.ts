@@ -83,14 +83,24 @@ export class MsgManager {
   dispatch(type: string, ...args: unknown[]): void {
     const arg = args.length === 1 ? args[0] : args;
     // The walk follows the live list: listeners added during the delivery are
-    // reached, removed ones are not, and none runs twice.
-    const called = new Set<MsgListener>();
+    // reached, removed ones are not, and none runs twice. Most events have one listener:
+    // the first one called is kept alone, and a set of those called is made for a second.
+    let first: MsgListener | null = null;
+    let called: Set<MsgListener> | null = null;
     for (;;) {
       const list = this.eventMaps.get(type);
       if (!list) return;
-      const next = list.find((l) => !called.has(l));
-      if (!next) return;
-      called.add(next);
+      let next: MsgListener | undefined;
+      for (let i = 0; i < list.length; i++) {
+        const l = list[i]!;
+        if (called === null ? l !== first : !called.has(l)) {
+          next = l;
+          break;
+        }
+      }
+      if (next === undefined) return;
+      if (first === null) first = next;
+      else (called ??= new Set([first])).add(next);
       // A once-listener goes before it runs, so a nested send cannot call it again;
       // it removes only itself.
       if (next.isOnce) this.removeListener(next);
