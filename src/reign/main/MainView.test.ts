@@ -34,6 +34,15 @@ async function open(): Promise<MainView> {
 const passSwitch = () => w.play(SCENE_FADE_MS + GROUP_FADE_MS);
 
 describe("the main screen on show", () => {
+  it("binds each control and button to the node a search of the screen by its name finds", async () => {
+    await open();
+    const self = main as unknown as Record<string, unknown>;
+    const controls = ["g_scene", "g_TopNode", "txt_name", "txt_money", "pb_health", "mapbartxt", "c_tribute", "c_tributeDlg"];
+    for (const name of controls) expect(self["m_" + name], name).toBe(main.comp.findChild(name));
+    expect(main.buttons.size).toBeGreaterThan(40);
+    for (const [name, b] of main.buttons) expect(b, name).toBe(main.comp.findChild(name));
+  });
+
   it("enters the stored scene, fills the top bar and publishes itself as gMainScene", async () => {
     w.role.money = 12345.7;
     w.role.politics = 40;

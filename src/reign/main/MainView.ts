@@ -29,6 +29,7 @@ import type { UIRichText, UIText } from "../../platform/ui/text";
 import type { UILoader, UIProgressBar } from "../../platform/ui/widgets";
 import { AppFacade } from "../../ui/AppFacade";
 import { BaseView } from "../../ui/BaseView";
+import { namedNodes } from "../../ui/namedNodes";
 import { showPortrait } from "../../ui/Portrait";
 import { ScreenRegistry, type ScreenType } from "../../ui/ScreenRegistry";
 import { localChannelControl } from "../../family/LocalChannelControl";
@@ -176,6 +177,8 @@ export class MainView extends BaseView implements MainScreenRef {
   /** The buttons, by control name ("btn_parliament"). */
   readonly buttons = new Map<string, UIButton>();
 
+  /** While the controls are bound: every name of the tree and its node, the shallowest first (as `findChild` finds it). */
+  private controlIndex: Map<string, UINode> | null = null;
   private readonly retries = new Set<TimerHandle>();
   private readonly blinking = new Set<UIComponent>();
   private registered: string[] = [];
@@ -183,7 +186,7 @@ export class MainView extends BaseView implements MainScreenRef {
 
   /** A control of the screen by its name in the package; a missing one is logged and stands empty. */
   control<T extends UINode = UINode>(name: string): T {
-    const node = this.comp.findChild(name);
+    const node = this.controlIndex ? (this.controlIndex.get(name) ?? null) : this.comp.findChild(name);
     if (!node) {
       console.error(`MainView: no control "${name}" in the package`);
       const stand = new UIComponent();
@@ -200,8 +203,11 @@ export class MainView extends BaseView implements MainScreenRef {
   // --- lifecycle ----------------------------------------------------------------------
 
   override onInit(): void {
+    // The controls bound here are found in one walk of the screen's tree, not one walk each.
+    this.controlIndex = namedNodes(this.comp);
     this.bindControls();
     this.bindButtons();
+    this.controlIndex = null;
     this.setRed("btn_shop", true);
     this.button("btn_notice").visible = false;
     for (const a of ATTRIBUTE_BUTTONS) {
