@@ -229,6 +229,39 @@ export class UINode {
     return k.shared ? (this._s = ownLook(k)) : k;
   }
 
+  /**
+   * @internal A node a build has just made gets its name, place and size (each as its setter
+   * would give it). A new node that no one holds yet (no parent, no children, its own look) has
+   * them written in place: nothing can have read it, and the tree it is put into is told then.
+   * Any other node (a copy of a template, with children that follow its size) takes the setters.
+   */
+  placeBuilt(name: string, x: number, y: number, width: number, height: number): void {
+    const s = this._s;
+    const l = this._l;
+    if (s.shared || l.parent !== null || l.children.length > 0) {
+      this.name = name;
+      this.setSize(width, height);
+      this.setXY(x, y);
+      return;
+    }
+    // A list lays out its items when its size changes; without items that leaves it as it was made.
+    s.name = name;
+    s.width = Math.max(0, width);
+    s.height = Math.max(0, height);
+    s.x = x;
+    s.y = y;
+  }
+
+  /**
+   * @internal Put a node a build has just made (no parent) under this node of the same build,
+   * which no one holds yet either: linked in its sorting order, with no change notices (see
+   * `placeBuilt`).
+   */
+  adoptBuiltChild(child: UINode): void {
+    child._l.parent = this;
+    this.insertSorted(child);
+  }
+
   /** @internal From now on copies share this node's look; it takes one of its own before any change. */
   shareLook(): void {
     this._s.shared = true;

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from "vitest";
 import type { UIButton } from "./button";
 import type { Controller } from "./controller";
-import { component, definePackage, graph, group, ref, text, type ComponentOf } from "./define";
+import { button, component, definePackage, graph, group, list, ref, text, type ComponentOf } from "./define";
+import { hitTest, hitTestByWalk } from "./hitTest";
+import { probes } from "./hitTestTestKit";
 import type { UIList } from "./list";
 import { PackageRegistry } from "./packages";
+import { UIRoot } from "./root";
 import { TestPkg } from "./testPackage";
 import type { UIText } from "./text";
 import type { Transition } from "./transition";
@@ -168,6 +171,59 @@ describe("createObject", () => {
     const p = registry().createObject("Fix", "Panel") as Panel;
     p.setSize(750, 1520);
     expect(p.m_title.width).toBe(750);
+  });
+});
+
+describe("a build beside a shown tree", () => {
+  // A build writes its new nodes in place, telling no one; the trees it joins are told when it joins them.
+  const Hits = definePackage("Hits", {
+    components: {
+      Tab: component({ width: 120, height: 60, button: { title: "Tab" }, children: { m_dot: graph({ x: 90, y: 5, width: 20, height: 20, relations: ["right"] }) } }),
+      Panel: component({
+        width: 600,
+        height: 800,
+        children: {
+          m_bg: graph({ width: 600, height: 800, relations: ["width", "height"] }),
+          m_tabs: group({ x: 20, y: 30, width: 560, height: 60, children: { m_a: ref("Tab"), m_b: ref("Tab", { x: 140, width: 200, sortingOrder: -1 }) } }),
+          m_list: list({ x: 20, y: 120, width: 560, height: 500, defaultItem: "Tab", lineGap: 8 }),
+          m_ok: button({ x: 200, y: 680, width: 200, height: 80, title: "OK" }),
+        },
+      }),
+    },
+  });
+
+  it("places what it makes as the setters would: a referenced component's children follow its size, sorting orders sort", () => {
+    const r = new PackageRegistry({});
+    r.addPackage(Hits);
+    for (const panel of [r.buildObject("Hits", "Panel")!, r.createObject("Hits", "Panel")!, r.createObject("Hits", "Panel")!]) {
+      const tabs = panel.getChild("m_tabs")!;
+      expect(tabs.children.map((c) => `${c.name} ${c.x},${c.y} ${c.width}x${c.height}`)).toEqual(["m_b 140,0 200x60", "m_a 0,0 120x60"]);
+      expect(tabs.getChild("m_b")!.getChild("m_dot")!.x).toBe(170);
+      expect(tabs.getChild("m_a")!.getChild("m_dot")!.x).toBe(90);
+      expect(panel.getChild("m_bg")!.width).toBe(600);
+    }
+  });
+
+  it("leaves the shown tree's hit answers standing, and is hit as the walk says once it is shown, its size and items changed", () => {
+    const r = new PackageRegistry({});
+    r.addPackage(Hits);
+    const root = new UIRoot();
+    root.setSize(750, 1600);
+    const first = root.addChild(r.createObject("Hits", "Panel")!);
+    const answers = (): string[] => probes(root).map(([x, y]) => `${hitTest(root, x, y)?.name ?? "-"}/${hitTestByWalk(root, x, y)?.name ?? "-"}`);
+    const before = answers();
+    for (const made of [r.buildObject("Hits", "Panel")!, r.createObject("Hits", "Panel")!, r.createObject("Hits", "Tab")!]) {
+      expect(answers()).toEqual(before);
+      made.setXY(60, 700);
+      root.addChild(made);
+      const list = made.getChild("m_list") as UIList | null;
+      if (list) list.numItems = 3;
+      made.setSize(made.width + 50, made.height + 40);
+      for (const a of answers()) expect(a.split("/")[0]).toBe(a.split("/")[1]);
+      expect(new Set(answers()).size).toBeGreaterThan(4);
+      made.removeFromParent();
+    }
+    expect(first.parent).toBe(root);
   });
 });
 

@@ -327,10 +327,9 @@ export class PackageRegistry {
     making.add(key);
     cx.packages.add(pkg.name);
     const root = def.button ? new UIButton() : new UIComponent();
-    root.name = compName;
+    root.placeBuilt(compName, 0, 0, def.width, def.height);
     root.packageName = pkg.name;
     root.componentName = compName;
-    root.setSize(def.width, def.height);
     if (def.skin !== undefined) root.skin = def.skin;
     if (def.opaque !== undefined) root.opaque = def.opaque;
     if (def.button && root instanceof UIButton) applyButton(root, def.button);
@@ -369,9 +368,8 @@ export class PackageRegistry {
         }
         const path = byPath ? (prefix ? `${prefix}.${name}` : name) : "";
         const node = this.makeNode(pkg, d, type, cx);
-        node.name = name;
-        applyBase(node, d);
-        parent.addChild(node);
+        applyBase(node, name, d);
+        parent.adoptBuiltChild(node);
         byPath?.set(path, node);
         if (!byName.has(name)) byName.set(name, node);
         if (showOn !== undefined || gears !== undefined) geared.push([node, showOn, gears]);
@@ -463,92 +461,8 @@ export class PackageRegistry {
       }
       case "text":
       case "richtext":
-      case "input": {
-        const n = type === "text" ? new UIText() : type === "richtext" ? new UIRichText() : new UITextInput();
-        // Only the keys the definition has: an absent one stays undefined, which a style change skips.
-        let text: string | undefined;
-        let vars: Record<string, string | number> | undefined;
-        let placeholder: string | undefined;
-        let maxLength: number | undefined;
-        let password: boolean | undefined;
-        let font: string | undefined;
-        let fontSize: number | undefined;
-        let color: string | undefined;
-        let align: TextStyle["align"] | undefined;
-        let valign: TextStyle["valign"] | undefined;
-        let bold: boolean | undefined;
-        let stroke: number | undefined;
-        let strokeColor: string | undefined;
-        let leading: number | undefined;
-        let letterSpacing: number | undefined;
-        let singleLine: boolean | undefined;
-        let fitWidth: boolean | undefined;
-        for (const key in f) {
-          const v = f[key];
-          switch (key) {
-            case "text":
-              text = v as string;
-              break;
-            case "vars":
-              vars = v as Record<string, string | number>;
-              break;
-            case "placeholder":
-              placeholder = v as string;
-              break;
-            case "maxLength":
-              maxLength = v as number;
-              break;
-            case "password":
-              password = v as boolean;
-              break;
-            case "font":
-              font = v as string;
-              break;
-            case "fontSize":
-              fontSize = v as number;
-              break;
-            case "color":
-              color = v as string;
-              break;
-            case "align":
-              align = v as TextStyle["align"];
-              break;
-            case "valign":
-              valign = v as TextStyle["valign"];
-              break;
-            case "bold":
-              bold = v as boolean;
-              break;
-            case "stroke":
-              stroke = v as number;
-              break;
-            case "strokeColor":
-              strokeColor = v as string;
-              break;
-            case "leading":
-              leading = v as number;
-              break;
-            case "letterSpacing":
-              letterSpacing = v as number;
-              break;
-            case "singleLine":
-              singleLine = v as boolean;
-              break;
-            case "fitWidth":
-              fitWidth = v as boolean;
-              break;
-          }
-        }
-        n.setStyle({ font, fontSize, color, align, valign, bold, stroke, strokeColor, leading, letterSpacing, singleLine, fitWidth } as Partial<TextStyle>);
-        if (text !== undefined) n.text = text;
-        if (type === "richtext" && vars && n instanceof UIRichText) n.templateVars = vars;
-        if (type === "input" && n instanceof UITextInput) {
-          if (placeholder !== undefined) n.placeholder = placeholder;
-          if (maxLength !== undefined) n.maxLength = maxLength;
-          if (password !== undefined) n.password = password;
-        }
-        return n;
-      }
+      case "input":
+        return makeText(type, f);
       case "button": {
         const b = new UIButton();
         b.packageName = pkg.name;
@@ -710,12 +624,114 @@ export class PackageRegistry {
   }
 }
 
+/** A text, rich text or input of a definition (its keys `f`), with its style and text. */
+function makeText(type: "text" | "richtext" | "input", f: Record<string, unknown>): UIText {
+  const n = type === "text" ? new UIText() : type === "richtext" ? new UIRichText() : new UITextInput();
+  let text: string | undefined;
+  let vars: Record<string, string | number> | undefined;
+  let placeholder: string | undefined;
+  let maxLength: number | undefined;
+  let password: boolean | undefined;
+  let font: string | undefined;
+  let fontSize: number | undefined;
+  let color: string | undefined;
+  let align: TextStyle["align"] | undefined;
+  let valign: TextStyle["valign"] | undefined;
+  let bold: boolean | undefined;
+  let stroke: number | undefined;
+  let strokeColor: string | undefined;
+  let leading: number | undefined;
+  let letterSpacing: number | undefined;
+  let singleLine: boolean | undefined;
+  let fitWidth: boolean | undefined;
+  for (const key in f) {
+    const v = f[key];
+    switch (key) {
+      case "text":
+        text = v as string;
+        break;
+      case "vars":
+        vars = v as Record<string, string | number>;
+        break;
+      case "placeholder":
+        placeholder = v as string;
+        break;
+      case "maxLength":
+        maxLength = v as number;
+        break;
+      case "password":
+        password = v as boolean;
+        break;
+      case "font":
+        font = v as string;
+        break;
+      case "fontSize":
+        fontSize = v as number;
+        break;
+      case "color":
+        color = v as string;
+        break;
+      case "align":
+        align = v as TextStyle["align"];
+        break;
+      case "valign":
+        valign = v as TextStyle["valign"];
+        break;
+      case "bold":
+        bold = v as boolean;
+        break;
+      case "stroke":
+        stroke = v as number;
+        break;
+      case "strokeColor":
+        strokeColor = v as string;
+        break;
+      case "leading":
+        leading = v as number;
+        break;
+      case "letterSpacing":
+        letterSpacing = v as number;
+        break;
+      case "singleLine":
+        singleLine = v as boolean;
+        break;
+      case "fitWidth":
+        fitWidth = v as boolean;
+        break;
+    }
+  }
+  // The style is the new node's own, written in place (see `styleToBuild`); an absent or
+  // undefined key keeps its default, as a style change would.
+  const style = n.styleToBuild();
+  if (font !== undefined) style.font = font;
+  if (fontSize !== undefined) style.fontSize = fontSize;
+  if (color !== undefined) style.color = color;
+  if (align !== undefined) style.align = align;
+  if (valign !== undefined) style.valign = valign;
+  if (bold !== undefined) style.bold = bold;
+  if (stroke !== undefined) style.stroke = stroke;
+  if (strokeColor !== undefined) style.strokeColor = strokeColor;
+  if (leading !== undefined) style.leading = leading;
+  if (letterSpacing !== undefined) style.letterSpacing = letterSpacing;
+  if (singleLine !== undefined) style.singleLine = singleLine;
+  if (fitWidth !== undefined) style.fitWidth = fitWidth;
+  if (text !== undefined) n.setBuiltText(text);
+  if (type === "richtext" && vars && n instanceof UIRichText) n.templateVars = vars;
+  if (type === "input" && n instanceof UITextInput) {
+    if (placeholder !== undefined) n.placeholder = placeholder;
+    if (maxLength !== undefined) n.maxLength = maxLength;
+    if (password !== undefined) n.password = password;
+  }
+  return n;
+}
+
 function parseUiUrl(url: string): { pkg: string; item: string } | null {
   const m = /^ui:\/\/([^/]+)\/(.+)$/.exec(url);
   return m ? { pkg: m[1]!, item: m[2]! } : null;
 }
 
-function applyBase(node: UINode, d: NodeDef): void {
+/** A node just made from `d` (see `makeNode`) gets its name and the settings every kind may have. */
+function applyBase(node: UINode, name: string, d: NodeDef): void {
   // The definition's own keys are read once (definitions come in many shapes, and asking each
   // for every key it may lack is the slow part); they are applied in one fixed order.
   let width: number | undefined;
@@ -778,8 +794,7 @@ function applyBase(node: UINode, d: NodeDef): void {
         break;
     }
   }
-  if (width !== undefined || height !== undefined) node.setSize(width ?? node.width, height ?? node.height);
-  node.setXY(x ?? node.x, y ?? node.y);
+  node.placeBuilt(name, x ?? node.x, y ?? node.y, width ?? node.width, height ?? node.height);
   if (alpha !== undefined) node.alpha = alpha;
   if (scaleX !== undefined) node.scaleX = scaleX;
   if (scaleY !== undefined) node.scaleY = scaleY;

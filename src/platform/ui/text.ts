@@ -107,6 +107,22 @@ export class UIText extends UINode {
     if (any) this.changed();
   }
 
+  /**
+   * @internal The style of a text a build has just made, to be written in place: the node's own
+   * record, which no copy shares and no one has read yet, so no change notice is due (the tree
+   * it is put into is told then).
+   */
+  styleToBuild(): TextStyle {
+    if (Object.isFrozen(this._style)) this._style = { ...this._style };
+    return this._style;
+  }
+
+  /** @internal The text of a text a build has just made, as the `text` setter gives it, without a change notice (see `styleToBuild`). */
+  setBuiltText(v: string): void {
+    this._text = v == null ? "" : String(v);
+    this.textChanged();
+  }
+
   get font(): string {
     return this._style.font;
   }
