@@ -45,7 +45,7 @@ export class ChildrenView extends BaseView {
   }
 
   override onInit(): void {
-    this.ui.m_sv_children.itemRenderer = (i, item) => this.onItemRender(i, item);
+    this.ui.m_sv_children.setItemRenderer((i, item) => this.onItemRender(i, item));
     this.ui.m_btn_return.onClick.add(() => this.onReturnClick());
   }
 

@@ -56,7 +56,7 @@ export class ConcubineRankDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderItem(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderItem(i, item));
     ui.m_list.onClickItem.add(({ index }) => this.onItem(index));
     ui.m_exitbtn.onClick.add(() => this.showGrades());
   }

@@ -32,7 +32,7 @@ export class ConcubineTitleDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => ((item as Item).m_nametxt.text = this.names[i] ?? "");
+    ui.m_list.setItemRenderer((i, item) => ((item as Item).m_nametxt.text = this.names[i] ?? ""));
     ui.m_list.onClickItem.add(({ index }) => this.onItem(index));
     ui.m_okbtn.onClick.add(() => this.onOk());
   }

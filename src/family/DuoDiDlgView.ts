@@ -30,7 +30,7 @@ export class DuoDiDlgView extends BaseView {
   override onInit(): void {
     this.ui.m_exitbtn.onClick.add(() => this.hideSelf());
     this.ui.m_bg.onClick.add(() => this.hideSelf());
-    this.ui.m_list.itemRenderer = (i, item) => this.renderLine(i, item);
+    this.ui.m_list.setItemRenderer((i, item) => this.renderLine(i, item));
   }
 
   override onShow(): void {

@@ -23,7 +23,7 @@ export class DynameDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderRow(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderRow(i, item));
     ui.m_btn_close.onClick.add(() => this.hideSelf());
     ui.m_bg.onClick.add(() => this.hideSelf());
     ui.m_slider.onChanged.add(() => this.scrollToSlider());

@@ -26,7 +26,7 @@ export class GiftNodeView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list_items.itemRenderer = (i, item) => this.renderItem(i, item);
+    ui.m_list_items.setItemRenderer((i, item) => this.renderItem(i, item));
     ui.m_list_items.onClickItem.add(({ index }) => this.choose(index));
     ui.m_btn_droplist.onClick.add(() => (ui.m_ctrl_list.selectedIndex = ui.m_ctrl_list.selectedIndex === 1 ? 0 : 1));
     ui.m_btn_sure.onClick.add(() => this.onSureClick());

@@ -60,7 +60,7 @@ export class HaremNodeView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     ui.m_btn_return.onClick.add(() => this.onReturnClick());
-    ui.m_sv_list.itemRenderer = (i, item) => this.onItemRender(i, item);
+    ui.m_sv_list.setItemRenderer((i, item) => this.onItemRender(i, item));
   }
 
   override onShow(data?: unknown): void {

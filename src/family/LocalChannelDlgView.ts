@@ -42,7 +42,7 @@ export class LocalChannelDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderItem(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderItem(i, item));
     ui.m_closeclick.onClick.add(() => this.hideSelf());
     ui.m_cardclose.onClick.add(() => this.hideCard());
     listenBus("showNPCDetail", (id) => this.showNPCDetail(Number(id)), this);

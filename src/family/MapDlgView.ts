@@ -38,7 +38,7 @@ export class MapDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderItem(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderItem(i, item));
     ui.m_spybtn.onClick.add(() => this.btnSpy());
     ui.m_exitbtn.onClick.add(() => this.onExit());
   }

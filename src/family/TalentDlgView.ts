@@ -75,8 +75,8 @@ export class TalentDlgView extends BaseView {
     this.panel.m_btn_retry_ten.onClick.add(() => this.openTen());
     ui.m_btn_tab0.onClick.add(() => (ui.m_ctrl_tab.selectedIndex = 0));
     ui.m_btn_tab1.onClick.add(() => (ui.m_ctrl_tab.selectedIndex = 1));
-    ui.m_list_talent.itemRenderer = (i, item) => this.renderOwned(i, item);
-    this.panel.m_list_talent.itemRenderer = (i, item) => this.renderReward(i, item);
+    ui.m_list_talent.setItemRenderer((i, item) => this.renderOwned(i, item));
+    this.panel.m_list_talent.setItemRenderer((i, item) => this.renderReward(i, item));
 
     this.bonus = false;
     this.selectedIndex = 0;

@@ -34,7 +34,7 @@ export class BuildView extends BaseView {
 
   override onInit(): void {
     this.ui.m_btn_return.onClick.add(() => this.hideSelf());
-    this.ui.m_list.itemRenderer = (i, node) => this.renderItem(i, node);
+    this.ui.m_list.setItemRenderer((i, node) => this.renderItem(i, node));
     // Gems spent elsewhere may lift loyalty; the count itself changes with every spend.
     listen("refreshBuildRed", () => this.draw(), this);
     listen("refreshGemNum", () => this.drawCounters(), this);

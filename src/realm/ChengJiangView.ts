@@ -49,7 +49,7 @@ export class ChengJiangView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     ui.m_returnbtn.onClick.add(() => this.hideSelf());
-    ui.m_list.itemRenderer = (i, item) => this.renderCard(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderCard(i, item));
     ui.m_list.onClickItem.add(({ index }) => this.tapCard(index));
     for (let k = 0; k < 4; k++) {
       const t = this.toggle(k);

@@ -73,7 +73,7 @@ export class CountriesDlgView extends BaseView {
     const ui = this.ui;
     ui.m_btn_exit.onClick.add(() => this.hideSelf());
     REGION_GROUPS.forEach((_, r) => (ui as unknown as Record<string, UIButton>)[`m_btn_region${r}`]!.onClick.add(() => this.showRegion(r)));
-    ui.m_mapList.itemRenderer = (_i, item) => this.renderMap(item as MapItem);
+    ui.m_mapList.setItemRenderer((_i, item) => this.renderMap(item as MapItem));
     const panel = this.panel;
     panel.m_btn_panelClose.onClick.add(() => this.closePanel());
     panel.m_btn_spy.onClick.add(() => spy(this.selected, () => this.afterSpy()));

@@ -49,7 +49,7 @@ export class FightReportView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     ui.m_btn_exit.onClick.add(() => this.hideSelf());
-    ui.m_tagList.itemRenderer = (i, item) => this.renderTag(i, item);
+    ui.m_tagList.setItemRenderer((i, item) => this.renderTag(i, item));
     ui.m_tagList.onClickItem.add(({ index }) => this.select(index));
   }
 

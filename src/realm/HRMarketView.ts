@@ -51,7 +51,7 @@ export class HRMarketView extends BaseView {
 
   override onInit(): void {
     this.ui.m_exitbtn.onClick.add(() => this.back());
-    this.ui.m_list.itemRenderer = (i, item) => this.renderItem(i, item);
+    this.ui.m_list.setItemRenderer((i, item) => this.renderItem(i, item));
   }
 
   override onShow(): void {

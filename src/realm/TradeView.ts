@@ -68,8 +68,8 @@ export class TradeView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     ui.m_exitbtn.onClick.add(() => this.hideSelf());
-    ui.m_marketlist.itemRenderer = (i, item) => this.renderMarket(i, item);
-    ui.m_ownlist.itemRenderer = (i, item) => this.renderOwned(i, item);
+    ui.m_marketlist.setItemRenderer((i, item) => this.renderMarket(i, item));
+    ui.m_ownlist.setItemRenderer((i, item) => this.renderOwned(i, item));
     ui.m_marketlist.onClickItem.add(({ index }) => this.openBuy(index));
     ui.m_ownlist.onClickItem.add(({ index }) => this.openSell(index));
     ui.m_upbtn.onClick.add(() => this.upgrade());

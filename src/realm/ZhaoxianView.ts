@@ -96,7 +96,7 @@ export class ZhaoxianView extends BaseView {
       [ui.m_poolcurlist, () => this.poolCur, false],
       [ui.m_poolnextlist, () => this.poolNext, false],
     ];
-    for (const [list, ids] of lists) list.itemRenderer = (i, item) => this.renderCard(ids()[i], item);
+    for (const [list, ids] of lists) list.setItemRenderer((i, item) => this.renderCard(ids()[i], item));
     for (let i = 0; i < DRAW_SIZE; i++) this.card(i).onClick.add(() => this.showSuccess(this.last?.ids[i]));
   }
 

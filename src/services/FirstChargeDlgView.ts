@@ -48,7 +48,7 @@ export class FirstChargeDlgView extends BaseView {
         this.draw();
       }),
     );
-    ui.m_rewardlist.itemRenderer = (i, node) => this.renderCell(i, node as Cell);
+    ui.m_rewardlist.setItemRenderer((i, node) => this.renderCell(i, node as Cell));
   }
 
   override onShow(data?: unknown): void {

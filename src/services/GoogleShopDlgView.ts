@@ -38,8 +38,8 @@ export class GoogleShopDlgView extends BaseView {
     ui.m_tab0.onClick.add(() => (ui.m_tagCon.selectedIndex = 0));
     ui.m_tab1.onClick.add(() => (ui.m_tagCon.selectedIndex = SHOP_TAB_GEMS));
     ui.m_buybtn.onClick.add(() => this.buyAdFree());
-    ui.m_itemlist.itemRenderer = (i, node) => this.renderItem(i, node as ItemRow);
-    ui.m_goldlist.itemRenderer = (i, node) => this.renderGold(i, node as GoldRow);
+    ui.m_itemlist.setItemRenderer((i, node) => this.renderItem(i, node as ItemRow));
+    ui.m_goldlist.setItemRenderer((i, node) => this.renderGold(i, node as GoldRow));
   }
 
   override onShow(data?: unknown): void {

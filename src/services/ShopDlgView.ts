@@ -74,7 +74,7 @@ export class ShopDlgView extends BaseView {
     const ui = this.ui;
     ui.m_exitbtn.onClick.add(() => this.leave());
     ui.m_btnadd.onClick.add(() => this.askMedals());
-    ui.m_list.itemRenderer = (i, item) => this.renderRow(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderRow(i, item));
   }
 
   override onShow(data?: unknown): void {

@@ -30,7 +30,7 @@ export class WelcomeBackView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     ui.m_exitbtn.onClick.add(() => this.hideSelf());
-    ui.m_list.itemRenderer = (i, item) => this.renderRow(i, item as unknown as Row);
+    ui.m_list.setItemRenderer((i, item) => this.renderRow(i, item as unknown as Row));
   }
 
   override onShow(): void {

@@ -39,7 +39,7 @@ export class GameSummaryDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderLine(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderLine(i, item));
     ui.m_btnBack.onClick.add(() => this.onBack());
     ui.m_btnContinue.onClick.add(() => this.onContinue());
     // The history is being written: this button only stands in for continue.

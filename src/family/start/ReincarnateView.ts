@@ -33,7 +33,7 @@ export class ReincarnateView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list_items.itemRenderer = (i, item) => this.renderItem(i, item);
+    ui.m_list_items.setItemRenderer((i, item) => this.renderItem(i, item));
     ui.m_list_items.onClickItem.add(({ index }) => this.select(index));
     ui.m_btn_confirm.onClick.add(() => this.confirm());
     ui.m_btn_confirm_ad.onClick.add(() => this.getByAd());

@@ -50,7 +50,7 @@ export class SelectKingQueenView extends BaseView {
   override onInit(): void {
     const ui = this.ui;
     for (const list of [ui.m_kinglist, ui.m_queenlist]) {
-      list.itemRenderer = (i, item) => this.renderItem(i, item);
+      list.setItemRenderer((i, item) => this.renderItem(i, item));
       list.onClickItem.add(({ index }) => this.select(this.order[index] ?? 0));
     }
     ui.m_surebtn.onClick.add(() => this.confirm());

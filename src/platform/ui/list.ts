@@ -24,7 +24,7 @@ export function setDefaultItemFactory(f: ItemFactory): void {
 export class UIList extends UIComponent {
   // Set in the constructor, as UINode's are (see there).
   declare readonly onClickItem: Signal<ItemClick>;
-  /** Called for every item, in order, each time `numItems` is set. */
+  /** Called for every item, in order, each time `numItems` is set. A screen sets it with `setItemRenderer`. */
   declare itemRenderer: ((index: number, item: UINode) => void) | null;
   /** Item resource: "ui://Package/Component", or a component name of the list's own package. */
   declare defaultItem: string;
@@ -122,6 +122,17 @@ export class UIList extends UIComponent {
     return this.children;
   }
 
+  /**
+   * Sets `itemRenderer`. Screens hand their renderer in through this call, not by writing the
+   * property: the engine takes a function written straight into a property (`list.itemRenderer =
+   * (i, item) => ...`) for a long-lived one and makes it in the old space at once. Such a renderer
+   * holds its screen's view, and with it the screen's whole tree, past every young collection after
+   * the screen is gone, until a full one; passed as an argument, it is made young and goes with them.
+   */
+  setItemRenderer(renderer: ((index: number, item: UINode) => void) | null): void {
+    this.itemRenderer = renderer;
+  }
+
   get numItems(): number {
     return this.numChildren;
   }
@@ -165,7 +176,8 @@ export class UIList extends UIComponent {
     const res = this.itemResource?.get(item);
     if (res) {
       const pool = (this.pool ??= new Map<string, UINode[]>());
-      const list = pool.get(res) ?? [];
+      // Not a literal: see `Entry` in signal.ts (a pool list made in the old space holds its items, and their screen, past young collections).
+      const list = pool.get(res) ?? Array.of<UINode>();
       list.push(item);
       pool.set(res, list);
     }

@@ -71,17 +71,37 @@ export function beginTreeRead(): number {
  * had it: a copy shares its template node's look until its first change of one (`look()`), and
  * a copy is made with one small record where it took a large one.
  */
-interface NodeLinks {
+class NodeLinks {
   /** Bumped on every change a renderer draws. */
-  version: number;
-  subtreeDirty: boolean;
-  data: unknown;
-  readStamp: number;
+  declare version: number;
+  declare subtreeDirty: boolean;
+  declare data: unknown;
+  declare readStamp: number;
   /** Made on first use: most nodes are never listened to. */
-  onClick: Signal<UINode> | null;
-  parent: UINode | null;
+  declare onClick: Signal<UINode> | null;
+  declare parent: UINode | null;
   /** Leaves (most nodes) share one empty list until their first child comes. */
-  children: UINode[];
+  declare children: UINode[];
+
+  /**
+   * `l`: the links of the node copied (a copy is in no tree and no reading: it is read afresh
+   * wherever it is put), or none for a new node.
+   *
+   * A class, not an object literal: the engine watches each literal's site, and once most records
+   * of a site outlive a young collection (a world's first screens' do) it makes all the site makes
+   * in the old space at once. Links made old there hold their node's parent and children, so the
+   * whole tree of every screen outlived the young collections after the screen was gone, and went
+   * to the old space to wait for a full one. What `new` makes is not watched so.
+   */
+  constructor(l: NodeLinks | undefined) {
+    this.version = l === undefined ? 1 : l.version;
+    this.subtreeDirty = l === undefined ? true : l.subtreeDirty;
+    this.data = l === undefined ? undefined : l.data;
+    this.readStamp = l === undefined ? 0 : l.readStamp;
+    this.onClick = null;
+    this.parent = null;
+    this.children = NO_CHILDREN as UINode[];
+  }
 }
 
 interface NodeLook {
@@ -113,15 +133,9 @@ interface NodeLook {
 // read; a field whose first value was something else keeps plain values, read without a copy.
 // So the first record of each shape holds null in each number field (frozen: it is never used,
 // and a call keeps the minifier from dropping it).
-const firstLinks: Record<keyof NodeLinks, unknown> = {
-  version: null,
-  subtreeDirty: true,
-  data: undefined,
-  readStamp: null,
-  onClick: null,
-  parent: null,
-  children: NO_CHILDREN as UINode[],
-};
+const firstLinks = new NodeLinks(undefined) as unknown as Record<keyof NodeLinks, unknown>;
+firstLinks.version = null;
+firstLinks.readStamp = null;
 Object.freeze(firstLinks);
 const firstLook: Record<keyof NodeLook, unknown> = {
   shared: false,
@@ -186,7 +200,7 @@ export class UINode {
   constructor(src?: UINode) {
     this.id = nextId++;
     if (src === undefined) {
-      this._l = { version: 1, subtreeDirty: true, data: undefined, readStamp: 0, onClick: null, parent: null, children: NO_CHILDREN as UINode[] };
+      this._l = new NodeLinks(undefined);
       this._s = {
         shared: false,
         relations: null,
@@ -208,17 +222,7 @@ export class UINode {
         displayVotes: null,
       };
     } else {
-      const l = src._l;
-      // A copy is in no reading: it is read afresh wherever it is put.
-      this._l = {
-        version: l.version,
-        subtreeDirty: l.subtreeDirty,
-        data: l.data,
-        readStamp: l.readStamp,
-        onClick: null,
-        parent: null,
-        children: NO_CHILDREN as UINode[],
-      };
+      this._l = new NodeLinks(src._l);
       this._s = src._s.shared ? src._s : ownLook(src._s);
     }
   }

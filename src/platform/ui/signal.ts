@@ -4,11 +4,23 @@
 
 type Listener<T> = (value: T) => void;
 
-interface Entry<T> {
-  fn: Listener<T>;
-  owner: object | undefined;
-  once: boolean;
-  live: boolean;
+// Entries and lists are made by `new` and `Array.of`, not by literals: the engine watches each
+// literal's site, and once most of what one site made outlived a collection (the listeners of a
+// world's first screens do), it makes all that site makes in the old space at once. A list made
+// old there holds its entry, and through the listener the whole tree of a screen long gone, past
+// every young collection until a full one.
+class Entry<T> {
+  declare fn: Listener<T>;
+  declare owner: object | undefined;
+  declare once: boolean;
+  declare live: boolean;
+
+  constructor(fn: Listener<T>, owner: object | undefined, once: boolean) {
+    this.fn = fn;
+    this.owner = owner;
+    this.once = once;
+    this.live = true;
+  }
 }
 
 /** The list of every signal nobody listens to yet (most of them: every node has one); never written. */
@@ -24,13 +36,13 @@ export class Signal<T = void> {
 
   /** Listen; returns a function that stops listening. */
   add(fn: Listener<T>, owner?: object): () => void {
-    const entry: Entry<T> = { fn, owner, once: false, live: true };
+    const entry = new Entry(fn, owner, false);
     this.listen(entry);
     return () => this.drop(entry);
   }
 
   once(fn: Listener<T>, owner?: object): () => void {
-    const entry: Entry<T> = { fn, owner, once: true, live: true };
+    const entry = new Entry(fn, owner, true);
     this.listen(entry);
     return () => this.drop(entry);
   }
@@ -71,7 +83,7 @@ export class Signal<T = void> {
   private listen(entry: Entry<T>): void {
     // Most signals get one listener for their life: a list of one, where a push onto an
     // empty list would give it room for seventeen.
-    if (this.entries === NO_ENTRIES) this.entries = [entry];
+    if (this.entries === NO_ENTRIES) this.entries = Array.of(entry);
     else this.entries.push(entry);
   }
 

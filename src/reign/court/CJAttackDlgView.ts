@@ -111,8 +111,8 @@ export class CJAttackDlgView extends BaseView {
       this.hideSelf();
       showScreen("ZhaoxianView");
     });
-    ui.m_list.itemRenderer = (index, item) => this.renderItem(index, item as UIComponent);
-    ui.m_cjlist.itemRenderer = (index, item) => this.renderCampaignItem(index, item as CampaignItem);
+    ui.m_list.setItemRenderer((index, item) => this.renderItem(index, item as UIComponent));
+    ui.m_cjlist.setItemRenderer((index, item) => this.renderCampaignItem(index, item as CampaignItem));
     ui.m_dispatch.onClick.add(() => this.dispatch());
     this.listen("refreshDataCJAttackDlg", () => this.refreshTroops());
     this.listen("pushCJCJAttackDlg", (id) => this.choose(Number(id), true));

@@ -205,7 +205,9 @@ export class CourtNodeView extends BaseView {
     ui.m_img_bg.visible = true;
     const panel = new CourtDrawPanel(this, (items) => this.afterGrant(items));
     this.panel = panel;
-    panel.onChange = () => this.renderDraw();
+    // Named, then set: see UIList.setItemRenderer (a function written into a property is made old).
+    const render = (): void => this.renderDraw();
+    panel.onChange = render;
     ui.m_ctrl_dialog.selectedIndex = 1;
     panel.start();
   }

@@ -42,7 +42,9 @@ export class QuickShangChaoView extends BaseView {
     this.setAdPage();
     const panel = new CourtDrawPanel(this, (items) => this.afterGrant(items));
     this.panel = panel;
-    panel.onChange = () => this.render();
+    // Named, then set: see UIList.setItemRenderer (a function written into a property is made old).
+    const render = (): void => this.render();
+    panel.onChange = render;
     panel.start();
   }
 

@@ -138,7 +138,7 @@ export class DepartmentReportPage implements YearReportPage {
     this.lines = setjywSumDate();
     this.shown = 0;
     const list = panel.m_list;
-    list.itemRenderer = (i: number, item: UINode) => this.render(i, item);
+    list.setItemRenderer((i: number, item: UINode) => this.render(i, item));
     list.numItems = 0;
     list.numItems = this.lines.length;
     if (this.lines.length === 0) {

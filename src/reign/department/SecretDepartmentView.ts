@@ -38,9 +38,9 @@ export class SecretDepartmentView extends BaseView {
     ui.m_tag2.onClick.add(() => (ui.m_tagCon.selectedIndex = TAB_POLICIES));
     ui.m_renmingclick.onClick.add(() => this.appoint());
     ui.m_heroicon.onClick.add(() => this.appoint());
-    ui.m_list.itemRenderer = (i, item) => this.renderCase(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderCase(i, item));
     ui.m_list.onClickItem.add(({ index }) => this.openCase(index));
-    ui.m_policylist.itemRenderer = (i, item) => this.renderPolicy(i, item);
+    ui.m_policylist.setItemRenderer((i, item) => this.renderPolicy(i, item));
   }
 
   override onShow(): void {

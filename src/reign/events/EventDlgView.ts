@@ -143,20 +143,25 @@ export class EventDlgView extends BaseView {
     }
 
     const c = this.controller;
-    c.onChange = () => this.draw();
+    // The callbacks are named first, then set: a function written straight into a property is
+    // made in the old space and keeps this view's tree after it is gone (see UIList.setItemRenderer).
+    const draw = (): void => this.draw();
     // Every other part of the state was drawn with the last change: a typed step moves the text on.
-    c.onTextChange = () => {
+    const typed = (): void => {
       if (!this.destroyed) this.m_finishText.text = c.state.text;
     };
-    c.onClose = () => {
+    const close = (): void => {
       // A dialog that closes while it is being shown leaves once the show is over.
       if (this.inShow) this.after(0, () => this.hideSelf());
       else this.hideSelf();
     };
+    c.onChange = draw;
+    c.onTextChange = typed;
+    c.onClose = close;
     this.m_dialognodeclick.onClick.add(() => c.tapText(), this);
     this.m_eventlist.onClickItem.add(({ index }) => c.tapItem(index), this);
     this.m_adfreebtn.onClick.add(() => c.tapAdFree(), this);
-    this.m_eventlist.itemRenderer = (index, item) => this.renderItem(index, item);
+    this.m_eventlist.setItemRenderer((index, item) => this.renderItem(index, item));
   }
 
   override onShow(data?: unknown): void {

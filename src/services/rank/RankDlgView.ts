@@ -38,7 +38,7 @@ export class RankDlgView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderRow(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderRow(i, item));
     ui.m_btn_return.onClick.add(() => this.hideSelf());
     ui.m_bg.onClick.add(() => this.hideSelf());
     ui.m_tab_inherit.onClick.add(() => (ui.m_ctl_rankType.selectedPage = "inherit"));

@@ -37,7 +37,7 @@ export class HintDlgView extends BaseView {
     const ui = this.ui;
     ui.m_surebtn.title = lang("sure");
     ui.m_surebtn.onClick.add(() => this.hideSelf());
-    ui.m_list.itemRenderer = (i, item) => this.renderRow(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderRow(i, item));
   }
 
   override onShow(data?: unknown): void {

@@ -41,7 +41,7 @@ export class ValueChangeView extends BaseView {
 
   override onInit(): void {
     const ui = this.ui;
-    ui.m_list.itemRenderer = (i, item) => this.renderItem(i, item);
+    ui.m_list.setItemRenderer((i, item) => this.renderItem(i, item));
     ui.m_clickbg.onClick.add(() => {
       this.taps += 1;
       if (this.taps >= TAPS_TO_CLOSE) this.hideSelf();

@@ -54,7 +54,7 @@ export class SettingDlgView extends BaseView {
     const ui = this.ui;
     ui.m_surebtn.onClick.add(() => this.confirm());
     ui.m_btnLanguage.onClick.add(() => (ui.m_showListCon.selectedIndex = ui.m_showListCon.selectedIndex === 1 ? 0 : 1));
-    ui.m_languagelist.itemRenderer = (i, item) => this.renderLanguage(i, item);
+    ui.m_languagelist.setItemRenderer((i, item) => this.renderLanguage(i, item));
     ui.m_languagelist.onClickItem.add(({ index }) => this.pickLanguage(index));
     ui.m_btnReStart.onClick.add(() => this.askRestart());
     ui.m_btnSign.onClick.add(() => {
