@@ -71,8 +71,16 @@ export class Signal<T = void> {
   }
 
   emit(value: T): void {
-    if (this.entries.length === 0) return;
-    const snapshot = this.entries.slice();
+    const entries = this.entries;
+    if (entries.length === 0) return;
+    if (entries.length === 1) {
+      // The usual single listener: no snapshot to make, as nothing else could be called.
+      const e = entries[0]!;
+      if (e.once) this.drop(e);
+      e.fn(value);
+      return;
+    }
+    const snapshot = entries.slice();
     for (const e of snapshot) {
       if (!e.live) continue;
       if (e.once) this.drop(e);
