@@ -35,12 +35,13 @@ export const figures: Figure[] = [
   {
     name: "bot.years_per_s",
     async measure() {
-      const s = await run((bench, reset) => bench.botSpeed(BOT_YEARS, BOT_SEEDS, reset));
+      const { warm: s, first } = await run((bench, reset) => bench.botSpeed(BOT_YEARS, BOT_SEEDS, reset));
       const perTap = (1000 * s.seconds) / s.taps;
       return (
-        `${(s.years / s.seconds).toFixed(1)} game years/s (${s.years} years over ${BOT_SEEDS} seeds in ${s.seconds.toFixed(1)} s: ` +
+        `${(s.years / s.seconds).toFixed(1)} game years/s (${s.years} years over ${BOT_SEEDS} seeds in ${s.seconds.toFixed(1)} s, played a second time in the process: ` +
         `${s.taps} taps, ${perTap.toFixed(2)} ms per tap, ${(s.taps / s.years).toFixed(1)} taps per year, ${s.reloads} reloads; ` +
-        `${(s.years / s.cpuSeconds).toFixed(1)} years per CPU second; target >= 200)`
+        `${(s.years / s.cpuSeconds).toFixed(1)} years per CPU second; the first time, in a fresh process: ` +
+        `${(first.years / first.seconds).toFixed(1)} game years/s, ${(first.years / first.cpuSeconds).toFixed(1)} per CPU second; target >= 200)`
       );
     },
   },

@@ -109,10 +109,15 @@ export interface BotSpeed {
   reloads: number;
 }
 
-/** The bot's game years per wall-clock second, reloads and restarts included. */
-export async function botSpeed(years: number, seeds: number, resetModules: () => unknown): Promise<BotSpeed> {
-  // A short warm-up: the first start-up of a process compiles every module.
-  await playSoak({ seed: 999, years: 2, resetModules });
+export interface BotSpeeds {
+  /** The seeds played once more in the same process: the speed a long soak keeps up. */
+  warm: BotSpeed;
+  /** The first play of the seeds in a fresh process, its code still being compiled as it goes. */
+  first: BotSpeed;
+}
+
+/** One play of `seeds` seeds of `years / seeds` years each, timed. */
+async function timedPass(years: number, seeds: number, resetModules: () => unknown): Promise<BotSpeed> {
   const out: BotSpeed = { years: 0, seconds: 0, cpuSeconds: 0, taps: 0, gameMs: 0, reloads: 0 };
   for (let s = 0; s < seeds; s++) {
     const start = performance.now();
@@ -128,6 +133,21 @@ export async function botSpeed(years: number, seeds: number, resetModules: () =>
     out.reloads += r.reloads;
   }
   return out;
+}
+
+/**
+ * The bot's game years per wall-clock second, reloads and restarts included, twice: the first
+ * play of the seeds in the process, and the same seeds again. The first pays for compiling the
+ * code the seeds reach as they reach it, once per process; a soak of thousands of years plays
+ * at the second's speed. Both plays start every world afresh, so they make the same taps.
+ */
+export async function botSpeed(years: number, seeds: number, resetModules: () => unknown): Promise<BotSpeeds> {
+  // A short warm-up: the first start-up of a process compiles every module.
+  await playSoak({ seed: 999, years: 2, resetModules });
+  const first = await timedPass(years, seeds, resetModules);
+  const warm = await timedPass(years, seeds, resetModules);
+  if (warm.taps !== first.taps) throw new Error(`the seeds played again made ${warm.taps} taps, where they made ${first.taps}`);
+  return { warm, first };
 }
 
 export interface HeapOverYears {
