@@ -287,6 +287,29 @@ describe("components copied from their template", () => {
     }
   });
 
+  it("a package removed and loaded again as it was gives what a build gives; texts handed over meanwhile are taken", () => {
+    const r = registry();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const built = describeTree(r.buildObject("Shapes", "Nested")!);
+    expect(describeTree(r.createObject("Shapes", "Nested")!)).toEqual(built);
+    for (const gone of ["Other", "Shapes"]) {
+      const def = r.getPackage(gone)!.def;
+      r.removePackage(gone);
+      if (gone === "Other") expect(r.createObject("Shapes", "Nested")!.findChild("m_badge")!.numChildren).toBe(0);
+      r.addPackage(def);
+      for (const _ of [1, 2]) expect(describeTree(r.createObject("Shapes", "Nested")!)).toEqual(built);
+      expect(r.copiesFromTemplate("Shapes", "Nested")).toBe(true);
+    }
+    expect(warn).toHaveBeenCalledTimes(2);
+
+    const other = r.getPackage("Other")!.def;
+    r.removePackage("Other");
+    r.setLanguageSource(`${SC}<string package="Other" component="Badge" element="m_count">一</string></strings>`);
+    r.addPackage(other);
+    const badge = r.createObject("Shapes", "Nested")!.findChild("m_badge")!.findChild("m_count") as UIText;
+    expect(badge.text).toBe("一");
+  });
+
   it("the translation file handed over again keeps the templates and their texts; after the translations are dropped it is read anew", () => {
     const r = registry();
     const label = (): string => (r.createObject("Shapes", "Nested")!.findChild("m_item")!.findChild("m_label") as UIText).text;

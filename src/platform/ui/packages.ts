@@ -48,7 +48,8 @@ export interface UIPackage {
 
 /** What one build went through: the components on the way (to catch a loop) and the packages it read. */
 interface BuildContext {
-  making: Set<string>;
+  /** The definitions of the components being built, outermost first (one met again is a loop). */
+  making: Set<ComponentDef>;
   packages: Set<string>;
   /** A referenced component was missing and an empty one stood in (such builds are not kept). */
   missing: boolean;
@@ -93,8 +94,8 @@ export class PackageRegistry {
   private strings: StringsSource | null = null;
   /** The file text `strings` was read from. */
   private stringsText: string | null = null;
-  /** Built trees by "package/component", copied for every component made after the first. */
-  private readonly templates = new Map<string, KeptTemplate>();
+  /** Built trees by package and component, copied for every component made after the first. */
+  private readonly templates = new Map<string, Map<string, KeptTemplate>>();
   /** Per package, the one item factory its lists share. */
   private readonly itemFactories = new Map<string, (resource: string) => UINode | null>();
 
@@ -230,14 +231,14 @@ export class PackageRegistry {
     const def = pkg?.def.components[componentName];
     if (!pkg || !def) return null;
     // Most calls copy a template: the build's bookkeeping is made only for a build.
-    const template = this.templates.get(`${pkg.name}/${componentName}`)?.template;
+    const template = this.templates.get(pkgName)?.get(componentName)?.template;
     if (template) return cloneTemplate(template) as UIComponent;
     return this.fromTemplate(pkg, componentName, def, { making: new Set(), packages: new Set(), missing: false, copyRefs: true });
   }
 
   /** @internal True when components of this kind are copies of a template (false before the first is made). */
   copiesFromTemplate(pkgName: string, componentName: string): boolean {
-    return !!this.templates.get(`${pkgName}/${componentName}`)?.template;
+    return !!this.templates.get(pkgName)?.get(componentName)?.template;
   }
 
   /** @internal A component built from its definition, never copied (tests compare copies with it). */
@@ -259,8 +260,7 @@ export class PackageRegistry {
    * What it was built from counts for the build `cx` it is part of.
    */
   private fromTemplate(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
-    const key = `${pkg.name}/${compName}`;
-    let kept = this.templates.get(key);
+    let kept = this.templates.get(pkg.name)?.get(compName);
     if (!kept) {
       const own: BuildContext = { making: cx.making, packages: new Set(), missing: false, copyRefs: true };
       const root = this.build(pkg, compName, def, own);
@@ -270,7 +270,9 @@ export class PackageRegistry {
         return root;
       }
       kept = { template: makeTemplate(root), packages: own.packages };
-      this.templates.set(key, kept);
+      let ofPackage = this.templates.get(pkg.name);
+      if (!ofPackage) this.templates.set(pkg.name, (ofPackage = new Map()));
+      ofPackage.set(compName, kept);
       if (!kept.template) return root;
     } else {
       for (const p of kept.packages) cx.packages.add(p);
@@ -279,7 +281,9 @@ export class PackageRegistry {
   }
 
   private dropTemplatesOf(pkgName: string): void {
-    for (const [key, kept] of this.templates) if (kept.packages.has(pkgName)) this.templates.delete(key);
+    for (const ofPackage of this.templates.values()) {
+      for (const [compName, kept] of ofPackage) if (kept.packages.has(pkgName)) ofPackage.delete(compName);
+    }
   }
 
   /** "ui://Package/Component" */
@@ -321,10 +325,9 @@ export class PackageRegistry {
   }
 
   private build(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
-    const key = `${pkg.name}/${compName}`;
     const making = cx.making;
-    if (making.has(key)) throw new Error(`component ${key} contains itself`);
-    making.add(key);
+    if (making.has(def)) throw new Error(`component ${pkg.name}/${compName} contains itself`);
+    making.add(def);
     cx.packages.add(pkg.name);
     const root = def.button ? new UIButton() : new UIComponent();
     root.placeBuilt(compName, 0, 0, def.width, def.height);
@@ -335,11 +338,17 @@ export class PackageRegistry {
     if (def.button && root instanceof UIButton) applyButton(root, def.button);
 
     // Paths are only needed to find the translated elements.
-    const entries = this.strings?.forComponent(pkg.name, compName);
+    const entries = this.strings?.forPackage(pkg.name)?.get(compName);
     const byPath = entries ? new Map<string, UINode>() : null;
     // The first node of each name (names bind, and transitions find their targets, by the first).
     const byName = new Map<string, UINode>();
-    const geared: [UINode, BaseDef["showOn"], BaseDef["gears"]][] = [];
+    // Its "m_" names, in the order they are first met (the order they are bound in).
+    const boundNames: string[] = [];
+    const boundNodes: UINode[] = [];
+    // The nodes with display or property gears, with their definitions' gears (by the same index).
+    const gearedNodes: UINode[] = [];
+    const gearedShowOn: BaseDef["showOn"][] = [];
+    const gearedProps: BaseDef["gears"][] = [];
     const makeChildren = (parent: UINode, children: ChildDefs | undefined, prefix: string): void => {
       if (!children) return;
       for (const name in children) {
@@ -371,8 +380,18 @@ export class PackageRegistry {
         applyBase(node, name, d);
         parent.adoptBuiltChild(node);
         byPath?.set(path, node);
-        if (!byName.has(name)) byName.set(name, node);
-        if (showOn !== undefined || gears !== undefined) geared.push([node, showOn, gears]);
+        if (!byName.has(name)) {
+          byName.set(name, node);
+          if (name.startsWith("m_")) {
+            boundNames.push(name);
+            boundNodes.push(node);
+          }
+        }
+        if (showOn !== undefined || gears !== undefined) {
+          gearedNodes.push(node);
+          gearedShowOn.push(showOn);
+          gearedProps.push(gears);
+        }
         if (type !== "ref") makeChildren(node, kids, path);
       }
     };
@@ -380,35 +399,45 @@ export class PackageRegistry {
 
     if (entries && byPath) this.translate(entries, def, byPath);
 
-    for (const [cname, cdef] of Object.entries(def.controllers ?? {})) {
-      const { pages, selected } = controllerPages(cdef);
-      root.addController(new Controller(cname, pages, selected));
+    // Walks of the definitions' own keys (in the order Object.entries gives them), with no lists of pairs.
+    const controllers = def.controllers;
+    for (const cname in controllers) {
+      const { pages, selected } = controllerPages(controllers[cname]!);
+      root.addController(new Controller(cname, pages, selected, true));
     }
-    for (let i = 0; i < geared.length; i++) {
-      const [node, showOn, gears] = geared[i]!;
-      for (const [cname, pages] of Object.entries(showOn ?? {})) {
+    for (let i = 0; i < gearedNodes.length; i++) {
+      const node = gearedNodes[i]!;
+      const showOn = gearedShowOn[i];
+      for (const cname in showOn) {
         const c = root.getController(cname)!;
-        c.addGear(displayGear(node, pages.map((p) => c.pageIndexOf(p))));
+        const pages = showOn[cname]!;
+        const at: number[] = [];
+        for (let k = 0; k < pages.length; k++) at.push(c.pageIndexOf(pages[k]!));
+        c.addGear(displayGear(node, at));
       }
-      for (const [cname, perPage] of Object.entries(gears ?? {})) {
+      const gears = gearedProps[i];
+      for (const cname in gears) {
         const c = root.getController(cname)!;
+        const perPage = gears[cname]!;
         const m = new Map<number, Record<string, unknown>>();
-        for (const [p, props] of Object.entries(perPage)) m.set(c.pageIndexOf(p), props);
+        for (const p in perPage) m.set(c.pageIndexOf(p), perPage[p]!);
         c.addGear(propsGear(node, m));
       }
     }
-    for (const [tname, tdef] of Object.entries(def.transitions ?? {})) {
-      root.addTransition(new Transition(tname, root, tdef, (target) => byName.get(target) ?? null));
+    const transitions = def.transitions;
+    if (transitions) {
+      const targetOf = (target: string): UINode | null => byName.get(target) ?? null;
+      for (const tname in transitions) root.addTransition(new Transition(tname, root, transitions[tname]!, targetOf));
     }
 
     const bag = root as unknown as Record<string, unknown>;
-    for (const [name, node] of byName) if (name.startsWith("m_")) bag[name] = node;
+    for (let i = 0; i < boundNames.length; i++) bag[boundNames[i]!] = boundNodes[i];
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
     const ctrls = root.controllers;
     for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bag[ctrls[i]!.name] = ctrls[i];
     const trs = root.transitions;
     for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bag[trs[i]!.name] = trs[i];
-    making.delete(key);
+    making.delete(def);
     return root;
   }
 

@@ -135,13 +135,15 @@ function readPlainForm(xml: string): StringEntry[] | null {
 
 /** Entries by package and component; a later entry for the same element wins. */
 export class StringsSource {
-  private readonly byComponent = new Map<string, Map<string, StringEntry>>();
+  /** Per package, the entries of each of its components by element. */
+  private readonly byPackage = new Map<string, Map<string, Map<string, StringEntry>>>();
 
   constructor(entries: readonly StringEntry[]) {
     for (const e of entries) {
-      const key = `${e.package}/${e.component}`;
-      let m = this.byComponent.get(key);
-      if (!m) this.byComponent.set(key, (m = new Map()));
+      let ofPackage = this.byPackage.get(e.package);
+      if (!ofPackage) this.byPackage.set(e.package, (ofPackage = new Map()));
+      let m = ofPackage.get(e.component);
+      if (!m) ofPackage.set(e.component, (m = new Map()));
       m.set(e.element, e);
     }
   }
@@ -152,7 +154,12 @@ export class StringsSource {
 
   /** The entries of one component, by element (name or path). */
   forComponent(pkg: string, component: string): ReadonlyMap<string, StringEntry> | undefined {
-    return this.byComponent.get(`${pkg}/${component}`);
+    return this.byPackage.get(pkg)?.get(component);
+  }
+
+  /** The entries of one package's components, by component and element. */
+  forPackage(pkg: string): ReadonlyMap<string, ReadonlyMap<string, StringEntry>> | undefined {
+    return this.byPackage.get(pkg);
   }
 
   get(pkg: string, component: string, element: string): string | undefined {
