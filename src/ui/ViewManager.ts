@@ -17,6 +17,7 @@ import { AppFacade } from "./AppFacade";
 import { AppVersion } from "./GameSettings";
 import { ScreenRegistry, Type_Normal, type ScreenType } from "./ScreenRegistry";
 import type { ViewAnim, ViewAnimHandler } from "./ViewAnimHandler";
+import { ScreenSlots } from "./ScreenSlots";
 
 /** The band at the top of the screen that shifted screens leave free. */
 export const NOTCH_HEIGHT = 80;
@@ -53,10 +54,12 @@ export class ViewManager implements ViewHost {
   readonly _pkgCache = new Set<string>();
   /** Component name -> the view of the last show of that screen (kept after a hide). */
   readonly _viewCache = new Map<string, BaseView>();
+  // What belongs to the screens shown now is kept in slots by name that stay (see ScreenSlots): a
+  // Map losing a key at every hide left old copies of itself holding gone screens' trees.
   /** Component name -> view, for the screens shown now (their hide tween included). */
-  readonly _displayCache = new Map<string, BaseView>();
+  readonly _displayCache = new ScreenSlots<BaseView>();
   /** Component name -> component, for the screens shown now. */
-  readonly _uiObjectCache = new Map<string, UIComponent>();
+  readonly _uiObjectCache = new ScreenSlots<UIComponent>();
   readonly _animHandler: ViewAnimHandler;
 
   /** Shows still waiting for their package, per component name. */
@@ -67,13 +70,13 @@ export class ViewManager implements ViewHost {
   private maskedLoads = 0;
   private maskOurs = false;
   /** Screens in their hide tween, with whether the package goes with them. */
-  private readonly hiding = new Map<string, { unload: boolean }>();
+  private readonly hiding = new ScreenSlots<{ unload: boolean }>();
   /**
    * Just below each screen in its show or hide tween: no tap reaches what lies under a screen
    * that is playing in or fading out. Lifted by the clock at the tween's end (a tween cut short
    * by another never reports its end) or when the screen goes.
    */
-  private readonly tweenMasks = new Map<string, UIInputBlocker>();
+  private readonly tweenMasks = new ScreenSlots<UIInputBlocker>();
   /** Masks whose tween is over and which are off the root: the next tween's mask is one of them. */
   private readonly spareMasks: UIInputBlocker[] = [];
 
