@@ -74,10 +74,18 @@ export class MsgManager {
       }
     }
     if (!held) return;
-    const kept = list.filter((l) => l.target !== target);
-    this.count(target, kept.length - list.length);
-    if (kept.length === 0) this.eventMaps.delete(type);
-    else this.eventMaps.set(type, kept);
+    // In place, emptied slots cleared before the cut: a list replaced by a filtered copy was left
+    // to the engine's next full collection still holding the listener, its view and that view's
+    // tree (the lists of the events every screen listens to live long).
+    let kept = 0;
+    for (let i = 0; i < list.length; i++) {
+      const l = list[i]!;
+      if (l.target !== target) list[kept++] = l;
+    }
+    this.count(target, kept - list.length);
+    for (let i = kept; i < list.length; i++) (list as unknown[])[i] = null;
+    list.length = kept;
+    if (kept === 0) this.eventMaps.delete(type);
   }
 
   dispatch(type: string, ...args: unknown[]): void {

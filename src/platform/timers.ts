@@ -53,7 +53,13 @@ class TimerEntry implements TimerHandle, TimeEvent {
 }
 
 export class TimerSet implements Timers, TimeSource {
-  private entries: TimerEntry[] = [];
+  /**
+   * The entries in use are the first `size`; the rest of the list is empty. The list never gets
+   * shorter: a list cut short and grown again leaves its old copy, holding what it held, to the
+   * engine's next full collection, and what it held (screens gone long since) with it.
+   */
+  private entries: (TimerEntry | null)[] = [];
+  private size = 0;
   private dirty = false;
 
   constructor(
@@ -61,6 +67,12 @@ export class TimerSet implements Timers, TimeSource {
     private readonly report: ErrorReporter,
   ) {
     clock.addSource(this);
+  }
+
+  private append(e: TimerEntry): void {
+    if (this.size < this.entries.length) this.entries[this.size] = e;
+    else this.entries.push(e);
+    this.size += 1;
   }
 
   once(owner: Owner, delayMs: number, fn: () => void): TimerHandle {
@@ -71,9 +83,7 @@ export class TimerSet implements Timers, TimeSource {
   repeat(owner: Owner, intervalMs: number, fn: () => void, count?: number): TimerHandle {
     const interval = Number.isFinite(intervalMs) && intervalMs >= MIN_REPEAT_MS ? intervalMs : MIN_REPEAT_MS;
     const remaining = count !== undefined && Number.isFinite(count) && count >= 1 ? Math.floor(count) : Infinity;
-    return this.add(
-      new TimerEntry(this, owner, fn, interval, remaining, this.clock.now() + interval, this.clock.nextSeq()),
-    );
+    return this.add(new TimerEntry(this, owner, fn, interval, remaining, this.clock.now() + interval, this.clock.nextSeq()));
   }
 
   cancel(handle: TimerHandle | null | undefined): void {
@@ -84,7 +94,7 @@ export class TimerSet implements Timers, TimeSource {
 
   cancelOwner(owner: Owner): void {
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (e.live && e.owner === owner) {
         e.live = false;
@@ -96,7 +106,7 @@ export class TimerSet implements Timers, TimeSource {
   count(owner?: Owner): number {
     let n = 0;
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (e.live && (owner === undefined || e.owner === owner)) n += 1;
     }
@@ -106,7 +116,7 @@ export class TimerSet implements Timers, TimeSource {
   earliest(limit: number): TimeEvent | null {
     let best: TimerEntry | null = null;
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (!e.live || e.eventAt > limit) continue;
       if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
@@ -136,14 +146,16 @@ export class TimerSet implements Timers, TimeSource {
       // In place, in order: a new list and a callback every frame that a timer ends add up.
       const entries = this.entries;
       let kept = 0;
-      for (let i = 0; i < entries.length; i++) if (entries[i]!.live) entries[kept++] = entries[i]!;
-      entries.length = kept;
+      const size = this.size;
+      for (let i = 0; i < size; i++) if (entries[i]!.live) entries[kept++] = entries[i]!;
+      for (let i = kept; i < size; i++) entries[i] = null;
+      this.size = kept;
       this.dirty = false;
     }
   }
 
   private add(e: TimerEntry): TimerEntry {
-    this.entries.push(e);
+    this.append(e);
     return e;
   }
 }

@@ -92,7 +92,8 @@ class TweenEntry implements TweenHandle, TimeEvent {
 }
 
 export class TweenSet implements Tweens, TimeSource {
-  private entries: TweenEntry[] = [];
+  private entries: (TweenEntry | null)[] = [];
+  private size = 0;
   private dirty = false;
 
   constructor(
@@ -102,16 +103,22 @@ export class TweenSet implements Tweens, TimeSource {
     clock.addSource(this);
   }
 
+  private append(e: TweenEntry): void {
+    if (this.size < this.entries.length) this.entries[this.size] = e;
+    else this.entries.push(e);
+    this.size += 1;
+  }
+
   to(target: object, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle {
     const e = new TweenEntry(this, target, props, durationMs, options, "chained");
-    this.entries.push(e);
+    this.append(e);
     this.begin(e, this.clock.now());
     return e;
   }
 
   stopTarget(target: object): void {
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (e.active && e.target === target) this.stopEntry(e);
     }
@@ -119,7 +126,7 @@ export class TweenSet implements Tweens, TimeSource {
 
   cancelOwner(owner: Owner): void {
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (e.active && e.owner === owner) this.stopEntry(e);
     }
@@ -128,7 +135,7 @@ export class TweenSet implements Tweens, TimeSource {
   count(target?: object): number {
     let n = 0;
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (e.active && (target === undefined || e.target === target)) n += 1;
     }
@@ -142,7 +149,7 @@ export class TweenSet implements Tweens, TimeSource {
       e.state = "stopped";
       return e;
     }
-    this.entries.push(e);
+    this.append(e);
     if (parent.state === "done") this.begin(e, this.clock.now());
     else (parent.next ??= []).push(e);
     return e;
@@ -160,7 +167,7 @@ export class TweenSet implements Tweens, TimeSource {
   earliest(limit: number): TimeEvent | null {
     let best: TweenEntry | null = null;
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if ((e.state !== "waiting" && e.state !== "running") || e.eventAt > limit) continue;
       if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
@@ -179,7 +186,7 @@ export class TweenSet implements Tweens, TimeSource {
 
   settle(time: number): void {
     const entries = this.entries;
-    for (let i = 0; i < entries.length; i++) {
+    for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
       if (e.state !== "running" || e.durationMs <= 0) continue;
       const p = Math.min(1, Math.max(0, (time - e.startAt) / e.durationMs));
@@ -188,8 +195,10 @@ export class TweenSet implements Tweens, TimeSource {
     if (this.dirty) {
       // In place, in order: a new list and a callback every frame that a tween ends add up.
       let kept = 0;
-      for (let i = 0; i < entries.length; i++) if (entries[i]!.active) entries[kept++] = entries[i]!;
-      entries.length = kept;
+      const size = this.size;
+      for (let i = 0; i < size; i++) if (entries[i]!.active) entries[kept++] = entries[i]!;
+      for (let i = kept; i < size; i++) entries[i] = null;
+      this.size = kept;
       this.dirty = false;
     }
   }
