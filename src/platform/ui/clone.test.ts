@@ -310,6 +310,37 @@ describe("components copied from their template", () => {
     expect(badge.text).toBe("一");
   });
 
+  it("a new translation file keeps the templates it gives the same texts for each component built into, and builds the others anew", () => {
+    const r = registry();
+    const all = ["Item", "Nested", "Listed", "Texts", "Controlled"];
+    for (const name of all) r.createObject("Shapes", name);
+    // Badge's text changes; Texts' entries stay as they were; Item's go; Controlled gets one.
+    const next = `${SC}
+  <string package="Shapes" component="Texts" element="m_panel.title">内页</string>
+  <string package="Shapes" component="Texts" element="m_name" prop="placeholder">名字</string>
+  <string package="Other" component="Badge" element="m_count">一</string>
+  <string package="Shapes" component="Controlled" element="m_ok">好</string>
+</strings>`;
+    r.setLanguageSource(next);
+    expect(all.map((name) => r.copiesFromTemplate("Shapes", name))).toEqual([false, false, true, true, false]);
+    expect(r.copiesFromTemplate("Other", "Badge")).toBe(false);
+    const fresh = new PackageRegistry({});
+    fresh.addPackage(r.getPackage("Other")!.def);
+    fresh.addPackage(r.getPackage("Shapes")!.def);
+    fresh.setLanguageSource(next);
+    for (const name of all) expect(describeTree(r.createObject("Shapes", name)!), name).toEqual(describeTree(fresh.buildObject("Shapes", name)!));
+    // The same entries in another order may land otherwise (a later one wins): that is another text.
+    r.setLanguageSource(`${SC}
+  <string package="Shapes" component="Texts" element="m_name" prop="placeholder">名字</string>
+  <string package="Shapes" component="Texts" element="m_panel.title">内页</string>
+</strings>`);
+    expect([r.copiesFromTemplate("Shapes", "Listed"), r.copiesFromTemplate("Shapes", "Texts")]).toEqual([true, false]);
+    r.createObject("Shapes", "Texts");
+    r.clearLanguageSource();
+    expect([r.copiesFromTemplate("Shapes", "Listed"), r.copiesFromTemplate("Shapes", "Texts")]).toEqual([true, false]);
+    expect((r.createObject("Shapes", "Texts")!.findChild("title") as UIText).text).toBe("Inner");
+  });
+
   it("the translation file handed over again keeps the templates and their texts; after the translations are dropped it is read anew", () => {
     const r = registry();
     const label = (): string => (r.createObject("Shapes", "Nested")!.findChild("m_item")!.findChild("m_label") as UIText).text;

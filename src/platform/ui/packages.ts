@@ -51,6 +51,8 @@ interface BuildContext {
   /** The definitions of the components being built, outermost first (one met again is a loop). */
   making: Set<ComponentDef>;
   packages: Set<string>;
+  /** The components built into the tree, as package and component names by turns (their texts are in it). */
+  components: string[];
   /** A referenced component was missing and an empty one stood in (such builds are not kept). */
   missing: boolean;
   /** Referenced components come from their templates (false: every part is built, for tests). */
@@ -62,6 +64,8 @@ interface KeptTemplate {
   template: ComponentTemplate | null;
   /** Packages the tree was built from: adding or removing one of them drops the template. */
   packages: ReadonlySet<string>;
+  /** The components built into it, each once, as package and component names by turns: a new translation file keeps the template when it has the same texts for each of them. */
+  components: readonly string[];
 }
 
 /** Module loaders by package name. */
@@ -198,15 +202,34 @@ export class PackageRegistry {
     // Every start-up hands the file over again (a new dynasty's too): the same text gives the same
     // texts, so the templates built with them stay.
     if (xml === this.stringsText) return;
+    const before = this.strings;
     this.strings = StringsSource.fromXml(xml);
     this.stringsText = xml;
-    this.templates.clear();
+    this.dropTemplatesOfOtherTexts(before);
   }
 
   clearLanguageSource(): void {
+    const before = this.strings;
     this.strings = null;
     this.stringsText = null;
-    this.templates.clear();
+    this.dropTemplatesOfOtherTexts(before);
+  }
+
+  /** After a new translation file (`before` being the last one), drops each template that one of its components takes other texts for. */
+  private dropTemplatesOfOtherTexts(before: StringsSource | null): void {
+    const now = this.strings;
+    for (const ofPackage of this.templates.values()) {
+      for (const [compName, kept] of ofPackage) {
+        const parts = kept.components;
+        for (let i = 0; i < parts.length; i += 2) {
+          const pkg = parts[i]!;
+          const comp = parts[i + 1]!;
+          if (sameEntries(before?.forPackage(pkg)?.get(comp), now?.forPackage(pkg)?.get(comp))) continue;
+          ofPackage.delete(compName);
+          break;
+        }
+      }
+    }
   }
 
   get languageSource(): StringsSource | null {
@@ -233,7 +256,7 @@ export class PackageRegistry {
     // Most calls copy a template: the build's bookkeeping is made only for a build.
     const template = this.templates.get(pkgName)?.get(componentName)?.template;
     if (template) return cloneTemplate(template) as UIComponent;
-    return this.fromTemplate(pkg, componentName, def, { making: new Set(), packages: new Set(), missing: false, copyRefs: true });
+    return this.fromTemplate(pkg, componentName, def, { making: new Set(), packages: new Set(), components: [], missing: false, copyRefs: true });
   }
 
   /** @internal True when components of this kind are copies of a template (false before the first is made). */
@@ -249,7 +272,7 @@ export class PackageRegistry {
   }
 
   private buildAnew(pkg: UIPackage, compName: string, def: ComponentDef, copyRefs = true): { root: UIComponent; cx: BuildContext } {
-    const cx: BuildContext = { making: new Set(), packages: new Set(), missing: false, copyRefs };
+    const cx: BuildContext = { making: new Set(), packages: new Set(), components: [], missing: false, copyRefs };
     return { root: this.build(pkg, compName, def, cx), cx };
   }
 
@@ -262,20 +285,22 @@ export class PackageRegistry {
   private fromTemplate(pkg: UIPackage, compName: string, def: ComponentDef, cx: BuildContext): UIComponent {
     let kept = this.templates.get(pkg.name)?.get(compName);
     if (!kept) {
-      const own: BuildContext = { making: cx.making, packages: new Set(), missing: false, copyRefs: true };
+      const own: BuildContext = { making: cx.making, packages: new Set(), components: [], missing: false, copyRefs: true };
       const root = this.build(pkg, compName, def, own);
       for (const p of own.packages) cx.packages.add(p);
+      for (let i = 0; i < own.components.length; i++) cx.components.push(own.components[i]!);
       if (own.missing) {
         cx.missing = true;
         return root;
       }
-      kept = { template: makeTemplate(root), packages: own.packages };
+      kept = { template: makeTemplate(root), packages: own.packages, components: eachOnce(own.components) };
       let ofPackage = this.templates.get(pkg.name);
       if (!ofPackage) this.templates.set(pkg.name, (ofPackage = new Map()));
       ofPackage.set(compName, kept);
       if (!kept.template) return root;
     } else {
       for (const p of kept.packages) cx.packages.add(p);
+      for (let i = 0; i < kept.components.length; i++) cx.components.push(kept.components[i]!);
     }
     return kept.template ? (cloneTemplate(kept.template) as UIComponent) : this.build(pkg, compName, def, cx);
   }
@@ -329,6 +354,7 @@ export class PackageRegistry {
     if (making.has(def)) throw new Error(`component ${pkg.name}/${compName} contains itself`);
     making.add(def);
     cx.packages.add(pkg.name);
+    cx.components.push(pkg.name, compName);
     const root = def.button ? new UIButton() : new UIComponent();
     root.placeBuilt(compName, 0, 0, def.width, def.height);
     root.packageName = pkg.name;
@@ -752,6 +778,31 @@ function makeText(type: "text" | "richtext" | "input", f: Record<string, unknown
     if (password !== undefined) n.password = password;
   }
   return n;
+}
+
+/** True when two translation files give a component the same entries, in the same order (none in either counts). */
+function sameEntries(a: ReadonlyMap<string, StringEntry> | undefined, b: ReadonlyMap<string, StringEntry> | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  if (a.size !== b.size) return false;
+  const others = b.values();
+  for (const e of a.values()) {
+    const f = others.next().value as StringEntry;
+    if (e.element !== f.element || e.prop !== f.prop || e.text !== f.text) return false;
+  }
+  return true;
+}
+
+/** Package and component name pairs (`parts` by turns), each pair once, in the order first met. */
+function eachOnce(parts: readonly string[]): string[] {
+  const seen = new Set<string>();
+  const out: string[] = [];
+  for (let i = 0; i < parts.length; i += 2) {
+    const key = `${parts[i]}/${parts[i + 1]}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    out.push(parts[i]!, parts[i + 1]!);
+  }
+  return out;
 }
 
 function parseUiUrl(url: string): { pkg: string; item: string } | null {
