@@ -216,6 +216,12 @@ function makeRowMaker(fields: readonly string[], width: number): RowMaker | null
   }
 }
 
+/** Where the first comma at or after `from` is in `text`; the text's length when there is none. */
+function nextComma(text: string, from: number): number {
+  const at = text.indexOf(",", from);
+  return at === -1 ? text.length : at;
+}
+
 /** The white space that `trim` removes (a byte-order mark included). */
 function isSpace(c: number): boolean {
   if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
@@ -367,6 +373,11 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
   let maker: RowMaker | null | undefined;
   const values = new Array<CsvValue>(width);
   let shape: CsvRow | null = null;
+  // The next comma at or after `pos` (the text's length when there is none). It is searched for by
+  // `indexOf`, which runs at full speed even in a game's first tables, before the loop is
+  // optimised; one found past a row's end is kept for the rows after it, so no character is
+  // searched twice.
+  let comma = -1;
   let line = 2;
   let pos = typeEnd + 1;
   while (pos < length) {
@@ -378,12 +389,12 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     if (end > pos) {
       let count = 0;
       bounds[0] = pos;
-      for (let i = pos; i < end; i++) {
-        if (source.charCodeAt(i) === 44) {
-          bounds[2 * count + 1] = i;
-          count++;
-          bounds[2 * count] = i + 1;
-        }
+      if (comma < pos) comma = nextComma(source, pos);
+      while (comma < end) {
+        bounds[2 * count + 1] = comma;
+        count++;
+        bounds[2 * count] = comma + 1;
+        comma = nextComma(source, comma + 1);
       }
       bounds[2 * count + 1] = end;
       count++;
