@@ -1,5 +1,5 @@
 // The numbers the hit index and the bot's tap look keep of the nodes they read, in typed lists:
-// one node's geometry (as `UINode.readInto` writes it) and rectangles cut to clips.
+// one node's geometry (as `writeGeometry` writes it) and rectangles cut to clips.
 import type { UINode } from "./node";
 
 /** A node's geometry, as numbers at these offsets: place, size, pivot offset, scale, children's shift. */

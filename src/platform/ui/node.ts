@@ -768,35 +768,6 @@ export class UINode {
     out[at + 3] = Math.abs(by - ay);
   }
 
-  /**
-   * @internal For a reading of the tree that keeps what it passes: null when the node is hidden or
-   * untouchable (taps pass over it and all inside it); else its children, its place, size, pivot
-   * offset (pivot times size), scale and children's shift (0 without children) written into `out`
-   * from `at`. One call where a dozen reads of its properties would each be one.
-   */
-  readInto(out: Float64Array, at: number): readonly UINode[] | null {
-    if (!this._s.visible || !this._s.internalVisible || !this._s.touchable) return null;
-    const w = this._s.width;
-    const h = this._s.height;
-    out[at] = this._s.x;
-    out[at + 1] = this._s.y;
-    out[at + 2] = w;
-    out[at + 3] = h;
-    out[at + 4] = this._s.pivotX * w;
-    out[at + 5] = this._s.pivotY * h;
-    out[at + 6] = this._s.scaleX;
-    out[at + 7] = this._s.scaleY;
-    const children = this._l.children;
-    if (children.length > 0) {
-      out[at + 8] = this.contentOffsetX;
-      out[at + 9] = this.contentOffsetY;
-    } else {
-      out[at + 8] = 0;
-      out[at + 9] = 0;
-    }
-    return children;
-  }
-
   /** The node's rectangle in the topmost ancestor's space. */
   globalBounds(): { x: number; y: number; width: number; height: number } {
     const b = boundsScratch;

@@ -164,14 +164,15 @@ export class TapLook {
       const k = --this.readFrom;
       const c = children[k]!;
       this.segments[this.segmentCount++] = this.takerCount;
-      if (!c.displayed) {
+      const s = c._s;
+      if (!s.visible || !s.internalVisible) {
         this.childAt[k] = -1;
         continue;
       }
       const q = this.matchAt(c, this.rootCursor, this.prevCount);
       if (q >= 0) this.rootCursor = this.prevEnds[q]!;
-      const clip = c.touchable ? this.rootClip : NO_HITS;
-      if (q >= 0 && c.readStamp <= this.unchangedUpTo) {
+      const clip = s.touchable ? this.rootClip : NO_HITS;
+      if (q >= 0 && c._l.readStamp <= this.unchangedUpTo) {
         this.childAt[k] = this.count;
         this.reuse(q, 0, clip);
       } else {
@@ -294,18 +295,43 @@ export class TapLook {
     const prevEnd = was >= 0 ? this.prevEnds[was]! : -1;
     for (let k = 0; k < children.length; k++) {
       const c = children[k]!;
+      // The node's two records, read once each: the platform's own fields, where every getter
+      // of a node would be a lookup across a dozen classes.
+      const links = c._l;
       const q = was >= 0 ? this.matchAt(c, cursor, prevEnd) : -1;
       if (q >= 0) {
         cursor = this.prevEnds[q]!;
-        if (c.readStamp <= this.unchangedUpTo) {
+        if (links.readStamp <= this.unchangedUpTo) {
           this.reuse(q, i, inner);
           continue;
         }
       }
+      const s = c._s;
+      // Taps pass over a hidden or untouchable node and all inside it.
+      if (!s.visible || !s.internalVisible || !s.touchable) continue;
       const j = this.count;
       if (j === this.ends.length) this.grow();
-      const inside = c.readInto(this.levels, j * LEVEL);
-      if (inside === null) continue;
+      // What `writeGeometry` writes, taken from the record once read.
+      const lv = this.levels;
+      const at = j * LEVEL;
+      const cw = s.width;
+      const ch = s.height;
+      lv[at] = s.x;
+      lv[at + 1] = s.y;
+      lv[at + 2] = cw;
+      lv[at + 3] = ch;
+      lv[at + 4] = s.pivotX * cw;
+      lv[at + 5] = s.pivotY * ch;
+      lv[at + 6] = s.scaleX;
+      lv[at + 7] = s.scaleY;
+      const inside = links.children;
+      if (inside.length > 0) {
+        lv[at + 8] = c.contentOffsetX;
+        lv[at + 9] = c.contentOffsetY;
+      } else {
+        lv[at + 8] = 0;
+        lv[at + 9] = 0;
+      }
       this.nodes[j] = c;
       this.parents[j] = i;
       this.count = j + 1;
