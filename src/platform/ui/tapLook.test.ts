@@ -272,6 +272,8 @@ describe("a look at the root for taps", () => {
     ["a node removed", (root) => find(root, "mid_ok").removeFromParent()],
     ["a sorting order raised", (root) => (find(root, "low_a").sortingOrder = 3)],
     ["a screen hidden", (root) => (find(root, "mid").visible = false)],
+    ["a screen hidden by its controller", (root) => (find(root, "mid").internalVisible = false)],
+    ["a button hidden by its controller", (root) => (find(root, "low_a").internalVisible = false)],
     ["a screen put on top", (root) => make(root, "component", "new_top", { x: 0, y: 0, w: 400, h: 400 })],
     ["a scaled parent", (root) => find(root, "low_nest").setScale(0.5, 0.5)],
     [
