@@ -79,6 +79,9 @@ export class TapLook {
    */
   private readonly protos: object[] = [];
   private readonly protoFacts: number[] = [];
+  /** The class last asked about, and what it tells. */
+  private lastProto: object | null = null;
+  private lastFacts = 0;
   /** Per node read, the clip its children lie in. */
   private innerClips = new Int32Array(256);
   /**
@@ -389,14 +392,22 @@ export class TapLook {
 
   private factsOf(n: UINode): number {
     const proto = Object.getPrototypeOf(n) as object;
+    // Siblings are mostly of one class (a list's items, a row's texts).
+    if (proto === this.lastProto) return this.lastFacts;
     const protos = this.protos;
-    for (let k = 0; k < protos.length; k++) if (protos[k] === proto) return this.protoFacts[k]!;
+    for (let k = 0; k < protos.length; k++) {
+      if (protos[k] === proto) {
+        this.lastProto = proto;
+        return (this.lastFacts = this.protoFacts[k]!);
+      }
+    }
     const rule = hitRule(n.kind);
     let facts = (n instanceof UIList ? CLIPS : 0) | (rule === "always" ? TAKES : rule === "opaque" ? TAKES_IF_OPAQUE : 0);
     for (let m = 0; m < this.marks.length; m++) if (n instanceof this.marks[m]!) facts |= FIRST_MARK << m;
     protos.push(proto);
     this.protoFacts.push(facts);
-    return facts;
+    this.lastProto = proto;
+    return (this.lastFacts = facts);
   }
 
   /** Keeps `n` as the next node of the reading whatever it shows (the root, a screen); gives its place. */
