@@ -375,11 +375,17 @@ export class TapLook {
     const first = this.count;
     while (first + (end - q) > this.ends.length) this.grow();
     const shift = first - q;
-    this.levels.set(this.prevLevels.subarray(q * LEVEL, end * LEVEL), first * LEVEL);
-    this.nodeFacts.set(this.prevFacts.subarray(q, end), first);
+    // Copied by hand: most parts taken over are a few nodes, where views to copy from would be
+    // two new objects a time.
+    const levels = this.levels;
+    const prevLevels = this.prevLevels;
+    for (let k = q * LEVEL, to = first * LEVEL, stop = end * LEVEL; k < stop; k++, to++) levels[to] = prevLevels[k]!;
+    const facts = this.nodeFacts;
+    const prevFacts = this.prevFacts;
     const prevNodes = this.prevNodes;
     for (let k = q; k < end; k++) {
       const j = k + shift;
+      facts[j] = prevFacts[k]!;
       this.nodes[j] = prevNodes[k]!;
       this.ends[j] = this.prevEnds[k]! + shift;
       const p = k === q ? parent : this.prevParents[k]! + shift;
