@@ -46,6 +46,9 @@ export class GuideNodeView extends BaseView implements GuideOverlay {
 
   override onHide(): void {
     gGuideManager._overlayShown(null);
+    // The screen manager keeps this view after its hide; the control belongs to another screen,
+    // whose whole tree the kept view would hold once that screen is gone.
+    this.control = null;
   }
 
   retarget(control: UINode): void {

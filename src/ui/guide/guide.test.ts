@@ -176,6 +176,8 @@ describe("the overlay", () => {
     expect(dm().getCurGuideID()).toBe(3);
     expect(w.ui.IsAlreadyShow(ScreenRegistry.GuideView)).toBe(false);
     expect(w.guide.bIsGuided).toBe(false);
+    // The view kept after its hide lets go of the other screen's control.
+    expect(view.target).toBeNull();
   });
 
   it("the step's words stand beside the finger, clear of the window and inside the screen; a step without words shows none", () => {
