@@ -405,26 +405,11 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
         // then overwritten field by field: one allocation of the right shape, where adding the
         // fields one by one to an empty object would grow its storage again and again.
         if (maker === undefined) maker = rowMakerFor(fields, width);
-        let filled: CsvRow | null = null;
-        if (maker === null) filled = shape === null ? {} : { ...(shape as CsvRow) };
-        for (let l = 0; l < width; l++) {
-          const from = bounds[2 * l]!;
-          const to = bounds[2 * l + 1]!;
-          const kind = kinds[l];
-          let value: CsvValue;
-          if (kind === TEXT_COLUMN) value = trim(source.slice(from, to));
-          else if (kind === ARRAY_COLUMN && from === to) value = [];
-          // A one-character flag is true only as "1", as `toBool` reads it.
-          else if (kind === BOOL_COLUMN && to - from === 1) value = source.charCodeAt(from) === 49;
-          else {
-            value = kind === INT_COLUMN ? plainIntAt(source, from, to) : NaN;
-            if (value !== value) value = converters[l]!(trim(source.slice(from, to)));
-          }
-          if (filled === null) values[l] = value;
-          else filled[fields[l]!] = value;
-        }
-        if (filled === null) row = maker!(values);
+        typeFullRow(source, bounds, width, kinds, converters, trim, values);
+        if (maker !== null) row = maker(values);
         else {
+          const filled: CsvRow = shape === null ? {} : { ...(shape as CsvRow) };
+          for (let l = 0; l < width; l++) filled[fields[l]!] = values[l]!;
           row = filled;
           shape = filled;
         }
@@ -454,6 +439,37 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     pos = feed + 1;
   }
   return { rows, names, types, rowKeys, problems };
+}
+
+/**
+ * Types the cells of a full row into `values`, by their bounds in the text. A function of its own:
+ * small, it is optimised early in a game's first tables, where the whole loop would still be
+ * running unoptimised.
+ */
+function typeFullRow(
+  source: string,
+  bounds: readonly number[],
+  width: number,
+  kinds: readonly number[],
+  converters: readonly Convert[],
+  trim: (cell: string) => string,
+  values: CsvValue[],
+): void {
+  for (let l = 0; l < width; l++) {
+    const from = bounds[2 * l]!;
+    const to = bounds[2 * l + 1]!;
+    const kind = kinds[l];
+    let value: CsvValue;
+    if (kind === TEXT_COLUMN) value = trim(source.slice(from, to));
+    else if (kind === ARRAY_COLUMN && from === to) value = [];
+    // A one-character flag is true only as "1", as `toBool` reads it.
+    else if (kind === BOOL_COLUMN && to - from === 1) value = source.charCodeAt(from) === 49;
+    else {
+      value = kind === INT_COLUMN ? plainIntAt(source, from, to) : NaN;
+      if (value !== value) value = converters[l]!(trim(source.slice(from, to)));
+    }
+    values[l] = value;
+  }
 }
 
 /** The table of one file text (an unreadable file gives an empty table). */
