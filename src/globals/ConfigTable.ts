@@ -30,10 +30,15 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /**
    * The table of `rows`, which it takes over, as storing them one by one in the map's order
    * would make it (a later row with the same key is already in the first one's place).
+   * `keys`, when given, are the map's keys in its order: walking a list is cheaper than the map.
    */
-  static ofRows<Row extends object>(rows: Map<string, Row>): ConfigTable<Row> {
+  static ofRows<Row extends object>(rows: Map<string, Row>, keys?: readonly string[]): ConfigTable<Row> {
     const table = new ConfigTable<Row>();
     table.rows = rows;
+    if (keys !== undefined) {
+      for (let i = 0; i < keys.length && table.inTableOrder; i++) table.keyAdded(keys[i]!);
+      return table;
+    }
     for (const key of rows.keys()) {
       if (!table.inTableOrder) break;
       table.keyAdded(key);

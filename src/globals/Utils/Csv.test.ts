@@ -353,6 +353,27 @@ describe("ConfigTable", () => {
     }
   });
 
+  it.each([
+    ["in table order", ["1", "2", "30"]],
+    ["out of order", ["30", "2", "1"]],
+    ["other keys after the index keys", ["1", "5", "x", "-1"]],
+    ["an index key after another key", ["x", "3"]],
+  ])("takes over a map of rows with the list of its keys as storing them one by one would make it: %s", (_, keys) => {
+    const rows = new Map<string, { n: number }>();
+    const stored = new ConfigTable<{ n: number }>();
+    keys.forEach((k, n) => {
+      rows.set(k, { n });
+      stored.set(k, { n });
+    });
+    const taken = ConfigTable.ofRows(rows, keys);
+    expect(taken.entries()).toEqual(stored.entries());
+    for (const k of ["4", "0", "y"]) {
+      taken.set(k, { n: -1 });
+      stored.set(k, { n: -1 });
+      expect(taken.keys()).toEqual(stored.keys());
+    }
+  });
+
   it("sees rows added after a walk", () => {
     const t = new ConfigTable<{ v: number }>();
     t.set("2", { v: 2 });

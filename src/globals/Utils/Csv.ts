@@ -312,7 +312,9 @@ export function decodeBase64Utf8(text: string): string {
  */
 export function parseCsvTable(text: string, path: string, options: ParseOptions = {}): ParsedTable {
   const parsed = parseRows(text, path, options);
-  return { table: ConfigTable.ofRows(parsed.rows), names: parsed.names, types: parsed.types, rowKeys: parsed.rowKeys, problems: parsed.problems };
+  // Row keys without repeats are the map's keys in its order: the table walks that list, not the map.
+  const keys = parsed.rowKeys.length === parsed.rows.size ? parsed.rowKeys : undefined;
+  return { table: ConfigTable.ofRows(parsed.rows, keys), names: parsed.names, types: parsed.types, rowKeys: parsed.rowKeys, problems: parsed.problems };
 }
 
 /**
