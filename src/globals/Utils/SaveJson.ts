@@ -38,20 +38,26 @@ function withMapsWritten(value: unknown, key: string): unknown {
     }
     return out ?? v;
   }
-  // Own keys walked in place; most records hold no object and come back as they are. A record
-  // that holds a map is copied whole by a spread (which keeps the copy's fast shape) and the
-  // written members replace their own.
-  const record = v as Record<string, unknown>;
+  return membersWithMapsWritten(v as Record<string, unknown>);
+}
+
+/**
+ * A record with the maps of its own members written, the same record where none holds one.
+ * Own keys are walked in place; most records hold no object and come back as they are. A record
+ * that holds a map is copied whole by a spread (which keeps the copy's fast shape) and the
+ * written members replace their own. The member `skip`, if named, stays as it stands.
+ */
+function membersWithMapsWritten(record: Record<string, unknown>, skip?: string): Record<string, unknown> {
   let out: Record<string, unknown> | null = null;
   for (const k in record) {
     const item = record[k];
-    if (item === null || typeof item !== "object" || !hasOwn.call(record, k)) continue;
+    if (item === null || typeof item !== "object" || k === skip || !hasOwn.call(record, k)) continue;
     const written = withMapsWritten(item, k);
     if (written === item) continue;
     out ??= { ...record };
     out[k] = written;
   }
-  return out ?? v;
+  return out ?? record;
 }
 
 /** Parse a save text; maps come back as maps. Throws on text that is not JSON. */
@@ -144,21 +150,13 @@ export function fieldsText(source: object, omit?: string): string {
     if (omit !== undefined) delete fields[omit];
     return toSaveText(fields);
   }
-  let out: Record<string, unknown> | null = null;
-  for (const key in record) {
-    const v = record[key];
-    if (v === null || typeof v !== "object" || key === omit || !hasOwn.call(record, key)) continue;
-    const written = withMapsWritten(v, key);
-    if (written === v) continue;
-    out ??= { ...record };
-    out[key] = written;
-  }
+  let out = membersWithMapsWritten(record, omit);
   if (omit !== undefined && hasOwn.call(record, omit)) {
     // An undefined member is not written; a delete would turn the copy into a slow dictionary.
-    out ??= { ...record };
+    if (out === record) out = { ...record };
     out[omit] = undefined;
   }
-  return JSON.stringify(out ?? record);
+  return JSON.stringify(out);
 }
 
 /**
