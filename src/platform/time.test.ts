@@ -179,6 +179,63 @@ describe("the same schedule in one long step and in many short steps", () => {
   });
 });
 
+// A source answers the clock from the earliest time it knows of; work scheduled later for an
+// earlier time must still fire on its own time.
+describe("work scheduled between frames, before everything that waits", () => {
+  const cases: Array<{ name: string; waiting(h: HeadlessPlatform): void; add(h: HeadlessPlatform, log: Log): void; expected: string[] }> = [
+    {
+      name: "a one-shot before a long repeat",
+      waiting: (h) => void h.timers.repeat({}, 1000, () => {}),
+      add: (h, log) => void h.timers.once({}, 50, () => log.push(`once@${h.clock.now()}`)),
+      expected: ["once@150"],
+    },
+    {
+      name: "a counted repeat before a far one-shot",
+      waiting: (h) => void h.timers.once({}, 1000, () => {}),
+      add: (h, log) => void h.timers.repeat({}, 30, () => log.push(`rep@${h.clock.now()}`), 2),
+      expected: ["rep@130", "rep@160"],
+    },
+    {
+      name: "a one-shot once every timer has ended",
+      waiting: (h) => void h.timers.once({}, 40, () => {}),
+      add: (h, log) => void h.timers.once({}, 20, () => log.push(`once@${h.clock.now()}`)),
+      expected: ["once@120"],
+    },
+    {
+      name: "a delayed tween beside a long one",
+      waiting: (h) => void h.tweens.to({ x: 0 }, { x: 1 }, 1000),
+      add: (h, log) => void h.tweens.to({ x: 0 }, { x: 1 }, 20, { delayMs: 40, onComplete: () => log.push(`tween@${h.clock.now()}`) }),
+      expected: ["tween@160"],
+    },
+    {
+      name: "a tween chained on a finished one, beside a long one",
+      waiting: (h) => {
+        h.tweens.to({ x: 0 }, { x: 1 }, 1000);
+        finished = h.tweens.to({ x: 0 }, { x: 1 }, 30);
+      },
+      add: (h, log) => void finished!.then({ x: 2 }, 25, { onComplete: () => log.push(`then@${h.clock.now()}`) }),
+      expected: ["then@125"],
+    },
+    {
+      name: "a timer from a tween's end, beside a far timer",
+      waiting: (h) => void h.timers.once({}, 1000, () => {}),
+      add: (h, log) =>
+        void h.tweens.to({}, {}, 10, { onComplete: () => h.timers.once({}, 15, () => log.push(`timer@${h.clock.now()}`)) }),
+      expected: ["timer@125"],
+    },
+  ];
+  let finished: ReturnType<HeadlessPlatform["tweens"]["to"]> | null = null;
+  it.each(cases)("$name", ({ waiting, add, expected }) => {
+    const h = fresh();
+    const log: Log = [];
+    waiting(h);
+    h.driver.step(100);
+    add(h, log);
+    h.driver.step(200);
+    expect(log).toEqual(expected);
+  });
+});
+
 // --- timers -----------------------------------------------------------------------------------
 
 describe("timers", () => {

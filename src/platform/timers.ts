@@ -61,11 +61,19 @@ export class TimerSet implements Timers, TimeSource {
   private entries: (TimerEntry | null)[] = [];
   private size = 0;
   private dirty = false;
+  /**
+   * No live timer is due before this time. A walk of the list sets it to the earliest live due
+   * time; a new timer lowers it; a firing or a cancel only moves due times later or ends a timer,
+   * so it stays true. The clock asks every source at every event of a frame, and most asks find
+   * nothing due: this answers them without a walk.
+   */
+  private dueFrom = UNBOXED;
 
   constructor(
     private readonly clock: GameClock,
     private readonly report: ErrorReporter,
   ) {
+    this.dueFrom = Infinity;
     clock.addSource(this);
   }
 
@@ -114,13 +122,18 @@ export class TimerSet implements Timers, TimeSource {
   }
 
   earliest(limit: number): TimeEvent | null {
+    if (limit < this.dueFrom) return null;
     let best: TimerEntry | null = null;
+    let first = Infinity;
     const entries = this.entries;
     for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
-      if (!e.live || e.eventAt > limit) continue;
+      if (!e.live) continue;
+      if (e.eventAt < first) first = e.eventAt;
+      if (e.eventAt > limit) continue;
       if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
     }
+    this.dueFrom = first;
     return best;
   }
 
@@ -156,6 +169,7 @@ export class TimerSet implements Timers, TimeSource {
 
   private add(e: TimerEntry): TimerEntry {
     this.append(e);
+    if (e.eventAt < this.dueFrom) this.dueFrom = e.eventAt;
     return e;
   }
 }

@@ -95,11 +95,19 @@ export class TweenSet implements Tweens, TimeSource {
   private entries: (TweenEntry | null)[] = [];
   private size = 0;
   private dirty = false;
+  /**
+   * No waiting or running tween has its next event before this time. A walk of the list sets it
+   * to the earliest such event; a tween that begins lowers it; a start, an end or a stop only
+   * moves events later or ends them, so it stays true. The clock asks every source at every
+   * event of a frame, and most asks find nothing due: this answers them without a walk.
+   */
+  private dueFrom = UNBOXED;
 
   constructor(
     private readonly clock: GameClock,
     private readonly report: ErrorReporter,
   ) {
+    this.dueFrom = Infinity;
     clock.addSource(this);
   }
 
@@ -165,13 +173,18 @@ export class TweenSet implements Tweens, TimeSource {
   }
 
   earliest(limit: number): TimeEvent | null {
+    if (limit < this.dueFrom) return null;
     let best: TweenEntry | null = null;
+    let first = Infinity;
     const entries = this.entries;
     for (let i = 0; i < this.size; i++) {
       const e = entries[i]!;
-      if ((e.state !== "waiting" && e.state !== "running") || e.eventAt > limit) continue;
+      if (e.state !== "waiting" && e.state !== "running") continue;
+      if (e.eventAt < first) first = e.eventAt;
+      if (e.eventAt > limit) continue;
       if (!best || e.eventAt < best.eventAt || (e.eventAt === best.eventAt && e.seq < best.seq)) best = e;
     }
+    this.dueFrom = first;
     return best;
   }
 
@@ -208,6 +221,7 @@ export class TweenSet implements Tweens, TimeSource {
     e.startAt = at + e.delayMs;
     e.eventAt = e.startAt;
     e.seq = this.clock.nextSeq();
+    if (e.eventAt < this.dueFrom) this.dueFrom = e.eventAt;
   }
 
   private start(e: TweenEntry): void {
