@@ -83,14 +83,18 @@ export class Utils {
   switchLanguage(component: TranslatableNode): void {
     const lang = LanguageManager.instance;
     if (lang.getLanguage() !== "tw") return;
-    const visit = (node: TranslatableNode): void => {
-      for (const child of node.children ?? []) {
-        if (child.children && child.children.length > 0) visit(child);
+    // Each node's children and name are read once: the walk meets every node of the screen.
+    const visit = (children: readonly TranslatableNode[]): void => {
+      for (let i = 0; i < children.length; i++) {
+        const child = children[i]!;
+        const below = child.children;
+        if (below && below.length > 0) visit(below);
         const msg = lang.getTwLabel(child.name);
         if (msg !== undefined && "text" in child) (child as { text?: string }).text = msg;
       }
     };
-    visit(component);
+    const top = component.children;
+    if (top) visit(top);
   }
 
   // Loading and requests -----------------------------------------------------

@@ -9,6 +9,7 @@ import type { Transition } from "../../platform/ui/transition";
 import type { UILoader } from "../../platform/ui/widgets";
 import { showPortrait } from "../../ui/Portrait";
 import { BaseView } from "../../ui/BaseView";
+import { namedNodes } from "../../ui/namedNodes";
 import { AD_FREE_SHOP_ID, GemShop } from "../../services/GemShop";
 import { mainGuide } from "../main/MainGuide";
 import { EventDlgController, type DlgListItem, type DlgSide, type EventDlgData } from "./EventDlgController";
@@ -115,29 +116,31 @@ export class EventDlgView extends BaseView {
     this.drawnRight = { side: null, scale: NaN };
   }
 
-  private node<T extends UINode>(name: string): T {
-    const n = this.comp.findChild(name);
+  private node<T extends UINode>(named: Map<string, UINode>, name: string): T {
+    const n = named.get(name);
     if (!n) throw new Error(`EventDlgView: no "${name}" in the package`);
     return n as T;
   }
 
   override onInit(): void {
-    this.m_eventlist = this.node("eventlist");
-    this.m_eventbg = this.node("eventbg");
-    this.m_dialognode = this.node("dialognode");
-    this.m_finishText = this.node("finishText");
-    this.m_nextarrow = this.node("nextarrow");
-    this.m_dialognodeclick = this.node("dialognodeclick");
-    this.m_npcleft = this.node("npcleft");
-    this.m_npcright = this.node("npcright");
-    this.m_leftname = this.node("leftname");
-    this.m_rightname = this.node("rightname");
-    this.m_leftnamebg = this.node("leftnamebg");
-    this.m_rightnamebg = this.node("rightnamebg");
-    this.m_adfreebtn = this.node("adfreebtn");
-    this.m_lxbg = this.node("lxbg");
-    this.glowLeft = this.comp.findChild("glowLeft");
-    this.glowRight = this.comp.findChild("glowRight");
+    // Found in one walk of the tree, each the node `findChild` would find.
+    const named = namedNodes(this.comp);
+    this.m_eventlist = this.node(named, "eventlist");
+    this.m_eventbg = this.node(named, "eventbg");
+    this.m_dialognode = this.node(named, "dialognode");
+    this.m_finishText = this.node(named, "finishText");
+    this.m_nextarrow = this.node(named, "nextarrow");
+    this.m_dialognodeclick = this.node(named, "dialognodeclick");
+    this.m_npcleft = this.node(named, "npcleft");
+    this.m_npcright = this.node(named, "npcright");
+    this.m_leftname = this.node(named, "leftname");
+    this.m_rightname = this.node(named, "rightname");
+    this.m_leftnamebg = this.node(named, "leftnamebg");
+    this.m_rightnamebg = this.node(named, "rightnamebg");
+    this.m_adfreebtn = this.node(named, "adfreebtn");
+    this.m_lxbg = this.node(named, "lxbg");
+    this.glowLeft = named.get("glowLeft") ?? null;
+    this.glowRight = named.get("glowRight") ?? null;
     for (const n of [this.m_dialognode, this.m_dialognodeclick, this.m_npcleft, this.m_npcright, this.m_leftname, this.m_rightname, this.m_leftnamebg, this.m_rightnamebg, this.glowLeft, this.glowRight]) {
       if (n) this.dropping.push({ node: n, y: n.y });
     }
