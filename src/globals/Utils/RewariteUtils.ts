@@ -15,7 +15,10 @@ export function removeFromList<T>(list: T[], x: T): T[] {
  * same comparisons for the same draws.
  */
 export function shuffleInPlace<T>(list: T[]): T[] {
-  const cmp = (): number => 0.4 - platform.random.next();
+  // The source is read once: a year's draws make hundreds of comparisons, and the platform is
+  // reached through an indirection.
+  const random = platform.random;
+  const cmp = (): number => 0.4 - random.next();
   mergeSortInPlace(list, cmp);
   return list;
 }
@@ -43,8 +46,8 @@ function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, cmp: (a: T, b
     else buffer[k++] = a[i++]!;
   }
   while (i < mid) buffer[k++] = a[i++]!;
-  while (j < hi) buffer[k++] = a[j++]!;
-  for (k = lo; k < hi; k++) a[k] = buffer[k]!;
+  // What is left of the right half already stands where it ends up.
+  for (let m = lo; m < k; m++) a[m] = buffer[m]!;
 }
 
 /** [element, index] with index = floor(r × length); [nothing, 0] for an empty list. */

@@ -105,6 +105,14 @@ const IGNORED_EVENTS: readonly BusEventName[] = [
   "guideDevelop",
 ];
 
+/** An attribute button of the top bar with its value text and its change mark. */
+interface TopBarPart {
+  readonly a: (typeof ATTRIBUTE_BUTTONS)[number];
+  readonly btn: UIButton;
+  title: UIText | null;
+  anim: UIComponent | null;
+}
+
 function num(v: unknown, fallback = 0): number {
   const n = typeof v === "number" ? v : Number(v);
   return Number.isFinite(n) ? n : fallback;
@@ -181,6 +189,7 @@ export class MainView extends BaseView implements MainScreenRef {
   private controlIndex: Map<string, UINode> | null = null;
   private readonly retries = new Set<TimerHandle>();
   private readonly blinking = new Set<UIComponent>();
+  private topBarParts: TopBarPart[] | null = null;
   private registered: string[] = [];
   private sceneTween = 0;
 
@@ -765,6 +774,15 @@ export class MainView extends BaseView implements MainScreenRef {
 
   // --- the top bar ---------------------------------------------------------------------------
 
+  /**
+   * The attribute buttons and the parts of each that the top bar redraws, found once: the bar is
+   * redrawn after nearly every change of the ruler's values, and the package's tree keeps its
+   * nodes. A part not found yet is looked for again at the next redraw.
+   */
+  private attributeParts(): TopBarPart[] {
+    return (this.topBarParts ??= ATTRIBUTE_BUTTONS.map((a) => ({ a, btn: this.button(a.control), title: null, anim: null })));
+  }
+
   refreshTopNode(changes: ReadonlyMap<number, number>): void {
     const role = gMainRole;
     if (!role) return;
@@ -772,9 +790,9 @@ export class MainView extends BaseView implements MainScreenRef {
     this.m_txt_money.text = String(Math.floor(role.money));
     if (changes.has(1)) this.playChange(this.m_c_anim_money, changes.get(1)!);
     const mem = gMemConf as unknown as Record<string, unknown>;
-    for (const a of ATTRIBUTE_BUTTONS) {
-      const btn = this.button(a.control);
-      const title = btn.findChild("title") as UIText | null;
+    for (const part of this.attributeParts()) {
+      const { a, btn } = part;
+      const title = part.title ?? (part.title = btn.findChild("title") as UIText | null);
       if (!title) continue;
       if (a.unlimited && mem[a.unlimited] === true) {
         title.text = "∞";
@@ -785,7 +803,7 @@ export class MainView extends BaseView implements MainScreenRef {
       title.setScale(1, 1);
       title.text = String(Math.floor(num(role[a.field])));
       if (a.unlimited && changes.has(a.code)) {
-        const anim = btn.findChild("anim") as UIComponent | null;
+        const anim = part.anim ?? (part.anim = btn.findChild("anim") as UIComponent | null);
         if (anim) this.playChange(anim, changes.get(a.code)!);
       }
       this.setLow(btn, isLow(num(role[a.field])));
