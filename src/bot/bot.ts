@@ -12,6 +12,7 @@ import { SeededRandom } from "../platform/random";
 import { projectFiles } from "../platform/node/files";
 import type { UINode } from "../platform/ui/node";
 import type { TapLook } from "../platform/ui/tapLook";
+import type { TapTarget } from "../platform/ui/testing";
 import type { UITextInput } from "../platform/ui/widgets";
 import type { Game } from "./game";
 import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, readStoredRecord, unsavedRulerFault, type Calendar, type StoredRecord } from "./invariants";
@@ -340,7 +341,8 @@ export class Bot {
       this.checkInvariants(calendar);
       this.countYears(calendar);
     }
-    const screens = this.shown();
+    const places: number[] = [];
+    const screens = this.game.testing.shownScreens(this.world.root, places);
     if (!sameList(screens, this.lastShown)) {
       this.lastShown = screens;
       this.note(`[${screens.join(", ")}]`);
@@ -348,7 +350,7 @@ export class Bot {
     if (screens.includes("ReliveDlg") && !this.reliveShown) this.deaths++;
     this.reliveShown = screens.includes("ReliveDlg");
 
-    const chosen = this.choose(screens);
+    const chosen = this.choose(screens, places);
     if (!chosen) {
       await this.waitForSomething(screens);
       return;
@@ -388,24 +390,19 @@ export class Bot {
   }
 
   /**
-   * The thing to tap: from the topmost screen that offers one. A screen's candidates are
-   * tried by weight; one a player could not tap now (covered, hidden) drops out.
+   * The thing to tap: from the topmost screen that offers one (`screens` as `shown` gives them,
+   * `places` their indices among the root's children). A screen's candidates are tried by
+   * weight; one a player could not tap now (covered, hidden) drops out.
    */
-  private choose(screens: string[]): Candidate | null {
-    const root = this.world.root;
-    const top = root.children;
-    this.look.begin(root);
+  private choose(screens: string[], places: readonly number[]): Candidate | null {
+    this.look.begin(this.world.root);
     for (let i = screens.length - 1; i >= 0; i--) {
       const screen = screens[i]!;
       if (PASSIVE_SCREENS.has(screen)) continue;
-      // The topmost displayed screen of that name.
-      let at = -1;
-      for (let k = top.length - 1; k >= 0 && at < 0; k--) {
-        const c = top[k]!;
-        if (c.displayed && c.screenName === screen) at = k;
-      }
-      if (at < 0) continue;
-      this.candidates(screen, this.look.screenAt(at));
+      // The topmost shown screen of that name.
+      let top = screens.length - 1;
+      while (screens[top] !== screen) top--;
+      this.candidates(screen, this.look.screenAt(places[top]!));
       const picked = this.pickTappable(screen);
       if (picked) return picked;
     }
@@ -438,7 +435,7 @@ export class Bot {
         i = look.end(i);
         continue;
       }
-      if (c.handlesClick) {
+      if (look.handlesClick(i)) {
         const w = placeholder ? (c.name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(c.name, c);
         if (w > 0) listed.add(i, w, TAP);
       }
@@ -470,8 +467,8 @@ export class Bot {
         if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
         // A backdrop's centre is under the panel it holds: a player taps beside the panel.
         if (node.width * node.height >= BACKDROP_AREA) {
-          const at = this.pointOff(place);
-          if (at) return { node, screen, weight, action, place, at };
+          const beside = this.pointOff(place);
+          if (beside) return { node, screen, weight, action, place, at: beside.at, target: beside };
         }
       }
       listed.drop(i);
@@ -499,8 +496,8 @@ export class Bot {
     return i;
   }
 
-  /** A point of the node at `place` of the look, other than its centre, where a tap would reach it; null when none. */
-  private pointOff(place: number): { x: number; y: number } | null {
+  /** A point of the node at `place` of the look, other than its centre, where a tap would reach it, and what it lands on; null when none. */
+  private pointOff(place: number): TapTarget | null {
     const look = this.look;
     const node = look.node(place);
     if (!this.game.testing.isShown(node)) return null;
@@ -513,7 +510,7 @@ export class Bot {
         const y = b.y + b.height * fy;
         // A tap that lands below the screens read lands outside the node.
         const hit = look.takerAt(x, y);
-        if (hit >= 0 && this.takerOf(look.node(hit)) === node) return { x, y };
+        if (hit >= 0 && this.takerOf(look.node(hit)) === node) return look.targetAt(hit, x, y);
       }
     }
     return null;
@@ -535,7 +532,7 @@ export class Bot {
       if (c.action === "type") t.typeInto(c.node as never, this.name());
       else if (c.action === "drag") t.dragSlider(c.node as never, this.rng.next());
       else if (c.at) {
-        const hit = t.hitTest(this.world.root, c.at.x, c.at.y);
+        const hit = c.target ? t.hitNow(this.world.root, c.target) : t.hitTest(this.world.root, c.at.x, c.at.y);
         if (hit) this.game.button.deliverTap(hit, c.at);
       } else if (c.target) t.clickTarget(c.node, c.target);
       else t.click(c.node);
@@ -835,11 +832,15 @@ class ListedControls {
 
   /** Control `i` out, the others kept in order. */
   drop(i: number): void {
-    const n = this.count;
-    this.places.copyWithin(i, i + 1, n);
-    this.weights.copyWithin(i, i + 1, n);
-    this.actions.copyWithin(i, i + 1, n);
-    this.count = n - 1;
+    const n = this.count - 1;
+    // By hand: the lists are short, where three `copyWithin` calls cost more than the moves.
+    const { places, weights, actions } = this;
+    for (let k = i; k < n; k++) {
+      places[k] = places[k + 1]!;
+      weights[k] = weights[k + 1]!;
+      actions[k] = actions[k + 1]!;
+    }
+    this.count = n;
   }
 }
 

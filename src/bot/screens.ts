@@ -15,7 +15,7 @@ export interface Candidate {
   action: "tap" | "type" | "drag";
   /** Where to tap, when not at the node's centre (its centre is covered). */
   at?: { x: number; y: number };
-  /** Where a tap at its centre lands, as the look that chose it found (a tap with no `at`). */
+  /** Where a tap lands (at its centre, or at `at`), as the look that chose it found. */
   target?: TapTarget;
   /** Its place in the look that listed it. */
   place: number;

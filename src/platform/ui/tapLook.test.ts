@@ -8,7 +8,7 @@ import { UINode } from "./node";
 import { UIRoot } from "./root";
 import { TapLook } from "./tapLook";
 import { tapTarget } from "./testing";
-import { UIImage } from "./widgets";
+import { UIImage, UIInputBlocker } from "./widgets";
 
 /** The nodes a walk down a screen meets, in order: shown and touchable, below shown and touchable parents. */
 function walked(screen: UINode): UINode[] {
@@ -64,6 +64,7 @@ function lookDifferences(look: TapLook, root: UIRoot, probeAt: ReadonlySet<numbe
         out.push(`${n.name}: tapTarget ${planned ? planned.hit.name : "none"}, look ${seen ? seen.hit.name : "none"}`);
       }
       if (look.is(i, 0) !== n instanceof UIButton || look.is(i, 1) !== n instanceof UIList) out.push(`${n.name}: marks`);
+      if (look.handlesClick(i) !== n.handlesClick) out.push(`${n.name}: handlesClick ${String(look.handlesClick(i))}`);
     }
     if (!probeAt.has(k)) continue;
     for (const [x, y] of points) {
@@ -93,6 +94,16 @@ function screens(root: UIRoot): void {
   make(panel, "button", "mid_ok", { x: 20, y: 300, w: 150, h: 60 });
   const label = make(panel, "image", "mid_label", { x: 200, y: 20, w: 200, h: 40 });
   label.onClick.add(() => {});
+  // Listened to once: it handles no click now.
+  const was = make(panel, "image", "mid_was", { x: 200, y: 80, w: 200, h: 40 });
+  const off = (): void => {};
+  was.onClick.add(off);
+  was.onClick.remove(off);
+  const blocker = new UIInputBlocker();
+  blocker.name = "mid_blocker";
+  blocker.setSize(100, 40);
+  blocker.setXY(300, 140);
+  panel.addChild(blocker);
   const top = make(root, "component", "top", { x: 200, y: 1300, w: 300, h: 200 });
   make(top, "button", "top_close", { x: 250, y: 0, w: 50, h: 50 });
 }
@@ -275,6 +286,13 @@ describe("a look at the root for taps", () => {
     ["a screen hidden by its controller", (root) => (find(root, "mid").internalVisible = false)],
     ["a button hidden by its controller", (root) => (find(root, "low_a").internalVisible = false)],
     ["a screen put on top", (root) => make(root, "component", "new_top", { x: 0, y: 0, w: 400, h: 400 })],
+    [
+      "listeners came and went (nothing moved)",
+      (root) => {
+        find(root, "low_bg").onClick.add(() => {});
+        find(root, "mid_label").onClick.clear();
+      },
+    ],
     ["a scaled parent", (root) => find(root, "low_nest").setScale(0.5, 0.5)],
     [
       "a part built apart, changed inside, then put in",
@@ -300,7 +318,7 @@ describe("a look at the root for taps", () => {
     expect(lookDifferences(again, root, after)).toEqual([]);
     // What the change did not reach is taken over whole: all of it when nothing was read again.
     expect(again.reused).toBeGreaterThan(0);
-    if (name === "nothing" || name === "a screen put on top") expect(again.reused).toBe(read);
+    if (name === "nothing" || name === "a screen put on top" || name.includes("nothing moved")) expect(again.reused).toBe(read);
     else expect(again.reused).toBeLessThan(read);
   });
 

@@ -13,9 +13,9 @@
 // node's stretch of the reading.
 import { hitRule } from "./hitTest";
 import type { UIComponent } from "./component";
-import { H, LEVEL, W, cutToClip, grown, keptBoundsInto, writeGeometry } from "./geometryNumbers";
+import { H, LEVEL, W, cutToClip, grown, keptBoundsInto } from "./geometryNumbers";
 import { UIList } from "./list";
-import { beginTreeRead, treeChangeCount, type UINode } from "./node";
+import { UINode, beginTreeRead, treeChangeCount } from "./node";
 import { UIRoot } from "./root";
 import type { TapTarget } from "./testing";
 
@@ -28,7 +28,21 @@ const TAKES_IF_OPAQUE = 4;
 /** What a node read tells besides: it has a size, and it takes taps where a tap reaches it. */
 const SIZED = 8;
 const TAKER = 16;
-const FIRST_MARK = 32;
+/** The node's class decides `handlesClick` itself; a node of any other class handles a click while it is listened to. */
+const OWN_CLICK_RULE = 32;
+const FIRST_MARK = 64;
+
+/** The node's own `handlesClick`, which every class not deciding it itself inherits. */
+const LISTENED_RULE = ruleOf(UINode.prototype, "handlesClick");
+
+/** The getter a class's objects answer `name` with. */
+function ruleOf(proto: object, name: string): unknown {
+  for (let p: object | null = proto; p; p = Object.getPrototypeOf(p) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(p, name);
+    if (d) return d.get;
+  }
+  return undefined;
+}
 
 /** A class of nodes a caller of the look wants to tell apart. */
 export type NodeClass = abstract new (...args: never[]) => UINode;
@@ -204,6 +218,17 @@ export class TapLook {
     return (this.nodeFacts[i]! & (FIRST_MARK << mark)) !== 0;
   }
 
+  /**
+   * Node `i`'s `handlesClick`: for most classes, whether it is listened to, read from its links
+   * (asking each node would be a lookup across a dozen classes).
+   */
+  handlesClick(i: number): boolean {
+    const n = this.nodes[i]!;
+    if ((this.nodeFacts[i]! & OWN_CLICK_RULE) !== 0) return n.handlesClick;
+    const click = n._l.onClick;
+    return click !== null && click.count > 0;
+  }
+
   /** Where node `i`'s subtree ends in the reading (the first node after it). */
   end(i: number): number {
     return this.ends[i]!;
@@ -225,6 +250,11 @@ export class TapLook {
     if (t >= i && t < this.ends[i]!) return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
     if (t >= 0) this.noteCover(this.landedOn);
     return null;
+  }
+
+  /** A tap at (x, y) where it lands on taker `t` of the reading (`takerAt`'s answer there). */
+  targetAt(t: number, x: number, y: number): TapTarget {
+    return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
   }
 
   /**
@@ -409,6 +439,7 @@ export class TapLook {
     }
     const rule = hitRule(n.kind);
     let facts = (n instanceof UIList ? CLIPS : 0) | (rule === "always" ? TAKES : rule === "opaque" ? TAKES_IF_OPAQUE : 0);
+    if (ruleOf(proto, "handlesClick") !== LISTENED_RULE) facts |= OWN_CLICK_RULE;
     for (let m = 0; m < this.marks.length; m++) if (n instanceof this.marks[m]!) facts |= FIRST_MARK << m;
     protos.push(proto);
     this.protoFacts.push(facts);
@@ -420,7 +451,23 @@ export class TapLook {
   private keep(n: UINode, parent: number): number {
     const i = this.count;
     if (i === this.ends.length) this.grow();
-    writeGeometry(this.levels, i * LEVEL, n);
+    // What `writeGeometry` writes, read from the node's record (see `readBelow`).
+    const s = n._s;
+    const lv = this.levels;
+    const at = i * LEVEL;
+    const w = s.width;
+    const h = s.height;
+    lv[at] = s.x;
+    lv[at + 1] = s.y;
+    lv[at + 2] = w;
+    lv[at + 3] = h;
+    lv[at + 4] = s.pivotX * w;
+    lv[at + 5] = s.pivotY * h;
+    lv[at + 6] = s.scaleX;
+    lv[at + 7] = s.scaleY;
+    const kids = n._l.children.length > 0;
+    lv[at + 8] = kids ? n.contentOffsetX : 0;
+    lv[at + 9] = kids ? n.contentOffsetY : 0;
     this.nodes[i] = n;
     this.parents[i] = parent;
     this.count = i + 1;

@@ -243,6 +243,11 @@ export function clickTarget(node: UINode, target: TapTarget): UINode {
   return tapDelivered(node, target.hit, target.at);
 }
 
+/** The node a tap at `target.at` of `root` lands on now: the one found, while no node changed since. */
+export function hitNow(root: UINode, target: TapTarget): UINode | null {
+  return target.change === treeChangeCount() ? target.hit : hitTest(root, target.at.x, target.at.y);
+}
+
 function tapDelivered(node: UINode, hit: UINode, at: Point): UINode {
   const took = deliverTap(hit, at);
   if (!took) throw new UITestError(`tapped ${pathOf(node)}, but nothing listens for clicks there`);
@@ -355,13 +360,21 @@ export function itemTexts(list: UIList): string[] {
   return listItems(list).map(textOf);
 }
 
-/** Screen names of the shown screens, bottom first. */
-export function shownScreens(root: UINode): string[] {
+/**
+ * Screen names of the shown screens, bottom first; `places`, when given, gets each one's index
+ * among the root's children.
+ */
+export function shownScreens(root: UINode, places?: number[]): string[] {
   const out: string[] = [];
-  const children = root.children;
+  const children = root._l.children;
   for (let i = 0; i < children.length; i++) {
-    const c = children[i]!;
-    if (c.displayed && c.screenName) out.push(c.screenName);
+    // The look record read directly: the root's children come in many classes, where each
+    // getter would be a lookup across them.
+    const s = children[i]!._s;
+    if (s.visible && s.internalVisible && s.screenName) {
+      out.push(s.screenName);
+      places?.push(i);
+    }
   }
   return out;
 }
