@@ -149,9 +149,20 @@ describe("csvToObject", () => {
   it.each([
     ["Bool", ["", "0", "1", "2", " ", "x", "01", "1 ", " 1", "10", "1.9", "+1", "-1"]],
     ["Array", ["", " ", "7", "-5|-1", "3||4", "1|", "|", "1|x", " 3|-0.05|1e3|", "-|007|-0"]],
+    ["String", ["", " ", "甲", " 乙 ", "\u3000丙", "a|b"]],
+    ["Float", ["", " ", "1.5", " -0.25 ", "1e3", "x", "7"]],
+    ["TwoArray", ["", " ", "9|10:2|100", "3:0", "x|4"]],
   ])("reads every %s cell of a table as a lone cell of its type reads", (type, cells) => {
     const t = csvToObject(`k,v\nString,${type}\n` + cells.map((c, i) => `r${i},${c}`).join("\n"));
     expect(cells.map((_, i) => t.get(`r${i}`)!.v)).toEqual(cells.map((c) => getCsvVal(c.trim(), type)));
+  });
+
+  it.each(["Int", "Bool", "Array", "String", "Float", "TwoArray"])("reads the %s cells of a CRLF table as those of the same table with LF line ends", (type) => {
+    const cells = ["", " ", "0", "1", "-7", " 12", "1 ", "+5", "3.9", "1e3", "12abc", "1|2", "9|10:2", " x ", "甲"];
+    const text = (eol: string) => `k,v${eol}String,${type}${eol}` + cells.map((c, i) => `r${i},${c}`).join(eol) + eol;
+    const crlf = csvToObject(text("\r\n")).values();
+    expect(crlf.map((row) => row.k)).toEqual(cells.map((_, i) => `r${i}`));
+    expect(crlf).toEqual(csvToObject(text("\n")).values());
   });
 
   it("reads every whole-number cell of a table as a lone cell of its type reads", () => {

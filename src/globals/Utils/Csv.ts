@@ -175,45 +175,84 @@ function plainIntAt(text: string, start: number, end: number): number {
   return negative ? -v : v;
 }
 
-/** Makes one full row from its typed cells, in column order. */
-type RowMaker = (values: readonly CsvValue[]) => CsvRow;
+/** Makes one full row from a table's text and its cells' bounds in it (as `bounds` holds them), typed in column order. */
+type RowMaker = (source: string, bounds: readonly number[]) => CsvRow;
 
 /**
- * A maker of full rows for one table's columns: a function made for the table whose object
- * literal writes every column name out (each as a JSON string literal, so no name is ever read
- * as code). Every row then comes out whole with its fields in place, where storing a field by a
- * name read from a list costs a lookup per cell. None for names a literal would read otherwise
- * than a field store does ("__proto__", a name given twice), or where made code is refused (a
- * page whose policy forbids it); those tables store their fields one by one.
+ * A maker of full rows for one table's columns and types: a function made for the table whose
+ * object literal writes every column name out (each as a JSON string literal, so no name is ever
+ * read as code) and types each cell in place by its column's type. Every row then comes out whole
+ * with its fields in place, and no cell is first typed into a list, read back and looked up by
+ * its type: in a game's first tables, before the parse is optimised, each of those steps costs.
+ * None for names a literal would read otherwise than a field store does ("__proto__", a name
+ * given twice), or where made code is refused (a page whose policy forbids it); those tables
+ * store their fields one by one.
  */
-function rowMakerFor(fields: readonly string[], width: number): RowMaker | null {
-  // No name holds a comma (the header is split at them): the names joined name the columns.
-  const columns = width === fields.length ? fields.join(",") : fields.slice(0, width).join(",");
+function rowMakerFor(fields: readonly string[], types: readonly string[], width: number, kinds: readonly number[], hasCr: boolean): RowMaker | null {
+  // No name or type holds a comma (the header is split at them), nor a line feed.
+  const names = width === fields.length ? fields.join(",") : fields.slice(0, width).join(",");
+  const columns = `${names}\n${types.slice(0, width).join(",")}${hasCr ? "\r" : ""}`;
   let maker = rowMakers.get(columns);
   if (maker === undefined) {
-    maker = makeRowMaker(fields, width);
+    maker = makeRowMaker(fields, types, width, kinds, hasCr);
     rowMakers.set(columns, maker);
   }
   return maker;
 }
 
-/** Makers by the columns they make: many tables share theirs (the year's and the reign's texts). */
+/** Makers by the columns and types they make: many tables share theirs (the year's and the reign's texts). */
 const rowMakers = new Map<string, RowMaker | null>();
 
-function makeRowMaker(fields: readonly string[], width: number): RowMaker | null {
+function makeRowMaker(fields: readonly string[], types: readonly string[], width: number, kinds: readonly number[], hasCr: boolean): RowMaker | null {
   const seen = new Set<string>();
   const parts: string[] = [];
+  const converters: Convert[] = [];
   for (let i = 0; i < width; i++) {
     const name = fields[i]!;
     if (name === "__proto__" || seen.has(name)) return null;
     seen.add(name);
-    parts.push(`${JSON.stringify(name)}: v[${i}]`);
+    converters.push(converterFor(types[i] ?? ""));
+    const from = `b[${2 * i}]`;
+    const to = `b[${2 * i + 1}]`;
+    // `trim` is the text's own where it holds no carriage return (the cell trim reads the same).
+    const trimmed = (cell: string) => (hasCr ? `T(${cell})` : `${cell}.trim()`);
+    const kind = kinds[i];
+    const cell =
+      kind === TEXT_COLUMN
+        ? trimmed(`s.slice(${from}, ${to})`)
+        : kind === INT_COLUMN
+          ? `I(s, ${from}, ${to})`
+          : kind === ARRAY_COLUMN
+            ? `(f = ${from}) === (t = ${to}) ? [] : A(s.slice(f, t))`
+            : kind === BOOL_COLUMN
+              ? // A one-character flag is true only as "1", as `toBool` reads it.
+                `(f = ${from}, t = ${to}, t - f === 1 ? s.charCodeAt(f) === 49 : B(s.slice(f, t)))`
+              : `C[${i}](${trimmed(`s.slice(${from}, ${to})`)})`;
+    parts.push(`${JSON.stringify(name)}: ${cell}`);
   }
   try {
-    return new Function("v", `"use strict"; return { ${parts.join(", ")} };`) as RowMaker;
+    const body = `"use strict"; return function (s, b) { let f, t; return { ${parts.join(", ")} }; };`;
+    const make = new Function("T", "I", "A", "B", "C", body) as (...helpers: unknown[]) => RowMaker;
+    return make(trimCellCr, intCellAt, arrayCell, boolCell, converters);
   } catch {
     return null;
   }
+}
+
+/** An Int cell from `start` to `end` of `text`: plain digits are read in place, any other cell is trimmed and read by `toInt`. */
+function intCellAt(text: string, start: number, end: number): number {
+  const v = plainIntAt(text, start, end);
+  return v === v ? v : (toInt(trimCellCr(text.slice(start, end))) as number);
+}
+
+/** A non-empty Array cell as written. */
+function arrayCell(cell: string): CsvValue {
+  return toArray(trimCellCr(cell));
+}
+
+/** A Bool cell as written, of other than one character. */
+function boolCell(cell: string): CsvValue {
+  return toBool(trimCellCr(cell));
 }
 
 /** Where the first comma at or after `from` is in `text`; the text's length when there is none. */
@@ -371,7 +410,7 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
   const rows = new Map<string, CsvRow>();
   const rowKeys: string[] = [];
   const bounds: number[] = [];
-  // Full rows: made whole from their typed cells, or else each a copy of the full row before it.
+  // Full rows: made whole by the table's row maker, or else each a copy of the full row before it.
   let maker: RowMaker | null | undefined;
   const values = new Array<CsvValue>(width);
   let shape: CsvRow | null = null;
@@ -406,10 +445,10 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
         // Without a maker, every full row after the first is a copy of the full row before it,
         // then overwritten field by field: one allocation of the right shape, where adding the
         // fields one by one to an empty object would grow its storage again and again.
-        if (maker === undefined) maker = rowMakerFor(fields, width);
-        typeFullRow(source, bounds, width, kinds, converters, trim, values);
-        if (maker !== null) row = maker(values);
+        if (maker === undefined) maker = rowMakerFor(fields, types, width, kinds, hasCr);
+        if (maker !== null) row = maker(source, bounds);
         else {
+          typeFullRow(source, bounds, width, kinds, converters, trim, values);
           const filled: CsvRow = shape === null ? {} : { ...(shape as CsvRow) };
           for (let l = 0; l < width; l++) filled[fields[l]!] = values[l]!;
           row = filled;
@@ -444,9 +483,9 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
 }
 
 /**
- * Types the cells of a full row into `values`, by their bounds in the text. A function of its own:
- * small, it is optimised early in a game's first tables, where the whole loop would still be
- * running unoptimised.
+ * Types the cells of a full row into `values`, by their bounds in the text, for a table without a
+ * row maker. A function of its own: small, it is optimised early, where the whole loop would
+ * still be running unoptimised.
  */
 function typeFullRow(
   source: string,
