@@ -359,6 +359,29 @@ describe("components copied from their template", () => {
     expect(label()).toBe("条目");
   });
 
+  it("a copy keeps each node's class and fields, for the kit's classes and for any other", () => {
+    class Stars extends UIText {
+      declare stars: number;
+      constructor(src?: Stars) {
+        super(src);
+        this.stars = src === undefined ? 0 : src.stars;
+      }
+    }
+    const root = new UIComponent();
+    const parts: [UINode, (n: never) => void][] = [
+      [new UINode(), (n: UINode) => n.setXY(4, 5)],
+      [new Stars(), (n: Stars) => ((n.stars = 3), (n.text = "three"))],
+      [new UIRichText(), (n: UIRichText) => (n.text = "{who}")],
+      [new UIGraph(), (n: UIGraph) => (n.fillColor = "#00ff00")],
+    ];
+    for (const [n, set] of parts) set(root.addChild(n) as never);
+    const t = makeTemplate(root)!;
+    const copy = cloneTemplate(t);
+    expect(copy.children.map((c) => c.constructor)).toEqual([UINode, Stars, UIRichText, UIGraph]);
+    expect((copy.children[1] as Stars).stars).toBe(3);
+    expect(describeTree(copy)).toEqual(describeTree(root));
+  });
+
   it("a node and its copy share nothing that changes, whichever of them changes first", () => {
     const copied = (n: UINode): [UINode, UINode] => [n, n.copyNode()];
     const twoCopies = (): [UINode, UINode] => {

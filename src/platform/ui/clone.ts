@@ -1,6 +1,6 @@
 // Component templates: a component's tree is built once from its definition and copied for
-// every component made from it afterwards. Each node copies its own fields (`copyNode`: its
-// class's constructor given the node it copies), the copies are linked in the template's
+// every component made from it afterwards. Each node copies its own fields (its class's
+// constructor given the node it copies: see `copyOf`), the copies are linked in the template's
 // order without change notices, and the component's names, controllers and transitions are
 // bound to the copies. A copy shares nothing that changes with the template or another copy:
 // a copied controller shares the template's gears, which hold nothing of a tree (it applies them
@@ -10,11 +10,15 @@
 // of every shipped component with builds, field by field). A tree holding what no copy can
 // take safely (a listener, a name bound to something outside the tree or of an unknown kind)
 // gets no template: the registry then builds that component anew every time, as before.
+import { UIButton } from "./button";
 import { UIComponent } from "./component";
 import { Controller } from "./controller";
+import { UIList } from "./list";
 import { UINode } from "./node";
 import { Signal } from "./signal";
+import { UIRichText, UIText } from "./text";
 import { Transition } from "./transition";
+import { UIGraph, UIImage, UIInputBlocker, UILoader, UIProgressBar, UISlider, UITextInput } from "./widgets";
 
 type Fields = Record<string, unknown>;
 
@@ -34,6 +38,8 @@ export interface ComponentTemplate {
   readonly parents: readonly number[];
   /** Each node's place among its parent's children. */
   readonly slots: readonly number[];
+  /** Each node's class, as `classOf` numbers it (0: a class it does not know). */
+  readonly classes: Uint8Array;
   readonly bindings: readonly Binding[];
   readonly controllers: readonly { ctrl: Controller; owner: number; gearNodes: readonly number[] }[];
   readonly transitions: readonly { tr: Transition; owner: number }[];
@@ -66,6 +72,8 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     for (let k = 0; k < children.length; k++) walk(children[k]!, i, k);
   };
   walk(root, -1, 0);
+  const classes = new Uint8Array(nodes.length);
+  for (let i = 0; i < nodes.length; i++) classes[i] = classOf(nodes[i]!);
 
   const controllers: { ctrl: Controller; owner: number; gearNodes: number[] }[] = [];
   const transitions: { tr: Transition; owner: number }[] = [];
@@ -125,7 +133,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     n.shareLook();
   }
   for (const { ctrl } of controllers) ctrl.settleGears();
-  return { nodes, parents, slots, bindings, controllers, transitions, indexOf };
+  return { nodes, parents, slots, classes, bindings, controllers, transitions, indexOf };
 }
 
 /** The fields every node of a class has from its constructor on (the ones `copyNode` copies), and which of them are signals. */
@@ -146,6 +154,77 @@ function classFieldsOf(n: UINode): ClassFields {
   return info;
 }
 
+/**
+ * The kit's classes by number, for `copyOf`. A node of a class of the kit is copied by a `new` of
+ * that class itself: a copy made by its `constructor`, as `copyNode` makes it, is made by a
+ * construct of whatever class a node has, which the engine cannot make short at the one place of
+ * the call where nodes of a dozen classes pass.
+ */
+function classOf(n: UINode): number {
+  switch (n.constructor) {
+    case UINode:
+      return 1;
+    case UIComponent:
+      return 2;
+    case UIButton:
+      return 3;
+    case UIText:
+      return 4;
+    case UIRichText:
+      return 5;
+    case UITextInput:
+      return 6;
+    case UIGraph:
+      return 7;
+    case UIImage:
+      return 8;
+    case UILoader:
+      return 9;
+    case UIList:
+      return 10;
+    case UISlider:
+      return 11;
+    case UIProgressBar:
+      return 12;
+    case UIInputBlocker:
+      return 13;
+  }
+  return 0;
+}
+
+/** A copy of `n` (see `copyNode`), `cls` being its class's number (see `classOf`). */
+function copyOf(n: UINode, cls: number): UINode {
+  switch (cls) {
+    case 1:
+      return new UINode(n);
+    case 2:
+      return new UIComponent(n as UIComponent);
+    case 3:
+      return new UIButton(n as UIButton);
+    case 4:
+      return new UIText(n as UIText);
+    case 5:
+      return new UIRichText(n as UIRichText);
+    case 6:
+      return new UITextInput(n as UITextInput);
+    case 7:
+      return new UIGraph(n as UIGraph);
+    case 8:
+      return new UIImage(n as UIImage);
+    case 9:
+      return new UILoader(n as UILoader);
+    case 10:
+      return new UIList(n as UIList);
+    case 11:
+      return new UISlider(n as UISlider);
+    case 12:
+      return new UIProgressBar(n as UIProgressBar);
+    case 13:
+      return new UIInputBlocker(n as UIInputBlocker);
+  }
+  return n.copyNode();
+}
+
 /** A new component tree equal to the template's, sharing nothing that changes with it. */
 export function cloneTemplate(t: ComponentTemplate): UINode {
   return copyTree(t).nodes[0]!;
@@ -154,8 +233,9 @@ export function cloneTemplate(t: ComponentTemplate): UINode {
 function copyTree(t: ComponentTemplate): Copy {
   const src = t.nodes;
   const nodes: UINode[] = new Array(src.length);
+  const classes = t.classes;
   for (let i = 0; i < src.length; i++) {
-    const c = src[i]!.copyNode();
+    const c = copyOf(src[i]!, classes[i]!);
     nodes[i] = c;
     const p = t.parents[i]!;
     if (p >= 0) nodes[p]!.adoptCopiedChild(c, t.slots[i]!, src[p]!);

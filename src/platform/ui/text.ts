@@ -48,6 +48,15 @@ export function defaultTextStyle(): TextStyle {
   };
 }
 
+/**
+ * True when a style is frozen, which is when more than one text may hold it. A style is made
+ * unextensible only by freezing it, and asking that of an object is a read of one bit, where
+ * asking whether it is frozen looks at each of its fields (every copy of a text asks).
+ */
+function isShared(style: object): boolean {
+  return !Object.isExtensible(style);
+}
+
 export class UIText extends UINode {
   // Set in the constructor, as UINode's are (see there).
   declare protected _text: string;
@@ -61,7 +70,7 @@ export class UIText extends UINode {
       this._style = defaultTextStyle();
     } else {
       this._text = src._text;
-      this._style = Object.isFrozen(src._style) ? src._style : Object.freeze(src._style);
+      this._style = isShared(src._style) ? src._style : Object.freeze(src._style);
     }
   }
 
@@ -97,7 +106,7 @@ export class UIText extends UINode {
     for (const k in style) {
       const v = style[k as keyof TextStyle];
       if (v === undefined || own[k] === v) continue;
-      if (Object.isFrozen(own)) {
+      if (isShared(own)) {
         this._style = { ...this._style };
         own = this._style as unknown as Record<string, unknown>;
       }
@@ -113,7 +122,7 @@ export class UIText extends UINode {
    * it is put into is told then).
    */
   styleToBuild(): TextStyle {
-    if (Object.isFrozen(this._style)) this._style = { ...this._style };
+    if (isShared(this._style)) this._style = { ...this._style };
     return this._style;
   }
 
