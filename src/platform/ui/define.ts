@@ -337,31 +337,61 @@ function checkComponent(pkg: PackageDef, compName: string, c: ComponentDef): voi
 /** The nodes of `children` and of their own trees, in the order `walkOwnTree` meets them. */
 function checkChildren(check: ComponentCheck, children: ChildDefs): void {
   const { names, pkg, trail } = check;
-  for (const name of Object.keys(children)) {
+  for (const name in children) {
     const d = children[name]!;
+    // The keys checked, read in one walk of the definition's own by the key the walk is at:
+    // definitions come in many shapes, and a read by name meets all of them at one place.
+    const f = d as unknown as Record<string, unknown>;
+    let type: NodeDef["type"] | undefined;
+    let showOn: BaseDef["showOn"];
+    let gears: BaseDef["gears"];
+    let target: string | undefined;
+    let defaultItem: string | undefined;
+    let below: ChildDefs | undefined;
+    for (const key in f) {
+      switch (key) {
+        case "type":
+          type = f[key] as NodeDef["type"];
+          break;
+        case "showOn":
+          showOn = f[key] as BaseDef["showOn"];
+          break;
+        case "gears":
+          gears = f[key] as BaseDef["gears"];
+          break;
+        case "ref":
+          target = f[key] as string;
+          break;
+        case "defaultItem":
+          defaultItem = f[key] as string | undefined;
+          break;
+        case "children":
+          below = f[key] as ChildDefs | undefined;
+          break;
+      }
+    }
     trail.push(name);
     const seen = names.get(name);
     if (seen !== undefined && name.startsWith("m_")) throw new Error(`${whereOf(check)}: the name "${name}" is used twice`);
     names.set(name, (seen ?? 0) + 1);
-    if (d.showOn) {
-      for (const ctrl of Object.keys(d.showOn)) {
+    if (showOn) {
+      for (const ctrl of Object.keys(showOn)) {
         if (!check.controllers.has(ctrl)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" shows on unknown controller "${ctrl}"`);
-        for (const p of d.showOn[ctrl]!) if (!pageOk(check, ctrl, p)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" shows on unknown page "${p}" of "${ctrl}"`);
+        for (const p of showOn[ctrl]!) if (!pageOk(check, ctrl, p)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" shows on unknown page "${p}" of "${ctrl}"`);
       }
     }
-    if (d.gears) {
-      for (const ctrl of Object.keys(d.gears)) {
+    if (gears) {
+      for (const ctrl of Object.keys(gears)) {
         if (!check.controllers.has(ctrl)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" has gears on unknown controller "${ctrl}"`);
-        for (const p of Object.keys(d.gears[ctrl]!)) if (!pageOk(check, ctrl, p)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" has gears on unknown page "${p}" of "${ctrl}"`);
+        for (const p of Object.keys(gears[ctrl]!)) if (!pageOk(check, ctrl, p)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" has gears on unknown page "${p}" of "${ctrl}"`);
       }
     }
-    if (d.type === "ref") {
-      if (!d.ref.startsWith("ui://") && !(d.ref in pkg.components)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" refers to unknown component "${d.ref}"`);
+    if (type === "ref") {
+      if (!target!.startsWith("ui://") && !(target! in pkg.components)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" refers to unknown component "${target}"`);
     } else {
-      if (d.type === "list" && d.defaultItem && !d.defaultItem.startsWith("ui://") && !(d.defaultItem in pkg.components)) {
-        throw new Error(`${whereOf(check)}: list "${trail.join(".")}" has unknown item "${d.defaultItem}"`);
+      if (type === "list" && defaultItem && !defaultItem.startsWith("ui://") && !(defaultItem in pkg.components)) {
+        throw new Error(`${whereOf(check)}: list "${trail.join(".")}" has unknown item "${defaultItem}"`);
       }
-      const below = "children" in d ? (d.children as ChildDefs | undefined) : undefined;
       if (below) checkChildren(check, below);
     }
     trail.pop();

@@ -303,6 +303,19 @@ describe("definitions are checked where they are written", () => {
       /unknown component "Nope"/,
     ],
     [
+      "gears on an unknown controller, below a group",
+      () =>
+        definePackage("P", {
+          components: { C: component({ width: 1, height: 1, children: { g: group({ children: { b: graph({ gears: { k: { 0: {} } } }) } }) } }) },
+        }),
+      /"g\.b" has gears on unknown controller "k"/,
+    ],
+    [
+      "a list of an unknown item",
+      () => definePackage("P", { components: { C: component({ width: 1, height: 1, children: { a: list({ defaultItem: "Nope" }) } }) } }),
+      /list "a" has unknown item "Nope"/,
+    ],
+    [
       "a transition aimed at nothing",
       () => definePackage("P", { components: { C: component({ width: 1, height: 1, transitions: { t: [{ target: "x", to: { alpha: 0 } }] } }) } }),
       /targets unknown "x"/,
