@@ -430,13 +430,14 @@ export class Bot {
         continue;
       }
       if (look.is(i, SLIDER)) {
-        const w = placeholder ? 0 : weights!(c.name, c);
+        const w = placeholder ? 0 : weights!(look.name(i), c);
         if (w > 0) listed.add(i, w, DRAG);
         i = look.end(i);
         continue;
       }
       if (look.handlesClick(i)) {
-        const w = placeholder ? (c.name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(c.name, c);
+        const name = look.name(i);
+        const w = placeholder ? (name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(name, c);
         if (w > 0) listed.add(i, w, TAP);
       }
       i++;
@@ -466,7 +467,7 @@ export class Bot {
         const target = look.tapTarget(place);
         if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
         // A backdrop's centre is under the panel it holds: a player taps beside the panel.
-        if (node.width * node.height >= BACKDROP_AREA) {
+        if (look.area(place) >= BACKDROP_AREA) {
           const beside = this.pointOff(place);
           if (beside) return { node, screen, weight, action, place, at: beside.at, target: beside };
         }

@@ -158,6 +158,20 @@ describe("a look at the root for taps", () => {
       { wide_item: "wide_item", item_left: null, item_right: "item_right" },
     ],
     [
+      "a panel that a button under it misses, and a button on the panel asked after that miss",
+      (root) => {
+        const screen = make(root, "component", "screen", { w: 750, h: 1600, seeThrough: true });
+        make(screen, "button", "under", { x: 100, y: 300, w: 200, h: 100 });
+        make(screen, "image", "panel", { x: 50, y: 200, w: 650, h: 900 });
+        make(screen, "button", "on_panel", { x: 100, y: 300, w: 200, h: 100 });
+        // The screen below: its buttons miss where the panel lies, not beside it.
+        const low = make(root, "component", "low", { w: 750, h: 1600, order: -1 });
+        make(low, "button", "low_under", { x: 100, y: 500, w: 200, h: 100 });
+        make(low, "button", "low_beside", { x: 100, y: 1300, w: 200, h: 100 });
+      },
+      { under: null, on_panel: "on_panel", low_under: null, low_beside: "low_beside" },
+    ],
+    [
       "a root that takes no taps",
       (root) => {
         const screen = make(root, "component", "screen", { w: 750, h: 1600 });

@@ -30,12 +30,17 @@ const SIZED = 8;
 const TAKER = 16;
 /** The node's class decides `handlesClick` itself; a node of any other class handles a click while it is listened to. */
 const OWN_CLICK_RULE = 32;
-const FIRST_MARK = 64;
+/** The node's class shifts its children by a `contentOffsetX` or `contentOffsetY` of its own (a list, by its scroll). */
+const SHIFTS = 64;
+const FIRST_MARK = 128;
 
 /** The node's own `handlesClick`, which every class not deciding it itself inherits. */
 const LISTENED_RULE = ruleOf(UINode.prototype, "handlesClick");
+/** The node's own children's shift, none. */
+const UNSHIFTED_X = ruleOf(UINode.prototype, "contentOffsetX");
+const UNSHIFTED_Y = ruleOf(UINode.prototype, "contentOffsetY");
 
-/** The getter a class's objects answer `name` with. */
+/** The getter objects of the class of prototype `proto` answer property `name` with. */
 function ruleOf(proto: object, name: string): unknown {
   for (let p: object | null = proto; p; p = Object.getPrototypeOf(p) as object | null) {
     const d = Object.getOwnPropertyDescriptor(p, name);
@@ -124,6 +129,10 @@ export class TapLook {
    */
   private coverPlace = -1;
   private coverScreen = -1;
+  /** The taker the last centre that missed its node landed on (-1: none), its place and its screen's. */
+  private missTaker = -1;
+  private missPlace = -1;
+  private missScreen = -1;
 
   /** `marks`: classes whose nodes `is` tells apart. */
   constructor(private readonly marks: readonly NodeClass[] = []) {}
@@ -158,6 +167,7 @@ export class TapLook {
     this.segmentCount = 0;
     this.coverPlace = -1;
     this.coverScreen = -1;
+    this.missTaker = -1;
     const kids = root.children.length;
     this.readFrom = kids;
     if (this.childAt.length < kids) this.childAt = new Int32Array(kids * 2);
@@ -195,7 +205,7 @@ export class TapLook {
       } else {
         const i = this.keep(c, 0);
         this.childAt[k] = i;
-        this.readBelow(i, c.children, clip, q);
+        this.readBelow(i, c.children, clip, q, this.factsOf(c));
       }
       this.segments[this.segmentCount] = this.takerCount;
     }
@@ -229,6 +239,15 @@ export class TapLook {
     return click !== null && click.count > 0;
   }
 
+  /** Node `i`'s name and size, as read. */
+  name(i: number): string {
+    return this.nodes[i]!._s.name;
+  }
+  area(i: number): number {
+    const at = i * LEVEL;
+    return this.levels[at + W]! * this.levels[at + H]!;
+  }
+
   /** Where node `i`'s subtree ends in the reading (the first node after it). */
   end(i: number): number {
     return this.ends[i]!;
@@ -246,10 +265,35 @@ export class TapLook {
     const c = clip * 4;
     const clips = this.clips;
     if (!(x >= clips[c]! && x < clips[c + 2]! && y >= clips[c + 1]! && y < clips[c + 3]!)) return null;
+    // A centre in the rectangle the last miss landed on, asked before every taker inside this
+    // node, lands there or on one asked before: it misses too.
+    const m = this.missTaker;
+    if (m >= 0 && this.askedAfter(i, this.missScreen, this.missPlace)) {
+      const r = this.rects;
+      const k = m * 4;
+      if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) return null;
+    }
     const t = this.takerAt(x, y);
     if (t >= i && t < this.ends[i]!) return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
-    if (t >= 0) this.noteCover(this.landedOn);
+    if (t >= 0) {
+      this.noteCover(this.landedOn);
+      this.missTaker = this.landedOn;
+      this.missPlace = t;
+      this.missScreen = this.screenOf(t);
+    }
     return null;
+  }
+
+  /** Every taker inside node `i` is asked after the one at `place` of the screen at `screen`: `i` lies in a screen below, or read before it in its screen and not around it. */
+  private askedAfter(i: number, screen: number, place: number): boolean {
+    return i >= this.ends[screen]! || (i > screen && this.ends[i]! <= place);
+  }
+
+  /** The place of the screen (the root's child) node `i` lies in. */
+  private screenOf(i: number): number {
+    let screen = i;
+    while (this.parents[screen]! !== 0) screen = this.parents[screen]!;
+    return screen;
   }
 
   /** A tap at (x, y) where it lands on taker `t` of the reading (`takerAt`'s answer there). */
@@ -263,8 +307,7 @@ export class TapLook {
    */
   covered(i: number): boolean {
     const screen = this.coverScreen;
-    if (screen < 0) return false;
-    return i >= this.ends[screen]! || (i > screen && this.ends[i]! <= this.coverPlace);
+    return screen >= 0 && this.askedAfter(i, screen, this.coverPlace);
   }
 
   /** Taker `k` took a tap: when it covers the whole root, it is kept as the cover if it covers more than the one kept. */
@@ -275,8 +318,7 @@ export class TapLook {
     const at = k * 4;
     if (!(r[at]! <= clips[c]! && r[at + 1]! <= clips[c + 1]! && r[at + 2]! >= clips[c + 2]! && r[at + 3]! >= clips[c + 3]!)) return;
     const place = this.takers[k]!;
-    let screen = place;
-    while (this.parents[screen]! !== 0) screen = this.parents[screen]!;
+    const screen = this.screenOf(place);
     // One in a screen above, or read later in the same screen, is asked before and covers more.
     if (this.coverScreen < 0 || screen < this.coverScreen || (screen === this.coverScreen && place > this.coverPlace)) {
       this.coverScreen = screen;
@@ -312,11 +354,11 @@ export class TapLook {
    * Reads the shown, touchable subtree of node `i`, kept already with its `children`, `i` lying in
    * clip `clip`; `was` is where the last look read it (-1: it did not, or that is not known).
    */
-  private readBelow(i: number, children: readonly UINode[], clip: number, was: number): void {
+  private readBelow(i: number, children: readonly UINode[], clip: number, was: number, classFacts: number): void {
     const n = this.nodes[i]!;
     const w = this.levels[i * LEVEL + W]!;
     const h = this.levels[i * LEVEL + H]!;
-    let facts = this.factsOf(n);
+    let facts = classFacts;
     if (w > 0 && h > 0) {
       facts |= SIZED;
       if ((facts & TAKES) !== 0 || ((facts & TAKES_IF_OPAQUE) !== 0 && (n as UIComponent).opaque)) facts |= TAKER;
@@ -358,7 +400,9 @@ export class TapLook {
       lv[at + 6] = s.scaleX;
       lv[at + 7] = s.scaleY;
       const inside = links.children;
-      if (inside.length > 0) {
+      const cFacts = this.factsOf(c);
+      // A class that does not shift its children keeps the node's answer, 0.
+      if (inside.length > 0 && (cFacts & SHIFTS) !== 0) {
         lv[at + 8] = c.contentOffsetX;
         lv[at + 9] = c.contentOffsetY;
       } else {
@@ -368,7 +412,7 @@ export class TapLook {
       this.nodes[j] = c;
       this.parents[j] = i;
       this.count = j + 1;
-      this.readBelow(j, inside, inner, q);
+      this.readBelow(j, inside, inner, q, cFacts);
     }
     this.ends[i] = this.count;
   }
@@ -440,6 +484,7 @@ export class TapLook {
     const rule = hitRule(n.kind);
     let facts = (n instanceof UIList ? CLIPS : 0) | (rule === "always" ? TAKES : rule === "opaque" ? TAKES_IF_OPAQUE : 0);
     if (ruleOf(proto, "handlesClick") !== LISTENED_RULE) facts |= OWN_CLICK_RULE;
+    if (ruleOf(proto, "contentOffsetX") !== UNSHIFTED_X || ruleOf(proto, "contentOffsetY") !== UNSHIFTED_Y) facts |= SHIFTS;
     for (let m = 0; m < this.marks.length; m++) if (n instanceof this.marks[m]!) facts |= FIRST_MARK << m;
     protos.push(proto);
     this.protoFacts.push(facts);
