@@ -169,6 +169,38 @@ describe("save, read and the backup", () => {
     expect(r.toString()).toBe(plainText(r));
     JSON.parse(r.toString());
   });
+
+  class WrittenItsOwnWay extends MainRole {
+    toJSON(): string {
+      return "the ruler's own";
+    }
+  }
+  it.each<[string, () => MainRole]>([
+    ["a member the record does not keep", () => Object.assign(new MainRole(), { extra: 1 })],
+    ["a member set again after a delete, last in the ruler", () => {
+      const r = new MainRole();
+      delete (r as { money?: number }).money;
+      r.money = 5;
+      return r;
+    }],
+    ["a member missing", () => {
+      const r = new MainRole();
+      delete (r as { createTime?: number }).createTime;
+      return r;
+    }],
+    ...[true, false].map((enumerable): [string, () => MainRole] => [`a member inherited, not its own (${enumerable ? "" : "not "}enumerable)`, () => {
+      const r = new MainRole();
+      delete (r as { createTime?: number }).createTime;
+      const proto = Object.create(MainRole.prototype) as object;
+      Object.defineProperty(proto, "createTime", { value: 42, enumerable });
+      return Object.setPrototypeOf(r, proto) as MainRole;
+    }]),
+    ["a ruler with a toJSON of its own", () => new WrittenItsOwnWay()],
+  ])("writes %s as JSON.stringify writes the record's members", (_what, make) => {
+    const r = make();
+    r.money = 12;
+    expect(r.toString()).toBe(plainText(r));
+  });
 });
 
 describe("wives and items", () => {

@@ -136,6 +136,24 @@ function memberText(v: unknown): string | undefined | null {
   }
 }
 
+/**
+ * True when a walk of the ruler's members meets exactly the record's fields, in the record's
+ * order, all its own, and nothing of the ruler's own decides its JSON: JSON.stringify then
+ * writes the record's text, all at once.
+ */
+function membersAreTheRecord(role: object): boolean {
+  if (typeof (role as { toJSON?: unknown }).toJSON === "function") return false;
+  let i = 0;
+  let last = "";
+  for (const key in role) {
+    if (key !== MAIN_ROLE_KEYS[i]) return false;
+    last = key;
+    i++;
+  }
+  // A walk meets inherited members after the own ones: the last one own means all are.
+  return i === MAIN_ROLE_KEYS.length && Object.prototype.hasOwnProperty.call(role, last);
+}
+
 export class MainRole extends RoleBase {
   money = 0;
   politics = 0;
@@ -210,8 +228,11 @@ export class MainRole extends RoleBase {
 
   /** The whole record as JSON: every stored field, nothing of the object's machinery. */
   override toString(): string {
-    // Written member by member: a record object made of all these keys is a slow dictionary,
-    // and the ruler is saved at nearly every tap of an event. The text is JSON.stringify's.
+    // The ruler is saved at nearly every tap of an event. Nearly always it holds the record's
+    // fields and nothing more, and JSON.stringify writes it as it stands. Any other ruler is
+    // written member by member (a record object made of all these keys is a slow dictionary);
+    // the text is the same JSON.stringify's.
+    if (membersAreTheRecord(this)) return JSON.stringify(this);
     const self = this as unknown as Record<string, unknown>;
     let text = "";
     for (let i = 0; i < MAIN_ROLE_KEYS.length; i++) {
