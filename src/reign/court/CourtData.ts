@@ -9,7 +9,7 @@ export interface Ministry {
   /** The ministry's caption. */
   title: string;
   /** Its court events. */
-  eventList: number[];
+  eventList: readonly number[];
 }
 
 /** A row of table `chenjiang`, as the court and the appointments read it. */
@@ -42,18 +42,31 @@ export function idsOf(cell: unknown): number[] {
   return raw.map((v) => Number(String(v).trim())).filter((n) => Number.isInteger(n) && n > 0);
 }
 
-/** The ministries of table `chancellor`, in ascending id order. */
-export function ministries(): Ministry[] {
+/**
+ * The ministries read from each loaded `chancellor` table. A loaded table never changes, and the
+ * year, the court hall and every memorial ask for them again, each ministry's event list copied
+ * anew each time. Frozen, as they are shared.
+ */
+const readMinistries = new WeakMap<object, readonly Readonly<Ministry>[]>();
+
+/** The ministries of table `chancellor`, in ascending id order. The list is shared: do not change it. */
+export function ministries(): readonly Readonly<Ministry>[] {
+  const table = tableOf("chancellor");
+  if (!table) return [];
+  const kept = readMinistries.get(table);
+  if (kept) return kept;
   const out: Ministry[] = [];
-  for (const row of tableOf("chancellor")?.values() ?? []) {
+  for (const row of table.values()) {
     const id = whole(row.id);
     if (id <= 0) continue;
-    out.push({ id, title: String(row.title ?? ""), eventList: idsOf(row.eventList) });
+    out.push(Object.freeze({ id, title: String(row.title ?? ""), eventList: Object.freeze(idsOf(row.eventList)) }));
   }
-  return out.sort((a, b) => a.id - b.id);
+  const read = Object.freeze(out.sort((a, b) => a.id - b.id));
+  readMinistries.set(table, read);
+  return read;
 }
 
-export function ministry(id: number): Ministry | undefined {
+export function ministry(id: number): Readonly<Ministry> | undefined {
   return ministries().find((m) => m.id === id);
 }
 

@@ -15,7 +15,7 @@ export const GUIDED_MINISTRY_STEP = 5;
 export const GUIDED_MINISTRY_ROW = 3;
 
 /** The court events a ministry offers now: its list, or the one the tutorial prescribes. */
-export function ministryCandidates(ministryId: number, guidedSteps: readonly number[], guideRowOf: (step: number) => number): number[] {
+export function ministryCandidates(ministryId: number, guidedSteps: readonly number[], guideRowOf: (step: number) => number): readonly number[] {
   const step = guideStep();
   if (step !== null && guidedSteps.includes(step)) {
     const id = guideEventId(guideRowOf(step));

@@ -4,6 +4,7 @@ import { courtEventsOf, makeCourtWorld, type CourtWorld } from "./courtTestKit";
 import { GUIDED_MINISTRY_ROW, GUIDED_MINISTRY_STEP, installCourt, ministryCandidates, nextMemorial } from "./CourtHooks";
 import { InCourtConf, STORE_KEY } from "./InCourtConf";
 import { courtRounds } from "../events/commands/CommandHooks";
+import { ministries, ministry, type Ministry } from "./CourtData";
 
 let w: CourtWorld;
 beforeEach(async () => {
@@ -157,5 +158,28 @@ describe("the stored record", () => {
     expect([conf._count, conf.getCurDepartmentID(), w.memConf.isInCourtProcess]).toEqual([0, 0, false]);
     expect(conf.getShowDepartment().every((d) => d.arrEventID.length === 0)).toBe(true);
     expect(w.storedJson(STORE_KEY)._count).toBe(0);
+  });
+});
+
+describe("the ministries of the table", () => {
+  it("are read from the table loaded now, in id order; the list handed out cannot be changed", () => {
+    const first = ministries();
+    expect(first.map((m) => m.id)).toEqual([1001, 1002, 1003, 1004, 1005, 1006]);
+    expect(ministry(1002)?.eventList).toEqual(courtEventsOf(1002));
+    expect(() => (first[0]!.eventList as number[]).push(9999)).toThrow(TypeError);
+    expect(() => (first as Ministry[]).pop()).toThrow(TypeError);
+    // A reload loads a new table: its rows are read, not the last table's.
+    const rows = [
+      { id: 2002, title: "乙", eventList: "4001|4002" },
+      { id: 2001, title: "甲", eventList: [4010] },
+    ];
+    const reloaded = new ConfigTable();
+    for (const row of rows) reloaded.set(String(row.id), row as never);
+    w.registry.chancellor = reloaded;
+    expect(ministries()).toEqual([
+      { id: 2001, title: "甲", eventList: [4010] },
+      { id: 2002, title: "乙", eventList: [4001, 4002] },
+    ]);
+    expect(ministryCandidates(2002, [], () => 0)).toEqual([4001, 4002]);
   });
 });
