@@ -35,6 +35,15 @@ function mergeSortInPlace<T>(items: T[], cmp: (a: T, b: T) => number): void {
 function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, cmp: (a: T, b: T) => number): void {
   const n = hi - lo;
   if (n <= 1) return;
+  if (n === 2) {
+    // The merge of two single halves: its one comparison, without the calls and the buffer.
+    if (cmp(a[lo]!, a[lo + 1]!) > 0) {
+      const first = a[lo]!;
+      a[lo] = a[lo + 1]!;
+      a[lo + 1] = first;
+    }
+    return;
+  }
   const mid = lo + (n >> 1);
   sortRange(a, buffer, lo, mid, cmp);
   sortRange(a, buffer, mid, hi, cmp);
