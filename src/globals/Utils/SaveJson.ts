@@ -63,8 +63,10 @@ function membersWithMapsWritten(record: Record<string, unknown>, skip?: string):
 /** Parse a save text; maps come back as maps. Throws on text that is not JSON. */
 export function fromSaveText(text: string): unknown {
   // A reviver would be called for every value and keeps JSON.parse off its fast path; the
-  // maps are made afterwards instead, walking only the objects and arrays.
-  return withMapsRead(JSON.parse(text));
+  // maps are made afterwards instead, walking only the objects and arrays. A text that names
+  // no "dataType" (plainly or through an escape) holds no map, and is not walked at all.
+  const value: unknown = JSON.parse(text);
+  return text.includes("dataType") || text.includes("\\u") ? withMapsRead(value) : value;
 }
 
 /** `v` with every written map (at any depth) made a Map again, innermost first, in place. */
