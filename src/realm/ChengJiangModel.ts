@@ -354,14 +354,21 @@ function plainTree(v: unknown): boolean {
   const proto: unknown = Object.getPrototypeOf(v);
   if (proto !== Object.prototype && proto !== Array.prototype) return false;
   if (typeof (v as { toJSON?: unknown }).toJSON === "function") return false;
-  for (const k in v) if (!plainTree((v as Record<string, unknown>)[k])) return false;
+  // Most members are plain values: they are checked here, without a call for each.
+  for (const k in v) {
+    const member = (v as Record<string, unknown>)[k];
+    if (member !== null && typeof member === "object" && !plainTree(member)) return false;
+  }
   return true;
 }
 
 function freezeTree(v: unknown): void {
   if (v === null || typeof v !== "object" || Object.isFrozen(v)) return;
   Object.freeze(v);
-  for (const k in v) freezeTree((v as Record<string, unknown>)[k]);
+  for (const k in v) {
+    const member = (v as Record<string, unknown>)[k];
+    if (member !== null && typeof member === "object") freezeTree(member);
+  }
 }
 
 function recordText(info: ChengJiangInfo): string {
