@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "./testSupport";
 import { BaseModel } from "./BaseModel";
 import { BaseControl } from "./BaseControl";
-import { dataFields, fieldsText, flatRecordsText, fromSaveText, toSaveText } from "./Utils/SaveJson";
+import { FlatRecordsWriter, dataFields, fieldsText, flatRecordsText, fromSaveText, toSaveText } from "./Utils/SaveJson";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -154,6 +154,75 @@ describe("save format", () => {
       ["a record inheriting an object", [Object.create({ inherited: { a: 1 } }) as object]],
     ];
     for (const [what, list] of notFlat) expect(flatRecordsText(list), what).toBeNull();
+  });
+
+  it("a list written again and again is written each time as a first write of it would be", () => {
+    type Row = Record<string, unknown>;
+    const rows = (n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: i, v: i * 2, on: i % 2 === 0 }));
+    const list: unknown[] = rows(8);
+    const row = (i: number) => list[i] as Row;
+    let reads = 0;
+    const steps: Array<[string, () => void]> = [
+      ["a first write", () => {}],
+      ["nothing changed", () => {}],
+      ["one value", () => (row(3).v = 99)],
+      ["a value changed and changed back", () => (row(3).v = 99)],
+      ["a member added", () => (row(1).extra = "x")],
+      ["a member gone", () => delete row(1).extra],
+      ["the same members in another order", () => {
+        delete row(2).id;
+        row(2).id = 2;
+      }],
+      ["a record replaced by an equal one", () => (list[4] = { ...row(4) })],
+      ["odd numbers and nothing", () => Object.assign(row(5), { v: NaN, on: -0, gone: undefined, f: () => 1 })],
+      ["-0 where 0 stood", () => (row(0).id = -0)],
+      ["every record", () => list.forEach((r) => ((r as Row).v = 1))],
+      ["one record after the whole list was written", () => (row(6).v = 5)],
+      ["a text that looks like a record's end", () => (row(2).t = 'a},{"id":0')],
+      ["every record with that text standing", () => list.forEach((r) => ((r as Row).v = 2))],
+      ["one record once more", () => (row(7).v = 3)],
+      ["a record added", () => list.push({ id: 8 })],
+      ["two records gone", () => list.splice(2, 2)],
+      ["a list in a record", () => (row(1).ids = [1])],
+      ["flat again", () => delete row(1).ids],
+      ["a value that is no record", () => list.push(7, null)],
+      ["records only again", () => list.splice(list.length - 2, 2)],
+      ["a member read by a getter", () => Object.defineProperty(row(0), "read", { enumerable: true, get: () => reads })],
+      ["what the getter reads changed", () => (reads = 2)],
+      ["nothing", () => list.splice(0, list.length)],
+    ];
+    const writer = new FlatRecordsWriter();
+    for (const [what, step] of steps) {
+      step();
+      expect(writer.text(list), what).toBe(flatRecordsText(list));
+      if (what === "a list in a record") expect(flatRecordsText(list)).toBeNull();
+    }
+    // A record with a member more or fewer: the records after it are not compared with members
+    // that stand where theirs stood (the equal records after it would look unchanged).
+    const equalTail = () => Array.from({ length: 10 }, () => ({ a: 2 }));
+    const counted: Array<[string, Array<Record<string, unknown>>, (list: Array<Record<string, unknown>>) => void]> = [
+      ["a member more, the next record changed", [{ a: 0 }, { a: 1 }, ...equalTail()], (list) => {
+        list[0]!.b = 9;
+        list[1]!.a = 2;
+      }],
+      ["a member fewer", [{ a: 0, b: 1 }, { a: 2 }, ...equalTail()], (list) => delete list[0]!.b],
+    ];
+    for (const [what, list, change] of counted) {
+      const counter = new FlatRecordsWriter();
+      counter.text(list);
+      change(list);
+      expect(counter.text(list), what).toBe(JSON.stringify(list));
+    }
+    // A member that throws leaves nothing behind that a later write would take for the record's text.
+    const eight = rows(8);
+    const thrower = new FlatRecordsWriter();
+    thrower.text(eight);
+    let fail = true;
+    eight[0]!.v = 4;
+    Object.defineProperty(eight[7], "v", { enumerable: true, get: () => (fail ? (() => { throw new Error("no read"); })() : 6) });
+    expect(() => thrower.text(eight)).toThrow("no read");
+    fail = false;
+    expect(thrower.text(eight)).toBe(JSON.stringify(eight));
   });
 
   it("reads what a JSON reviver that turns every map record into a map reads", () => {

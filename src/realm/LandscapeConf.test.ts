@@ -116,6 +116,17 @@ describe("a new save", () => {
       ["a map in a country", () => (odd.byYear = new Map([[1, 2]]))],
       ["a list in a country", () => (odd.byYear = [1, 2])],
       ["a running operation", () => lands.getLandCDArr().push(landOperation({ countryID: 1011 }))],
+      ["the country flat again", () => delete odd.byYear],
+      ["nothing changed", () => {}],
+      ["one country changed", () => (lands.getCountryInfo(1011)!.armyVal += 1)],
+      ["every country changed", () => lands.getCountryArr().forEach((c) => (c.enemyVal -= 1))],
+      ["one country replaced by a copy, another changed", () => {
+        const list = lands.getCountryArr();
+        list[0] = { ...list[0]! };
+        list[2]!.allyVal = 7;
+      }],
+      ["a country added", () => lands.getCountryArr().push({ ...lands.getCountryArr()[1]!, countryID: 9999 })],
+      ["the last country gone", () => lands.getCountryArr().pop()],
     ];
     for (const [what, step] of steps) {
       step();

@@ -6,7 +6,7 @@ import { send } from "../globals/BusEvents";
 import { chengjiang, gGameLogic, gLazyConf, gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { savedRecord } from "../globals/SavedRecords";
-import { flatRecordsText, toSaveText } from "../globals/Utils/SaveJson";
+import { FlatRecordsWriter, toSaveText } from "../globals/Utils/SaveJson";
 import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { lang, tableRow } from "../reign/Lookups";
 import { reportEventToGameServer } from "../reign/ServerReports";
@@ -111,6 +111,9 @@ export class LandscapeConf {
     return inPlay;
   }
 
+  /** The countries' texts of the last save: most saves change a few countries, the year's all of them. */
+  private readonly countryTexts = new FlatRecordsWriter();
+
   // The stored fields, under these names.
   /** One record per country, in table order (rows added later at the end). */
   _countryCfArr: CountryInfo[] = [];
@@ -184,7 +187,7 @@ export class LandscapeConf {
   /** `toSaveText(this.storedForm())`; the countries, flat records all of one shape, are written apart. */
   savedText(): string {
     const form = this.storedForm();
-    const countries = Array.isArray(this._countryCfArr) ? flatRecordsText(this._countryCfArr) : null;
+    const countries = Array.isArray(this._countryCfArr) ? this.countryTexts.text(this._countryCfArr) : null;
     if (countries === null) return toSaveText(form);
     // An undefined member is not written: the rest follows the countries as it would.
     form._countryCfArr = undefined;

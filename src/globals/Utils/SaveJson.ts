@@ -180,6 +180,129 @@ export function flatRecordsText(list: readonly unknown[]): string | null {
   return JSON.stringify(list);
 }
 
+/**
+ * `flatRecordsText` for one list written again and again, most times with few of its records
+ * changed. The members each record was written from are kept, one after another in a single
+ * list (a list per record would cost more to walk than the write it saves); a write compares
+ * the records with them and writes again only the records that differ (in names, order or
+ * values). When many differ the list is written whole, as `flatRecordsText` does.
+ */
+export class FlatRecordsWriter {
+  /** The members of the last write's records, in order: name, value, name, value... */
+  private members: unknown[] = [];
+  /** How many members each record of the last write had. */
+  private counts: number[] = [];
+  /** The last text written; null when nothing is kept. */
+  private last: string | null = null;
+  /** The texts of the last write's records, or null until a write needs them (then cut from `last`). */
+  private texts: string[] | null = null;
+  /** Indices of the records found changed by the current write. */
+  private readonly changed: number[] = [];
+
+  /** The text of `list` as `flatRecordsText` makes it, or null for a list that is not flat. */
+  text(list: readonly unknown[]): string | null {
+    try {
+      return this.write(list);
+    } catch (err) {
+      // A member read or a write that threw may have left the kept members ahead of the texts.
+      this.forget(null);
+      throw err;
+    }
+  }
+
+  private write(list: readonly unknown[]): string | null {
+    if (typeof (list as { toJSON?: unknown }).toJSON === "function") return this.forget(null);
+    const members = this.members;
+    const counts = this.counts;
+    const changed = this.changed;
+    changed.length = 0;
+    const n = list.length;
+    const had = counts.length;
+    // While every record so far has as many members as before, the kept members of the next
+    // record start where the walk stands; after a record that differs in count, none are compared.
+    let aligned = this.last !== null;
+    let p = 0;
+    for (let i = 0; i < n; i++) {
+      const item = list[i] as Record<string, unknown> | null | undefined;
+      // A value that is no record is written by the list's own rules: the plain way, nothing kept.
+      if (item === null || typeof item !== "object") return this.forget(flatRecordsText(list));
+      if (Array.isArray(item) || item instanceof Map || typeof item.toJSON === "function") return this.forget(null);
+      let same = aligned && i < had;
+      const start = p;
+      for (const key in item) {
+        const v = item[key];
+        if (v !== null && typeof v === "object") return this.forget(null);
+        if (members[p] !== key) {
+          members[p] = key;
+          same = false;
+        }
+        // Equal primitives write the same text (0 and -0 both write 0; NaN is never equal, so written again).
+        if (members[p + 1] !== v) {
+          members[p + 1] = v;
+          same = false;
+        }
+        p += 2;
+      }
+      const count = (p - start) / 2;
+      if (i < had && counts[i] !== count) {
+        aligned = false;
+        same = false;
+      }
+      counts[i] = count;
+      if (!same) changed.push(i);
+    }
+    members.length = p;
+    counts.length = n;
+    const last = this.last;
+    if (last !== null && changed.length === 0 && n === had) return last;
+    let text: string | null = null;
+    if (last !== null && changed.length * 4 <= n) {
+      const texts = this.texts ?? recordTexts(last, had);
+      if (texts !== null) {
+        for (const i of changed) texts[i] = JSON.stringify(list[i]);
+        texts.length = n;
+        text = "[" + texts.join(",") + "]";
+      }
+      this.texts = texts;
+    } else {
+      this.texts = null;
+    }
+    text ??= JSON.stringify(list);
+    this.last = text;
+    return text;
+  }
+
+  /** Keeps nothing (the next write walks every record afresh) and hands `result` back. */
+  private forget<T>(result: T): T {
+    this.members.length = 0;
+    this.counts.length = 0;
+    this.last = null;
+    this.texts = null;
+    return result;
+  }
+}
+
+/**
+ * The texts of the n flat records of a list's text, or null. A flat record holds no object, so
+ * "},{" stands between two records and anywhere else only inside a text: exactly n - 1 of them
+ * mean none is inside a text.
+ */
+function recordTexts(whole: string, n: number): string[] | null {
+  const texts: string[] = [];
+  let start = 1;
+  for (let i = 0; i < n - 1; i++) {
+    const at = whole.indexOf("},{", start);
+    if (at < 0) return null;
+    texts.push(whole.slice(start, at + 1));
+    start = at + 2;
+  }
+  if (n > 0) {
+    if (whole.indexOf("},{", start) >= 0) return null;
+    texts.push(whole.slice(start, whole.length - 1));
+  }
+  return texts;
+}
+
 /** A stored record as a plain object, or null (logged with its key) when it cannot be read as one. */
 export function readRecord(text: string, key: string): Record<string, unknown> | null {
   let parsed: unknown;
