@@ -27,7 +27,7 @@ import {
   type Temper,
 } from "./screens";
 import { stateDiff, stateInPlay } from "./unsaved";
-import { World, cachedFiles, type FileOverride, type FileSource } from "./world";
+import { FRAME_TURNS, LOOK_TURNS, TurnChain, World, cachedFiles, type FileOverride, type FileSource } from "./world";
 import { attachStandIn, StandInServer } from "../../server/testing";
 import type { Fault } from "../../server/state";
 
@@ -170,6 +170,9 @@ const FAULT_ERRORS: readonly RegExp[] = [
 
 class BotStop extends Error {}
 
+/** What `end` is given when nothing stopped the run. */
+const NO_ERROR = Symbol("no error");
+
 let sharedFiles: FileSource | null = null;
 
 export class Bot {
@@ -232,51 +235,106 @@ export class Bot {
 
   // --- the run -----------------------------------------------------------------------
 
-  async run(): Promise<SoakResult> {
+  /**
+   * Plays to the end. The play is a chain of plain callbacks at fixed microtask turns (`turns`):
+   * the game's own promise chains move one callback a turn between them, so each of the bot's
+   * moves keeps its turn. Every move runs at a depth, the calls a move makes one deeper; whatever
+   * ends a move (its end or a throw) reaches the loop as many turns later as it was deep.
+   */
+  run(): Promise<SoakResult> {
     if (this.ownLog) this.log.capture();
     if (this.server) this.log.allowError = (text) => FAULT_ERRORS.some((re) => re.test(text));
-    // A promise of the game rejected with nobody to catch it: in the browser an uncaught error.
-    const onRejection = (reason: unknown): void => console.error("unhandled rejection:", reason);
-    process.on("unhandledRejection", onRejection);
-    try {
+    process.on("unhandledRejection", this.onRejection);
+    return new Promise<SoakResult>((resolve, reject) => {
+      this.done = { resolve, reject };
       // Whatever ran before in this process shares nothing with this run.
-      await this.options.resetModules();
-      // Online: the device holds only the mode and the account's id; the server holds the game.
-      await this.startWorld(this.options.storage ?? (this.server ? { localGame: "0", userID: this.accountCode() } : undefined));
-      const maxTaps = this.options.maxTaps ?? Infinity;
-      while (this.years < this.options.years && !this.failure) {
-        if (this.taps >= maxTaps && (!this.options.stopAtRest || this.atRest())) break;
-        await this.step();
-        if (this.options.stopAtMainScene && this.mainSeen) break;
+      let reset: unknown;
+      try {
+        reset = this.options.resetModules();
+      } catch (err) {
+        this.end(err);
+        return;
       }
-    } catch (err) {
-      if (!(err instanceof BotStop)) this.fail("error", `the bot itself failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
-    } finally {
-      process.off("unhandledRejection", onRejection);
-      if (this.ownLog) this.log.release();
-    }
-    this.gameMs += this.world?.now ?? 0;
-    return {
-      seed: this.options.seed,
-      years: this.years,
-      reigns: this.reigns,
-      dynasties: this.dynasties,
-      heirYears: this.heirYears,
-      founderYears: this.founderYears,
-      deaths: this.deaths,
-      // A broken invariant or a reload that lost state is an error of the game too.
-      errors: this.failure && this.failure.kind !== "softlock" ? 1 : 0,
-      softlocks: this.failure?.kind === "softlock" ? 1 : 0,
-      reloads: this.reloads,
-      taps: this.taps,
-      gameMs: this.gameMs,
-      failure: this.failure,
-      warnings: this.log.warnings.slice(0, 20),
-      screensSeen: this.screensSeen,
-      storage: this.world ? this.world.h.storage.snapshot() : {},
-      faults: this.faults,
-    };
+      Promise.resolve(reset).then(this.begin, this.end);
+    });
   }
+
+  /** A promise of the game rejected with nobody to catch it: in the browser an uncaught error. */
+  private readonly onRejection = (reason: unknown): void => console.error("unhandled rejection:", reason);
+
+  /** Where the run's end is told. */
+  private done: { resolve: (r: SoakResult) => void; reject: (err: unknown) => void } | null = null;
+
+  /** The chain the play's moves wait on; a throw out of a move ends the run as many turns later as the move was deep. */
+  private readonly turns = new TurnChain((err) => this.endAfter(this.depth, err));
+  /** How many calls of the play deep the running move is: the loop 0, a step 1, a tap or a wait 2, a tap's frames 3, a frame 4. */
+  private depth = 0;
+
+  private readonly begin = (): void => {
+    this.turns.run(() => {
+      this.depth = 0;
+      // Online: the device holds only the mode and the account's id; the server holds the game.
+      this.startWorld(this.options.storage ?? (this.server ? { localGame: "0", userID: this.accountCode() } : undefined)).then(this.firstLoop, this.end);
+    });
+  };
+
+  private readonly firstLoop = (): void => this.turns.run(this.loop);
+
+  /** The loop: the next step unless the run is over. */
+  private readonly loop = (): void => {
+    this.depth = 0;
+    if (this.options.stopAtMainScene && this.mainSeen) return this.end(NO_ERROR);
+    if (!(this.years < this.options.years) || this.failure) return this.end(NO_ERROR);
+    if (this.taps >= (this.options.maxTaps ?? Infinity) && (!this.options.stopAtRest || this.atRest())) return this.end(NO_ERROR);
+    this.step();
+  };
+
+  /** The run ends `turns` turns from now with `err`. */
+  private endAfter(turns: number, err: unknown): void {
+    if (turns <= 0) this.end(err);
+    else this.turns.after(turns, () => this.end(err));
+  }
+
+  /** The run's end: `NO_ERROR`, or what stopped it. The run's promise rejects when the bot itself failed. */
+  private readonly end = (err: unknown): void => {
+    const done = this.done;
+    if (!done) return;
+    this.done = null;
+    let result: SoakResult;
+    try {
+      try {
+        if (err !== NO_ERROR && !(err instanceof BotStop)) this.fail("error", `the bot itself failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
+      } finally {
+        process.off("unhandledRejection", this.onRejection);
+        if (this.ownLog) this.log.release();
+      }
+      this.gameMs += this.world?.now ?? 0;
+      result = {
+        seed: this.options.seed,
+        years: this.years,
+        reigns: this.reigns,
+        dynasties: this.dynasties,
+        heirYears: this.heirYears,
+        founderYears: this.founderYears,
+        deaths: this.deaths,
+        // A broken invariant or a reload that lost state is an error of the game too.
+        errors: this.failure && this.failure.kind !== "softlock" ? 1 : 0,
+        softlocks: this.failure?.kind === "softlock" ? 1 : 0,
+        reloads: this.reloads,
+        taps: this.taps,
+        gameMs: this.gameMs,
+        failure: this.failure,
+        warnings: this.log.warnings.slice(0, 20),
+        screensSeen: this.screensSeen,
+        storage: this.world ? this.world.h.storage.snapshot() : {},
+        faults: this.faults,
+      };
+    } catch (thrown) {
+      done.reject(thrown);
+      return;
+    }
+    done.resolve(result);
+  };
 
   get game(): Game {
     return this.world.game;
@@ -325,7 +383,9 @@ export class Bot {
 
   // --- one look and one tap -------------------------------------------------------------
 
-  private async step(): Promise<void> {
+  /** One look and what follows from it: a tap, a wait or a reload. */
+  private step(): void {
+    this.depth = 1;
     this.options.onStep?.(this.world, this.taps);
     if (this.server && this.rng.next() < (this.options.faultChance ?? 1 / 25)) this.layFault();
     this.checkLog();
@@ -352,7 +412,7 @@ export class Bot {
 
     const chosen = this.choose(screens, places);
     if (!chosen) {
-      await this.waitForSomething(screens);
+      this.waitForSomething(screens);
       return;
     }
     this.stuckMs = 0;
@@ -367,7 +427,7 @@ export class Bot {
         if (unsaved) this.fail("reload", unsaved);
       }
       if (calm && this.rng.next() < (this.options.reloadChance ?? 1 / 120)) {
-        await this.reload("a calm moment");
+        this.reload("a calm moment").then(this.reloaded, this.reloadFailed);
         return;
       }
     } else if (++this.tapsAway > (this.options.maxTapsAwayFromMain ?? 300)) {
@@ -381,8 +441,12 @@ export class Bot {
       this.tapsHere = 0;
       this.lastScreen = chosen.screen;
     }
-    await this.act(chosen);
+    this.act(chosen);
   }
+
+  /** A step's reload is over: the step ends on the next turn. */
+  private readonly reloaded = (): void => this.turns.after(1, this.loop);
+  private readonly reloadFailed = (err: unknown): void => this.endAfter(1, err);
 
   /** Screen type names of the shown screens, bottom first. */
   private shown(): string[] {
@@ -523,7 +587,8 @@ export class Bot {
     return null;
   }
 
-  private async act(c: Candidate): Promise<void> {
+  private act(c: Candidate): void {
+    this.depth = 2;
     const t = this.game.testing;
     const label = `${c.screen} > ${c.node.name || c.node.kind} ${JSON.stringify(t.textStart(c.node, 40))}`;
     this.note(label);
@@ -545,33 +610,78 @@ export class Bot {
         console.error("uncaught error from a tap:", err);
       }
     }
-    await this.frames(1 + this.int(3));
+    this.frames(1 + this.int(3), LOOK_TURNS, this.loop);
   }
 
-  private async frames(n: number): Promise<void> {
-    for (let i = 0; i < n; i++) await this.world.frame(this.rng.next() < 0.8 ? FRAME : SHORT_FRAME);
+  /** Frames still to play of the running `frames`. */
+  private framesLeft = 0;
+  /** Turns from the end of the last frame's turns to `afterFrames`. */
+  private turnsAfterFrames = 0;
+  private afterFrames: () => void = this.loop;
+
+  /** `n` frames, `FRAME_TURNS` turns apart; `then` runs `turnsAfter` turns after the last frame's. */
+  private frames(n: number, turnsAfter: number, then: () => void): void {
+    this.framesLeft = n;
+    this.turnsAfterFrames = turnsAfter;
+    this.afterFrames = then;
+    this.nextFrame();
   }
+
+  private readonly nextFrame = (): void => {
+    this.depth = 3;
+    if (this.framesLeft === 0) {
+      this.turns.after(this.turnsAfterFrames, this.afterFrames);
+      return;
+    }
+    this.framesLeft--;
+    const ms = this.rng.next() < 0.8 ? FRAME : SHORT_FRAME;
+    this.depth = 4;
+    this.world.advance(ms);
+    this.turns.after(FRAME_TURNS, this.nextFrame);
+  };
+
+  /** The running wait's start and the screens it waits on. */
+  private waitBefore = 0;
+  private waitScreens: string[] = [];
 
   /** Nothing to tap: time goes on; too long with nothing is a soft-lock. */
-  private async waitForSomething(screens: string[]): Promise<void> {
-    const before = this.world.now;
-    await this.frames(2);
+  private waitForSomething(screens: string[]): void {
+    this.depth = 2;
+    this.waitBefore = this.world.now;
+    this.waitScreens = screens;
+    this.frames(2, 1, this.waitFramed);
+  }
+
+  private readonly waitFramed = (): void => {
+    this.depth = 2;
     // Past 2 s with nothing to tap, what waits on a macrotask gets two turns of the event loop,
     // once every 2 s of game time: the game's own promises settle within a frame's turns, and a
     // turn of the loop costs real time (often the collector's work it lets run).
     if (this.stuckMs > FLUSH_AFTER_MS && this.stuckMs >= this.flushedAt + FLUSH_EVERY_MS) {
       this.flushedAt = this.stuckMs;
-      await this.world.flush();
+      this.world.flush().then(this.flushed, this.flushFailed);
+      return;
     }
-    this.stuckMs += this.world.now - before;
+    this.waitCounted();
+  };
+
+  private readonly flushed = (): void => this.turns.run(this.waitCounted);
+  private readonly flushFailed = (err: unknown): void => this.endAfter(2, err);
+
+  private readonly waitCounted = (): void => {
+    this.depth = 2;
+    this.stuckMs += this.world.now - this.waitBefore;
     this.stuckFrames += 2;
     // Some waits count frames (the tables load over several frames), others game time.
-    if (this.stuckMs < (this.options.maxStuckMs ?? 30000) || this.stuckFrames < STUCK_FRAMES) return;
-    const what = screens.includes("EventDlg")
+    if (this.stuckMs < (this.options.maxStuckMs ?? 30000) || this.stuckFrames < STUCK_FRAMES) {
+      this.turns.after(2, this.loop);
+      return;
+    }
+    const what = this.waitScreens.includes("EventDlg")
       ? "an event is on screen but offers no way on"
       : `nothing to tap for ${Math.round(this.stuckMs)} ms of game time`;
     this.fail("softlock", what);
-  }
+  };
 
   // --- reloads ----------------------------------------------------------------------------
 

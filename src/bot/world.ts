@@ -108,10 +108,15 @@ export class World {
     return this.h.scenes.get(name)?.isOpen === true;
   }
 
-  /** One frame of `ms` of game time, then the promise callbacks it set off. */
-  async frame(ms: number): Promise<void> {
+  /** One frame of `ms` of game time, then the promise callbacks it set off: an `await` of it resumes on the `FRAME_TURNS`th turn. */
+  frame(ms: number): Promise<void> {
     this.h.driver.frame(ms);
-    await settleMicrotasks();
+    return settleMicrotasks(FRAME_TURNS - 1);
+  }
+
+  /** One frame of `ms` of game time, alone: the caller lets the promise callbacks it set off run. */
+  advance(ms: number): void {
+    this.h.driver.frame(ms);
   }
 
   /** Let promise callbacks run that wait on a macrotask (a slow path; loads here never need it). */
@@ -122,6 +127,50 @@ export class World {
 
 /** A promise settled once: a callback given to its `then` runs one microtask turn later. */
 const SETTLED = Promise.resolve();
+
+/**
+ * Microtask turns from a frame to the bot's next move after it (the next frame of a tap, or the
+ * rest of the tap's step). The game's own promise chains advance one callback a turn in between,
+ * so what the bot sees next depends on this count: a seed replays only while it stays.
+ */
+export const FRAME_TURNS = 14;
+
+/** Microtask turns from the `FRAME_TURNS`th turn after a tap's last frame to the bot's next look. */
+export const LOOK_TURNS = 3;
+
+/**
+ * Runs one callback at a time a given number of microtask turns later, as the last of a chain of
+ * callbacks of a settled promise, one a turn: the turn an `await` chain of that length would
+ * resume on, with no async frame, promise or closure of its own. A callback that throws is
+ * handed to `failed` on the same turn.
+ */
+export class TurnChain {
+  private left = 0;
+  private next: () => void = () => {};
+
+  constructor(private readonly failed: (err: unknown) => void) {}
+
+  private readonly turn = (): void => {
+    if (--this.left > 0) void SETTLED.then(this.turn);
+    else this.run(this.next);
+  };
+
+  /** `next` runs on the `turns`th turn from now (one or more). */
+  after(turns: number, next: () => void): void {
+    this.left = turns;
+    this.next = next;
+    void SETTLED.then(this.turn);
+  }
+
+  /** `step` now, a throw handed to `failed`. */
+  run(step: () => void): void {
+    try {
+      step();
+    } catch (err) {
+      this.failed(err);
+    }
+  }
+}
 
 /**
  * Promise chains of the headless loader settle within a few microtask turns. Each turn is one
