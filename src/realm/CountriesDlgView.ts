@@ -149,11 +149,27 @@ export class CountriesDlgView extends BaseView {
 
   private readonly wired = new WeakSet<UINode>();
 
+  /**
+   * The country nodes found in each map item, by country id: every draw of the map asks for all of
+   * them, and each search walked the region groups' children by name. A node found stays while it
+   * is still in that item's group under its name; one not found is searched for again.
+   */
+  private readonly foundNodes = new WeakMap<UINode, Map<number, UIComponent>>();
+
   private nodeOf(item: MapItem, countryID: number): UIComponent | null {
+    let found = this.foundNodes.get(item);
+    if (!found) this.foundNodes.set(item, (found = new Map()));
+    const name = String(countryID);
+    const kept = found.get(countryID);
+    if (kept && kept.name === name && kept.parent?.parent === item) return kept;
     for (const g of REGION_GROUPS) {
-      const node = (item.getChild(g) as UINode | null)?.getChild(String(countryID));
-      if (node) return node as UIComponent;
+      const node = (item.getChild(g) as UINode | null)?.getChild(name);
+      if (node) {
+        found.set(countryID, node as UIComponent);
+        return node as UIComponent;
+      }
     }
+    found.delete(countryID);
     return null;
   }
 
