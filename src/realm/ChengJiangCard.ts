@@ -36,7 +36,24 @@ export function cardRow(id: number): Readonly<CardRow> | undefined {
   if (read === undefined) {
     const stats = officialStats(id);
     if (!stats) return undefined;
-    read = Object.freeze({ ...stats, name: String(row.name ?? ""), introduction: String(row.introduction ?? "") });
+    // Written out, not spread: a spread's copy has a shape of its own, and the members added to it
+    // and the freeze would make new shapes for every row, which every reader of rows then meets.
+    read = Object.freeze({
+      id: stats.id,
+      type: stats.type,
+      quality: stats.quality,
+      group: stats.group,
+      shardNum: stats.shardNum,
+      itemID: stats.itemID,
+      itemCD: stats.itemCD,
+      initDomination: stats.initDomination,
+      initIntelligence: stats.initIntelligence,
+      initPower: stats.initPower,
+      armyType: stats.armyType,
+      armyTop: stats.armyTop,
+      name: String(row.name ?? ""),
+      introduction: String(row.introduction ?? ""),
+    });
     readRows.set(row, read);
   }
   return read;

@@ -7,7 +7,7 @@ import { send } from "../globals/BusEvents";
 import { gGameLogic, gUtils, publish } from "../globals/Globals";
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { tableRow } from "../reign/Lookups";
-import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, type ChengJiangInfo, type ReadonlyChengJiangInfo } from "./ChengJiangModel";
+import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, copiedChengJiangInfo, type ChengJiangInfo, type ReadonlyChengJiangInfo } from "./ChengJiangModel";
 import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
 import { savedRecord } from "../globals/SavedRecords";
@@ -112,7 +112,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
     }
     // A new record over the stored one's lists (a draw of ten adds shards to ten officials).
     const stored = this.model.chengJiangInfo.get(id);
-    const info = stored ? { ...stored } : absentChengJiangInfo();
+    const info = stored ? copiedChengJiangInfo(stored) : absentChengJiangInfo();
     info.chipNum += n;
     this.keepRecord(id, info, save);
     if (info.chipNum >= info.levelChip && !info.unlock) this.setUnLockChengjiang(id, save);
@@ -165,7 +165,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       this.setUnLockChengjiang(id, save);
       return;
     }
-    const merged = { ...stored };
+    const merged = copiedChengJiangInfo(stored);
     for (const f of ["chipNum", "levelChip", "level", "exp", "hasArm", "ominationnum", "intelligencenum", "powernum"] as const) {
       merged[f] = bigger(stored[f], other[f]);
     }
@@ -260,7 +260,10 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       need = this.getLevelExp(row.quality, level);
     }
     // The members in their stored order, so the saved text reads as it did.
-    this.keepRecord(id, { ...info, level, exp: total }, save);
+    const next = copiedChengJiangInfo(info);
+    next.level = level;
+    next.exp = total;
+    this.keepRecord(id, next, save);
   }
 
   /** Troops, whole. */
@@ -603,7 +606,9 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
         else console.error(`ChengJiangControl: minister ${id} has no tribute item`);
         years += row.itemCD;
       }
-      this.keepRecord(id, { ...info, itemCD: years }, false);
+      const next = copiedChengJiangInfo(info);
+      next.itemCD = years;
+      this.keepRecord(id, next, false);
       unsaved = true;
     }
     if (unsaved) this.model.saveData();

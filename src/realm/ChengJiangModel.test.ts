@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dataFields, toSaveText } from "../globals/Utils/SaveJson";
 import type { ChengJiangControl } from "./ChengJiangControl";
+import { absentChengJiangInfo, copiedChengJiangInfo } from "./ChengJiangModel";
 import { makeOfficialsWorld, type OfficialsWorld } from "./officialsTestKit";
 
 const START = [113000, 103001, 103003, 103004, 203000, 203001, 203002];
@@ -194,5 +195,21 @@ describe("the save text, with each record's text kept between saves", () => {
     expect(() => (kept.level = 99)).toThrow(TypeError);
     expect(() => kept.hasCountry.push(1010)).toThrow(TypeError);
     expect(w.cj.getChengJiangInfo(203001).hasCountry).toEqual([1009]);
+  });
+});
+
+describe("a copied record", () => {
+  it("is a new record with every member, in the stored order, its marker and list shared", () => {
+    const info = {
+      chipNum: 3, levelChip: 20, unlock: true, attackCountry: { countryId: 1009, attackCD: 2 }, hasCountry: [1009, 1010],
+      survival: false, rebel: true, level: 4, exp: 2.5, itemCD: 1, hasArm: 800, cjLock: true,
+      ominationnum: 61, intelligencenum: 62, powernum: 63,
+    };
+    const copy = copiedChengJiangInfo(info);
+    expect(copy).not.toBe(info);
+    expect(Object.keys(copy)).toEqual(Object.keys(absentChengJiangInfo()));
+    expect(JSON.stringify(copy)).toBe(JSON.stringify(info));
+    expect(copy.attackCountry).toBe(info.attackCountry);
+    expect(copy.hasCountry).toBe(info.hasCountry);
   });
 });

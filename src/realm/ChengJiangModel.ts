@@ -72,12 +72,37 @@ export function absentChengJiangInfo(): ChengJiangInfo {
 
 /** A new official's record, from his table row. */
 export function newChengJiangInfo(row: OfficialStats): ChengJiangInfo {
+  const info = absentChengJiangInfo();
+  info.levelChip = row.shardNum;
+  info.ominationnum = row.initDomination;
+  info.intelligencenum = row.initIntelligence;
+  info.powernum = row.initPower;
+  return info;
+}
+
+/**
+ * A new record with the members of `info` (its marker and list are the same objects), in their
+ * stored order. Written out where a spread would do: a spread's copy has a shape of its own, and
+ * every member added to it or freeze of it then makes another, so each copied record would be
+ * read the slow way by every piece of code that meets it.
+ */
+export function copiedChengJiangInfo(info: ReadonlyChengJiangInfo): ChengJiangInfo {
   return {
-    ...absentChengJiangInfo(),
-    levelChip: row.shardNum,
-    ominationnum: row.initDomination,
-    intelligencenum: row.initIntelligence,
-    powernum: row.initPower,
+    chipNum: info.chipNum,
+    levelChip: info.levelChip,
+    unlock: info.unlock,
+    attackCountry: info.attackCountry as AttackMarker,
+    hasCountry: info.hasCountry as number[],
+    survival: info.survival,
+    rebel: info.rebel,
+    level: info.level,
+    exp: info.exp,
+    itemCD: info.itemCD,
+    hasArm: info.hasArm,
+    cjLock: info.cjLock,
+    ominationnum: info.ominationnum,
+    intelligencenum: info.intelligencenum,
+    powernum: info.powernum,
   };
 }
 
@@ -185,7 +210,9 @@ export class ChengJiangModel extends BaseModel {
       const info = this.chengJiangInfo.get(id);
       if (info && !info.unlock) {
         // A new record: a stored one may be frozen (see `officialsSaveText`).
-        this.chengJiangInfo.set(id, { ...info, unlock: true });
+        const unlocked = copiedChengJiangInfo(info);
+        unlocked.unlock = true;
+        this.chengJiangInfo.set(id, unlocked);
         console.log(`UnlockChenjiang not match 1: ${id}`);
       }
     }

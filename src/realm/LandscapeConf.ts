@@ -7,6 +7,7 @@ import { chengjiang, gGameLogic, gLazyConf, gLocalStore, gMainRole, gMemConf, gU
 import { MathUtils } from "../globals/Utils/MathUtils";
 import { savedRecord } from "../globals/SavedRecords";
 import { FlatRecordsWriter, toSaveText } from "../globals/Utils/SaveJson";
+import { copiedChengJiangInfo } from "./ChengJiangModel";
 import { DeadWhyConf } from "../reign/DeadWhyConf";
 import { lang, tableRow } from "../reign/Lookups";
 import { reportEventToGameServer } from "../reign/ServerReports";
@@ -329,7 +330,9 @@ export class LandscapeConf {
       });
       if (kept.length !== info.hasCountry.length) {
         console.warn(`LandscapeConf: official ${id} held countries ${info.hasCountry.join(",")} whose garrison is not his; kept ${kept.join(",") || "none"}`);
-        records.set(id, { ...info, hasCountry: kept });
+        const next = copiedChengJiangInfo(info);
+        next.hasCountry = kept;
+        records.set(id, next);
         changed = true;
       }
     }
