@@ -227,6 +227,22 @@ describe("components copied from their template", () => {
     expect(describeTree(r.createObject("Shapes", "Item")!)).toEqual(describeTree(r.buildObject("Shapes", "Item")!));
   });
 
+  it("the bound names of a build and of its copies are plain members, in the build's order, each naming its own tree's part", () => {
+    const r = registry();
+    const built = r.buildObject("Shapes", "Controlled")!;
+    const copy = r.createObject("Shapes", "Controlled")!;
+    const bound = (c: UIComponent) => Object.entries(Object.getOwnPropertyDescriptors(c)).filter(([k]) => k.startsWith("m_"));
+    const names = ["m_a", "m_b", "m_ok", "m_level", "m_bar", "m_face", "m_cover", "m_tab", "m_flag", "m_anim_show"];
+    for (const c of [built, copy]) {
+      const fields = c as unknown as Record<string, unknown>;
+      expect(bound(c).map(([k]) => k)).toEqual(names);
+      for (const [, d] of bound(c)) expect([d.writable, d.enumerable, d.configurable, "value" in d]).toEqual([true, true, true, true]);
+      expect([fields.m_ok, fields.m_tab, fields.m_anim_show]).toEqual([c.findChild("m_ok"), c.getController("m_tab"), c.getTransition("m_anim_show")]);
+    }
+    (copy as unknown as Record<string, unknown>).m_ok = null;
+    expect((built as unknown as Record<string, unknown>).m_ok).toBe(built.findChild("m_ok"));
+  });
+
   it("controllers, gears and transitions of a copy drive that copy alone, as they do a build", () => {
     const r = registry();
     const built = r.buildObject("Shapes", "Controlled")!;

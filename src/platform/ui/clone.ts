@@ -52,6 +52,17 @@ interface Copy {
   transitions: Transition[];
 }
 
+/**
+ * Binds `value` to `node` under `name` (a component's "m_" names, which no node class has), as
+ * `node[name] = value` does. A store by a computed name counts as keyed for the engine, and past
+ * a dozen such members it turns the node into a slow dictionary, which every later read of any
+ * of its members then searches. Defined instead, a member keeps the node's fast shape, and the
+ * copies' stores of the same names (see `copyTree`) follow the shapes it made.
+ */
+export function bindName(node: UINode, name: string, value: unknown): void {
+  Object.defineProperty(node, name, { value, writable: true, enumerable: true, configurable: true });
+}
+
 function isPrimitive(v: unknown): boolean {
   return v === null || (typeof v !== "object" && typeof v !== "function");
 }
@@ -266,6 +277,7 @@ function copyTree(t: ComponentTemplate): Copy {
   for (let i = 0; i < t.bindings.length; i++) {
     const b = t.bindings[i]!;
     const target = nodes[b.node] as unknown as Fields;
+    // The template's nodes took these names one by one (`bindName`), so the copies' shapes are known.
     target[b.key] = b.kind === "node" ? nodes[b.index] : b.kind === "controller" ? controllers[b.index] : b.kind === "transition" ? transitions[b.index] : b.value;
   }
   return { nodes, controllers, transitions };

@@ -5,7 +5,7 @@
 import { trackPending } from "../pending";
 import { UIButton } from "./button";
 import { UIComponent } from "./component";
-import { cloneTemplate, makeTemplate, type ComponentTemplate } from "./clone";
+import { bindName, cloneTemplate, makeTemplate, type ComponentTemplate } from "./clone";
 import { Controller, displayGear, propsGear } from "./controller";
 import { uiConfig } from "./config";
 import {
@@ -456,13 +456,12 @@ export class PackageRegistry {
       for (const tname in transitions) root.addTransition(new Transition(tname, root, transitions[tname]!, targetOf));
     }
 
-    const bag = root as unknown as Record<string, unknown>;
-    for (let i = 0; i < boundNames.length; i++) bag[boundNames[i]!] = boundNodes[i];
+    for (let i = 0; i < boundNames.length; i++) bindName(root, boundNames[i]!, boundNodes[i]);
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
     const ctrls = root.controllers;
-    for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bag[ctrls[i]!.name] = ctrls[i];
+    for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bindName(root, ctrls[i]!.name, ctrls[i]);
     const trs = root.transitions;
-    for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bag[trs[i]!.name] = trs[i];
+    for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bindName(root, trs[i]!.name, trs[i]);
     making.delete(def);
     return root;
   }
