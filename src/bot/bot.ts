@@ -245,6 +245,7 @@ export class Bot {
     if (this.ownLog) this.log.capture();
     if (this.server) this.log.allowError = (text) => FAULT_ERRORS.some((re) => re.test(text));
     process.on("unhandledRejection", this.onRejection);
+    this.turns.open();
     return new Promise<SoakResult>((resolve, reject) => {
       this.done = { resolve, reject };
       // Whatever ran before in this process shares nothing with this run.
@@ -305,6 +306,7 @@ export class Bot {
       try {
         if (err !== NO_ERROR && !(err instanceof BotStop)) this.fail("error", `the bot itself failed: ${err instanceof Error ? err.stack ?? err.message : String(err)}`);
       } finally {
+        this.turns.close();
         process.off("unhandledRejection", this.onRejection);
         if (this.ownLog) this.log.release();
       }

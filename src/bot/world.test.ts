@@ -28,21 +28,46 @@ describe("settling after a frame", () => {
   });
 });
 
+interface Chains {
+  /** Chain lengths. */
+  lengths: readonly number[];
+  /** Only every so many frames start chains (taps always do). */
+  every: number;
+  /** Links by `then`, by `queueMicrotask`, or as the resumptions of an async function's awaits. */
+  links: "then" | "queueMicrotask" | "await";
+}
+
 /**
- * A game whose frames and taps each start promise chains of the given lengths, one callback a
- * turn, and a log of where each chain's callbacks fall among the bot's own moves.
+ * A game whose frames and taps start callback chains of the given lengths, one callback a turn,
+ * and a log of where each chain's callbacks fall among the bot's own moves.
  */
-function chainedGame(lengths: readonly number[]) {
+function chainedGame({ lengths, every, links }: Chains) {
   const log: string[] = [];
   let started = 0;
+  let frames = 0;
+  const link = (tag: string, length: number, k: number): void => {
+    if (k > length) return;
+    const run = (): void => {
+      log.push(`${tag}:${length}.${k}`);
+      link(tag, length, k + 1);
+    };
+    if (links === "then") void Promise.resolve().then(run);
+    else queueMicrotask(run);
+  };
+  const awaits = async (tag: string, length: number): Promise<void> => {
+    for (let k = 1; k <= length; k++) {
+      await undefined;
+      log.push(`${tag}:${length}.${k}`);
+    }
+  };
   const start = (what: string): void => {
     const tag = `${what}${started++}`;
     for (const length of lengths) {
-      let p = Promise.resolve();
-      for (let k = 1; k <= length; k++) p = p.then(() => void log.push(`${tag}:${length}.${k}`));
+      if (links === "await") void awaits(tag, length);
+      else link(tag, length, 1);
     }
   };
-  return { log, frame: () => start("f"), tap: () => start("t") };
+  return { log, frame: () => void (frames++ % every === 0 && start("f")), tap: () => start("t") };
 }
 
 type Game = ReturnType<typeof chainedGame>;
@@ -85,15 +110,22 @@ async function stepsByWorldFrames(game: Game, frameCounts: readonly number[]): P
   game.log.push("look");
 }
 
-/** The same steps as callbacks on a chain of turns: `frameTurns` apart, the next look `lookTurns` after a tap's frames. */
-function stepsByTurns(game: Game, frameCounts: readonly number[], frameTurns = FRAME_TURNS, lookTurns = LOOK_TURNS): Promise<void> {
+/**
+ * The same steps as callbacks on a chain of turns (`open`: ending waits after a quiet turn):
+ * `frameTurns` apart, the next look `lookTurns` after a tap's frames.
+ */
+function stepsByTurns(game: Game, frameCounts: readonly number[], open: boolean, frameTurns = FRAME_TURNS, lookTurns = LOOK_TURNS): Promise<void> {
   return new Promise((resolve, reject) => {
     const turns = new TurnChain(reject);
+    if (open) turns.open();
     let step = 0;
     let left = 0;
     const look = (): void => {
       game.log.push("look");
-      if (step === frameCounts.length) return resolve();
+      if (step === frameCounts.length) {
+        turns.close();
+        return resolve();
+      }
       left = frameCounts[step++]!;
       game.tap();
       nextFrame();
@@ -111,21 +143,31 @@ function stepsByTurns(game: Game, frameCounts: readonly number[], frameTurns = F
 describe("the bot's moves among the game's promise chains", () => {
   // Chains shorter than, as long as and longer than the turns between two frames and to the next look.
   const LENGTHS = [0, 1, 2, 12, 13, 14, 15, 16, 17, 18, 27, 28, 29, 31, 32];
-  const STEPS = [1, 3, 2, 1, 2];
+  const STEPS = [1, 3, 2, 1, 2, 3, 1];
+  const EVERY_FRAME: Chains = { lengths: LENGTHS, every: 1, links: "then" };
 
-  async function logOf(play: (game: Game) => Promise<void>): Promise<string[]> {
-    const game = chainedGame(LENGTHS);
+  async function logOf(chains: Chains, play: (game: Game) => Promise<void>): Promise<string[]> {
+    const game = chainedGame(chains);
     await play(game);
     // Let every chain end, so that the logs differ only in where the bot's moves fall.
     await awaitsOfSettled(100);
     return game.log;
   }
 
-  it("a chain of turns and World.frame put every look and frame where the async form does", async () => {
-    const want = await logOf((g) => stepsByAwaits(g, STEPS));
+  it.each([
+    ["every frame", EVERY_FRAME],
+    ["every third frame: quiet frames between", { lengths: LENGTHS, every: 3, links: "then" }],
+    ["every other frame, by queueMicrotask", { lengths: LENGTHS, every: 2, links: "queueMicrotask" }],
+    ["taps only, by queueMicrotask", { lengths: [1, 14, 16, 20], every: 1000, links: "queueMicrotask" }],
+    ["every third frame, by awaits", { lengths: LENGTHS, every: 3, links: "await" }],
+    ["taps only, by awaits", { lengths: [1, 14, 16, 20], every: 1000, links: "await" }],
+    ["no chains longer than a turn", { lengths: [0, 1], every: 1, links: "then" }],
+  ] as [string, Chains][])("with chains started on %s, a chain of turns and World.frame put every look and frame where the async form does", async (_what, chains) => {
+    const want = await logOf(chains, (g) => stepsByAwaits(g, STEPS));
     expect(want.filter((e) => e === "look")).toHaveLength(STEPS.length + 1);
-    expect(await logOf((g) => stepsByWorldFrames(g, STEPS))).toEqual(want);
-    expect(await logOf((g) => stepsByTurns(g, STEPS))).toEqual(want);
+    expect(await logOf(chains, (g) => stepsByWorldFrames(g, STEPS))).toEqual(want);
+    expect(await logOf(chains, (g) => stepsByTurns(g, STEPS, false))).toEqual(want);
+    expect(await logOf(chains, (g) => stepsByTurns(g, STEPS, true))).toEqual(want);
   });
 
   it.each([
@@ -134,8 +176,8 @@ describe("the bot's moves among the game's promise chains", () => {
     ["the look a turn early", FRAME_TURNS, LOOK_TURNS - 1],
     ["the look a turn late", FRAME_TURNS, LOOK_TURNS + 1],
   ])("the fixture tells %s", async (_what, frameTurns, lookTurns) => {
-    const want = await logOf((g) => stepsByAwaits(g, STEPS));
-    expect(await logOf((g) => stepsByTurns(g, STEPS, frameTurns, lookTurns))).not.toEqual(want);
+    const want = await logOf(EVERY_FRAME, (g) => stepsByAwaits(g, STEPS));
+    for (const open of [false, true]) expect(await logOf(EVERY_FRAME, (g) => stepsByTurns(g, STEPS, open, frameTurns, lookTurns))).not.toEqual(want);
   });
 
   it("a throw out of a move reaches the chain's handler on its turn", async () => {

@@ -3,6 +3,7 @@
 // and the view chunks (and, where an import may wait on a transform, the UI packages) imported
 // before the first frame so that no load waits on real time (a replay must not depend on how
 // fast the disk answers).
+import { promiseHooks } from "node:v8";
 import type { FakeContent } from "../platform/loader";
 import type { HeadlessPlatform } from "../platform/headless";
 import type { UIRoot } from "../platform/ui/root";
@@ -139,26 +140,85 @@ export const FRAME_TURNS = 14;
 export const LOOK_TURNS = 3;
 
 /**
+ * Microtask callbacks run while `countCallbacks` is on (the chain's own turns included): promise
+ * callbacks through the promise hook, `queueMicrotask`'s through its wrapper.
+ */
+let callbacksRun = 0;
+let counters = 0;
+let stopHook: (() => void) | null = null;
+let plainQueueMicrotask: typeof queueMicrotask | null = null;
+
+const counted = (callback: VoidFunction): void => {
+  // What is not a function is refused as the plain one refuses it.
+  if (typeof callback !== "function") return plainQueueMicrotask!(callback);
+  plainQueueMicrotask!(() => {
+    callbacksRun++;
+    callback();
+  });
+};
+
+/** Counts microtask callbacks from now on, until as many `uncountCallbacks` as calls. */
+function countCallbacks(): void {
+  if (counters++ > 0) return;
+  const stop = promiseHooks.onBefore(() => void callbacksRun++);
+  stopHook = () => void stop();
+  plainQueueMicrotask = globalThis.queueMicrotask;
+  globalThis.queueMicrotask = counted;
+}
+
+function uncountCallbacks(): void {
+  if (--counters > 0) return;
+  stopHook?.();
+  stopHook = null;
+  if (plainQueueMicrotask) globalThis.queueMicrotask = plainQueueMicrotask;
+  plainQueueMicrotask = null;
+}
+
+/**
  * Runs one callback at a time a given number of microtask turns later, as the last of a chain of
  * callbacks of a settled promise, one a turn: the turn an `await` chain of that length would
  * resume on, with no async frame, promise or closure of its own. A callback that throws is
  * handed to `failed` on the same turn.
+ *
+ * While `open`, a turn after which no other microtask callback ran ends the wait at once: nothing
+ * but the chain was queued then, so nothing could run on the turns left, and the callback sees
+ * what it would have seen on its own turn.
  */
 export class TurnChain {
   private left = 0;
   private next: () => void = () => {};
+  /** `callbacksRun` when the last turn ran, or the wait began. */
+  private seen = 0;
+  private counting = false;
 
   constructor(private readonly failed: (err: unknown) => void) {}
 
   private readonly turn = (): void => {
-    if (--this.left > 0) void SETTLED.then(this.turn);
-    else this.run(this.next);
+    // This turn's own callback is the one counted since the last.
+    if (--this.left > 0 && !(this.counting && callbacksRun === this.seen + 1)) {
+      this.seen = callbacksRun;
+      void SETTLED.then(this.turn);
+    } else this.run(this.next);
   };
 
-  /** `next` runs on the `turns`th turn from now (one or more). */
+  /** Callbacks after a quiet turn run at once, until `close`. */
+  open(): void {
+    if (this.counting) return;
+    this.counting = true;
+    countCallbacks();
+  }
+
+  close(): void {
+    if (!this.counting) return;
+    this.counting = false;
+    uncountCallbacks();
+  }
+
+  /** `next` runs on the `turns`th turn from now (one or more), or sooner after a quiet turn while open; the caller does nothing after. */
   after(turns: number, next: () => void): void {
     this.left = turns;
     this.next = next;
+    this.seen = callbacksRun;
     void SETTLED.then(this.turn);
   }
 
