@@ -15,17 +15,35 @@ export type CsvRow = { [column: string]: CsvValue };
  * Rows live in a Map (insertion order). Table files almost always list their ids in
  * table order already, so the order is only worked out again when a file breaks it.
  */
-export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
-  private rows = new Map<string, Row>();
+/**
+ * What a table holds, in one plain record. The class is defined anew in every world, and with it
+ * the shape of its objects: members of its own would be read and stored by every world's code
+ * the slow way, across a shape per world, where a record made from one literal has one shape in
+ * all of them.
+ */
+interface TableState<Row> {
+  rows: Map<string, Row>;
   /** Rows found by a number, under it: the game looks rows up by id all the time. Emptied by every `set`. */
-  private byNumber: Map<number, Row> | null = null;
-  private orderedKeys: string[] | null = null;
+  byNumber: Map<number, Row> | null;
+  orderedKeys: string[] | null;
   /** The rows in table order, looked up once a change: many draws of a year walk a whole table. Emptied by every `set`. */
-  private orderedRows: Row[] | null = null;
+  orderedRows: Row[] | null;
   /** Insertion order is still table order. */
-  private inTableOrder = true;
-  private lastIndexKey = -1;
-  private sawOtherKey = false;
+  inTableOrder: boolean;
+  lastIndexKey: number;
+  sawOtherKey: boolean;
+}
+
+function tableState<Row>(rows: Map<string, Row>): TableState<Row> {
+  return { rows, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
+}
+
+export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
+  private readonly t: TableState<Row>;
+
+  constructor(rows?: Map<string, Row>) {
+    this.t = tableState(rows ?? new Map<string, Row>());
+  }
 
   /**
    * The table of `rows`, which it takes over, as storing them one by one in the map's order
@@ -33,92 +51,98 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
    * `keys`, when given, are the map's keys in its order: walking a list is cheaper than the map.
    */
   static ofRows<Row extends object>(rows: Map<string, Row>, keys?: readonly string[]): ConfigTable<Row> {
-    const table = new ConfigTable<Row>();
-    table.rows = rows;
+    const table = new ConfigTable<Row>(rows);
+    const t = table.t;
     if (keys !== undefined) {
-      for (let i = 0; i < keys.length && table.inTableOrder; i++) table.keyAdded(keys[i]!);
+      for (let i = 0; i < keys.length && t.inTableOrder; i++) keyAdded(t, keys[i]!);
       return table;
     }
     for (const key of rows.keys()) {
-      if (!table.inTableOrder) break;
-      table.keyAdded(key);
+      if (!t.inTableOrder) break;
+      keyAdded(t, key);
     }
     return table;
   }
 
   /** Stores a row; a row already under `key` is replaced in place. */
   set(key: string, row: Row): void {
-    const before = this.rows.size;
-    this.rows.set(key, row);
-    this.byNumber = null;
-    this.orderedRows = null;
-    if (this.rows.size === before) return;
-    this.orderedKeys = null;
-    if (this.inTableOrder) this.keyAdded(key);
-  }
-
-  /** Whether the rows are still in table order once `key`, new, comes last. */
-  private keyAdded(key: string): void {
-    const index = indexKeyValue(key);
-    if (index < 0) this.sawOtherKey = true;
-    else if (this.sawOtherKey || index < this.lastIndexKey) this.inTableOrder = false;
-    else this.lastIndexKey = index;
+    const t = this.t;
+    const before = t.rows.size;
+    t.rows.set(key, row);
+    t.byNumber = null;
+    t.orderedRows = null;
+    if (t.rows.size === before) return;
+    t.orderedKeys = null;
+    if (t.inTableOrder) keyAdded(t, key);
   }
 
   /** The row under `key`; numbers are looked up by their decimal text (1001 -> "1001"). */
   get(key: string | number): Row | undefined {
-    if (typeof key !== "number") return this.rows.get(key);
+    const t = this.t;
+    if (typeof key !== "number") return t.rows.get(key);
     // A number's text is made and hashed anew at every lookup; the row found is kept under the number.
-    const found = this.byNumber?.get(key);
+    const found = t.byNumber?.get(key);
     if (found !== undefined) return found;
-    const row = this.rows.get(String(key));
-    if (row !== undefined) (this.byNumber ??= new Map()).set(key, row);
+    const row = t.rows.get(String(key));
+    if (row !== undefined) (t.byNumber ??= new Map()).set(key, row);
     return row;
   }
 
   has(key: string | number): boolean {
-    return this.rows.has(typeof key === "number" ? String(key) : key);
+    return this.t.rows.has(typeof key === "number" ? String(key) : key);
   }
 
   get size(): number {
-    return this.rows.size;
+    return this.t.rows.size;
   }
 
   /** Row keys in table order. The list is shared: do not change it. */
   keys(): readonly string[] {
-    if (this.orderedKeys === null) {
-      const keys = [...this.rows.keys()];
-      this.orderedKeys = this.inTableOrder ? keys : tableOrder(keys);
+    const t = this.t;
+    if (t.orderedKeys === null) {
+      const keys = [...t.rows.keys()];
+      t.orderedKeys = t.inTableOrder ? keys : tableOrder(keys);
     }
-    return this.orderedKeys;
+    return t.orderedKeys;
   }
 
   /** Rows in table order, as a list of the caller's own. */
   values(): Row[] {
-    if (this.orderedRows === null) {
+    const t = this.t;
+    if (t.orderedRows === null) {
       const keys = this.keys();
       const rows = new Array<Row>(keys.length);
-      for (let i = 0; i < keys.length; i++) rows[i] = this.rows.get(keys[i]!)!;
-      this.orderedRows = rows;
+      for (let i = 0; i < keys.length; i++) rows[i] = t.rows.get(keys[i]!)!;
+      t.orderedRows = rows;
     }
-    return this.orderedRows.slice();
+    return t.orderedRows.slice();
   }
 
   /** [key, row] pairs in table order. */
   entries(): [string, Row][] {
     const keys = this.keys();
+    const rows = this.t.rows;
     const out = new Array<[string, Row]>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, this.rows.get(keys[i]!)!];
+    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, rows.get(keys[i]!)!];
     return out;
   }
 
   forEach(fn: (row: Row, key: string) => void): void {
-    for (const key of this.keys()) fn(this.rows.get(key)!, key);
+    const rows = this.t.rows;
+    for (const key of this.keys()) fn(rows.get(key)!, key);
   }
 
   [Symbol.iterator](): Iterator<[string, Row]> {
     return this.entries()[Symbol.iterator]();
   }
+}
+
+/** Whether the rows are still in table order once `key`, new, comes last. */
+function keyAdded(t: TableState<unknown>, key: string): void {
+  const index = indexKeyValue(key);
+  if (index < 0) t.sawOtherKey = true;
+  else if (t.sawOtherKey || index < t.lastIndexKey) t.inTableOrder = false;
+  else t.lastIndexKey = index;
 }
 
 /** Keys in table order: index keys ascending, then the others as given. */
