@@ -203,44 +203,58 @@ export interface PackageDef<Comps extends Record<string, ComponentDef> = Record<
 
 type Without<D> = Omit<D, "type">;
 
+/**
+ * `{ ...def, type }`, the def's members in its order and then its type, made so that defs with
+ * the same members share one shape: a spread's copy has a shape of its own, and the member added
+ * to it makes one more for every def, which every reader of the defs then meets the slow way.
+ */
+function typed<D extends { type: string }>(def: Without<D>, type: D["type"]): D {
+  const out = Object.assign({}, def) as D;
+  out.type = type;
+  return out;
+}
+
 export function group<C extends ChildDefs = {}>(def: Without<GroupDef<C>>): GroupDef<C> {
-  return { ...def, type: "group" };
+  return typed(def, "group");
 }
 export function text(def: Without<TextDef>): TextDef {
-  return { ...def, type: "text" };
+  return typed(def, "text");
 }
 export function richText(def: Without<RichTextDef>): RichTextDef {
-  return { ...def, type: "richtext" };
+  return typed(def, "richtext");
 }
 export function button<C extends ChildDefs = {}>(def: Without<ButtonDef<C>>): ButtonDef<C> {
-  return { ...def, type: "button" };
+  return typed(def, "button");
 }
 export function input(def: Without<InputDef>): InputDef {
-  return { ...def, type: "input" };
+  return typed(def, "input");
 }
 export function slider(def: Without<SliderDef>): SliderDef {
-  return { ...def, type: "slider" };
+  return typed(def, "slider");
 }
 export function progress(def: Without<ProgressDef>): ProgressDef {
-  return { ...def, type: "progress" };
+  return typed(def, "progress");
 }
 export function loader(def: Without<LoaderDef>): LoaderDef {
-  return { ...def, type: "loader" };
+  return typed(def, "loader");
 }
 export function list(def: Without<ListDef>): ListDef {
-  return { ...def, type: "list" };
+  return typed(def, "list");
 }
 export function image(def: Without<ImageDef>): ImageDef {
-  return { ...def, type: "image" };
+  return typed(def, "image");
 }
 export function graph(def: Without<GraphDef>): GraphDef {
-  return { ...def, type: "graph" };
+  return typed(def, "graph");
 }
 export function blocker(def: Without<BlockerDef> = {}): BlockerDef {
-  return { ...def, type: "blocker" };
+  return typed(def, "blocker");
 }
 export function ref(component: string, def: Without<Omit<RefDef, "ref">> = {}): RefDef {
-  return { ...def, ref: component, type: "ref" };
+  const out = Object.assign({}, def) as { -readonly [K in keyof RefDef]: RefDef[K] };
+  out.ref = component;
+  out.type = "ref";
+  return out;
 }
 
 export function component<
