@@ -100,7 +100,16 @@ export class BaseView {
   /** A tween owned by the view: stopped, without its completion, when the view goes. */
   protected tween(target: object, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle | null {
     if (this._destroyed) return null;
-    return platform.tweens.to(target, props, durationMs, { ...options, owner: this });
+    // Every member written out, where a spread's copy and the owner added to it would make a
+    // new shape for every tween, which the tweens then read the slow way at every step.
+    const owned: { [K in keyof Required<TweenOptions>]: TweenOptions[K] } = {
+      delayMs: options.delayMs,
+      ease: options.ease,
+      onUpdate: options.onUpdate,
+      onComplete: options.onComplete,
+      owner: this,
+    };
+    return platform.tweens.to(target, props, durationMs, owned);
   }
 
   /**

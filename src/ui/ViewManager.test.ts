@@ -413,6 +413,24 @@ describe("views go with their screens", () => {
     expect(w.h.timers.count(view)).toBe(0);
   });
 
+  it("a view's tween keeps the caller's delay, ease, steps and completion, and goes with the view", async () => {
+    await w.show(A);
+    const view = viewOf(A)!;
+    const steps: number[] = [];
+    const done: string[] = [];
+    const kept = { v: 0 };
+    const cut = { v: 0 };
+    view.tweenOf(kept, { v: 100 }, 400, { delayMs: 100, ease: "linear", onUpdate: (p) => steps.push(p), onComplete: () => done.push("kept") });
+    w.step(300);
+    expect(kept.v).toBe(50);
+    view.tweenOf(cut, { v: 100 }, 400, { onComplete: () => done.push("cut") });
+    w.step(200);
+    expect([kept.v, steps.at(-1), done]).toEqual([100, 1, ["kept"]]);
+    w.ui.Hide(A);
+    w.step(1000);
+    expect([cut.v < 100, done]).toEqual([true, ["kept"]]);
+  });
+
   it("a hidden view's late hideSelf leaves the next show of its screen alone", async () => {
     await w.show(A);
     const first = viewOf(A)!;

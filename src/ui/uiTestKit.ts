@@ -5,6 +5,7 @@ import { vi } from "vitest";
 import { publishGlobals } from "../globals/Globals";
 import { buildTestShell, type TestShell } from "../globals/testSupport";
 import type { HeadlessPlatform } from "../platform/headless";
+import type { TweenOptions } from "../platform/types";
 import type { PackageDef } from "../platform/ui/define";
 import { uiPackages, type PackageSources } from "../platform/ui/packages";
 import type { UIRoot } from "../platform/ui/root";
@@ -208,6 +209,9 @@ export class ProbeView extends BaseView {
   }
   later(ms: number, fn: () => void): void {
     this.after(ms, fn);
+  }
+  tweenOf(target: object, props: Record<string, number>, ms: number, options?: TweenOptions): void {
+    this.tween(target, props, ms, options);
   }
   close(): void {
     this.hideSelf();
