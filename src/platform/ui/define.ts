@@ -348,42 +348,54 @@ function checkComponent(pkg: PackageDef, compName: string, c: ComponentDef): voi
   }
 }
 
+/** What a node definition says of its kind and of the tree below it. */
+export interface TreeKeys {
+  type: NodeDef["type"] | undefined;
+  showOn: BaseDef["showOn"];
+  gears: BaseDef["gears"];
+  ref: string | undefined;
+  defaultItem: string | undefined;
+  children: ChildDefs | undefined;
+}
+
+/**
+ * The keys of `d` that say what it makes and what hangs below it, read in one walk of its own
+ * keys: definitions come in many shapes, and a read by name meets all of them at one place.
+ */
+export function treeKeysOf(d: NodeDef): TreeKeys {
+  const f = d as unknown as Record<string, unknown>;
+  const out: TreeKeys = { type: undefined, showOn: undefined, gears: undefined, ref: undefined, defaultItem: undefined, children: undefined };
+  for (const key in f) {
+    switch (key) {
+      case "type":
+        out.type = f[key] as NodeDef["type"];
+        break;
+      case "showOn":
+        out.showOn = f[key] as BaseDef["showOn"];
+        break;
+      case "gears":
+        out.gears = f[key] as BaseDef["gears"];
+        break;
+      case "ref":
+        out.ref = f[key] as string;
+        break;
+      case "defaultItem":
+        out.defaultItem = f[key] as string | undefined;
+        break;
+      case "children":
+        out.children = f[key] as ChildDefs | undefined;
+        break;
+    }
+  }
+  return out;
+}
+
 /** The nodes of `children` and of their own trees, in the order `walkOwnTree` meets them. */
 function checkChildren(check: ComponentCheck, children: ChildDefs): void {
   const { names, pkg, trail } = check;
   for (const name in children) {
     const d = children[name]!;
-    // The keys checked, read in one walk of the definition's own by the key the walk is at:
-    // definitions come in many shapes, and a read by name meets all of them at one place.
-    const f = d as unknown as Record<string, unknown>;
-    let type: NodeDef["type"] | undefined;
-    let showOn: BaseDef["showOn"];
-    let gears: BaseDef["gears"];
-    let target: string | undefined;
-    let defaultItem: string | undefined;
-    let below: ChildDefs | undefined;
-    for (const key in f) {
-      switch (key) {
-        case "type":
-          type = f[key] as NodeDef["type"];
-          break;
-        case "showOn":
-          showOn = f[key] as BaseDef["showOn"];
-          break;
-        case "gears":
-          gears = f[key] as BaseDef["gears"];
-          break;
-        case "ref":
-          target = f[key] as string;
-          break;
-        case "defaultItem":
-          defaultItem = f[key] as string | undefined;
-          break;
-        case "children":
-          below = f[key] as ChildDefs | undefined;
-          break;
-      }
-    }
+    const { type, showOn, gears, ref: target, defaultItem, children: below } = treeKeysOf(d);
     trail.push(name);
     const seen = names.get(name);
     if (seen !== undefined && name.startsWith("m_")) throw new Error(`${whereOf(check)}: the name "${name}" is used twice`);

@@ -23,6 +23,7 @@ import {
   type PackageDef,
   type ProgressDef,
   type RefDef,
+  treeKeysOf,
 } from "./define";
 import { setDefaultItemFactory, UIList } from "./list";
 import type { Relation, UINode } from "./node";
@@ -379,28 +380,7 @@ export class PackageRegistry {
       if (!children) return;
       for (const name in children) {
         const d = children[name]!;
-        // The few keys every kind may have, in one walk of the definition's own (see applyBase).
-        const f = d as unknown as Record<string, unknown>;
-        let type: NodeDef["type"] | undefined;
-        let kids: ChildDefs | undefined;
-        let showOn: BaseDef["showOn"];
-        let gears: BaseDef["gears"];
-        for (const key in f) {
-          switch (key) {
-            case "type":
-              type = f[key] as NodeDef["type"];
-              break;
-            case "children":
-              kids = f[key] as ChildDefs | undefined;
-              break;
-            case "showOn":
-              showOn = f[key] as BaseDef["showOn"];
-              break;
-            case "gears":
-              gears = f[key] as BaseDef["gears"];
-              break;
-          }
-        }
+        const { type, children: kids, showOn, gears } = treeKeysOf(d);
         const path = byPath ? (prefix ? `${prefix}.${name}` : name) : "";
         const node = this.makeNode(pkg, d, type, cx);
         applyBase(node, name, d);

@@ -386,19 +386,9 @@ export class TapLook {
       if (!s.visible || !s.internalVisible || !s.touchable) continue;
       const j = this.count;
       if (j === this.ends.length) this.grow();
-      // What `writeGeometry` writes, taken from the record once read.
       const lv = this.levels;
       const at = j * LEVEL;
-      const cw = s.width;
-      const ch = s.height;
-      lv[at] = s.x;
-      lv[at + 1] = s.y;
-      lv[at + 2] = cw;
-      lv[at + 3] = ch;
-      lv[at + 4] = s.pivotX * cw;
-      lv[at + 5] = s.pivotY * ch;
-      lv[at + 6] = s.scaleX;
-      lv[at + 7] = s.scaleY;
+      placeInto(lv, at, s);
       const inside = links.children;
       const cFacts = this.factsOf(c);
       // A class that does not shift its children keeps the node's answer, 0.
@@ -496,20 +486,9 @@ export class TapLook {
   private keep(n: UINode, parent: number): number {
     const i = this.count;
     if (i === this.ends.length) this.grow();
-    // What `writeGeometry` writes, read from the node's record (see `readBelow`).
-    const s = n._s;
     const lv = this.levels;
     const at = i * LEVEL;
-    const w = s.width;
-    const h = s.height;
-    lv[at] = s.x;
-    lv[at + 1] = s.y;
-    lv[at + 2] = w;
-    lv[at + 3] = h;
-    lv[at + 4] = s.pivotX * w;
-    lv[at + 5] = s.pivotY * h;
-    lv[at + 6] = s.scaleX;
-    lv[at + 7] = s.scaleY;
+    placeInto(lv, at, n._s);
     const kids = n._l.children.length > 0;
     lv[at + 8] = kids ? n.contentOffsetX : 0;
     lv[at + 9] = kids ? n.contentOffsetY : 0;
@@ -565,4 +544,21 @@ export class TapLook {
     if (this.attached) this.nodes[i]!.globalBoundsInto(out, at);
     else keptBoundsInto(out, at, this.levels, i, this.parents);
   }
+}
+
+/**
+ * What `writeGeometry` writes for a node, taken from its look record once read: its place, size,
+ * pivot in points and scale at `at` of `levels`.
+ */
+function placeInto(levels: Float64Array, at: number, s: UINode["_s"]): void {
+  const w = s.width;
+  const h = s.height;
+  levels[at] = s.x;
+  levels[at + 1] = s.y;
+  levels[at + 2] = w;
+  levels[at + 3] = h;
+  levels[at + 4] = s.pivotX * w;
+  levels[at + 5] = s.pivotY * h;
+  levels[at + 6] = s.scaleX;
+  levels[at + 7] = s.scaleY;
 }
