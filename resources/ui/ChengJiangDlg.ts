@@ -55,7 +55,7 @@ export default definePackage("ChengJiangDlg", {
         m_tintCon: ["bright", "grey"],
       },
       children: {
-        frame: graph({ x: 6, y: 6, width: 148, height: 148, radius: 12, fillColor: JADE, lineColor: GOLD_LO, lineWidth: 3, touchable: false, gears: { ...qualityGears("fillColor"), m_activeCon: { unlocked: { lineColor: GOLD_HI } } } }),
+        frame: graph({ x: 6, y: 6, width: 148, height: 148, radius: 12, fillColor: JADE, lineColor: GOLD_LO, lineWidth: 3, touchable: false, gears: Object.assign(qualityGears("fillColor"), { m_activeCon: { unlocked: { lineColor: GOLD_HI } } }) }),
         m_icon: loader({ x: 12, y: 12, width: 136, height: 136, placeholder: "person", touchable: false }),
         grey: graph({ x: 12, y: 12, width: 136, height: 136, radius: 10, fillColor: "#777777", alpha: 0.55, touchable: false, showOn: { m_tintCon: ["grey"] } }),
         stamp: graph({ x: 30, y: 56, width: 100, height: 48, radius: 8, fillColor: LACQUER, lineColor: GOLD_HI, lineWidth: 2, touchable: false, showOn: { m_stateCon: ["jailed", "dead"] } }),
@@ -174,7 +174,7 @@ export default definePackage("ChengJiangDlg", {
         m_curlist: list({ x: 85, y: 384, width: 580, height: CARD_H, defaultItem: "c_card", layout: "row", columnGap: 50, showOn: { m_pageCon: BEHIND_POOL } }),
         m_nexttxt: richText({ x: 40, y: 640, width: 670, height: 50, text: "以下臣将{time=0}年后可招募", fontSize: 30, bold: true, color: INK, valign: "middle", showOn: { m_pageCon: BEHIND_POOL } }),
         m_nextlist: list({ x: 85, y: 698, width: 580, height: CARD_H, defaultItem: "c_card", layout: "row", columnGap: 50, showOn: { m_pageCon: BEHIND_POOL } }),
-        m_tokens: { ...tokenPanel(40, 980, "m_tokentxt", "m_addbtn"), showOn: { m_pageCon: BEHIND_POOL } },
+        m_tokens: Object.assign({}, tokenPanel(40, 980, "m_tokentxt", "m_addbtn"), { showOn: { m_pageCon: BEHIND_POOL } }),
         m_poolbtn: button({ x: 330, y: 980, width: 200, height: 70, title: "招贤池", skin: "secondary", showOn: { m_pageCon: BEHIND_POOL } }),
         m_helpbtn: button({ x: 560, y: 980, width: 70, height: 70, title: "?", skin: "secondary", showOn: { m_pageCon: BEHIND_POOL } }),
         m_drawbtn: button({

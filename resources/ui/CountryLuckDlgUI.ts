@@ -68,7 +68,7 @@ export default definePackage("CountryLuckDlgUI", {
             m_title: line(24, 72, { text: "国运", fontSize: 46, bold: true, color: GOLD_HI, letterSpacing: 16, stroke: 2, strokeColor: LACQUER_LO }),
             rule: image({ x: 40, y: 104, width: PANEL_W - 80, height: 2, skin: "divider" }),
             ...items,
-            m_sel: graph({ ...framePages[0], width: CELL + 2 * FRAME, height: CELL + 2 * FRAME, radius: 24, fillColor: "rgba(255, 200, 81, 0.1)", lineColor: GOLD_HI, lineWidth: 6, touchable: false, gears: { m_selCon: framePages } }),
+            m_sel: graph(Object.assign({}, framePages[0], { width: CELL + 2 * FRAME, height: CELL + 2 * FRAME, radius: 24, fillColor: "rgba(255, 200, 81, 0.1)", lineColor: GOLD_HI, lineWidth: 6, touchable: false, gears: { m_selCon: framePages } })),
             m_btn_draw: button({
               x: cellX(1),
               y: cellY(1),

@@ -45,10 +45,10 @@ const cell = (col: keyof typeof COLS, def: { color?: string; bold?: boolean; fon
   });
 
 const bottomCell = (col: keyof typeof COLS, title: string, color: string) =>
-  text({ ...COLS[col], y: 48, height: ROW_H - 4, text: title, fontSize: 26, color, bold: col !== "name", align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false });
+  text(Object.assign({}, COLS[col], { y: 48, height: ROW_H - 4, text: title, fontSize: 26, color, bold: col !== "name", align: "center", valign: "middle", singleLine: true, fitWidth: true, touchable: false } as const));
 
 const head = (col: keyof typeof COLS, title: string) =>
-  text({ ...COLS[col], height: 48, text: title, fontSize: 24, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, bold: true, touchable: false });
+  text(Object.assign({}, COLS[col], { height: 48, text: title, fontSize: 24, color: GOLD_INK, align: "center", valign: "middle", singleLine: true, bold: true, touchable: false } as const));
 
 const tab = (x: number, y: number, width: number, height: number, title: string, ctrl: string, page: string, pages: readonly string[]) =>
   button({

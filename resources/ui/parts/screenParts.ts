@@ -71,18 +71,18 @@ export interface PanelBox {
   skin?: "panel" | "paper";
 }
 
-const placedPanel = <C extends ChildDefs>(relations: Relation[], { width, height, y, skin = "panel" }: PanelBox & { y: number }, children: C) =>
+const placedPanel = <C extends ChildDefs>(relations: Relation[], { width, height, skin = "panel" }: PanelBox, y: number, children: C) =>
   group({ x: (SCREEN_W - width) / 2, y, width, height, skin, relations, children });
 
 /** A dialog's panel, centred on the screen and kept centred as the screen's size changes. */
 export const centredPanel = <C extends ChildDefs>(box: PanelBox, children: C) =>
-  placedPanel(["centerX", "centerY"], { ...box, y: box.y ?? (SCREEN_H - box.height) / 2 }, children);
+  placedPanel(["centerX", "centerY"], box, box.y ?? (SCREEN_H - box.height) / 2, children);
 
 /** A panel at a designed height, centred across the screen and kept so as it widens. */
-export const panelCentredAcross = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX"], box, children);
+export const panelCentredAcross = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX"], box, box.y, children);
 
 /** A sheet standing on the foot of the screen: centred across, and kept on the foot as the screen grows taller. */
-export const bottomSheet = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX", "bottom"], box, children);
+export const bottomSheet = <C extends ChildDefs>(box: PanelBox & { y: number }, children: C) => placedPanel(["centerX", "bottom"], box, box.y, children);
 
 export interface TitleBandDef {
   x?: number;
@@ -100,14 +100,18 @@ export interface TitleBandDef {
 /** The title band of a panel: its title, named `titleName`, fills it. */
 export const titleBand = <N extends string>(titleName: N, def: TitleBandDef) => {
   const { x, y, width, height, ...letters } = def;
-  return group({
-    ...(x === undefined ? {} : { x }),
-    ...(y === undefined ? {} : { y }),
-    width,
-    height,
-    skin: "title",
-    children: { [titleName]: text({ width, height, ...letters, ...TITLE_LETTERS }) } as Record<N, TextDef>,
-  });
+  // The place is written member by member: a literal that starts with a spread takes a new shape at every call.
+  const place: { x?: number; y?: number } = {};
+  if (x !== undefined) place.x = x;
+  if (y !== undefined) place.y = y;
+  return group(
+    Object.assign(place, {
+      width,
+      height,
+      skin: "title" as const,
+      children: { [titleName]: text({ width, height, ...letters, ...TITLE_LETTERS }) } as Record<N, TextDef>,
+    }),
+  );
 };
 
 /** Where an ad button's mark stands, and on which pages it shows. */
@@ -122,7 +126,7 @@ export interface MarkPlace {
 
 /** The "free" tag over a button that plays an ad, shown once the player owns the ad-free pass. */
 export const adFreeTag = (place: MarkPlace, fontSize = 24) =>
-  text({ ...place, text: "免", fontSize, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false });
+  text(Object.assign({}, place, { text: "免", fontSize, bold: true, color: PAPER_HI, align: "center", valign: "middle", stroke: 3, strokeColor: LACQUER, touchable: false } as const));
 
 /** The "no ad" pill at the corner of a button that plays an ad; hidden until the view shows it for an ad-free player. */
 export const adFreePill = (x: number, y: number, height = 40) =>
