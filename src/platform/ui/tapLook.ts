@@ -274,7 +274,7 @@ export class TapLook {
       if (x >= r[k]! && x < r[k + 2]! && y >= r[k + 1]! && y < r[k + 3]!) return null;
     }
     const t = this.takerAt(x, y);
-    if (t >= i && t < this.ends[i]!) return { at: { x, y }, hit: this.nodes[t]!, change: treeChangeCount() };
+    if (t >= i && t < this.ends[i]!) return this.targetAt(t, x, y);
     if (t >= 0) {
       this.noteCover(this.landedOn);
       this.missTaker = this.landedOn;
