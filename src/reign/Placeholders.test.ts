@@ -43,6 +43,9 @@ describe("with values", () => {
     ["{皇帝}{x}", ["v"], "{皇帝}v"],
     ["{name}", [new RichMarkup("<b>王</b>")], "<b>王</b>"],
     ["{a}{b}", [null, undefined], ""],
+    ["{{a}}", ["x"], "{x}"],
+    ["{a b}{c}", ["x"], "{a b}x"],
+    ["{}{a", ["x"], "{}{a"],
   ])("%s with %j gives %s", (template, values, out) => {
     expect(p.getFormatStr(template, ...values)).toBe(out);
   });

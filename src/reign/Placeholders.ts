@@ -17,8 +17,10 @@ import {
 import { escapeRichText } from "./RichTextEscape";
 import { reportCaught } from "../platform/caught";
 
-// One or more ASCII word characters between braces; braces around anything else stay.
-const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+/** An ASCII word character: a placeholder is one or more of them between braces; braces around anything else stay. */
+function isWordCode(c: number): boolean {
+  return (c >= 97 && c <= 122) || (c >= 65 && c <= 90) || (c >= 48 && c <= 57) || c === 95;
+}
 
 /** A value that is markup on purpose and goes into the text as it stands. */
 export class RichMarkup {
@@ -87,17 +89,40 @@ export class Placeholders {
       return "";
     }
     // Most texts name nothing: no search through them, no copy of them.
-    if (template.indexOf("{") < 0) return template;
+    const first = template.indexOf("{");
+    if (first < 0) return template;
     if (values.length === 0) {
       this.birthPairTaken = false;
-      const out = template.replace(PLACEHOLDER, (_m, word: string) => this.getKeyMap(word));
+      const out = this.fill(template, first, null);
       // Every birth word of one line speaks of the same birth; the next line gets the next one.
       if (this.birthPairTaken) gMemConf.wifeChild.shift();
       this.birthPairTaken = false;
       return out;
     }
-    let i = 0;
-    return template.replace(PLACEHOLDER, () => (i < values.length ? valueText(values[i++]) : ""));
+    return this.fill(template, first, values);
+  }
+
+  /**
+   * The template with each placeholder from the brace at `first` on replaced, left to right: by
+   * the next of `values`, or, without values, by the word's value in the game. A search by
+   * position: the texts of every dialog line and summary line come through here.
+   */
+  private fill(template: string, first: number, values: readonly FormatValue[] | null): string {
+    let out = "";
+    let last = 0;
+    let next = 0;
+    for (let open = first; open >= 0; open = template.indexOf("{", open + 1)) {
+      let end = open + 1;
+      while (end < template.length && isWordCode(template.charCodeAt(end))) end++;
+      // No word, or no closing brace right after it: no placeholder begins here.
+      if (end === open + 1 || template.charCodeAt(end) !== 125) continue;
+      out += template.slice(last, open);
+      if (values === null) out += this.getKeyMap(template.slice(open + 1, end));
+      else out += next < values.length ? valueText(values[next++]) : "";
+      last = end + 1;
+      open = end;
+    }
+    return out + template.slice(last);
   }
 
   /** The value of one placeholder word; "" for an unknown word, an empty value or the number 0. */

@@ -15,6 +15,10 @@ describe("makeRichTextTyper", () => {
     ["a line break tag pairs like any other", "a<br/>b<size=24>c", ["a", "a<br/>b<size=24>", "a<br/>b<size=24>c"]],
     ["empty text", "", []],
     ["tags only", `${O}${C}`, []],
+    ["a \"<\" with nothing before its \">\" is text", "1<>2", ["1", "1<", "1<>", "1<>2"]],
+    ["a \">\" right after \"<\" is inside the tag", "<>>a<>>", ["<>>a<>>"]],
+    ["a \"<\" whose tag would cross a line break is text; the tag after it pairs", "<a\n<b>c</b>", ["<", "<a", "<a\n", "<a\n<b>c</b>"]],
+    ["a \"<\" never closed is text", "a<b<c", ["a", "a<", "a<b", "a<b<", "a<b<c"]],
   ])("%s", (_name, text, frames) => {
     expect(makeRichTextTyper(text)).toEqual(frames);
     // Made one at a time, last first, each frame is the same.

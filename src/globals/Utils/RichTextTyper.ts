@@ -1,8 +1,6 @@
 // Typewriter frames over rich text: frame k shows the first k plain characters
 // with the markup around them kept balanced.
 
-// A tag: "<", then as few non-line-break characters as possible, an optional "/", ">".
-const TAG = /<[^\n]+?\/?>/g;
 
 interface TagPair {
   open: string;
@@ -28,20 +26,40 @@ export function makeRichTextTyper(text: string): string[] {
   return frames;
 }
 
+/**
+ * A tag is "<", at least one character, then the first ">" after them, with no line break
+ * between the two. Every line of every event dialog is read for its tags, and most have none:
+ * a search by position makes no match objects and no copy of a pattern.
+ */
 export function richTextTyper(text: string): RichTextTyper {
   const pairs: TagPair[] = [];
   let plain = "";
-  let pending: { tag: string; at: number } | null = null;
+  let pendingTag: string | null = null;
+  let pendingAt = 0;
   let last = 0;
-  for (const m of text.matchAll(TAG)) {
-    plain += text.slice(last, m.index);
-    last = m.index + m[0].length;
-    // Tags pair by order: first with second, third with fourth...
-    if (pending === null) pending = { tag: m[0], at: plain.length };
-    else {
-      pairs.push({ open: pending.tag, close: m[0], start: pending.at, end: plain.length });
-      pending = null;
+  let lineBreak = -1;
+  for (let at = text.indexOf("<"); at >= 0; ) {
+    const close = text.indexOf(">", at + 2);
+    if (close < 0) break;
+    if (lineBreak <= at) lineBreak = text.indexOf("\n", at + 1);
+    if (lineBreak < 0) lineBreak = text.length;
+    if (lineBreak < close) {
+      // No tag begins here: the next "<" may begin one.
+      at = text.indexOf("<", at + 1);
+      continue;
     }
+    const tag = text.slice(at, close + 1);
+    plain += text.slice(last, at);
+    last = close + 1;
+    // Tags pair by order: first with second, third with fourth...
+    if (pendingTag === null) {
+      pendingTag = tag;
+      pendingAt = plain.length;
+    } else {
+      pairs.push({ open: pendingTag, close: tag, start: pendingAt, end: plain.length });
+      pendingTag = null;
+    }
+    at = text.indexOf("<", last);
   }
   plain += text.slice(last);
   // A last tag without a partner shows in no frame.

@@ -103,8 +103,17 @@ function speakerName(npc: CsvRow | undefined, variant: number): string {
   return typeof name === "string" && name !== "" ? rules().getFormatStr(name) : "";
 }
 
+/** A side with its four fields always in the same order: the view's draw reads one shape of side. */
+function dlgSide(name: string, nameVisible: boolean, portrait: string | null, role: PersonRole | undefined): DlgSide {
+  return { name, nameVisible, portrait, role };
+}
+
 function hiddenSide(): DlgSide {
-  return { name: "", nameVisible: false, portrait: null };
+  return dlgSide("", false, null, undefined);
+}
+
+function withoutPortrait(side: DlgSide): DlgSide {
+  return dlgSide(side.name, side.nameVisible, null, side.role);
 }
 
 function isOn(v: unknown): boolean {
@@ -264,12 +273,11 @@ export class EventDlgController {
 
   private showLine(line: EventRow, hasChoices: boolean): void {
     this.m_dialogNodeCSVinfo = line;
-    this.state.left = hiddenSide();
-    this.state.right = { ...this.state.right, portrait: null };
     const speaker = toldBy(line.npcID === -2 ? Number(gMemConf.curNpcID) || 0 : line.npcID);
     if (speaker !== -1 && !this.speakers.includes(speaker)) this.speakers.push(speaker);
 
     if (speaker === -1) {
+      this.state.left = hiddenSide();
       this.state.right = hiddenSide();
     } else {
       const onLeft = this.speakers.indexOf(speaker) % 2 === 0;
@@ -277,9 +285,8 @@ export class EventDlgController {
       const variant = this.variant();
       const npc = tableRow("npc", speaker);
       const name = speakerName(npc, variant);
-      const side: DlgSide = { name, nameVisible: true, portrait: null, role: speakerRole(speaker) };
-      const portrait = this.speakerPortrait(speaker, npc, variant);
-      side.portrait = portrait;
+      const role = speakerRole(speaker);
+      const side = dlgSide(name, true, this.speakerPortrait(speaker, npc, variant), role);
       if (onLeft) {
         this.state.left = side;
         this.state.right = hiddenSide();
@@ -373,7 +380,7 @@ export class EventDlgController {
       this.stopTyper();
       this.state.text = this._finialDialogStr;
     } else if (this._bIsReward) {
-      this.state.left = { ...this.state.left, portrait: null };
+      this.state.left = withoutPortrait(this.state.left);
       this.applyAndClose(false);
       return;
     } else if (!this._isDialogTouchInvalid && this.m_dialogNodeCSVinfo) {
@@ -466,7 +473,7 @@ export class EventDlgController {
     this.entries = [];
     this.state.listVisible = false;
     this._isDialogTouchInvalid = false;
-    this.state.left = { ...this.state.left, portrait: null };
+    this.state.left = withoutPortrait(this.state.left);
     if (this.result.isNeedSaveSelection()) this.result.addTakenChoice(row);
     this.takeRow(row);
   }
@@ -509,10 +516,9 @@ export class EventDlgController {
       return;
     }
     this.state.textBoxVisible = true;
-    this.state.left = { ...this.state.left, name: "", nameVisible: false };
     this.typeOut(text);
     this._bIsReward = true;
-    this.state.left = { ...this.state.left, portrait: null };
+    this.state.left = dlgSide("", false, null, this.state.left.role);
     this.changed();
   }
 
@@ -572,13 +578,13 @@ export class EventDlgController {
     switch (handler) {
       case "btnGetReward":
         this._isDialogTouchInvalid = false;
-        this.state.left = { ...this.state.left, portrait: null };
+        this.state.left = withoutPortrait(this.state.left);
         this.applyAndClose(false);
         return;
       case "btnDBGetReward": {
         this._isDialogTouchInvalid = false;
         this.askVideo(() => {
-          this.state.left = { ...this.state.left, portrait: null };
+          this.state.left = withoutPortrait(this.state.left);
           gUtils?.regUMengEvent("all_videoAds", "from|s|shangchaoshuangbei");
           const roll = this._curRealRwd;
           if (roll) {
