@@ -14,8 +14,10 @@ import type { UINode } from "../platform/ui/node";
 import type { TapLook } from "../platform/ui/tapLook";
 import type { TapTarget } from "../platform/ui/testing";
 import type { UITextInput } from "../platform/ui/widgets";
+import type { ScreenType } from "../ui/ScreenRegistry";
 import type { Game } from "./game";
 import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, readStoredRecord, unsavedRulerFault, type Calendar, type StoredRecord } from "./invariants";
+import { ListedControls } from "./listed";
 import { BotLog } from "./log";
 import {
   PASSIVE_SCREENS,
@@ -358,6 +360,7 @@ export class Bot {
     });
     const widgets = this.world.game.widgets;
     this.look = new this.world.game.testing.TapLook([widgets.UITextInput, widgets.UISlider]);
+    this.screenTypes = new Map();
     this.handshakesCounted = { restart: 0, inherit: 0 };
     this.lastYear = null;
     this.mainSeen = false;
@@ -475,15 +478,27 @@ export class Bot {
     return null;
   }
 
+  /** The registry's entries by screen type name, as this world's registry has them (a search walks them all). */
+  private screenTypes = new Map<string, ScreenType | null>();
+
+  private screenType(screen: string): ScreenType | null {
+    let type = this.screenTypes.get(screen);
+    if (type === undefined) {
+      type = this.game.registry.ScreenRegistry.byTypeName(screen);
+      this.screenTypes.set(screen, type);
+    }
+    return type;
+  }
+
   /** Lists the controls of the screen at `at` of the look (into `listed`), in the order a walk down its tree meets them. */
   private candidates(screen: string, at: number): void {
-    const type = this.game.registry.ScreenRegistry.byTypeName(screen);
+    const type = this.screenType(screen);
     const placeholder = type?.isPlaceholder === true && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
     const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
     const listed = this.listed;
-    listed.count = 0;
+    listed.clear();
     // The look holds the screen's shown, touchable nodes in walk order, each subtree in one stretch.
     const look = this.look;
     const end = look.end(at);
@@ -519,10 +534,10 @@ export class Bot {
       // When nothing left could be tapped (all under a cover), each draw refuses one: only their numbers are drawn.
       if (asked && this.allCovered()) {
         for (let k = listed.count; k > 0; k--) this.rng.next();
-        listed.count = 0;
+        listed.clear();
         return null;
       }
-      const i = this.drawIndex(listed.weights, listed.count);
+      const i = this.drawIndex(listed);
       const place = listed.places[i]!;
       asked = !look.covered(place);
       if (asked) {
@@ -550,11 +565,10 @@ export class Bot {
     return true;
   }
 
-  /** An index drawn by weight among the first `count` weights. */
-  private drawIndex(weights: Float64Array, count: number): number {
-    let total = 0;
-    for (let i = 0; i < count; i++) total += weights[i]!;
-    let r = this.rng.next() * total;
+  /** An index drawn by weight among the listed controls. */
+  private drawIndex(listed: ListedControls): number {
+    const { weights, count } = listed;
+    let r = this.rng.next() * listed.total();
     let i = 0;
     for (; i < count - 1; i++) {
       r -= weights[i]!;
@@ -911,49 +925,6 @@ export class Bot {
     let s = "";
     for (let i = 0; i < 2; i++) s += chars[this.int(chars.length)];
     return s;
-  }
-}
-/**
- * The controls listed on one screen, in the order a walk down its tree meets them: their places in
- * the look, their weights and their actions (`TAP`, `TYPE`, `DRAG`), in lists kept from one choice
- * to the next.
- */
-class ListedControls {
-  count = 0;
-  places = new Int32Array(64);
-  weights = new Float64Array(64);
-  actions = new Uint8Array(64);
-
-  add(place: number, weight: number, action: number): void {
-    const k = this.count;
-    if (k === this.places.length) {
-      const places = new Int32Array(k * 2);
-      places.set(this.places);
-      this.places = places;
-      const weights = new Float64Array(k * 2);
-      weights.set(this.weights);
-      this.weights = weights;
-      const actions = new Uint8Array(k * 2);
-      actions.set(this.actions);
-      this.actions = actions;
-    }
-    this.places[k] = place;
-    this.weights[k] = weight;
-    this.actions[k] = action;
-    this.count = k + 1;
-  }
-
-  /** Control `i` out, the others kept in order. */
-  drop(i: number): void {
-    const n = this.count - 1;
-    // By hand: the lists are short, where three `copyWithin` calls cost more than the moves.
-    const { places, weights, actions } = this;
-    for (let k = i; k < n; k++) {
-      places[k] = places[k + 1]!;
-      weights[k] = weights[k + 1]!;
-      actions[k] = actions[k + 1]!;
-    }
-    this.count = n;
   }
 }
 

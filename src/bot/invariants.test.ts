@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Game } from "./game";
-import { ATTRIBUTES, readStoredRecord, unsavedRulerFault } from "./invariants";
+import { ATTRIBUTES, attributeFault, readStoredRecord, unsavedRulerFault } from "./invariants";
 
 /** A game whose ruler in play has these fields (every attribute 5, year 3, age 30 unless given). */
 function gameWith(ruler: Record<string, unknown> | null): Game {
@@ -24,5 +24,25 @@ describe("the stored ruler against the ruler in play", () => {
     const found = unsavedRulerFault(gameWith(inPlay), readStoredRecord(text));
     if (fault) expect(found).toMatch(fault);
     else expect(found).toBeNull();
+  });
+});
+
+describe("the ruler's attributes", () => {
+  it.each<[string, Record<string, unknown> | null, string | null]>([
+    ["whole numbers, 0 among them", { money: 0, medal: 12000 }, null],
+    ["no ruler yet", null, null],
+    ["a fraction", { politics: 2.5 }, "attribute politics is 2.5"],
+    ["below zero", { medal: -1 }, "attribute medal is -1"],
+    ["a text", { army: "7" }, 'attribute army is "7"'],
+    ["not a number", { health: NaN }, "attribute health is null"],
+    ["missing", { GoodBad: undefined }, "attribute GoodBad is undefined"],
+    ["endless", { literal: Infinity }, "attribute literal is null"],
+    ["two wrong: the first of the list is named", { martial: -2, money: 0.5 }, "attribute money is 0.5"],
+  ])("%s", (_, inPlay, fault) => {
+    expect(attributeFault(gameWith(inPlay))).toBe(fault);
+  });
+
+  it("names any one attribute that goes wrong", () => {
+    for (const field of ATTRIBUTES) expect(attributeFault(gameWith({ [field]: -3 }))).toBe(`attribute ${field} is -3`);
   });
 });

@@ -16,10 +16,33 @@ export const ATTRIBUTES = [
   "medal",
 ] as const;
 
+/** A value an attribute may hold: a whole number, not below 0. */
+function wholeNotBelowZero(v: unknown): boolean {
+  return typeof v === "number" && Number.isInteger(v) && v >= 0;
+}
+
 /** Every attribute is a whole number, never below 0. Null when they are. */
 export function attributeFault(game: Game): string | null {
-  const role = game.globals.gMainRole as unknown as Record<string, unknown> | null;
-  if (!role) return null;
+  const ruler = game.globals.gMainRole;
+  if (!ruler) return null;
+  // Asked at every look: the attributes are read by their names (one lookup each on the ruler's
+  // one shape, where a read by a name from the list is a lookup by name); the list names the one that fails.
+  if (
+    wholeNotBelowZero(ruler.money) &&
+    wholeNotBelowZero(ruler.politics) &&
+    wholeNotBelowZero(ruler.prestige) &&
+    wholeNotBelowZero(ruler.army) &&
+    wholeNotBelowZero(ruler.civilian) &&
+    wholeNotBelowZero(ruler.GoodBad) &&
+    wholeNotBelowZero(ruler.action) &&
+    wholeNotBelowZero(ruler.health) &&
+    wholeNotBelowZero(ruler.literal) &&
+    wholeNotBelowZero(ruler.martial) &&
+    wholeNotBelowZero(ruler.medal)
+  ) {
+    return null;
+  }
+  const role = ruler as unknown as Record<string, unknown>;
   for (const field of ATTRIBUTES) {
     const v = role[field];
     if (typeof v !== "number" || !Number.isInteger(v) || v < 0) return `attribute ${field} is ${JSON.stringify(v)}`;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DAY_MS, backgroundOf, barracksState, firstRewardState, mapPercentText, topSceneOf, type SceneRow } from "./MainRules";
+import { DAY_MS, backgroundOf, barracksState, firstRewardState, mapPercentText, sceneRowOf, topSceneOf, type SceneRow } from "./MainRules";
+import type { CsvRow } from "../../globals/ConfigTable";
 import { KEPT_PICTURES, drawSceneArt, parsePictureName, sceneArtShapes } from "./SceneArt";
 import { UIComponent } from "../../platform/ui/component";
 import { UIRoot } from "../../platform/ui/root";
@@ -32,6 +33,23 @@ describe("the scene table's walks", () => {
     [0, "1001_1"],
   ])("period %i draws %s", (dayState, pic) => {
     expect(backgroundOf(scene(1001, 1, 2), dayState)).toBe(pic);
+  });
+});
+
+describe("a scene row's event lists", () => {
+  it.each<[string, unknown, unknown[]]>([
+    ["a plain list", [5, 6, 7], [5, 6, 7]],
+    ["lists within the list, two deep", [1, [2, [3, 4]], 5], [1, 2, 3, 4, 5]],
+    ["a gap in the list", [1, , 3], [1, 3]],
+    ["one value", 42, [42]],
+    ["an empty cell", "", []],
+    ["no cell", undefined, []],
+  ])("%s", (_, cell, list) => {
+    const row = sceneRowOf({ id: 3, eventList: cell, enterEventList: cell } as unknown as CsvRow)!;
+    expect(row.eventList).toEqual(list);
+    expect(row.enterEventList).toEqual(list);
+    // The row's own list is never handed out: the scene's lists are its own.
+    if (Array.isArray(cell)) expect(row.eventList).not.toBe(cell);
   });
 });
 

@@ -29,7 +29,11 @@ function str(v: unknown): string {
 
 /** A list cell: an array (nested arrays flattened), a single value, or nothing. */
 function cells(v: unknown): unknown[] {
-  if (Array.isArray(v)) return v.flat(2);
+  if (Array.isArray(v)) {
+    // Most lists hold plain values: a copy gives what flattening gives, without its generic walk.
+    for (let i = 0; i < v.length; i++) if (!(i in v) || Array.isArray(v[i])) return v.flat(2);
+    return v.slice();
+  }
   if (v === undefined || v === null || v === "") return [];
   return [v];
 }

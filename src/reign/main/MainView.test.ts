@@ -87,6 +87,27 @@ describe("the main screen on show", () => {
     expect([shown("btn_huigong"), shown("btn_chugong"), shown("btn_dongjiao")]).toEqual([true, false, true]);
   });
 
+  it("the settings dot draws on its image, and on the image that took its place in the screen", async () => {
+    await open();
+    const { mainDot } = await import("./MainDots");
+    const { UIComponent: Component } = await import("../../platform/ui/component");
+    const on = mainDot("btn_set").on();
+    const first = main.comp.findChild("img_set_red")!;
+    first.visible = !on;
+    main.refreshSetRed();
+    expect(first.visible).toBe(on);
+    const parent = first.parent!;
+    first.removeFromParent();
+    const next = new Component();
+    next.name = "img_set_red";
+    parent.addChild(next);
+    first.visible = !on;
+    next.visible = !on;
+    main.refreshSetRed();
+    expect(next.visible).toBe(on);
+    expect(first.visible).toBe(!on);
+  });
+
   it("hiding stops its listeners and unpublishes it", async () => {
     await open();
     w.ui.Hide(ScreenRegistry.Main);

@@ -883,9 +883,24 @@ export class MainView extends BaseView implements MainScreenRef {
   private drawDot(dot: MainDot): void {
     const on = dot.on();
     if (on === null) return;
-    if (dot.image) this.control(dot.image).visible = on;
+    if (dot.image) this.dotImage(dot.image).visible = on;
     else this.setRed(dot.button, on);
   }
+
+  /**
+   * A dot's image, by its control name. The dots redraw at every entry of a place, where a search
+   * walks the whole screen: the image found is kept while it is still in the screen under that
+   * name, and searched for again once taken out or renamed (a missing one is searched for each time).
+   */
+  private dotImage(name: string): UINode {
+    const kept = this.dotImages.get(name);
+    if (kept && kept.name === name && this.comp.isAncestorOf(kept)) return kept;
+    const found = this.control(name);
+    this.dotImages.set(name, found);
+    return found;
+  }
+
+  private readonly dotImages = new Map<string, UINode>();
 
   /** A dot's row redrawn, with what the screen shows beside it. */
   private redrawDot(dot: MainDot): void {
