@@ -109,21 +109,25 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** Rows in table order, as a list of the caller's own. */
   values(): Row[] {
     const t = this.t;
-    if (t.orderedRows === null) {
-      const keys = this.keys();
-      const rows = new Array<Row>(keys.length);
-      for (let i = 0; i < keys.length; i++) rows[i] = t.rows.get(keys[i]!)!;
-      t.orderedRows = rows;
-    }
+    if (t.orderedRows === null) t.orderedRows = rowsInTableOrder(t, this.keys());
     return t.orderedRows.slice();
   }
 
   /** [key, row] pairs in table order. */
   entries(): [string, Row][] {
+    const t = this.t;
     const keys = this.keys();
-    const rows = this.t.rows;
     const out = new Array<[string, Row]>(keys.length);
-    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, rows.get(keys[i]!)!];
+    if (t.inTableOrder) {
+      // The map's own order is table order: its rows are walked, not looked up by key.
+      let i = 0;
+      for (const row of t.rows.values()) {
+        out[i] = [keys[i]!, row];
+        i++;
+      }
+      return out;
+    }
+    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, t.rows.get(keys[i]!)!];
     return out;
   }
 
@@ -135,6 +139,19 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   [Symbol.iterator](): Iterator<[string, Row]> {
     return this.entries()[Symbol.iterator]();
   }
+}
+
+/** The rows under `keys` (the table's keys in table order), in that order. */
+function rowsInTableOrder<Row>(t: TableState<Row>, keys: readonly string[]): Row[] {
+  const rows = new Array<Row>(keys.length);
+  if (t.inTableOrder) {
+    // The map's own order is table order: its rows are walked, not looked up by key.
+    let i = 0;
+    for (const row of t.rows.values()) rows[i++] = row;
+    return rows;
+  }
+  for (let i = 0; i < keys.length; i++) rows[i] = t.rows.get(keys[i]!)!;
+  return rows;
 }
 
 /** Whether the rows are still in table order once `key`, new, comes last. */

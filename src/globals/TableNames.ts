@@ -36,6 +36,9 @@ export const TABLE_NAMES = [
 
 export type TableName = (typeof TABLE_NAMES)[number];
 
+/** The names as a set: every table the loader stores is checked against them. */
+const TABLE_NAME_SET: ReadonlySet<string> = new Set(TABLE_NAMES);
+
 export function isTableName(name: string): name is TableName {
-  return (TABLE_NAMES as readonly string[]).includes(name);
+  return TABLE_NAME_SET.has(name);
 }

@@ -385,6 +385,23 @@ describe("ConfigTable", () => {
     }
   });
 
+  it.each([
+    ["in table order", ["1", "2", "30"]],
+    ["in table order, a row stored again", ["1", "2", "30", "2"]],
+    ["out of order", ["30", "2", "1"]],
+    ["other keys after the index keys, a row stored again", ["1", "5", "x", "-1", "5"]],
+    ["an index key after another key", ["x", "3"]],
+  ])("walks the row under each key, in the order of its keys: %s", (_, keys) => {
+    const t = new ConfigTable<{ k: string; n: number }>();
+    keys.forEach((k, n) => t.set(k, { k, n }));
+    const byKey = t.keys().map((k) => [k, t.get(k)!] as [string, { k: string; n: number }]);
+    expect(t.entries()).toEqual(byKey);
+    expect(t.values()).toEqual(byKey.map(([, row]) => row));
+    expect([...t]).toEqual(byKey);
+    // The last row stored under a key is the one walked.
+    expect(t.values().map((row) => row.n)).toEqual(t.keys().map((k) => keys.lastIndexOf(k)));
+  });
+
   it("sees rows added after a walk", () => {
     const t = new ConfigTable<{ v: number }>();
     t.set("2", { v: 2 });
