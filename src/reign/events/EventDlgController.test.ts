@@ -62,6 +62,16 @@ describe("showing a step", () => {
     expect(d.state.text).toBe("下");
   });
 
+  it("an event over two tables lists its choices by row id, whichever table they came from", () => {
+    const ne = w.setEvents([
+      ["eventCommon", [row({ id: 1, eventID: 52, type: "t" }), row({ id: 6, eventID: 52, type: "s", text: "六" }), row({ id: 8, eventID: 52, type: "s", text: "八" })]],
+      ["eventConcubine", [row({ id: 2, eventID: 52, type: "s", text: "二" }), row({ id: 7, eventID: 52, type: "s", text: "七" })]],
+    ]);
+    const d = new EventDlgController(w.result);
+    d.show({ data: ne.rows(52)!, step: "" });
+    expect(itemTexts(d)).toEqual(["二", "六", "七", "八"]);
+  });
+
   it("picks one of the lines whose conditions pass, at random", () => {
     const rows = [
       row({ id: 1, eventID: 51, type: "t" }),

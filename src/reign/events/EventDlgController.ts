@@ -116,6 +116,11 @@ function withoutPortrait(side: DlgSide): DlgSide {
   return dlgSide(side.name, side.nameVisible, null, side.role);
 }
 
+function idsAscend(rows: readonly EventRow[]): boolean {
+  for (let i = 1; i < rows.length; i++) if (rows[i]!.id < rows[i - 1]!.id) return false;
+  return true;
+}
+
 function isOn(v: unknown): boolean {
   return v === true || v === 1 || v === "1";
 }
@@ -263,7 +268,8 @@ export class EventDlgController {
       this.state.nextArrow = true;
     }
     if (choices.length > 0) {
-      choices.sort((a, b) => a.id - b.id);
+      // An event's rows come in ascending id already (unless it spans tables): no sort is needed then.
+      if (!idsAscend(choices)) choices.sort((a, b) => a.id - b.id);
       this.fillChoices(choices);
       this._isDialogTouchInvalid = true;
       this.state.nextArrow = false;

@@ -119,6 +119,8 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
  */
 export function buildNewEvent(tables: Iterable<readonly [string, EventTableSource]>): NewEvent {
   const out = new NewEvent();
+  // The groups made so far by event id, in a plain map of this build: the same groups `out.rows` gives.
+  const groups = new Map<number, EventRow[]>();
   for (const [name, source] of tables) {
     const listed: EventRow[][] = [];
     out.set(name, listed);
@@ -129,10 +131,11 @@ export function buildNewEvent(tables: Iterable<readonly [string, EventTableSourc
     for (let i = 0; i < rows.length; i++) {
       const row = rows[i]!;
       const id = row.eventID;
-      let group = id === lastId ? last : out.rows(id);
+      let group = id === lastId ? last : Number.isFinite(id) ? groups.get(id) : undefined;
       if (!group) {
         group = [];
         out.set(id, group);
+        if (Number.isFinite(id)) groups.set(id, group);
         listed.push(group);
       }
       group.push(row);
