@@ -32,13 +32,24 @@ type Item = ComponentOf<typeof ChildrenDlg, "c_children_item">;
 type Gender = ComponentOf<typeof ChildrenDlg, "c_gender">;
 
 export class ChildrenView extends BaseView {
-  private _childType: ChildrenMode = ALL_CHILDREN;
-  private _arrChildren: Child[] = [];
-  private _bIsPrince = false;
+  // Set in the constructor, not by field initialisers (see BaseView).
+  declare private _childType: ChildrenMode;
+  declare private _arrChildren: Child[];
+  declare private _bIsPrince: boolean;
   /** The child each pooled row shows now; a row's buttons ask it at the tap. */
-  private readonly rowChild = new WeakMap<UINode, Child>();
-  private readonly wired = new WeakSet<UINode>();
-  private guideFill: GuideChildrenFill | null = null;
+  declare private readonly rowChild: WeakMap<UINode, Child>;
+  declare private readonly wired: WeakSet<UINode>;
+  declare private guideFill: GuideChildrenFill | null;
+
+  constructor() {
+    super();
+    this._childType = ALL_CHILDREN;
+    this._arrChildren = [];
+    this._bIsPrince = false;
+    this.rowChild = new WeakMap<UINode, Child>();
+    this.wired = new WeakSet<UINode>();
+    this.guideFill = null;
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

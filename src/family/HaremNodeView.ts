@@ -44,14 +44,25 @@ export interface HaremNodeData {
 }
 
 export class HaremNodeView extends BaseView {
+  // Set in the constructor, not by field initialisers (see BaseView).
   /** The consort being placed; 0 in browse mode. */
-  _inConcubineID = 0;
-  _preSceneID = 0;
-  _createIndex = -1;
-  _adIndex = -1;
+  declare _inConcubineID: number;
+  declare _preSceneID: number;
+  declare _createIndex: number;
+  declare _adIndex: number;
   /** The queen's room, for the tutorial's pointer. */
-  m_QueenNode: UINode | null = null;
-  private palaces: CsvRow[] = [];
+  declare m_QueenNode: UINode | null;
+  declare private palaces: CsvRow[];
+
+  constructor() {
+    super();
+    this._inConcubineID = 0;
+    this._preSceneID = 0;
+    this._createIndex = -1;
+    this._adIndex = -1;
+    this.m_QueenNode = null;
+    this.palaces = [];
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

@@ -32,9 +32,17 @@ export function knowRateText(id: number): string {
 }
 
 export class LocalChannelDlgView extends BaseView {
-  npcIDArr: number[] = [];
+  // Set in the constructor, not by field initialisers (see BaseView).
+  declare npcIDArr: number[];
   /** The consort whose card is open; 0 when none. */
-  cardId = 0;
+  declare cardId: number;
+
+  constructor() {
+    super();
+    this.npcIDArr = [];
+    this.cardId = 0;
+    this.shown = [];
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;
@@ -58,7 +66,7 @@ export class LocalChannelDlgView extends BaseView {
     this.fill(this.npcIDArr);
   }
 
-  private shown: number[] = [];
+  declare private shown: number[];
 
   private fill(list: number[]): void {
     if (this.destroyed) return;

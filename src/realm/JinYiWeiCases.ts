@@ -47,7 +47,13 @@ function control(): ChengJiangControl | undefined {
 
 /** The cases and their setters, each setter saving the officials' model. */
 export class JinYiWeiCases {
-  constructor(private readonly officials: () => ChengJiangControl | undefined = control) {}
+  // Set in the constructor, not by a parameter member: each world makes this class anew, and the
+  // member's define then calls into the engine's runtime on every object made.
+  declare private readonly officials: () => ChengJiangControl | undefined;
+
+  constructor(officials: () => ChengJiangControl | undefined = control) {
+    this.officials = officials;
+  }
 
   /** The live list, in creation order unless a caller reordered it. */
   getjinyiweiEvents(): JinYiWeiEvent[] {

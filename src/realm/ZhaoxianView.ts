@@ -51,21 +51,35 @@ export const RESULT_HOLD_MS = 1200;
 const Page = { Main: 0, Pool: 2, Result: 3 } as const;
 
 export class ZhaoxianView extends BaseView {
+  // Set in the constructor, not by field initialisers (see BaseView).
   /** The table's officials as the draw reads them, read once a show: the table does not change meanwhile. */
-  private rows: readonly RecruitRow[] | null = null;
+  declare private rows: readonly RecruitRow[] | null;
+
+  constructor() {
+    super();
+    this.rows = null;
+    this.pools = { current: [], next: [], nextYear: 0 };
+    this.drawPool = null;
+    this.shownCur = [];
+    this.shownNext = [];
+    this.poolCur = [];
+    this.poolNext = [];
+    this.last = null;
+    this.resultOpen = false;
+  }
 
   private get officialRows(): readonly RecruitRow[] {
     return (this.rows ??= recruitRows());
   }
-  private pools: Pools = { current: [], next: [], nextYear: 0 };
-  private drawPool: DrawPool | null = null;
-  private shownCur: number[] = [];
-  private shownNext: number[] = [];
-  private poolCur: number[] = [];
-  private poolNext: number[] = [];
-  private last: DrawResult | null = null;
+  declare private pools: Pools;
+  declare private drawPool: DrawPool | null;
+  declare private shownCur: number[];
+  declare private shownNext: number[];
+  declare private poolCur: number[];
+  declare private poolNext: number[];
+  declare private last: DrawResult | null;
   /** The result may be left (a tap on the mask) and drawn again. */
-  private resultOpen = false;
+  declare private resultOpen: boolean;
 
   private get ui(): Comp {
     return this.comp as Comp;

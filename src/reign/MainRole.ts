@@ -155,43 +155,76 @@ function membersAreTheRecord(role: object): boolean {
 }
 
 export class MainRole extends RoleBase {
-  money = 0;
-  politics = 0;
-  prestige = 0;
-  army = 0;
-  civilian = 0;
-  GoodBad = 0;
-  action = 0;
-  health = 0;
-  literal = 0;
-  martial = 0;
-  medal = 0;
-  disArmy = 0;
-  year = 1;
-  yearTitle = "";
-  lastYearTitle = "";
-  lastReignYear = 1;
-  dynastyName = "";
-  sonNum = 0;
-  daughterNum = 0;
-  resurrectionItemCount = 0;
-  reliveCount = 0;
-  power = 100;
-  dbClickTimes = 0;
-  datingTimes = 0;
-  arrItem: ItemInfo[] = [];
-  wifeArr: number[] = [];
+  // Set in the constructor, not by field initialisers (see RoleBase).
+  declare money: number;
+  declare politics: number;
+  declare prestige: number;
+  declare army: number;
+  declare civilian: number;
+  declare GoodBad: number;
+  declare action: number;
+  declare health: number;
+  declare literal: number;
+  declare martial: number;
+  declare medal: number;
+  declare disArmy: number;
+  declare year: number;
+  declare yearTitle: string;
+  declare lastYearTitle: string;
+  declare lastReignYear: number;
+  declare dynastyName: string;
+  declare sonNum: number;
+  declare daughterNum: number;
+  declare resurrectionItemCount: number;
+  declare reliveCount: number;
+  declare power: number;
+  declare dbClickTimes: number;
+  declare datingTimes: number;
+  declare arrItem: ItemInfo[];
+  declare wifeArr: number[];
 
   // Absent until the feature that owns them first sets them.
-  triggerGuide?: number[];
-  gameoverBars?: number[];
-  gameoverScore?: number;
-  curSelfRank?: number;
-  openWanGuo?: number;
-  createTime?: number;
+  declare triggerGuide?: number[];
+  declare gameoverBars?: number[];
+  declare gameoverScore?: number;
+  declare curSelfRank?: number;
+  declare openWanGuo?: number;
+  declare createTime?: number;
 
   constructor() {
     super();
+    this.money = 0;
+    this.politics = 0;
+    this.prestige = 0;
+    this.army = 0;
+    this.civilian = 0;
+    this.GoodBad = 0;
+    this.action = 0;
+    this.health = 0;
+    this.literal = 0;
+    this.martial = 0;
+    this.medal = 0;
+    this.disArmy = 0;
+    this.year = 1;
+    this.yearTitle = "";
+    this.lastYearTitle = "";
+    this.lastReignYear = 1;
+    this.dynastyName = "";
+    this.sonNum = 0;
+    this.daughterNum = 0;
+    this.resurrectionItemCount = 0;
+    this.reliveCount = 0;
+    this.power = 100;
+    this.dbClickTimes = 0;
+    this.datingTimes = 0;
+    this.arrItem = [];
+    this.wifeArr = [];
+    this.triggerGuide = undefined;
+    this.gameoverBars = undefined;
+    this.gameoverScore = undefined;
+    this.curSelfRank = undefined;
+    this.openWanGuo = undefined;
+    this.createTime = undefined;
     this.reset();
   }
 

@@ -10,8 +10,17 @@ export const ROLE_BASE_FIELDS: FieldSchema = {
 };
 
 export class RoleBase {
-  age = 0;
-  lastName = "";
-  firstName = "";
-  isDead = false;
+  // Set in the constructor, not by field initialisers: every world makes these classes anew, and an
+  // initialiser's define then calls into the engine's runtime on every record made.
+  declare age: number;
+  declare lastName: string;
+  declare firstName: string;
+  declare isDead: boolean;
+
+  constructor() {
+    this.age = 0;
+    this.lastName = "";
+    this.firstName = "";
+    this.isDead = false;
+  }
 }

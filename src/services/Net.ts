@@ -52,11 +52,13 @@ export type NetFailure = (this: unknown, error: unknown, data: unknown) => void;
 
 /** Why a request failed: the HTTP client's reason, or what was wrong with the reply. */
 export class NetError extends Error {
-  constructor(
-    message: string,
-    readonly status = 0,
-  ) {
+  // Set in the constructor, not by a parameter member: each world makes this class anew, and the
+  // member's define then calls into the engine's runtime on every error made.
+  declare readonly status: number;
+
+  constructor(message: string, status = 0) {
     super(message);
+    this.status = status;
     this.name = "NetError";
   }
 }

@@ -63,8 +63,15 @@ export interface ShopDlgData {
 }
 
 export class ShopDlgView extends BaseView {
-  isEventOpen = true;
-  private items: ShopItem[] = [];
+  // Set in the constructor, not by field initialisers (see BaseView).
+  declare isEventOpen: boolean;
+  declare private items: ShopItem[];
+
+  constructor() {
+    super();
+    this.isEventOpen = true;
+    this.items = [];
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

@@ -23,37 +23,45 @@ export type ViewClass = new () => BaseView;
 
 const bus = (): MsgManager => gMsgManager ?? MsgManager.getInstance();
 
+/** What the base keeps of a view. */
+interface ViewState {
+  comp: UIComponent;
+  typeItem: ScreenType;
+  host: ViewHost | null;
+  destroyed: boolean;
+}
+
 export class BaseView {
-  // Set in the constructor, not by field initialisers: a view is made for every show.
-  declare protected _comp: UIComponent;
-  declare protected _typeItem: ScreenType;
-  declare private _host: ViewHost | null;
-  declare private _destroyed: boolean;
+  // A view is made for every show, of a class that every world makes anew, so a member of the
+  // view itself has a new shape in every world and class, and its reads and writes miss the
+  // engine's caches often. The base keeps its own in one record made by one literal, whose shape
+  // is the same for every view: one member of the view, and everything else found at once.
+  // Subclasses set their fields in their constructor, not by field initialisers, which on a
+  // class made anew in every world cost a call into the engine's runtime on every object.
+  declare private readonly _v: ViewState;
 
   constructor() {
-    this._comp = undefined as unknown as UIComponent;
-    this._typeItem = undefined as unknown as ScreenType;
-    this._host = null;
-    this._destroyed = false;
+    this._v = { comp: undefined as unknown as UIComponent, typeItem: undefined as unknown as ScreenType, host: null, destroyed: false };
   }
 
   /** The screen's UI component. */
   get comp(): UIComponent {
-    return this._comp;
+    return this._v.comp;
   }
 
   get TypeItem(): ScreenType {
-    return this._typeItem;
+    return this._v.typeItem;
   }
 
   /** True once the view's screen has been removed. */
   get destroyed(): boolean {
-    return this._destroyed;
+    return this._v.destroyed;
   }
 
   Init(comp: UIComponent, type: ScreenType): void {
-    this._comp = comp;
-    this._typeItem = type;
+    const v = this._v;
+    v.comp = comp;
+    v.typeItem = type;
     this.onInit();
   }
 
@@ -75,31 +83,31 @@ export class BaseView {
 
   /** Listen to a bus event for as long as the view lives. */
   protected listen(event: string, fn: MsgHandler): void {
-    if (this._destroyed) return;
+    if (this._v.destroyed) return;
     bus().on(event, fn, this);
   }
 
   /** Listen to the next delivery of a bus event, if the view still lives then. */
   protected listenOnce(event: string, fn: MsgHandler): void {
-    if (this._destroyed) return;
+    if (this._v.destroyed) return;
     bus().once(event, fn, this);
   }
 
   /** Run `fn` once after `delayMs`, unless the view is gone by then. */
   protected after(delayMs: number, fn: () => void): TimerHandle | null {
-    if (this._destroyed) return null;
+    if (this._v.destroyed) return null;
     return platform.timers.once(this, delayMs, fn);
   }
 
   /** Run `fn` every `intervalMs` (`count` times when given) while the view lives. */
   protected every(intervalMs: number, fn: () => void, count?: number): TimerHandle | null {
-    if (this._destroyed) return null;
+    if (this._v.destroyed) return null;
     return platform.timers.repeat(this, intervalMs, fn, count);
   }
 
   /** A tween owned by the view: stopped, without its completion, when the view goes. */
   protected tween(target: object, props: Record<string, number>, durationMs: number, options: TweenOptions = {}): TweenHandle | null {
-    if (this._destroyed) return null;
+    if (this._v.destroyed) return null;
     // Every member written out, where a spread's copy and the owner added to it would make a
     // new shape for every tween, which the tweens then read the slow way at every step.
     const owned: { [K in keyof Required<TweenOptions>]: TweenOptions[K] } = {
@@ -117,20 +125,29 @@ export class BaseView {
    * or answer of a view that is already leaving never hides the next show.
    */
   protected hideSelf(unload = false, anim?: ViewAnim): void {
-    const host = this._host;
-    if (!host || this._destroyed || !host.isLive(this)) return;
-    host.Hide(this._typeItem, unload, anim);
+    const v = this._v;
+    const host = v.host;
+    if (!host || v.destroyed || !host.isLive(this)) return;
+    host.Hide(v.typeItem, unload, anim);
   }
 
-  /** @internal Set by the screen manager before `Init`. */
-  _attach(host: ViewHost): void {
-    this._host = host;
+  /**
+   * @internal Run by the screen manager for a show: the host, then what `Init` does. One call
+   * for both, as every call on a view is looked up by a shape of its own class and world.
+   */
+  _start(host: ViewHost, comp: UIComponent, type: ScreenType): void {
+    const v = this._v;
+    v.host = host;
+    v.comp = comp;
+    v.typeItem = type;
+    this.onInit();
   }
 
   /** @internal Run by the screen manager once the component is off the UI root. */
   _destroy(): void {
-    if (this._destroyed) return;
-    this._destroyed = true;
+    const v = this._v;
+    if (v.destroyed) return;
+    v.destroyed = true;
     try {
       this.onDestroy();
     } catch (err) {
@@ -142,7 +159,7 @@ export class BaseView {
     platform.timers.cancelOwner(this);
     platform.tweens.cancelOwner(this);
     // Transitions of the component run under the component's name.
-    if (this._comp) platform.tweens.cancelOwner(this._comp);
-    this._host = null;
+    if (v.comp) platform.tweens.cancelOwner(v.comp);
+    v.host = null;
   }
 }

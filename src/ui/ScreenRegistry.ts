@@ -118,28 +118,40 @@ const PRESET_ANIMS: Readonly<Record<AnimPreset, readonly [ViewAnim, ViewAnim]>> 
 };
 
 export class ScreenType {
+  // Every world makes its own entries of this class. Its fields are set in the constructor, not by
+  // field initialisers: an initialiser's define is a call into the engine's runtime on every object
+  // once the class has been made anew a few times, where an assignment finds its shape cached.
+  /** The screen type's own name ("HintDlgNode"): shown screens carry it as their screen name. */
+  declare readonly typeName: string;
+  /** Name of the view class. */
+  declare readonly viewName: string;
+  /** The UI component in its package; the key in `Index`. */
+  declare readonly name: string;
+  declare readonly animPreset?: AnimPreset;
+  declare readonly order?: number;
+  declare readonly kind?: number;
   // Filled by ScreenRegistry.Init.
-  packageRes = "";
-  type = 0;
-  lowerName = "";
-  showAnim: ViewAnim | null = null;
-  hideAnim: ViewAnim | null = null;
-
+  declare packageRes: string;
+  declare type: number;
+  declare lowerName: string;
+  declare showAnim: ViewAnim | null;
+  declare hideAnim: ViewAnim | null;
   /** The UI package that holds the component. */
-  readonly package: string;
+  declare readonly package: string;
 
-  constructor(
-    /** The screen type's own name ("HintDlgNode"): shown screens carry it as their screen name. */
-    readonly typeName: string,
-    /** Name of the view class. */
-    readonly viewName: string,
-    /** The UI component in its package; the key in `Index`. */
-    readonly name: string,
-    pkg: string,
-    readonly animPreset?: AnimPreset,
-    readonly order?: number,
-    readonly kind?: number,
-  ) {
+  constructor(typeName: string, viewName: string, name: string, pkg: string, animPreset?: AnimPreset, order?: number, kind?: number) {
+    // In the order the members have always had.
+    this.typeName = typeName;
+    this.viewName = viewName;
+    this.name = name;
+    this.animPreset = animPreset;
+    this.order = order;
+    this.kind = kind;
+    this.packageRes = "";
+    this.type = 0;
+    this.lowerName = "";
+    this.showAnim = null;
+    this.hideAnim = null;
     this.package = pkg;
   }
 

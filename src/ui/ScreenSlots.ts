@@ -6,10 +6,18 @@
 // Reads and writes answer as a Map's, and a walk goes in a Map's order: a name entered again after
 // its screen went comes last.
 export class ScreenSlots<V> {
-  private readonly slots = new Map<string, V | undefined>();
+  // Set in the constructor, not by field initialisers: each world makes this class anew, and an
+  // initialiser's define then calls into the engine's runtime on every object.
+  declare private readonly slots: Map<string, V | undefined>;
   /** When each name was last entered while empty: the order of a walk. */
-  private readonly entered = new Map<string, number>();
-  private entries = 0;
+  declare private readonly entered: Map<string, number>;
+  declare private entries: number;
+
+  constructor() {
+    this.slots = new Map<string, V | undefined>();
+    this.entered = new Map<string, number>();
+    this.entries = 0;
+  }
 
   get(name: string): V | undefined {
     return this.slots.get(name);

@@ -181,7 +181,6 @@ export class ViewManager implements ViewHost {
     const covered = this.topNormalView();
 
     const view = type.makeView();
-    view._attach(this);
     this._viewCache.set(name, view);
     this._displayCache.set(name, view);
     this._uiObjectCache.set(name, comp);
@@ -193,7 +192,7 @@ export class ViewManager implements ViewHost {
     comp.setXY(0, band);
     comp.setSize(this.root.width, this.root.height - band);
 
-    view.Init(comp, type);
+    view._start(this, comp, type);
     view.onShow(options?.data);
     // Only a screen that now lies beneath the new one is covered (drawing orders may keep it above).
     if (covered && covered.comp.parent === this.root && this.root.getChildIndex(comp) > this.root.getChildIndex(covered.comp)) {
@@ -364,8 +363,9 @@ export class ViewManager implements ViewHost {
     const children = this.root.children;
     for (let i = children.length - 1; i >= 0; i--) {
       const child = children[i]!;
-      const view = this._viewCache.get(child.name);
-      if (!view || this._uiObjectCache.get(child.name) !== child) continue;
+      const name = child.name;
+      const view = this._viewCache.get(name);
+      if (!view || this._uiObjectCache.get(name) !== child) continue;
       if (view.TypeItem?.type === Type_Normal) return view;
     }
     return null;

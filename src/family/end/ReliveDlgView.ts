@@ -11,8 +11,14 @@ import { giveUp, markReignEnded, reliveOffer, reviveByAd, reviveByPill } from ".
 type Comp = ComponentOf<typeof ReliveDlgUI, "ReliveDlgView">;
 
 export class ReliveDlgView extends BaseView {
+  // Set in the constructor, not by field initialisers (see BaseView).
   /** One answer per show: a second tap while the first is on its way is dropped. */
-  private answered = false;
+  declare private answered: boolean;
+
+  constructor() {
+    super();
+    this.answered = false;
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

@@ -55,41 +55,70 @@ const CONCUBINE_FIELDS: FieldSchema = {
 };
 
 export class Concubine extends FamilyRole {
+  // Set in the constructor, not by field initialisers (see RoleBase).
   /** A row id of `concubineAll`. */
-  ID = 0;
+  declare ID: number;
   /** Portrait icon name (a column `icon1` to `icon3` of `npc`). */
-  icon = "";
-  appearance = 0;
-  override loveVal = 100;
+  declare icon: string;
+  declare appearance: number;
   /** Palace id, 0 while she has none. */
-  harem = 0;
+  declare harem: number;
   /** Room within the palace: 0, 1 or 2. */
-  address = 0;
-  title = "";
+  declare address: number;
+  declare title: string;
   /** Rank: a row of `concubineRank`, 0 for none. */
-  sealing = 0;
+  declare sealing: number;
   /** Her living children's ids, in birth order. */
-  children: number[] = [];
-  sonNum = 0;
-  daughterNum = 0;
-  isPregnant = false;
+  declare children: number[];
+  declare sonNum: number;
+  declare daughterNum: number;
+  declare isPregnant: boolean;
   /** 0 none, 1 a son, 2 a daughter. */
-  pregnancyType = 0;
+  declare pregnancyType: number;
   /** The present pregnancy will end without a living child. */
-  isChildbirth = true;
-  getChildRate = 0;
-  getSonRate = 0;
-  knowTimes = 0;
-  isInAside = false;
+  declare isChildbirth: boolean;
+  declare getChildRate: number;
+  declare getSonRate: number;
+  declare knowTimes: number;
+  declare isInAside: boolean;
   /** True for the queen, false for the pre-registration consort, absent for the others. */
-  isQueen?: boolean;
+  declare isQueen?: boolean;
   // Stored with the record; no rule uses them.
-  isSick = false;
-  isAbortion = false;
-  isKnow = false;
-  asideYear = 0;
-  crimesArr: unknown[] = [];
-  restrictionTime = 0;
+  declare isSick: boolean;
+  declare isAbortion: boolean;
+  declare isKnow: boolean;
+  declare asideYear: number;
+  declare crimesArr: unknown[];
+  declare restrictionTime: number;
+
+  constructor() {
+    super();
+    this.ID = 0;
+    this.icon = "";
+    this.appearance = 0;
+    this.loveVal = 100;
+    this.harem = 0;
+    this.address = 0;
+    this.title = "";
+    this.sealing = 0;
+    this.children = [];
+    this.sonNum = 0;
+    this.daughterNum = 0;
+    this.isPregnant = false;
+    this.pregnancyType = 0;
+    this.isChildbirth = true;
+    this.getChildRate = 0;
+    this.getSonRate = 0;
+    this.knowTimes = 0;
+    this.isInAside = false;
+    this.isQueen = undefined;
+    this.isSick = false;
+    this.isAbortion = false;
+    this.isKnow = false;
+    this.asideYear = 0;
+    this.crimesArr = [];
+    this.restrictionTime = 0;
+  }
 
   save(): void {
     gLocalStore.setItem(wifeStoreKey(this.ID), JSON.stringify(this));

@@ -13,10 +13,19 @@ export const FAMILY_ROLE_FIELDS: FieldSchema = {
 };
 
 export class FamilyRole extends RoleBase {
+  // Set in the constructor, not by field initialisers (see RoleBase).
   // Kept in the stored texts; no rule reads them.
-  health = 0;
-  lovely = 0;
-  loveVal = 0;
+  declare health: number;
+  declare lovely: number;
+  declare loveVal: number;
   /** 1 to 6, equally likely. */
-  character = gUtils.randFromAToB(1, 7);
+  declare character: number;
+
+  constructor() {
+    super();
+    this.health = 0;
+    this.lovely = 0;
+    this.loveVal = 0;
+    this.character = gUtils.randFromAToB(1, 7);
+  }
 }

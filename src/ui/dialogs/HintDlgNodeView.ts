@@ -45,9 +45,17 @@ export function setGemSpender(spender: GemSpender | null): void {
 const DEFAULT_FONT_SIZE = 30;
 
 export class HintDlgNodeView extends BaseView {
-  private data: HintDlgNodeData = { msg: "" };
-  private answered = false;
-  private spending = false;
+  // Set in the constructor, not by field initialisers (see BaseView).
+  declare private data: HintDlgNodeData;
+  declare private answered: boolean;
+  declare private spending: boolean;
+
+  constructor() {
+    super();
+    this.data = { msg: "" };
+    this.answered = false;
+    this.spending = false;
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

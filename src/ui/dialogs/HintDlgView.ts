@@ -27,7 +27,13 @@ export const UNMET_COLOR = "#FC1629";
 const ROW_HEIGHT = 64;
 
 export class HintDlgView extends BaseView {
-  private rows: HintDlgRow[] = [];
+  // Set in the constructor, not by a field initialiser (see BaseView).
+  declare private rows: HintDlgRow[];
+
+  constructor() {
+    super();
+    this.rows = [];
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

@@ -15,7 +15,13 @@ export interface HintPopData {
 }
 
 export class HintPopView extends BaseView {
-  private onGone: (() => void) | null = null;
+  // Set in the constructor, not by a field initialiser (see BaseView).
+  declare private onGone: (() => void) | null;
+
+  constructor() {
+    super();
+    this.onGone = null;
+  }
 
   private get ui(): HintPopComp {
     return this.comp as HintPopComp;

@@ -32,8 +32,15 @@ const ROW_GAP = 8;
 const PANEL_PAD = 28;
 
 export class ValueChangeView extends BaseView {
-  private items: ValueChangeItem[] = [];
-  private taps = 0;
+  // Set in the constructor, not by field initialisers (see BaseView).
+  declare private items: ValueChangeItem[];
+  declare private taps: number;
+
+  constructor() {
+    super();
+    this.items = [];
+    this.taps = 0;
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

@@ -231,7 +231,13 @@ export function guidePalaceShown(queen: UINode | null | undefined): void {
  * rows, or a list drawn again, each row would skip a step of its own).
  */
 export class GuideChildrenFill {
-  private ended = false;
+  // Set in the constructor, not by a field initialiser: every drawing makes one, of a class each
+  // world makes anew, where an initialiser's define calls into the engine's runtime every time.
+  declare private ended: boolean;
+
+  constructor() {
+    this.ended = false;
+  }
 
   /** A row's buttons are set; `grabButton` is the row's first-birthday grab. */
   row(grabButton: UINode | null | undefined): void {

@@ -40,11 +40,19 @@ const PANEL_FEEDBACK = 1;
 const PANEL_CODE = 2;
 
 export class SettingDlgView extends BaseView {
+  // Set in the constructor, not by field initialisers (see BaseView).
   /** The language picked in the list; stored on OK. */
-  selectedLanguage = "tw";
-  private languages: LanguageEntry[] = [];
+  declare selectedLanguage: string;
+  declare private languages: LanguageEntry[];
   /** What was typed into each box (by its page), kept while the screen is up. */
-  private readonly panelTexts = new Map<number, string>();
+  declare private readonly panelTexts: Map<number, string>;
+
+  constructor() {
+    super();
+    this.selectedLanguage = "tw";
+    this.languages = [];
+    this.panelTexts = new Map<number, string>();
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;
