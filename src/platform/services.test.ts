@@ -319,6 +319,17 @@ describe("recording sound player", () => {
     expect(done).toEqual(["timed"]);
     expect(s.playingUrls()).toEqual(["resources/music/d.mp3", "resources/music/e.mp3"]);
   });
+
+  it.each([
+    ["endless effects only", ["a", "b", "c", "d", "e", "f"], [], ["d", "e", "f"]],
+    ["an effect that will end among them", ["a", "b", "c", "d", "e"], ["b"], ["b", "d", "e"]],
+  ])("with a bounded history, %s: the oldest endless ones go, in order", (_what, names, timed, left) => {
+    const h = createHeadlessPlatform({ ...quiet, history: 3 });
+    const s = h.sound;
+    for (const n of timed) s.setDuration(`resources/music/${n}.mp3`, 100);
+    for (const n of names) s.playSound(`resources/music/${n}.mp3`, 1, 1);
+    expect(s.playingUrls()).toEqual(left.map((n) => `resources/music/${n}.mp3`));
+  });
 });
 
 // --- what the fakes remember -------------------------------------------------------------------

@@ -161,8 +161,13 @@ export class RecordingSoundPlayer implements SoundPlayer {
    * it still works and, as ever, runs no completion), and the oldest calls and finished urls go.
    */
   private forgetOldestEndless(): void {
-    const i = this.playing.findIndex((c) => c.timer === null);
-    if (i >= 0) this.playing.splice(i, 1);
+    const playing = this.playing;
+    let i = 0;
+    while (i < playing.length && playing[i]!.timer !== null) i++;
+    if (i === playing.length) return;
+    // Nearly always the oldest of all: a shift takes it without moving the others one by one.
+    if (i === 0) playing.shift();
+    else playing.splice(i, 1);
   }
 
   private record(call: SoundCall): void {
