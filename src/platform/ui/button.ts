@@ -1,7 +1,7 @@
 // Buttons: a title, a click signal, an optional toggle state, and the one
 // kit-wide click hook (the game plays its button sound there).
 import { UIComponent } from "./component";
-import type { NodeKind, Point, UINode } from "./node";
+import { clickSignalOf, type NodeKind, type Point, type UINode } from "./node";
 import { uiConfig } from "./config";
 import { estimateFitSize } from "./fit";
 import { Signal } from "./signal";
@@ -136,7 +136,7 @@ export class UIButton extends UIComponent {
       this.onChanged.emit(this);
     }
     if (!this.specialVoice) clickHook?.(this);
-    this.onClick.emit(this);
+    clickSignalOf(this).emit(this);
   }
 }
 
@@ -162,10 +162,10 @@ export function deliverTap(hit: UINode, at?: Point): UINode | null {
   const outer = tapping;
   tapping = at ? { x: at.x, y: at.y } : null;
   try {
-    for (let n: UINode | null = hit; n; n = n.parent) {
+    for (let n: UINode | null = hit; n; n = n._l.parent) {
       if (!n.handlesClick) continue;
       if (n instanceof UIButton) n.fireClick();
-      else n.onClick.emit(n);
+      else clickSignalOf(n).emit(n);
       return n;
     }
     return null;

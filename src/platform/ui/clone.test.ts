@@ -450,6 +450,7 @@ describe("components copied from their template", () => {
       [root, ...root.children].map((n) => [
         n.name, n.screenName, n.x, n.y, n.width, n.height, n.alpha, n.scaleX, n.scaleY, n.pivotX, n.pivotY,
         n.visible, n.internalVisible, n.touchable, n.sortingOrder, [...n.relations], n.children.map((c) => c.name),
+        n instanceof UIComponent ? [n.packageName, n.componentName, n.skin, n.opaque] : null,
       ]);
     const child = (n: UINode, name: string): UINode => n.getChild(name)!;
     const cases: [string, (copy: UINode) => void][] = [
@@ -474,6 +475,10 @@ describe("components copied from their template", () => {
       ["screenName", (c) => (c.screenName = "Screen")],
       ["relations, in place", (c) => child(c, "a").relations.push("height")],
       ["relations, replaced", (c) => (child(c, "a").relations = ["right"])],
+      ["opaque", (c) => ((c as UIComponent).opaque = false)],
+      ["skin", (c) => ((c as UIComponent).skin = "panel")],
+      ["packageName", (c) => ((c as UIComponent).packageName = "Other")],
+      ["componentName", (c) => ((c as UIComponent).componentName = "Other")],
     ];
     for (const [what, change] of cases) {
       const t = template()!;

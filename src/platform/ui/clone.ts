@@ -14,7 +14,7 @@ import { UIButton } from "./button";
 import { UIComponent } from "./component";
 import { Controller } from "./controller";
 import { UIList } from "./list";
-import { UINode } from "./node";
+import { UINode, adoptCopiedChild, settleTemplateNode } from "./node";
 import { Signal } from "./signal";
 import { UIRichText, UIText } from "./text";
 import { Transition } from "./transition";
@@ -67,7 +67,11 @@ function isPrimitive(v: unknown): boolean {
   return v === null || (typeof v !== "object" && typeof v !== "function");
 }
 
-/** A template of a freshly built tree (nothing else may hold it), or null when it cannot be copied safely. */
+/**
+ * A template of a freshly built tree (nothing else may hold it), or null when it cannot be copied
+ * safely. Its walks read each node's records (see node.ts) and its prototype, and nothing else of
+ * a node but the names bound on it: the nodes of a tree come in many shapes.
+ */
 export function makeTemplate(root: UINode): ComponentTemplate | null {
   const nodes: UINode[] = [];
   const parents: number[] = [];
@@ -79,7 +83,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     parents.push(parent);
     slots.push(slot);
     indexOf.set(n, i);
-    const children = n.children;
+    const children = n._l.children;
     for (let k = 0; k < children.length; k++) walk(children[k]!, i, k);
   };
   walk(root, -1, 0);
@@ -91,10 +95,10 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   const ctrlIndex = new Map<Controller, number>();
   const transIndex = new Map<Transition, number>();
   for (let i = 0; i < nodes.length; i++) {
-    const n = nodes[i]!;
-    if (!(n instanceof UIComponent)) continue;
-    // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
-    const ctrls = n.controllers;
+    // Only a component has controllers or transitions. By index: a node without them shares one
+    // frozen empty list, which a for-of walks by an iterator.
+    const l = nodes[i]!._l;
+    const ctrls = l.controllers;
     for (let k = 0; k < ctrls.length; k++) {
       const c = ctrls[k]!;
       if (!c.copyable) return null;
@@ -108,7 +112,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       ctrlIndex.set(c, controllers.length);
       controllers.push({ ctrl: c, owner: i, gearNodes });
     }
-    const trs = n.transitions;
+    const trs = l.transitions;
     for (let k = 0; k < trs.length; k++) {
       const t = trs[k]!;
       if (t.playing || !t.targetsWithin(indexOf)) return null;
@@ -123,7 +127,8 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     const n = nodes[i]!;
     const f = n as unknown as Fields;
     const own = classFieldsOf(n);
-    if (n.clickListeners > 0) return null;
+    const click = n._l.onClick;
+    if (click !== null && click.count > 0) return null;
     for (const key of own.signals) if ((f[key] as Signal<unknown>).count > 0) return null;
     const keys = Object.keys(n);
     if (keys.length === own.fields.size) continue;
@@ -139,10 +144,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   }
   // The template is kept for the game's life: its lists, grown one by one in the build, shrink to
   // fit. Its copies share each node's look until they change it.
-  for (const n of nodes) {
-    n.settleChildren();
-    n.shareLook();
-  }
+  for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!);
   for (const { ctrl } of controllers) ctrl.settleGears();
   return { nodes, parents, slots, classes, bindings, controllers, transitions, indexOf };
 }
@@ -172,32 +174,34 @@ function classFieldsOf(n: UINode): ClassFields {
  * the call where nodes of a dozen classes pass.
  */
 function classOf(n: UINode): number {
-  switch (n.constructor) {
-    case UINode:
+  // By the prototype, which a node's class gives it (its `constructor` would be a read of a member
+  // of nodes of every shape).
+  switch (Object.getPrototypeOf(n)) {
+    case UINode.prototype:
       return 1;
-    case UIComponent:
+    case UIComponent.prototype:
       return 2;
-    case UIButton:
+    case UIButton.prototype:
       return 3;
-    case UIText:
+    case UIText.prototype:
       return 4;
-    case UIRichText:
+    case UIRichText.prototype:
       return 5;
-    case UITextInput:
+    case UITextInput.prototype:
       return 6;
-    case UIGraph:
+    case UIGraph.prototype:
       return 7;
-    case UIImage:
+    case UIImage.prototype:
       return 8;
-    case UILoader:
+    case UILoader.prototype:
       return 9;
-    case UIList:
+    case UIList.prototype:
       return 10;
-    case UISlider:
+    case UISlider.prototype:
       return 11;
-    case UIProgressBar:
+    case UIProgressBar.prototype:
       return 12;
-    case UIInputBlocker:
+    case UIInputBlocker.prototype:
       return 13;
   }
   return 0;
@@ -249,7 +253,7 @@ function copyTree(t: ComponentTemplate): Copy {
     const c = copyOf(src[i]!, classes[i]!);
     nodes[i] = c;
     const p = t.parents[i]!;
-    if (p >= 0) nodes[p]!.adoptCopiedChild(c, t.slots[i]!, src[p]!);
+    if (p >= 0) adoptCopiedChild(nodes[p]!, c, t.slots[i]!, src[p]!);
   }
   const controllers: Controller[] = [];
   const tc = t.controllers;

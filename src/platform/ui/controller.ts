@@ -1,7 +1,7 @@
 // Page controllers: a component's named state machine with a selected page.
 // Nodes of the component bind to it through gears (shown on some pages only,
 // or other property values per page).
-import type { UINode } from "./node";
+import { addDisplayVoteOf, setDisplayVoteOf, type UINode } from "./node";
 import { Signal } from "./signal";
 
 /**
@@ -177,12 +177,12 @@ class DisplayGear implements Gear {
   }
 
   applyTo(node: UINode, i: number): void {
-    node.setDisplayVote(this.slot, this.pages.has(i));
+    setDisplayVoteOf(node, this.slot, this.pages.has(i));
   }
 }
 
 export function displayGear(node: UINode, pages: readonly number[]): Gear {
-  return new DisplayGear(node, new Set(pages), node.addDisplayVote());
+  return new DisplayGear(node, new Set(pages), addDisplayVoteOf(node));
 }
 
 /** Property values per page; pages without an entry take the values the node had when bound. */

@@ -18,20 +18,23 @@ export const LEVEL = 10;
 
 /** Writes node `n`'s geometry at `at` of `out`, whatever the node shows. */
 export function writeGeometry(out: Float64Array, at: number, n: UINode): void {
-  const w = n.width;
-  const h = n.height;
-  out[at + X] = n.x;
-  out[at + Y] = n.y;
+  // From the node's records: the hit index reads nodes of every shape.
+  const s = n._s;
+  const w = s.width;
+  const h = s.height;
+  out[at + X] = s.x;
+  out[at + Y] = s.y;
   out[at + W] = w;
   out[at + H] = h;
-  out[at + OX] = n.pivotX * w;
-  out[at + OY] = n.pivotY * h;
-  out[at + SX] = n.scaleX;
-  out[at + SY] = n.scaleY;
-  // Only children are shifted by it.
-  const kids = n.children.length > 0;
-  out[at + CX] = kids ? n.contentOffsetX : 0;
-  out[at + CY] = kids ? n.contentOffsetY : 0;
+  out[at + OX] = s.pivotX * w;
+  out[at + OY] = s.pivotY * h;
+  out[at + SX] = s.scaleX;
+  out[at + SY] = s.scaleY;
+  // Only children are shifted by it, and only by a node that arranges them (its shift is 0 else).
+  const l = n._l;
+  const shifts = l.arranges && l.children.length > 0;
+  out[at + CX] = shifts ? n.contentOffsetX : 0;
+  out[at + CY] = shifts ? n.contentOffsetY : 0;
 }
 
 /**

@@ -2,7 +2,7 @@
 // laid out in a column, a row or a grid, scrolled inside the list's rectangle.
 // Hidden items take no room.
 import { UIComponent } from "./component";
-import type { NodeKind, UINode } from "./node";
+import { clickSignalOf, placeNode, type NodeKind, type UINode } from "./node";
 import { Signal } from "./signal";
 
 export type ListLayout = "column" | "row" | "grid";
@@ -76,6 +76,7 @@ export class UIList extends UIComponent {
     this.laying = false;
     this.pool = null;
     this.itemResource = null;
+    this._l.arranges = true;
   }
 
   override get kind(): NodeKind {
@@ -163,15 +164,16 @@ export class UIList extends UIComponent {
       (this.itemResource ??= new WeakMap<UINode, string>()).set(item, res);
     }
     const it = item;
-    it.onClick.add(() => this.onClickItem.emit({ item: it, index: this.getChildIndex(it) }), this);
+    // Items come in many shapes (a component's bound names make its own): the kit reads their records.
+    clickSignalOf(it).add(() => this.onClickItem.emit({ item: it, index: this.getChildIndex(it) }), this);
     this.addChild(it);
     return it;
   }
 
   /** Take an item out and keep it for reuse. */
   removeChildToPool(item: UINode): void {
-    if (item.parent !== this) return;
-    item.onClick.removeOwner(this);
+    if (item._l.parent !== this) return;
+    clickSignalOf(item).removeOwner(this);
     this.removeChild(item);
     const res = this.itemResource?.get(item);
     if (res) {
@@ -276,22 +278,26 @@ export class UIList extends UIComponent {
       let maxH = 0;
       let col = 0;
       let rowH = 0;
-      const items = this.children;
+      // Each item's look is read once, before it is placed: placing changes neither its size nor its showing.
+      const items = this._l.children;
       for (let i = 0; i < items.length; i++) {
         const item = items[i]!;
-        if (!item.displayed) continue;
+        const s = item._s;
+        if (!s.visible || !s.internalVisible) continue;
+        const w = s.width;
+        const h = s.height;
         if (this._layout === "column") {
           if (y > 0) y += this._lineGap;
-          item.setXY(0, y);
-          y += item.height;
-          maxW = Math.max(maxW, item.width);
+          placeNode(item, 0, y);
+          y += h;
+          maxW = Math.max(maxW, w);
           maxH = y;
         } else if (this._layout === "row") {
           if (x > 0) x += this._columnGap;
-          item.setXY(x, 0);
-          x += item.width;
+          placeNode(item, x, 0);
+          x += w;
           maxW = x;
-          maxH = Math.max(maxH, item.height);
+          maxH = Math.max(maxH, h);
         } else {
           if (col === this._columns) {
             col = 0;
@@ -300,9 +306,9 @@ export class UIList extends UIComponent {
             rowH = 0;
           }
           if (col > 0) x += this._columnGap;
-          item.setXY(x, y);
-          x += item.width;
-          rowH = Math.max(rowH, item.height);
+          placeNode(item, x, y);
+          x += w;
+          rowH = Math.max(rowH, h);
           maxW = Math.max(maxW, x);
           maxH = y + rowH;
           col++;

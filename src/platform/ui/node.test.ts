@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { cloneTemplate, makeTemplate } from "./clone";
+import { UIComponent } from "./component";
 import { UIList } from "./list";
-import { UINode, type Relation } from "./node";
+import { UINode, beginTreeRead, type Relation } from "./node";
 
 type Op =
   | ["add", string, number?]
@@ -100,6 +102,47 @@ describe("tree", () => {
     loose.children[0]!.x = 5;
     expect([loose.subtreeDirty, a.subtreeDirty, root.subtreeDirty]).toEqual([true, true, true]);
   });
+
+  // Each edit gives the node to change afterwards; every node it made or left stays in `seen`.
+  const edits: [string, (t: ReturnType<typeof tree>, seen: UINode[]) => UINode][] = [
+    ["none", ({ deep }) => deep],
+    ["a move to another parent", ({ b, deep }) => (b.addChild(deep), deep)],
+    ["a move below a sibling of its parent", ({ root, a, deep }) => root.addChildBelow(deep, a)],
+    ["a reorder among siblings", ({ a }) => ((a.sortingOrder = 5), a.children[0]!)],
+    ["a subtree taken out (a change inside it)", ({ a }) => (a.removeFromParent(), a.children[0]!)],
+    ["children taken out", ({ a, deep }) => (a.removeChildren(), deep)],
+    ["a subtree taken out and put back elsewhere", ({ a, twin }) => (a.removeFromParent(), twin.addChild(a), a.children[0]!)],
+    [
+      "a copy of the tree (a change inside the copy)",
+      ({ root }, seen) => {
+        const copy = cloneTemplate(makeTemplate(root)!);
+        seen.push(copy, ...copy.findAll(() => true));
+        return copy.findChild("m_ok")!;
+      },
+    ],
+    [
+      "a node of a copy moved into the tree",
+      ({ root, twin }, seen) => {
+        const copy = cloneTemplate(makeTemplate(root)!);
+        seen.push(copy, ...copy.findAll(() => true));
+        const moved = copy.findChild("a")!;
+        twin.addChild(moved);
+        return moved.children[0]!;
+      },
+    ],
+  ];
+  it.each(edits)("a change marks the node and exactly its ancestors, for the renderer and for readers, after %s", (_what, edit) => {
+    const t = tree();
+    const seen = [t.root, t.a, t.b, t.deep, t.twin];
+    const node = edit(t, seen);
+    for (const n of seen) n.subtreeDirty = false;
+    const epoch = beginTreeRead();
+    node.x += 1;
+    const chain: UINode[] = [];
+    for (let n: UINode | null = node; n; n = n.parent) chain.push(n);
+    expect(seen.filter((n) => n.subtreeDirty)).toEqual(seen.filter((n) => chain.includes(n)));
+    expect(seen.filter((n) => n.readStamp > epoch)).toEqual(seen.filter((n) => chain.includes(n)));
+  });
 });
 
 describe("coordinates", () => {
@@ -163,6 +206,41 @@ describe("coordinates", () => {
       expect(node.globalBounds()).toEqual({ x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) });
     }
     expect(list.scrollY).toBe(123.5);
+  });
+
+  it("a list places and shifts what hangs in it and nothing else, made or copied, as nodes move in and out", () => {
+    const made = (): UINode => {
+      const root = new UIComponent();
+      const list = root.addChild(new UIList());
+      list.name = "list";
+      list.setXY(5, 9);
+      list.setSize(300, 100);
+      return root;
+    };
+    for (const root of [made(), cloneTemplate(makeTemplate(made())!)]) {
+      const list = root.getChild("list") as UIList;
+      const tall = list.addChild(new UINode());
+      tall.setSize(280, 400);
+      const short = list.addChild(new UINode());
+      short.setSize(280, 300);
+      expect(short.y).toBe(400);
+      list.scrollY = 120;
+      const n = short.addChild(new UINode());
+      n.setXY(10, 20);
+      n.setSize(4, 4);
+      const shifted = { x: 15, y: 9 - 120 + 400 + 20, width: 4, height: 4 };
+      expect(n.globalBounds()).toEqual(shifted);
+      expect(n.localToGlobal(0, 0)).toEqual({ x: shifted.x, y: shifted.y });
+      // The list lays its items out again: the short one comes up to the top.
+      tall.visible = false;
+      expect(short.y).toBe(0);
+      expect(n.globalBounds()).toEqual({ ...shifted, y: 9 - 120 + 20 });
+      root.addChild(n);
+      expect(n.globalBounds()).toEqual({ x: 10, y: 20, width: 4, height: 4 });
+      expect(n.globalToLocal(10, 20)).toEqual({ x: 0, y: 0 });
+      short.addChild(n);
+      expect(n.globalBounds()).toEqual({ ...shifted, y: 9 - 120 + 20 });
+    }
   });
 });
 

@@ -1,7 +1,9 @@
 // The retained UI tree: plain nodes with no DOM inside. A renderer (or nothing,
 // headless) reads the tree; nodes only bump a version and tell listeners that
 // something changed.
+import type { Controller } from "./controller";
 import { Signal } from "./signal";
+import type { Transition } from "./transition";
 
 export type NodeKind =
   "node" | "component" | "root" | "graph" | "image" | "text" | "richtext" | "button" | "input" | "slider" | "progress" | "loader" | "list" | "blocker";
@@ -30,6 +32,9 @@ let nextId = 1;
 
 /** The children of every leaf; never written. */
 const NO_CHILDREN: readonly UINode[] = Object.freeze([]);
+/** The controllers and transitions of every node without any (most nodes: all but some components); never written. */
+const NO_CONTROLLERS: readonly Controller[] = Object.freeze([]);
+const NO_TRANSITIONS: readonly Transition[] = Object.freeze([]);
 
 /** Where `globalBounds` has its rectangle written before it makes the object it returns. */
 const boundsScratch = new Float64Array(4);
@@ -64,7 +69,10 @@ export function beginTreeRead(): number {
 /**
  * A node's own state, in two records of one shape each for nodes of every class. Code that meets
  * nodes of a dozen classes (copies, layout, hit tests, bounds) then reads and writes these fields
- * on objects of one shape only, where fields on the node itself come in a shape per class.
+ * on objects of one shape only, where fields on the node itself come in a shape per class, and a
+ * component takes a shape of its own for every set of names bound on it (its "m_" names): the
+ * kit's walks read a node's two records and nothing else of it, and go up a tree from record to
+ * record.
  *
  * `NodeLinks` is the node's place in its tree and its change marks: every node has its own.
  * `NodeLook` is how it looks and sits, which most nodes of a copied tree keep as the template
@@ -80,8 +88,19 @@ class NodeLinks {
   /** Made on first use: most nodes are never listened to. */
   declare onClick: Signal<UINode> | null;
   declare parent: UINode | null;
+  /** The parent's links (null without a parent). */
+  declare up: NodeLinks | null;
   /** Leaves (most nodes) share one empty list until their first child comes. */
   declare children: UINode[];
+  /**
+   * The node's class arranges its children (a list): it is told when one of them moves, resizes,
+   * shows or hides, and when it resizes itself, and it shifts them by its scroll. A node of any
+   * other class does none of it, and is asked nothing of it.
+   */
+  declare arranges: boolean;
+  /** A component's controllers and transitions, in the order they were added; every other node has none. */
+  declare controllers: Controller[];
+  declare transitions: Transition[];
 
   /**
    * `l`: the links of the node copied (a copy is in no tree and no reading: it is read afresh
@@ -100,7 +119,12 @@ class NodeLinks {
     this.readStamp = l === undefined ? 0 : l.readStamp;
     this.onClick = null;
     this.parent = null;
+    this.up = null;
     this.children = NO_CHILDREN as UINode[];
+    // The class that arranges its children says so in its own constructor.
+    this.arranges = false;
+    this.controllers = NO_CONTROLLERS as Controller[];
+    this.transitions = NO_TRANSITIONS as Transition[];
   }
 }
 
@@ -126,6 +150,11 @@ interface NodeLook {
   sortingOrder: number;
   /** What each of the node's display gears says now, by the gear's slot; null without any. */
   displayVotes: boolean[] | null;
+  /** A component's package and component it was made from, its theme skin and whether taps on its empty area stop there. */
+  packageName: string;
+  componentName: string;
+  skin: string | null;
+  opaque: boolean;
 }
 
 // The geometry is read by code that meets many nodes. A number field that once held a fraction
@@ -156,6 +185,10 @@ const firstLook: Record<keyof NodeLook, unknown> = {
   touchable: true,
   sortingOrder: null,
   displayVotes: null,
+  packageName: "",
+  componentName: "",
+  skin: null,
+  opaque: true,
 };
 Object.freeze(firstLook);
 
@@ -180,7 +213,175 @@ function ownLook(k: NodeLook): NodeLook {
     touchable: k.touchable,
     sortingOrder: k.sortingOrder,
     displayVotes: k.displayVotes === null ? null : k.displayVotes.slice(),
+    packageName: k.packageName,
+    componentName: k.componentName,
+    skin: k.skin,
+    opaque: k.opaque,
   };
+}
+
+/** @internal The look of `n` to write: its own, made from the shared one on the first change. */
+export function lookToWrite(n: UINode): NodeLook {
+  const k = n._s;
+  return k.shared ? (n._s = ownLook(k)) : k;
+}
+
+/** The hooks of a class that arranges its children (see `NodeLinks.arranges`); the kit calls them only on such a node. */
+interface Arranging {
+  childLayoutChanged(child: UINode): void;
+  sizeChanged(): void;
+}
+
+/** Marks the node of links `l` changed (see `changed`). */
+function noteChange(l: NodeLinks): void {
+  l.version++;
+  treeChanges++;
+  markSubtree(l);
+  // Headless nobody listens: no walk of the empty set on every change.
+  if (changeListeners.size !== 0) for (const fn of changeListeners) fn();
+}
+
+function markSubtree(l: NodeLinks): void {
+  l.subtreeDirty = true;
+  // Walk up even when this node was already dirty: a subtree changed while
+  // detached may just have been attached under clean parents.
+  for (let u = l.up; u !== null && !u.subtreeDirty; u = u.up) u.subtreeDirty = true;
+  // The same for readers, up to the first node stamped since the last reading began (all above
+  // it are stamped too).
+  const stamp = readEpoch + 1;
+  l.readStamp = stamp;
+  for (let u = l.up; u !== null && u.readStamp !== stamp; u = u.up) u.readStamp = stamp;
+}
+
+/** `child` (links `l`) moved, resized, showed or hid: a parent that arranges its children is told. */
+function tellParent(child: UINode, l: NodeLinks): void {
+  const up = l.up;
+  if (up !== null && up.arranges) (l.parent as unknown as Arranging).childLayoutChanged(child);
+}
+
+/** The node moved (its place, scale or pivot changed). */
+function moved(n: UINode, l: NodeLinks): void {
+  noteChange(l);
+  tellParent(n, l);
+}
+
+/** @internal `setXY` of `n`, read from its records (the kit's walks place nodes of every class). */
+export function placeNode(n: UINode, x: number, y: number): void {
+  const s = n._s;
+  if (x === s.x && y === s.y) return;
+  const k = s.shared ? (n._s = ownLook(s)) : s;
+  k.x = x;
+  k.y = y;
+  moved(n, n._l);
+}
+
+/** `setSize` of `n`, read from its records. */
+function sizeNode(n: UINode, width: number, height: number): void {
+  const w = Math.max(0, width);
+  const h = Math.max(0, height);
+  const s = n._s;
+  const dw = w - s.width;
+  const dh = h - s.height;
+  if (dw === 0 && dh === 0) return;
+  const k = s.shared ? (n._s = ownLook(s)) : s;
+  k.width = w;
+  k.height = h;
+  const l = n._l;
+  const children = l.children;
+  for (let i = 0; i < children.length; i++) followParent(children[i]!, dw, dh);
+  if (l.arranges) (n as unknown as Arranging).sizeChanged();
+  noteChange(l);
+  tellParent(n, l);
+}
+
+/** Node `n` follows its parent's size change by its relations. */
+function followParent(n: UINode, dw: number, dh: number): void {
+  const s = n._s;
+  const relations = s.relations;
+  if (relations === null || relations.length === 0) return;
+  let x = s.x;
+  let y = s.y;
+  let w = s.width;
+  let h = s.height;
+  for (let i = 0; i < relations.length; i++) {
+    const r = relations[i];
+    if (r === "right") x += dw;
+    else if (r === "bottom") y += dh;
+    else if (r === "width") w += dw;
+    else if (r === "height") h += dh;
+    else if (r === "centerX") x += dw / 2;
+    else if (r === "centerY") y += dh / 2;
+  }
+  placeNode(n, x, y);
+  sizeNode(n, w, h);
+}
+
+/** The shift of the children of `p` (links `l`) in its space: none but for a node that arranges them. */
+function shiftX(p: UINode, l: NodeLinks): number {
+  return l.arranges ? p.contentOffsetX : 0;
+}
+function shiftY(p: UINode, l: NodeLinks): number {
+  return l.arranges ? p.contentOffsetY : 0;
+}
+
+/** @internal `onClick` of `n` (made on first use), from its links. */
+export function clickSignalOf(n: UINode): Signal<UINode> {
+  const l = n._l;
+  return (l.onClick ??= new Signal<UINode>());
+}
+
+/** @internal `addDisplayVote` of `n`. */
+export function addDisplayVoteOf(n: UINode): number {
+  const k = lookToWrite(n);
+  const votes = (k.displayVotes ??= []);
+  votes.push(true);
+  return votes.length - 1;
+}
+
+/** @internal `setDisplayVote` of `n`. */
+export function setDisplayVoteOf(n: UINode, slot: number, show: boolean): void {
+  const votes = lookToWrite(n).displayVotes!;
+  votes[slot] = show;
+  let all = true;
+  for (let k = 0; k < votes.length; k++) all &&= votes[k]!;
+  setInternalVisible(n, all);
+}
+
+function setInternalVisible(n: UINode, v: boolean): void {
+  if (v === n._s.internalVisible) return;
+  lookToWrite(n).internalVisible = v;
+  const l = n._l;
+  noteChange(l);
+  tellParent(n, l);
+}
+
+/** Takes `child` out of the children of `parent` (links `pl`), where it is. */
+function detach(pl: NodeLinks, child: UINode): void {
+  const i = pl.children.indexOf(child);
+  if (i >= 0) pl.children.splice(i, 1);
+}
+
+/** Puts `child` among the children of links `pl`, on top of those of its sorting order. */
+function insertSorted(pl: NodeLinks, child: UINode): void {
+  const order = child._s.sortingOrder;
+  if (pl.children === NO_CHILDREN) {
+    pl.children = [child];
+    return;
+  }
+  const children = pl.children;
+  let i = children.length;
+  while (i > 0 && children[i - 1]!._s.sortingOrder > order) i--;
+  children.splice(i, 0, child);
+}
+
+/** `removeChild` of `parent`, for a child it holds (links `cl`). */
+function unlink(parent: UINode, child: UINode, cl: NodeLinks): void {
+  const pl = parent._l;
+  detach(pl, child);
+  cl.parent = null;
+  cl.up = null;
+  noteChange(pl);
+  if (pl.arranges) (parent as unknown as Arranging).childLayoutChanged(child);
 }
 
 export class UINode {
@@ -220,55 +421,15 @@ export class UINode {
         touchable: true,
         sortingOrder: 0,
         displayVotes: null,
+        packageName: "",
+        componentName: "",
+        skin: null,
+        opaque: true,
       };
     } else {
       this._l = new NodeLinks(src._l);
       this._s = src._s.shared ? src._s : ownLook(src._s);
     }
-  }
-
-  /** The look to write: the node's own, made from the shared one on the first change. */
-  private look(): NodeLook {
-    const k = this._s;
-    return k.shared ? (this._s = ownLook(k)) : k;
-  }
-
-  /**
-   * @internal A node a build has just made gets its name, place and size (each as its setter
-   * would give it). A new node that no one holds yet (no parent, no children, its own look) has
-   * them written in place: nothing can have read it, and the tree it is put into is told then.
-   * Any other node (a copy of a template, with children that follow its size) takes the setters.
-   */
-  placeBuilt(name: string, x: number, y: number, width: number, height: number): void {
-    const s = this._s;
-    const l = this._l;
-    if (s.shared || l.parent !== null || l.children.length > 0) {
-      this.name = name;
-      this.setSize(width, height);
-      this.setXY(x, y);
-      return;
-    }
-    // A list lays out its items when its size changes; without items that leaves it as it was made.
-    s.name = name;
-    s.width = Math.max(0, width);
-    s.height = Math.max(0, height);
-    s.x = x;
-    s.y = y;
-  }
-
-  /**
-   * @internal Put a node a build has just made (no parent) under this node of the same build,
-   * which no one holds yet either: linked in its sorting order, with no change notices (see
-   * `placeBuilt`).
-   */
-  adoptBuiltChild(child: UINode): void {
-    child._l.parent = this;
-    this.insertSorted(child);
-  }
-
-  /** @internal From now on copies share this node's look; it takes one of its own before any change. */
-  shareLook(): void {
-    this._s.shared = true;
   }
 
   /** Bumped on every change a renderer draws. */
@@ -320,34 +481,18 @@ export class UINode {
     return new (this.constructor as new (src: UINode) => this)(this);
   }
 
-  /**
-   * @internal Put a copied child at `slot` under this copied parent, `like` being the node this
-   * one copies: no one is told. Children come in the template's order, so slot 0 comes first and
-   * makes the list, as long as the template's and no longer (copies live as long as their views).
-   */
-  adoptCopiedChild(child: UINode, slot: number, like: UINode): void {
-    child._l.parent = this;
-    if (slot === 0) this._l.children = like._l.children.slice();
-    this._l.children[slot] = child;
-  }
-
-  /** @internal Its list of children takes no more room than it holds (a template keeps it for the game's life). */
-  settleChildren(): void {
-    if (this._l.children.length > 0) this._l.children = this._l.children.slice();
-  }
-
   /** How the node follows its parent's size changes (see `Relation`). */
   get relations(): Relation[] {
-    const k = this.look();
+    const k = lookToWrite(this);
     return (k.relations ??= []);
   }
   set relations(v: Relation[]) {
-    this.look().relations = v;
+    lookToWrite(this).relations = v;
   }
 
   /** Fired when the node is tapped (or clicked from code); carries the node. */
   get onClick(): Signal<UINode> {
-    return (this._l.onClick ??= new Signal<UINode>());
+    return clickSignalOf(this);
   }
 
   /** @internal How many listen to `onClick` (without making the signal). */
@@ -360,8 +505,8 @@ export class UINode {
   }
   set name(v: string) {
     if (v === this._s.name) return;
-    this.look().name = v;
-    this.changed();
+    lookToWrite(this).name = v;
+    noteChange(this._l);
   }
 
   /** Set on the root of a shown screen: rendered as data-screen. */
@@ -370,8 +515,8 @@ export class UINode {
   }
   set screenName(v: string | null) {
     if (v === this._s.screenName) return;
-    this.look().screenName = v;
-    this.changed();
+    lookToWrite(this).screenName = v;
+    noteChange(this._l);
   }
 
   get x(): number {
@@ -379,8 +524,8 @@ export class UINode {
   }
   set x(v: number) {
     if (v === this._s.x) return;
-    this.look().x = v;
-    this.moved();
+    lookToWrite(this).x = v;
+    moved(this, this._l);
   }
 
   get y(): number {
@@ -388,16 +533,12 @@ export class UINode {
   }
   set y(v: number) {
     if (v === this._s.y) return;
-    this.look().y = v;
-    this.moved();
+    lookToWrite(this).y = v;
+    moved(this, this._l);
   }
 
   setXY(x: number, y: number): void {
-    if (x === this._s.x && y === this._s.y) return;
-    const k = this.look();
-    k.x = x;
-    k.y = y;
-    this.moved();
+    placeNode(this, x, y);
   }
 
   get width(): number {
@@ -416,19 +557,7 @@ export class UINode {
 
   /** Resize; children with relations follow. */
   setSize(width: number, height: number): void {
-    const w = Math.max(0, width);
-    const h = Math.max(0, height);
-    const dw = w - this._s.width;
-    const dh = h - this._s.height;
-    if (dw === 0 && dh === 0) return;
-    const k = this.look();
-    k.width = w;
-    k.height = h;
-    const children = this._l.children;
-    for (let i = 0; i < children.length; i++) children[i]!.followParent(dw, dh);
-    this.sizeChanged();
-    this.changed();
-    this._l.parent?.childLayoutChanged(this);
+    sizeNode(this, width, height);
   }
 
   get alpha(): number {
@@ -437,8 +566,8 @@ export class UINode {
   set alpha(v: number) {
     const a = Math.min(1, Math.max(0, v));
     if (a === this._s.alpha) return;
-    this.look().alpha = a;
-    this.changed();
+    lookToWrite(this).alpha = a;
+    noteChange(this._l);
   }
 
   get scaleX(): number {
@@ -446,8 +575,8 @@ export class UINode {
   }
   set scaleX(v: number) {
     if (v === this._s.scaleX) return;
-    this.look().scaleX = v;
-    this.moved();
+    lookToWrite(this).scaleX = v;
+    moved(this, this._l);
   }
 
   get scaleY(): number {
@@ -455,8 +584,8 @@ export class UINode {
   }
   set scaleY(v: number) {
     if (v === this._s.scaleY) return;
-    this.look().scaleY = v;
-    this.moved();
+    lookToWrite(this).scaleY = v;
+    moved(this, this._l);
   }
 
   setScale(sx: number, sy: number): void {
@@ -470,8 +599,8 @@ export class UINode {
   }
   set pivotX(v: number) {
     if (v === this._s.pivotX) return;
-    this.look().pivotX = v;
-    this.moved();
+    lookToWrite(this).pivotX = v;
+    moved(this, this._l);
   }
 
   get pivotY(): number {
@@ -479,8 +608,8 @@ export class UINode {
   }
   set pivotY(v: number) {
     if (v === this._s.pivotY) return;
-    this.look().pivotY = v;
-    this.moved();
+    lookToWrite(this).pivotY = v;
+    moved(this, this._l);
   }
 
   setPivot(px: number, py: number): void {
@@ -494,9 +623,10 @@ export class UINode {
   }
   set visible(v: boolean) {
     if (v === this._s.visible) return;
-    this.look().visible = v;
-    this.changed();
-    this._l.parent?.childLayoutChanged(this);
+    lookToWrite(this).visible = v;
+    const l = this._l;
+    noteChange(l);
+    tellParent(this, l);
   }
 
   /** Visibility set by controllers (page-dependent display); combined with `visible`. */
@@ -504,27 +634,17 @@ export class UINode {
     return this._s.internalVisible;
   }
   set internalVisible(v: boolean) {
-    if (v === this._s.internalVisible) return;
-    this.look().internalVisible = v;
-    this.changed();
-    this._l.parent?.childLayoutChanged(this);
+    setInternalVisible(this, v);
   }
 
   /** @internal A new display gear's vote on this node, its slot; until the gear says otherwise it is for showing. */
   addDisplayVote(): number {
-    const k = this.look();
-    const votes = (k.displayVotes ??= []);
-    votes.push(true);
-    return votes.length - 1;
+    return addDisplayVoteOf(this);
   }
 
   /** @internal A display gear's say: the node shows (by its controllers) while every vote is for it. */
   setDisplayVote(slot: number, show: boolean): void {
-    const votes = this.look().displayVotes!;
-    votes[slot] = show;
-    let all = true;
-    for (let k = 0; k < votes.length; k++) all &&= votes[k]!;
-    this.internalVisible = all;
+    setDisplayVoteOf(this, slot, show);
   }
 
   /** Drawn at all: visible by code and by its controllers (ancestors not considered). */
@@ -538,8 +658,8 @@ export class UINode {
   }
   set touchable(v: boolean) {
     if (v === this._s.touchable) return;
-    this.look().touchable = v;
-    this.changed();
+    lookToWrite(this).touchable = v;
+    noteChange(this._l);
   }
 
   /** A higher order is always drawn above; among equal orders the later added is on top. */
@@ -548,15 +668,17 @@ export class UINode {
   }
   set sortingOrder(v: number) {
     if (v === this._s.sortingOrder) return;
-    this.look().sortingOrder = v;
-    const p = this._l.parent;
+    lookToWrite(this).sortingOrder = v;
+    const l = this._l;
+    const p = l.parent;
     if (p) {
-      p.detach(this);
-      p.insertSorted(this);
-      p.changed();
-      p.childLayoutChanged(this);
+      const pl = l.up!;
+      detach(pl, this);
+      insertSorted(pl, this);
+      noteChange(pl);
+      if (pl.arranges) (p as unknown as Arranging).childLayoutChanged(this);
     } else {
-      this.changed();
+      noteChange(l);
     }
   }
 
@@ -576,15 +698,18 @@ export class UINode {
   /** Add on top of the children of its sorting order (re-adding moves it there). */
   addChild<T extends UINode>(child: T): T {
     if ((child as UINode) === this) throw new Error("a node cannot contain itself");
-    for (let p: UINode | null = this; p; p = p._l.parent) {
-      if (p === child) throw new Error(`"${child.name}" cannot be added inside itself`);
+    const l = this._l;
+    const cl = child._l;
+    for (let u: NodeLinks | null = l; u; u = u.up) {
+      if (u === cl) throw new Error(`"${child.name}" cannot be added inside itself`);
     }
-    child.removeFromParent();
-    child._l.parent = this;
-    this.insertSorted(child);
-    child.markSubtree();
-    this.changed();
-    this.childLayoutChanged(child);
+    if (cl.parent !== null) unlink(cl.parent, child, cl);
+    cl.parent = this;
+    cl.up = l;
+    insertSorted(l, child);
+    markSubtree(cl);
+    noteChange(l);
+    if (l.arranges) this.childLayoutChanged(child);
     return child;
   }
 
@@ -592,24 +717,24 @@ export class UINode {
   addChildBelow<T extends UINode>(child: T, sibling: UINode): T {
     if (sibling._l.parent !== this) return this.addChild(child);
     this.addChild(child);
-    this.detach(child);
-    child.look().sortingOrder = sibling._s.sortingOrder;
-    this._l.children.splice(this._l.children.indexOf(sibling), 0, child);
-    this.changed();
+    const l = this._l;
+    detach(l, child);
+    lookToWrite(child).sortingOrder = sibling._s.sortingOrder;
+    l.children.splice(l.children.indexOf(sibling), 0, child);
+    noteChange(l);
     return child;
   }
 
   removeChild<T extends UINode>(child: T): T {
-    if (child._l.parent !== this) return child;
-    this.detach(child);
-    child._l.parent = null;
-    this.changed();
-    this.childLayoutChanged(child);
+    const cl = child._l;
+    if (cl.parent !== this) return child;
+    unlink(this, child, cl);
     return child;
   }
 
   removeFromParent(): void {
-    this._l.parent?.removeChild(this);
+    const l = this._l;
+    if (l.parent !== null) unlink(l.parent, this, l);
   }
 
   removeChildren(): void {
@@ -697,8 +822,9 @@ export class UINode {
       py = n._s.y + oy + (py - oy) * n._s.scaleY;
       const p = n._l.parent;
       if (p) {
-        px += p.contentOffsetX;
-        py += p.contentOffsetY;
+        const pl = n._l.up!;
+        px += shiftX(p, pl);
+        py += shiftY(p, pl);
       }
     }
     return { x: px, y: py };
@@ -714,8 +840,9 @@ export class UINode {
       const n = chain[i]!;
       const p = n._l.parent;
       if (p) {
-        px -= p.contentOffsetX;
-        py -= p.contentOffsetY;
+        const pl = n._l.up!;
+        px -= shiftX(p, pl);
+        py -= shiftY(p, pl);
       }
       const ox = n._s.pivotX * n._s.width;
       const oy = n._s.pivotY * n._s.height;
@@ -754,8 +881,9 @@ export class UINode {
       by = n._s.y + oy + (by - oy) * n._s.scaleY;
       const p = n._l.parent;
       if (p) {
-        const cx = p.contentOffsetX;
-        const cy = p.contentOffsetY;
+        const pl = n._l.up!;
+        const cx = shiftX(p, pl);
+        const cy = shiftY(p, pl);
         ax += cx;
         ay += cy;
         bx += cx;
@@ -777,70 +905,73 @@ export class UINode {
 
   /** Mark this node changed (renderers redraw it). */
   changed(): void {
-    this._l.version++;
-    treeChanges++;
-    this.markSubtree();
-    // Headless nobody listens: no walk of the empty set on every change.
-    if (changeListeners.size !== 0) for (const fn of changeListeners) fn();
+    noteChange(this._l);
   }
 
-  /** Hook for subclasses when the size changed. */
+  /** Hook for a class that arranges its children (see `NodeLinks.arranges`; asked of no other): its size changed. */
   protected sizeChanged(): void {}
 
-  /** Hook for containers that lay out their children (lists). */
+  /** Hook for a class that arranges its children (see `NodeLinks.arranges`; asked of no other): one of them moved, resized, showed or hid. */
   protected childLayoutChanged(_child: UINode): void {}
+}
 
-  private moved(): void {
-    this.changed();
-    this._l.parent?.childLayoutChanged(this);
+/**
+ * @internal A node a build has just made gets its name, place and size (each as its setter
+ * would give it). A new node that no one holds yet (no parent, no children, its own look) has
+ * them written in place: nothing can have read it, and the tree it is put into is told then.
+ * Any other node (a copy of a template, with children that follow its size) takes the setters.
+ */
+export function placeBuilt(n: UINode, name: string, x: number, y: number, width: number, height: number): void {
+  const s = n._s;
+  const l = n._l;
+  if (s.shared || l.parent !== null || l.children.length > 0) {
+    n.name = name;
+    sizeNode(n, width, height);
+    placeNode(n, x, y);
+    return;
   }
+  // A list lays out its items when its size changes; without items that leaves it as it was made.
+  s.name = name;
+  s.width = Math.max(0, width);
+  s.height = Math.max(0, height);
+  s.x = x;
+  s.y = y;
+}
 
-  private followParent(dw: number, dh: number): void {
-    const relations = this._s.relations;
-    if (relations === null || relations.length === 0) return;
-    const s = this._s;
-    let x = s.x;
-    let y = s.y;
-    let w = s.width;
-    let h = s.height;
-    for (let i = 0; i < relations.length; i++) {
-      const r = relations[i];
-      if (r === "right") x += dw;
-      else if (r === "bottom") y += dh;
-      else if (r === "width") w += dw;
-      else if (r === "height") h += dh;
-      else if (r === "centerX") x += dw / 2;
-      else if (r === "centerY") y += dh / 2;
-    }
-    this.setXY(x, y);
-    this.setSize(w, h);
-  }
+/**
+ * @internal Put `child`, a node a build has just made (no parent), under `parent` of the same
+ * build, which no one holds yet either: linked in its sorting order, with no change notices (see
+ * `placeBuilt`).
+ */
+export function adoptBuiltChild(parent: UINode, child: UINode): void {
+  const cl = child._l;
+  const l = parent._l;
+  cl.parent = parent;
+  cl.up = l;
+  insertSorted(l, child);
+}
 
-  private markSubtree(): void {
-    this._l.subtreeDirty = true;
-    // Walk up even when this node was already dirty: a subtree changed while
-    // detached may just have been attached under clean parents.
-    for (let n = this._l.parent; n && !n._l.subtreeDirty; n = n._l.parent) n._l.subtreeDirty = true;
-    // The same for readers, up to the first node stamped since the last reading began (all above
-    // it are stamped too).
-    const stamp = readEpoch + 1;
-    this._l.readStamp = stamp;
-    for (let n = this._l.parent; n !== null && n._l.readStamp !== stamp; n = n._l.parent) n._l.readStamp = stamp;
-  }
+/**
+ * @internal A node becomes part of a template, kept for the game's life: its list of children
+ * takes no more room than it holds (grown one by one in the build), and from now on copies share
+ * its look (it takes one of its own before any change).
+ */
+export function settleTemplateNode(n: UINode): void {
+  const l = n._l;
+  if (l.children.length > 0) l.children = l.children.slice();
+  n._s.shared = true;
+}
 
-  private detach(child: UINode): void {
-    const i = this._l.children.indexOf(child);
-    if (i >= 0) this._l.children.splice(i, 1);
-  }
-
-  private insertSorted(child: UINode): void {
-    const order = child._s.sortingOrder;
-    if (this._l.children === NO_CHILDREN) {
-      this._l.children = [child];
-      return;
-    }
-    let i = this._l.children.length;
-    while (i > 0 && this._l.children[i - 1]!._s.sortingOrder > order) i--;
-    this._l.children.splice(i, 0, child);
-  }
+/**
+ * @internal Put a copied `child` at `slot` under the copied `parent`, `like` being the node the
+ * parent copies: no one is told. Children come in the template's order, so slot 0 comes first and
+ * makes the list, as long as the template's and no longer (copies live as long as their views).
+ */
+export function adoptCopiedChild(parent: UINode, child: UINode, slot: number, like: UINode): void {
+  const cl = child._l;
+  const l = parent._l;
+  cl.parent = parent;
+  cl.up = l;
+  if (slot === 0) l.children = like._l.children.slice();
+  l.children[slot] = child;
 }

@@ -26,7 +26,7 @@ import {
   treeKeysOf,
 } from "./define";
 import { setDefaultItemFactory, UIList } from "./list";
-import type { Relation, UINode } from "./node";
+import { adoptBuiltChild, placeBuilt, type Relation, type UINode } from "./node";
 import { UIRichText, UIText, type TextStyle } from "./text";
 import { Transition } from "./transition";
 import { StringsSource, type StringEntry } from "./translations";
@@ -357,7 +357,7 @@ export class PackageRegistry {
     cx.packages.add(pkg.name);
     cx.components.push(pkg.name, compName);
     const root = def.button ? new UIButton() : new UIComponent();
-    root.placeBuilt(compName, 0, 0, def.width, def.height);
+    placeBuilt(root, compName, 0, 0, def.width, def.height);
     root.packageName = pkg.name;
     root.componentName = compName;
     if (def.skin !== undefined) root.skin = def.skin;
@@ -384,7 +384,7 @@ export class PackageRegistry {
         const path = byPath ? (prefix ? `${prefix}.${name}` : name) : "";
         const node = this.makeNode(pkg, d, type, cx);
         applyBase(node, name, d);
-        parent.adoptBuiltChild(node);
+        adoptBuiltChild(parent, node);
         byPath?.set(path, node);
         if (!byName.has(name)) {
           byName.set(name, node);
@@ -438,9 +438,9 @@ export class PackageRegistry {
 
     for (let i = 0; i < boundNames.length; i++) bindName(root, boundNames[i]!, boundNodes[i]);
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
-    const ctrls = root.controllers;
+    const ctrls = root._l.controllers;
     for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bindName(root, ctrls[i]!.name, ctrls[i]);
-    const trs = root.transitions;
+    const trs = root._l.transitions;
     for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bindName(root, trs[i]!.name, trs[i]);
     making.delete(def);
     return root;
@@ -853,7 +853,8 @@ function applyBase(node: UINode, name: string, d: NodeDef): void {
         break;
     }
   }
-  node.placeBuilt(name, x ?? node.x, y ?? node.y, width ?? node.width, height ?? node.height);
+  const s = node._s;
+  placeBuilt(node, name, x ?? s.x, y ?? s.y, width ?? s.width, height ?? s.height);
   if (alpha !== undefined) node.alpha = alpha;
   if (scaleX !== undefined) node.scaleX = scaleX;
   if (scaleY !== undefined) node.scaleY = scaleY;

@@ -12,7 +12,6 @@
 // the last read to the first. A tap lands inside a node just when the taker found lies in the
 // node's stretch of the reading.
 import { hitRule } from "./hitTest";
-import type { UIComponent } from "./component";
 import { H, LEVEL, W, cutToClip, grown, keptBoundsInto } from "./geometryNumbers";
 import { UIList } from "./list";
 import { UINode, beginTreeRead, treeChangeCount } from "./node";
@@ -205,7 +204,7 @@ export class TapLook {
       } else {
         const i = this.keep(c, 0);
         this.childAt[k] = i;
-        this.readBelow(i, c.children, clip, q, this.factsOf(c));
+        this.readBelow(i, c._l.children, clip, q, this.factsOf(c), s.opaque);
       }
       this.segments[this.segmentCount] = this.takerCount;
     }
@@ -353,15 +352,15 @@ export class TapLook {
   /**
    * Reads the shown, touchable subtree of node `i`, kept already with its `children`, `i` lying in
    * clip `clip`; `was` is where the last look read it (-1: it did not, or that is not known).
+   * `classFacts` is what its class tells, `opaque` what its look says.
    */
-  private readBelow(i: number, children: readonly UINode[], clip: number, was: number, classFacts: number): void {
-    const n = this.nodes[i]!;
+  private readBelow(i: number, children: readonly UINode[], clip: number, was: number, classFacts: number, opaque: boolean): void {
     const w = this.levels[i * LEVEL + W]!;
     const h = this.levels[i * LEVEL + H]!;
     let facts = classFacts;
     if (w > 0 && h > 0) {
       facts |= SIZED;
-      if ((facts & TAKES) !== 0 || ((facts & TAKES_IF_OPAQUE) !== 0 && (n as UIComponent).opaque)) facts |= TAKER;
+      if ((facts & TAKES) !== 0 || ((facts & TAKES_IF_OPAQUE) !== 0 && opaque)) facts |= TAKER;
     }
     this.nodeFacts[i] = facts;
     const inner = this.settle(i, clip);
@@ -402,7 +401,7 @@ export class TapLook {
       this.nodes[j] = c;
       this.parents[j] = i;
       this.count = j + 1;
-      this.readBelow(j, inside, inner, q, cFacts);
+      this.readBelow(j, inside, inner, q, cFacts, s.opaque);
     }
     this.ends[i] = this.count;
   }
@@ -489,9 +488,11 @@ export class TapLook {
     const lv = this.levels;
     const at = i * LEVEL;
     placeInto(lv, at, n._s);
-    const kids = n._l.children.length > 0;
-    lv[at + 8] = kids ? n.contentOffsetX : 0;
-    lv[at + 9] = kids ? n.contentOffsetY : 0;
+    // Only a node that arranges its children shifts them (by its scroll); the others' shift is 0.
+    const l = n._l;
+    const shifts = l.arranges && l.children.length > 0;
+    lv[at + 8] = shifts ? n.contentOffsetX : 0;
+    lv[at + 9] = shifts ? n.contentOffsetY : 0;
     this.nodes[i] = n;
     this.parents[i] = parent;
     this.count = i + 1;
