@@ -21,37 +21,49 @@ export function setButtonClickHook(fn: ((button: UIButton) => void) | null): voi
   clickHook = fn;
 }
 
+/**
+ * A button's own state, in one record: buttons come in many shapes (a button component's bound
+ * names make its own), and its copy reads the one record of the button it copies where it read
+ * each field.
+ */
+class ButtonState {
+  declare specialVoice: boolean;
+  declare title: string;
+  declare icon: string;
+  declare toggle: boolean;
+  declare selected: boolean;
+  /** Never written in place (a change makes a new one): a copy may share it. */
+  declare titleStyle: Partial<TextStyle>;
+
+  /** `b`: the state of the button copied, or none for a new button. */
+  constructor(b: ButtonState | undefined) {
+    this.specialVoice = b === undefined ? false : b.specialVoice;
+    this.title = b === undefined ? "" : b.title;
+    this.icon = b === undefined ? "" : b.icon;
+    this.toggle = b === undefined ? false : b.toggle;
+    this.selected = b === undefined ? false : b.selected;
+    this.titleStyle = b === undefined ? {} : b.titleStyle;
+  }
+}
+
 export class UIButton extends UIComponent {
   // Set in the constructor, as UINode's are (see there).
   /** Fired when a toggle button's `selected` changes through a click. */
   declare readonly onChanged: Signal<UIButton>;
-  /** This button plays its own sound: the kit-wide click hook is not run for it. */
-  declare specialVoice: boolean;
-  declare private _title: string;
-  declare private _icon: string;
-  declare private _toggle: boolean;
-  declare private _selected: boolean;
-  declare private _titleStyle: Partial<TextStyle>;
+  declare private _b: ButtonState;
 
   constructor(src?: UIButton) {
     super(src);
     this.onChanged = new Signal<UIButton>();
-    if (src === undefined) {
-      this.specialVoice = false;
-      this._title = "";
-      this._icon = "";
-      this._toggle = false;
-      this._selected = false;
-      this._titleStyle = {};
-    } else {
-      this.specialVoice = src.specialVoice;
-      this._title = src._title;
-      this._icon = src._icon;
-      this._toggle = src._toggle;
-      this._selected = src._selected;
-      // Never written in place (a change makes a new one): a copy may share it.
-      this._titleStyle = src._titleStyle;
-    }
+    this._b = new ButtonState(src === undefined ? undefined : src._b);
+  }
+
+  /** This button plays its own sound: the kit-wide click hook is not run for it. */
+  get specialVoice(): boolean {
+    return this._b.specialVoice;
+  }
+  set specialVoice(v: boolean) {
+    this._b.specialVoice = v;
   }
 
   override get kind(): NodeKind {
@@ -63,12 +75,13 @@ export class UIButton extends UIComponent {
   }
 
   get title(): string {
-    return this._title;
+    return this._b.title;
   }
   set title(v: string) {
     const s = v == null ? "" : String(v);
-    if (s === this._title) return;
-    this._title = s;
+    const b = this._b;
+    if (s === b.title) return;
+    b.title = s;
     this.changed();
   }
 
@@ -82,39 +95,43 @@ export class UIButton extends UIComponent {
 
   /** Picture drawn in the button: a ui://Package/item address or a resources path. */
   get icon(): string {
-    return this._icon;
+    return this._b.icon;
   }
   set icon(v: string) {
     const s = v ?? "";
-    if (s === this._icon) return;
-    this._icon = s;
+    const b = this._b;
+    if (s === b.icon) return;
+    b.icon = s;
     this.changed();
   }
 
   /** A toggle flips `selected` on every click (switches, check boxes). */
   get toggle(): boolean {
-    return this._toggle;
+    return this._b.toggle;
   }
   set toggle(v: boolean) {
-    if (v === this._toggle) return;
-    this._toggle = v;
+    const b = this._b;
+    if (v === b.toggle) return;
+    b.toggle = v;
     this.changed();
   }
 
   get selected(): boolean {
-    return this._selected;
+    return this._b.selected;
   }
   set selected(v: boolean) {
-    if (v === this._selected) return;
-    this._selected = v;
+    const b = this._b;
+    if (v === b.selected) return;
+    b.selected = v;
     this.changed();
   }
 
   get titleStyle(): Readonly<Partial<TextStyle>> {
-    return this._titleStyle;
+    return this._b.titleStyle;
   }
   setTitleStyle(style: Partial<TextStyle>): void {
-    this._titleStyle = { ...this._titleStyle, ...style };
+    const b = this._b;
+    b.titleStyle = { ...b.titleStyle, ...style };
     this.changed();
   }
 
@@ -123,19 +140,21 @@ export class UIButton extends UIComponent {
    * button the estimated size that fits one line inside the button's inner width.
    */
   get fittedTitleSize(): number {
-    const size = this._titleStyle.fontSize ?? uiConfig.defaultFontSize;
-    if (!this._titleStyle.fitWidth) return size;
-    const style = { ...defaultTextStyle(), ...this._titleStyle, fontSize: size, singleLine: true };
-    return estimateFitSize(this._title, style, this.width - BUTTON_TITLE_INSET * 2, this.height);
+    const b = this._b;
+    const size = b.titleStyle.fontSize ?? uiConfig.defaultFontSize;
+    if (!b.titleStyle.fitWidth) return size;
+    const style = { ...defaultTextStyle(), ...b.titleStyle, fontSize: size, singleLine: true };
+    return estimateFitSize(b.title, style, this.width - BUTTON_TITLE_INSET * 2, this.height);
   }
 
   /** Click from code: the same as a tap (toggle, hook, listeners), whatever `touchable` says. */
   fireClick(): void {
-    if (this._toggle) {
-      this.selected = !this._selected;
+    const b = this._b;
+    if (b.toggle) {
+      this.selected = !b.selected;
       this.onChanged.emit(this);
     }
-    if (!this.specialVoice) clickHook?.(this);
+    if (!b.specialVoice) clickHook?.(this);
     clickSignalOf(this).emit(this);
   }
 }

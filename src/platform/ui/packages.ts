@@ -436,11 +436,12 @@ export class PackageRegistry {
       for (const tname in transitions) root.addTransition(new Transition(tname, root, transitions[tname]!, targetOf));
     }
 
+    // Its records are read before its names are bound: a name bound gives the root a shape of its own.
+    const ctrls = root._l.controllers;
+    const trs = root._l.transitions;
     for (let i = 0; i < boundNames.length; i++) bindName(root, boundNames[i]!, boundNodes[i]);
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
-    const ctrls = root._l.controllers;
     for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bindName(root, ctrls[i]!.name, ctrls[i]);
-    const trs = root._l.transitions;
     for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bindName(root, trs[i]!.name, trs[i]);
     making.delete(def);
     return root;
