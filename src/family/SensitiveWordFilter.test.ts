@@ -37,6 +37,22 @@ describe("a text against the list", () => {
   });
 });
 
+describe("words that part after a common beginning", () => {
+  // 狗 leads three words, each on its own way after it; 狗腿 is only a way to 狗腿子.
+  const branching = new SensitiveWordFilter(["狗贼", "狗官", "狗腿子"]);
+
+  it.each([
+    ["the first way", "王狗贼", true],
+    ["a later way", "王狗官", true],
+    ["the last way, whole", "狗腿子", true],
+    ["the last way, unfinished", "狗腿", false],
+    ["the common beginning alone", "狗", false],
+    ["a way no word takes", "狗熊", false],
+  ])("%s: %s", (_what, text, hit) => {
+    expect(branching.isContaintSensitiveWord(text, MAX)).toBe(hit);
+  });
+});
+
 describe("the shipped list", () => {
   const shipped = SensitiveWordFilter.getInstance();
 

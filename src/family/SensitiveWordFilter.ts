@@ -2,7 +2,7 @@
 // first test. The creation form walks "as far as the tree goes" (MAX_MATCH_TYPE): a hit is a
 // walk of 2 or more characters from some start that passes a word's end, so a listed
 // single-character word hits only when the next character continues a listed word.
-import { SensitiveWordMap, type WordNode } from "./SensitiveWordMap";
+import { SensitiveWordMap, childOf, type WordNode } from "./SensitiveWordMap";
 import { sensitiveWords } from "./SensitiveWords";
 
 export class SensitiveWordFilter {
@@ -35,7 +35,7 @@ export class SensitiveWordFilter {
     let walked = 0;
     let endSeen = false;
     for (let i = start; i < text.length; i++) {
-      const next = node.children.get(text[i]!);
+      const next = childOf(node, text[i]!);
       if (!next) break;
       node = next;
       walked++;

@@ -5,11 +5,35 @@
 export interface WordNode {
   /** 1 when a listed word ends here. */
   isEnd: 0 | 1;
-  readonly children: Map<string, WordNode>;
+  // Most nodes have one child or none (a word's own characters past the shared beginning), so a
+  // node holds its first child itself and keeps a map only for the others, where a map for
+  // every node made the tree three times the size for as long as the game runs.
+  /** The first child's character ("" while there is none) and node. */
+  ch: string;
+  next: WordNode | null;
+  /** The children after the first, by character; null until a second comes. */
+  more: Map<string, WordNode> | null;
 }
 
 function newNode(): WordNode {
-  return { isEnd: 0, children: new Map() };
+  return { isEnd: 0, ch: "", next: null, more: null };
+}
+
+/** The child of `node` reached by `ch`, if any. */
+export function childOf(node: WordNode, ch: string): WordNode | undefined {
+  if (node.next !== null && node.ch === ch) return node.next;
+  return node.more === null ? undefined : node.more.get(ch);
+}
+
+function addChild(node: WordNode, ch: string): WordNode {
+  const child = newNode();
+  if (node.next === null) {
+    node.ch = ch;
+    node.next = child;
+  } else {
+    (node.more ??= new Map()).set(ch, child);
+  }
+  return child;
 }
 
 export class SensitiveWordMap {
@@ -22,12 +46,7 @@ export class SensitiveWordMap {
       let node = this.root;
       for (let i = 0; i < word.length; i++) {
         const ch = word[i]!;
-        let next = node.children.get(ch);
-        if (!next) {
-          next = newNode();
-          node.children.set(ch, next);
-        }
-        node = next;
+        node = childOf(node, ch) ?? addChild(node, ch);
       }
       node.isEnd = 1;
     }
