@@ -35,7 +35,7 @@ export class SensitiveWordFilter {
     let walked = 0;
     let endSeen = false;
     for (let i = start; i < text.length; i++) {
-      const next = childOf(node, text[i]!);
+      const next = childOf(node, text.charCodeAt(i));
       if (!next) break;
       node = next;
       walked++;

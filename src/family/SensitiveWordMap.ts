@@ -8,24 +8,25 @@ export interface WordNode {
   // Most nodes have one child or none (a word's own characters past the shared beginning), so a
   // node holds its first child itself and keeps a map only for the others, where a map for
   // every node made the tree three times the size for as long as the game runs.
-  /** The first child's character ("" while there is none) and node. */
-  ch: string;
+  // Characters are kept as their 16-bit codes: a character cut out of a text is a new string.
+  /** The first child's character code (-1 while there is none) and node. */
+  ch: number;
   next: WordNode | null;
-  /** The children after the first, by character; null until a second comes. */
-  more: Map<string, WordNode> | null;
+  /** The children after the first, by character code; null until a second comes. */
+  more: Map<number, WordNode> | null;
 }
 
 function newNode(): WordNode {
-  return { isEnd: 0, ch: "", next: null, more: null };
+  return { isEnd: 0, ch: -1, next: null, more: null };
 }
 
-/** The child of `node` reached by `ch`, if any. */
-export function childOf(node: WordNode, ch: string): WordNode | undefined {
-  if (node.next !== null && node.ch === ch) return node.next;
+/** The child of `node` reached by the character of code `ch`, if any. */
+export function childOf(node: WordNode, ch: number): WordNode | undefined {
+  if (node.ch === ch) return node.next!;
   return node.more === null ? undefined : node.more.get(ch);
 }
 
-function addChild(node: WordNode, ch: string): WordNode {
+function addChild(node: WordNode, ch: number): WordNode {
   const child = newNode();
   if (node.next === null) {
     node.ch = ch;
@@ -45,7 +46,7 @@ export class SensitiveWordMap {
       if (word.length === 0) continue;
       let node = this.root;
       for (let i = 0; i < word.length; i++) {
-        const ch = word[i]!;
+        const ch = word.charCodeAt(i);
         node = childOf(node, ch) ?? addChild(node, ch);
       }
       node.isEnd = 1;
