@@ -38,19 +38,41 @@ function pairGirlNames(chars: string[], count: number): string[] {
   return out;
 }
 
+/** The name `pairGirlNames` lists at `k` (below the list's length). */
+function girlNameAt(chars: readonly string[], k: number): string {
+  const n = chars.length;
+  const i = k % n;
+  return chars[i]! + chars[(i + Math.floor(k / n) + 1) % n]!;
+}
+
 export class NameListData {
   readonly xing: string[];
   readonly boy2: string[];
-  readonly girl2: string[];
   readonly boy1: string[];
   readonly girl1: string[];
+  /** How many girls' two-character names there are (see `girl2`). */
+  readonly girl2Count: number;
+  private girl2List: string[] | null = null;
 
   constructor() {
     this.xing = [...SURNAMES_SINGLE, ...SURNAMES_DOUBLE.split(" ")];
     this.boy2 = BOY_GIVEN_NAMES.split(" ");
     this.boy1 = [...BOY_CHARS];
     this.girl1 = [...GIRL_CHARS];
-    this.girl2 = pairGirlNames(this.girl1, GIRL_GIVEN_NAME_COUNT);
+    this.girl2Count = Math.min(GIRL_GIVEN_NAME_COUNT, this.girl1.length * (this.girl1.length - 1));
+  }
+
+  /**
+   * The girls' two-character names, made on the first ask: the dice take one by its place
+   * (`girl2At`), where the whole list was four thousand texts kept for the game's life.
+   */
+  get girl2(): string[] {
+    return (this.girl2List ??= pairGirlNames(this.girl1, GIRL_GIVEN_NAME_COUNT));
+  }
+
+  /** `girl2[k]`, without the list. */
+  girl2At(k: number): string {
+    return girlNameAt(this.girl1, k);
   }
 }
 
@@ -78,6 +100,13 @@ export class NameListProvider {
   getGirl1(): string[] {
     return this.data.girl1;
   }
+
+  /** `pickRandom(getGirl2())`: the same draw, the same name. */
+  pickGirl2(): string | undefined {
+    const n = this.data.girl2Count;
+    if (n === 0) return undefined;
+    return this.data.girl2At(Math.floor(platform.random.next() * n));
+  }
 }
 
 /** One entry at floor(r x length); nothing for an empty list. */
@@ -97,14 +126,13 @@ export function generateName(kind: string): GeneratedName {
   const lists = NameListProvider.getInstance();
   const own1 = kind === "boy" ? lists.getBoy1() : lists.getGirl1();
   const other1 = kind === "boy" ? lists.getGirl1() : lists.getBoy1();
-  const whole = kind === "boy" ? lists.getBoy2() : lists.getGirl2();
 
   const surname = pickRandom(lists.getXing()) ?? "";
   const form = Math.floor(4 * platform.random.next() + 1);
   let given: string;
   switch (form) {
     case 1:
-      given = pickRandom(whole) ?? "";
+      given = (kind === "boy" ? pickRandom(lists.getBoy2()) : lists.pickGirl2()) ?? "";
       break;
     case 2:
       given = pickRandom(own1) ?? "";
