@@ -223,7 +223,8 @@ function makeRowMaker(fields: readonly string[], types: readonly string[], width
         : kind === INT_COLUMN
           ? `I(s, ${from}, ${to})`
           : kind === ARRAY_COLUMN
-            ? `(f = ${from}) === (t = ${to}) ? [] : A(s.slice(f, t))`
+            ? // Without carriage returns a cell's numbers are read in place, with no text cut out for it.
+              `(f = ${from}) === (t = ${to}) ? [] : ${hasCr ? "A(s.slice(f, t))" : "P(s, f, t)"}`
             : kind === BOOL_COLUMN
               ? // A one-character flag is true only as "1", as `toBool` reads it.
                 `(f = ${from}, t = ${to}, t - f === 1 ? s.charCodeAt(f) === 49 : B(s.slice(f, t)))`
@@ -232,8 +233,8 @@ function makeRowMaker(fields: readonly string[], types: readonly string[], width
   }
   try {
     const body = `"use strict"; return function (s, b) { let f, t; return { ${parts.join(", ")} }; };`;
-    const make = new Function("T", "I", "A", "B", "C", body) as (...helpers: unknown[]) => RowMaker;
-    return make(trimCellCr, intCellAt, arrayCell, boolCell, converters);
+    const make = new Function("T", "I", "A", "P", "B", "C", body) as (...helpers: unknown[]) => RowMaker;
+    return make(trimCellCr, intCellAt, arrayCell, arrayCellAt, boolCell, converters);
   } catch {
     return null;
   }
@@ -248,6 +249,30 @@ function intCellAt(text: string, start: number, end: number): number {
 /** A non-empty Array cell as written. */
 function arrayCell(cell: string): CsvValue {
   return toArray(trimCellCr(cell));
+}
+
+/**
+ * The Array cell from `start` to `end` of `text`, a text without carriage returns, read in place
+ * as `arrayCell` reads the cell cut out: trimmed, then split at every bar, each piece a number.
+ */
+function arrayCellAt(text: string, start: number, end: number): CsvValue {
+  while (start < end && isSpace(text.charCodeAt(start))) start++;
+  while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
+  if (start === end) return [];
+  // Cells are short: their bars are counted by a loop over the cell, where a search could run on
+  // through the rest of the text.
+  let pieces = 1;
+  for (let i = start; i < end; i++) if (text.charCodeAt(i) === 124) pieces++;
+  if (pieces === 1) return [arrayPiece(text, start, end)];
+  const out = new Array<number>(pieces);
+  let from = start;
+  for (let k = 0; k < pieces; k++) {
+    let bar = from;
+    while (bar < end && text.charCodeAt(bar) !== 124) bar++;
+    out[k] = arrayPiece(text, from, bar);
+    from = bar + 1;
+  }
+  return out;
 }
 
 /** A Bool cell as written, of other than one character. */
