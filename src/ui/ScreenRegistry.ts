@@ -94,6 +94,11 @@ export const VIEW_CHUNKS: Readonly<Record<string, () => Promise<ViewClass>>> = {
   WanGuoView: () => import("../services/WanGuoView").then((m) => m.WanGuoView),
 };
 
+// The two tables by name, for the lookups of every show: a Map answers a name it does not hold as
+// fast as one it does, where a missing member of an object is looked up the slow way.
+const builtViews: ReadonlyMap<string, () => ViewClass> = new Map(Object.entries(VIEW_CLASSES));
+const chunkViews: ReadonlySet<string> = new Set(Object.keys(VIEW_CHUNKS));
+
 /** The view classes of VIEW_CHUNKS loaded so far. */
 const loadedChunks = new Map<string, ViewClass>();
 const loadingChunks = new Map<string, Promise<boolean>>();
@@ -157,17 +162,20 @@ export class ScreenType {
 
   /** The view class: the built one (its chunk loaded, see `viewReady`), or the placeholder view. */
   get view(): ViewClass {
-    return registered.get(this.viewName) ?? VIEW_CLASSES[this.viewName]?.() ?? loadedChunks.get(this.viewName) ?? PlaceholderView;
+    const name = this.viewName;
+    return registered.get(name) ?? builtViews.get(name)?.() ?? loadedChunks.get(name) ?? PlaceholderView;
   }
 
   /** True while no view class is built for this screen. */
   get isPlaceholder(): boolean {
-    return !registered.has(this.viewName) && !(this.viewName in VIEW_CLASSES) && !(this.viewName in VIEW_CHUNKS);
+    const name = this.viewName;
+    return !registered.has(name) && !builtViews.has(name) && !chunkViews.has(name);
   }
 
   /** The view class is at hand: a show needs to load no chunk first. */
   get viewReady(): boolean {
-    return registered.has(this.viewName) || !(this.viewName in VIEW_CHUNKS) || loadedChunks.has(this.viewName);
+    const name = this.viewName;
+    return registered.has(name) || !chunkViews.has(name) || loadedChunks.has(name);
   }
 
   /** Loads the chunk of the view class once; false (and one log line) when it cannot be loaded. */

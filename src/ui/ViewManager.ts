@@ -60,6 +60,11 @@ export class ViewManager implements ViewHost {
   readonly _displayCache = new ScreenSlots<BaseView>();
   /** Component name -> component, for the screens shown now. */
   readonly _uiObjectCache = new ScreenSlots<UIComponent>();
+  /**
+   * Component name -> screen type, for the screens shown now: the walks for the top screen read
+   * the type here and not of the view, whose members are looked up by a shape of its own class.
+   */
+  private readonly shownTypes = new ScreenSlots<ScreenType>();
   readonly _animHandler: ViewAnimHandler;
 
   /** Shows still waiting for their package, per component name. */
@@ -184,6 +189,7 @@ export class ViewManager implements ViewHost {
     this._viewCache.set(name, view);
     this._displayCache.set(name, view);
     this._uiObjectCache.set(name, comp);
+    this.shownTypes.set(name, type);
 
     if (type.order !== undefined) comp.sortingOrder = type.order;
     this.root.addChild(comp);
@@ -349,6 +355,7 @@ export class ViewManager implements ViewHost {
     comp.removeFromParent();
     this.unmask(name);
     this._uiObjectCache.delete(name);
+    this.shownTypes.delete(name);
     view._destroy();
     // Only when the top screen left is the one beneath it on top again.
     if (wasTop) this.topNormalView()?.onUncovered();
@@ -366,7 +373,7 @@ export class ViewManager implements ViewHost {
       const name = child.name;
       const view = this._viewCache.get(name);
       if (!view || this._uiObjectCache.get(name) !== child) continue;
-      if (view.TypeItem?.type === Type_Normal) return view;
+      if (this.shownTypes.get(name)?.type === Type_Normal) return view;
     }
     return null;
   }
