@@ -340,8 +340,13 @@ export function addDisplayVoteOf(n: UINode): number {
 
 /** @internal `setDisplayVote` of `n`. */
 export function setDisplayVoteOf(n: UINode, slot: number, show: boolean): void {
-  const votes = lookToWrite(n).displayVotes!;
-  votes[slot] = show;
+  // A page change applies every gear of its controller, and most votes stay as they were: a
+  // copy whose votes stay its template's keeps sharing the template's look.
+  let votes = n._s.displayVotes!;
+  if (votes[slot] !== show) {
+    votes = lookToWrite(n).displayVotes!;
+    votes[slot] = show;
+  }
   let all = true;
   for (let k = 0; k < votes.length; k++) all &&= votes[k]!;
   setInternalVisible(n, all);
