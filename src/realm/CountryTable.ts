@@ -40,9 +40,18 @@ export function cityList(v: unknown): string[] {
   return text === "" ? [] : text.split("|");
 }
 
+/** "x_y" as [x, y]; a part that is missing or no number reads as 0 (parts past the second are not read). */
 function position(piece: string): [number, number] {
-  const [x, y] = piece.split("_").map(Number);
-  return [Number.isFinite(x) ? x! : 0, Number.isFinite(y) ? y! : 0];
+  // Cut at the separators in place: a list of the parts and one of their numbers for every city
+  // of every country, thrown away at once, is what the read made before.
+  const cut = piece.indexOf("_");
+  const x = Number(cut === -1 ? piece : piece.slice(0, cut));
+  let y = NaN;
+  if (cut !== -1) {
+    const end = piece.indexOf("_", cut + 1);
+    y = Number(end === -1 ? piece.slice(cut + 1) : piece.slice(cut + 1, end));
+  }
+  return [Number.isFinite(x) ? x : 0, Number.isFinite(y) ? y : 0];
 }
 
 /** The read form of each table row, made once: the year reads every country's row. Frozen, as it is shared. */

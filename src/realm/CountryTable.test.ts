@@ -1,0 +1,22 @@
+// The read form of a country's row: its cities' map positions, each "x_y", read part by part.
+import { describe, expect, it } from "vitest";
+import type { GlobalVar } from "../globals/GlobalVar";
+import { publish } from "../globals/Globals";
+import { makeTable } from "../reign/family/familyTestKit";
+import { countryRow } from "./CountryTable";
+
+describe("a country's city positions", () => {
+  it.each([
+    ["two whole numbers", "2_2|9_6|16_10", [[2, 2], [9, 6], [16, 10]]],
+    ["fractions and signs", "1.5_-3", [[1.5, -3]]],
+    ["no second part", "7", [[7, 0]]],
+    ["an empty part on either side", "_4|5_", [[0, 4], [5, 0]]],
+    ["parts past the second, not read", "3_4_5", [[3, 4]]],
+    ["a part that is no number", "x_2|3_y", [[0, 2], [3, 0]]],
+    ["spaces around a part", " 3 _ 4 ", [[3, 4]]],
+    ["an empty cell", "", []],
+  ])("%s: %s", (_what, cell, positions) => {
+    publish("gVar", { countries: makeTable([{ id: 1010, name: "高丽", cityPos: cell }]) } as unknown as GlobalVar);
+    expect(countryRow(1010)!.cityPos).toEqual(positions);
+  });
+});
