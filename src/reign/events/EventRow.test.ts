@@ -178,6 +178,30 @@ describe("NewEvent", () => {
     expect(logged).toEqual(["event row eventAccident#4 rwdArmy: unreadable reward range [1,2,3]"]);
   });
 
+  it("a build logs an unreadable reward cell of an event never read; reading it later logs nothing more and gives the row as it is made", () => {
+    const header = "id,eventID,type,text,rwdArmy,rwdMoney\nInt,Int,String,String,Array,Array\n";
+    const table = csvToObject(header + "1,10,d,甲,1|2|3,5\n2,10, t ,乙,,\n3,11,s,丙,,1|2");
+    const logged: string[] = [];
+    vi.spyOn(console, "log").mockImplementation((m: unknown) => void logged.push(String(m)));
+    const ne = buildNewEvent([["eventCommon", table]]);
+    const atBuild = [...logged];
+    // The title row asked first is the row the event's rows give.
+    const title = ne.titleRow(10);
+    const rows = ne.rows(10)!;
+    vi.restoreAllMocks();
+
+    expect(atBuild).toEqual(["event row eventCommon#1 rwdArmy: unreadable reward range [1,2,3]"]);
+    expect(logged).toEqual(atBuild);
+    expect(title).toBe(rows[1]);
+    expect(rows).toEqual([toEventRow({ id: 1, eventID: 10, type: "d", text: "甲", rwdMoney: [5] }, "eventCommon"), title]);
+    expect(title).toMatchObject({ id: 2, type: "t", text: "乙" });
+    expect(ne.titleRow(11)).toBeUndefined();
+    expect(ne.rows(11)![0]!.ranges).toEqual({ rwdMoney: { min: 1, max: 2 } });
+    expect(ne.ofTable("eventCommon")).toEqual([rows, ne.rows(11)]);
+    // A walk of the map gives what a read gives.
+    expect([...ne]).toEqual([["eventCommon", [rows, ne.rows(11)]], [10, rows], [11, ne.rows(11)]]);
+  });
+
   const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });
   it.each([
     // [case, source, rows by event as [event, row ids], events listed in order]

@@ -288,6 +288,51 @@ function isEmptyCell(cell: unknown): boolean {
   return cell === undefined || cell === null || cell === "" || (Array.isArray(cell) && cell.length === 0);
 }
 
+/** The row id of a table record, as its event row has it. */
+export function recordRowId(raw: Readonly<Record<string, unknown>>): number {
+  return intOf(raw.id);
+}
+
+/** The type cell of a table record, as its event row has it ("t", "d2", "ads12"). */
+export function recordType(raw: Readonly<Record<string, unknown>>): string {
+  return textOf(raw.type).trim();
+}
+
+/** The event id of a table record, as its event row has it. */
+export function recordEventId(raw: Readonly<Record<string, unknown>>): number {
+  return intOf(raw.eventID);
+}
+
+/**
+ * Logs (and counts) each unreadable reward cell of a table record, in the order and the words of
+ * `toEventRow`: a table's records are checked when the table is read, and each is made an event
+ * row only when its event is first read.
+ */
+export function checkRewardCells(raw: Readonly<Record<string, unknown>>, table: string, id: number): void {
+  const money = raw.rwdMoney;
+  const politics = raw.rwdPolitics;
+  const prestige = raw.rwdPrestige;
+  const civilian = raw.rwdCivilian;
+  const army = raw.rwdArmy;
+  const goodBad = raw.rwdGoodBad;
+  const literal = raw.rwdLiteral;
+  const martial = raw.rwdMartial;
+  const health = raw.rwdHealth;
+  if (!isEmptyCell(money)) checkRewardCell("rwdMoney", money, table, id);
+  if (!isEmptyCell(politics)) checkRewardCell("rwdPolitics", politics, table, id);
+  if (!isEmptyCell(prestige)) checkRewardCell("rwdPrestige", prestige, table, id);
+  if (!isEmptyCell(civilian)) checkRewardCell("rwdCivilian", civilian, table, id);
+  if (!isEmptyCell(army)) checkRewardCell("rwdArmy", army, table, id);
+  if (!isEmptyCell(goodBad)) checkRewardCell("rwdGoodBad", goodBad, table, id);
+  if (!isEmptyCell(literal)) checkRewardCell("rwdLiteral", literal, table, id);
+  if (!isEmptyCell(martial)) checkRewardCell("rwdMartial", martial, table, id);
+  if (!isEmptyCell(health)) checkRewardCell("rwdHealth", health, table, id);
+}
+
+function checkRewardCell(key: RewardKey, cell: unknown, table: string, id: number): void {
+  if (rangeOf(cell) === UNREADABLE) logUnreadableRange(`${table}#${id} ${key}`, cell);
+}
+
 /** An event row from a table record (typed by the loader, or a plain object in tests). */
 export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
   const id = intOf(raw.id);
@@ -300,7 +345,7 @@ export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string
     eventID: intOf(raw.eventID),
     andOr: boolOf(raw.andOr),
     condition: idList(raw.condition),
-    type: textOf(raw.type).trim(),
+    type: recordType(raw),
     npcID: intOf(raw.npcID),
     text: textOf(raw.text),
     selection: Number.isNaN(selection) ? 0 : selection,
@@ -316,6 +361,17 @@ export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string
     chenjiangUnlock: idList(raw.chenjiangUnlock),
     chenjiangLose: idList(raw.chenjiangLose),
   };
+}
+
+/** `toEventRow` of a record `checkRewardCells` has checked already: its problems are not logged again. */
+export function toCheckedEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
+  const was = quietRanges;
+  quietRanges = true;
+  try {
+    return toEventRow(raw, table);
+  } finally {
+    quietRanges = was;
+  }
 }
 
 /** The key of a row in the taken-choice list: table and row id together. */

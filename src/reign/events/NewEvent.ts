@@ -1,6 +1,6 @@
 // The rows of every event table grouped by event, built once after the tables load.
 import { ConfigTable } from "../../globals/ConfigTable";
-import { toEventRow, unreadableRangeCount, withoutRangeLogs, type EventRow } from "./EventRow";
+import { checkRewardCells, recordEventId, recordRowId, recordType, toCheckedEventRow, unreadableRangeCount, withoutRangeLogs, type EventRow } from "./EventRow";
 
 /** The event tables in the order of the file list. */
 export const EVENT_TABLE_NAMES = [
@@ -37,61 +37,133 @@ function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unkn
   return Array.from(source as Iterable<Readonly<Record<string, unknown>>>);
 }
 
-/**
- * A loaded event table's rows, converted and in ascending row id, by the table they came from. A
- * new dynasty's start stores the tables loaded before (see the table batch), and nothing changes
- * a loaded table or a row made from it, so each table's rows are made once. A table whose rows
- * met a problem is converted again each time, so that the log says it each time.
- */
-const convertedRows = new WeakMap<object, { name: string; rows: readonly EventRow[] }>();
+type TableRecord = Readonly<Record<string, unknown>>;
 
-/** A source's rows as event rows, in ascending row id (equal ids in source order). */
-function eventRowsOf(name: string, source: EventTableSource): readonly EventRow[] {
-  const kept = source instanceof ConfigTable ? convertedRows.get(source) : undefined;
-  if (kept && kept.name === name) return kept.rows;
-  const met = unreadableRangeCount();
-  const raws = rowsOf(source);
-  const rows = new Array<EventRow>(raws.length);
-  // Table order already ascends for whole-number keys, and a list whose ids never fall is what
-  // the sort would leave as it is: only plain row lists out of order are sorted.
-  let ascending = true;
-  for (let i = 0; i < raws.length; i++) {
-    const row = toEventRow(raws[i]!, name);
-    rows[i] = row;
-    if (i > 0 && row.id - rows[i - 1]!.id < 0) ascending = false;
-  }
-  if (!ascending) rows.sort((a, b) => a.id - b.id);
-  if (source instanceof ConfigTable && unreadableRangeCount() === met) convertedRows.set(source, { name, rows });
-  return rows;
+/**
+ * A table's records in ascending row id (equal ids in source order), read for their event ids and
+ * checked when the table is read; each is made an event row when its event is first read (a
+ * world reads the rows of about a fifth of the events).
+ */
+interface TableRows {
+  readonly name: string;
+  readonly records: readonly TableRecord[];
+  readonly eventIds: readonly number[];
+  /** The event rows made so far, by place in `records`. */
+  readonly made: (EventRow | undefined)[];
+}
+
+/** The event row of a table's record at `place`, made once (its problems were logged when the table was read). */
+function rowAt(table: TableRows, place: number): EventRow {
+  return (table.made[place] ??= toCheckedEventRow(table.records[place]!, table.name));
 }
 
 /**
- * Make a loaded event table's rows now, ahead of the build that groups them, so the build finds
- * them made. A table whose rows would log a problem is left to the build, which logs it as
- * always. Returns the number of rows converted.
+ * A loaded event table's records, by the table they came from. A new dynasty's start stores the
+ * tables loaded before (see the table batch), and nothing changes a loaded table or a row made
+ * from it, so each table is read, and each of its rows made, once. A table whose records met a
+ * problem is read again each time, so that the log says it each time.
+ */
+const readTables = new WeakMap<object, TableRows>();
+
+/** A source's records read for the build: checked (unreadable reward cells are logged) and in ascending row id. */
+function tableRowsOf(name: string, source: EventTableSource): TableRows {
+  const kept = source instanceof ConfigTable ? readTables.get(source) : undefined;
+  if (kept && kept.name === name) return kept;
+  const met = unreadableRangeCount();
+  let records = rowsOf(source);
+  const ids = new Array<number>(records.length);
+  // Table order already ascends for whole-number keys, and a list whose ids never fall is what
+  // the sort would leave as it is: only plain row lists out of order are sorted.
+  let ascending = true;
+  for (let i = 0; i < records.length; i++) {
+    const raw = records[i]!;
+    const id = recordRowId(raw);
+    ids[i] = id;
+    checkRewardCells(raw, name, id);
+    if (i > 0 && id - ids[i - 1]! < 0) ascending = false;
+  }
+  if (!ascending) {
+    // The order a sort of the made rows by id would give (the sort is stable).
+    const order = ids.map((_id, i) => i).sort((a, b) => ids[a]! - ids[b]!);
+    const source = records;
+    records = order.map((i) => source[i]!);
+  }
+  const eventIds = new Array<number>(records.length);
+  for (let i = 0; i < records.length; i++) eventIds[i] = recordEventId(records[i]!);
+  const table: TableRows = { name, records, eventIds, made: new Array<EventRow | undefined>(records.length) };
+  if (source instanceof ConfigTable && unreadableRangeCount() === met) readTables.set(source, table);
+  return table;
+}
+
+/**
+ * Read a loaded event table now, ahead of the build that groups it, so the build finds it read.
+ * A table whose records would log a problem is left to the build, which logs it as always.
+ * Returns the number of records read.
  */
 export function convertEventRowsAhead(name: string, table: ConfigTable): number {
-  const kept = convertedRows.get(table);
+  const kept = readTables.get(table);
   if (kept && kept.name === name) return 0;
-  let rows: readonly EventRow[] = [];
-  // Unlogged here; such a table is not kept, and the build converts it again and logs it.
+  let read = 0;
+  // Unlogged here; such a table is not kept, and the build reads it again and logs it.
   withoutRangeLogs(() => {
-    rows = eventRowsOf(name, table);
+    read = tableRowsOf(name, table).records.length;
   });
-  return rows.length;
+  return read;
+}
+
+/**
+ * One event's rows as the build found them (its tables and places), made into event rows on the
+ * first read. A plain record, not a class: the classes are new in every world.
+ */
+interface EventGroup {
+  readonly tables: TableRows[];
+  readonly places: number[];
+  made: EventRow[] | null;
+}
+
+function newGroup(): EventGroup {
+  return { tables: [], places: [], made: null };
+}
+
+function groupRows(group: EventGroup): EventRow[] {
+  if (group.made !== null) return group.made;
+  const rows: EventRow[] = [];
+  const { tables, places } = group;
+  for (let i = 0; i < places.length; i++) rows.push(rowAt(tables[i]!, places[i]!));
+  return (group.made = rows);
+}
+
+/** A group of the build, where a value stored with `set` is a list (an event's rows, a table's events). */
+function isGroup(value: unknown): value is EventGroup {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /**
  * One map with two kinds of key: an event id gives the event's rows (ascending row id,
  * rows of earlier tables first); a table name gives the events whose first row came
- * from that table, in the order of their first rows.
+ * from that table, in the order of their first rows. An event's rows are made when it is
+ * first read: the map is read through `get` and the methods below, not walked.
  */
 export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
+  override get(key: number | string): EventRow[] | EventRow[][] | undefined {
+    const value: unknown = super.get(key);
+    if (isGroup(value)) return groupRows(value);
+    // A table's list of groups, made whole on its first read and kept so (its key keeps its place);
+    // a value stored with `set` is given back as it is.
+    if (Array.isArray(value) && isGroup(value[0])) {
+      const made = (value as EventGroup[]).map(groupRows);
+      super.set(key, made);
+      return made;
+    }
+    return value as EventRow[] | EventRow[][] | undefined;
+  }
+
   /** The rows of an event; undefined when it has none. */
   rows(id: number | string): EventRow[] | undefined {
     const n = typeof id === "number" ? id : Number(id);
     if (!Number.isFinite(n)) return undefined;
-    return this.get(n) as EventRow[] | undefined;
+    const value: unknown = super.get(n);
+    return isGroup(value) ? groupRows(value) : (value as EventRow[] | undefined);
   }
 
   /** The events listed under a table name (empty for an unknown table). */
@@ -101,8 +173,20 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
 
   /** The first title row of an event. */
   titleRow(id: number | string): EventRow | undefined {
-    // Asked of every candidate of every draw: a loop, with no callback made for each.
-    const rows = this.rows(id);
+    const n = typeof id === "number" ? id : Number(id);
+    if (!Number.isFinite(n)) return undefined;
+    const value: unknown = super.get(n);
+    // Asked of every candidate of every draw: an event not read yet makes its title row alone.
+    if (isGroup(value) && value.made === null) {
+      const { tables, places } = value;
+      for (let i = 0; i < places.length; i++) {
+        const table = tables[i]!;
+        if (recordType(table.records[places[i]!]!) === "t") return rowAt(table, places[i]!);
+      }
+      return undefined;
+    }
+    const rows = isGroup(value) ? groupRows(value) : (value as EventRow[] | undefined);
+    // A loop, with no callback made for each.
     if (rows) for (let i = 0; i < rows.length; i++) if (rows[i]!.type === "t") return rows[i];
     return undefined;
   }
@@ -110,6 +194,35 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
   /** Every event id, in the order the events were first met. */
   eventIds(): number[] {
     return [...this.keys()].filter((k): k is number => typeof k === "number");
+  }
+
+  // A walk of the map gives what `get` gives: every event's rows are made first.
+  override [Symbol.iterator]() {
+    return this.made()[Symbol.iterator]();
+  }
+
+  override entries() {
+    return this.made().entries();
+  }
+
+  override values() {
+    return this.made().values();
+  }
+
+  override forEach(fn: (value: EventRow[] | EventRow[][], key: number | string, map: Map<number | string, EventRow[] | EventRow[][]>) => void, thisArg?: unknown): void {
+    this.made().forEach((value, key) => fn.call(thisArg, value, key, this));
+  }
+
+  /** Every key with its value as `get` gives it, in the map's order. */
+  private made(): Map<number | string, EventRow[] | EventRow[][]> {
+    const out = new Map<number | string, EventRow[] | EventRow[][]>();
+    for (const key of this.keys()) out.set(key, this.get(key)!);
+    return out;
+  }
+
+  /** @internal The build's: stores an event's group or a table's list of groups. */
+  put(key: number | string, value: EventGroup | EventGroup[]): void {
+    super.set(key, value as unknown as EventRow[]);
   }
 }
 
@@ -119,26 +232,27 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
  */
 export function buildNewEvent(tables: Iterable<readonly [string, EventTableSource]>): NewEvent {
   const out = new NewEvent();
-  // The groups made so far by event id, in a plain map of this build: the same groups `out.rows` gives.
-  const groups = new Map<number, EventRow[]>();
+  // The groups made so far by event id, in a plain map of this build.
+  const groups = new Map<number, EventGroup>();
   for (const [name, source] of tables) {
-    const listed: EventRow[][] = [];
-    out.set(name, listed);
-    const rows = eventRowsOf(name, source);
+    const listed: EventGroup[] = [];
+    out.put(name, listed);
+    const table = tableRowsOf(name, source);
+    const eventIds = table.eventIds;
     // An event's rows follow each other: the group of the row before is asked of the map only once.
     let lastId = NaN;
-    let last: EventRow[] | undefined;
-    for (let i = 0; i < rows.length; i++) {
-      const row = rows[i]!;
-      const id = row.eventID;
+    let last: EventGroup | undefined;
+    for (let i = 0; i < eventIds.length; i++) {
+      const id = eventIds[i]!;
       let group = id === lastId ? last : Number.isFinite(id) ? groups.get(id) : undefined;
       if (!group) {
-        group = [];
-        out.set(id, group);
+        group = newGroup();
+        out.put(id, group);
         if (Number.isFinite(id)) groups.set(id, group);
         listed.push(group);
       }
-      group.push(row);
+      group.tables.push(table);
+      group.places.push(i);
       lastId = Number.isFinite(id) ? id : NaN;
       last = group;
     }
