@@ -35,6 +35,8 @@ const MADE_OFTEN: Record<string, string[]> = {
   "realm/JinYiWeiCases.ts": ["JinYiWeiCases"],
   "services/ShopDlgView.ts": ["ShopDlgView"],
   "services/Net.ts": ["NetError"],
+  "services/GoogleShopDlgView.ts": ["GoogleShopDlgView"],
+  "globals/BaseControl.ts": ["BaseControl"],
 };
 
 /** `Class.member` of every member of the named classes that a field or a parameter member defines. */

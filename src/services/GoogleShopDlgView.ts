@@ -25,8 +25,14 @@ export interface GoogleShopDlgData {
 }
 
 export class GoogleShopDlgView extends BaseView {
+  // Set in the constructor, not by a field initialiser (see BaseView).
   /** The packs shown on the gem page, with their doubles. */
-  shopInfo: ShopDouble[] = [];
+  declare shopInfo: ShopDouble[];
+
+  constructor() {
+    super();
+    this.shopInfo = [];
+  }
 
   private get ui(): Comp {
     return this.comp as Comp;

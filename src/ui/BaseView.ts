@@ -15,8 +15,11 @@ import { reportCaught } from "../platform/caught";
 /** What a view needs of the screen manager that shows it. */
 export interface ViewHost {
   Hide(type: ScreenType, unload?: boolean, anim?: ViewAnim): void;
-  /** True while `view` is the shown view of its screen and not hiding. */
-  isLive(view: BaseView): boolean;
+  /**
+   * True while `view` is the shown view of its screen and not hiding. `type` is the view's own
+   * screen type, when the caller holds it: then the view is not asked for it.
+   */
+  isLive(view: BaseView, type?: ScreenType): boolean;
 }
 
 export type ViewClass = new () => BaseView;
@@ -127,7 +130,7 @@ export class BaseView {
   protected hideSelf(unload = false, anim?: ViewAnim): void {
     const v = this._v;
     const host = v.host;
-    if (!host || v.destroyed || !host.isLive(this)) return;
+    if (!host || v.destroyed || !host.isLive(this, v.typeItem)) return;
     host.Hide(v.typeItem, unload, anim);
   }
 

@@ -118,7 +118,8 @@ export class ViewAnimHandler {
 
   BottomSlideIn(obj: UINode, done?: () => void): void {
     const h = platform.stage.height;
-    this.run(obj, { y: h + obj.height }, { y: h - obj.height }, ViewAnimType.BOTTOM_SLIDE_IN, "cubicOut", done);
+    const own = obj.height;
+    this.run(obj, { y: h + own }, { y: h - own }, ViewAnimType.BOTTOM_SLIDE_IN, "cubicOut", done);
   }
 
   BottomSlideOut(obj: UINode, done?: () => void): void {

@@ -340,8 +340,8 @@ export class ViewManager implements ViewHost {
     return this._displayCache.get(type.name) ?? null;
   }
 
-  isLive(view: BaseView): boolean {
-    const name = view.TypeItem?.name;
+  isLive(view: BaseView, type: ScreenType | undefined = view.TypeItem): boolean {
+    const name = type?.name;
     return !!name && this._displayCache.get(name) === view && !this.hiding.has(name);
   }
 
