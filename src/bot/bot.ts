@@ -27,6 +27,7 @@ import {
   weightsFor,
   type Candidate,
   type Temper,
+  type WeightContext,
 } from "./screens";
 import { stateDiff, stateInPlay } from "./unsaved";
 import { FRAME_TURNS, LOOK_TURNS, TurnChain, World, cachedFiles, type FileOverride, type FileSource } from "./world";
@@ -126,6 +127,9 @@ export interface SoakResult {
 }
 
 const TRAIL = 40;
+/** What the weights know beyond the screen: a reload's comparison waits, or not. */
+const AFTER_RELOAD: WeightContext = { afterReload: true };
+const PLAIN_LOOK: WeightContext = { afterReload: false };
 /** The look's marks: text inputs and sliders. */
 const INPUT = 0;
 const SLIDER = 1;
@@ -406,7 +410,8 @@ export class Bot {
       this.checkInvariants(calendar);
       this.countYears(calendar);
     }
-    const places: number[] = [];
+    const places = this.places;
+    places.length = 0;
     const screens = this.game.testing.shownScreens(this.world.root, places);
     if (!sameList(screens, this.lastShown)) {
       this.lastShown = screens;
@@ -448,6 +453,9 @@ export class Bot {
     }
     this.act(chosen);
   }
+
+  /** The shown screens' indices among the root's children, as the last step read them. */
+  private readonly places: number[] = [];
 
   /** A step's reload is over: the step ends on the next turn. */
   private readonly reloaded = (): void => this.turns.after(1, this.loop);
@@ -496,7 +504,8 @@ export class Bot {
     const placeholder = type?.isPlaceholder === true && screen !== "Main";
     // Staying long on one screen, or long away from the main screen, makes the way out more wanted.
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
-    const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, { afterReload: this.pendingDigest !== null }) ?? generalWeights(pressure));
+    const context = this.pendingDigest !== null ? AFTER_RELOAD : PLAIN_LOOK;
+    const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, context) ?? generalWeights(pressure));
     const listed = this.listed;
     listed.clear();
     // The look holds the screen's shown, touchable nodes in walk order, each subtree in one stretch.

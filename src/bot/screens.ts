@@ -63,7 +63,16 @@ export const TEMPERS: readonly Temper[] = [
   { nextYear: 1.5, court: 0.5, quickCourt: 0.3, place: 0.4, other: 0.6 },
 ];
 
+/** Each temper's wishes on the main screen, made once: the main screen is looked at nearly every tap. */
+const mainWeightsOf = new Map<Temper, Weights>();
+
 function mainWeights(t: Temper): Weights {
+  let weights = mainWeightsOf.get(t);
+  if (!weights) mainWeightsOf.set(t, (weights = mainScreenWeights(t)));
+  return weights;
+}
+
+function mainScreenWeights(t: Temper): Weights {
   return (name) => {
     if (name === "btn_next_year") return t.nextYear;
     if (name === "btn_parliament") return t.court;
@@ -344,6 +353,17 @@ function buildingsWeights(pressure: number): Weights {
 /** The pre-registration notice: read, then its only button. */
 const NOTICE_WEIGHTS: Weights = (name) => (name === "m_btnSure" ? 1 : 0);
 
+const REGION = "m_btn_region";
+
+function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** A country's node name: four digits (its id). Asked of each of the map's many nodes at every look. */
+function isCountryName(name: string): boolean {
+  return name.length === 4 && isDigit(name.charCodeAt(0)) && isDigit(name.charCodeAt(1)) && isDigit(name.charCodeAt(2)) && isDigit(name.charCodeAt(3));
+}
+
 /**
  * The country map: the countries (a closed region's cover takes their taps), the regions, the
  * action panel's operations now and then, the notices read and closed, and the way out, more
@@ -351,8 +371,8 @@ const NOTICE_WEIGHTS: Weights = (name) => (name === "m_btnSure" ? 1 : 0);
  */
 function countryMapWeights(pressure: number): Weights {
   return (name) => {
-    if (/^\d{4}$/.test(name)) return 1;
-    if (/^m_btn_region\d$/.test(name)) return 0.3;
+    if (isCountryName(name)) return 1;
+    if (name.length === REGION.length + 1 && name.startsWith(REGION) && isDigit(name.charCodeAt(REGION.length))) return 0.3;
     if (name === "m_btn_noticeClose" || name === "m_btn_onward") return 3;
     if (name === "m_btn_lead" || name === "m_btn_spy" || name === "m_btn_strategy") return 0.4;
     if (name === "m_btn_send" || name === "m_btn_marry") return 0.2;
