@@ -46,18 +46,12 @@ export interface ComponentTemplate {
   readonly indexOf: ReadonlyMap<UINode, number>;
 }
 
-interface Copy {
-  nodes: UINode[];
-  controllers: Controller[];
-  transitions: Transition[];
-}
-
 /**
  * Binds `value` to `node` under `name` (a component's "m_" names, which no node class has), as
  * `node[name] = value` does. A store by a computed name counts as keyed for the engine, and past
  * a dozen such members it turns the node into a slow dictionary, which every later read of any
  * of its members then searches. Defined instead, a member keeps the node's fast shape, and the
- * copies' stores of the same names (see `copyTree`) follow the shapes it made.
+ * copies' stores of the same names (see `cloneTemplate`) follow the shapes it made.
  */
 export function bindName(node: UINode, name: string, value: unknown): void {
   Object.defineProperty(node, name, { value, writable: true, enumerable: true, configurable: true });
@@ -240,12 +234,26 @@ function copyOf(n: UINode, cls: number): UINode {
   return n.copyNode();
 }
 
-/** A new component tree equal to the template's, sharing nothing that changes with it. */
-export function cloneTemplate(t: ComponentTemplate): UINode {
-  return copyTree(t).nodes[0]!;
+/** A template's controller, as `makeTemplate` lists them. */
+type TemplateController = ComponentTemplate["controllers"][number];
+
+/** The copy of one of a template's controllers for the copied `nodes` (handed as the map's `this`). */
+function copiedController(this: readonly UINode[], c: TemplateController): Controller {
+  return c.ctrl.cloneFor(this, c.gearNodes);
 }
 
-function copyTree(t: ComponentTemplate): Copy {
+/** The list of a copy that has none: never written, as it is only read by index. */
+const NONE: readonly never[] = Object.freeze([]);
+
+/**
+ * A new component tree equal to the template's, sharing nothing that changes with it.
+ *
+ * A copy is made at every show of a screen and for every list item, so it makes nothing it can do
+ * without: the controllers' copies come in one list of their number (a map with no callback made
+ * for it), which a tree whose controllers are all its root's (or one component's) hands over as
+ * that component's own; a tree without controllers or transitions makes no list of either.
+ */
+export function cloneTemplate(t: ComponentTemplate): UINode {
   const src = t.nodes;
   const nodes: UINode[] = new Array(src.length);
   const classes = t.classes;
@@ -255,34 +263,42 @@ function copyTree(t: ComponentTemplate): Copy {
     const p = t.parents[i]!;
     if (p >= 0) adoptCopiedChild(nodes[p]!, c, t.slots[i]!, src[p]!);
   }
-  const controllers: Controller[] = [];
   const tc = t.controllers;
-  for (let i = 0; i < tc.length; i++) {
-    const { ctrl, gearNodes } = tc[i]!;
-    controllers.push(ctrl.cloneFor(nodes, gearNodes));
-  }
-  // A component's controllers are next to each other in the template's list: each takes its run.
-  for (let i = 0; i < tc.length; ) {
-    const owner = tc[i]!.owner;
-    let end = i + 1;
-    while (end < tc.length && tc[end]!.owner === owner) end++;
-    (nodes[owner] as UIComponent).adoptCopiedControllers(controllers.slice(i, end));
-    i = end;
-  }
-  const transitions: Transition[] = [];
-  if (t.transitions.length > 0) {
-    const mapNode = (x: UINode): UINode => nodes[t.indexOf.get(x)!]!;
-    for (const { tr, owner } of t.transitions) {
-      const c = tr.cloneFor(nodes[owner]!, mapNode);
-      (nodes[owner] as UIComponent).addTransition(c);
-      transitions.push(c);
+  let controllers = NONE as readonly Controller[];
+  if (tc.length > 0) {
+    const copied = tc.map(copiedController, nodes);
+    controllers = copied;
+    // A component's controllers are next to each other in the template's list: each takes its run.
+    if (tc[0]!.owner === tc[tc.length - 1]!.owner) {
+      (nodes[tc[0]!.owner] as UIComponent).adoptCopiedControllers(copied);
+    } else {
+      for (let i = 0; i < tc.length; ) {
+        const owner = tc[i]!.owner;
+        let end = i + 1;
+        while (end < tc.length && tc[end]!.owner === owner) end++;
+        (nodes[owner] as UIComponent).adoptCopiedControllers(copied.slice(i, end));
+        i = end;
+      }
     }
   }
+  const transitions = t.transitions.length > 0 ? copiedTransitions(t, nodes) : (NONE as readonly Transition[]);
   for (let i = 0; i < t.bindings.length; i++) {
     const b = t.bindings[i]!;
     const target = nodes[b.node] as unknown as Fields;
     // The template's nodes took these names one by one (`bindName`), so the copies' shapes are known.
     target[b.key] = b.kind === "node" ? nodes[b.index] : b.kind === "controller" ? controllers[b.index] : b.kind === "transition" ? transitions[b.index] : b.value;
   }
-  return { nodes, controllers, transitions };
+  return nodes[0]!;
+}
+
+/** The copies of a template's transitions, each added to its component's copy. */
+function copiedTransitions(t: ComponentTemplate, nodes: readonly UINode[]): Transition[] {
+  const mapNode = (x: UINode): UINode => nodes[t.indexOf.get(x)!]!;
+  const transitions: Transition[] = [];
+  for (const { tr, owner } of t.transitions) {
+    const c = tr.cloneFor(nodes[owner]!, mapNode);
+    (nodes[owner] as UIComponent).addTransition(c);
+    transitions.push(c);
+  }
+  return transitions;
 }
