@@ -71,13 +71,17 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   const parents: number[] = [];
   const slots: number[] = [];
   const indexOf = new Map<UINode, number>();
+  // Each node's links, read once in the walk.
+  const links: UINode["_l"][] = [];
   const walk = (n: UINode, parent: number, slot: number): void => {
     const i = nodes.length;
+    const l = n._l;
     nodes.push(n);
+    links.push(l);
     parents.push(parent);
     slots.push(slot);
     indexOf.set(n, i);
-    const children = n._l.children;
+    const children = l.children;
     for (let k = 0; k < children.length; k++) walk(children[k]!, i, k);
   };
   walk(root, -1, 0);
@@ -91,7 +95,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   for (let i = 0; i < nodes.length; i++) {
     // Only a component has controllers or transitions. By index: a node without them shares one
     // frozen empty list, which a for-of walks by an iterator.
-    const l = nodes[i]!._l;
+    const l = links[i]!;
     const ctrls = l.controllers;
     for (let k = 0; k < ctrls.length; k++) {
       const c = ctrls[k]!;
@@ -121,7 +125,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     const n = nodes[i]!;
     const f = n as unknown as Fields;
     const own = classFieldsOf(n);
-    const click = n._l.onClick;
+    const click = links[i]!.onClick;
     if (click !== null && click.count > 0) return null;
     for (const key of own.signals) if ((f[key] as Signal<unknown>).count > 0) return null;
     const keys = Object.keys(n);
@@ -138,7 +142,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   }
   // The template is kept for the game's life: its lists, grown one by one in the build, shrink to
   // fit. Its copies share each node's look until they change it.
-  for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!);
+  for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!, links[i]!);
   for (const { ctrl } of controllers) ctrl.settleGears();
   return { nodes, parents, slots, classes, bindings, controllers, transitions, indexOf };
 }

@@ -360,6 +360,40 @@ function setInternalVisible(n: UINode, v: boolean): void {
   tellParent(n, l);
 }
 
+/** `globalBoundsInto` of `n`, from the records of it and its ancestors. */
+function boundsOf(n0: UINode, out: { [index: number]: number }, at: number): void {
+  let ax = 0;
+  let ay = 0;
+  let bx = n0._s.width;
+  let by = n0._s.height;
+  // Each node's two records are read once: the chain goes through nodes of every shape.
+  for (let n: UINode | null = n0; n !== null; ) {
+    const s: NodeLook = n._s;
+    const l: NodeLinks = n._l;
+    const ox = s.pivotX * s.width;
+    const oy = s.pivotY * s.height;
+    ax = s.x + ox + (ax - ox) * s.scaleX;
+    ay = s.y + oy + (ay - oy) * s.scaleY;
+    bx = s.x + ox + (bx - ox) * s.scaleX;
+    by = s.y + oy + (by - oy) * s.scaleY;
+    const p: UINode | null = l.parent;
+    if (p !== null) {
+      const pl = l.up!;
+      const cx = shiftX(p, pl);
+      const cy = shiftY(p, pl);
+      ax += cx;
+      ay += cy;
+      bx += cx;
+      by += cy;
+    }
+    n = p;
+  }
+  out[at] = Math.min(ax, bx);
+  out[at + 1] = Math.min(ay, by);
+  out[at + 2] = Math.abs(bx - ax);
+  out[at + 3] = Math.abs(by - ay);
+}
+
 /** Takes `child` out of the children of `parent` (links `pl`), where it is. */
 function detach(pl: NodeLinks, child: UINode): void {
   const i = pl.children.indexOf(child);
@@ -502,7 +536,8 @@ export class UINode {
 
   /** @internal How many listen to `onClick` (without making the signal). */
   get clickListeners(): number {
-    return this._l.onClick === null ? 0 : this._l.onClick.count;
+    const click = this._l.onClick;
+    return click === null ? 0 : click.count;
   }
 
   get name(): string {
@@ -805,7 +840,8 @@ export class UINode {
 
   /** True when a tap on this node (or below it) stops here. */
   get handlesClick(): boolean {
-    return this.clickListeners > 0;
+    const click = this._l.onClick;
+    return click !== null && click.count > 0;
   }
 
   /** Where children's (0, 0) sits in this node's space (lists shift it by the scroll). */
@@ -820,17 +856,20 @@ export class UINode {
   localToGlobal(x = 0, y = 0): Point {
     let px = x;
     let py = y;
-    for (let n: UINode | null = this; n; n = n._l.parent) {
-      const ox = n._s.pivotX * n._s.width;
-      const oy = n._s.pivotY * n._s.height;
-      px = n._s.x + ox + (px - ox) * n._s.scaleX;
-      py = n._s.y + oy + (py - oy) * n._s.scaleY;
-      const p = n._l.parent;
-      if (p) {
-        const pl = n._l.up!;
+    for (let n: UINode | null = this; n !== null; ) {
+      const s: NodeLook = n._s;
+      const l: NodeLinks = n._l;
+      const ox = s.pivotX * s.width;
+      const oy = s.pivotY * s.height;
+      px = s.x + ox + (px - ox) * s.scaleX;
+      py = s.y + oy + (py - oy) * s.scaleY;
+      const p: UINode | null = l.parent;
+      if (p !== null) {
+        const pl = l.up!;
         px += shiftX(p, pl);
         py += shiftY(p, pl);
       }
+      n = p;
     }
     return { x: px, y: py };
   }
@@ -864,7 +903,7 @@ export class UINode {
    */
   containsGlobalPoint(x: number, y: number): boolean {
     const b = boundsScratch;
-    this.globalBoundsInto(b, 0);
+    boundsOf(this, b, 0);
     return x >= b[0]! && x < b[0]! + b[2]! && y >= b[1]! && y < b[1]! + b[3]!;
   }
 
@@ -873,38 +912,13 @@ export class UINode {
    * without making objects (hit tests read the rectangle of every node they pass).
    */
   globalBoundsInto(out: { [index: number]: number }, at: number): void {
-    let ax = 0;
-    let ay = 0;
-    let bx = this._s.width;
-    let by = this._s.height;
-    for (let n: UINode | null = this; n; n = n._l.parent) {
-      const ox = n._s.pivotX * n._s.width;
-      const oy = n._s.pivotY * n._s.height;
-      ax = n._s.x + ox + (ax - ox) * n._s.scaleX;
-      ay = n._s.y + oy + (ay - oy) * n._s.scaleY;
-      bx = n._s.x + ox + (bx - ox) * n._s.scaleX;
-      by = n._s.y + oy + (by - oy) * n._s.scaleY;
-      const p = n._l.parent;
-      if (p) {
-        const pl = n._l.up!;
-        const cx = shiftX(p, pl);
-        const cy = shiftY(p, pl);
-        ax += cx;
-        ay += cy;
-        bx += cx;
-        by += cy;
-      }
-    }
-    out[at] = Math.min(ax, bx);
-    out[at + 1] = Math.min(ay, by);
-    out[at + 2] = Math.abs(bx - ax);
-    out[at + 3] = Math.abs(by - ay);
+    boundsOf(this, out, at);
   }
 
   /** The node's rectangle in the topmost ancestor's space. */
   globalBounds(): { x: number; y: number; width: number; height: number } {
     const b = boundsScratch;
-    this.globalBoundsInto(b, 0);
+    boundsOf(this, b, 0);
     return { x: b[0]!, y: b[1]!, width: b[2]!, height: b[3]! };
   }
 
@@ -957,12 +971,11 @@ export function adoptBuiltChild(parent: UINode, child: UINode): void {
 }
 
 /**
- * @internal A node becomes part of a template, kept for the game's life: its list of children
+ * @internal A node becomes part of a template (`l` being its links), kept for the game's life: its list of children
  * takes no more room than it holds (grown one by one in the build), and from now on copies share
  * its look (it takes one of its own before any change).
  */
-export function settleTemplateNode(n: UINode): void {
-  const l = n._l;
+export function settleTemplateNode(n: UINode, l: NodeLinks): void {
   if (l.children.length > 0) l.children = l.children.slice();
   n._s.shared = true;
 }
