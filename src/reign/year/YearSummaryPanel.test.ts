@@ -81,6 +81,21 @@ describe("the reveal", () => {
     showYearSummary();
     expect(w.host.comp.findAll((n) => n.name === "m_c_yearSummary")).toHaveLength(1);
   });
+
+  it("taken out of the main screen, is made anew there: the new one shows the year and hides at its close", () => {
+    showYearSummary();
+    const first = panel();
+    first.removeFromParent();
+    showYearSummary();
+    const second = w.host.comp.findChild("m_c_yearSummary");
+    expect(second).not.toBe(first);
+    expect(panel()).toBe(second);
+    expect(second!.visible).toBe(true);
+    w.h.driver.step(10000);
+    press();
+    press();
+    expect(second!.visible).toBe(false);
+  });
 });
 
 describe("the continue button", () => {

@@ -11,7 +11,7 @@ import { uiPackages } from "../../platform/ui/packages";
 import { chengjiang, gGuideManager, gMainRole, gUtils } from "../../globals/Globals";
 import YearSummaryUI from "../../../resources/ui/YearSummaryUI";
 import { AchievementManager } from "../AchievementManager";
-import { btnSelectNextYear, CheckSummaryRewardChange, InitCheckValueData, PANEL_NAME } from "./YearDraw";
+import { btnSelectNextYear, CheckSummaryRewardChange, InitCheckValueData, PANEL_NAME, summaryPanelIn } from "./YearDraw";
 import type { TimerHandle } from "../../platform/types";
 import { yearHost, type YearHost } from "./YearHost";
 import type { YearSummaryLine } from "./YearSummary";
@@ -65,7 +65,7 @@ function ensurePackage(): void {
 export function yearPanel(): YearSummaryPanel | null {
   const host = yearHost();
   if (!host) return null;
-  let comp = host.comp.findChild(PANEL_NAME) as UIComponent | null;
+  let comp = summaryPanelIn(host.comp) as UIComponent | null;
   if (!comp) {
     ensurePackage();
     comp = uiPackages.createObject(YearSummaryUI.name, "YearSummaryPanel");
