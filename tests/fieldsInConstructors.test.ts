@@ -16,7 +16,7 @@ const SRC = fileURLToPath(new URL("../src/", import.meta.url));
 const MADE_OFTEN: Record<string, string[]> = {
   "ui/ScreenRegistry.ts": ["ScreenType"],
   "ui/ScreenSlots.ts": ["ScreenSlots"],
-  "ui/BaseView.ts": ["BaseView"],
+  "ui/BaseView.ts": ["BaseView", "ViewState"],
   "ui/dialogs/HintPopView.ts": ["HintPopView"],
   "ui/dialogs/HintDlgNodeView.ts": ["HintDlgNodeView"],
   "ui/dialogs/HintDlgView.ts": ["HintDlgView"],

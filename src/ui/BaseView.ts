@@ -26,25 +26,38 @@ export type ViewClass = new () => BaseView;
 
 const bus = (): MsgManager => gMsgManager ?? MsgManager.getInstance();
 
-/** What the base keeps of a view. */
-interface ViewState {
-  comp: UIComponent;
-  typeItem: ScreenType;
-  host: ViewHost | null;
-  destroyed: boolean;
+/**
+ * What the base keeps of a view. A class, not an object literal: the engine watches each literal's
+ * site, and once most of what a site makes outlives a young collection (the views of a world's
+ * first screens do) it makes all the site makes in the old space at once, where a record holding
+ * its screen's component would keep the screen's whole tree past every young collection after the
+ * screen is gone. What `new` makes is not watched so.
+ */
+class ViewState {
+  declare comp: UIComponent;
+  declare typeItem: ScreenType;
+  declare host: ViewHost | null;
+  declare destroyed: boolean;
+
+  constructor() {
+    this.comp = undefined as unknown as UIComponent;
+    this.typeItem = undefined as unknown as ScreenType;
+    this.host = null;
+    this.destroyed = false;
+  }
 }
 
 export class BaseView {
   // A view is made for every show, of a class that every world makes anew, so a member of the
   // view itself has a new shape in every world and class, and its reads and writes miss the
-  // engine's caches often. The base keeps its own in one record made by one literal, whose shape
-  // is the same for every view: one member of the view, and everything else found at once.
+  // engine's caches often. The base keeps its own in one record, whose shape is the same for
+  // every view of a world: one member of the view, and everything else found at once.
   // Subclasses set their fields in their constructor, not by field initialisers, which on a
   // class made anew in every world cost a call into the engine's runtime on every object.
   declare private readonly _v: ViewState;
 
   constructor() {
-    this._v = { comp: undefined as unknown as UIComponent, typeItem: undefined as unknown as ScreenType, host: null, destroyed: false };
+    this._v = new ViewState();
   }
 
   /** The screen's UI component. */
