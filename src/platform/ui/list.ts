@@ -165,7 +165,7 @@ export class UIList extends UIComponent {
     }
     const it = item;
     // Items come in many shapes (a component's bound names make its own): the kit reads their records.
-    clickSignalOf(it).add(() => this.onClickItem.emit({ item: it, index: this.getChildIndex(it) }), this);
+    clickSignalOf(it).addOwned(() => this.onClickItem.emit({ item: it, index: this.getChildIndex(it) }), this);
     this.addChild(it);
     return it;
   }

@@ -53,4 +53,19 @@ describe("Signal", () => {
     s.emit();
     expect(calls).toEqual(["first", "first"]);
   });
+
+  it("an owned listener is called in its turn among the others until its owner is removed", () => {
+    const s = new Signal<number>();
+    const calls: string[] = [];
+    const a = {};
+    const b = {};
+    s.add((v) => calls.push(`plain ${v}`));
+    s.addOwned((v) => calls.push(`a ${v}`), a);
+    s.addOwned((v) => calls.push(`b ${v}`), b);
+    s.emit(1);
+    s.removeOwner(a);
+    s.emit(2);
+    expect(calls).toEqual(["plain 1", "a 1", "b 1", "plain 2", "b 2"]);
+    expect(s.count).toBe(2);
+  });
 });

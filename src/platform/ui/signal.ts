@@ -41,6 +41,15 @@ export class Signal<T = void> {
     return () => this.drop(entry);
   }
 
+  /**
+   * Listen until `owner` is removed (`removeOwner`): as `add`, without the function that stops
+   * listening, which a caller that removes its listeners by owner never calls (a list adds one
+   * for every item it lays out).
+   */
+  addOwned(fn: Listener<T>, owner: object): void {
+    this.listen(new Entry(fn, owner, false));
+  }
+
   once(fn: Listener<T>, owner?: object): () => void {
     const entry = new Entry(fn, owner, true);
     this.listen(entry);
