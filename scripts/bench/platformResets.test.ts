@@ -28,6 +28,7 @@ const KEPT: Record<string, string> = {
   "ui/markup.ts NAMED": "a constant table of entity names",
   "ui/node.ts firstLinks": "the frozen first links record of every node",
   "ui/node.ts firstLook": "the frozen first look record of every node",
+  "platform.ts platform": "accessors only: each reads or writes the installed platform, which its reset puts back",
   "ui/list.ts defaultFactory": "set once, by ui/packages.ts as it evaluates, to a factory of the registry in use",
 };
 

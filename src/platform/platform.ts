@@ -60,15 +60,116 @@ export function installPlatform(p: Platform): Platform {
   return p;
 }
 
-/** The installed platform; throws when nothing was installed (a test forgot its set-up). */
-export const platform: Platform = new Proxy({} as Platform, {
-  get(_t, key) {
-    if (!current) throw new Error(`platform not installed (reading ${String(key)})`);
-    return (current as unknown as Record<string | symbol, unknown>)[key];
+function installed(key: string): Platform {
+  if (!current) throw new Error(`platform not installed (reading ${key})`);
+  return current;
+}
+
+function writable(key: string): Platform {
+  if (!current) throw new Error(`platform not installed (writing ${key})`);
+  return current;
+}
+
+/**
+ * The installed platform; throws when nothing was installed (a test forgot its set-up). Each
+ * member is an accessor of its own (not a proxy, whose trap reads the installed platform by a
+ * key that changes from call to call): the game reads it some hundred thousand times a game.
+ */
+export const platform: Platform = {
+  get clock() {
+    return installed("clock").clock;
   },
-  set(_t, key, value) {
-    if (!current) throw new Error(`platform not installed (writing ${String(key)})`);
-    (current as unknown as Record<string | symbol, unknown>)[key] = value;
-    return true;
+  set clock(v) {
+    writable("clock").clock = v;
   },
-});
+  get timers() {
+    return installed("timers").timers;
+  },
+  set timers(v) {
+    writable("timers").timers = v;
+  },
+  get tweens() {
+    return installed("tweens").tweens;
+  },
+  set tweens(v) {
+    writable("tweens").tweens = v;
+  },
+  get frames() {
+    return installed("frames").frames;
+  },
+  set frames(v) {
+    writable("frames").frames = v;
+  },
+  get storage() {
+    return installed("storage").storage;
+  },
+  set storage(v) {
+    writable("storage").storage = v;
+  },
+  get loader() {
+    return installed("loader").loader;
+  },
+  set loader(v) {
+    writable("loader").loader = v;
+  },
+  get sound() {
+    return installed("sound").sound;
+  },
+  set sound(v) {
+    writable("sound").sound = v;
+  },
+  get http() {
+    return installed("http").http;
+  },
+  set http(v) {
+    writable("http").http = v;
+  },
+  get native() {
+    return installed("native").native;
+  },
+  set native(v) {
+    writable("native").native = v;
+  },
+  get random() {
+    return installed("random").random;
+  },
+  set random(v) {
+    writable("random").random = v;
+  },
+  get secureRandom() {
+    return installed("secureRandom").secureRandom;
+  },
+  set secureRandom(v) {
+    writable("secureRandom").secureRandom = v;
+  },
+  get errors() {
+    return installed("errors").errors;
+  },
+  set errors(v) {
+    writable("errors").errors = v;
+  },
+  get stage() {
+    return installed("stage").stage;
+  },
+  set stage(v) {
+    writable("stage").stage = v;
+  },
+  get scenes() {
+    return installed("scenes").scenes;
+  },
+  set scenes(v) {
+    writable("scenes").scenes = v;
+  },
+  wallNow() {
+    return installed("wallNow").wallNow();
+  },
+  workNow() {
+    return installed("workNow").workNow();
+  },
+  timeZoneOffsetMin() {
+    return installed("timeZoneOffsetMin").timeZoneOffsetMin();
+  },
+  openLink(address) {
+    installed("openLink").openLink(address);
+  },
+};
