@@ -198,6 +198,41 @@ describe("the save text, with each record's text kept between saves", () => {
   });
 });
 
+describe("the save text of a model not of the usual shape", () => {
+  beforeEach(() => (w = makeOfficialsWorld()));
+
+  type Members = Record<string, unknown> & { jinGong: Map<unknown, unknown>; jinyiweiEvents: unknown[]; courtWJ: unknown[] };
+  // Each case makes one model the usual write does not fit; its text must still be the plain write's.
+  const cases: Array<[string, (m: Members, cj: ChengJiangControl) => void]> = [
+    ["a member the model does not know", (m) => (m.extra = 5)],
+    ["a member taken out", (m) => void delete m.yearCJ],
+    ["a member taken out and set again, now last", (m) => {
+      const v = m.doubleNum;
+      delete m.doubleNum;
+      m.doubleNum = v;
+    }],
+    ["a member that is undefined", (m) => (m.firstTime = undefined)],
+    ["the stock no map", (m) => (m.jinGong = [[1003, 2]] as never)],
+    ["a stock entry holding a map", (m) => void m.jinGong.set(1003, { by: new Map([[1, 2]]) })],
+    ["a stock key that is a record", (m) => void m.jinGong.set({ id: 1003 }, 2)],
+    ["a case holding a map", (m) => void m.jinyiweiEvents.push({ indexid: 1, seen: new Map([[2, 3]]) })],
+    ["a seat list with a toJSON", (m) => (m.courtWJ.toJSON = () => "seats")],
+    ["a count that is a map", (m) => (m.lastFreeTime = new Map([[1, 2]]))],
+    ["a member inherited, not own", (m) => {
+      delete m.yearCJ;
+      Object.setPrototypeOf(m, Object.create(Object.getPrototypeOf(m), { yearCJ: { value: 7, enumerable: true } }));
+    }],
+    ["a record whose list holds a map", (_m, cj) => cj.setChengJiangInfo(103000, { ...cj.getChengJiangInfo(103000), hasCountry: [new Map([[1, 2]])] } as never)],
+  ];
+
+  it.each(cases)("%s", (_what, change) => {
+    w.cj.setJinGong(1003, 2);
+    change(w.cj.model as unknown as Members, w.cj);
+    w.cj.saveData();
+    expect(w.stored("ChengJiangModel")).toBe(toSaveText(dataFields(w.cj.model)));
+  });
+});
+
 describe("a copied record", () => {
   it("is a new record with every member, in the stored order, its marker and list shared", () => {
     const info = {

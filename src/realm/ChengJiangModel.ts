@@ -381,6 +381,15 @@ function plainTree(v: unknown): boolean {
   const proto: unknown = Object.getPrototypeOf(v);
   if (proto !== Object.prototype && proto !== Array.prototype) return false;
   if (typeof (v as { toJSON?: unknown }).toJSON === "function") return false;
+  if (proto === Array.prototype) {
+    // A list is written by its places alone, so only they are read (a walk by key names each place).
+    const list = v as unknown[];
+    for (let i = 0; i < list.length; i++) {
+      const item = list[i];
+      if (item !== null && typeof item === "object" && !plainTree(item)) return false;
+    }
+    return true;
+  }
   // Most members are plain values: they are checked here, without a call for each.
   for (const k in v) {
     const member = (v as Record<string, unknown>)[k];
@@ -466,8 +475,77 @@ export function officialsSaveText(model: ChengJiangModel): string {
   // The records lead the text; any other shape is written the plain way.
   if (!(records instanceof Map) || firstMember(model) !== "chengJiangInfo") return fieldsText(model);
   const head = `{"chengJiangInfo":{"dataType":"Map","value":[${pairsText(records as Map<unknown, ChengJiangInfo>)}]}`;
-  const restText = fieldsText(model, "chengJiangInfo");
+  const restText = membersAfterRecordsText(model) ?? fieldsText(model, "chengJiangInfo");
   return restText === "{}" ? head + "}" : head + "," + restText.slice(1);
+}
+
+/** The members a save writes after the records, in the order a model holds them. */
+const MEMBERS_AFTER_RECORDS = [
+  "jinGong",
+  "courtWJ",
+  "courtDC",
+  "jinyiweiDC",
+  "jinyiweiEvents",
+  "newCard",
+  "showNewCard",
+  "doubleNum",
+  "chubingNum",
+  "drawCardMoney",
+  "freeTime",
+  "lastFreeTime",
+  "firstTime",
+  "unLockChenjiang",
+  "yearCJ",
+] as const;
+
+/**
+ * `fieldsText(model, "chengJiangInfo")` by one write of a record of known shape, for a model that
+ * holds the records and these members and nothing else, in this order, with a stock of plain
+ * entries and no map or toJSON in any other member; null for any other model. The general write
+ * walks the model, copies it whole for its stock and writes the copy.
+ */
+function membersAfterRecordsText(model: ChengJiangModel): string | null {
+  if (typeof (model as { toJSON?: unknown }).toJSON === "function") return null;
+  let i = -1;
+  let last = "";
+  for (const key in model) {
+    if (key !== (i === -1 ? "chengJiangInfo" : MEMBERS_AFTER_RECORDS[i])) return null;
+    last = key;
+    i++;
+  }
+  // A walk meets inherited members after the own ones: the last one own means all are.
+  if (i !== MEMBERS_AFTER_RECORDS.length || !Object.prototype.hasOwnProperty.call(model, last)) return null;
+  const stock: unknown = model.jinGong;
+  if (!(stock instanceof Map) || typeof (stock as { toJSON?: unknown }).toJSON === "function") return null;
+  const pairs: unknown[] = [];
+  let plain = true;
+  stock.forEach((count: unknown, id: unknown) => {
+    if ((id !== null && typeof id === "object") || (count !== null && typeof count === "object")) plain = false;
+    pairs.push([id, count]);
+  });
+  if (!plain) return null;
+  const m = model;
+  if (!plainTree(m.courtWJ) || !plainTree(m.courtDC) || !plainTree(m.jinyiweiDC) || !plainTree(m.jinyiweiEvents)) return null;
+  if (!plainTree(m.newCard) || !plainTree(m.showNewCard) || !plainTree(m.unLockChenjiang)) return null;
+  if (!plainTree(m.doubleNum) || !plainTree(m.chubingNum) || !plainTree(m.drawCardMoney) || !plainTree(m.yearCJ)) return null;
+  if (!plainTree(m.freeTime) || !plainTree(m.lastFreeTime) || !plainTree(m.firstTime)) return null;
+  return JSON.stringify({
+    jinGong: { dataType: "Map", value: pairs },
+    courtWJ: m.courtWJ,
+    courtDC: m.courtDC,
+    jinyiweiDC: m.jinyiweiDC,
+    jinyiweiEvents: m.jinyiweiEvents,
+    newCard: m.newCard,
+    showNewCard: m.showNewCard,
+    doubleNum: m.doubleNum,
+    chubingNum: m.chubingNum,
+    drawCardMoney: m.drawCardMoney,
+    freeTime: m.freeTime,
+    lastFreeTime: m.lastFreeTime,
+    firstTime: m.firstTime,
+    unLockChenjiang: m.unLockChenjiang,
+    yearCJ: m.yearCJ,
+  });
 }
 
 /** The name of the first member a save of the model writes (its first own data field). */
