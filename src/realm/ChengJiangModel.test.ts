@@ -201,7 +201,7 @@ describe("the save text, with each record's text kept between saves", () => {
 describe("the save text of a model not of the usual shape", () => {
   beforeEach(() => (w = makeOfficialsWorld()));
 
-  type Members = Record<string, unknown> & { jinGong: Map<unknown, unknown>; jinyiweiEvents: unknown[]; courtWJ: unknown[] };
+  type Members = Record<string, unknown> & { jinGong: Map<unknown, unknown>; jinyiweiEvents: unknown[]; courtWJ: unknown[] & { toJSON?: () => string } };
   // Each case makes one model the usual write does not fit; its text must still be the plain write's.
   const cases: Array<[string, (m: Members, cj: ChengJiangControl) => void]> = [
     ["a member the model does not know", (m) => (m.extra = 5)],
