@@ -295,8 +295,64 @@ export function walkOwnTree(children: ChildDefs | undefined, fn: (name: string, 
   for (const [name, d] of Object.entries(children)) {
     const path = prefix ? `${prefix}.${name}` : name;
     fn(name, path, d);
-    if (d.type !== "ref" && "children" in d) walkOwnTree(d.children as ChildDefs | undefined, fn, path);
+    const { type, children: below } = treeKeysOf(d);
+    if (type !== "ref") walkOwnTree(below, fn, path);
   }
+}
+
+/** The keys of a component's definition, read in one walk of its own keys (see `treeKeysOf`). */
+export interface ComponentKeys {
+  width: number | undefined;
+  height: number | undefined;
+  skin: string | undefined;
+  opaque: boolean | undefined;
+  button: ButtonProps | undefined;
+  children: ChildDefs | undefined;
+  controllers: Record<string, ControllerDef> | undefined;
+  transitions: Record<string, TransitionDef> | undefined;
+}
+
+export function componentKeysOf(c: ComponentDef): ComponentKeys {
+  const f = c as unknown as Record<string, unknown>;
+  const out: ComponentKeys = {
+    width: undefined,
+    height: undefined,
+    skin: undefined,
+    opaque: undefined,
+    button: undefined,
+    children: undefined,
+    controllers: undefined,
+    transitions: undefined,
+  };
+  for (const key in f) {
+    switch (key) {
+      case "width":
+        out.width = f[key] as number;
+        break;
+      case "height":
+        out.height = f[key] as number;
+        break;
+      case "skin":
+        out.skin = f[key] as string | undefined;
+        break;
+      case "opaque":
+        out.opaque = f[key] as boolean | undefined;
+        break;
+      case "button":
+        out.button = f[key] as ButtonProps | undefined;
+        break;
+      case "children":
+        out.children = f[key] as ChildDefs | undefined;
+        break;
+      case "controllers":
+        out.controllers = f[key] as Record<string, ControllerDef> | undefined;
+        break;
+      case "transitions":
+        out.transitions = f[key] as Record<string, TransitionDef> | undefined;
+        break;
+    }
+  }
+  return out;
 }
 
 /** What a component's check knows while it walks the tree: names met so far and the controllers' pages. */
@@ -322,9 +378,10 @@ function pageOk(check: ComponentCheck, ctrl: string, page: Page): boolean {
 
 // Every package's definition is checked each time its module is evaluated, which is at every start:
 // the walk makes no path text, list of entries or callback per node; the path is made for an error.
-function checkComponent(pkg: PackageDef, compName: string, c: ComponentDef): void {
+function checkComponent(pkg: PackageDef, compName: string, def: ComponentDef): void {
   const check: ComponentCheck = { pkg, compName, names: new Map(), controllers: new Map(), trail: [] };
-  if (!(c.width >= 0) || !(c.height >= 0)) throw new Error(`${whereOf(check)}: width and height are required`);
+  const c = componentKeysOf(def);
+  if (!(c.width !== undefined && c.width >= 0) || !(c.height !== undefined && c.height >= 0)) throw new Error(`${whereOf(check)}: width and height are required`);
   if (c.controllers) {
     for (const cname of Object.keys(c.controllers)) {
       const { pages, selected } = controllerPages(c.controllers[cname]!);

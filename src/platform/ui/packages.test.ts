@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, expectTypeOf, it } from "vitest";
 import type { UIButton } from "./button";
 import type { Controller } from "./controller";
-import { button, component, definePackage, graph, group, list, ref, text, type ComponentOf } from "./define";
+import { button, component, definePackage, graph, group, list, ref, text, type ComponentDef, type ComponentOf } from "./define";
 import { hitTest, hitTestByWalk } from "./hitTest";
 import { probes } from "./hitTestTestKit";
 import type { UIList } from "./list";
@@ -276,6 +276,21 @@ describe("translations", () => {
 
 describe("definitions are checked where they are written", () => {
   const cases: [string, () => unknown, RegExp][] = [
+    [
+      "a component without a height",
+      () => definePackage("P", { components: { C: { width: 1 } as unknown as ComponentDef } }),
+      /"C": width and height are required/,
+    ],
+    [
+      "a component of a negative width, with a button and a skin",
+      () => definePackage("P", { components: { C: component({ skin: "panel", button: { title: "t" }, width: -1, height: 1 }) } }),
+      /"C": width and height are required/,
+    ],
+    [
+      "a controller without pages",
+      () => definePackage("P", { components: { C: component({ width: 1, height: 1, controllers: { c: [] } }) } }),
+      /controller "c" has no pages/,
+    ],
     [
       "a name used twice",
       () =>

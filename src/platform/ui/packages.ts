@@ -9,6 +9,7 @@ import { bindName, cloneTemplate, makeTemplate, type ComponentTemplate } from ".
 import { Controller, displayGear, propsGear } from "./controller";
 import { uiConfig } from "./config";
 import {
+  componentKeysOf,
   controllerPages,
   isPackageDef,
   walkOwnTree,
@@ -356,13 +357,15 @@ export class PackageRegistry {
     making.add(def);
     cx.packages.add(pkg.name);
     cx.components.push(pkg.name, compName);
-    const root = def.button ? new UIButton() : new UIComponent();
-    placeBuilt(root, compName, 0, 0, def.width, def.height);
+    // Its keys read in one walk: component definitions come in many shapes.
+    const keys = componentKeysOf(def);
+    const root = keys.button ? new UIButton() : new UIComponent();
+    placeBuilt(root, compName, 0, 0, keys.width!, keys.height!);
     root.packageName = pkg.name;
     root.componentName = compName;
-    if (def.skin !== undefined) root.skin = def.skin;
-    if (def.opaque !== undefined) root.opaque = def.opaque;
-    if (def.button && root instanceof UIButton) applyButton(root, def.button);
+    if (keys.skin !== undefined) root.skin = keys.skin;
+    if (keys.opaque !== undefined) root.opaque = keys.opaque;
+    if (keys.button && root instanceof UIButton) applyButton(root, keys.button);
 
     // Paths are only needed to find the translated elements.
     const entries = this.strings?.forPackage(pkg.name)?.get(compName);
@@ -401,12 +404,12 @@ export class PackageRegistry {
         if (type !== "ref") makeChildren(node, kids, path);
       }
     };
-    makeChildren(root, def.children, "");
+    makeChildren(root, keys.children, "");
 
     if (entries && byPath) this.translate(entries, def, byPath);
 
     // Walks of the definitions' own keys (in the order Object.entries gives them), with no lists of pairs.
-    const controllers = def.controllers;
+    const controllers = keys.controllers;
     for (const cname in controllers) {
       const { pages, selected } = controllerPages(controllers[cname]!);
       root.addController(new Controller(cname, pages, selected, true));
@@ -430,7 +433,7 @@ export class PackageRegistry {
         c.addGear(propsGear(node, m));
       }
     }
-    const transitions = def.transitions;
+    const transitions = keys.transitions;
     if (transitions) {
       const targetOf = (target: string): UINode | null => byName.get(target) ?? null;
       for (const tname in transitions) root.addTransition(new Transition(tname, root, transitions[tname]!, targetOf));
