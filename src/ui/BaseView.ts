@@ -147,33 +147,33 @@ export class BaseView {
     host.Hide(v.typeItem, unload, anim);
   }
 
-  /**
-   * @internal Run by the screen manager for a show: the host, then what `Init` does. One call
-   * for both, as every call on a view is looked up by a shape of its own class and world.
-   */
-  _start(host: ViewHost, comp: UIComponent, type: ScreenType): void {
-    const v = this._v;
+  // The screen manager's two steps are the base's own, never a subclass's: static, so that the
+  // call is looked up on the base, and not by a shape of each view's own class and world.
+
+  /** @internal Run by the screen manager for a show: the host, then what `Init` does. */
+  static _start(view: BaseView, host: ViewHost, comp: UIComponent, type: ScreenType): void {
+    const v = view._v;
     v.host = host;
     v.comp = comp;
     v.typeItem = type;
-    this.onInit();
+    view.onInit();
   }
 
-  /** @internal Run by the screen manager once the component is off the UI root. */
-  _destroy(): void {
-    const v = this._v;
+  /** @internal Run by the screen manager once the view's component is off the UI root. */
+  static _destroy(view: BaseView): void {
+    const v = view._v;
     if (v.destroyed) return;
     v.destroyed = true;
     try {
-      this.onDestroy();
+      view.onDestroy();
     } catch (err) {
-      reportCaught(`${this.constructor.name}.onDestroy threw`, err);
+      reportCaught(`${view.constructor.name}.onDestroy threw`, err);
     }
     const b = bus();
     // `off` only drops or replaces entries, which a walk of the map's keys allows.
-    if (b.holds(this)) for (const event of b.eventMaps.keys()) b.off(event, this);
-    platform.timers.cancelOwner(this);
-    platform.tweens.cancelOwner(this);
+    if (b.holds(view)) for (const event of b.eventMaps.keys()) b.off(event, view);
+    platform.timers.cancelOwner(view);
+    platform.tweens.cancelOwner(view);
     // Transitions of the component run under the component's name.
     if (v.comp) platform.tweens.cancelOwner(v.comp);
     v.host = null;

@@ -12,7 +12,7 @@ import type { UIRoot } from "../platform/ui/root";
 import { UIInputBlocker } from "../platform/ui/widgets";
 import { platform } from "../platform/platform";
 import { gMusicManager } from "../globals/Globals";
-import type { BaseView, ViewHost } from "./BaseView";
+import { BaseView, type ViewHost } from "./BaseView";
 import { AppFacade } from "./AppFacade";
 import { AppVersion } from "./GameSettings";
 import { ScreenRegistry, Type_Normal, type ScreenType } from "./ScreenRegistry";
@@ -198,7 +198,7 @@ export class ViewManager implements ViewHost {
     comp.setXY(0, band);
     comp.setSize(this.root.width, this.root.height - band);
 
-    view._start(this, comp, type);
+    BaseView._start(view, this, comp, type);
     view.onShow(options?.data);
     // Only a screen that now lies beneath the new one is covered (drawing orders may keep it above).
     if (covered && covered.comp.parent === this.root && this.root.getChildIndex(comp) > this.root.getChildIndex(covered.comp)) {
@@ -356,7 +356,7 @@ export class ViewManager implements ViewHost {
     this.unmask(name);
     this._uiObjectCache.delete(name);
     this.shownTypes.delete(name);
-    view._destroy();
+    BaseView._destroy(view);
     // Only when the top screen left is the one beneath it on top again.
     if (wasTop) this.topNormalView()?.onUncovered();
     if (unload) {
