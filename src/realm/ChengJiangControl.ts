@@ -11,7 +11,7 @@ import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, cop
 import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
 import { savedRecord } from "../globals/SavedRecords";
-import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialSettings, officialStats } from "./OfficialTables";
+import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialMaxLevel, officialSettings, officialStats } from "./OfficialTables";
 import { REBELLION_EVENT } from "../reign/events/EventIds";
 
 export const REBELLION_SUMMARY = "yearSummary39";
@@ -210,7 +210,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   // --- levels, power and troops ----------------------------------------------------------
 
   private levelOf(info: ReadonlyChengJiangInfo): number {
-    const max = officialSettings().maxLevel;
+    const max = officialMaxLevel();
     return Math.max(1, Math.min(Math.trunc(info.level) || 1, max));
   }
 
@@ -236,7 +236,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
 
   /** Experience from this level to the next; at the highest level, the need of the last step. */
   getLevelExp(quality: number, level: number): number {
-    const max = officialSettings().maxLevel;
+    const max = officialMaxLevel();
     const next = Math.min(Math.max(1, Math.trunc(level) || 1), max - 1) + 1;
     return levelRow(next, quality)?.exp ?? Number.POSITIVE_INFINITY;
   }
@@ -248,7 +248,7 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
       console.error(`ChengJiangControl: ${amount} experience for official ${id} ignored`);
       return;
     }
-    const max = officialSettings().maxLevel;
+    const max = officialMaxLevel();
     const stored = this.model.chengJiangInfo.get(id);
     const info = stored ?? absentChengJiangInfo();
     let level = Math.max(1, Math.trunc(info.level) || 1);

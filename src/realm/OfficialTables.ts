@@ -86,17 +86,43 @@ function positive(v: unknown, fallback: number): number {
   return Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+function officialsGroup(config: Record<string, unknown>): Record<string, unknown> {
+  return (config.chengjiangConfig ?? {}) as Record<string, unknown>;
+}
+
+function gameConfig(): Record<string, unknown> {
+  return (gMemConf?.gameConfig ?? {}) as Record<string, unknown>;
+}
+
+function maxLevelOf(group: Record<string, unknown>): number {
+  return Math.trunc(positive(group.maxLevel, 5));
+}
+
+function constLevelOf(group: Record<string, unknown>): number {
+  return Math.trunc(positive(group.constLevel, 50));
+}
+
+/** `officialSettings().maxLevel` read alone: the level rules ask it at every step, where the rest is not needed. */
+export function officialMaxLevel(): number {
+  return maxLevelOf(officialsGroup(gameConfig()));
+}
+
+/** `officialSettings().constLevel` read alone. */
+export function officialConstLevel(): number {
+  return constLevelOf(officialsGroup(gameConfig()));
+}
+
 export function officialSettings(): OfficialSettings {
-  const config = (gMemConf?.gameConfig ?? {}) as Record<string, unknown>;
-  const group = (config.chengjiangConfig ?? {}) as Record<string, unknown>;
+  const config = gameConfig();
+  const group = officialsGroup(config);
   const range = Array.isArray(config.actionCD) ? config.actionCD.map(Number) : [];
   const actionCD: [number, number] =
     range.length === 2 && range.every(Number.isInteger) && range[0]! <= range[1]! ? [range[0]!, range[1]!] : [2, 4];
   const rebel = Number(group.rebelRate);
   return {
     initChengJiang: idList(group.initChengJiang),
-    maxLevel: Math.trunc(positive(group.maxLevel, 5)),
-    constLevel: Math.trunc(positive(group.constLevel, 50)),
+    maxLevel: maxLevelOf(group),
+    constLevel: constLevelOf(group),
     rebelRate: Number.isFinite(rebel) && rebel >= 0 ? rebel : 0.05,
     countryExp: positive(group.countryExp, 50),
     actionCD,
@@ -104,7 +130,7 @@ export function officialSettings(): OfficialSettings {
 }
 
 /** The id of the level row for level (2 to max) and quality (3 to 6). */
-export function levelRowId(level: number, quality: number, constLevel = officialSettings().constLevel): number {
+export function levelRowId(level: number, quality: number, constLevel = officialConstLevel()): number {
   return 1000 + (level - 1) + (constLevel - 1) * (quality - 3);
 }
 
