@@ -37,6 +37,10 @@ const MADE_OFTEN: Record<string, string[]> = {
   "services/Net.ts": ["NetError"],
   "services/GoogleShopDlgView.ts": ["GoogleShopDlgView"],
   "globals/BaseControl.ts": ["BaseControl"],
+  "globals/ConfigTable.ts": ["ConfigTable"],
+  "reign/main/MainView.ts": ["MainView"],
+  "reign/main/SceneArt.ts": ["Canvas"],
+  "scenes/FrameBudget.ts": ["FrameBudget"],
 };
 
 /** `Class.member` of every member of the named classes that a field or a parameter member defines. */

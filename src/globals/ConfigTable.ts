@@ -39,7 +39,8 @@ function tableState<Row>(rows: Map<string, Row>): TableState<Row> {
 }
 
 export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
-  private readonly t: TableState<Row>;
+  // Set in the constructor: a bare field would define its member through the engine's runtime on every table.
+  declare private readonly t: TableState<Row>;
 
   constructor(rows?: Map<string, Row>) {
     this.t = tableState(rows ?? new Map<string, Row>());

@@ -6,18 +6,25 @@
 import { platform } from "../platform/platform";
 
 export class FrameBudget {
-  private startedAt = 0;
-  private estimatedMs = 0;
-  private items = 0;
+  // Set in the constructor, not by field initialisers: a budget is made for every batch of work.
+  /** ms of work per frame; 0 means one item per frame. */
+  declare readonly budgetMs: number;
+  declare private readonly unitsPerMs: number;
+  declare private startedAt: number;
+  declare private estimatedMs: number;
+  declare private items: number;
 
   /**
    * @param budgetMs ms of work per frame; 0 means one item per frame.
    * @param unitsPerMs how many units of work (e.g. characters parsed) an estimate counts as one ms.
    */
-  constructor(
-    readonly budgetMs: number,
-    private readonly unitsPerMs: number,
-  ) {}
+  constructor(budgetMs: number, unitsPerMs: number) {
+    this.budgetMs = budgetMs;
+    this.unitsPerMs = unitsPerMs;
+    this.startedAt = 0;
+    this.estimatedMs = 0;
+    this.items = 0;
+  }
 
   /** A new frame: nothing spent yet. */
   begin(): void {

@@ -122,76 +122,172 @@ function bag(): Record<string, unknown> {
   return (gVar?.global ?? {}) as Record<string, unknown>;
 }
 
+/** A control's member until `bindControls` binds it: defined at once, so every view keeps one shape. */
+const UNBOUND = undefined as never;
+
 export class MainView extends BaseView implements MainScreenRef {
+  // Set in the constructor, not by field initialisers (see BaseView), in the order they always had.
   /** The scene on screen; 0 until the first switch. */
-  sceneType = 0;
+  declare sceneType: number;
   /** This year is a draft year (set by the draft indicator). */
-  _isDraftYear = false;
-  _isTaiGuide = false;
-  readonly _tributeDlg = new TributeDlgView();
+  declare _isDraftYear: boolean;
+  declare _isTaiGuide: boolean;
+  declare readonly _tributeDlg: TributeDlgView;
   /** The year turn and the department, made for this view. */
-  yearSide!: MainYearSide;
-  departmentSide!: MainDepartmentSide;
+  declare yearSide: MainYearSide;
+  declare departmentSide: MainDepartmentSide;
   /** The picture asked for the scene (shown once it is found) and the event's own picture. */
-  sceneBgUrl = "";
-  replaceBgUrl = "";
+  declare sceneBgUrl: string;
+  declare replaceBgUrl: string;
 
   // --- controls -------------------------------------------------------------------------
-  m_g_scene!: UIComponent;
-  m_g_sceneArt!: UIComponent;
-  m_sceneBg!: UILoader;
-  m_replaceSceneBg!: UILoader;
-  m_replaceSceneArt!: UIComponent;
-  m_img_nightNode!: UINode;
-  m_g_RoomNode!: UIComponent;
-  m_g_CityNode!: UIComponent;
-  m_g_PlaceNode!: UIComponent;
-  m_g_LeftNode!: UIComponent;
-  m_g_RightNode!: UIComponent;
-  m_g_BottomNode!: UIComponent;
-  m_g_TopNode!: UIComponent;
-  m_loader_head_bg!: UILoader;
-  m_txt_name!: UIText;
-  m_txt_age!: UIRichText;
-  m_txt_yearTitle!: UIText;
-  m_txt_money!: UIText;
-  m_c_anim_money!: UIComponent;
-  m_txt_gold!: UIText;
-  m_img_no_ad!: UINode;
-  m_txt_mainAction!: UIText;
-  m_pb_aciton!: UIProgressBar;
-  m_pb_health!: UIProgressBar;
-  m_txt_health!: UIText;
-  m_g_leftDraft!: UIComponent;
-  m_txt_leftDraft!: UIText;
-  m_g_leftGame!: UIComponent;
-  m_txt_leftGame!: UIText;
-  m_pb_xiefangdian!: UIProgressBar;
-  m_loader_xiefangdian_newConcubine!: UINode;
-  m_anim_heart!: UINode;
-  m_pb_cangzhenge!: UIProgressBar;
-  m_pb_cia!: UIProgressBar;
-  m_pb_dev!: UIProgressBar;
-  m_img_dev_gou!: UINode;
-  m_img_trade_ascend!: UINode;
-  m_img_trade_descend!: UINode;
-  m_mapbartxt!: UIText;
-  m_txt_change_luck_attr!: UIText;
-  m_loader_neiting_newConcubine!: UINode;
-  m_img_set_red!: UINode;
-  m_c_tribute!: UIComponent;
-  m_c_tributeDlg!: UIComponent;
+  declare m_g_scene: UIComponent;
+  declare m_g_sceneArt: UIComponent;
+  declare m_sceneBg: UILoader;
+  declare m_replaceSceneBg: UILoader;
+  declare m_replaceSceneArt: UIComponent;
+  declare m_img_nightNode: UINode;
+  declare m_g_RoomNode: UIComponent;
+  declare m_g_CityNode: UIComponent;
+  declare m_g_PlaceNode: UIComponent;
+  declare m_g_LeftNode: UIComponent;
+  declare m_g_RightNode: UIComponent;
+  declare m_g_BottomNode: UIComponent;
+  declare m_g_TopNode: UIComponent;
+  declare m_loader_head_bg: UILoader;
+  declare m_txt_name: UIText;
+  declare m_txt_age: UIRichText;
+  declare m_txt_yearTitle: UIText;
+  declare m_txt_money: UIText;
+  declare m_c_anim_money: UIComponent;
+  declare m_txt_gold: UIText;
+  declare m_img_no_ad: UINode;
+  declare m_txt_mainAction: UIText;
+  declare m_pb_aciton: UIProgressBar;
+  declare m_pb_health: UIProgressBar;
+  declare m_txt_health: UIText;
+  declare m_g_leftDraft: UIComponent;
+  declare m_txt_leftDraft: UIText;
+  declare m_g_leftGame: UIComponent;
+  declare m_txt_leftGame: UIText;
+  declare m_pb_xiefangdian: UIProgressBar;
+  declare m_loader_xiefangdian_newConcubine: UINode;
+  declare m_anim_heart: UINode;
+  declare m_pb_cangzhenge: UIProgressBar;
+  declare m_pb_cia: UIProgressBar;
+  declare m_pb_dev: UIProgressBar;
+  declare m_img_dev_gou: UINode;
+  declare m_img_trade_ascend: UINode;
+  declare m_img_trade_descend: UINode;
+  declare m_mapbartxt: UIText;
+  declare m_txt_change_luck_attr: UIText;
+  declare m_loader_neiting_newConcubine: UINode;
+  declare m_img_set_red: UINode;
+  declare m_c_tribute: UIComponent;
+  declare m_c_tributeDlg: UIComponent;
 
   /** The buttons, by control name ("btn_parliament"). */
-  readonly buttons = new Map<string, UIButton>();
+  declare readonly buttons: Map<string, UIButton>;
 
   /** While the controls are bound: every name of the tree and its node, the shallowest first (as `findChild` finds it). */
-  private controlIndex: Map<string, UINode> | null = null;
-  private readonly retries = new Set<TimerHandle>();
-  private readonly blinking = new Set<UIComponent>();
-  private topBarParts: TopBarPart[] | null = null;
-  private registered: string[] = [];
-  private sceneTween = 0;
+  declare private controlIndex: Map<string, UINode> | null;
+  declare private readonly retries: Set<TimerHandle>;
+  declare private readonly blinking: Set<UIComponent>;
+  declare private topBarParts: TopBarPart[] | null;
+  declare private registered: string[];
+  declare private sceneTween: number;
+
+  constructor() {
+    super();
+    this.sceneType = 0;
+    this._isDraftYear = false;
+    this._isTaiGuide = false;
+    this._tributeDlg = new TributeDlgView();
+    this.yearSide = UNBOUND;
+    this.departmentSide = UNBOUND;
+    this.sceneBgUrl = "";
+    this.replaceBgUrl = "";
+    this.m_g_scene = UNBOUND;
+    this.m_g_sceneArt = UNBOUND;
+    this.m_sceneBg = UNBOUND;
+    this.m_replaceSceneBg = UNBOUND;
+    this.m_replaceSceneArt = UNBOUND;
+    this.m_img_nightNode = UNBOUND;
+    this.m_g_RoomNode = UNBOUND;
+    this.m_g_CityNode = UNBOUND;
+    this.m_g_PlaceNode = UNBOUND;
+    this.m_g_LeftNode = UNBOUND;
+    this.m_g_RightNode = UNBOUND;
+    this.m_g_BottomNode = UNBOUND;
+    this.m_g_TopNode = UNBOUND;
+    this.m_loader_head_bg = UNBOUND;
+    this.m_txt_name = UNBOUND;
+    this.m_txt_age = UNBOUND;
+    this.m_txt_yearTitle = UNBOUND;
+    this.m_txt_money = UNBOUND;
+    this.m_c_anim_money = UNBOUND;
+    this.m_txt_gold = UNBOUND;
+    this.m_img_no_ad = UNBOUND;
+    this.m_txt_mainAction = UNBOUND;
+    this.m_pb_aciton = UNBOUND;
+    this.m_pb_health = UNBOUND;
+    this.m_txt_health = UNBOUND;
+    this.m_g_leftDraft = UNBOUND;
+    this.m_txt_leftDraft = UNBOUND;
+    this.m_g_leftGame = UNBOUND;
+    this.m_txt_leftGame = UNBOUND;
+    this.m_pb_xiefangdian = UNBOUND;
+    this.m_loader_xiefangdian_newConcubine = UNBOUND;
+    this.m_anim_heart = UNBOUND;
+    this.m_pb_cangzhenge = UNBOUND;
+    this.m_pb_cia = UNBOUND;
+    this.m_pb_dev = UNBOUND;
+    this.m_img_dev_gou = UNBOUND;
+    this.m_img_trade_ascend = UNBOUND;
+    this.m_img_trade_descend = UNBOUND;
+    this.m_mapbartxt = UNBOUND;
+    this.m_txt_change_luck_attr = UNBOUND;
+    this.m_loader_neiting_newConcubine = UNBOUND;
+    this.m_img_set_red = UNBOUND;
+    this.m_c_tribute = UNBOUND;
+    this.m_c_tributeDlg = UNBOUND;
+    this.buttons = new Map<string, UIButton>();
+    this.controlIndex = null;
+    this.retries = new Set<TimerHandle>();
+    this.blinking = new Set<UIComponent>();
+    this.topBarParts = null;
+    this.registered = [];
+    this.sceneTween = 0;
+    this.eventDlgDoor = {
+      gone: () => this.destroyed,
+      busy: () => AppFacade.ui.IsAlreadyShow(ScreenRegistry.EventDlg),
+      later: (ms, fn) => {
+        const handle = this.after(ms, () => {
+          this.retries.delete(handle!);
+          fn();
+        });
+        if (handle) this.retries.add(handle);
+        return handle !== null;
+      },
+      show: ({ id, rows, step }) => {
+        const data = { isNewDlg: false, eventId: id, zIndex: 10, data: rows, step, type: 0, loadCB: () => {} };
+        AppFacade.ui.showScreen(ScreenRegistry.EventDlg, { data }, (view) => {
+          if (view) return;
+          // A dialog that cannot open would hold the queue for good.
+          console.error(`MainView: the event dialog for event ${id} did not open; the queue goes on`);
+          gEventManager.resetCurEventID();
+          this.m_g_TopNode.visible = true;
+        });
+      },
+    };
+    this.dotImages = new Map<string, UINode>();
+    this.besideDot = {
+      btn_noAd: () => this.refreshADIcon(),
+      btn_firstReward: () => this.refreshFirstRed(),
+      btn_junjichu: () => this.refreshBarracks(),
+      btn_luck_country: () => this.refreshLuckCountry(),
+    };
+  }
 
   /** A control of the screen by its name in the package; a missing one is logged and stands empty. */
   control<T extends UINode = UINode>(name: string): T {
@@ -482,28 +578,7 @@ export class MainView extends BaseView implements MainScreenRef {
   }
 
   /** The event dialog's door on this screen: its retries are the screen's own timers. */
-  private readonly eventDlgDoor: EventDlgDoor = {
-    gone: () => this.destroyed,
-    busy: () => AppFacade.ui.IsAlreadyShow(ScreenRegistry.EventDlg),
-    later: (ms, fn) => {
-      const handle = this.after(ms, () => {
-        this.retries.delete(handle!);
-        fn();
-      });
-      if (handle) this.retries.add(handle);
-      return handle !== null;
-    },
-    show: ({ id, rows, step }) => {
-      const data = { isNewDlg: false, eventId: id, zIndex: 10, data: rows, step, type: 0, loadCB: () => {} };
-      AppFacade.ui.showScreen(ScreenRegistry.EventDlg, { data }, (view) => {
-        if (view) return;
-        // A dialog that cannot open would hold the queue for good.
-        console.error(`MainView: the event dialog for event ${id} did not open; the queue goes on`);
-        gEventManager.resetCurEventID();
-        this.m_g_TopNode.visible = true;
-      });
-    },
-  };
+  declare private readonly eventDlgDoor: EventDlgDoor;
 
   /** Event dialog retries still waiting (they go when the screen hides). */
   get pendingRetries(): number {
@@ -900,7 +975,7 @@ export class MainView extends BaseView implements MainScreenRef {
     return found;
   }
 
-  private readonly dotImages = new Map<string, UINode>();
+  declare private readonly dotImages: Map<string, UINode>;
 
   /** A dot's row redrawn, with what the screen shows beside it. */
   private redrawDot(dot: MainDot): void {
@@ -910,12 +985,7 @@ export class MainView extends BaseView implements MainScreenRef {
   }
 
   /** The dots whose redraw also draws the button or a figure beside them. */
-  private readonly besideDot: Record<string, () => void> = {
-    btn_noAd: () => this.refreshADIcon(),
-    btn_firstReward: () => this.refreshFirstRed(),
-    btn_junjichu: () => this.refreshBarracks(),
-    btn_luck_country: () => this.refreshLuckCountry(),
-  };
+  declare private readonly besideDot: Record<string, () => void>;
 
   refreshADIcon(): void {
     const adFree = gMemConf.acrossAD === true;

@@ -118,11 +118,15 @@ interface Shape {
 
 /** Draws into a box of a given size; everything is placed in a 750-wide frame whose horizon sits at `h`. */
 class Canvas {
-  readonly nodes: UIGraph[] = [];
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {}
+  // Set in the constructor, not by field initialisers: a canvas is made for every scene drawn.
+  declare readonly width: number;
+  declare readonly height: number;
+  declare readonly nodes: UIGraph[];
+  constructor(width: number, height: number) {
+    this.width = width;
+    this.height = height;
+    this.nodes = [];
+  }
 
   /** The horizon: two thirds down the screen. */
   get horizon(): number {
