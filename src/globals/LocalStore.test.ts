@@ -35,6 +35,20 @@ describe("keys and values", () => {
     expect(store.getItem(key)).toEqual(read);
   });
 
+  it("every read and write goes under the prefix of its moment, the same key again too", () => {
+    const other = new LocalStore(bag);
+    other.setPreFixAndPsw("Other");
+    store.setItem("LazyConf", "a");
+    other.setItem("LazyConf", "b");
+    expect([store.getItem("LazyConf"), other.getItem("LazyConf")]).toEqual(["a", "b"]);
+    store.setPreFixAndPsw("Third");
+    store.setItem("LazyConf", "c");
+    expect(tp.storage.keys().sort()).toEqual(["OtherLazyConf", "ThirdLazyConf", "Vorthal2LazyConf"]);
+    expect([tp.storage.get("Vorthal2LazyConf"), tp.storage.get("OtherLazyConf"), tp.storage.get("ThirdLazyConf")]).toEqual(["a", "b", "c"]);
+    store.preFix = "Vorthal2";
+    expect(store.getItem("LazyConf")).toBe("a");
+  });
+
   it.each([
     ["unwrapped number", "1005", undefined],
     ["not JSON", "abc", "abc"],

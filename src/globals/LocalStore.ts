@@ -37,6 +37,28 @@ function leadingInt(v: unknown): number | undefined {
   return m ? parseInt(m[1], 10) : undefined;
 }
 
+/**
+ * The prefixed key of each bare key, under the prefix `fullKeysPrefix`: a store then hands the
+ * device the same string for a key every time, whose hash is already worked out, where the
+ * prefix joined afresh had to be flattened and hashed at every read and write. The module is
+ * evaluated anew for every game, so nothing here outlives one.
+ */
+const fullKeys = new Map<string, string>();
+let fullKeysPrefix = "";
+
+function fullKeyOf(prefix: string, key: string): string {
+  if (prefix !== fullKeysPrefix) {
+    fullKeys.clear();
+    fullKeysPrefix = prefix;
+  }
+  let full = fullKeys.get(key);
+  if (full === undefined) {
+    full = prefix + key;
+    fullKeys.set(key, full);
+  }
+  return full;
+}
+
 export class LocalStore {
   preFix = "";
   // Handed over by the registry and never used; nothing builds it into the code.
@@ -52,7 +74,7 @@ export class LocalStore {
 
   setItem(key: string, value: unknown): void {
     const text = WRAPPED_KEYS.has(key) ? JSON.stringify({ data: value }) : asText(value);
-    const fullKey = this.preFix + key;
+    const fullKey = fullKeyOf(this.preFix, key);
     if (this.isLocal()) {
       // Writes the device refused (full, private mode) go again before this one, newest text each.
       if (this.refused.size > 0) for (const [k, t] of [...this.refused]) if (k !== fullKey) this.write(k, t);
@@ -246,7 +268,7 @@ export class LocalStore {
   }
 
   private readText(key: string): string {
-    const fullKey = this.preFix + key;
+    const fullKey = fullKeyOf(this.preFix, key);
     let text: string | null | undefined;
     if (this.isLocal()) {
       try {
