@@ -309,28 +309,8 @@ export function recordEventId(raw: Readonly<Record<string, unknown>>): number {
  * row only when its event is first read.
  */
 export function checkRewardCells(raw: Readonly<Record<string, unknown>>, table: string, id: number): void {
-  const money = raw.rwdMoney;
-  const politics = raw.rwdPolitics;
-  const prestige = raw.rwdPrestige;
-  const civilian = raw.rwdCivilian;
-  const army = raw.rwdArmy;
-  const goodBad = raw.rwdGoodBad;
-  const literal = raw.rwdLiteral;
-  const martial = raw.rwdMartial;
-  const health = raw.rwdHealth;
-  if (!isEmptyCell(money)) checkRewardCell("rwdMoney", money, table, id);
-  if (!isEmptyCell(politics)) checkRewardCell("rwdPolitics", politics, table, id);
-  if (!isEmptyCell(prestige)) checkRewardCell("rwdPrestige", prestige, table, id);
-  if (!isEmptyCell(civilian)) checkRewardCell("rwdCivilian", civilian, table, id);
-  if (!isEmptyCell(army)) checkRewardCell("rwdArmy", army, table, id);
-  if (!isEmptyCell(goodBad)) checkRewardCell("rwdGoodBad", goodBad, table, id);
-  if (!isEmptyCell(literal)) checkRewardCell("rwdLiteral", literal, table, id);
-  if (!isEmptyCell(martial)) checkRewardCell("rwdMartial", martial, table, id);
-  if (!isEmptyCell(health)) checkRewardCell("rwdHealth", health, table, id);
-}
-
-function checkRewardCell(key: RewardKey, cell: unknown, table: string, id: number): void {
-  if (rangeOf(cell) === UNREADABLE) logUnreadableRange(`${table}#${id} ${key}`, cell);
+  // The ranges read here are dropped: only their logs are wanted now.
+  rangesOf(raw, table, id);
 }
 
 /** An event row from a table record (typed by the loader, or a plain object in tests). */
