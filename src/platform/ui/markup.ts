@@ -271,6 +271,16 @@ export function plainTextOf(runs: readonly RichRun[]): string {
   return s;
 }
 
+/**
+ * What a reader sees of `src` when it holds no "<", "[" or "&", or null when it does. Such a
+ * source has no tag and no entity: it parses to its own text, each line break ("\r\n", a lone
+ * "\r" or "\n") read as "\n", just as `plainTextOf(parseMarkup(src))` reads it.
+ */
+export function plainTextOfUnmarked(src: string): string | null {
+  if (src.includes("<") || src.includes("[") || src.includes("&")) return null;
+  return src.includes("\r") ? src.replace(/\r\n?/g, "\n") : src;
+}
+
 const NAMED: Record<string, string> = { lt: "<", gt: ">", amp: "&", quot: '"', apos: "'", nbsp: "\u00a0" };
 
 export function decodeEntities(s: string): string {

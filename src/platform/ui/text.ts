@@ -1,7 +1,7 @@
 // Text fields: plain text (shown exactly as written) and rich text (our markup).
 import { uiConfig } from "./config";
 import { estimateFitSize } from "./fit";
-import { fillVars, parseMarkup, plainTextOf, type RichRun } from "./markup";
+import { fillVars, parseMarkup, plainTextOf, plainTextOfUnmarked, type RichRun } from "./markup";
 import { UINode, type NodeKind } from "./node";
 import { Signal } from "./signal";
 
@@ -225,15 +225,23 @@ export class UIRichText extends UIText {
 
   /** The parsed runs of the current text and variables. */
   get runs(): readonly RichRun[] {
-    if (!this._runs) {
-      const src = this._vars ? fillVars(this._text, this._vars) : this._text;
-      this._runs = parseMarkup(src);
-    }
+    if (!this._runs) this._runs = parseMarkup(this.source());
     return this._runs;
   }
 
   override get shownText(): string {
-    return plainTextOf(this.runs);
+    if (this._runs) return plainTextOf(this._runs);
+    // A text with no markup in it is read without parsing it (the play bot labels every tap by it).
+    const src = this.source();
+    const plain = plainTextOfUnmarked(src);
+    if (plain !== null) return plain;
+    this._runs = parseMarkup(src);
+    return plainTextOf(this._runs);
+  }
+
+  /** The text with its variables filled in: what the markup is parsed from. */
+  private source(): string {
+    return this._vars ? fillVars(this._text, this._vars) : this._text;
   }
 
   /** Link targets in reading order. */
