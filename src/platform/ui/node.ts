@@ -360,12 +360,15 @@ function setInternalVisible(n: UINode, v: boolean): void {
   tellParent(n, l);
 }
 
-/** `globalBoundsInto` of `n`, from the records of it and its ancestors. */
-function boundsOf(n0: UINode, out: { [index: number]: number }, at: number): void {
-  let ax = 0;
-  let ay = 0;
-  let bx = n0._s.width;
-  let by = n0._s.height;
+/**
+ * Carries two points of `n0`'s space, held at `at` to `at + 3` of `out` as x, y, x, y, into the
+ * topmost ancestor's space, in place.
+ */
+function pointsToGlobal(n0: UINode, out: { [index: number]: number }, at: number): void {
+  let ax = out[at]!;
+  let ay = out[at + 1]!;
+  let bx = out[at + 2]!;
+  let by = out[at + 3]!;
   // Each node's two records are read once: the chain goes through nodes of every shape.
   for (let n: UINode | null = n0; n !== null; ) {
     const s: NodeLook = n._s;
@@ -388,6 +391,23 @@ function boundsOf(n0: UINode, out: { [index: number]: number }, at: number): voi
     }
     n = p;
   }
+  out[at] = ax;
+  out[at + 1] = ay;
+  out[at + 2] = bx;
+  out[at + 3] = by;
+}
+
+/** `globalBoundsInto` of `n`, from the records of it and its ancestors. */
+function boundsOf(n: UINode, out: { [index: number]: number }, at: number): void {
+  out[at] = 0;
+  out[at + 1] = 0;
+  out[at + 2] = n._s.width;
+  out[at + 3] = n._s.height;
+  pointsToGlobal(n, out, at);
+  const ax = out[at]!;
+  const ay = out[at + 1]!;
+  const bx = out[at + 2]!;
+  const by = out[at + 3]!;
   out[at] = Math.min(ax, bx);
   out[at + 1] = Math.min(ay, by);
   out[at + 2] = Math.abs(bx - ax);
@@ -854,24 +874,9 @@ export class UINode {
 
   /** A point of this node's space in the space of the topmost ancestor. */
   localToGlobal(x = 0, y = 0): Point {
-    let px = x;
-    let py = y;
-    for (let n: UINode | null = this; n !== null; ) {
-      const s: NodeLook = n._s;
-      const l: NodeLinks = n._l;
-      const ox = s.pivotX * s.width;
-      const oy = s.pivotY * s.height;
-      px = s.x + ox + (px - ox) * s.scaleX;
-      py = s.y + oy + (py - oy) * s.scaleY;
-      const p: UINode | null = l.parent;
-      if (p !== null) {
-        const pl = l.up!;
-        px += shiftX(p, pl);
-        py += shiftY(p, pl);
-      }
-      n = p;
-    }
-    return { x: px, y: py };
+    const p = [x, y, x, y];
+    pointsToGlobal(this, p, 0);
+    return { x: p[0]!, y: p[1]! };
   }
 
   /** A point of the topmost ancestor's space in this node's space. */
