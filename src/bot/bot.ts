@@ -623,7 +623,8 @@ export class Bot {
       if (c.action === "type") t.typeInto(c.node as never, this.name());
       else if (c.action === "drag") t.dragSlider(c.node as never, this.rng.next());
       else if (c.at) {
-        const hit = c.target ? t.hitNow(this.world.root, c.target) : t.hitTest(this.world.root, c.at.x, c.at.y);
+        // A tap beside the centre comes with where the look found it lands.
+        const hit = t.hitNow(this.world.root, c.target!);
         if (hit) this.game.button.deliverTap(hit, c.at);
       } else if (c.target) t.clickTarget(c.node, c.target);
       else t.click(c.node);

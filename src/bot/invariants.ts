@@ -45,7 +45,7 @@ export function attributeFault(game: Game): string | null {
   const role = ruler as unknown as Record<string, unknown>;
   for (const field of ATTRIBUTES) {
     const v = role[field];
-    if (typeof v !== "number" || !Number.isInteger(v) || v < 0) return `attribute ${field} is ${JSON.stringify(v)}`;
+    if (!wholeNotBelowZero(v)) return `attribute ${field} is ${JSON.stringify(v)}`;
   }
   return null;
 }

@@ -235,11 +235,11 @@ export class TurnChain {
 /**
  * Promise chains of the headless loader settle within a few microtask turns. Each turn is one
  * microtask, as an `await` of a settled promise takes, without the resumption an `await` makes
- * (the bot waits like this after every frame). A turn is queued as a callback of a settled
+ * (`World.frame` waits like this after its frame). A turn is queued as a callback of a settled
  * promise, not by `queueMicrotask`, which in Node makes an async resource and a bound function
  * for every callback.
  */
-export function settleMicrotasks(turns = 12): Promise<void> {
+export function settleMicrotasks(turns: number): Promise<void> {
   return new Promise((resolve) => {
     let left = turns;
     const turn = (): void => {

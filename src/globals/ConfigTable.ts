@@ -7,15 +7,6 @@ export type CsvValue = number | boolean | string | number[] | string[] | number[
 export type CsvRow = { [column: string]: CsvValue };
 
 /**
- * Table order, which every walk of a table relies on: first the keys that are canonical
- * whole numbers from 0 to 4294967294 (digits only, no sign, no leading zero except "0"),
- * ascending; then every other key in the order it first appeared in the file. A later
- * row with the same key replaces the earlier one in its place.
- *
- * Rows live in a Map (insertion order). Table files almost always list their ids in
- * table order already, so the order is only worked out again when a file breaks it.
- */
-/**
  * What a table holds, in one plain record. The class is defined anew in every world, and with it
  * the shape of its objects: members of its own would be read and stored by every world's code
  * the slow way, across a shape per world, where a record made from one literal has one shape in
@@ -38,6 +29,15 @@ function tableState<Row>(rows: Map<string, Row>): TableState<Row> {
   return { rows, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
 }
 
+/**
+ * Table order, which every walk of a table relies on: first the keys that are canonical
+ * whole numbers from 0 to 4294967294 (digits only, no sign, no leading zero except "0"),
+ * ascending; then every other key in the order it first appeared in the file. A later
+ * row with the same key replaces the earlier one in its place.
+ *
+ * Rows live in a Map (insertion order). Table files almost always list their ids in
+ * table order already, so the order is only worked out again when a file breaks it.
+ */
 export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
   // Set in the constructor: a bare field would define its member through the engine's runtime on every table.
   declare private readonly t: TableState<Row>;
@@ -118,17 +118,10 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   entries(): [string, Row][] {
     const t = this.t;
     const keys = this.keys();
+    if (t.orderedRows === null) t.orderedRows = rowsInTableOrder(t, keys);
+    const rows = t.orderedRows;
     const out = new Array<[string, Row]>(keys.length);
-    if (t.inTableOrder) {
-      // The map's own order is table order: its rows are walked, not looked up by key.
-      let i = 0;
-      for (const row of t.rows.values()) {
-        out[i] = [keys[i]!, row];
-        i++;
-      }
-      return out;
-    }
-    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, t.rows.get(keys[i]!)!];
+    for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, rows[i]!];
     return out;
   }
 

@@ -17,9 +17,9 @@ export interface ViewHost {
   Hide(type: ScreenType, unload?: boolean, anim?: ViewAnim): void;
   /**
    * True while `view` is the shown view of its screen and not hiding. `type` is the view's own
-   * screen type, when the caller holds it: then the view is not asked for it.
+   * screen type (none before its first show), which the caller holds: the view is not asked for it.
    */
-  isLive(view: BaseView, type?: ScreenType): boolean;
+  isLive(view: BaseView, type: ScreenType | undefined): boolean;
 }
 
 export type ViewClass = new () => BaseView;
@@ -72,13 +72,6 @@ export class BaseView {
   /** True once the view's screen has been removed. */
   get destroyed(): boolean {
     return this._v.destroyed;
-  }
-
-  Init(comp: UIComponent, type: ScreenType): void {
-    const v = this._v;
-    v.comp = comp;
-    v.typeItem = type;
-    this.onInit();
   }
 
   onCovered(): void {}
@@ -150,7 +143,7 @@ export class BaseView {
   // The screen manager's two steps are the base's own, never a subclass's: static, so that the
   // call is looked up on the base, and not by a shape of each view's own class and world.
 
-  /** @internal Run by the screen manager for a show: the host, then what `Init` does. */
+  /** @internal Run by the screen manager for a show: the host, the component and its screen type, then `onInit`. */
   static _start(view: BaseView, host: ViewHost, comp: UIComponent, type: ScreenType): void {
     const v = view._v;
     v.host = host;

@@ -340,7 +340,7 @@ export class ViewManager implements ViewHost {
     return this._displayCache.get(type.name) ?? null;
   }
 
-  isLive(view: BaseView, type: ScreenType | undefined = view.TypeItem): boolean {
+  isLive(view: BaseView, type: ScreenType | undefined): boolean {
     const name = type?.name;
     return !!name && this._displayCache.get(name) === view && !this.hiding.has(name);
   }

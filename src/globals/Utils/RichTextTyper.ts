@@ -1,7 +1,6 @@
 // Typewriter frames over rich text: frame k shows the first k plain characters
 // with the markup around them kept balanced.
 
-
 interface TagPair {
   open: string;
   close: string;

@@ -147,12 +147,12 @@ function logUnreadableRange(where: string, cell: unknown): void {
   console.log(`event row ${where}: unreadable reward range ${JSON.stringify(cell)}`);
 }
 
-/** Runs `fn` with unreadable ranges unlogged (still counted). */
-export function withoutRangeLogs(fn: () => void): void {
+/** Runs `fn` with unreadable ranges unlogged (still counted), and gives what it gives. */
+export function withoutRangeLogs<T>(fn: () => T): T {
   const was = quietRanges;
   quietRanges = true;
   try {
-    fn();
+    return fn();
   } finally {
     quietRanges = was;
   }
@@ -315,14 +315,14 @@ export function checkRewardCells(raw: Readonly<Record<string, unknown>>, table: 
 
 /** An event row from a table record (typed by the loader, or a plain object in tests). */
 export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
-  const id = intOf(raw.id);
+  const id = recordRowId(raw);
   const ranges = rangesOf(raw, table, id);
   const selection = intOf(raw.selection);
   const rwdAdvanced = textOf(raw.rwdAdvanced).trim();
   return {
     table,
     id,
-    eventID: intOf(raw.eventID),
+    eventID: recordEventId(raw),
     andOr: boolOf(raw.andOr),
     condition: idList(raw.condition),
     type: recordType(raw),
@@ -345,13 +345,7 @@ export function toEventRow(raw: Readonly<Record<string, unknown>>, table: string
 
 /** `toEventRow` of a record `checkRewardCells` has checked already: its problems are not logged again. */
 export function toCheckedEventRow(raw: Readonly<Record<string, unknown>>, table: string): EventRow {
-  const was = quietRanges;
-  quietRanges = true;
-  try {
-    return toEventRow(raw, table);
-  } finally {
-    quietRanges = was;
-  }
+  return withoutRangeLogs(() => toEventRow(raw, table));
 }
 
 /** The key of a row in the taken-choice list: table and row id together. */
