@@ -3,7 +3,7 @@
 // It outlives every reign and every new dynasty; an heir only brings ten more tokens.
 import { BaseModel } from "../globals/BaseModel";
 import { gLocalStore } from "../globals/Globals";
-import { fieldsText, toSaveText } from "../globals/Utils/SaveJson";
+import { fieldsText, membersAreExactly, toSaveText } from "../globals/Utils/SaveJson";
 import { platform } from "../platform/platform";
 import type { JinYiWeiEvent } from "./JinYiWeiCases";
 import { officialIds, officialStats, type OfficialStats } from "./OfficialTables";
@@ -498,6 +498,9 @@ const MEMBERS_AFTER_RECORDS = [
   "yearCJ",
 ] as const;
 
+/** Every member of a model of the usual shape, in its order. */
+const MODEL_MEMBERS: readonly string[] = ["chengJiangInfo", ...MEMBERS_AFTER_RECORDS];
+
 /**
  * `fieldsText(model, "chengJiangInfo")` by one write of a record of known shape, for a model that
  * holds the records and these members and nothing else, in this order, with a stock of plain
@@ -505,16 +508,7 @@ const MEMBERS_AFTER_RECORDS = [
  * walks the model, copies it whole for its stock and writes the copy.
  */
 function membersAfterRecordsText(model: ChengJiangModel): string | null {
-  if (typeof (model as { toJSON?: unknown }).toJSON === "function") return null;
-  let i = -1;
-  let last = "";
-  for (const key in model) {
-    if (key !== (i === -1 ? "chengJiangInfo" : MEMBERS_AFTER_RECORDS[i])) return null;
-    last = key;
-    i++;
-  }
-  // A walk meets inherited members after the own ones: the last one own means all are.
-  if (i !== MEMBERS_AFTER_RECORDS.length || !Object.prototype.hasOwnProperty.call(model, last)) return null;
+  if (!membersAreExactly(model, MODEL_MEMBERS)) return null;
   const stock: unknown = model.jinGong;
   if (!(stock instanceof Map) || typeof (stock as { toJSON?: unknown }).toJSON === "function") return null;
   const pairs: unknown[] = [];

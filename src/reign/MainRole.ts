@@ -4,6 +4,7 @@ import { gLocalStore, gMainRole, gMemConf, gUtils } from "../globals/Globals";
 import { ROLE_BASE_FIELDS, RoleBase } from "./RoleBase";
 import { parseStoredObject, readStoredRecord, type FieldSchema } from "./StoredFields";
 import { savedRecord } from "../globals/SavedRecords";
+import { membersAreExactly } from "../globals/Utils/SaveJson";
 
 export const MAIN_ROLE_KEY = "mainRole";
 export const BACK_MAIN_ROLE_KEY = "backMainRole";
@@ -136,24 +137,6 @@ function memberText(v: unknown): string | undefined | null {
   }
 }
 
-/**
- * True when a walk of the ruler's members meets exactly the record's fields, in the record's
- * order, all its own, and nothing of the ruler's own decides its JSON: JSON.stringify then
- * writes the record's text, all at once.
- */
-function membersAreTheRecord(role: object): boolean {
-  if (typeof (role as { toJSON?: unknown }).toJSON === "function") return false;
-  let i = 0;
-  let last = "";
-  for (const key in role) {
-    if (key !== MAIN_ROLE_KEYS[i]) return false;
-    last = key;
-    i++;
-  }
-  // A walk meets inherited members after the own ones: the last one own means all are.
-  return i === MAIN_ROLE_KEYS.length && Object.prototype.hasOwnProperty.call(role, last);
-}
-
 export class MainRole extends RoleBase {
   // Set in the constructor, not by field initialisers (see RoleBase).
   declare money: number;
@@ -265,7 +248,7 @@ export class MainRole extends RoleBase {
     // fields and nothing more, and JSON.stringify writes it as it stands. Any other ruler is
     // written member by member (a record object made of all these keys is a slow dictionary);
     // the text is the same JSON.stringify's.
-    if (membersAreTheRecord(this)) return JSON.stringify(this);
+    if (membersAreExactly(this, MAIN_ROLE_KEYS)) return JSON.stringify(this);
     const self = this as unknown as Record<string, unknown>;
     let text = "";
     for (let i = 0; i < MAIN_ROLE_KEYS.length; i++) {

@@ -140,6 +140,24 @@ export function dataFields(source: object): Record<string, unknown> {
 }
 
 /**
+ * True when a walk of `source`'s members meets exactly `keys`, in that order, all its own, and
+ * nothing of its own decides its JSON: JSON.stringify of a record of those members in that order
+ * then writes what a walk of `source` would.
+ */
+export function membersAreExactly(source: object, keys: readonly string[]): boolean {
+  if (typeof (source as { toJSON?: unknown }).toJSON === "function") return false;
+  let i = 0;
+  let last = "";
+  for (const key in source) {
+    if (key !== keys[i]) return false;
+    last = key;
+    i++;
+  }
+  // A walk meets inherited members after the own ones: the last one own means all are.
+  return i === keys.length && Object.prototype.hasOwnProperty.call(source, last);
+}
+
+/**
  * `toSaveText(dataFields(source))` without its copies: a model's members are written where they
  * stand, and only a model holding a map is copied once, with the map written in its member.
  * JSON.stringify leaves out function members as the copy did. `omit` names a member left out

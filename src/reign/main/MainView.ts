@@ -81,6 +81,7 @@ import { drawSceneArt } from "./SceneArt";
 import { FIRST_STORY_EVENT } from "../events/EventIds";
 import { send, type BusEventName, type BusEvents } from "../../globals/BusEvents";
 import { reportCaught } from "../../platform/caught";
+import { keptSearch } from "../../ui/keptSearch";
 
 export const SCENE_BG_DIR = "resources/sceneBg/";
 export const FIRST_BG = "1_1";
@@ -962,17 +963,9 @@ export class MainView extends BaseView implements MainScreenRef {
     else this.setRed(dot.button, on);
   }
 
-  /**
-   * A dot's image, by its control name. The dots redraw at every entry of a place, where a search
-   * walks the whole screen: the image found is kept while it is still in the screen under that
-   * name, and searched for again once taken out or renamed (a missing one is searched for each time).
-   */
+  /** A dot's image, by its control name: the dots redraw at every entry of a place (see `keptSearch`). */
   private dotImage(name: string): UINode {
-    const kept = this.dotImages.get(name);
-    if (kept && kept.name === name && this.comp.isAncestorOf(kept)) return kept;
-    const found = this.control(name);
-    this.dotImages.set(name, found);
-    return found;
+    return keptSearch(this.dotImages, this.comp, name, (_comp, control) => this.control(control))!;
   }
 
   declare private readonly dotImages: Map<string, UINode>;

@@ -11,6 +11,7 @@ import { newEvent } from "../events/EventContext";
 import { configValue, tableRow } from "../Lookups";
 import { showScreen } from "../ScreenHooks";
 import type { UINode } from "../../platform/ui/node";
+import { keptSearch } from "../../ui/keptSearch";
 import { yearHost } from "./YearHost";
 import { YearState } from "./YearState";
 import { showDraftProcess } from "./SideIndicators";
@@ -134,21 +135,18 @@ function queueHeldBack(): void {
 
 export const PANEL_NAME = "m_c_yearSummary";
 
-/**
- * The summary panel found in each main screen's component: the year asks for it at every turn and
- * close, where a search walks the whole screen. The panel found stays while it is still in that
- * component under its name; one taken out (or renamed) is searched for again, and so is a missing one.
- */
-const foundPanels = new WeakMap<UINode, UINode>();
+/** The summary panel found in each main screen's component: the year asks for it at every turn and close (see `keptSearch`). */
+const foundPanels = new WeakMap<UINode, Map<string, UINode>>();
 
 /** The year's summary panel in a main screen's component; null while it has none. */
 export function summaryPanelIn(comp: UINode): UINode | null {
-  const kept = foundPanels.get(comp);
-  if (kept && kept.name === PANEL_NAME && comp.isAncestorOf(kept)) return kept;
-  const found = comp.findChild(PANEL_NAME);
-  if (found) foundPanels.set(comp, found);
-  else foundPanels.delete(comp);
-  return found;
+  let kept = foundPanels.get(comp);
+  if (!kept) foundPanels.set(comp, (kept = new Map()));
+  return keptSearch(kept, comp, PANEL_NAME, findPanel);
+}
+
+function findPanel(comp: UINode, name: string): UINode | null {
+  return comp.findChild(name);
 }
 
 function hidePanel(): void {

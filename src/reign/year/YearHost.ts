@@ -4,6 +4,7 @@
 // indicators and of the summary panel are owned by the host, so they end with its view.
 import type { UIComponent } from "../../platform/ui/component";
 import type { UINode } from "../../platform/ui/node";
+import { keptSearch } from "../../ui/keptSearch";
 
 export interface YearHost {
   /** The main screen's component: the side indicators and the summary panel are found on it by name. */
@@ -63,22 +64,13 @@ export function control<T>(name: string): T | null {
   return (resolvedControl(c, name) as T | null) ?? null;
 }
 
-// The side indicators ask for the same few controls many times a turn, and a search walks the
-// whole screen (twice for a name the layout writes without its prefix). Each component keeps
-// what its search gave, per name: a found control stays while it is still in that component
-// under that name; one taken out (or renamed) is searched for again, and so is one the layout
-// lacks. A new view is a new component and starts with nothing found.
+// The side indicators ask for the same few controls many times a turn (see `keptSearch`).
 const resolved = new WeakMap<UIComponent, Map<string, UINode>>();
 
 function resolvedControl(c: UIComponent, name: string): UINode | null {
   let names = resolved.get(c);
   if (!names) resolved.set(c, (names = new Map()));
-  const kept = names.get(name);
-  if (kept && (kept.name === name || kept.name === unprefixed(name)) && c.isAncestorOf(kept)) return kept;
-  const found = searchControl(c, name);
-  if (found) names.set(name, found);
-  else names.delete(name);
-  return found;
+  return keptSearch(names, c, name, searchControl, unprefixed(name));
 }
 
 function unprefixed(name: string): string | null {
