@@ -52,22 +52,25 @@ const toText: Convert = (t) => t;
 // read in place, and only the others ("", " 3", "1.5", "1e3") are cut out for `Number`.
 // The list has exactly one slot per piece: a list grown by `push` keeps room for 17 numbers,
 // and the tables hold thousands of lists for as long as the game runs.
-const toArray: Convert = (t) => {
-  const n = t.length;
-  if (n === 0) return [];
+const toArray: Convert = (t) => (t.length === 0 ? [] : piecesAt(t, 0, t.length));
+
+/** The numbers of the pieces of `t` from `start` to `end` (not empty), split at every bar. */
+function piecesAt(t: string, start: number, end: number): number[] {
+  // Cells are short: their bars are counted by a loop over the cell, where a search in a table's
+  // text could run on through the rest of it.
   let pieces = 1;
-  for (let bar = t.indexOf("|"); bar !== -1; bar = t.indexOf("|", bar + 1)) pieces++;
-  if (pieces === 1) return [arrayPiece(t, 0, n)];
+  for (let i = start; i < end; i++) if (t.charCodeAt(i) === 124) pieces++;
+  if (pieces === 1) return [arrayPiece(t, start, end)];
   const out = new Array<number>(pieces);
-  let start = 0;
+  let from = start;
   for (let k = 0; k < pieces; k++) {
-    let bar = t.indexOf("|", start);
-    if (bar === -1) bar = n;
-    out[k] = arrayPiece(t, start, bar);
-    start = bar + 1;
+    let bar = from;
+    while (bar < end && t.charCodeAt(bar) !== 124) bar++;
+    out[k] = arrayPiece(t, from, bar);
+    from = bar + 1;
   }
   return out;
-};
+}
 
 /** The number of the piece of `t` from `start` to `end` (no bar inside). */
 function arrayPiece(t: string, start: number, end: number): number {
@@ -258,21 +261,7 @@ function arrayCell(cell: string): CsvValue {
 function arrayCellAt(text: string, start: number, end: number): CsvValue {
   while (start < end && isSpace(text.charCodeAt(start))) start++;
   while (end > start && isSpace(text.charCodeAt(end - 1))) end--;
-  if (start === end) return [];
-  // Cells are short: their bars are counted by a loop over the cell, where a search could run on
-  // through the rest of the text.
-  let pieces = 1;
-  for (let i = start; i < end; i++) if (text.charCodeAt(i) === 124) pieces++;
-  if (pieces === 1) return [arrayPiece(text, start, end)];
-  const out = new Array<number>(pieces);
-  let from = start;
-  for (let k = 0; k < pieces; k++) {
-    let bar = from;
-    while (bar < end && text.charCodeAt(bar) !== 124) bar++;
-    out[k] = arrayPiece(text, from, bar);
-    from = bar + 1;
-  }
-  return out;
+  return start === end ? [] : piecesAt(text, start, end);
 }
 
 /** A Bool cell as written, of other than one character. */
