@@ -64,7 +64,7 @@ export class ViewManager implements ViewHost {
    * Component name -> screen type, for the screens shown now: the walks for the top screen read
    * the type here and not of the view, whose members are looked up by a shape of its own class.
    */
-  private readonly shownTypes = new ScreenSlots<ScreenType>();
+  private readonly shownTypes = new Map<string, ScreenType>();
   readonly _animHandler: ViewAnimHandler;
 
   /** Shows still waiting for their package, per component name. */
