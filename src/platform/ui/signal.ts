@@ -4,7 +4,7 @@
 
 type Listener<T> = (value: T) => void;
 
-// Entries and lists are made by `new` and `Array.of`, not by literals: the engine watches each
+// Entries and lists are made by `new`, not by literals: the engine watches each
 // literal's site, and once most of what one site made outlived a collection (the listeners of a
 // world's first screens do), it makes all that site makes in the old space at once. A list made
 // old there holds its entry, and through the listener the whole tree of a screen long gone, past
@@ -99,9 +99,14 @@ export class Signal<T = void> {
 
   private listen(entry: Entry<T>): void {
     // Most signals get one listener for their life: a list of one, where a push onto an
-    // empty list would give it room for seventeen.
-    if (this.entries === NO_ENTRIES) this.entries = Array.of(entry);
-    else this.entries.push(entry);
+    // empty list would give it room for seventeen. Made by `new Array(1)`, which the engine
+    // makes inline and does not watch (a list with a gap in its kind of elements); `Array.of`
+    // is a call into the engine of about 100 ns, one for nearly every listener added.
+    if (this.entries === NO_ENTRIES) {
+      const one = new Array<Entry<T>>(1);
+      one[0] = entry;
+      this.entries = one;
+    } else this.entries.push(entry);
   }
 
   private drop(entry: Entry<T>): void {
