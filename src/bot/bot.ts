@@ -17,7 +17,7 @@ import type { UITextInput } from "../platform/ui/widgets";
 import type { ScreenType } from "../ui/ScreenRegistry";
 import type { Game } from "./game";
 import { attributeFault, calendarFault, calendarOf, digestDiff, digestOf, readStoredRecord, unsavedRulerFault, type Calendar, type StoredRecord } from "./invariants";
-import { ListedControls } from "./listed";
+import { ListedControls, drawTappable } from "./listed";
 import { BotLog } from "./log";
 import {
   PASSIVE_SCREENS,
@@ -365,6 +365,8 @@ export class Bot {
     const widgets = this.world.game.widgets;
     this.look = new this.world.game.testing.TapLook([widgets.UITextInput, widgets.UISlider]);
     this.screenTypes = new Map();
+    this.blockedBefore.length = 0;
+    this.blockedNow.length = 0;
     this.handshakesCounted = { restart: 0, inherit: 0 };
     this.lastYear = null;
     this.mainSeen = false;
@@ -472,19 +474,35 @@ export class Bot {
    * weight; one a player could not tap now (covered, hidden) drops out.
    */
   private choose(screens: string[], places: readonly number[]): Candidate | null {
-    this.look.begin(this.world.root);
+    const look = this.look;
+    look.begin(this.world.root);
+    const blocked = this.blockedBefore;
+    this.blockedBefore = this.blockedNow;
+    this.blockedNow = blocked;
+    blocked.length = 0;
     for (let i = screens.length - 1; i >= 0; i--) {
       const screen = screens[i]!;
       if (PASSIVE_SCREENS.has(screen)) continue;
       // The topmost shown screen of that name.
       let top = screens.length - 1;
       while (screens[top] !== screen) top--;
-      this.candidates(screen, this.look.screenAt(places[top]!));
-      const picked = this.pickTappable(screen);
+      const at = look.screenAt(places[top]!);
+      this.candidates(screen, at);
+      const node = look.node(at);
+      this.screenPicked = screen;
+      const picked = drawTappable(this.listed, this.rng, look, this.tapOf, this.blockedBefore.includes(node));
       if (picked) return picked;
+      this.blockedNow.push(node);
     }
     return null;
   }
+
+  /**
+   * The screens of the last look none of whose listed controls took a tap, and those of this look
+   * so far: a screen blocked so (under a cover, waiting out a fade) mostly stays so for a while.
+   */
+  private blockedBefore: UINode[] = [];
+  private blockedNow: UINode[] = [];
 
   /** The registry's entries by screen type name, as this world's registry has them (a search walks them all). */
   private screenTypes = new Map<string, ScreenType | null>();
@@ -534,57 +552,28 @@ export class Bot {
     }
   }
 
-  /** Draws from the controls listed by weight until one a player could tap now comes up; each drawn and refused drops out. */
-  private pickTappable(screen: string): Candidate | null {
+  /** The screen whose controls are drawn from. */
+  private screenPicked = "";
+
+  /** The tap on listed control `i` of the screen drawn from, when a player could make it now; null when none reaches it. */
+  private readonly tapOf = (i: number): Candidate | null => {
+    const screen = this.screenPicked;
     const look = this.look;
     const listed = this.listed;
-    let asked = true;
-    while (listed.count > 0) {
-      // When nothing left could be tapped (all under a cover), each draw refuses one: only their numbers are drawn.
-      if (asked && this.allCovered()) {
-        for (let k = listed.count; k > 0; k--) this.rng.next();
-        listed.clear();
-        return null;
-      }
-      const i = this.drawIndex(listed);
-      const place = listed.places[i]!;
-      asked = !look.covered(place);
-      if (asked) {
-        const node = look.node(place);
-        const action = ACTIONS[listed.actions[i]!]!;
-        const weight = listed.weights[i]!;
-        // The look that found it tappable also serves the tap.
-        const target = look.tapTarget(place);
-        if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
-        // A backdrop's centre is under the panel it holds: a player taps beside the panel.
-        if (look.area(place) >= BACKDROP_AREA) {
-          const beside = this.pointOff(place);
-          if (beside) return { node, screen, weight, action, place, at: beside.at, target: beside };
-        }
-      }
-      listed.drop(i);
+    const place = listed.places[i]!;
+    const node = look.node(place);
+    const action = ACTIONS[listed.actions[i]!]!;
+    const weight = listed.weights[i]!;
+    // The look that found it tappable also serves the tap.
+    const target = look.tapTarget(place);
+    if (target) return action === "tap" ? { node, screen, weight, action, place, target } : { node, screen, weight, action, place };
+    // A backdrop's centre is under the panel it holds: a player taps beside the panel.
+    if (look.area(place) >= BACKDROP_AREA) {
+      const beside = this.pointOff(place);
+      if (beside) return { node, screen, weight, action, place, at: beside.at, target: beside };
     }
     return null;
-  }
-
-  /** Every control listed lies under a cover of the look (no tap reaches it, nor a spot beside it). */
-  private allCovered(): boolean {
-    const { places, count } = this.listed;
-    for (let k = 0; k < count; k++) if (!this.look.covered(places[k]!)) return false;
-    return true;
-  }
-
-  /** An index drawn by weight among the listed controls. */
-  private drawIndex(listed: ListedControls): number {
-    const { weights, count } = listed;
-    let r = this.rng.next() * listed.total();
-    let i = 0;
-    for (; i < count - 1; i++) {
-      r -= weights[i]!;
-      if (r < 0) break;
-    }
-    return i;
-  }
+  };
 
   /** A point of the node at `place` of the look, other than its centre, where a tap would reach it, and what it lands on; null when none. */
   private pointOff(place: number): TapTarget | null {

@@ -61,3 +61,66 @@ export class ListedControls {
     this.count = n;
   }
 }
+
+/** What the draws ask of a look at the screen. */
+export interface CoverLook {
+  /** No tap reaches the node at `place` of the look, nor anything inside it. */
+  covered(place: number): boolean;
+}
+
+/**
+ * Draws from the controls listed by weight until one a player could tap now comes up (`tapOf`
+ * of its index in the list answers it); each drawn and refused drops out.
+ *
+ * Whether a control takes a tap does not hang on what was drawn before it, so when none does,
+ * every draw refuses one and only their numbers are drawn. That is known once every control left
+ * is covered, or, with `askFirst` (for a screen where none took a tap at the last look), by asking
+ * each control once before any draw.
+ */
+export function drawTappable<T>(listed: ListedControls, rng: { next(): number }, look: CoverLook, tapOf: (k: number) => T | null, askFirst: boolean): T | null {
+  if (askFirst && noneTappable(listed, look, tapOf)) return allRefused(listed, rng);
+  let asked = true;
+  while (listed.count > 0) {
+    if (asked && allCovered(listed, look)) return allRefused(listed, rng);
+    const i = drawIndex(listed, rng);
+    asked = !look.covered(listed.places[i]!);
+    if (asked) {
+      const tap = tapOf(i);
+      if (tap !== null) return tap;
+    }
+    listed.drop(i);
+  }
+  return null;
+}
+
+/** The draws of a list whose every control would be refused: one number each. */
+function allRefused(listed: ListedControls, rng: { next(): number }): null {
+  for (let k = listed.count; k > 0; k--) rng.next();
+  listed.clear();
+  return null;
+}
+
+function noneTappable<T>(listed: ListedControls, look: CoverLook, tapOf: (k: number) => T | null): boolean {
+  const { places, count } = listed;
+  for (let k = 0; k < count; k++) if (!look.covered(places[k]!) && tapOf(k) !== null) return false;
+  return true;
+}
+
+/** Every control listed lies under a cover of the look (no tap reaches it, nor a spot beside it). */
+function allCovered(listed: ListedControls, look: CoverLook): boolean {
+  const { places, count } = listed;
+  for (let k = 0; k < count; k++) if (!look.covered(places[k]!)) return false;
+  return true;
+}
+
+/** An index drawn by weight among the listed controls. */
+function drawIndex(listed: ListedControls, rng: { next(): number }): number {
+  const { weights, count } = listed;
+  let r = rng.next() * listed.total();
+  let i = 0;
+  for (; i < count - 1; i++) {
+    r -= weights[i]!;
+    if (r < 0) break;
+  }
+  return i;
+}

@@ -336,6 +336,36 @@ describe("a look at the root for taps", () => {
     else expect(again.reused).toBeLessThan(read);
   });
 
+  // The root's children come in another order than the last look read them in: each screen it
+  // read is taken over whole wherever it now lies.
+  const ORDERS: [string, (root: UIRoot) => void][] = [
+    [
+      "the two screens above taken off",
+      (root) => {
+        find(root, "top").removeFromParent();
+        find(root, "mid").removeFromParent();
+      },
+    ],
+    [
+      "the top screen taken off, the one under it hidden",
+      (root) => {
+        find(root, "top").removeFromParent();
+        find(root, "mid").visible = false;
+      },
+    ],
+    ["a screen below raised to the top", (root) => (find(root, "low").sortingOrder = 5)],
+    ["the top screen lowered to the bottom", (root) => (find(root, "top").sortingOrder = -5)],
+  ];
+  it.each(ORDERS)("takes over a screen the last look read wherever it lies now: %s", (_name, change) => {
+    const root = new UIRoot();
+    screens(root);
+    const again = new TapLook([UIButton, UIList]);
+    expect(lookDifferences(again, root, new Set([0, 1, 2]))).toEqual([]);
+    change(root);
+    expect(lookDifferences(again, root, new Set(root.children.map((_c, k) => k)))).toEqual([]);
+    expect(again.reused).toBe(again.end(0) - 1);
+  });
+
   it("builds on nothing after another look read the trees in between", () => {
     const root = new UIRoot();
     screens(root);

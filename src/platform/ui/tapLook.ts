@@ -195,8 +195,7 @@ export class TapLook {
         this.childAt[k] = -1;
         continue;
       }
-      const q = this.matchAt(c, this.rootCursor, this.prevCount);
-      if (q >= 0) this.rootCursor = this.prevEnds[q]!;
+      const q = this.screenReadLast(c);
       const clip = s.touchable ? this.rootClip : NO_HITS;
       if (q >= 0 && c._l.readStamp <= this.unchangedUpTo) {
         this.childAt[k] = this.count;
@@ -404,6 +403,26 @@ export class TapLook {
       this.readBelow(j, inside, inner, q, cFacts, s.opaque);
     }
     this.ends[i] = this.count;
+  }
+
+  /**
+   * Where the last look read the root's child `c`: next after the one matched before it, as a rule;
+   * else anywhere among the children that look read (screens above taken off, or one raised).
+   */
+  private screenReadLast(c: UINode): number {
+    let q = this.matchAt(c, this.rootCursor, this.prevCount);
+    if (q < 0) {
+      const prev = this.prevNodes;
+      for (let k = 1; k < this.prevCount; k = this.prevEnds[k]!) {
+        if (prev[k] === c) {
+          q = k;
+          break;
+        }
+      }
+      if (q < 0) return -1;
+    }
+    this.rootCursor = this.prevEnds[q]!;
+    return q;
   }
 
   /**
