@@ -41,6 +41,7 @@ const MADE_OFTEN: Record<string, string[]> = {
   "reign/main/MainView.ts": ["MainView"],
   "reign/main/SceneArt.ts": ["Canvas"],
   "scenes/FrameBudget.ts": ["FrameBudget"],
+  "realm/CountryTable.ts": ["ReadCountryRow"],
 };
 
 /** `Class.member` of every member of the named classes that a field or a parameter member defines. */

@@ -11,7 +11,7 @@ import { COURT_SEATS, ChengJiangModel, absentChengJiangInfo, completeRecord, cop
 import { JinYiWeiCases, type JinYiWeiEvent } from "./JinYiWeiCases";
 import { LandscapeConf } from "./LandscapeConf";
 import { savedRecord } from "../globals/SavedRecords";
-import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialMaxLevel, officialSettings, officialStats } from "./OfficialTables";
+import { GENERAL_TYPE, MINISTER_TYPE, levelRow, officialIds, officialMaxLevel, officialSettings, officialStats, officialType, officialYearRates } from "./OfficialTables";
 import { REBELLION_EVENT } from "../reign/events/EventIds";
 
 export const REBELLION_SUMMARY = "yearSummary39";
@@ -568,17 +568,17 @@ export class ChengJiangControl extends BaseControl<ChengJiangModel> {
   private garrisoned(type: number): Array<{ id: number; info: ChengJiangInfo }> {
     // The stored records themselves, read only: a change stores a new record.
     const out: Array<{ id: number; info: ChengJiangInfo }> = [];
+    // The record first: most officials hold no country, and their rows need not be read.
     for (const id of this.model.unLockChenjiang) {
-      if (officialStats(id)?.type !== type) continue;
       const stored = this.model.chengJiangInfo.get(id);
-      if (stored && stored.hasCountry.length > 0 && !stored.rebel && stored.survival) out.push({ id, info: stored });
+      if (stored && stored.hasCountry.length > 0 && !stored.rebel && stored.survival && officialType(id) === type) out.push({ id, info: stored });
     }
     return out;
   }
 
   /** Garrisons train their generals, the greatest holder may rebel, garrisoned ministers send tribute. */
   override refreshData(): void {
-    const settings = officialSettings();
+    const settings = officialYearRates();
     let most = 0;
     let candidate = 0;
     // Each record is stored as it changes; the model is saved once at the end, not once per official.

@@ -8,25 +8,25 @@ export const MARRIAGE_COUNTRY = 2;
 export const REGIONS = 3;
 
 export interface CountryRow {
-  id: number;
-  name: string;
+  readonly id: number;
+  readonly name: string;
   /** Map region 1 to 3. */
-  root: number;
-  occupyType: number;
-  allyInitDown: number;
-  allyInitUp: number;
-  enemyInitDown: number;
-  enemyInitUp: number;
-  enemyRandDown: number;
-  enemyRandUp: number;
-  armyInitDown: number;
-  armyInitUp: number;
-  armyIncrease: number;
-  countryAns: string;
-  cityName: string[];
-  cityIcon: string[];
+  readonly root: number;
+  readonly occupyType: number;
+  readonly allyInitDown: number;
+  readonly allyInitUp: number;
+  readonly enemyInitDown: number;
+  readonly enemyInitUp: number;
+  readonly enemyRandDown: number;
+  readonly enemyRandUp: number;
+  readonly armyInitDown: number;
+  readonly armyInitUp: number;
+  readonly armyIncrease: number;
+  readonly countryAns: string;
+  readonly cityName: readonly string[];
+  readonly cityIcon: readonly string[];
   /** Map positions [x, y] in grid units. */
-  cityPos: Array<[number, number]>;
+  readonly cityPos: ReadonlyArray<readonly [number, number]>;
 }
 
 function whole(v: unknown): number {
@@ -54,7 +54,7 @@ function position(piece: string): [number, number] {
   return [Number.isFinite(x) ? x : 0, Number.isFinite(y) ? y : 0];
 }
 
-/** The read form of each table row, made once: the year reads every country's row. Frozen, as it is shared. */
+/** The read form of each table row, made once: the year reads every country's row. */
 const readRows = new WeakMap<object, CountryRow>();
 
 export function countryRow(id: number): CountryRow | undefined {
@@ -62,40 +62,81 @@ export function countryRow(id: number): CountryRow | undefined {
   if (!row) return undefined;
   let read = readRows.get(row);
   if (!read) {
-    read = deepFreeze(readRow(id, row));
+    read = new ReadCountryRow(id, row);
     readRows.set(row, read);
   }
   return read;
 }
 
-function deepFreeze(row: CountryRow): CountryRow {
-  for (const pos of row.cityPos) Object.freeze(pos);
-  Object.freeze(row.cityPos);
-  Object.freeze(row.cityName);
-  Object.freeze(row.cityIcon);
-  return Object.freeze(row);
+/** A row's cities, as its three cells list them. */
+interface Cities {
+  readonly name: readonly string[];
+  readonly icon: readonly string[];
+  readonly pos: ReadonlyArray<readonly [number, number]>;
 }
 
-function readRow(id: number, row: Record<string, unknown>): CountryRow {
-  return {
-    id,
-    name: typeof row.name === "string" ? row.name : String(row.name ?? ""),
-    root: whole(row.root),
-    occupyType: whole(row.occupyType),
-    allyInitDown: whole(row.allyInitDown),
-    allyInitUp: whole(row.allyInitUp),
-    enemyInitDown: whole(row.enemyInitDown),
-    enemyInitUp: whole(row.enemyInitUp),
-    enemyRandDown: whole(row.enemyRandDown),
-    enemyRandUp: whole(row.enemyRandUp),
-    armyInitDown: whole(row.armyInitDown),
-    armyInitUp: whole(row.armyInitUp),
-    armyIncrease: whole(row.armyIncrease),
-    countryAns: typeof row.countryAns === "string" ? row.countryAns : "",
-    cityName: cityList(row.cityName),
-    cityIcon: cityList(row.cityIcon),
-    cityPos: cityList(row.cityPos).map(position),
-  };
+/**
+ * The read form of a row. The year reads every country's row at its first turn of a game and
+ * never its cities, which only a campaign asks of its country: the cities are cut from their
+ * cells on the first ask, and kept. Shared by every reader, so what it hands out is frozen.
+ */
+class ReadCountryRow implements CountryRow {
+  declare readonly id: number;
+  declare readonly name: string;
+  declare readonly root: number;
+  declare readonly occupyType: number;
+  declare readonly allyInitDown: number;
+  declare readonly allyInitUp: number;
+  declare readonly enemyInitDown: number;
+  declare readonly enemyInitUp: number;
+  declare readonly enemyRandDown: number;
+  declare readonly enemyRandUp: number;
+  declare readonly armyInitDown: number;
+  declare readonly armyInitUp: number;
+  declare readonly armyIncrease: number;
+  declare readonly countryAns: string;
+  declare private readonly row: Record<string, unknown>;
+  declare private cities: Cities | null;
+
+  constructor(id: number, row: Record<string, unknown>) {
+    this.id = id;
+    this.name = typeof row.name === "string" ? row.name : String(row.name ?? "");
+    this.root = whole(row.root);
+    this.occupyType = whole(row.occupyType);
+    this.allyInitDown = whole(row.allyInitDown);
+    this.allyInitUp = whole(row.allyInitUp);
+    this.enemyInitDown = whole(row.enemyInitDown);
+    this.enemyInitUp = whole(row.enemyInitUp);
+    this.enemyRandDown = whole(row.enemyRandDown);
+    this.enemyRandUp = whole(row.enemyRandUp);
+    this.armyInitDown = whole(row.armyInitDown);
+    this.armyInitUp = whole(row.armyInitUp);
+    this.armyIncrease = whole(row.armyIncrease);
+    this.countryAns = typeof row.countryAns === "string" ? row.countryAns : "";
+    this.row = row;
+    this.cities = null;
+  }
+
+  get cityName(): readonly string[] {
+    return this.citiesRead().name;
+  }
+
+  get cityIcon(): readonly string[] {
+    return this.citiesRead().icon;
+  }
+
+  get cityPos(): ReadonlyArray<readonly [number, number]> {
+    return this.citiesRead().pos;
+  }
+
+  private citiesRead(): Cities {
+    if (this.cities === null) {
+      const row = this.row;
+      const pos = cityList(row.cityPos).map((piece) => Object.freeze(position(piece)));
+      this.cities = { name: Object.freeze(cityList(row.cityName)), icon: Object.freeze(cityList(row.cityIcon)), pos: Object.freeze(pos) };
+    }
+    return this.cities;
+  }
 }
 
 /** Every country id of the table, in table order. */

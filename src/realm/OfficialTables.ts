@@ -53,6 +53,12 @@ export function officialStats(id: number): OfficialStats | undefined {
   };
 }
 
+/** The type `officialStats` gives, read alone (the yearly step asks it of every unlocked official); nothing without a row. */
+export function officialType(id: number): number | undefined {
+  const row = tableRow("chenjiang", id);
+  return row ? whole(row.type) : undefined;
+}
+
 /** The quality `officialStats` gives, read alone (sorts and counts ask it of every official); 0 without a row. */
 export function officialQuality(id: number): number {
   const row = tableRow("chenjiang", id);
@@ -112,19 +118,33 @@ export function officialConstLevel(): number {
   return constLevelOf(officialsGroup(gameConfig()));
 }
 
+function rebelRateOf(group: Record<string, unknown>): number {
+  const rebel = Number(group.rebelRate);
+  return Number.isFinite(rebel) && rebel >= 0 ? rebel : 0.05;
+}
+
+function countryExpOf(group: Record<string, unknown>): number {
+  return positive(group.countryExp, 50);
+}
+
+/** `officialSettings().rebelRate` and `.countryExp` read alone: the yearly step needs only these. */
+export function officialYearRates(): { rebelRate: number; countryExp: number } {
+  const group = officialsGroup(gameConfig());
+  return { rebelRate: rebelRateOf(group), countryExp: countryExpOf(group) };
+}
+
 export function officialSettings(): OfficialSettings {
   const config = gameConfig();
   const group = officialsGroup(config);
   const range = Array.isArray(config.actionCD) ? config.actionCD.map(Number) : [];
   const actionCD: [number, number] =
     range.length === 2 && range.every(Number.isInteger) && range[0]! <= range[1]! ? [range[0]!, range[1]!] : [2, 4];
-  const rebel = Number(group.rebelRate);
   return {
     initChengJiang: idList(group.initChengJiang),
     maxLevel: maxLevelOf(group),
     constLevel: constLevelOf(group),
-    rebelRate: Number.isFinite(rebel) && rebel >= 0 ? rebel : 0.05,
-    countryExp: positive(group.countryExp, 50),
+    rebelRate: rebelRateOf(group),
+    countryExp: countryExpOf(group),
     actionCD,
   };
 }
