@@ -367,9 +367,14 @@ export class EventDlgController {
       this.frameIndex++;
       this.state.text = this.frameIndex < typer.length ? typer.frame(this.frameIndex) : this._finialDialogStr;
       if (this.frameIndex >= typer.length - 1) this.stopTyper();
-      if (this.onTextChange) this.onTextChange();
-      else this.changed();
+      this.textChanged();
     });
+  }
+
+  /** Only `state.text` moved on since the last change. */
+  private textChanged(): void {
+    if (this.onTextChange) this.onTextChange();
+    else this.changed();
   }
 
   private stopTyper(): void {
@@ -383,9 +388,13 @@ export class EventDlgController {
   tapText(): void {
     if (!this.canTap()) return;
     if (this._dialogInterval) {
+      // The typing ends at once: the same state as its own last step leaves.
       this.stopTyper();
       this.state.text = this._finialDialogStr;
-    } else if (this._bIsReward) {
+      this.textChanged();
+      return;
+    }
+    if (this._bIsReward) {
       this.state.left = withoutPortrait(this.state.left);
       this.applyAndClose(false);
       return;

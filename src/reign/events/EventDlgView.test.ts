@@ -150,6 +150,20 @@ describe("the typewriter and the taps", () => {
     expect(seen).toEqual(["春", "春雨", "春雨连", "春雨连绵"]);
   });
 
+  // The line has ten characters: the eighth step is the typer's last but one.
+  it.each([0, 3, 8])("a tap that ends the typing after %i steps leaves nothing for a full redraw to change", async (typedSteps) => {
+    const dlg = await play(rows, 2);
+    w.step(85 * typedSteps);
+    tap(dlg);
+    const ended = stateOf(dlg);
+    expect(text(dlg)).toBe("春雨连绵，河堤告急。");
+    gMsgManager.dispatch("showEventDlg");
+    expect(stateOf(dlg)).toBe(ended);
+    // Nothing is left typing: time moves nothing on.
+    w.step(85 * 5);
+    expect(stateOf(dlg)).toBe(ended);
+  });
+
   it("the reward text in its colours: a tap applies it and the dialog goes", async () => {
     const dlg = await play(rows, 2);
     tap(dlg);
