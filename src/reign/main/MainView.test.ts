@@ -431,6 +431,30 @@ describe("the top bar", () => {
     expect(btn.getTransition("anim_fade")!.playing).toBe(low);
   });
 
+  // Each step sets the literal value ("1u": bought unlimited; "2x": and then the blink ends) and redraws the bar.
+  it.each([
+    { name: "a value kept, then changed", steps: ["5", "5", "7"], text: "7", scale: 1, low: false },
+    { name: "a low value kept", steps: ["2", "2", "2"], text: "2", scale: 1, low: true },
+    { name: "the same shown text, no longer low", steps: ["2.5", "2.9", "3", "3.5"], text: "3", scale: 1, low: false },
+    { name: "the same shown text, low again", steps: ["3.5", "3", "2.9"], text: "2", scale: 1, low: true },
+    { name: "a low value bought unlimited", steps: ["1", "1u", "1u"], text: "∞", scale: 1.2, low: false },
+    { name: "unlimited, then not, at the same low value", steps: ["1", "1u", "1", "1"], text: "1", scale: 1, low: true },
+    { name: "a low value whose blink has ended", steps: ["2", "2x", "2"], text: "2", scale: 1, low: true },
+  ])("redraws: $name", async ({ steps, text, scale, low }) => {
+    await open();
+    const btn = main.button("btn_stats_wen");
+    for (const step of steps) {
+      w.role.literal = parseFloat(step);
+      gMemConf.iliteral = step.endsWith("u");
+      gMsgManager.dispatch("refreshTopNode", new Map());
+      // What the blink's own end leaves: the value still low, nothing blinking.
+      if (step.endsWith("x")) (main as unknown as { stopBlinks(): void }).stopBlinks();
+    }
+    const shown = [textOf(title("btn_stats_wen")), title("btn_stats_wen").scaleX, btn.getController("ctrl_not_enough")!.selectedIndex];
+    expect(shown).toEqual([text, scale, low ? 1 : 0]);
+    expect([btn.getTransition("anim_fade")!.playing, main.blinkingButtons.includes("btn_stats_wen")]).toEqual([low, low]);
+  });
+
   it("a gain plays the green mark over its attribute, a loss the red one; the army has none", async () => {
     await open();
     gMsgManager.dispatch("refreshTopNode", new Map([[2, 1], [9, -1], [4, 1]]));

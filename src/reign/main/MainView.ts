@@ -112,6 +112,13 @@ interface TopBarPart {
   readonly btn: UIButton;
   title: UIText | null;
   anim: UIComponent | null;
+  /** What its last redraw showed (null before the first): only this bar writes the button's text, scale and low mark. */
+  shownUnlimited: boolean | null;
+  shownValue: number;
+}
+
+function topBarPart(a: TopBarPart["a"], btn: UIButton): TopBarPart {
+  return { a, btn, title: null, anim: null, shownUnlimited: null, shownValue: NaN };
 }
 
 function num(v: unknown, fallback = 0): number {
@@ -856,7 +863,7 @@ export class MainView extends BaseView implements MainScreenRef {
    * nodes. A part not found yet is looked for again at the next redraw.
    */
   private attributeParts(): TopBarPart[] {
-    return (this.topBarParts ??= ATTRIBUTE_BUTTONS.map((a) => ({ a, btn: this.button(a.control), title: null, anim: null })));
+    return (this.topBarParts ??= ATTRIBUTE_BUTTONS.map((a) => topBarPart(a, this.button(a.control))));
   }
 
   refreshTopNode(changes: ReadonlyMap<number, number>): void {
@@ -870,19 +877,29 @@ export class MainView extends BaseView implements MainScreenRef {
       const { a, btn } = part;
       const title = part.title ?? (part.title = btn.findChild("title") as UIText | null);
       if (!title) continue;
-      if (a.unlimited && mem[a.unlimited] === true) {
+      const unlimited = a.unlimited !== null && mem[a.unlimited] === true;
+      const value = num(role[a.field]);
+      // Most redraws leave most buttons as they were: their writes would change nothing. A low
+      // value whose blink has ended is written again, which starts the blink again.
+      const same = part.shownUnlimited === unlimited && (unlimited || (part.shownValue === value && (!isLow(value) || this.blinking.has(btn))));
+      part.shownUnlimited = unlimited;
+      part.shownValue = value;
+      if (unlimited) {
+        if (same) continue;
         title.text = "∞";
         this.setLow(btn, false);
         title.setScale(1.2, 1.2);
         continue;
       }
-      title.setScale(1, 1);
-      title.text = String(Math.floor(num(role[a.field])));
+      if (!same) {
+        title.setScale(1, 1);
+        title.text = String(Math.floor(value));
+      }
       if (a.unlimited && changes.has(a.code)) {
         const anim = part.anim ?? (part.anim = btn.findChild("anim") as UIComponent | null);
         if (anim) this.playChange(anim, changes.get(a.code)!);
       }
-      this.setLow(btn, isLow(num(role[a.field])));
+      if (!same) this.setLow(btn, isLow(value));
     }
     const actionLimit = num(configValue("actionLimit"), 100) || 100;
     const healthLimit = num(configValue("healthLimit"), 200) || 200;
