@@ -204,12 +204,21 @@ export interface PackageDef<Comps extends Record<string, ComponentDef> = Record<
 type Without<D> = Omit<D, "type">;
 
 /**
- * `{ ...def, type }`, the def's members in its order and then its type, made so that defs with
- * the same members share one shape: a spread's copy has a shape of its own, and the member added
- * to it makes one more for every def, which every reader of the defs then meets the slow way.
+ * The def a builder writes its members into: the one given, or a copy of it. A def is nearly always
+ * a literal written for the one node it makes, and takes them in place: every world evaluates the
+ * package modules it shows anew, and copying every def cost a third of that. Defs with the same
+ * members still share one shape, the literal's (a spread's copy had a shape of its own, and the
+ * member added to it one more for every def, which every reader then met the slow way). A def that
+ * has a type already (one given twice, or one a builder made) or is frozen is copied: no builder
+ * changes what another's def makes.
  */
+function ownDef<T extends object>(def: T): T {
+  return (def as { type?: unknown }).type === undefined && Object.isExtensible(def) ? def : Object.assign({}, def);
+}
+
+/** The def's members in its order and then its type. */
 function typed<D extends { type: string }>(def: Without<D>, type: D["type"]): D {
-  const out = Object.assign({}, def) as D;
+  const out = ownDef(def) as D;
   out.type = type;
   return out;
 }
@@ -251,7 +260,7 @@ export function blocker(def: Without<BlockerDef> = {}): BlockerDef {
   return typed(def, "blocker");
 }
 export function ref(component: string, def: Without<Omit<RefDef, "ref">> = {}): RefDef {
-  const out = Object.assign({}, def) as { -readonly [K in keyof RefDef]: RefDef[K] };
+  const out = ownDef(def) as { -readonly [K in keyof RefDef]: RefDef[K] };
   out.ref = component;
   out.type = "ref";
   return out;

@@ -1,0 +1,90 @@
+// The def builders: what each hands back for the defs it is given, written once or given again.
+import { describe, expect, it } from "vitest";
+import { blocker, button, graph, group, image, input, list, loader, progress, ref, richText, slider, text, type NodeDef } from "./define";
+
+type Builder = (def: Record<string, unknown>) => NodeDef;
+
+const BUILDERS: [string, Builder, string][] = [
+  ["group", (d) => group(d), "group"],
+  ["text", (d) => text(d), "text"],
+  ["richText", (d) => richText(d), "richtext"],
+  ["button", (d) => button(d), "button"],
+  ["input", (d) => input(d), "input"],
+  ["slider", (d) => slider(d), "slider"],
+  ["progress", (d) => progress(d), "progress"],
+  ["loader", (d) => loader(d), "loader"],
+  ["list", (d) => list(d), "list"],
+  ["image", (d) => image(d), "image"],
+  ["graph", (d) => graph(d), "graph"],
+  ["blocker", (d) => blocker(d), "blocker"],
+];
+
+describe("def builders", () => {
+  it.each(BUILDERS)("%s: the def's members in its order, then its type", (_name, build, type) => {
+    const made = build({ x: 4, y: 8, width: 30, height: 12, visible: false });
+    expect(Object.entries(made)).toEqual([
+      ["x", 4],
+      ["y", 8],
+      ["width", 30],
+      ["height", 12],
+      ["visible", false],
+      ["type", type],
+    ]);
+  });
+
+  it.each(BUILDERS)("%s: a def given again, to this builder or another, leaves the first node as it was", (_name, build, type) => {
+    const shared = { x: 1, y: 2 };
+    const first = build(shared);
+    const again = build(shared);
+    const asText = text(shared);
+    const asGraph = graph(shared);
+    expect(first.type).toBe(type);
+    expect([again.type, asText.type, asGraph.type]).toEqual([type, "text", "graph"]);
+    expect(new Set([first, again, asText, asGraph]).size).toBe(4);
+    for (const made of [again, asText, asGraph]) expect(Object.keys(made)).toEqual(["x", "y", "type"]);
+  });
+
+  it.each(BUILDERS)("%s: a frozen def is copied, and stays as it was", (_name, build, type) => {
+    const frozen = Object.freeze({ x: 3, width: 9 });
+    const made = build(frozen);
+    expect(Object.entries(made)).toEqual([
+      ["x", 3],
+      ["width", 9],
+      ["type", type],
+    ]);
+    expect(frozen).toEqual({ x: 3, width: 9 });
+  });
+
+  it("ref: the component's name and its type follow the def's members; a def given again keeps each its own component", () => {
+    const place = { x: 10, y: 20 };
+    const first = ref("itemA", place);
+    const second = ref("itemB", place);
+    const bare = ref("itemC");
+    const frozen = ref("itemD", Object.freeze({ x: 1 }));
+    expect(Object.entries(first)).toEqual([
+      ["x", 10],
+      ["y", 20],
+      ["ref", "itemA"],
+      ["type", "ref"],
+    ]);
+    expect(Object.entries(second)).toEqual([
+      ["x", 10],
+      ["y", 20],
+      ["ref", "itemB"],
+      ["type", "ref"],
+    ]);
+    expect(Object.entries(bare)).toEqual([
+      ["ref", "itemC"],
+      ["type", "ref"],
+    ]);
+    expect(Object.entries(frozen)).toEqual([
+      ["x", 1],
+      ["ref", "itemD"],
+      ["type", "ref"],
+    ]);
+    // One made by another builder becomes a ref of its own, and the text stays a text.
+    const label = text({ x: 5 });
+    const asRef = ref("itemE", label as never);
+    expect([label.type, asRef.type, (asRef as { ref: string }).ref]).toEqual(["text", "ref", "itemE"]);
+  });
+});
