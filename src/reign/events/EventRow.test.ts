@@ -213,8 +213,31 @@ describe("NewEvent", () => {
     const sources = [rows, new Set(rows), { values: () => new Set(rows).values() }];
     for (const source of sources) {
       const ne = buildNewEvent([["eventCommon", source as never]]);
+      // Asked before any event's rows are made, and again once the whole table is.
+      expect(ne.firstEventIds("eventCommon")).toEqual(listed);
       expect(byEvent.map(([id]) => [id, ne.rows(id)!.map((row) => row.id)])).toEqual(byEvent);
       expect(ne.ofTable("eventCommon").map((g) => g[0]!.eventID)).toEqual(listed);
+      expect(ne.firstEventIds("eventCommon")).toEqual(listed);
     }
+  });
+
+  type Built = ReturnType<typeof buildNewEvent>;
+  it.each([
+    ["none read", (_ne: Built) => {}],
+    ["one event's rows read", (ne: Built) => ne.rows(11)],
+    ["one title read", (ne: Built) => ne.titleRow(13)],
+    ["the table's events read", (ne: Built) => ne.ofTable("eventGoodBad")],
+  ])("the first rows' event ids of a table, %s, are those of its events' first rows", (_what, read) => {
+    const header = "id,eventID,type\nInt,Int,String\n";
+    // Event 10 begins in the first table, so the second lists 11, the row without an event id (0) and 13.
+    const common = csvToObject(header + "1,10,t\n2,10,d");
+    const goodBad = csvToObject(header + "7,13,t\n3,10,s\n4,11,t\n5,,t\n6,11,d");
+    const ne = buildNewEvent([["eventCommon", common], ["eventGoodBad", goodBad]]);
+    read(ne);
+    const ids = ne.firstEventIds("eventGoodBad");
+    expect(ids).toEqual([11, 0, 13]);
+    expect(ids).toEqual(ne.ofTable("eventGoodBad").map((g) => g[0]?.eventID ?? 0));
+    expect(ne.firstEventIds("eventCommon")).toEqual([10]);
+    expect(ne.firstEventIds("eventUnknown")).toEqual([]);
   });
 });

@@ -171,6 +171,22 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
     return (this.get(name) as EventRow[][] | undefined) ?? [];
   }
 
+  /**
+   * The event id of the first row of each event listed under a table name, as `ofTable` gives
+   * them (0 for an event without rows). Read from the table's records: the year's draws ask them
+   * of whole tables at every close, where `ofTable` makes the rows of every event listed.
+   */
+  firstEventIds(name: string): number[] {
+    const value: unknown = super.get(name);
+    if (!Array.isArray(value)) return this.ofTable(name).map((rows) => rows[0]?.eventID ?? 0);
+    const ids = new Array<number>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const entry: unknown = value[i];
+      ids[i] = isGroup(entry) ? entry.tables[0]!.eventIds[entry.places[0]!]! : ((entry as EventRow[])[0]?.eventID ?? 0);
+    }
+    return ids;
+  }
+
   /** The first title row of an event. */
   titleRow(id: number | string): EventRow | undefined {
     const n = typeof id === "number" ? id : Number(id);

@@ -35,7 +35,7 @@ function configInt(key: string, fallback: number): number {
 
 /** The first row's event id of every event of an event table, in table order. */
 export function tableEventIds(tableName: string): number[] {
-  return (newEvent()?.ofTable(tableName) ?? []).map((group) => group[0]?.eventID ?? 0).filter((id) => id !== 0);
+  return (newEvent()?.firstEventIds(tableName) ?? []).filter((id) => id !== 0);
 }
 
 function queueAtEnd(id: number): void {
