@@ -99,6 +99,11 @@ describe("save format", () => {
       s = 'q"\u2028\ud800';
       method(): void {}
     }
+    class DatedMap extends Map<number, number> {
+      toJSON(): unknown {
+        return { n: new Map([[1, 1]]) };
+      }
+    }
     class Dated {
       n = NaN;
       toJSON(): string {
@@ -120,6 +125,14 @@ describe("save format", () => {
       ["members inherited, number keys, undefined and a member's toJSON", inherited],
       ["a plain record without objects", { n: -0, inf: Infinity, t: true, nil: null }],
       ["nothing", {}],
+      // A map among the model's own members is written into the model's own text where it stood.
+      ["a map's key and an empty object under it elsewhere too", { a: { m: {} }, m: new Map([[1, 2]]), z: [{ m: {} }] }],
+      ["a text holding a map's member as written", { s: '"m":{}', m: new Map([[1, '"m":{}']]), t: '{"m":{}}' }],
+      ["a text and a key that together read as a map's member", { a: "x", ":{}z": 1, ",": new Map([[1, 2]]) }],
+      ["maps before and after a list holding one", { a: new Map([[1, 2]]), b: [new Map([["k", 1]])], c: new Map([["x", { y: new Map() }]]) }],
+      ["a map with a member of its own, an empty object under its key elsewhere", { d: { m: {} }, m: Object.assign(new Map([[1, 2]]), { extra: 1 }) }],
+      ["a map with a toJSON, an empty object under its key elsewhere", { d: [{ m: {} }], m: new DatedMap([[1, 2]]) }],
+      ["maps under number keys and a key to escape", { b: 1, 2: new Map([[2, [null]]]), 'k"\u2028': new Map([["q", -0]]), 1: new Map() }],
     ];
     for (const [what, source] of cases) {
       expect(fieldsText(source), what).toBe(toSaveText(dataFields(source)));

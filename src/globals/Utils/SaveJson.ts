@@ -45,13 +45,13 @@ function withMapsWritten(value: unknown, key: string): unknown {
  * A record with the maps of its own members written, the same record where none holds one.
  * Own keys are walked in place; most records hold no object and come back as they are. A record
  * that holds a map is copied whole by a spread (which keeps the copy's fast shape) and the
- * written members replace their own. The member `skip`, if named, stays as it stands.
+ * written members replace their own.
  */
-function membersWithMapsWritten(record: Record<string, unknown>, skip?: string): Record<string, unknown> {
+function membersWithMapsWritten(record: Record<string, unknown>): Record<string, unknown> {
   let out: Record<string, unknown> | null = null;
   for (const k in record) {
     const item = record[k];
-    if (item === null || typeof item !== "object" || k === skip || !hasOwn.call(record, k)) continue;
+    if (item === null || typeof item !== "object" || !hasOwn.call(record, k)) continue;
     const written = withMapsWritten(item, k);
     if (written === item) continue;
     out ??= { ...record };
@@ -159,9 +159,8 @@ export function membersAreExactly(source: object, keys: readonly string[]): bool
 
 /**
  * `toSaveText(dataFields(source))` without its copies: a model's members are written where they
- * stand, and only a model holding a map is copied once, with the map written in its member.
- * JSON.stringify leaves out function members as the copy did. `omit` names a member left out
- * as if it were not there. A model with a toJSON of its own goes the plain way.
+ * stand. JSON.stringify leaves out function members as the copy did. `omit` names a member left
+ * out as if it were not there. A model with a toJSON of its own goes the plain way.
  */
 export function fieldsText(source: object, omit?: string): string {
   const record = source as Record<string, unknown>;
@@ -170,13 +169,57 @@ export function fieldsText(source: object, omit?: string): string {
     if (omit !== undefined) delete fields[omit];
     return toSaveText(fields);
   }
-  let out = membersWithMapsWritten(record, omit);
+  // The maps that are members of the model itself, written: key, written map, key, written map...
+  let maps: unknown[] | null = null;
+  let out: Record<string, unknown> | null = null;
+  for (const k in record) {
+    const item = record[k];
+    if (item === null || typeof item !== "object" || k === omit || !hasOwn.call(record, k)) continue;
+    const written = withMapsWritten(item, k);
+    if (written === item) continue;
+    if (out === null && isBareMap(item)) (maps ??= []).push(k, written);
+    else (out ??= copyWith(record, maps))[k] = written;
+  }
   if (omit !== undefined && hasOwn.call(record, omit)) {
     // An undefined member is not written; a delete would turn the copy into a slow dictionary.
-    if (out === record) out = { ...record };
-    out[omit] = undefined;
+    (out ??= copyWith(record, maps))[omit] = undefined;
   }
-  return JSON.stringify(out);
+  if (out !== null) return JSON.stringify(out);
+  const text = JSON.stringify(record);
+  if (maps === null) return text;
+  return withMapsSetIn(text, maps) ?? JSON.stringify(copyWith(record, maps));
+}
+
+/** A map that JSON.stringify writes as {}: no toJSON and no member of its own. */
+function isBareMap(v: object): boolean {
+  if (!(v instanceof Map) || typeof (v as { toJSON?: unknown }).toJSON === "function") return false;
+  for (const _ in v) return false;
+  return true;
+}
+
+/** A copy of a record (a spread keeps the copy's fast shape) with the written maps in their members. */
+function copyWith(record: Record<string, unknown>, maps: unknown[] | null): Record<string, unknown> {
+  const out: Record<string, unknown> = { ...record };
+  if (maps !== null) for (let i = 0; i < maps.length; i += 2) out[maps[i] as string] = maps[i + 1];
+  return out;
+}
+
+/**
+ * A record's text with its bare maps, which JSON.stringify wrote as `"key":{}`, replaced by their
+ * written forms; null where a map's place is not certain. The member surely stands in the text
+ * so: where that text is met exactly once, it is the member.
+ */
+function withMapsSetIn(text: string, maps: unknown[]): string | null {
+  let out = "";
+  let from = 0;
+  for (let i = 0; i < maps.length; i += 2) {
+    const needle = JSON.stringify(maps[i]) + ":{}";
+    const at = text.indexOf(needle);
+    if (at < 0 || text.indexOf(needle, at + 1) >= 0) return null;
+    out += text.slice(from, at + needle.length - 2) + JSON.stringify(maps[i + 1]);
+    from = at + needle.length;
+  }
+  return out + text.slice(from);
 }
 
 /**
