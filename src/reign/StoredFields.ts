@@ -67,14 +67,6 @@ export function layKnownFields(target: object, data: Record<string, unknown>, sc
   }
 }
 
-/** Parses `text` and lays its known fields over `target`; false (target unchanged) when it does not parse. */
-export function layStoredRecord(target: object, text: string | null | undefined, schema: FieldSchema, owner: string): boolean {
-  const data = parseStoredObject(text);
-  if (!data) return false;
-  layKnownFields(target, data, schema, owner);
-  return true;
-}
-
 /**
  * Lays the record stored under `key` over `target`; false (target unchanged) when there is
  * none or it cannot be read. An unreadable text is logged and kept aside, so the defaults
@@ -82,10 +74,13 @@ export function layStoredRecord(target: object, text: string | null | undefined,
  */
 export function readStoredRecord(target: object, key: string, schema: FieldSchema, owner: string): boolean {
   const text = gLocalStore.getItem(key);
-  if (text && !parseStoredObject(text)) {
+  if (!text) return false;
+  const data = parseStoredObject(text);
+  if (!data) {
     console.error(`${owner}: the record under "${key}" cannot be read`);
     gLocalStore.keepUnreadable(key, text);
     return false;
   }
-  return layStoredRecord(target, text, schema, owner);
+  layKnownFields(target, data, schema, owner);
+  return true;
 }
