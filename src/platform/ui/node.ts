@@ -430,7 +430,9 @@ function insertSorted(pl: NodeLinks, child: UINode): void {
   const children = pl.children;
   let i = children.length;
   while (i > 0 && children[i - 1]!._s.sortingOrder > order) i--;
-  children.splice(i, 0, child);
+  // Most children come last: a push, where a splice makes a list of what it took out.
+  if (i === children.length) children.push(child);
+  else children.splice(i, 0, child);
 }
 
 /** `removeChild` of `parent`, for a child it holds (links `cl`). */
