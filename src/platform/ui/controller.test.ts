@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Controller, displayGear } from "./controller";
-import { component, definePackage, graph, type ComponentOf } from "./define";
+import { component, definePackage, graph, group, list, text, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import { setUpHeadlessUI } from "./testing";
 
@@ -104,6 +104,45 @@ describe("controllers of a component", () => {
     // Each copy keeps its own votes: the first copy's pages change nothing in a new one.
     made[1]!.m_flag.selectedPage = "on";
     expect((packages.createObject("Two", "C") as unknown as Two).m_dot.displayed).toBe(false);
+  });
+
+  it("property gears store through each class's setters, plain members and unknown names alike, in builds and copies", () => {
+    const { packages } = setUpHeadlessUI();
+    packages.addPackage(
+      definePackage("Props", {
+        components: {
+          C: component({
+            width: 10,
+            height: 10,
+            controllers: { m_mode: ["a", "b", "c"] },
+            children: {
+              m_label: text({ text: "T", color: "#000", gears: { m_mode: { b: { text: "B", color: "#f00" }, c: { color: "#0f0" } } } }),
+              m_dot: graph({ x: 1, fillColor: "#111", gears: { m_mode: { a: { x: 5 }, c: { fillColor: "#00f", x: 9 } } } }),
+              // A list's item resource is a plain member of its class; "note" is a member of no class.
+              m_rows: list({ gears: { m_mode: { b: { defaultItem: "Row" } } } }),
+              m_box: group({ gears: { m_mode: { c: { note: "x" } } } }),
+            },
+          }),
+        },
+      }),
+    );
+    type Made = Record<string, Record<string, unknown>> & { m_mode: Controller };
+    const seen = (c: Made): unknown[] => [c.m_label!.text, c.m_label!.color, c.m_dot!.x, c.m_dot!.fillColor, c.m_rows!.defaultItem, c.m_box!.note];
+    const onPage: Record<string, unknown[]> = {
+      a: ["T", "#000", 5, "#111", "", undefined],
+      b: ["B", "#f00", 1, "#111", "Row", undefined],
+      c: ["T", "#0f0", 9, "#00f", "", "x"],
+    };
+    const made = [packages.buildObject("Props", "C"), packages.createObject("Props", "C"), packages.createObject("Props", "C")] as unknown as Made[];
+    for (const [i, c] of made.entries()) {
+      expect(seen(c), `made ${i} at first`).toEqual(onPage.a);
+      for (const page of ["b", "c", "a", "c", "b"]) {
+        c.m_mode.selectedPage = page;
+        expect(seen(c), `made ${i} on ${page}`).toEqual(onPage[page]);
+      }
+    }
+    // The pages of the copies above reached neither the template nor a new copy.
+    expect(seen(packages.createObject("Props", "C") as unknown as Made)).toEqual(onPage.a);
   });
 
   it("a gear added to a copy's controller drives that copy alone", () => {

@@ -185,33 +185,61 @@ export function displayGear(node: UINode, pages: readonly number[]): Gear {
   return new DisplayGear(node, new Set(pages), addDisplayVoteOf(node));
 }
 
-/** Property values per page; pages without an entry take the values the node had when bound. */
+/** A setter of a node's class, called with the node as `this`. */
+type Setter = (this: UINode, value: unknown) => void;
+
+/**
+ * The setter a store of `key` into `node` calls: the accessor's on its class's prototypes, or null
+ * where the store does something else (the node's own member, a member with no setter, none).
+ */
+function setterOf(node: UINode, key: string): Setter | null {
+  if (Object.prototype.hasOwnProperty.call(node, key)) return null;
+  for (let p = Object.getPrototypeOf(node) as object | null; p !== null; p = Object.getPrototypeOf(p) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(p, key);
+    if (d) return (d.set as Setter | undefined) ?? null;
+  }
+  return null;
+}
+
+/**
+ * Property values per page; pages without an entry take the values the node had when bound.
+ *
+ * Each page's values are read once, when the gear is made, and each property's setter is found
+ * once on the node's class (its copies are of the same class): a store by a name read from a list
+ * meets every property of nodes of every class at one place, and looked the setter up along the
+ * prototypes at every page change.
+ */
 class PropsGear implements Gear {
   declare readonly node: UINode;
   // Never written after construction: copies of a component share them.
-  declare private readonly perPage: ReadonlyMap<number, Record<string, unknown>>;
   declare private readonly keys: readonly string[];
-  declare private readonly defaults: Readonly<Record<string, unknown>>;
+  /** By the keys' index: the setter each store calls, or null for a plain store. */
+  declare private readonly setters: readonly (Setter | null)[];
+  /** Each page's value of each key, by the keys' index. */
+  declare private readonly values: ReadonlyMap<number, readonly unknown[]>;
+  /** The values of a page without an entry: the designed ones. */
+  declare private readonly designed: readonly unknown[];
 
-  constructor(
-    node: UINode,
-    perPage: ReadonlyMap<number, Record<string, unknown>>,
-    keys: readonly string[],
-    defaults: Readonly<Record<string, unknown>>,
-  ) {
+  constructor(node: UINode, perPage: ReadonlyMap<number, Record<string, unknown>>, keys: readonly string[], defaults: Readonly<Record<string, unknown>>) {
     this.node = node;
-    this.perPage = perPage;
     this.keys = keys;
-    this.defaults = defaults;
+    this.setters = keys.map((k) => setterOf(node, k));
+    const values = new Map<number, readonly unknown[]>();
+    for (const [page, props] of perPage) {
+      const own = keys.map((k) => (k in props ? props[k] : defaults[k]));
+      values.set(page, own);
+    }
+    this.values = values;
+    this.designed = keys.map((k) => defaults[k]);
   }
 
   applyTo(node: UINode, i: number): void {
-    const target = node as unknown as Record<string, unknown>;
-    const props = this.perPage.get(i);
-    const keys = this.keys;
-    for (let j = 0; j < keys.length; j++) {
-      const k = keys[j]!;
-      target[k] = props && k in props ? props[k] : this.defaults[k];
+    const values = this.values.get(i) ?? this.designed;
+    const setters = this.setters;
+    for (let j = 0; j < setters.length; j++) {
+      const set = setters[j]!;
+      if (set !== null) set.call(node, values[j]);
+      else (node as unknown as Record<string, unknown>)[this.keys[j]!] = values[j];
     }
   }
 }
