@@ -128,6 +128,23 @@ describe("soak", () => {
     expect(result.faults).toBeGreaterThan(10);
   }, 120000);
 
+  it("a soft-lock's report names the last taps by screen, name and the start of the text, and each change of the shown screens", async () => {
+    const r = await playSoak({ seed: 5, years: 3, maxTapsPerYear: 45, reloadChance: 0, resetModules: () => vi.resetModules() });
+    expect(r.failure?.kind).toBe("softlock");
+    const trail = r.failure!.trail;
+    expect(trail).toHaveLength(40);
+    const taps = trail.filter((line) => / > /.test(line));
+    expect(taps.length).toBeGreaterThan(20);
+    for (const line of taps) {
+      const [, screen, name, text] = /^(\w+) > (\S+) (".*")$/.exec(line) ?? [];
+      expect({ line, screen: typeof screen, name: typeof name }).toEqual({ line, screen: "string", name: "string" });
+      expect((JSON.parse(text!) as string).length).toBeLessThanOrEqual(40);
+    }
+    // The rest: the shown screens, bottom first, when they changed, and the bot's own notes.
+    for (const line of trail.filter((line) => !/ > /.test(line))) expect(line).toMatch(/^(\[\w+(, \w+)*\]|\(.+\))$/);
+    expect(trail.some((line) => line.startsWith("[Main"))).toBe(true);
+  }, 60000);
+
   it("one seed replays exactly: the same taps, the same game, the same store", async () => {
     const play = () => playSoak({ seed: 77, years: 15, reloadChance: 1 / 30, resetModules: () => vi.resetModules() });
     const a = await play();

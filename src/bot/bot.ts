@@ -29,6 +29,7 @@ import {
   type Temper,
   type WeightContext,
 } from "./screens";
+import { TapLine, Trail, type TrailEntry } from "./trail";
 import { stateDiff, stateInPlay } from "./unsaved";
 import { FRAME_TURNS, LOOK_TURNS, TurnChain, World, cachedFiles, type FileOverride, type FileSource } from "./world";
 import { attachStandIn, StandInServer } from "../../server/testing";
@@ -205,7 +206,7 @@ export class Bot {
   private taps = 0;
   private gameMs = 0;
   private failure: Failure | null = null;
-  private readonly trail: string[] = [];
+  private readonly trail: Trail;
   private readonly screensSeen: Record<string, number> = {};
 
   private lastYear: number | null = null;
@@ -233,6 +234,7 @@ export class Bot {
     this.rng = new SeededRandom(options.seed);
     this.log = options.log ?? new BotLog();
     this.ownLog = !options.log;
+    this.trail = new Trail(options.trail ?? TRAIL);
     sharedFiles ??= cachedFiles(projectFiles());
     this.files = sharedFiles;
     this.temper = this.pick(TEMPERS);
@@ -382,7 +384,7 @@ export class Bot {
     const inherits = h.inherit - this.handshakesCounted.inherit;
     if (restarts > 0 || inherits > 0) {
       this.note(restarts > 0 ? "(the game restarted: a new dynasty)" : "(the heir took the throne)");
-      this.options.onReignEnd?.(this.trail.slice(-6));
+      this.options.onReignEnd?.(this.trail.lines(6));
       this.reigns += restarts + inherits;
       this.dynasties += restarts;
       this.newReign = restarts > 0 ? "founder" : "heir";
@@ -417,7 +419,7 @@ export class Bot {
     const screens = this.game.testing.shownScreens(this.world.root, places);
     if (!sameList(screens, this.lastShown)) {
       this.lastShown = screens;
-      this.note(`[${screens.join(", ")}]`);
+      this.note(screens);
     }
     if (screens.includes("ReliveDlg") && !this.reliveShown) this.deaths++;
     this.reliveShown = screens.includes("ReliveDlg");
@@ -604,8 +606,8 @@ export class Bot {
   private act(c: Candidate): void {
     this.depth = 2;
     const t = this.game.testing;
-    const label = `${c.screen} > ${c.node.name || c.node.kind} ${JSON.stringify(t.textStart(c.node, 40))}`;
-    this.note(label);
+    // The start of its text as it reads before the tap; the line is made only if the trail is read.
+    this.note(new TapLine(c.screen, c.node.name || c.node.kind, t.textStart(c.node, 40)));
     this.taps++;
     this.screensSeen[c.screen] = (this.screensSeen[c.screen] ?? 0) + 1;
     try {
@@ -890,7 +892,7 @@ export class Bot {
       year: this.years,
       calendar: c ? `timeID ${c.timeId} (year ${c.year}, period ${c.period}), period of the record ${c.dayState}` : "no calendar",
       events: this.world ? this.eventState() : "",
-      trail: this.trail.slice(),
+      trail: this.trail.lines(this.trail.length),
       screens: this.world ? this.shown() : [],
       log: this.log.last(40),
     };
@@ -906,9 +908,8 @@ export class Bot {
 
   // --- small helpers ------------------------------------------------------------------------
 
-  private note(line: string): void {
-    this.trail.push(line);
-    if (this.trail.length > (this.options.trail ?? TRAIL)) this.trail.shift();
+  private note(line: TrailEntry): void {
+    this.trail.add(line);
   }
 
   private int(n: number): number {
