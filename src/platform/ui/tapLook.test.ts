@@ -336,6 +336,52 @@ describe("a look at the root for taps", () => {
     else expect(again.reused).toBeLessThan(read);
   });
 
+  // Looks one after another, each building on the one before it, with changes between some of
+  // them: parts taken over at the same place look after look, and others moved along by a node
+  // taken out or put in before them.
+  const RUNS: [string, ((root: UIRoot) => void)[]][] = [
+    [
+      "a button moved after looks at an unchanged tree",
+      [() => {}, () => {}, (root) => find(root, "low_a").setXY(320, 140), () => {}, (root) => find(root, "low_a").setXY(20, 40), () => {}],
+    ],
+    [
+      "a node taken out before parts read at the same place twice, then put back",
+      [
+        () => {},
+        () => {},
+        (root) => find(root, "low_a").removeFromParent(),
+        () => {},
+        (root) => find(root, "low").addChild(make(new UIComponent(), "button", "low_a2", { x: 50, y: 100, w: 200, h: 80 })),
+        () => {},
+        () => {},
+      ],
+    ],
+    [
+      "a screen put on top and taken off again, a list scrolled on the way",
+      [
+        (root) => make(root, "component", "new_top", { x: 0, y: 0, w: 400, h: 400 }),
+        () => {},
+        (root) => ((find(root, "low_list") as UIList).scrollY = 0),
+        () => {},
+        (root) => find(root, "new_top").removeFromParent(),
+        () => {},
+        (root) => ((find(root, "low_list") as UIList).scrollY = 90),
+        () => {},
+      ],
+    ],
+  ];
+  it.each(RUNS)("builds on the last look look after look: %s", (_name, steps) => {
+    const root = new UIRoot();
+    screens(root);
+    const look = new TapLook([UIButton, UIList]);
+    expect(lookDifferences(look, root, new Set([0, 1, 2]))).toEqual([]);
+    steps.forEach((step, k) => {
+      step(root);
+      expect({ step: k, differences: lookDifferences(look, root, new Set(root.children.map((_c, i) => i))) }).toEqual({ step: k, differences: [] });
+    });
+    expect(look.reused).toBeGreaterThan(0);
+  });
+
   // The root's children come in another order than the last look read them in: each screen it
   // read is taken over whole wherever it now lies.
   const ORDERS: [string, (root: UIRoot) => void][] = [
