@@ -25,6 +25,17 @@ describe("the stored ruler against the ruler in play", () => {
     if (fault) expect(found).toMatch(fault);
     else expect(found).toBeNull();
   });
+
+  it("names any one field that differs, a ruler's field gone or not a number included", () => {
+    for (const field of [...ATTRIBUTES, "year", "age"]) {
+      const stored = readStoredRecord(same);
+      expect(unsavedRulerFault(gameWith({ [field]: 9 }), stored)).toBe(
+        `the ruler in play is not the one stored: ${field} 9 in play, ${field === "year" ? 3 : field === "age" ? 30 : 5} stored`,
+      );
+      expect(unsavedRulerFault(gameWith({ [field]: NaN }), stored)).toMatch(new RegExp(`: ${field} null in play`));
+      expect(unsavedRulerFault(gameWith({ [field]: undefined }), stored)).toMatch(new RegExp(`: ${field} undefined in play`));
+    }
+  });
 });
 
 describe("the ruler's attributes", () => {

@@ -127,9 +127,29 @@ export function readStoredRecord(text: string | null): StoredRecord {
  * bring back what is played. Null when they agree (or there is no ruler yet).
  */
 export function unsavedRulerFault(game: Game, record: StoredRecord): string | null {
-  const role = game.globals.gMainRole as unknown as Record<string, unknown> | null;
-  if (!role || !record) return null;
+  const ruler = game.globals.gMainRole;
+  if (!ruler || !record) return null;
   if (record === "unreadable") return "the stored ruler's record is not a JSON record";
+  // Asked at every calm look: the fields read by their names, as `attributeFault` reads them; the
+  // list names those that differ.
+  if (
+    record.money === ruler.money &&
+    record.politics === ruler.politics &&
+    record.prestige === ruler.prestige &&
+    record.army === ruler.army &&
+    record.civilian === ruler.civilian &&
+    record.GoodBad === ruler.GoodBad &&
+    record.action === ruler.action &&
+    record.health === ruler.health &&
+    record.literal === ruler.literal &&
+    record.martial === ruler.martial &&
+    record.medal === ruler.medal &&
+    record.year === ruler.year &&
+    record.age === ruler.age
+  ) {
+    return null;
+  }
+  const role = ruler as unknown as Record<string, unknown>;
   const diff: string[] = [];
   for (const field of [...ATTRIBUTES, "year", "age"]) {
     if (record[field] !== role[field]) diff.push(`${field} ${JSON.stringify(role[field])} in play, ${JSON.stringify(record[field])} stored`);
