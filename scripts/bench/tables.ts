@@ -46,8 +46,9 @@ export function tableParseFigure(language: TableLanguage): Figure {
       for (const f of files) rows += parseCsvTable(decoder.decode(f), "").table.size;
       const t = medianMsEach(
         {
+          // A table makes its rows when they are first read: every row is read, so every cell is typed as the others' are.
           ours: () => {
-            for (const f of files) parseCsvTable(decoder.decode(f), "");
+            for (const f of files) parseCsvTable(decoder.decode(f), "").table.values();
           },
           papaparse: () => {
             for (const f of files) typedTable(Papa.parse<string[]>(decoder.decode(f), { delimiter: ",", newline: "\n" }).data);

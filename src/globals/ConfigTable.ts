@@ -13,7 +13,12 @@ export type CsvRow = { [column: string]: CsvValue };
  * all of them.
  */
 interface TableState<Row> {
-  rows: Map<string, Row>;
+  /** Row key -> row; a row not made yet is held as its place (a number), from which `rowsOf` makes it on its first read. */
+  rows: Map<string, Row | number>;
+  /** Makes the rows not made yet; dropped (with the text it holds) once the last one is made. */
+  rowsOf: RowsOf<Row> | null;
+  /** Rows not made yet. */
+  unmade: number;
   /** Rows found by a number, under it: the game looks rows up by id all the time. Emptied by every `set`. */
   byNumber: Map<number, Row> | null;
   orderedKeys: string[] | null;
@@ -25,8 +30,17 @@ interface TableState<Row> {
   sawOtherKey: boolean;
 }
 
-function tableState<Row>(rows: Map<string, Row>): TableState<Row> {
-  return { rows, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
+function tableState<Row>(rows: Map<string, Row | number>, rowsOf: RowsOf<Row> | null): TableState<Row> {
+  const unmade = rowsOf === null ? 0 : rows.size;
+  return { rows, rowsOf, unmade, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
+}
+
+/** What makes a table's rows from their places (see `ConfigTable.ofPlaces`). */
+export interface RowsOf<Row> {
+  /** The row at `place`, made whole. */
+  row(place: number): Row;
+  /** Replaces each place in `list` by its row's cells of `columns` alone (or by its whole row, not kept). */
+  parts(list: (Partial<Row> | number)[], columns: readonly string[]): void;
 }
 
 /**
@@ -42,8 +56,8 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   // Set in the constructor: a bare field would define its member through the engine's runtime on every table.
   declare private readonly t: TableState<Row>;
 
-  constructor(rows?: Map<string, Row>) {
-    this.t = tableState(rows ?? new Map<string, Row>());
+  constructor(rows?: Map<string, Row>, rowsOf?: RowsOf<Row>) {
+    this.t = tableState<Row>(rows ?? new Map<string, Row>(), rowsOf ?? null);
   }
 
   /**
@@ -52,22 +66,36 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
    * `keys`, when given, are the map's keys in its order: walking a list is cheaper than the map.
    */
   static ofRows<Row extends object>(rows: Map<string, Row>, keys?: readonly string[]): ConfigTable<Row> {
-    const table = new ConfigTable<Row>(rows);
-    const t = table.t;
-    if (keys !== undefined) {
+    return new ConfigTable<Row>(rows).orderChecked(keys ?? rows.keys());
+  }
+
+  /**
+   * The table of the rows at `places`, which it takes over: each row is made by `rowsOf` from its
+   * place when it is first read (looked up or walked), then kept as any other row: a world reads
+   * only some rows of most tables. `keys` as for `ofRows`.
+   */
+  static ofPlaces<Row extends object>(places: Map<string, number>, rowsOf: RowsOf<Row>, keys?: readonly string[]): ConfigTable<Row> {
+    return new ConfigTable<Row>(places as unknown as Map<string, Row>, rowsOf).orderChecked(keys ?? places.keys());
+  }
+
+  /** This table, whose map was just taken over, told whether the map's order (its keys as given) is table order. */
+  private orderChecked(keys: readonly string[] | Iterable<string>): this {
+    const t = this.t;
+    if (Array.isArray(keys)) {
       for (let i = 0; i < keys.length && t.inTableOrder; i++) keyAdded(t, keys[i]!);
-      return table;
+      return this;
     }
-    for (const key of rows.keys()) {
+    for (const key of keys) {
       if (!t.inTableOrder) break;
       keyAdded(t, key);
     }
-    return table;
+    return this;
   }
 
   /** Stores a row; a row already under `key` is replaced in place. */
   set(key: string, row: Row): void {
     const t = this.t;
+    if (t.unmade > 0 && typeof t.rows.get(key) === "number") oneMade(t);
     const before = t.rows.size;
     t.rows.set(key, row);
     t.byNumber = null;
@@ -80,13 +108,40 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** The row under `key`; numbers are looked up by their decimal text (1001 -> "1001"). */
   get(key: string | number): Row | undefined {
     const t = this.t;
-    if (typeof key !== "number") return t.rows.get(key);
+    if (typeof key !== "number") {
+      const row = t.rows.get(key);
+      return typeof row === "number" ? madeRow(t, key, row) : row;
+    }
     // A number's text is made and hashed anew at every lookup; the row found is kept under the number.
     const found = t.byNumber?.get(key);
     if (found !== undefined) return found;
-    const row = t.rows.get(String(key));
+    const text = String(key);
+    const value = t.rows.get(text);
+    const row = typeof value === "number" ? madeRow(t, text, value) : value;
     if (row !== undefined) (t.byNumber ??= new Map()).set(key, row);
     return row;
+  }
+
+  /**
+   * The rows in table order as far as `columns` go, as a list of the caller's own: a row made
+   * already is given whole, one not made yet maybe as a record of those columns alone (typed as
+   * the row's own), which is not kept and is only to be read (its empty lists may be one list).
+   * For a load that reads a few columns of every row.
+   */
+  peek(columns: readonly string[]): Partial<Row>[] {
+    const t = this.t;
+    const rowsOf = t.rowsOf;
+    if (rowsOf === null) return this.values();
+    const keys = this.keys();
+    const out = new Array<Partial<Row> | number>(keys.length);
+    if (t.inTableOrder) {
+      let i = 0;
+      for (const value of t.rows.values()) out[i++] = value;
+    } else {
+      for (let i = 0; i < keys.length; i++) out[i] = t.rows.get(keys[i]!)!;
+    }
+    rowsOf.parts(out, columns);
+    return out as Partial<Row>[];
   }
 
   has(key: string | number): boolean {
@@ -110,6 +165,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** Rows in table order, as a list of the caller's own. */
   values(): Row[] {
     const t = this.t;
+    if (t.unmade > 0) makeAll(t);
     if (t.orderedRows === null) t.orderedRows = rowsInTableOrder(t, this.keys());
     return t.orderedRows.slice();
   }
@@ -117,6 +173,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** [key, row] pairs in table order. */
   entries(): [string, Row][] {
     const t = this.t;
+    if (t.unmade > 0) makeAll(t);
     const keys = this.keys();
     if (t.orderedRows === null) t.orderedRows = rowsInTableOrder(t, keys);
     const rows = t.orderedRows;
@@ -126,7 +183,9 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   }
 
   forEach(fn: (row: Row, key: string) => void): void {
-    const rows = this.t.rows;
+    const t = this.t;
+    if (t.unmade > 0) makeAll(t);
+    const rows = t.rows as Map<string, Row>;
     for (const key of this.keys()) fn(rows.get(key)!, key);
   }
 
@@ -135,16 +194,35 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   }
 }
 
-/** The rows under `keys` (the table's keys in table order), in that order. */
+/** The row at `place`, made now and stored under `key` (in its place in the map). */
+function madeRow<Row>(t: TableState<Row>, key: string, place: number): Row {
+  const row = t.rowsOf!.row(place);
+  t.rows.set(key, row);
+  oneMade(t);
+  return row;
+}
+
+function oneMade(t: TableState<unknown>): void {
+  // The last row made, the maker goes, and the table's text with it.
+  if (--t.unmade === 0) t.rowsOf = null;
+}
+
+/** Makes every row not made yet, in the map's order: a walk gives every row. */
+function makeAll<Row>(t: TableState<Row>): void {
+  for (const [key, value] of t.rows) if (typeof value === "number") madeRow(t, key, value);
+}
+
+/** The rows under `keys` (the table's keys in table order), in that order; every row is made. */
 function rowsInTableOrder<Row>(t: TableState<Row>, keys: readonly string[]): Row[] {
   const rows = new Array<Row>(keys.length);
+  const made = t.rows as Map<string, Row>;
   if (t.inTableOrder) {
     // The map's own order is table order: its rows are walked, not looked up by key.
     let i = 0;
-    for (const row of t.rows.values()) rows[i++] = row;
+    for (const row of made.values()) rows[i++] = row;
     return rows;
   }
-  for (let i = 0; i < keys.length; i++) rows[i] = t.rows.get(keys[i]!)!;
+  for (let i = 0; i < keys.length; i++) rows[i] = made.get(keys[i]!)!;
   return rows;
 }
 

@@ -424,3 +424,101 @@ describe("ConfigTable", () => {
     expect(t.values()).not.toBe(t.values());
   });
 });
+
+describe("rows made at their first read", () => {
+  // Each table read lazily against the same table made whole at the load (a validating parse
+  // makes every row now, cell by cell, without the tables' row makers).
+  const tables: [string, string][] = [
+    ["keys in table order", "id,name,n,ok\nInt,String,Array,Bool\n1, a ,1|2,1\n2,b,,0\n3,c,3,\n"],
+    ["keys out of table order", "id,name\nString,String\nb,x\n10,y\n2,z\n01,u\n-1,v\n"],
+    ["repeated keys", "id,v,w\nInt,Int,String\n1,10,a\n2,20,b\n1,30,c\n2,40,d\n"],
+    ["short and long rows", "id,a,b\nInt,Int,String\n1,5\n2,6,x,y,z\n3,7,w\n4\n"],
+    ["CR line ends", "id,name,f,n\r\nInt,String,Bool,Array\r\n1, a ,1,1|2\r\n2,b,0,\r\n\r\n3,c,1, 4 \r\n"],
+    ["a name given twice", "id,v,v\nInt,Int,String\n1,2,x\n2,3,y\n"],
+  ];
+  const eagerOf = (text: string) => parseCsvTable(text, "t.csv", { validate: true }).table;
+  const lazyOf = (text: string) => parseCsvTable(text, "t.csv").table;
+
+  it.each(tables)("%s: rows read by text and by number, then a walk, give the rows made at the load", (_, text) => {
+    const eager = eagerOf(text);
+    const lazy = lazyOf(text);
+    expect(lazy.keys()).toEqual(eager.keys());
+    const read = new Map<string, object>();
+    // Every other key, the rest left for the walk; whole-number keys also by their number.
+    eager.keys().forEach((key, i) => {
+      if (i % 2 === 1) return;
+      const row = lazy.get(key)!;
+      expect(row).toEqual(eager.get(key));
+      if (isIndexKey(key)) expect(lazy.get(Number(key))).toBe(row);
+      read.set(key, row);
+    });
+    expect(lazy.entries()).toEqual(eager.entries());
+    // A row read before the walk is the row the walk gives, and the one read after it.
+    for (const [key, row] of lazy) if (read.has(key)) expect(row).toBe(read.get(key));
+    for (const [key, row] of lazy.entries()) expect(lazy.get(key)).toBe(row);
+    expect([...lazy]).toEqual([...eager]);
+  });
+
+  it.each(tables)("%s: a walk first gives the rows made at the load, the same objects each time", (_, text) => {
+    const eager = eagerOf(text);
+    const lazy = lazyOf(text);
+    const walked = lazy.values();
+    expect(walked).toEqual(eager.values());
+    const each: object[] = [];
+    lazy.forEach((row) => each.push(row));
+    expect(each).toEqual(walked);
+    lazy.keys().forEach((key, i) => expect(lazy.get(key)).toBe(walked[i]));
+  });
+
+  it("keeps a write into a row made before a walk, and one made after it", () => {
+    const t = lazyOf("id,v\nInt,Int\n1,10\n2,20\n3,30\n");
+    t.get(2)!.v = 21;
+    expect(t.values().map((r) => r.v)).toEqual([10, 21, 30]);
+    t.get("3")!.v = 31;
+    expect(t.values().map((r) => r.v)).toEqual([10, 21, 31]);
+    expect(t.get(3)).toEqual({ id: 3, v: 31 });
+  });
+
+  it("stores a row in place of one never read, which a walk then gives", () => {
+    const t = lazyOf("id,v\nInt,Int\n1,10\n2,20\n");
+    t.set("2", { id: 2, v: 99 });
+    t.set("0", { id: 0, v: 0 });
+    expect(t.size).toBe(3);
+    expect(t.values().map((r) => r.v)).toEqual([0, 10, 99]);
+    expect(t.get(1)).toEqual({ id: 1, v: 10 });
+  });
+
+  it("reports a row with a wrong number of cells at the load, before any row is read", () => {
+    const text = "id,a,b\nInt,Int,String\n1,5\n2,6,x,y\n3,7,w\n";
+    const lazy = parseCsvTable(text, "t.csv");
+    expect(lazy.problems).toEqual(parseCsvTable(text, "t.csv", { validate: true }).problems.filter((p) => p.column === ""));
+    expect(lazy.problems.map((p) => [p.row, p.message])).toEqual([
+      [3, "2 cells for 3 columns (an ASCII comma inside a cell?)"],
+      [4, "4 cells for 3 columns (an ASCII comma inside a cell?)"],
+    ]);
+  });
+
+  it.each(tables)("%s: a peek gives each row's cells of the columns asked, the rows read whole", (_, text) => {
+    const eager = eagerOf(text);
+    const lazy = lazyOf(text);
+    const first = lazy.keys()[0]!;
+    const read = lazy.get(first)!;
+    const columns = ["v", "name", "id", "nowhere", "f"];
+    const peeked = lazy.peek(columns);
+    expect(peeked[0]).toBe(read);
+    const rows = eager.values();
+    expect(peeked).toHaveLength(rows.length);
+    peeked.forEach((part, i) => {
+      for (const c of columns) expect(part[c]).toEqual(rows[i]![c]);
+    });
+    // A peek makes no row: what is read afterwards is whole.
+    expect(lazy.values()).toEqual(rows);
+  });
+
+  it("peeks at a walked table's rows themselves", () => {
+    const t = lazyOf("id,v\nInt,Int\n2,20\n1,10\n");
+    const rows = t.values();
+    expect(t.peek(["v"])).toEqual(rows);
+    t.peek(["v"]).forEach((part, i) => expect(part).toBe(rows[i]));
+  });
+});

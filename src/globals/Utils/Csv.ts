@@ -1,7 +1,7 @@
 // The table format: line 1 column names, line 2 column types, then one row per line.
 // Cells are split at every comma (no quoting: texts use the full-width comma), trimmed,
 // and typed by their column's type. Rows are keyed by their first cell as written.
-import { ConfigTable, type CsvRow, type CsvValue } from "../ConfigTable";
+import { ConfigTable, type CsvRow, type CsvValue, type RowsOf } from "../ConfigTable";
 
 /** The cell types the tables use; any other type (or an empty one) reads as text. */
 export const CELL_TYPES = [
@@ -178,8 +178,15 @@ function plainIntAt(text: string, start: number, end: number): number {
   return negative ? -v : v;
 }
 
-/** Makes one full row from a table's text and its cells' bounds in it (as `bounds` holds them), typed in column order. */
-type RowMaker = (source: string, bounds: readonly number[]) => CsvRow;
+/**
+ * Where a table's cells lie in its text, row after row: for each row its number of cells, the
+ * start of each cell, then one past the end of its line (without a carriage return). A cell ends
+ * one before the next one's start. A row is found by its place in the list (where its count is).
+ */
+type CellStarts = Int32Array;
+
+/** Makes one full row from a table's text and the row's cells at `place` of `starts`, typed in column order. */
+type RowMaker = (source: string, starts: CellStarts, place: number) => CsvRow;
 
 /**
  * A maker of full rows for one table's columns and types: a function made for the table whose
@@ -189,34 +196,38 @@ type RowMaker = (source: string, bounds: readonly number[]) => CsvRow;
  * its type: in a game's first tables, before the parse is optimised, each of those steps costs.
  * None for names a literal would read otherwise than a field store does ("__proto__", a name
  * given twice), or where made code is refused (a page whose policy forbids it); those tables
- * store their fields one by one.
+ * store their fields one by one. Given `picked`, a maker of those columns alone (a row's part).
  */
-function rowMakerFor(fields: readonly string[], types: readonly string[], width: number, kinds: readonly number[], hasCr: boolean): RowMaker | null {
+function rowMakerFor(fields: readonly string[], types: readonly string[], width: number, kinds: readonly number[], hasCr: boolean, picked?: readonly number[]): RowMaker | null {
   // No name or type holds a comma (the header is split at them), nor a line feed.
   const names = width === fields.length ? fields.join(",") : fields.slice(0, width).join(",");
-  const columns = `${names}\n${types.slice(0, width).join(",")}${hasCr ? "\r" : ""}`;
+  const columns = `${names}\n${types.slice(0, width).join(",")}${hasCr ? "\r" : ""}${picked === undefined ? "" : `\n${picked.join(",")}`}`;
   let maker = rowMakers.get(columns);
   if (maker === undefined) {
-    maker = makeRowMaker(fields, types, width, kinds, hasCr);
+    maker = makeRowMaker(fields, types, picked ?? Array.from({ length: width }, (_, i) => i), kinds, hasCr, picked !== undefined);
     rowMakers.set(columns, maker);
   }
   return maker;
 }
 
-/** Makers by the columns and types they make: many tables share theirs (the year's and the reign's texts). */
+/** The empty list of the empty Array cells of a row's part (see `partsOf`). */
+const NO_CELLS: readonly number[] = Object.freeze([]);
+
+/** Makers by the columns and types they make (and the columns picked, for a maker of parts): many tables share theirs (the year's and the reign's texts). */
 const rowMakers = new Map<string, RowMaker | null>();
 
-function makeRowMaker(fields: readonly string[], types: readonly string[], width: number, kinds: readonly number[], hasCr: boolean): RowMaker | null {
+/** A maker of the cells of the columns `picked`, in that order. */
+function makeRowMaker(fields: readonly string[], types: readonly string[], picked: readonly number[], kinds: readonly number[], hasCr: boolean, part: boolean): RowMaker | null {
   const seen = new Set<string>();
   const parts: string[] = [];
   const converters: Convert[] = [];
-  for (let i = 0; i < width; i++) {
+  for (const i of picked) {
     const name = fields[i]!;
     if (name === "__proto__" || seen.has(name)) return null;
     seen.add(name);
     converters.push(converterFor(types[i] ?? ""));
-    const from = `b[${2 * i}]`;
-    const to = `b[${2 * i + 1}]`;
+    const from = `b[o + ${i + 1}]`;
+    const to = `b[o + ${i + 2}] - 1`;
     // `trim` is the text's own where it holds no carriage return (the cell trim reads the same).
     const trimmed = (cell: string) => (hasCr ? `T(${cell})` : `${cell}.trim()`);
     const kind = kinds[i];
@@ -227,17 +238,18 @@ function makeRowMaker(fields: readonly string[], types: readonly string[], width
           ? `I(s, ${from}, ${to})`
           : kind === ARRAY_COLUMN
             ? // Without carriage returns a cell's numbers are read in place, with no text cut out for it.
-              `(f = ${from}) === (t = ${to}) ? [] : ${hasCr ? "A(s.slice(f, t))" : "P(s, f, t)"}`
+              // A part's empty lists are one, shared: a part is read, never kept or changed.
+              `(f = ${from}) === (t = ${to}) ? ${part ? "E" : "[]"} : ${hasCr ? "A(s.slice(f, t))" : "P(s, f, t)"}`
             : kind === BOOL_COLUMN
               ? // A one-character flag is true only as "1", as `toBool` reads it.
                 `(f = ${from}, t = ${to}, t - f === 1 ? s.charCodeAt(f) === 49 : B(s.slice(f, t)))`
-              : `C[${i}](${trimmed(`s.slice(${from}, ${to})`)})`;
+              : `C[${converters.length - 1}](${trimmed(`s.slice(${from}, ${to})`)})`;
     parts.push(`${JSON.stringify(name)}: ${cell}`);
   }
   try {
-    const body = `"use strict"; return function (s, b) { let f, t; return { ${parts.join(", ")} }; };`;
-    const make = new Function("T", "I", "A", "P", "B", "C", body) as (...helpers: unknown[]) => RowMaker;
-    return make(trimCellCr, intCellAt, arrayCell, arrayCellAt, boolCell, converters);
+    const body = `"use strict"; return function (s, b, o) { let f, t; return { ${parts.join(", ")} }; };`;
+    const make = new Function("T", "I", "A", "P", "B", "C", "E", body) as (...helpers: unknown[]) => RowMaker;
+    return make(trimCellCr, intCellAt, arrayCell, arrayCellAt, boolCell, converters, NO_CELLS);
   } catch {
     return null;
   }
@@ -348,7 +360,11 @@ export interface ParsedTable {
 }
 
 interface ParsedRows extends Omit<ParsedTable, "table"> {
-  rows: Map<string, CsvRow>;
+  /** Every row made (a parse that validates), or else none. */
+  made: Map<string, CsvRow> | null;
+  /** Row key -> the row's place in `rows.starts`. */
+  places: Map<string, number>;
+  rows: RowSource;
 }
 
 /** Base64 of UTF-8 bytes -> text. Throws on anything that is not both. */
@@ -362,12 +378,39 @@ export function decodeBase64Utf8(text: string): string {
 /**
  * Parses one table file. Used by the loader and by the content check, so both read the
  * tables the same way. Throws `CsvTableError` for a file that cannot be read at all.
+ * Every row is scanned now (its key, its cells' places and count, so a row with a wrong
+ * number of cells is reported now), and made when it is first read (see `ConfigTable.ofPlaces`);
+ * a parse that validates makes every row now.
  */
 export function parseCsvTable(text: string, path: string, options: ParseOptions = {}): ParsedTable {
   const parsed = parseRows(text, path, options);
   // Row keys without repeats are the map's keys in its order: the table walks that list, not the map.
-  const keys = parsed.rowKeys.length === parsed.rows.size ? parsed.rowKeys : undefined;
-  return { table: ConfigTable.ofRows(parsed.rows, keys), names: parsed.names, types: parsed.types, rowKeys: parsed.rowKeys, problems: parsed.problems };
+  const keys = parsed.rowKeys.length === parsed.places.size ? parsed.rowKeys : undefined;
+  const table = parsed.made !== null ? ConfigTable.ofRows(parsed.made, keys) : ConfigTable.ofPlaces(parsed.places, rowsOfSource(parsed.rows), keys);
+  return { table, names: parsed.names, types: parsed.types, rowKeys: parsed.rowKeys, problems: parsed.problems };
+}
+
+/** What a table's rows are made from: its text, where its cells lie, and its columns. Kept by the table until its last row is made. */
+interface RowSource {
+  readonly source: string;
+  starts: CellStarts;
+  readonly hasCr: boolean;
+  readonly width: number;
+  readonly columns: number;
+  readonly fields: readonly string[];
+  readonly types: readonly string[];
+  readonly kinds: readonly number[];
+  readonly converters: readonly Convert[];
+  readonly trim: (cell: string) => string;
+  /** The table's row maker once a full row asked for it (null: the table has none). */
+  maker: RowMaker | null | undefined;
+  /** Without a maker, the full row made last, which the next one is a copy of. */
+  shape: CsvRow | null;
+  readonly values: CsvValue[];
+}
+
+function rowsOfSource(rs: RowSource): RowsOf<CsvRow> {
+  return { row: (place) => rowAt(rs, place), parts: (list, columns) => partsOf(rs, list as (CsvRow | number)[], columns) };
 }
 
 /**
@@ -416,18 +459,35 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     kinds[i] = convert === toInt ? INT_COLUMN : convert === toText ? TEXT_COLUMN : convert === toArray ? ARRAY_COLUMN : convert === toBool ? BOOL_COLUMN : OTHER_COLUMN;
   }
 
+  // A list of numbers outside the collected heap, which the rows are made from in place. Most
+  // tables hold about one cell in four characters; the list grows as it fills, and is cut to
+  // its length at the end.
+  let starts: CellStarts = new Int32Array(64 + (length >> 2));
+  let n = 0;
+  const rows: RowSource = {
+    source,
+    starts,
+    hasCr,
+    width,
+    columns,
+    fields,
+    types,
+    kinds,
+    converters,
+    trim,
+    maker: undefined,
+    shape: null,
+    values: new Array<CsvValue>(width),
+  };
+
   // The rows, scanned in place: a line feed ends a row (a carriage return before it is
-  // dropped), every comma ends a cell. An empty line is no row. `bounds` holds each cell's
-  // start and end in the text.
-  // The rows go into a plain map, and the table takes it over at the end: the table's class is
+  // dropped), every comma ends a cell. An empty line is no row. Each row's cells go into
+  // `starts`; the row is made from them when it is first read.
+  // The places go into a plain map, and the table takes it over at the end: the table's class is
   // a new one in every game a process starts, and the loop meets one kind of map in all of them.
-  const rows = new Map<string, CsvRow>();
+  const places = new Map<string, number>();
+  const made = validate ? new Map<string, CsvRow>() : null;
   const rowKeys: string[] = [];
-  const bounds: number[] = [];
-  // Full rows: made whole by the table's row maker, or else each a copy of the full row before it.
-  let maker: RowMaker | null | undefined;
-  const values = new Array<CsvValue>(width);
-  let shape: CsvRow | null = null;
   // The next comma at or after `pos` (the text's length when there is none). It is searched for by
   // `indexOf`, which runs at full speed even in a game's first tables, before the loop is
   // optimised; one found past a row's end is kept for the rows after it, so no character is
@@ -442,68 +502,122 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     let end = feed;
     if (hasCr && end > pos && source.charCodeAt(end - 1) === 13) end--;
     if (end > pos) {
-      let count = 0;
-      bounds[0] = pos;
+      if (n + 2 > starts.length) starts = grown(starts);
+      const place = n;
+      starts[place + 1] = pos;
+      n += 2;
       if (comma < pos) comma = nextComma(source, pos);
+      const keyEnd = comma < end ? comma : end;
+      let count = 1;
       while (comma < end) {
-        bounds[2 * count + 1] = comma;
         count++;
-        bounds[2 * count] = comma + 1;
+        if (n === starts.length) starts = grown(starts);
+        starts[n++] = comma + 1;
         comma = nextComma(source, comma + 1);
       }
-      bounds[2 * count + 1] = end;
-      count++;
-      const key = source.slice(bounds[0]!, bounds[1]!);
-      let row: CsvRow;
-      if (count === width && !validate) {
-        // Without a maker, every full row after the first is a copy of the full row before it,
-        // then overwritten field by field: one allocation of the right shape, where adding the
-        // fields one by one to an empty object would grow its storage again and again.
-        if (maker === undefined) maker = rowMakerFor(fields, types, width, kinds, hasCr);
-        if (maker !== null) row = maker(source, bounds);
-        else {
-          typeFullRow(source, bounds, width, kinds, converters, trim, values);
-          const filled: CsvRow = shape === null ? {} : { ...(shape as CsvRow) };
-          for (let l = 0; l < width; l++) filled[fields[l]!] = values[l]!;
-          row = filled;
-          shape = filled;
-        }
-      } else {
-        const cells = new Array<string>(count);
-        for (let l = 0; l < count; l++) cells[l] = source.slice(bounds[2 * l]!, bounds[2 * l + 1]!);
-        row = {};
-        const cellCount = count > width ? count : width;
-        for (let l = 0; l < cellCount; l++) {
-          const cell = l < count ? trim(cells[l]!) : "";
-          const convert = l < columns ? converters[l]! : toText;
-          row[l < columns ? fields[l]! : EXTRA_CELL_FIELD] = convert(cell);
-        }
-        if (count !== width) {
-          problems.push({
-            path,
-            row: line,
-            column: "",
-            message: `${count} cells for ${width} columns (an ASCII comma inside a cell?)`,
-          });
-        }
-        if (validate) checkRow(path, line, cells, names, types, problems);
+      if (n === starts.length) starts = grown(starts);
+      starts[n++] = end + 1;
+      starts[place] = count;
+      const key = source.slice(pos, keyEnd);
+      if (count !== width) {
+        problems.push({
+          path,
+          row: line,
+          column: "",
+          message: `${count} cells for ${width} columns (an ASCII comma inside a cell?)`,
+        });
+      }
+      if (made !== null) {
+        const cells = cellsAt(source, starts, place);
+        made.set(key, rowOfCells(rows, cells));
+        checkRow(path, line, cells, names, types, problems);
       }
       rowKeys.push(key);
-      rows.set(key, row);
+      places.set(key, place);
     }
     pos = feed + 1;
   }
-  return { rows, names, types, rowKeys, problems };
+  rows.starts = n === starts.length ? starts : starts.slice(0, n);
+  return { made, places, rows, names, types, rowKeys, problems };
+}
+
+/** `starts` in a list twice as long. */
+function grown(starts: CellStarts): CellStarts {
+  const out = new Int32Array(starts.length * 2);
+  out.set(starts);
+  return out;
+}
+
+/** The row at `place`, typed as it stands in the text. */
+function rowAt(rs: RowSource, place: number): CsvRow {
+  const { source, starts, width } = rs;
+  if (starts[place] !== width) return rowOfCells(rs, cellsAt(source, starts, place));
+  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
+  if (rs.maker !== null) return rs.maker(source, starts, place);
+  // Without a maker, every full row is a copy of the full row made before it, then overwritten
+  // field by field: one allocation of the right shape, where adding the fields one by one to an
+  // empty object would grow its storage again and again.
+  const values = rs.values;
+  typeFullRow(source, starts, place, width, rs.kinds, rs.converters, rs.trim, values);
+  const filled: CsvRow = rs.shape === null ? {} : { ...(rs.shape as CsvRow) };
+  const fields = rs.fields;
+  for (let l = 0; l < width; l++) filled[fields[l]!] = values[l]!;
+  rs.shape = filled;
+  return filled;
 }
 
 /**
- * Types the cells of a full row into `values`, by their bounds in the text, for a table without a
- * row maker. A function of its own: small, it is optimised early, where the whole loop would
- * still be running unoptimised.
+ * Replaces each place in `list` by the cells of `columns` of its row, typed as the row's own, where
+ * the row is full and its table has a maker; else by the whole row (which reads otherwise: short,
+ * long, or stored field by field).
+ */
+function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly string[]): void {
+  const { source, starts, width } = rs;
+  // The columns asked for that the table has, each at the last column of its name (which a whole row keeps).
+  const picked: number[] = [];
+  for (let c = 0; c < columns.length; c++) {
+    const l = rs.fields.lastIndexOf(columns[c]!, width - 1);
+    if (l >= 0 && columns.indexOf(columns[c]!) === c) picked.push(l);
+  }
+  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
+  const part = rs.maker === null ? null : rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr, picked);
+  for (let i = 0; i < list.length; i++) {
+    const place = list[i]!;
+    if (typeof place === "number") list[i] = part !== null && starts[place] === width ? part(source, starts, place) : rowAt(rs, place);
+  }
+}
+
+/** The cells of the row at `place`, cut out as written. */
+function cellsAt(source: string, starts: CellStarts, place: number): string[] {
+  const count = starts[place]!;
+  const cells = new Array<string>(count);
+  for (let l = 0; l < count; l++) cells[l] = source.slice(starts[place + 1 + l]!, starts[place + 2 + l]! - 1);
+  return cells;
+}
+
+/** A row from its cells, of any number: missing cells read as empty, cells beyond the columns go to `EXTRA_CELL_FIELD`. */
+function rowOfCells(rs: RowSource, cells: readonly string[]): CsvRow {
+  const { width, columns, fields, converters, trim } = rs;
+  const count = cells.length;
+  const row: CsvRow = {};
+  const cellCount = count > width ? count : width;
+  for (let l = 0; l < cellCount; l++) {
+    const cell = l < count ? trim(cells[l]!) : "";
+    const convert = l < columns ? converters[l]! : toText;
+    row[l < columns ? fields[l]! : EXTRA_CELL_FIELD] = convert(cell);
+  }
+  return row;
+}
+
+/**
+ * Types the cells of the full row at `place` into `values`, by their bounds in the text, for a
+ * table without a row maker. A function of its own: small, it is optimised early, where a caller's
+ * loop would still be running unoptimised.
  */
 function typeFullRow(
   source: string,
-  bounds: readonly number[],
+  starts: CellStarts,
+  place: number,
   width: number,
   kinds: readonly number[],
   converters: readonly Convert[],
@@ -511,8 +625,8 @@ function typeFullRow(
   values: CsvValue[],
 ): void {
   for (let l = 0; l < width; l++) {
-    const from = bounds[2 * l]!;
-    const to = bounds[2 * l + 1]!;
+    const from = starts[place + 1 + l]!;
+    const to = starts[place + 2 + l]! - 1;
     const kind = kinds[l];
     let value: CsvValue;
     if (kind === TEXT_COLUMN) value = trim(source.slice(from, to));

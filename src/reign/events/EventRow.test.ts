@@ -202,6 +202,25 @@ describe("NewEvent", () => {
     expect([...ne]).toEqual([["eventCommon", [rows, ne.rows(11)]], [10, rows], [11, ne.rows(11)]]);
   });
 
+  it.each([
+    // Keys a table walks last ("05", " 3") while their ids come first: the build sorts the rows, and each row is read whole by its own key.
+    ["in table order", "1,10,t,甲,\n2,10,d,乙,1|2\n3,11,t,丙,\n"],
+    ["keys out of id order", "4,10,d,丁,\n05,10,t,戊,1|2\n 3,11,t,己,\n2,11,d,庚,1|2|3\n"],
+  ])("a loaded table (%s) builds the events that its rows as a list build, logging the same", (_case, body) => {
+    const table = csvToObject("id,eventID,type,text,rwdArmy\nInt,Int,String,String,Array\n" + body);
+    const logs: string[][] = [[], []];
+    const built = [0, 1].map((i) => {
+      vi.spyOn(console, "log").mockImplementation((m: unknown) => void logs[i]!.push(String(m)));
+      // The list first: its rows are made by the walk; the loaded table is read afresh from the text.
+      const ne = buildNewEvent([["eventCommon", i === 0 ? table.values() : csvToObject("id,eventID,type,text,rwdArmy\nInt,Int,String,String,Array\n" + body)]]);
+      const read = { titles: [10, 11].map((id) => ne.titleRow(id)), rows: [10, 11].map((id) => ne.rows(id)), listed: ne.ofTable("eventCommon") };
+      vi.restoreAllMocks();
+      return read;
+    });
+    expect(built[1]).toEqual(built[0]);
+    expect(logs[1]).toEqual(logs[0]);
+  });
+
   const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });
   it.each([
     // [case, source, rows by event as [event, row ids], events listed in order]

@@ -1,6 +1,6 @@
 // The rows of every event table grouped by event, built once after the tables load.
 import { ConfigTable } from "../../globals/ConfigTable";
-import { checkRewardCells, recordEventId, recordRowId, recordType, toCheckedEventRow, unreadableRangeCount, withoutRangeLogs, type EventRow } from "./EventRow";
+import { REWARD_KEYS, checkRewardCells, recordEventId, recordRowId, recordType, toCheckedEventRow, unreadableRangeCount, withoutRangeLogs, type EventRow } from "./EventRow";
 
 /** The event tables in the order of the file list. */
 export const EVENT_TABLE_NAMES = [
@@ -39,6 +39,9 @@ function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unkn
 
 type TableRecord = Readonly<Record<string, unknown>>;
 
+/** The columns a table's records are read for when the table is read: the rest wait until the event is read. */
+const LOAD_COLUMNS = ["id", "eventID", "type", ...REWARD_KEYS] as const;
+
 /**
  * A table's records in ascending row id (equal ids in source order), read for their event ids and
  * checked when the table is read; each is made an event row when its event is first read (a
@@ -46,7 +49,11 @@ type TableRecord = Readonly<Record<string, unknown>>;
  */
 interface TableRows {
   readonly name: string;
+  /** Of a loaded table, maybe only the load's columns (see `LOAD_COLUMNS`). */
   readonly records: readonly TableRecord[];
+  /** A loaded table's, with its row keys by place in `records`: each whole record is read from it. */
+  readonly source: ConfigTable | null;
+  readonly keys: readonly string[] | null;
   readonly eventIds: readonly number[];
   /** The event rows made so far, by place in `records`. */
   readonly made: (EventRow | undefined)[];
@@ -54,7 +61,11 @@ interface TableRows {
 
 /** The event row of a table's record at `place`, made once (its problems were logged when the table was read). */
 function rowAt(table: TableRows, place: number): EventRow {
-  return (table.made[place] ??= toCheckedEventRow(table.records[place]!, table.name));
+  return (table.made[place] ??= toCheckedEventRow(wholeRecord(table, place), table.name));
+}
+
+function wholeRecord(table: TableRows, place: number): TableRecord {
+  return table.source === null ? table.records[place]! : (table.source.get(table.keys![place]!) as TableRecord);
 }
 
 /**
@@ -70,7 +81,10 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
   const kept = source instanceof ConfigTable ? readTables.get(source) : undefined;
   if (kept && kept.name === name) return kept;
   const met = unreadableRangeCount();
-  let records = rowsOf(source);
+  // A loaded table's rows are read only as far as the load needs.
+  const loaded = source instanceof ConfigTable ? source : null;
+  let records = loaded !== null ? (loaded.peek(LOAD_COLUMNS) as TableRecord[]) : rowsOf(source);
+  let keys = loaded !== null ? loaded.keys() : null;
   const ids = new Array<number>(records.length);
   // Table order already ascends for whole-number keys, and a list whose ids never fall is what
   // the sort would leave as it is: only plain row lists out of order are sorted.
@@ -87,10 +101,14 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
     const order = ids.map((_id, i) => i).sort((a, b) => ids[a]! - ids[b]!);
     const source = records;
     records = order.map((i) => source[i]!);
+    if (keys !== null) {
+      const inOrder = keys;
+      keys = order.map((i) => inOrder[i]!);
+    }
   }
   const eventIds = new Array<number>(records.length);
   for (let i = 0; i < records.length; i++) eventIds[i] = recordEventId(records[i]!);
-  const table: TableRows = { name, records, eventIds, made: new Array<EventRow | undefined>(records.length) };
+  const table: TableRows = { name, records, source: loaded, keys, eventIds, made: new Array<EventRow | undefined>(records.length) };
   if (source instanceof ConfigTable && unreadableRangeCount() === met) readTables.set(source, table);
   return table;
 }
