@@ -114,4 +114,30 @@ describe("the year on the main screen", () => {
     expect(kept()).toEqual(searched(main.comp));
     expect(kept().some((n) => n !== null && before.isAncestorOf(n))).toBe(false);
   });
+
+  const named = (name: string): Node => {
+    const n = new Node();
+    n.name = name;
+    return n;
+  };
+
+  const renamedAndReplaced = (): void => {
+    control<Node>("m_btn_dev")!.name = "btn_dev_old";
+    main.comp.addChild(named("btn_dev"));
+  };
+
+  // Each case changes the screen after a first search of it; the control asked for is then the node a search gives.
+  it.each([
+    ["a name the screen lacks, put in later", () => main.comp.addChild(named("c_probe")), "m_c_probe"],
+    ["a control taken out, nothing in its place", () => control<Node>("m_btn_quicksc")!.removeFromParent(), "m_btn_quicksc"],
+    ["a control moved to another parent", () => main.comp.addChild(control<Node>("m_pb_dev")!), "m_pb_dev"],
+    ["a control renamed, another given its name", renamedAndReplaced, "m_btn_dev"],
+    ["a control put in under its full name where none was", () => main.comp.addChild(named("m_c_full")), "m_c_full"],
+  ] as const)("%s: the control is what a search of the screen gives", (_what, change, name) => {
+    expect(kept()).toEqual(searched(main.comp));
+    expect(control(name)).toBe(searchControl(main.comp, name));
+    change();
+    expect(control(name)).toBe(searchControl(main.comp, name));
+    expect(kept()).toEqual(searched(main.comp));
+  });
 });

@@ -5,6 +5,7 @@
 import type { UIComponent } from "../../platform/ui/component";
 import type { UINode } from "../../platform/ui/node";
 import { keptSearch } from "../../ui/keptSearch";
+import { namedNodes } from "../../ui/namedNodes";
 
 export interface YearHost {
   /** The main screen's component: the side indicators and the summary panel are found on it by name. */
@@ -70,7 +71,25 @@ const resolved = new WeakMap<UIComponent, Map<string, UINode>>();
 function resolvedControl(c: UIComponent, name: string): UINode | null {
   let names = resolved.get(c);
   if (!names) resolved.set(c, (names = new Map()));
-  return keptSearch(names, c, name, searchControl, unprefixed(name));
+  return keptSearch(names, c, name, searchWalked, unprefixed(name));
+}
+
+// Every main screen is a new component, and each of its dozen side controls was then found by a
+// walk of the whole screen, two for the layout's names without "m_" (the first walk finds nothing).
+// The first search of a component walks it once and keeps the node each name met first, as a
+// search meets them; what it found is taken while it is still there under that name, as a kept
+// node is, and a name it did not find, or found elsewhere since, is searched for again.
+const walked = new WeakMap<UIComponent, Map<string, UINode>>();
+
+/** What `searchControl` gives, read from the component's one walk while that still stands. */
+function searchWalked(c: UIComponent, name: string): UINode | null {
+  let named = walked.get(c);
+  if (!named) walked.set(c, (named = namedNodes(c)));
+  const full = named.get(name);
+  if (full !== undefined) return full.name === name && c.isAncestorOf(full) ? full : searchControl(c, name);
+  const short = unprefixed(name);
+  const found = short !== null ? named.get(short) : undefined;
+  return found !== undefined && found.name === short && c.isAncestorOf(found) ? found : searchControl(c, name);
 }
 
 function unprefixed(name: string): string | null {
