@@ -179,7 +179,9 @@ export class PackageRegistry {
   /** Register a definition directly (packages built in code). */
   addPackage(def: PackageDef, address = `${ADDRESS_DIR}${def.name}.${uiConfig.packageFileExtension}`): UIPackage {
     const pkg: UIPackage = { name: def.name, address, def };
-    this.dropTemplatesOf(def.name);
+    // Only a package loaded now has templates built from it: a template is kept only when every
+    // package it was built from was loaded, and a package's removal drops those built from it.
+    if (this.loaded.has(def.name)) this.dropTemplatesOf(def.name);
     this.loaded.set(def.name, pkg);
     this.errors.delete(def.name);
     return pkg;
