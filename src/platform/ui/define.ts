@@ -206,7 +206,7 @@ type Without<D> = Omit<D, "type">;
 /**
  * The def a builder writes its members into: the one given, or a copy of it. A def is nearly always
  * a literal written for the one node it makes, and takes them in place: every world evaluates the
- * package modules it shows anew, and copying every def cost a third of that. Defs with the same
+ * package modules it shows anew, and copying every def was about a sixth of that. Defs with the same
  * members still share one shape, the literal's (a spread's copy had a shape of its own, and the
  * member added to it one more for every def, which every reader then met the slow way). A def that
  * has a type already (one given twice, or one a builder made) or is frozen is copied: no builder
