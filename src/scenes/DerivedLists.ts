@@ -13,8 +13,11 @@ function tableOf(gv: GlobalVar, name: string): ConfigTable | undefined {
 /** The key of the first row, in table order, whose `nextID` is -1: the last period of the calendar. */
 export function maxTimeID(timeline: ConfigTable | undefined): number {
   if (!timeline) return 0;
-  for (const [key, row] of timeline) {
-    if (Number(row.nextID) === -1) return Number(key);
+  // A peek reads the one column without making the rows: the world reads few of them later.
+  const keys = timeline.keys();
+  const rows = timeline.peek(["nextID"]);
+  for (let i = 0; i < rows.length; i++) {
+    if (Number(rows[i]!.nextID) === -1) return Number(keys[i]);
   }
   console.error("derived lists: timeline has no row whose nextID is -1");
   return 0;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { DAY_MS, backgroundOf, barracksState, firstRewardState, mapPercentText, sceneRowOf, topSceneOf, type SceneRow } from "./MainRules";
+import { DAY_MS, backgroundOf, barracksState, firstEventIds, firstRewardState, mapPercentText, sceneRowOf, topSceneOf, type SceneRow } from "./MainRules";
+import { csvToObject } from "../../globals/Utils/Csv";
 import type { CsvRow } from "../../globals/ConfigTable";
 import { KEPT_PICTURES, drawSceneArt, parsePictureName, sceneArtShapes } from "./SceneArt";
 import { UIComponent } from "../../platform/ui/component";
@@ -8,6 +9,19 @@ import type { UIGraph } from "../../platform/ui/widgets";
 
 const scene = (id: number, belongTo: number, sceneRank: number): SceneRow => ({
   id, belongTo, sceneRank, bgPic: `${id}_1`, bgPic2: `${id}_2`, bgPic3: `${id}_3`, bgPic4: `${id}_4`, eventList: [], enterEventList: [],
+});
+
+describe("the ids a table's events begin with", () => {
+  // Read from a peek of the one column, as the opening story does, and from the rows made whole.
+  it.each([
+    ["each event once, in table order, from rows written out of order", ["30,8002,a", "10,8000,b", "20,8000,c", "40,8001,d"], [8000, 8002, 8001]],
+    ["an empty or broken event id is typed 0, listed once like any other", ["1,,a", "2,8000,b", "3,x,c", "4,8000,d", "5,-1,e"], [0, 8000, -1]],
+    ["a table of one row", ["7,8100,a"], [8100]],
+  ])("%s", (_what, rows, expected) => {
+    const text = ["id,eventID,type", "Int,Int,String", ...rows].join("\r\n");
+    expect(firstEventIds(csvToObject(text).peek(["eventID"]))).toEqual(expected);
+    expect(firstEventIds(csvToObject(text).values())).toEqual(expected);
+  });
 });
 
 describe("the scene table's walks", () => {

@@ -164,7 +164,7 @@ export function reignYearText(year: unknown): string {
 }
 
 /** The ids a table's events begin with, in table order: the first row's eventID of each event. */
-export function firstEventIds(rows: Iterable<CsvRow>): number[] {
+export function firstEventIds(rows: Iterable<Partial<CsvRow>>): number[] {
   const out: number[] = [];
   for (const row of rows) {
     const id = int(row.eventID, NaN);

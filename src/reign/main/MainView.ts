@@ -812,7 +812,7 @@ export class MainView extends BaseView implements MainScreenRef {
       gGameLogic.modifyData(4, 5000);
     }
     this.show(ScreenRegistry.Action);
-    const ids = firstEventIds(tableOf("eventStartGame")?.values() ?? []);
+    const ids = firstEventIds(tableOf("eventStartGame")?.peek(["eventID"]) ?? []);
     const first = mainGuide.firstReign();
     this.after(START_STORY_DELAY_MS, () => {
       if (mainGuide.firstReign()) gEventManager.eventDo(FIRST_STORY_EVENT);
