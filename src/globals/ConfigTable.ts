@@ -41,6 +41,8 @@ export interface RowsOf<Row> {
   row(place: number): Row;
   /** Replaces each place in `list` by its row's cells of `columns` alone (or by its whole row, not kept). */
   parts(list: (Partial<Row> | number)[], columns: readonly string[]): void;
+  /** The indices in `list` (rows, or places not made yet) whose cells of `columns` may not all be lists of one or two whole numbers or none (see `ConfigTable.notPairs`). */
+  notPairs(list: readonly (Row | number)[], columns: readonly string[]): number[];
 }
 
 /**
@@ -129,19 +131,37 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
    * For a load that reads a few columns of every row.
    */
   peek(columns: readonly string[]): Partial<Row>[] {
-    const t = this.t;
-    const rowsOf = t.rowsOf;
+    const rowsOf = this.t.rowsOf;
     if (rowsOf === null) return this.values();
+    const out: (Partial<Row> | number)[] = this.placesInOrder();
+    rowsOf.parts(out, columns);
+    return out as Partial<Row>[];
+  }
+
+  /**
+   * The indices, in table order, of the rows whose cells of `columns` may not all be Array cells
+   * written empty or as one or two whole numbers ("5", "-3|7"), without making the rows: a row
+   * not made yet is judged by its text; any other row is listed, whatever it holds. For a load
+   * that checks the cells of every row and reads the few rows listed whole.
+   */
+  notPairs(columns: readonly string[]): number[] {
+    const rowsOf = this.t.rowsOf;
+    if (rowsOf === null) return this.keys().map((_key, i) => i);
+    return rowsOf.notPairs(this.placesInOrder(), columns);
+  }
+
+  /** Each row in table order, or its place where it is not made yet. */
+  private placesInOrder(): (Row | number)[] {
+    const t = this.t;
     const keys = this.keys();
-    const out = new Array<Partial<Row> | number>(keys.length);
+    const out = new Array<Row | number>(keys.length);
     if (t.inTableOrder) {
       let i = 0;
       for (const value of t.rows.values()) out[i++] = value;
     } else {
       for (let i = 0; i < keys.length; i++) out[i] = t.rows.get(keys[i]!)!;
     }
-    rowsOf.parts(out, columns);
-    return out as Partial<Row>[];
+    return out;
   }
 
   has(key: string | number): boolean {

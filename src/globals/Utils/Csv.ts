@@ -410,7 +410,11 @@ interface RowSource {
 }
 
 function rowsOfSource(rs: RowSource): RowsOf<CsvRow> {
-  return { row: (place) => rowAt(rs, place), parts: (list, columns) => partsOf(rs, list as (CsvRow | number)[], columns) };
+  return {
+    row: (place) => rowAt(rs, place),
+    parts: (list, columns) => partsOf(rs, list as (CsvRow | number)[], columns),
+    notPairs: (list, columns) => notPairsOf(rs, list, columns),
+  };
 }
 
 /**
@@ -585,6 +589,64 @@ function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly str
     const place = list[i]!;
     if (typeof place === "number") list[i] = part !== null && starts[place] === width ? part(source, starts, place) : rowAt(rs, place);
   }
+}
+
+/**
+ * The indices in `list` of the entries whose cells of `columns` are not all read from their text as
+ * Array cells written empty or as one or two whole numbers of up to 15 digits split by a bar ("5",
+ * "-3|7"): the row of a place that is full, in a table with a row maker, is judged by its text
+ * alone, and any other entry (a row, a short or a long row's place, a column of another type) is
+ * listed.
+ */
+function notPairsOf(rs: RowSource, list: readonly unknown[], columns: readonly string[]): number[] {
+  const { source, starts, width } = rs;
+  // The columns asked for that the table has, each at the last column of its name (which a whole row keeps).
+  const picked: number[] = [];
+  let arrays = true;
+  for (let c = 0; c < columns.length; c++) {
+    const l = rs.fields.lastIndexOf(columns[c]!, width - 1);
+    if (l < 0) continue;
+    picked.push(l);
+    if (rs.kinds[l] !== ARRAY_COLUMN) arrays = false;
+  }
+  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
+  const byText = arrays && rs.maker !== null;
+  const out: number[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const place = list[i];
+    if (!byText || typeof place !== "number" || starts[place] !== width) {
+      out.push(i);
+      continue;
+    }
+    for (let k = 0; k < picked.length; k++) {
+      const l = picked[k]!;
+      if (!isPairText(source, starts[place + 1 + l]!, starts[place + 2 + l]! - 1)) {
+        out.push(i);
+        break;
+      }
+    }
+  }
+  return out;
+}
+
+/** Whether the text from `start` to `end` is empty, or one or two whole numbers of up to 15 digits split by a bar, with nothing else. */
+function isPairText(text: string, start: number, end: number): boolean {
+  if (start === end) return true;
+  let i = start;
+  for (let piece = 0; piece < 2; piece++) {
+    if (i < end && text.charCodeAt(i) === 45) i++;
+    const first = i;
+    while (i < end && i - first < 16) {
+      const c = text.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      i++;
+    }
+    if (i === first || i - first > 15) return false;
+    if (i === end) return true;
+    if (text.charCodeAt(i) !== 124) return false;
+    i++;
+  }
+  return false;
 }
 
 /** The cells of the row at `place`, cut out as written. */

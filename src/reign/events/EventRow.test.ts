@@ -221,6 +221,37 @@ describe("NewEvent", () => {
     expect(logs[1]).toEqual(logs[0]);
   });
 
+  const line = (id: number, key: string, text: string) => `event row eventCommon#${id} ${key}: unreadable reward range ${text}`;
+  it.each([
+    // [case, the two reward columns' types, rows, line end, the build's log lines]
+    ["good cells and empty ones", "Array,Array", ["1,10,t,5,-3|7", "2,10,d,,007", "3,10,d,5|,|5", "4,10,d,,"], "\n", []],
+    [
+      "each kind of bad cell, in row and column order",
+      "Array,Array",
+      ["1,10,t,5|7|9,", "2,10,d,abc,1.5|x", "3,10,d,1e3,Infinity", "4,10,d,|,-"],
+      "\n",
+      [line(1, "rwdMoney", "[5,7,9]"), line(2, "rwdMoney", "[null]"), line(2, "rwdArmy", "[1.5,null]"), line(3, "rwdArmy", "[null]"), line(4, "rwdArmy", "[null]")],
+    ],
+    ["spaces around and inside", "Array,Array", ["1,10,t, 5 ,\t", "2,10,d,5 |7,5 6"], "\n", [line(2, "rwdArmy", "[null]")]],
+    ["carriage returns, the reward column last", "Array,Array", ["1,10,t,,5", "2,10,d,-1|1,x", "3,10,d,,"], "\r\n", [line(2, "rwdArmy", "[null]")]],
+    ["a short row and a long one", "Array,Array", ["1,10,t,5|7|9", "2,10,d,1,2,x", "3,10,d"], "\n", [line(1, "rwdMoney", "[5,7,9]")]],
+    ["columns of other types", "Bool,String", ["1,10,t,1,5|7", "2,10,d,,a"], "\n", [line(1, "rwdMoney", "true"), line(2, "rwdMoney", "false"), line(2, "rwdArmy", '"a"')]],
+  ])("a loaded table's reward cells (%s) are logged as the rows made whole log them", (_case, types, rows, end, expected) => {
+    const text = `id,eventID,type,rwdMoney,rwdArmy${end}Int,Int,String,${types}${end}${rows.join(end)}${end}`;
+    // Read afresh, then with a row made before the build.
+    for (const readFirst of [false, true]) {
+      const table = csvToObject(text);
+      if (readFirst) table.get(2);
+      const logged: string[] = [];
+      vi.spyOn(console, "log").mockImplementation((m: unknown) => void logged.push(String(m)));
+      buildNewEvent([["eventCommon", table]]);
+      const whole = table.values().map((row) => toEventRow(row, "eventCommon"));
+      vi.restoreAllMocks();
+      expect(logged).toEqual([...expected, ...expected]);
+      expect(whole.map((row) => row.id)).toEqual(rows.map((_row, i) => i + 1));
+    }
+  });
+
   const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });
   it.each([
     // [case, source, rows by event as [event, row ids], events listed in order]

@@ -40,7 +40,7 @@ function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unkn
 type TableRecord = Readonly<Record<string, unknown>>;
 
 /** The columns a table's records are read for when the table is read: the rest wait until the event is read. */
-const LOAD_COLUMNS = ["id", "eventID", "type", ...REWARD_KEYS] as const;
+const LOAD_COLUMNS = ["id", "eventID", "type"] as const;
 
 /**
  * A table's records in ascending row id (equal ids in source order), read for their event ids and
@@ -93,8 +93,14 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
     const raw = records[i]!;
     const id = recordRowId(raw);
     ids[i] = id;
-    checkRewardCells(raw, name, id);
+    if (loaded === null) checkRewardCells(raw, name, id);
     if (i > 0 && id - ids[i - 1]! < 0) ascending = false;
+  }
+  if (loaded !== null) {
+    // A reward cell written as no number, one or two gives a range or none, and logs nothing: only
+    // the rows with another cell are read whole for the check, in table order as the log goes.
+    const rowKeys = keys!;
+    for (const i of loaded.notPairs(REWARD_KEYS)) checkRewardCells(loaded.get(rowKeys[i]!) as TableRecord, name, ids[i]!);
   }
   if (!ascending) {
     // The order a sort of the made rows by id would give (the sort is stable).
