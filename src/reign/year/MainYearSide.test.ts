@@ -5,6 +5,7 @@ import { gDiligentConf, gMemConf, gVar } from "../../globals/Globals";
 import type { UIComponent } from "../../platform/ui/component";
 import type { UIList } from "../../platform/ui/list";
 import { click, find, isShown, itemTexts, textOf, tryFind } from "../../platform/ui/testing";
+import { namedNodes } from "../../ui/namedNodes";
 import { ScreenRegistry } from "../../ui/ScreenRegistry";
 import { AchievementManager } from "../AchievementManager";
 import { setMainYearSide } from "../main/MainHooks";
@@ -139,5 +140,18 @@ describe("the year on the main screen", () => {
     change();
     expect(control(name)).toBe(searchControl(main.comp, name));
     expect(kept()).toEqual(searched(main.comp));
+  });
+
+  it("a control first asked for after the screen changed is what a search gives: its full name put in where its short one was, or a nearer node of its name", () => {
+    // Two nodes of the layout no side indicator asks for, one of them below the screen's own children.
+    const asked = new Set(SIDE_CONTROLS.map((name) => name.slice(2)));
+    const layout = [...namedNodes(main.comp).values()].filter((n) => n.name !== "" && !asked.has(n.name));
+    const top = layout.find((n) => n.parent === main.comp)!;
+    const deep = layout.find((n) => n.parent !== main.comp && n !== top)!;
+    main.comp.addChild(named(`m_${top.name}`));
+    main.comp.addChild(named(deep.name));
+    expect(control<Node>(`m_${top.name}`)!.name).toBe(`m_${top.name}`);
+    expect(control<Node>(`m_${deep.name}`)!.parent).toBe(main.comp);
+    for (const name of [`m_${top.name}`, `m_${deep.name}`]) expect(control(name)).toBe(searchControl(main.comp, name));
   });
 });

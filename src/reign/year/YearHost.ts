@@ -3,7 +3,7 @@
 // the draw still run without a host (nothing is drawn then). Timers and tweens of the side
 // indicators and of the summary panel are owned by the host, so they end with its view.
 import type { UIComponent } from "../../platform/ui/component";
-import type { UINode } from "../../platform/ui/node";
+import { treeChangeCount, type UINode } from "../../platform/ui/node";
 import { keptSearch } from "../../ui/keptSearch";
 import { namedNodes } from "../../ui/namedNodes";
 
@@ -76,20 +76,20 @@ function resolvedControl(c: UIComponent, name: string): UINode | null {
 
 // Every main screen is a new component, and each of its dozen side controls was then found by a
 // walk of the whole screen, two for the layout's names without "m_" (the first walk finds nothing).
-// The first search of a component walks it once and keeps the node each name met first, as a
-// search meets them; what it found is taken while it is still there under that name, as a kept
-// node is, and a name it did not find, or found elsewhere since, is searched for again.
-const walked = new WeakMap<UIComponent, Map<string, UINode>>();
+// A search of a component walks it once and keeps the node each name met first, as a search meets
+// them: the walk answers every search while no node has changed since, which covers the burst of
+// first asks on a new screen; after any change the next search walks the screen again.
+const walked = new WeakMap<UIComponent, { changes: number; named: Map<string, UINode> }>();
 
-/** What `searchControl` gives, read from the component's one walk while that still stands. */
+/** What `searchControl` gives, read from a walk of the component made since the trees last changed. */
 function searchWalked(c: UIComponent, name: string): UINode | null {
-  let named = walked.get(c);
-  if (!named) walked.set(c, (named = namedNodes(c)));
-  const full = named.get(name);
-  if (full !== undefined) return full.name === name && c.isAncestorOf(full) ? full : searchControl(c, name);
+  const changes = treeChangeCount();
+  let walk = walked.get(c);
+  if (walk === undefined || walk.changes !== changes) walked.set(c, (walk = { changes, named: namedNodes(c) }));
+  const full = walk.named.get(name);
+  if (full !== undefined) return full;
   const short = unprefixed(name);
-  const found = short !== null ? named.get(short) : undefined;
-  return found !== undefined && found.name === short && c.isAncestorOf(found) ? found : searchControl(c, name);
+  return (short !== null ? walk.named.get(short) : undefined) ?? null;
 }
 
 function unprefixed(name: string): string | null {
