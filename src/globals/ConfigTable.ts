@@ -32,7 +32,7 @@ interface TableState<Row> {
 
 function tableState<Row>(rows: Map<string, Row | number>, rowsOf: RowsOf<Row> | null): TableState<Row> {
   const unmade = rowsOf === null ? 0 : rows.size;
-  return { rows, rowsOf, unmade, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
+  return { rows, rowsOf: unmade === 0 ? null : rowsOf, unmade, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
 }
 
 /** What makes a table's rows from their places (see `ConfigTable.ofPlaces`). */
@@ -127,8 +127,8 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /**
    * The rows in table order as far as `columns` go, as a list of the caller's own: a row made
    * already is given whole, one not made yet maybe as a record of those columns alone (typed as
-   * the row's own), which is not kept and is only to be read (its empty lists may be one list).
-   * For a load that reads a few columns of every row.
+   * the row's own), which the table does not keep: a caller may keep it, but only to read it (its
+   * empty lists may be one frozen list). For a load that reads a few columns of every row.
    */
   peek(columns: readonly string[]): Partial<Row>[] {
     const rowsOf = this.t.rowsOf;

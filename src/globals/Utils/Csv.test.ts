@@ -479,6 +479,13 @@ describe("rows made at their first read", () => {
     expect(t.get(3)).toEqual({ id: 3, v: 31 });
   });
 
+  it("keeps a write into a row of a table without a row maker out of the rows made after it", () => {
+    const t = lazyOf("id,v,v\nInt,Int,String\n1,2,x\n2,3,y\n3,4,z\n");
+    (t.get(2) as Record<string, unknown>).extra = "written";
+    expect(t.get(1)).toEqual({ id: 1, v: "x" });
+    expect(t.values()).toEqual(eagerOf("id,v,v\nInt,Int,String\n1,2,x\n2,3,y\n3,4,z\n").values().map((r) => (r.id === 2 ? { ...r, extra: "written" } : r)));
+  });
+
   it("stores a row in place of one never read, which a walk then gives", () => {
     const t = lazyOf("id,v\nInt,Int\n1,10\n2,20\n");
     t.set("2", { id: 2, v: 99 });
@@ -503,7 +510,7 @@ describe("rows made at their first read", () => {
     const lazy = lazyOf(text);
     const first = lazy.keys()[0]!;
     const read = lazy.get(first)!;
-    const columns = ["v", "name", "id", "nowhere", "f"];
+    const columns = ["v", "name", "id", "nowhere", "f", "n"];
     const peeked = lazy.peek(columns);
     expect(peeked[0]).toBe(read);
     const rows = eager.values();

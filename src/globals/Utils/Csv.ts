@@ -238,7 +238,7 @@ function makeRowMaker(fields: readonly string[], types: readonly string[], picke
           ? `I(s, ${from}, ${to})`
           : kind === ARRAY_COLUMN
             ? // Without carriage returns a cell's numbers are read in place, with no text cut out for it.
-              // A part's empty lists are one, shared: a part is read, never kept or changed.
+              // A part's empty lists are one, shared and frozen: a part is only read, never written (a load may keep it).
               `(f = ${from}) === (t = ${to}) ? ${part ? "E" : "[]"} : ${hasCr ? "A(s.slice(f, t))" : "P(s, f, t)"}`
             : kind === BOOL_COLUMN
               ? // A one-character flag is true only as "1", as `toBool` reads it.
@@ -404,7 +404,7 @@ interface RowSource {
   readonly trim: (cell: string) => string;
   /** The table's row maker once a full row asked for it (null: the table has none). */
   maker: RowMaker | null | undefined;
-  /** Without a maker, the full row made last, which the next one is a copy of. */
+  /** Without a maker, a copy of the first full row made, which every later one is a copy of (never handed out). */
   shape: CsvRow | null;
   readonly values: CsvValue[];
 }
@@ -558,15 +558,16 @@ function rowAt(rs: RowSource, place: number): CsvRow {
   if (starts[place] !== width) return rowOfCells(rs, cellsAt(source, starts, place));
   if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
   if (rs.maker !== null) return rs.maker(source, starts, place);
-  // Without a maker, every full row is a copy of the full row made before it, then overwritten
-  // field by field: one allocation of the right shape, where adding the fields one by one to an
-  // empty object would grow its storage again and again.
+  // Without a maker, every full row is a copy of a full row of the table, then overwritten field
+  // by field: one allocation of the right shape, where adding the fields one by one to an empty
+  // object would grow its storage again and again. What is copied is a copy of the first row
+  // made, which nobody else holds: a row handed out may be written into before the next is made.
   const values = rs.values;
   typeFullRow(source, starts, place, width, rs.kinds, rs.converters, rs.trim, values);
   const filled: CsvRow = rs.shape === null ? {} : { ...(rs.shape as CsvRow) };
   const fields = rs.fields;
   for (let l = 0; l < width; l++) filled[fields[l]!] = values[l]!;
-  rs.shape = filled;
+  if (rs.shape === null) rs.shape = { ...filled };
   return filled;
 }
 
