@@ -53,6 +53,8 @@ describe("a country's cities, cut from their cells when first asked", () => {
   ] as const)("%s: each list as its cell gives it, the same frozen list at every ask", (_what, order) => {
     publish("gVar", { countries: makeTable([ROW]) } as unknown as GlobalVar);
     const row = countryRow(1002)!;
+    // Shared by every reader: no one may write into it, before its cities are cut or after.
+    expect(Object.isFrozen(row)).toBe(true);
     const want = {
       cityName: ["西堡", "新罗王城"],
       cityIcon: ["city1", "city4"],
@@ -67,6 +69,7 @@ describe("a country's cities, cut from their cells when first asked", () => {
       expect(Object.isFrozen(row[list])).toBe(true);
     }
     expect(row.cityPos.every((pos) => Object.isFrozen(pos))).toBe(true);
+    expect(Object.isFrozen(row)).toBe(true);
     expect([row.id, row.name, row.root, row.armyIncrease, row.occupyType, row.countryAns]).toEqual([1002, "新罗", 1, 13, 0, ""]);
   });
 });

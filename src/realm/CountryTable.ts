@@ -96,7 +96,8 @@ class ReadCountryRow implements CountryRow {
   declare readonly armyIncrease: number;
   declare readonly countryAns: string;
   declare private readonly row: Record<string, unknown>;
-  declare private cities: Cities | null;
+  /** The cities once cut (the row itself is frozen: it is shared by every reader). */
+  declare private readonly cities: { read: Cities | null };
 
   constructor(id: number, row: Record<string, unknown>) {
     this.id = id;
@@ -114,7 +115,8 @@ class ReadCountryRow implements CountryRow {
     this.armyIncrease = whole(row.armyIncrease);
     this.countryAns = typeof row.countryAns === "string" ? row.countryAns : "";
     this.row = row;
-    this.cities = null;
+    this.cities = { read: null };
+    Object.freeze(this);
   }
 
   get cityName(): readonly string[] {
@@ -130,12 +132,13 @@ class ReadCountryRow implements CountryRow {
   }
 
   private citiesRead(): Cities {
-    if (this.cities === null) {
+    const cities = this.cities;
+    if (cities.read === null) {
       const row = this.row;
       const pos = cityList(row.cityPos).map((piece) => Object.freeze(position(piece)));
-      this.cities = { name: Object.freeze(cityList(row.cityName)), icon: Object.freeze(cityList(row.cityIcon)), pos: Object.freeze(pos) };
+      cities.read = { name: Object.freeze(cityList(row.cityName)), icon: Object.freeze(cityList(row.cityIcon)), pos: Object.freeze(pos) };
     }
-    return this.cities;
+    return cities.read;
   }
 }
 
