@@ -1,7 +1,7 @@
 // What must hold whenever the bot looks, and the state a reload must bring back.
 import type { Game } from "./game";
 
-/** The ruler's eleven attributes, by field name. */
+/** The ruler's eleven attributes, by field name (`attributeFault` and `unsavedRulerFault` also spell them out, for speed). */
 export const ATTRIBUTES = [
   "money",
   "politics",

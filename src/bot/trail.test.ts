@@ -22,6 +22,7 @@ describe("the bot's trail", () => {
     { size: 3, added: 10 },
     { size: 1, added: 5 },
     { size: 0, added: 4 },
+    { size: 2.5, added: 6 },
   ])("keeps the last $size of $added lines, oldest first", ({ size, added }) => {
     const trail = new Trail(size);
     const all: string[] = [];

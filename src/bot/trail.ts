@@ -29,7 +29,12 @@ export class Trail {
   /** Where the next entry goes once the ring is full (the oldest one is there). */
   private next = 0;
 
-  constructor(private readonly size: number) {}
+  /** How many entries the ring holds: a whole number, so the ring wraps. */
+  private readonly size: number;
+
+  constructor(size: number) {
+    this.size = Math.floor(size);
+  }
 
   add(e: TrailEntry): void {
     if (this.size <= 0) return;

@@ -205,7 +205,7 @@ function setterOf(node: UINode, key: string): Setter | null {
  * Property values per page; pages without an entry take the values the node had when bound.
  *
  * Each page's values are read once, when the gear is made, and each property's setter is found
- * once on the node's class (its copies are of the same class): a store by a name read from a list
+ * once per gear, on its node (the copies of a component are of its node's class): a store by a name read from a list
  * meets every property of nodes of every class at one place, and looked the setter up along the
  * prototypes at every page change.
  */

@@ -39,6 +39,8 @@ describe("def builders", () => {
     const asText = text(shared);
     const asGraph = graph(shared);
     expect(first.type).toBe(type);
+    // The first builder took the def over; the others copied it.
+    expect(first).toBe(shared);
     expect([again.type, asText.type, asGraph.type]).toEqual([type, "text", "graph"]);
     expect(new Set([first, again, asText, asGraph]).size).toBe(4);
     for (const made of [again, asText, asGraph]) expect(Object.keys(made)).toEqual(["x", "y", "type"]);

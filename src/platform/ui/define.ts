@@ -210,7 +210,8 @@ type Without<D> = Omit<D, "type">;
  * members still share one shape, the literal's (a spread's copy had a shape of its own, and the
  * member added to it one more for every def, which every reader then met the slow way). A def that
  * has a type already (one given twice, or one a builder made) or is frozen is copied: no builder
- * changes what another's def makes.
+ * changes what another's def makes. A def given is taken over (it gains its type): one kept to be
+ * given again is copied then, not before.
  */
 function ownDef<T extends object>(def: T): T {
   return (def as { type?: unknown }).type === undefined && Object.isExtensible(def) ? def : Object.assign({}, def);

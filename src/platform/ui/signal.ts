@@ -4,7 +4,7 @@
 
 type Listener<T> = (value: T) => void;
 
-// Entries and lists are made by `new`, not by literals: the engine watches each
+// Entries and lists are made by `new`, not by literals (but see `listen`): the engine watches each
 // literal's site, and once most of what one site made outlived a collection (the listeners of a
 // world's first screens do), it makes all that site makes in the old space at once. A list made
 // old there holds its entry, and through the listener the whole tree of a screen long gone, past
@@ -100,8 +100,10 @@ export class Signal<T = void> {
   private listen(entry: Entry<T>): void {
     // Most signals get one listener for their life: a list of one, where a push onto an
     // empty list would give it room for seventeen. Made by `new Array(1)`, which the engine
-    // makes inline and does not watch (a list with a gap in its kind of elements); `Array.of`
-    // is a call into the engine of about 100 ns, one for nearly every listener added.
+    // makes inline, where `Array.of` is a call into it of about 100 ns, one for nearly every
+    // listener added. Its site is watched as a literal's is; in the play its lists stayed young
+    // (the engine's pretenuring trace of a warm play), and the memory bench holds: look again
+    // there if listeners start to outlive their screens.
     if (this.entries === NO_ENTRIES) {
       const one = new Array<Entry<T>>(1);
       one[0] = entry;

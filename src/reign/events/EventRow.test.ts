@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { parseCommands, parseEventType, parseRange, toEventRow } from "./EventRow";
 import { buildNewEvent, convertEventRowsAhead, isEventTableName } from "./NewEvent";
-import { csvToObject } from "../../globals/Utils/Csv";
+import { csvToObject, parseCsvTable } from "../../globals/Utils/Csv";
 
 describe("row type codes", () => {
   it.each([
@@ -44,6 +44,22 @@ describe("reward ranges", () => {
     expect(log).toHaveBeenCalledTimes(2);
     log.mockRestore();
   });
+
+  // The event build reads whole, for this check, only the rows a table's `notPairs` lists: a
+  // reward cell it passes by its text must be one this check reads without a log line.
+  it.each(["", "5", "-3|7", "0|0", "-0", "007", "123456789012345", "1|2|3", "5|", "|5", "-", "+5", " 5", "5 ", "1.5", "5|x", "1234567890123456", "a"])(
+    "the Array cell %j: passed by its text only where it logs nothing",
+    (cell) => {
+      const table = parseCsvTable(`id,r\nInt,Array\n1,${cell}\n`, "t.csv").table;
+      const passed = table.notPairs(["r"]).length === 0;
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      parseRange(table.get(1)!.r);
+      if (passed) expect(log).not.toHaveBeenCalled();
+      log.mockRestore();
+      // Plain whole numbers, one or two, are what it passes.
+      expect(passed).toBe(/^(-?\d{1,15}(\|-?\d{1,15})?)?$/.test(cell));
+    },
+  );
 });
 
 describe("commands of rwdAdvanced", () => {

@@ -116,7 +116,11 @@ export function parseRange(cell: unknown, where = ""): EventRange | null {
 
 const UNREADABLE = "unreadable";
 
-/** `parseRange` without the log line, so a caller builds the row's name only for a bad cell. */
+/**
+ * `parseRange` without the log line, so a caller builds the row's name only for a bad cell. A cell
+ * written empty or as one or two whole numbers must read without one: the event build checks only
+ * the rows with another cell (`ConfigTable.notPairs`).
+ */
 function rangeOf(cell: unknown): EventRange | null | typeof UNREADABLE {
   // The loader types reward cells as lists, most of them empty: a list is read in place, without a copy.
   const list: readonly unknown[] | null = Array.isArray(cell) ? cell : numberList(cell);

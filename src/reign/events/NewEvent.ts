@@ -64,6 +64,7 @@ function rowAt(table: TableRows, place: number): EventRow {
   return (table.made[place] ??= toCheckedEventRow(wholeRecord(table, place), table.name));
 }
 
+/** The whole record at `place`: a loaded table's is read from the table, whose rows nobody stores again after the build. */
 function wholeRecord(table: TableRows, place: number): TableRecord {
   return table.source === null ? table.records[place]! : (table.source.get(table.keys![place]!) as TableRecord);
 }
@@ -98,7 +99,8 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
   }
   if (loaded !== null) {
     // A reward cell written as no number, one or two gives a range or none, and logs nothing: only
-    // the rows with another cell are read whole for the check, in table order as the log goes.
+    // the rows with another cell are read whole for the check, in table order as the log goes. This
+    // rests on what `parseRange` logs (EventRow.test.ts holds the two together).
     const rowKeys = keys!;
     for (const i of loaded.notPairs(REWARD_KEYS)) checkRewardCells(loaded.get(rowKeys[i]!) as TableRecord, name, ids[i]!);
   }
