@@ -447,8 +447,12 @@ describe("the top bar", () => {
       w.role.literal = parseFloat(step);
       gMemConf.iliteral = step.endsWith("u");
       gMsgManager.dispatch("refreshTopNode", new Map());
-      // What the blink's own end leaves: the value still low, nothing blinking.
-      if (step.endsWith("x")) (main as unknown as { stopBlinks(): void }).stopBlinks();
+      if (step.endsWith("x")) {
+        // The blink ends by itself after its plays: the value still low, nothing blinking.
+        await w.play(1000 * 1000);
+        expect(main.blinkingButtons).not.toContain("btn_stats_wen");
+        expect(btn.getTransition("anim_fade")!.playing).toBe(false);
+      }
     }
     const shown = [textOf(title("btn_stats_wen")), title("btn_stats_wen").scaleX, btn.getController("ctrl_not_enough")!.selectedIndex];
     expect(shown).toEqual([text, scale, low ? 1 : 0]);
