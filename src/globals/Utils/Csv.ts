@@ -556,8 +556,8 @@ function grown(starts: CellStarts): CellStarts {
 function rowAt(rs: RowSource, place: number): CsvRow {
   const { source, starts, width } = rs;
   if (starts[place] !== width) return rowOfCells(rs, cellsAt(source, starts, place));
-  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
-  if (rs.maker !== null) return rs.maker(source, starts, place);
+  const maker = makerOf(rs);
+  if (maker !== null) return maker(source, starts, place);
   // Without a maker, every full row is a copy of a full row of the table, then overwritten field
   // by field: one allocation of the right shape, where adding the fields one by one to an empty
   // object would grow its storage again and again. What is copied is a copy of the first row
@@ -571,6 +571,22 @@ function rowAt(rs: RowSource, place: number): CsvRow {
   return filled;
 }
 
+/** The table's row maker, made when first asked for (null: the table has none). */
+function makerOf(rs: RowSource): RowMaker | null {
+  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, rs.width, rs.kinds, rs.hasCr);
+  return rs.maker;
+}
+
+/** The columns of `columns` that the table has, each once, at the last column of its name (which a whole row keeps). */
+function pickedColumns(rs: RowSource, columns: readonly string[]): number[] {
+  const picked: number[] = [];
+  for (let c = 0; c < columns.length; c++) {
+    const l = rs.fields.lastIndexOf(columns[c]!, rs.width - 1);
+    if (l >= 0 && columns.indexOf(columns[c]!) === c) picked.push(l);
+  }
+  return picked;
+}
+
 /**
  * Replaces each place in `list` by the cells of `columns` of its row, typed as the row's own, where
  * the row is full and its table has a maker; else by the whole row (which reads otherwise: short,
@@ -578,14 +594,7 @@ function rowAt(rs: RowSource, place: number): CsvRow {
  */
 function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly string[]): void {
   const { source, starts, width } = rs;
-  // The columns asked for that the table has, each at the last column of its name (which a whole row keeps).
-  const picked: number[] = [];
-  for (let c = 0; c < columns.length; c++) {
-    const l = rs.fields.lastIndexOf(columns[c]!, width - 1);
-    if (l >= 0 && columns.indexOf(columns[c]!) === c) picked.push(l);
-  }
-  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
-  const part = rs.maker === null ? null : rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr, picked);
+  const part = makerOf(rs) === null ? null : rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr, pickedColumns(rs, columns));
   for (let i = 0; i < list.length; i++) {
     const place = list[i]!;
     if (typeof place === "number") list[i] = part !== null && starts[place] === width ? part(source, starts, place) : rowAt(rs, place);
@@ -601,17 +610,8 @@ function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly str
  */
 function notPairsOf(rs: RowSource, list: readonly unknown[], columns: readonly string[]): number[] {
   const { source, starts, width } = rs;
-  // The columns asked for that the table has, each at the last column of its name (which a whole row keeps).
-  const picked: number[] = [];
-  let arrays = true;
-  for (let c = 0; c < columns.length; c++) {
-    const l = rs.fields.lastIndexOf(columns[c]!, width - 1);
-    if (l < 0) continue;
-    picked.push(l);
-    if (rs.kinds[l] !== ARRAY_COLUMN) arrays = false;
-  }
-  if (rs.maker === undefined) rs.maker = rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr);
-  const byText = arrays && rs.maker !== null;
+  const picked = pickedColumns(rs, columns);
+  const byText = picked.every((l) => rs.kinds[l] === ARRAY_COLUMN) && makerOf(rs) !== null;
   const out: number[] = [];
   for (let i = 0; i < list.length; i++) {
     const place = list[i];
