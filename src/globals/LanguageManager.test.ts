@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell } from "./testSupport";
 import { LanguageManager } from "./LanguageManager";
 import { NativeUtils } from "../services/NativeUtils";
+import langTableCN from "./lang/langTableCN.json";
+import langTableTW from "./lang/langTableTW.json";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -48,6 +50,28 @@ describe("lookup", () => {
   ])("in %j, key %j gives %j", (lang, key, expected) => {
     shell.lazyConf.gameLanguage = lang;
     expect(new LanguageManager(tables).getLanguageLabel(key)).toBe(expected);
+  });
+
+  it.each([
+    ["a stored key named like an object member", '{"__proto__": "p", "constructor": "c"}', ["__proto__", "constructor", "toString"], ["p", "c", undefined]],
+    ["keys that read as numbers", '{"0": "zero", "12": "twelve"}', ["0", "12", "1"], ["zero", "twelve", undefined]],
+    ["an empty table", "{}", ["a", "hasOwnProperty"], [undefined, undefined]],
+  ])("a table read from text, %s: only its own keys are messages", (_name, text, keys, expected) => {
+    const table = JSON.parse(text) as Record<string, string>;
+    shell.lazyConf.gameLanguage = "tw";
+    const m = new LanguageManager({ cn: {}, tw: table });
+    expect(keys.map((k) => m.getLanguageLabel(k))).toEqual(expected);
+    expect(keys.map((k) => m.getTwLabel(k))).toEqual(expected);
+  });
+
+  it.each([["cn"], ["tw"]] as const)("the shipped %s table: every key gives its own message, node names that are no key give none", (code) => {
+    const m = new LanguageManager();
+    shell.lazyConf.gameLanguage = code;
+    const table = (code === "tw" ? langTableTW : langTableCN) as Record<string, string>;
+    const keys = Object.keys(table);
+    expect(keys).not.toHaveLength(0);
+    for (const k of keys) expect(m.getLanguageLabel(k)).toBe(table[k]);
+    for (const k of ["m_txt_name", "n12", "frame", "valueOf", "__proto__", ""]) expect(m.getLanguageLabel(k)).toBeUndefined();
   });
 
   it("the shipped tables: closeGame is a cn message only; quoted rows are as written", () => {

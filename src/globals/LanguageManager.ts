@@ -23,9 +23,13 @@ export function isLanguageCode(v: unknown): v is LanguageCode {
   return v === "cn" || v === "tw";
 }
 
-function own(table: MessageTable, key: string): string | undefined {
-  // Own keys only: "toString" or "__proto__" are not messages.
-  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+/**
+ * A table's messages by key. Own keys only: "toString" or "__proto__" are not messages. A show
+ * in "tw" asks for the name of every node of the screen, nearly all of them no message, and a
+ * map answers those faster than the table's own members do.
+ */
+function messagesOf(table: MessageTable): ReadonlyMap<string, string> {
+  return new Map(Object.entries(table));
 }
 
 export class LanguageManager {
@@ -36,12 +40,27 @@ export class LanguageManager {
     return LanguageManager._instance;
   }
 
+  // Each made on its first lookup: a game reads one language's messages only.
+  declare private cn: ReadonlyMap<string, string> | null;
+  declare private tw: ReadonlyMap<string, string> | null;
+
   constructor(
     private readonly tables: MessageTables = {
       cn: langTableCN as MessageTable,
       tw: langTableTW as MessageTable,
     },
-  ) {}
+  ) {
+    this.cn = null;
+    this.tw = null;
+  }
+
+  private cnMessages(): ReadonlyMap<string, string> {
+    return (this.cn ??= messagesOf(this.tables.cn));
+  }
+
+  private twMessages(): ReadonlyMap<string, string> {
+    return (this.tw ??= messagesOf(this.tables.tw));
+  }
 
   /** The current language (`gameLanguage` of the dynasty settings). */
   getLanguage(): string {
@@ -50,13 +69,12 @@ export class LanguageManager {
 
   /** The message of `key` in the current language; nothing when that table lacks it. */
   getLanguageLabel(key: string): string | undefined {
-    const table = this.getLanguage() === "tw" ? this.tables.tw : this.tables.cn;
-    return own(table, key);
+    return (this.getLanguage() === "tw" ? this.twMessages() : this.cnMessages()).get(key);
   }
 
   /** The "tw" message of `key`, whatever the current language. */
   getTwLabel(key: string): string | undefined {
-    return own(this.tables.tw, key);
+    return this.twMessages().get(key);
   }
 
   /** Store another language; screens, fonts and tables follow at the next start. */
