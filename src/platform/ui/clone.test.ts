@@ -176,6 +176,14 @@ const Shapes = definePackage("Shapes", {
         ],
       },
     }),
+    // More names than a node takes by plain stores: the ones past them are defined.
+    Crowded: component({
+      width: 400,
+      height: 400,
+      controllers: { m_c0: 2, m_c1: 3 },
+      children: Object.fromEntries(Array.from({ length: 14 }, (_, i) => [`m_n${i}`, text({ y: i * 20, text: `n${i}`, showOn: { m_c1: [i % 3] } })])),
+      transitions: { m_fade: [{ target: "m_n13", duration: 100, to: { alpha: 0 } }] },
+    }),
   },
 });
 
@@ -202,7 +210,7 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("components copied from their template", () => {
-  const shapes = ["Item", "Nested", "Listed", "Texts", "Controlled"];
+  const shapes = ["Item", "Nested", "Listed", "Texts", "Controlled", "Crowded"];
 
   it.each(shapes)("%s: a copy is what a build makes, and a changed copy changes no later one", (name) => {
     const r = registry();
@@ -227,21 +235,26 @@ describe("components copied from their template", () => {
     expect(describeTree(r.createObject("Shapes", "Item")!)).toEqual(describeTree(r.buildObject("Shapes", "Item")!));
   });
 
-  it("the bound names of a build and of its copies are plain members, in the build's order, each naming its own tree's part", () => {
-    const r = registry();
-    const built = r.buildObject("Shapes", "Controlled")!;
-    const copy = r.createObject("Shapes", "Controlled")!;
-    const bound = (c: UIComponent) => Object.entries(Object.getOwnPropertyDescriptors(c)).filter(([k]) => k.startsWith("m_"));
-    const names = ["m_a", "m_b", "m_ok", "m_level", "m_bar", "m_face", "m_cover", "m_tab", "m_flag", "m_anim_show"];
-    for (const c of [built, copy]) {
-      const fields = c as unknown as Record<string, unknown>;
-      expect(bound(c).map(([k]) => k)).toEqual(names);
-      for (const [, d] of bound(c)) expect([d.writable, d.enumerable, d.configurable, "value" in d]).toEqual([true, true, true, true]);
-      expect([fields.m_ok, fields.m_tab, fields.m_anim_show]).toEqual([c.findChild("m_ok"), c.getController("m_tab"), c.getTransition("m_anim_show")]);
-    }
-    (copy as unknown as Record<string, unknown>).m_ok = null;
-    expect((built as unknown as Record<string, unknown>).m_ok).toBe(built.findChild("m_ok"));
-  });
+  it.each([
+    ["Controlled", ["m_a", "m_b", "m_ok", "m_level", "m_bar", "m_face", "m_cover", "m_tab", "m_flag", "m_anim_show"], "m_ok", "m_tab", "m_anim_show"],
+    ["Crowded", [...Array.from({ length: 14 }, (_, i) => `m_n${i}`), "m_c0", "m_c1", "m_fade"], "m_n13", "m_c1", "m_fade"],
+  ])(
+    "%s: the bound names of a build and of its copies are plain members, in the build's order, each naming its own tree's part",
+    (name, names, node, ctrl, tr) => {
+      const r = registry();
+      const built = r.buildObject("Shapes", name)!;
+      const copy = r.createObject("Shapes", name)!;
+      const bound = (c: UIComponent) => Object.entries(Object.getOwnPropertyDescriptors(c)).filter(([k]) => k.startsWith("m_"));
+      for (const c of [built, copy]) {
+        const fields = c as unknown as Record<string, unknown>;
+        expect(bound(c).map(([k]) => k)).toEqual(names);
+        for (const [, d] of bound(c)) expect([d.writable, d.enumerable, d.configurable, "value" in d]).toEqual([true, true, true, true]);
+        expect([fields[node], fields[ctrl], fields[tr]]).toEqual([c.findChild(node), c.getController(ctrl), c.getTransition(tr)]);
+      }
+      (copy as unknown as Record<string, unknown>)[node] = null;
+      expect((built as unknown as Record<string, unknown>)[node]).toBe(built.findChild(node));
+    },
+  );
 
   it("controllers, gears and transitions of a copy drive that copy alone, as they do a build", () => {
     const r = registry();

@@ -46,15 +46,21 @@ export interface ComponentTemplate {
   readonly indexOf: ReadonlyMap<UINode, number>;
 }
 
+/** How many names a node takes by plain stores before `bindName` defines the rest (see there). */
+const STORED_NAMES = 12;
+
 /**
  * Binds `value` to `node` under `name` (a component's "m_" names, which no node class has), as
- * `node[name] = value` does. A store by a computed name counts as keyed for the engine, and past
- * a dozen such members it turns the node into a slow dictionary, which every later read of any
- * of its members then searches. Defined instead, a member keeps the node's fast shape, and the
- * copies' stores of the same names (see `cloneTemplate`) follow the shapes it made.
+ * `node[name] = value` does; `bound` is how many names the node took before this one. A store by
+ * a computed name counts as keyed for the engine, and past a dozen such members it turns the node
+ * into a slow dictionary, which every later read of any of its members then searches: the names
+ * past the first dozen are defined, which keeps the node's fast shape, and the first are stored,
+ * a tenth of the cost of a definition. Either way the copies' stores of the same names (see
+ * `cloneTemplate`) follow the shapes they made.
  */
-export function bindName(node: UINode, name: string, value: unknown): void {
-  Object.defineProperty(node, name, { value, writable: true, enumerable: true, configurable: true });
+export function bindName(node: UINode, name: string, value: unknown, bound: number): void {
+  if (bound < STORED_NAMES) (node as unknown as Fields)[name] = value;
+  else Object.defineProperty(node, name, { value, writable: true, enumerable: true, configurable: true });
 }
 
 function isPrimitive(v: unknown): boolean {

@@ -444,10 +444,11 @@ export class PackageRegistry {
     // Its records are read before its names are bound: a name bound gives the root a shape of its own.
     const ctrls = root._l.controllers;
     const trs = root._l.transitions;
-    for (let i = 0; i < boundNames.length; i++) bindName(root, boundNames[i]!, boundNodes[i]);
+    let bound = 0;
+    for (let i = 0; i < boundNames.length; i++) bindName(root, boundNames[i]!, boundNodes[i], bound++);
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
-    for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bindName(root, ctrls[i]!.name, ctrls[i]);
-    for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bindName(root, trs[i]!.name, trs[i]);
+    for (let i = 0; i < ctrls.length; i++) if (ctrls[i]!.name.startsWith("m_")) bindName(root, ctrls[i]!.name, ctrls[i], bound++);
+    for (let i = 0; i < trs.length; i++) if (trs[i]!.name.startsWith("m_")) bindName(root, trs[i]!.name, trs[i], bound++);
     making.delete(def);
     return root;
   }
