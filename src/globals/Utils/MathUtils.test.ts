@@ -3,6 +3,7 @@ import { installTestPlatform, buildTestShell, type TestPlatform, type TestShell 
 import { MathUtils } from "./MathUtils";
 import { installRewariteUtils, shuffleInPlace } from "./RewariteUtils";
 import { StringCheckUtils } from "./StringCheckUtils";
+import { SeededRandom } from "../../platform/random";
 
 let tp: TestPlatform;
 let shell: TestShell;
@@ -108,6 +109,42 @@ describe("random picks", () => {
     const list = Array.from({ length: n }, (_, i) => i);
     expect(shuffleInPlace(list)).toBe(list);
     expect([list, offered - tp.random.remaining]).toEqual([expected, taken]);
+  });
+
+  /** The plain recursive merge sort on copies, with the shuffle's comparator: the order a seed has always played. */
+  function plainMergeSort<T>(list: T[], cmp: (a: T, b: T) => number): T[] {
+    if (list.length <= 1) return [...list];
+    const mid = list.length >> 1;
+    const left = plainMergeSort(list.slice(0, mid), cmp);
+    const right = plainMergeSort(list.slice(mid), cmp);
+    const out: T[] = [];
+    let i = 0;
+    let j = 0;
+    while (i < left.length && j < right.length) out.push(cmp(left[i]!, right[j]!) > 0 ? right[j++]! : left[i++]!);
+    return out.concat(left.slice(i), right.slice(j));
+  }
+
+  // [length, seed of the draws]: odd and even halves, the sizes the game shuffles (a hundred rows).
+  it.each([
+    [3, 1],
+    [4, 2],
+    [7, 3],
+    [16, 4],
+    [50, 5],
+    [101, 6],
+    [101, 7],
+  ])("%s elements with the draws of seed %s: the order and the draws taken of the plain recursive merge sort", (n, seed) => {
+    const source = new SeededRandom(seed);
+    const values = Array.from({ length: n * 8 }, () => source.next());
+    let taken = 0;
+    const expected = plainMergeSort(
+      Array.from({ length: n }, (_, i) => i),
+      () => 0.4 - values[taken++]!,
+    );
+    tp.random.push(...values);
+    const list = Array.from({ length: n }, (_, i) => i);
+    shuffleInPlace(list);
+    expect([list, values.length - tp.random.remaining]).toEqual([expected, taken]);
   });
 
   it("a shuffle ends and keeps every element whatever the comparator answers", () => {

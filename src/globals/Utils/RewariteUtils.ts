@@ -1,5 +1,6 @@
 // List operations available on every list of the program.
 import { platform } from "../../platform/platform";
+import type { RandomSource } from "../../platform/types";
 
 /** Removes the first element equal to x; a list without x stays as it is. */
 export function removeFromList<T>(list: T[], x: T): T[] {
@@ -17,27 +18,23 @@ export function removeFromList<T>(list: T[], x: T): T[] {
 export function shuffleInPlace<T>(list: T[]): T[] {
   // The source is read once: a year's draws make hundreds of comparisons, and the platform is
   // reached through an indirection.
-  const random = platform.random;
-  const cmp = (): number => 0.4 - random.next();
-  mergeSortInPlace(list, cmp);
+  sortRange(list, new Array<T>(list.length), 0, list.length, platform.random);
   return list;
 }
 
 /**
- * A top-down merge sort in place: the halves sorted, merged through one buffer (a year's draws
- * shuffle lists of a hundred rows). The comparisons are those of the plain recursive form, in
- * its order: the left half's, the right half's, then the merge's.
+ * One range of a top-down merge sort in place whose comparator answers 0.4 − r: the halves
+ * sorted, merged through one buffer (a year's draws shuffle lists of a hundred rows). The
+ * comparisons are those of the plain recursive form, in its order: the left half's, the right
+ * half's, then the merge's. The comparator never looks at the elements, so a comparison is one
+ * draw, taken here straight from the source.
  */
-function mergeSortInPlace<T>(items: T[], cmp: (a: T, b: T) => number): void {
-  sortRange(items, new Array<T>(items.length), 0, items.length, cmp);
-}
-
-function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, cmp: (a: T, b: T) => number): void {
+function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, random: RandomSource): void {
   const n = hi - lo;
   if (n <= 1) return;
   if (n === 2) {
     // The merge of two single halves: its one comparison, without the calls and the buffer.
-    if (cmp(a[lo]!, a[lo + 1]!) > 0) {
+    if (0.4 - random.next() > 0) {
       const first = a[lo]!;
       a[lo] = a[lo + 1]!;
       a[lo + 1] = first;
@@ -45,14 +42,18 @@ function sortRange<T>(a: T[], buffer: T[], lo: number, hi: number, cmp: (a: T, b
     return;
   }
   const mid = lo + (n >> 1);
-  sortRange(a, buffer, lo, mid, cmp);
-  sortRange(a, buffer, mid, hi, cmp);
+  sortRange(a, buffer, lo, mid, random);
+  sortRange(a, buffer, mid, hi, random);
   let i = lo;
   let j = mid;
   let k = lo;
   while (i < mid && j < hi) {
-    if (cmp(a[i]!, a[j]!) > 0) buffer[k++] = a[j++]!;
-    else buffer[k++] = a[i++]!;
+    // Which half gives the next element is a coin of the draw: taken as a number and not by a
+    // branch, which the processor would guess wrong four times in ten.
+    const right = +(0.4 - random.next() > 0);
+    buffer[k++] = a[i + right * (j - i)]!;
+    j += right;
+    i += 1 - right;
   }
   while (i < mid) buffer[k++] = a[i++]!;
   // What is left of the right half already stands where it ends up.
