@@ -59,8 +59,10 @@ export function modifyJYWYearResult(row: CsvRow, bonus: number, factor: number):
   const losses: string[] = [];
   for (const [column, code] of ATTRIBUTE_COLUMNS) {
     const pair = rangeOf(row[column]);
+    // Most incidents touch one or two attributes: the ruler is read only for those.
+    if (!pair) continue;
     const have = Number(ruler[fieldOfCode(code)!]) || 0;
-    if (!pair || !(have > 0)) continue;
+    if (!(have > 0)) continue;
     let v = rollRange(code, pair, ruler.money);
     const cuts = code !== HEALTH || ruler.year < HEALTH_CUT_UNTIL_YEAR;
     if (v < 0 && cuts && !gGameLogic.isEnoughByType(code, 1 - v)) v = -(have - 1);
@@ -105,12 +107,28 @@ export function yearjywSummaryCalc(row: CsvRow, bonus: number, factor: number): 
   return { csv: row, nMonth: month, showStr };
 }
 
+/**
+ * The first `count` incidents of the table shuffled whole. The draws are those of a shuffle of
+ * every row; the keys are shuffled in their place, so only the rows drawn are read.
+ */
+function drawnRows(count: number): CsvRow[] {
+  const table = tableOf("jinyiweiSummary");
+  if (!table) return [];
+  const keys = shuffleInPlace([...table.keys()]);
+  const rows: CsvRow[] = [];
+  for (let i = 0; i < keys.length && rows.length < count; i++) {
+    const row = table.get(keys[i]!);
+    if (row) rows.push(row);
+  }
+  return rows;
+}
+
 /** The report's lines for this year, drawn, applied and sorted by month. */
 export function setjywSumDate(): JYWReportLine[] {
   const bonus = GetJYWHeroValue();
   const factor = policyFactor();
   const count = reportLineCount(reignYear());
-  const rows = shuffleInPlace(tableOf("jinyiweiSummary")?.values() ?? []).slice(0, count);
+  const rows = drawnRows(count);
   // The top bar is redrawn once for the report, not once per attribute of every line.
   const lines = withChangesMerged(() => rows.map((row) => yearjywSummaryCalc(row, bonus, factor)));
   // The year turn saved the ruler before these changes: a game closed on this page keeps them.

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { textOf } from "../../platform/ui/testing";
 import { chengjiang, gLazyConf, publishGlobals } from "../../globals/Globals";
 import { MsgManager } from "../../globals/MsgManager";
-import type { QueuedRandom } from "../../platform/random";
+import { SeededRandom, type QueuedRandom } from "../../platform/random";
+import { shuffleInPlace } from "../../globals/Utils/RewariteUtils";
 import { jinyiweiCases, type JinYiWeiEvent } from "../../realm/JinYiWeiCases";
 import "../../realm/ChengJiangControl";
 import { AchievementManager } from "../AchievementManager";
@@ -289,6 +290,33 @@ describe("the year report", () => {
     for (const l of lines) expect(l.showStr.startsWith((l.nMonth === 1 ? "正" : ["元", "二", "三", "四", "五", "六", "七", "八", "九", "十"][l.nMonth - 1]) + "月  ")).toBe(true);
     expect(GetJYWHeroValue()).toBeCloseTo(0.156, 6);
     expect(securityText(GetJYWHeroValue())).toBe("+15%");
+  });
+});
+
+describe("the incidents a report draws", () => {
+  // [rows in the table, reign year, draws before the shuffle, lines, seed of the shuffle's draws]
+  it.each([
+    [10, 3, [], 3, 1],
+    [37, 3, [], 3, 2],
+    [101, 3, [], 3, 3],
+    [101, 8, [0.99], 5, 4],
+    [2, 3, [], 2, 5],
+  ])("%s rows in reign year %s: the first lines of the whole table shuffled, with the shuffle's draws", (size, year, before, lines, seed) => {
+    // One month for all, so the sort by month keeps the lines in the order they were drawn.
+    const rows = Array.from({ length: size }, (_, i) => ({ id: 1001 + i, text: `事${i}`, month: [1, 1], rwdMoney: [-10, -10] }));
+    w.setTable("jinyiweiSummary", rows);
+    role.year = year;
+    role.money = 10000;
+    const source = new SeededRandom(seed);
+    const draws = Array.from({ length: size * 8 }, () => source.next());
+    random.push(...draws);
+    const whole = shuffleInPlace(rows.map((r) => r.id)).slice(0, lines);
+    const shuffleDraws = draws.length - random.remaining;
+    while (random.remaining > 0) random.next();
+    // The line count, the shuffle, then each line's month and money draws; one more draw marks where they end.
+    random.push(...before, ...draws.slice(0, shuffleDraws), ...Array.from({ length: 2 * lines }, () => 0), 0.25);
+    const report = setjywSumDate();
+    expect([report.map((l) => l.csv.id), random.next()]).toEqual([whole, 0.25]);
   });
 });
 
