@@ -32,16 +32,16 @@ function childIndexOf(root: UINode, n: UINode): number {
 }
 
 /**
- * Reads the root's children one by one from the top, as the bot asks for its screens, and lists
- * every way the look differs from the hit test: the nodes of each screen in walk order, each one's
- * tap target, its class marks, and (down to `probeDownTo`, and for the whole root) where the
- * probes land among the children read.
+ * Reads the root's children one by one from the top, as the bot asks for its screens, down to
+ * child `lowest`, and lists every way the look differs from the hit test: the nodes of each screen
+ * in walk order, each one's tap target, its class marks, and (for the children in `probeAt`) where
+ * the probes land among the children read.
  */
-function lookDifferences(look: TapLook, root: UIRoot, probeAt: ReadonlySet<number>): string[] {
+function lookDifferences(look: TapLook, root: UIRoot, probeAt: ReadonlySet<number>, lowest = 0): string[] {
   const out: string[] = [];
   look.begin(root);
   const points = probes(root);
-  for (let k = root.children.length - 1; k >= 0; k--) {
+  for (let k = root.children.length - 1; k >= lowest; k--) {
     const child = root.children[k]!;
     const at = look.screenAt(k);
     if (!child.displayed) {
@@ -410,6 +410,120 @@ describe("a look at the root for taps", () => {
     change(root);
     expect(lookDifferences(again, root, new Set(root.children.map((_c, k) => k)))).toEqual([]);
     expect(again.reused).toBe(again.end(0) - 1);
+  });
+
+  // Looks that read only the screens above one (as the bot does while a dialog offers a tap), with
+  // changes between them: a screen read again after looks that did not read it is taken over from
+  // the last look that did, as far as nothing in it changed since. Each step is a change and the
+  // lowest screen read (the screens are low, mid and top); the last step reads them all.
+  const SKIPPED: [string, [(root: UIRoot) => void, number][], "whole" | "part"][] = [
+    [
+      "the screens below unread for two looks, nothing changed",
+      [
+        [() => {}, 2],
+        [() => {}, 2],
+        [() => {}, 0],
+      ],
+      "whole",
+    ],
+    [
+      "a button moved in a screen unread",
+      [
+        [() => {}, 2],
+        [(root) => find(root, "low_a").setXY(320, 140), 2],
+        [() => {}, 0],
+      ],
+      "part",
+    ],
+    [
+      "a screen put on top and read alone, then taken off",
+      [
+        [(root) => make(root, "component", "new_top", { x: 0, y: 0, w: 400, h: 400 }), 3],
+        [() => {}, 3],
+        [(root) => find(root, "new_top").removeFromParent(), 0],
+      ],
+      "whole",
+    ],
+    [
+      "a node moved from a screen unread to the one read",
+      [
+        [() => {}, 2],
+        [(root) => find(root, "top").addChild(find(root, "low_b")), 2],
+        [() => {}, 0],
+      ],
+      "part",
+    ],
+    [
+      "a screen unread hidden, then shown again",
+      [
+        [() => {}, 2],
+        [(root) => (find(root, "mid").visible = false), 2],
+        [(root) => (find(root, "mid").visible = true), 0],
+      ],
+      "part",
+    ],
+    [
+      "a screen unread taken off and another put in its place",
+      [
+        [() => {}, 2],
+        [
+          (root) => {
+            find(root, "mid").removeFromParent();
+            const other = make(root, "component", "mid", { x: 100, y: 200, w: 550, h: 700, order: -1 });
+            make(other, "button", "mid_ok", { x: 20, y: 300, w: 150, h: 60 });
+          },
+          2,
+        ],
+        [() => {}, 0],
+      ],
+      "part",
+    ],
+    [
+      "screens read in turn, lower and lower, then the top alone",
+      [
+        [() => {}, 2],
+        [() => {}, 1],
+        [(root) => find(root, "mid_ok").setXY(40, 310), 2],
+        [() => {}, 1],
+        [(root) => find(root, "low_a").setXY(320, 140), 2],
+        [() => {}, 0],
+      ],
+      "part",
+    ],
+  ];
+  it.each(SKIPPED)("builds on the last look that read a screen: %s", (_name, steps, taken) => {
+    const root = new UIRoot();
+    screens(root);
+    const look = new TapLook([UIButton, UIList]);
+    expect(lookDifferences(look, root, new Set([0, 1, 2]))).toEqual([]);
+    let readBefore = 0;
+    steps.forEach(([step, lowest], k) => {
+      readBefore = look.end(0) - 1;
+      step(root);
+      const every = new Set(root.children.map((_c, i) => i));
+      expect({ step: k, differences: lookDifferences(look, root, every, lowest) }).toEqual({ step: k, differences: [] });
+    });
+    // The last look read every screen; more is taken over than the look before it read.
+    const read = look.end(0) - 1;
+    if (taken === "whole") expect(look.reused).toBe(read);
+    else {
+      expect(look.reused).toBeGreaterThan(readBefore);
+      expect(look.reused).toBeLessThan(read);
+    }
+  });
+
+  it("keeps no older reading after another look read the trees in between", () => {
+    const root = new UIRoot();
+    screens(root);
+    const one = new TapLook([UIButton, UIList]);
+    const other = new TapLook([UIButton, UIList]);
+    const every = new Set([0, 1, 2]);
+    expect(lookDifferences(one, root, every)).toEqual([]);
+    // The top screen alone: the screens below are kept from the look before.
+    expect(lookDifferences(one, root, every, 2)).toEqual([]);
+    expect(lookDifferences(other, root, every)).toEqual([]);
+    expect(lookDifferences(one, root, every)).toEqual([]);
+    expect(one.reused).toBe(0);
   });
 
   it("builds on nothing after another look read the trees in between", () => {

@@ -48,6 +48,39 @@ function ruleOf(proto: object, name: string): unknown {
   return undefined;
 }
 
+/** Parts taken over of at least this many nodes have their numbers copied as a block. */
+const BLOCK_COPY = 8;
+/** Older readings kept at most, for screens the newer ones did not read. */
+const MAX_KEPT = 4;
+
+/** A look's reading, kept to build on: its lists as they were left, and its reading number (`beginTreeRead`). */
+class Reading {
+  declare nodes: (UINode | null)[];
+  declare count: number;
+  declare ends: Int32Array<ArrayBuffer>;
+  declare parents: Int32Array<ArrayBuffer>;
+  declare levels: Float64Array<ArrayBuffer>;
+  declare facts: Int32Array<ArrayBuffer>;
+  declare epoch: number;
+
+  constructor() {
+    this.nodes = [];
+    this.count = 0;
+    this.ends = new Int32Array(256);
+    this.parents = new Int32Array(256);
+    this.levels = new Float64Array(LEVEL * 256);
+    this.facts = new Int32Array(256);
+    this.epoch = -1;
+  }
+}
+
+/** The place of the root's child `n` in reading `r` (-1: not read there). */
+function screenIn(r: Reading, n: UINode): number {
+  const nodes = r.nodes;
+  for (let k = 1; k < r.count; k = r.ends[k]!) if (nodes[k] === n) return k;
+  return -1;
+}
+
 /** A class of nodes a caller of the look wants to tell apart. */
 export type NodeClass = abstract new (...args: never[]) => UINode;
 
@@ -103,20 +136,25 @@ export class TapLook {
   /** Per node read, the clip its children lie in. */
   private innerClips = new Int32Array(256);
   /**
-   * The last look's reading, in lists of the same kinds. A subtree in which nothing changed since
-   * it was read (its root's `readStamp`) reads the same: its part is copied over, and only its
-   * clips and takers are worked out again (they depend on where it hangs).
+   * The last look's reading. A subtree in which nothing changed since it was read (its root's
+   * `readStamp`) reads the same: its part is copied over, and only its clips and takers are
+   * worked out again (they depend on where it hangs).
    */
   private prevRoot: UINode | null = null;
-  private prevNodes: (UINode | null)[] = [];
-  private prevCount = 0;
-  private prevEnds = new Int32Array(256);
-  private prevParents = new Int32Array(256);
-  private prevLevels = new Float64Array(LEVEL * 256);
-  private prevFacts = new Int32Array(256);
+  private last = new Reading();
+  /**
+   * Older readings, the newest first, kept for the screens they read that are still on the root
+   * and that no newer reading read (the parts of other screens are let go): a look at a dialog
+   * reads only the dialog, and the screen under it is read again as it was before the dialog.
+   */
+  private readonly kept: Reading[] = [];
+  private readonly spare: Reading[] = [];
+  /** The reading the screen being read builds on, and the highest stamp that counts as unchanged since it (-1: none). */
+  private from = this.last;
+  private unchangedUpTo = -1;
   /** This look's reading number (`beginTreeRead`), and the highest stamp that counts as unchanged since the last look (-1: none). */
   private epoch = -1;
-  private unchangedUpTo = -1;
+  private lastUpTo = -1;
   private reusedNodes = 0;
   /** Where the last look's reading of the root's children goes on (the next one it read, from the top down). */
   private rootCursor = 0;
@@ -138,22 +176,37 @@ export class TapLook {
 
   /** Look at `root` afresh; its children are read as they are asked for. */
   begin(root: UINode): void {
-    // The last reading is kept to build on; the lists of the one before it are written over.
-    const older = this.prevNodes;
-    const olderCount = this.prevCount;
-    this.prevNodes = this.nodes;
-    this.prevCount = this.count;
-    this.nodes = older;
-    older.fill(null, 0, olderCount);
-    [this.prevEnds, this.ends] = [this.ends, this.prevEnds];
-    [this.prevParents, this.parents] = [this.parents, this.prevParents];
-    [this.prevLevels, this.levels] = [this.levels, this.prevLevels];
-    [this.prevFacts, this.nodeFacts] = [this.nodeFacts, this.prevFacts];
-    // Another reading begun since the last look (another look) leaves nothing to build on.
+    // The reading just made is kept to build on; this one is read into the lists of a spare.
     const last = this.epoch;
+    const done = this.spare.pop() ?? new Reading();
+    const free = done.nodes;
+    done.nodes = this.nodes;
+    this.nodes = free;
+    [done.ends, this.ends] = [this.ends, done.ends];
+    [done.parents, this.parents] = [this.parents, done.parents];
+    [done.levels, this.levels] = [this.levels, done.levels];
+    [done.facts, this.nodeFacts] = [this.nodeFacts, done.facts];
+    done.count = this.count;
+    done.epoch = last;
+    const before = this.last;
+    this.last = done;
     this.epoch = beginTreeRead();
-    this.unchangedUpTo = last >= 0 && this.epoch === last + 1 && this.prevRoot === root ? last : -1;
+    // Another reading begun since the last look (another look) leaves nothing to build on.
+    const chained = last >= 0 && this.epoch === last + 1 && this.prevRoot === root;
+    this.lastUpTo = chained ? last : -1;
     this.prevRoot = root;
+    // The reading before the last is kept only for a screen the last did not read (seldom).
+    const kept = this.kept;
+    if (!chained) {
+      this.recycle(before);
+      while (kept.length > 0) this.retire(kept.length - 1);
+    } else if (this.holdsWanted(before, root)) {
+      kept.unshift(before);
+      this.keepWanted(root);
+    } else {
+      this.recycle(before);
+      if (kept.length > 0) this.keepWanted(root);
+    }
     this.reusedNodes = 0;
     this.rootCursor = 1;
     this.root = root;
@@ -195,6 +248,7 @@ export class TapLook {
         this.childAt[k] = -1;
         continue;
       }
+      // Sets `from` and `unchangedUpTo` to the reading it builds on.
       const q = this.screenReadLast(c);
       const clip = s.touchable ? this.rootClip : NO_HITS;
       if (q >= 0 && c._l.readStamp <= this.unchangedUpTo) {
@@ -363,9 +417,10 @@ export class TapLook {
     }
     this.nodeFacts[i] = facts;
     const inner = this.settle(i, clip);
-    // The last look's reading of its children, followed along as they come.
+    // The last reading of its children, followed along as they come.
+    const fromEnds = this.from.ends;
     let cursor = was + 1;
-    const prevEnd = was >= 0 ? this.prevEnds[was]! : -1;
+    const prevEnd = was >= 0 ? fromEnds[was]! : -1;
     for (let k = 0; k < children.length; k++) {
       const c = children[k]!;
       // The node's two records, read once each: the platform's own fields, where every getter
@@ -373,7 +428,7 @@ export class TapLook {
       const links = c._l;
       const q = was >= 0 ? this.matchAt(c, cursor, prevEnd) : -1;
       if (q >= 0) {
-        cursor = this.prevEnds[q]!;
+        cursor = fromEnds[q]!;
         if (links.readStamp <= this.unchangedUpTo) {
           this.reuse(q, i, inner);
           continue;
@@ -407,22 +462,84 @@ export class TapLook {
 
   /**
    * Where the last look read the root's child `c`: next after the one matched before it, as a rule;
-   * else anywhere among the children that look read (screens above taken off, or one raised).
+   * else anywhere among the children that look read (screens above taken off, or one raised); else
+   * where the newest kept reading that read it did. Makes that reading the one built on.
    */
   private screenReadLast(c: UINode): number {
-    let q = this.matchAt(c, this.rootCursor, this.prevCount);
-    if (q < 0) {
-      const prev = this.prevNodes;
-      for (let k = 1; k < this.prevCount; k = this.prevEnds[k]!) {
-        if (prev[k] === c) {
-          q = k;
-          break;
+    const last = this.last;
+    this.from = last;
+    this.unchangedUpTo = this.lastUpTo;
+    let q = this.matchAt(c, this.rootCursor, last.count);
+    if (q < 0) q = screenIn(last, c);
+    if (q >= 0) {
+      this.rootCursor = last.ends[q]!;
+      return q;
+    }
+    const kept = this.kept;
+    for (let r = 0; r < kept.length; r++) {
+      q = screenIn(kept[r]!, c);
+      if (q >= 0) {
+        this.from = kept[r]!;
+        this.unchangedUpTo = kept[r]!.epoch;
+        return q;
+      }
+    }
+    return -1;
+  }
+
+  /**
+   * Lets go of the parts of kept readings that no look will build on: screens taken off the root,
+   * or read by a newer reading; a reading left with none goes back to the spares.
+   */
+  private keepWanted(root: UINode): void {
+    const kept = this.kept;
+    for (let r = 0; r < kept.length; r++) {
+      const reading = kept[r]!;
+      const nodes = reading.nodes;
+      let wanted = 0;
+      let read = 0;
+      for (let k = 1; k < reading.count; k = reading.ends[k]!) {
+        const n = nodes[k]!;
+        if (n === null) continue;
+        read++;
+        if (this.wanted(n, root, r)) wanted++;
+      }
+      if (wanted === 0) this.retire(r--);
+      else if (wanted < read) {
+        for (let k = 1; k < reading.count; k = reading.ends[k]!) {
+          const n = nodes[k]!;
+          if (n !== null && !this.wanted(n, root, r)) nodes.fill(null, k, reading.ends[k]!);
         }
       }
-      if (q < 0) return -1;
     }
-    this.rootCursor = this.prevEnds[q]!;
-    return q;
+    while (kept.length > MAX_KEPT) this.retire(kept.length - 1);
+  }
+
+  /** A later look may build on kept reading `r`'s part of the root's child `n`: it is still on the root and no newer reading read it. */
+  private wanted(n: UINode, root: UINode, r: number): boolean {
+    if (n.parent !== root || screenIn(this.last, n) >= 0) return false;
+    for (let k = 0; k < r; k++) if (screenIn(this.kept[k]!, n) >= 0) return false;
+    return true;
+  }
+
+  /** Reading `before`, newer than every kept one, read a screen a later look may build on. */
+  private holdsWanted(before: Reading, root: UINode): boolean {
+    for (let k = 1; k < before.count; k = before.ends[k]!) if (this.wanted(before.nodes[k]!, root, 0)) return true;
+    return false;
+  }
+
+  /** Kept reading `r` goes back to the spares. */
+  private retire(r: number): void {
+    const reading = this.kept[r]!;
+    this.kept.splice(r, 1);
+    this.recycle(reading);
+  }
+
+  /** `reading` goes back to the spares, holding no node. */
+  private recycle(reading: Reading): void {
+    reading.nodes.fill(null, 0, reading.count);
+    reading.count = 0;
+    this.spare.push(reading);
   }
 
   /**
@@ -431,9 +548,10 @@ export class TapLook {
    */
   private matchAt(n: UINode, cursor: number, end: number): number {
     if (cursor >= end) return -1;
-    const prev = this.prevNodes;
+    const from = this.from;
+    const prev = from.nodes;
     if (prev[cursor] === n) return cursor;
-    const next = this.prevEnds[cursor]!;
+    const next = from.ends[cursor]!;
     return next < end && prev[next] === n ? next : -1;
   }
 
@@ -453,27 +571,54 @@ export class TapLook {
 
   /** Takes over the last look's reading of the subtree at `q` as the next part of this one, under node `parent`, in clip `clip`. */
   private reuse(q: number, parent: number, clip: number): void {
-    const end = this.prevEnds[q]!;
+    const from = this.from;
+    const prevEnds = from.ends;
+    const end = prevEnds[q]!;
     const first = this.count;
-    while (first + (end - q) > this.ends.length) this.grow();
+    const size = end - q;
+    while (first + size > this.ends.length) this.grow();
+    while (this.takerCount + size > this.takers.length) this.growTakers();
     const shift = first - q;
-    // Copied by hand: most parts taken over are a few nodes, where views to copy from would be
-    // two new objects a time.
+    // Copied by hand where the part is a few nodes (most are): a view to copy from would be a new
+    // object a time. A large part (a screen taken over whole) is copied as a block.
     const levels = this.levels;
-    const prevLevels = this.prevLevels;
-    for (let k = q * LEVEL, to = first * LEVEL, stop = end * LEVEL; k < stop; k++, to++) levels[to] = prevLevels[k]!;
-    const facts = this.nodeFacts;
-    const prevFacts = this.prevFacts;
-    const prevNodes = this.prevNodes;
+    const prevLevels = from.levels;
+    if (end - q >= BLOCK_COPY) levels.set(prevLevels.subarray(q * LEVEL, end * LEVEL), first * LEVEL);
+    else for (let k = q * LEVEL, to = first * LEVEL, stop = end * LEVEL; k < stop; k++, to++) levels[to] = prevLevels[k]!;
+    const prevFacts = from.facts;
+    const prevNodes = from.nodes;
+    const prevParents = from.parents;
+    const { nodeFacts, nodes, ends, parents, nodeClips, innerClips, takers, takerClips, rectsMade } = this;
+    let t = this.takerCount;
+    // `settle` of each node, its lists held in locals (they grow only above: a clip added grows
+    // none of them).
     for (let k = q; k < end; k++) {
       const j = k + shift;
-      facts[j] = prevFacts[k]!;
-      this.nodes[j] = prevNodes[k]!;
-      this.ends[j] = this.prevEnds[k]! + shift;
-      const p = k === q ? parent : this.prevParents[k]! + shift;
-      this.parents[j] = p;
-      this.settle(j, k === q ? clip : this.innerClips[p]!);
+      const facts = prevFacts[k]!;
+      nodeFacts[j] = facts;
+      nodes[j] = prevNodes[k]!;
+      ends[j] = prevEnds[k]! + shift;
+      let c = clip;
+      if (k === q) parents[j] = parent;
+      else {
+        const p = prevParents[k]! + shift;
+        parents[j] = p;
+        c = innerClips[p]!;
+      }
+      nodeClips[j] = c;
+      let inner = c;
+      if (c !== NO_HITS) {
+        if ((facts & CLIPS) !== 0) inner = (facts & SIZED) !== 0 ? this.addClip(j, c) : NO_HITS;
+        if ((facts & TAKER) !== 0) {
+          takers[t] = j;
+          takerClips[t] = c;
+          rectsMade[t] = 0;
+          t++;
+        }
+      }
+      innerClips[j] = inner;
     }
+    this.takerCount = t;
     this.count = end + shift;
     this.reusedNodes += end - q;
   }
@@ -527,14 +672,16 @@ export class TapLook {
     this.levels = grown(this.levels);
   }
 
+  private growTakers(): void {
+    this.takers = grown(this.takers);
+    this.takerClips = grown(this.takerClips);
+    this.rects = grown(this.rects);
+    this.rectsMade = grown(this.rectsMade);
+  }
+
   private addTaker(i: number, clip: number): void {
     const t = this.takerCount;
-    if (t === this.takers.length) {
-      this.takers = grown(this.takers);
-      this.takerClips = grown(this.takerClips);
-      this.rects = grown(this.rects);
-      this.rectsMade = grown(this.rectsMade);
-    }
+    if (t === this.takers.length) this.growTakers();
     this.takers[t] = i;
     this.takerClips[t] = clip;
     this.rectsMade[t] = 0;
