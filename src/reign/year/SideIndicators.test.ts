@@ -10,6 +10,13 @@ import { AchievementManager } from "../AchievementManager";
 import { parseTimelineCell, showAlarm, showDraftProcess, showHrState, showTradeUI } from "./SideIndicators";
 import { YearState } from "./YearState";
 import { eventsOf, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
+import { namedNodes } from "../../ui/namedNodes";
+
+// The walks of the main screen that find its controls by name, counted.
+vi.mock("../../ui/namedNodes", async (real) => {
+  const m = await real<typeof import("../../ui/namedNodes")>();
+  return { namedNodes: vi.fn(m.namedNodes) };
+});
 
 let w: YearWorld;
 beforeEach(() => {
@@ -182,5 +189,37 @@ describe("the trade arrows", () => {
     w.lazy.goodsDoTimes = 3;
     showTradeUI();
     expect([shown("m_img_trade_ascend"), shown("m_img_trade_descend"), w.lazy.goodsDoTimes]).toEqual([up, down, 0]);
+  });
+});
+
+describe("finding the controls of a new main screen", () => {
+  const walks = () => vi.mocked(namedNodes).mock.calls.length;
+  beforeEach(() => {
+    vi.mocked(namedNodes).mockClear();
+  });
+
+  it.each([
+    ["the draft indicator", () => showDraftProcess()],
+    ["the court alarm", () => showAlarm()],
+    ["the development state", () => showHrState()],
+    ["the trade arrows", () => showTradeUI()],
+  ])("%s walks the screen once, however often it is drawn", (_what, draw) => {
+    at(1011);
+    draw();
+    draw();
+    showAlarm();
+    showDraftProcess();
+    expect(walks()).toBe(1);
+  });
+
+  it("a control moved to another place of the screen is written where it is now", () => {
+    at(1011);
+    showDraftProcess();
+    const label = node<UIText>("m_txt_leftDraft");
+    node("m_g_leftGame").addChild(label);
+    w.host.comp.findChild("m_g_leftDraft")!.visible = true;
+    label.text = "";
+    showDraftProcess();
+    expect([label.parent?.name, label.text]).toEqual(["m_g_leftGame", "撷芳殿册封还有7年"]);
   });
 });

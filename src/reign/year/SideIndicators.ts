@@ -53,6 +53,39 @@ export function parseTimelineCell(cell: unknown): TimelineCell {
   return { kind: "countdown", fraction, label: rest };
 }
 
+/** Every control of the main screen the indicators write. */
+const INDICATOR_CONTROLS: readonly string[] = [
+  "m_g_leftDraft",
+  "m_pb_xiefangdian",
+  "m_txt_leftDraft",
+  "m_loader_xiefangdian_newConcubine",
+  "m_anim_heart",
+  "m_g_leftGame",
+  "m_txt_leftGame",
+  "m_btn_parliament",
+  "m_btn_quicksc",
+  "m_btn_info",
+  "m_pb_cangzhenge",
+  "m_btn_dev",
+  "m_img_dev_gou",
+  "m_pb_dev",
+  "m_img_trade_ascend",
+  "m_img_trade_descend",
+];
+
+// A control asked for the first time is searched for by a walk of the whole screen, which serves
+// the next first asks only while nothing on the screen has changed; the indicators write between
+// their asks, so each new screen was walked a dozen times. Asked for together before the first
+// write, they are all found in one walk, and kept from then on (see `control`).
+const asked = new WeakSet<UIComponent>();
+
+function askControlsOnce(): void {
+  const comp = yearHost()?.comp;
+  if (!comp || asked.has(comp)) return;
+  asked.add(comp);
+  for (const name of INDICATOR_CONTROLS) control(name);
+}
+
 function currentRow(): CsvRow | undefined {
   return tableRow("timeline", Number(gVar?.global?.TimeID));
 }
@@ -105,6 +138,7 @@ function fadeLater(group: UINode, then: () => void, fadeBackIn: boolean): void {
 
 /** The draft indicator, the second countdown and the invasion countdown, from the current row. */
 export function showDraftProcess(): void {
+  askControlsOnce();
   const state = YearState.Ins;
   const row = currentRow();
 
@@ -164,6 +198,7 @@ export function showDraftProcess(): void {
 
 /** The court alarm, the quick court, the trade arrows, the development state, the item shop's dot and bar. */
 export function showAlarm(): void {
+  askControlsOnce();
   const row = currentRow();
   const courtDue = !gMemConf.isInCourt && Number(row?.timePeriod) === 1;
   setRedDot("m_btn_parliament", courtDue);
@@ -178,6 +213,7 @@ export function showAlarm(): void {
 
 /** The development button: a dot when a next project can be chosen or one is ready, a bar while one is prepared. */
 export function showHrState(): void {
+  askControlsOnce();
   setRedDot("m_btn_dev", false);
   setVisible("m_img_dev_gou", false);
   const loop = AchievementManager.getInstance().loopID;
@@ -200,6 +236,7 @@ export function showHrState(): void {
 
 /** The trade arrows: up when a held good is dearer now, down when cheaper. */
 export function showTradeUI(): void {
+  askControlsOnce();
   gLazyConf.goodsDoTimes = 0;
   const trend = TradeManager.getInstance().isDownOrUp();
   setVisible("m_img_trade_ascend", trend === 2);
