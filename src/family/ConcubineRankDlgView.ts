@@ -82,9 +82,7 @@ export class ConcubineRankDlgView extends BaseView {
 
   private fill(n: number): void {
     const list = this.ui.m_list;
-    list.numItems = 0;
-    list.numItems = n;
-    list.scrollToTop();
+    list.refill(n);
   }
 
   private renderItem(index: number, node: UINode): void {

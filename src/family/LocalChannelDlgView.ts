@@ -71,8 +71,7 @@ export class LocalChannelDlgView extends BaseView {
   private fill(list: number[]): void {
     if (this.destroyed) return;
     this.shown = list;
-    this.ui.m_list.numItems = 0;
-    this.ui.m_list.numItems = list.length;
+    this.ui.m_list.refill(list.length);
   }
 
   private renderItem(index: number, node: UINode): void {

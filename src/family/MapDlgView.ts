@@ -58,8 +58,7 @@ export class MapDlgView extends BaseView {
     ui.m_jindubar.max = Math.max(1, count.total);
     ui.m_jindubar.value = count.known;
     ui.m_barnum.text = count.percent;
-    ui.m_list.numItems = 0;
-    ui.m_list.numItems = this.ids.length;
+    ui.m_list.refill(this.ids.length);
   }
 
   private renderItem(index: number, node: UINode): void {

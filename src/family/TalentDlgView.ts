@@ -124,9 +124,7 @@ export class TalentDlgView extends BaseView {
   private refreshOwned(): void {
     const owned = ownedFates();
     this.ownedCache = owned;
-    // Emptied first so every item is drawn anew.
-    this.ui.m_list_talent.numItems = 0;
-    this.ui.m_list_talent.numItems = owned.length;
+    this.ui.m_list_talent.refill(owned.length);
     this.ui.m_txt_empty.visible = owned.length === 0 && this.ui.m_ctrl_tab.selectedIndex === 1;
   }
 
@@ -188,9 +186,7 @@ export class TalentDlgView extends BaseView {
     ui.m_ctrl_state.selectedIndex = STATE_REWARD;
     this.lastCards = cards;
     const list = panel.m_list_talent;
-    list.numItems = 0;
-    list.numItems = cards.length;
-    list.scrollY = 0;
+    list.refill(cards.length);
     list.items.forEach((item, i) => {
       item.setPivot(0.5, 0.5);
       item.scaleX = 0;

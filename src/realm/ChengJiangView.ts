@@ -80,8 +80,7 @@ export class ChengJiangView extends BaseView {
   private collect(): Collection {
     const c = collect(officialIds(), this.mask, tableLookup);
     this.shown = c.shown;
-    this.ui.m_list.numItems = 0;
-    this.ui.m_list.numItems = c.shown.length;
+    this.ui.m_list.refill(c.shown.length);
     return c;
   }
 

@@ -61,8 +61,7 @@ export class HRMarketView extends BaseView {
   }
 
   private redraw(): void {
-    this.ui.m_list.numItems = 0;
-    this.ui.m_list.numItems = this.rows.length;
+    this.ui.m_list.refill(this.rows.length);
   }
 
   private renderItem(index: number, node: UINode): void {

@@ -94,15 +94,13 @@ export class TradeView extends BaseView {
 
   private drawMarket(): void {
     this.shownGoods = [...(this.trade.getCountry(this.countryID)?.goodsArr ?? [])];
-    this.ui.m_marketlist.numItems = 0;
-    this.ui.m_marketlist.numItems = this.shownGoods.length;
+    this.ui.m_marketlist.refill(this.shownGoods.length);
   }
 
   private drawOwned(): void {
     // A record with no units left is not shown.
     this.ownedShown = this.trade.getMyGood().filter((g) => g.num > 0);
-    this.ui.m_ownlist.numItems = 0;
-    this.ui.m_ownlist.numItems = this.ownedShown.length;
+    this.ui.m_ownlist.refill(this.ownedShown.length);
   }
 
   private drawLimit(): void {

@@ -6,6 +6,7 @@ import { chengjiang, gGameLogic, gLazyConf, gMemConf, gUtils } from "../globals/
 import { send } from "../globals/BusEvents";
 import { platform } from "../platform/platform";
 import type { ComponentOf } from "../platform/ui/define";
+import type { UIList } from "../platform/ui/list";
 import type { UINode } from "../platform/ui/node";
 import type ChengJiangDlg from "../../resources/ui/ChengJiangDlg";
 import { BaseView } from "../ui/BaseView";
@@ -157,9 +158,8 @@ export class ZhaoxianView extends BaseView {
     this.drawPool = computeDrawPool(this.officialRows, this.pools.current, chengjiang.getNowGroup(), tableLookup.unlocked, activities);
   }
 
-  private fill(list: { numItems: number }, n: number): void {
-    list.numItems = 0;
-    list.numItems = n;
+  private fill(list: UIList, n: number): void {
+    list.refill(n);
   }
 
   private renderCard(id: number | undefined, node: UINode): void {

@@ -107,9 +107,7 @@ export class ShopDlgView extends BaseView {
 
   private redrawList(): void {
     const list = this.ui.m_list;
-    // Emptied first so every cell is drawn anew with its new handler.
-    list.numItems = 0;
-    list.numItems = Math.ceil(this.items.length / CELLS_PER_ROW);
+    list.refill(Math.ceil(this.items.length / CELLS_PER_ROW));
   }
 
   private renderRow(index: number, node: UINode): void {

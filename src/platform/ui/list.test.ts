@@ -135,3 +135,70 @@ describe("layouts", () => {
     expect(list.items.map((i) => [i.x, i.y])).toEqual(positions);
   });
 });
+
+describe("refilling", () => {
+  /** A list of 40 x 20 cells in a 100 x 50 view; each cell made carries its serial, counted per list. */
+  function cellList(layout: ListLayout): { list: UIList; drawn: number[] } {
+    const list = new UIList();
+    list.setSize(100, 50);
+    list.layout = layout;
+    list.columns = 2;
+    list.lineGap = 5;
+    let made = 0;
+    list.itemFactory = () => {
+      const n = new UINode();
+      n.setSize(40, 20);
+      n.data = made++;
+      return n;
+    };
+    list.defaultItem = "cell";
+    const drawn: number[] = [];
+    list.setItemRenderer((i, item) => {
+      drawn.push(i);
+      item.name = `cell${i}`;
+    });
+    return { list, drawn };
+  }
+
+  /** Filled with `before`, some taken out and put back (the pool then holds some), scrolled to its end. */
+  function lived(layout: ListLayout, before: number): { list: UIList; drawn: number[] } {
+    const l = cellList(layout);
+    l.list.numItems = before + 2;
+    l.list.numItems = before;
+    l.list.scrollToBottom();
+    l.drawn.length = 0;
+    return l;
+  }
+
+  function state(list: UIList, drawn: number[]) {
+    const tapped: number[] = [];
+    list.onClickItem.add(({ index }) => tapped.push(index));
+    for (const item of list.items) item.onClick.emit(item);
+    return {
+      cells: list.items.map((i) => [i.data, i.name, i.x, i.y]),
+      drawn: [...drawn],
+      scroll: [list.scrollX, list.scrollY],
+      content: [list.contentWidth, list.contentHeight],
+      tapped,
+    };
+  }
+
+  it.each([
+    ["column", 5, 3],
+    ["column", 3, 5],
+    ["column", 5, 5],
+    ["column", 4, 0],
+    ["column", 0, 4],
+    ["row", 6, 7],
+    ["grid", 7, 4],
+    ["grid", 4, 9],
+  ] as [ListLayout, number, number][])("a %s of %i refilled with %i shows what emptying and filling it shows", (layout, before, after) => {
+    const emptied = lived(layout, before);
+    emptied.list.numItems = 0;
+    emptied.list.numItems = after;
+    const refilled = lived(layout, before);
+    refilled.list.refill(after);
+    expect(state(refilled.list, refilled.drawn)).toEqual(state(emptied.list, emptied.drawn));
+    expect(refilled.list.scrollY + refilled.list.scrollX).toBe(0);
+  });
+});

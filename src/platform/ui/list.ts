@@ -189,6 +189,17 @@ export class UIList extends UIComponent {
     this.numItems = 0;
   }
 
+  /**
+   * What emptying the list and setting `numItems` to `n` shows: every item drawn again by the
+   * renderer and the list scrolled back to its start, on the very items the emptying would have
+   * pooled and handed back, in their places. They stay where they are instead of leaving the list
+   * and coming back one by one.
+   */
+  refill(n: number): void {
+    this.numItems = n;
+    this.scrollToTop();
+  }
+
   itemIndexOf(item: UINode): number {
     return this.getChildIndex(item);
   }
