@@ -529,3 +529,36 @@ describe("rows made at their first read", () => {
     t.peek(["v"]).forEach((part, i) => expect(part).toBe(rows[i]));
   });
 });
+
+describe("tables past the end of a list of cell places", () => {
+  // Rows of four cells; an Array cell holds one, two or three numbers, or none.
+  const arrayText = (i: number): string => (i % 4 === 0 ? "" : i % 4 === 1 ? String(i) : i % 4 === 2 ? `${i}|-${i}` : `${i}|1|2`);
+  const textOf = (rows: number, first: number): string => {
+    const lines = ["id,v,s,a", "Int,Int,String,Array"];
+    for (let i = first; i < first + rows; i++) lines.push(`${i},${i * 7},s${i},${arrayText(i)}`);
+    return lines.join("\n") + "\n";
+  };
+  const rowOf = (i: number) => ({ id: i, v: i * 7, s: `s${i}`, a: arrayText(i) === "" ? [] : arrayText(i).split("|").map(Number) });
+
+  // Each list of places holds 65,536 numbers, a row of four cells six: the tables together, or a
+  // table alone, need several lists, and a table whose rows do not fit in what is left moves on.
+  it.each([
+    ["four tables in a row, each a third of a list", [3_600, 3_600, 3_600, 3_600]],
+    ["a small table after a large one", [20_000, 5]],
+    ["one table longer than two lists", [30_000]],
+  ])("%s: every row reads as written, by number, by a peek, by the reward check and by a walk", (_, sizes) => {
+    let first = 0;
+    const parsed = sizes.map((rows) => {
+      const table = parseCsvTable(textOf(rows, first), "t.csv").table;
+      const ids = Array.from({ length: rows }, (_, i) => first + i);
+      first += rows;
+      return { table, ids };
+    });
+    for (const { table, ids } of parsed) {
+      expect(table.notPairs(["a"])).toEqual(ids.flatMap((id, i) => (id % 4 === 3 ? [i] : [])));
+      expect(table.peek(["s"]).map((part) => part.s)).toEqual(ids.map((id) => `s${id}`));
+      for (const id of [ids[0]!, ids[ids.length >> 1]!, ids[ids.length - 1]!]) expect(table.get(id)).toEqual(rowOf(id));
+      expect(table.values()).toEqual(ids.map(rowOf));
+    }
+  });
+});

@@ -185,6 +185,16 @@ function plainIntAt(text: string, start: number, end: number): number {
  */
 type CellStarts = Int32Array;
 
+/**
+ * The list the tables of a world write their cells' places into, one table after the other, and
+ * how far they fill it: a table keeps its stretch of the list, where a list of its own (made, then
+ * cut to its length) cost two allocations outside the heap for every table, most of them small.
+ */
+let cellList: CellStarts | null = null;
+let cellListUsed = 0;
+/** Numbers in each new cell list: a world's tables fill two or three. */
+const CELL_LIST_LENGTH = 1 << 16;
+
 /** Makes one full row from a table's text and the row's cells at `place` of `starts`, typed in column order. */
 type RowMaker = (source: string, starts: CellStarts, place: number) => CsvRow;
 
@@ -281,12 +291,6 @@ function boolCell(cell: string): CsvValue {
   return toBool(trimCellCr(cell));
 }
 
-/** Where the first comma at or after `from` is in `text`; the text's length when there is none. */
-function nextComma(text: string, from: number): number {
-  const at = text.indexOf(",", from);
-  return at === -1 ? text.length : at;
-}
-
 /** The white space that `trim` removes (a byte-order mark included). */
 function isSpace(c: number): boolean {
   if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
@@ -362,7 +366,7 @@ export interface ParsedTable {
 interface ParsedRows extends Omit<ParsedTable, "table"> {
   /** Every row made (a parse that validates), or else none. */
   made: Map<string, CsvRow> | null;
-  /** Row key -> the row's place in `rows.starts`. */
+  /** Row key -> the row's place in `rows.starts`, counted from `rows.base`. */
   places: Map<string, number>;
   rows: RowSource;
 }
@@ -393,7 +397,9 @@ export function parseCsvTable(text: string, path: string, options: ParseOptions 
 /** What a table's rows are made from: its text, where its cells lie, and its columns. Kept by the table until its last row is made. */
 interface RowSource {
   readonly source: string;
+  /** The table's rows lie from `base` on; a place is counted from there. */
   starts: CellStarts;
+  base: number;
   readonly hasCr: boolean;
   readonly width: number;
   readonly columns: number;
@@ -463,14 +469,15 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     kinds[i] = convert === toInt ? INT_COLUMN : convert === toText ? TEXT_COLUMN : convert === toArray ? ARRAY_COLUMN : convert === toBool ? BOOL_COLUMN : OTHER_COLUMN;
   }
 
-  // A list of numbers outside the collected heap, which the rows are made from in place. Most
-  // tables hold about one cell in four characters; the list grows as it fills, and is cut to
-  // its length at the end.
-  let starts: CellStarts = new Int32Array(64 + (length >> 2));
+  // The rows' places go into the world's cell list, outside the collected heap, from where the
+  // last table's end; a table that does not fit moves what it wrote so far into a new list.
+  let starts: CellStarts = (cellList ??= new Int32Array(CELL_LIST_LENGTH));
+  let base = cellListUsed;
   let n = 0;
   const rows: RowSource = {
     source,
     starts,
+    base,
     hasCr,
     width,
     columns,
@@ -486,43 +493,50 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
 
   // The rows, scanned in place: a line feed ends a row (a carriage return before it is
   // dropped), every comma ends a cell. An empty line is no row. Each row's cells go into
-  // `starts`; the row is made from them when it is first read.
+  // `starts`; the row is made from them when it is first read. One pass over the characters
+  // finds both: the loop is optimised in a world's first tables already, since every world
+  // runs the same compiled code, where a search for each comma and each line feed cost a call.
   // The places go into a plain map, and the table takes it over at the end: the table's class is
   // a new one in every game a process starts, and the loop meets one kind of map in all of them.
   const places = new Map<string, number>();
   const made = validate ? new Map<string, CsvRow>() : null;
   const rowKeys: string[] = [];
-  // The next comma at or after `pos` (the text's length when there is none). It is searched for by
-  // `indexOf`, which runs at full speed even in a game's first tables, before the loop is
-  // optimised; one found past a row's end is kept for the rows after it, so no character is
-  // searched twice.
-  let comma = -1;
   let line = 2;
   let pos = typeEnd + 1;
   while (pos < length) {
     line++;
-    let feed = source.indexOf("\n", pos);
-    if (feed === -1) feed = length;
+    if (base + n + 2 > starts.length) {
+      starts = movedOut(starts, base, n);
+      base = 0;
+    }
+    const place = n;
+    n += 2;
+    let count = 1;
+    let keyEnd = -1;
+    let feed = pos;
+    for (; feed < length; feed++) {
+      const c = source.charCodeAt(feed);
+      if (c === 44) {
+        if (keyEnd < 0) keyEnd = feed;
+        count++;
+        if (base + n === starts.length) {
+          starts = movedOut(starts, base, n);
+          base = 0;
+        }
+        starts[base + n++] = feed + 1;
+      } else if (c === 10) break;
+    }
     let end = feed;
     if (hasCr && end > pos && source.charCodeAt(end - 1) === 13) end--;
     if (end > pos) {
-      if (n + 2 > starts.length) starts = grown(starts);
-      const place = n;
-      starts[place + 1] = pos;
-      n += 2;
-      if (comma < pos) comma = nextComma(source, pos);
-      const keyEnd = comma < end ? comma : end;
-      let count = 1;
-      while (comma < end) {
-        count++;
-        if (n === starts.length) starts = grown(starts);
-        starts[n++] = comma + 1;
-        comma = nextComma(source, comma + 1);
+      if (base + n === starts.length) {
+        starts = movedOut(starts, base, n);
+        base = 0;
       }
-      if (n === starts.length) starts = grown(starts);
-      starts[n++] = end + 1;
-      starts[place] = count;
-      const key = source.slice(pos, keyEnd);
+      starts[base + n++] = end + 1;
+      starts[base + place + 1] = pos;
+      starts[base + place] = count;
+      const key = source.slice(pos, keyEnd < 0 ? end : keyEnd);
       if (count !== width) {
         problems.push({
           path,
@@ -532,29 +546,33 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
         });
       }
       if (made !== null) {
-        const cells = cellsAt(source, starts, place);
+        const cells = cellsAt(source, starts, base + place);
         made.set(key, rowOfCells(rows, cells));
         checkRow(path, line, cells, names, types, problems);
       }
       rowKeys.push(key);
       places.set(key, place);
-    }
+    } else n = place;
     pos = feed + 1;
   }
-  rows.starts = n === starts.length ? starts : starts.slice(0, n);
+  rows.starts = starts;
+  rows.base = base;
+  cellList = starts;
+  cellListUsed = base + n;
   return { made, places, rows, names, types, rowKeys, problems };
 }
 
-/** `starts` in a list twice as long. */
-function grown(starts: CellStarts): CellStarts {
-  const out = new Int32Array(starts.length * 2);
-  out.set(starts);
+/** A new cell list, with room to spare, that holds the `n` numbers of `starts` from `base` on at its start. */
+function movedOut(starts: CellStarts, base: number, n: number): CellStarts {
+  const out = new Int32Array(Math.max(CELL_LIST_LENGTH, 2 * n));
+  out.set(starts.subarray(base, base + n));
   return out;
 }
 
 /** The row at `place`, typed as it stands in the text. */
-function rowAt(rs: RowSource, place: number): CsvRow {
+function rowAt(rs: RowSource, tablePlace: number): CsvRow {
   const { source, starts, width } = rs;
+  const place = rs.base + tablePlace;
   if (starts[place] !== width) return rowOfCells(rs, cellsAt(source, starts, place));
   const maker = makerOf(rs);
   if (maker !== null) return maker(source, starts, place);
@@ -593,11 +611,11 @@ function pickedColumns(rs: RowSource, columns: readonly string[]): number[] {
  * long, or stored field by field).
  */
 function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly string[]): void {
-  const { source, starts, width } = rs;
+  const { source, starts, width, base } = rs;
   const part = makerOf(rs) === null ? null : rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr, pickedColumns(rs, columns));
   for (let i = 0; i < list.length; i++) {
     const place = list[i]!;
-    if (typeof place === "number") list[i] = part !== null && starts[place] === width ? part(source, starts, place) : rowAt(rs, place);
+    if (typeof place === "number") list[i] = part !== null && starts[base + place] === width ? part(source, starts, base + place) : rowAt(rs, place);
   }
 }
 
@@ -609,16 +627,17 @@ function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly str
  * listed.
  */
 function notPairsOf(rs: RowSource, list: readonly unknown[], columns: readonly string[]): number[] {
-  const { source, starts, width } = rs;
+  const { source, starts, width, base } = rs;
   const picked = pickedColumns(rs, columns);
   const byText = picked.every((l) => rs.kinds[l] === ARRAY_COLUMN) && makerOf(rs) !== null;
   const out: number[] = [];
   for (let i = 0; i < list.length; i++) {
-    const place = list[i];
-    if (!byText || typeof place !== "number" || starts[place] !== width) {
+    const entry = list[i];
+    if (!byText || typeof entry !== "number" || starts[base + entry] !== width) {
       out.push(i);
       continue;
     }
+    const place = base + entry;
     for (let k = 0; k < picked.length; k++) {
       const l = picked[k]!;
       if (!isPairText(source, starts[place + 1 + l]!, starts[place + 2 + l]! - 1)) {
