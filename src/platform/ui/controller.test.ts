@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Controller, displayGear } from "./controller";
-import { component, definePackage, graph, group, list, text, type ComponentOf } from "./define";
+import { component, definePackage, graph, group, list, ref, text, type ComponentOf } from "./define";
 import { TestPkg } from "./testPackage";
 import { setUpHeadlessUI } from "./testing";
 
@@ -155,6 +155,46 @@ describe("controllers of a component", () => {
     expect(shown(a!)).toEqual([false, false, false]);
     expect(shown(b!)).toEqual([false, true, true]);
     expect(shown(packages.createObject("Fix", "Panel") as Panel)).toEqual([false, true, true]);
+  });
+
+  // [the referenced one whose page changes, its page, what each of the two then shows: label text and dot shown]
+  const nested: ["m_in" | "m_in2", string, [string, boolean], [string, boolean]][] = [
+    ["m_in", "b", ["B", false], ["A", true]],
+    ["m_in2", "b", ["A", true], ["B", false]],
+    ["m_in", "a", ["A", true], ["A", true]],
+  ];
+  it.each(nested)("the gears of a component referenced twice: %s on page %s drives its own nodes alone, in builds and copies", (which, page, first, second) => {
+    const { packages } = setUpHeadlessUI();
+    packages.addPackage(
+      definePackage("Refs", {
+        components: {
+          Inner: component({
+            width: 10,
+            height: 10,
+            controllers: { m_mode: ["a", "b"] },
+            children: {
+              m_label: text({ text: "A", gears: { m_mode: { b: { text: "B" } } } }),
+              m_dot: graph({ showOn: { m_mode: ["a"] } }),
+            },
+          }),
+          Outer: component({ width: 20, height: 10, children: { m_in: ref("Inner"), m_in2: ref("Inner", { x: 10 }) } }),
+        },
+      }),
+    );
+    type Inner = { m_mode: Controller; m_label: { text: string }; m_dot: { displayed: boolean } };
+    type Outer = { m_in: Inner; m_in2: Inner };
+    const seen = (i: Inner): [string, boolean] => [i.m_label.text, i.m_dot.displayed];
+    const made = [packages.buildObject("Refs", "Outer"), packages.createObject("Refs", "Outer"), packages.createObject("Refs", "Outer")] as unknown as Outer[];
+    made[1]![which].m_mode.selectedPage = page;
+    expect([seen(made[1]!.m_in), seen(made[1]!.m_in2)]).toEqual([first, second]);
+    for (const other of [made[0]!, made[2]!, packages.createObject("Refs", "Outer") as unknown as Outer]) {
+      expect([seen(other.m_in), seen(other.m_in2)]).toEqual([
+        ["A", true],
+        ["A", true],
+      ]);
+      other[which].m_mode.selectedPage = page;
+      expect([seen(other.m_in), seen(other.m_in2)]).toEqual([first, second]);
+    }
   });
 
   it("hiding by code wins over a page that shows it", () => {

@@ -29,8 +29,13 @@ export class Controller {
   declare private _previous: number;
   /** Controllers without gears share one empty list until their first; a copy shares its template's. */
   declare private gears: Gear[];
-  /** The node each gear drives here: its own node, or in a copy that node's copy. */
+  /**
+   * The node each gear drives here: its own node, or in a copy that node's copy. A copy holds the
+   * nodes of its tree instead, gear i driving `targets[at[i]]`: its copied tree's list of nodes
+   * and the template's numbers of the gears' nodes, which neither it nor any other copy writes.
+   */
   declare private targets: UINode[];
+  declare private at: readonly number[] | null;
   /** True while `gears` is another controller's (a copy's until a gear is added to it). */
   declare private sharedGears: boolean;
 
@@ -44,6 +49,7 @@ export class Controller {
     this._previous = -1;
     this.gears = NO_GEARS as Gear[];
     this.targets = NO_TARGETS as UINode[];
+    this.at = null;
     this.sharedGears = false;
   }
 
@@ -102,13 +108,18 @@ export class Controller {
 
   /** @internal The node each gear drives, in binding order. */
   get gearNodes(): readonly UINode[] {
-    return this.targets;
+    const at = this.at;
+    if (at === null) return this.targets;
+    const out: UINode[] = new Array(at.length);
+    for (let i = 0; i < at.length; i++) out[i] = this.targets[at[i]!]!;
+    return out;
   }
 
   /**
    * @internal A copy for a copied component: the same pages, selection and gears, gear i driving
    * `nodes[at[i]]` (`nodes[i]` without `at`); no listeners. Only for a `copyable` controller.
    * The gears are shared: they hold nothing of either (a display gear's votes live on its node).
+   * With `at`, `nodes` and `at` are held as they are (see `targets`): neither may be written after.
    */
   cloneFor(nodes: readonly UINode[], at: readonly number[] | null = null): Controller {
     const c = new Controller(this.name, this._pages, this._selected, true);
@@ -117,9 +128,14 @@ export class Controller {
     if (n > 0) {
       c.gears = this.gears;
       c.sharedGears = true;
-      const targets: UINode[] = new Array(n);
-      for (let i = 0; i < n; i++) targets[i] = nodes[at ? at[i]! : i]!;
-      c.targets = targets;
+      if (at !== null) {
+        c.targets = nodes as UINode[];
+        c.at = at;
+      } else {
+        const targets: UINode[] = new Array(n);
+        for (let i = 0; i < n; i++) targets[i] = nodes[i]!;
+        c.targets = targets;
+      }
     }
     return c;
   }
@@ -128,7 +144,8 @@ export class Controller {
   addGear(gear: Gear): void {
     if (this.gears === NO_GEARS || this.sharedGears) {
       this.gears = this.gears.slice();
-      this.targets = this.targets.slice();
+      this.targets = this.gearNodes.slice();
+      this.at = null;
       this.sharedGears = false;
     }
     this.gears.push(gear);
@@ -147,7 +164,9 @@ export class Controller {
   private applyGears(): void {
     const gears = this.gears;
     const targets = this.targets;
-    for (let i = 0; i < gears.length; i++) gears[i]!.applyTo(targets[i]!, this._selected);
+    const at = this.at;
+    if (at === null) for (let i = 0; i < gears.length; i++) gears[i]!.applyTo(targets[i]!, this._selected);
+    else for (let i = 0; i < gears.length; i++) gears[i]!.applyTo(targets[at[i]!]!, this._selected);
   }
 
   private checkIndex(index: number): number {
