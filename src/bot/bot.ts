@@ -354,6 +354,8 @@ export class Bot {
     if (this.world) {
       this.gameMs += this.world.now;
       this.countHandshakes();
+      // The old world is let go: no line of the log may keep its objects.
+      this.log.makeTexts();
     }
     this.world = await World.start({
       seed: this.int(0x7fffffff),

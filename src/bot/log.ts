@@ -1,6 +1,7 @@
 // The console while the bot plays: every line is kept in a short ring for failure reports, and
-// errors and warnings are sorted as they come. Lines are formatted as they come (an object
-// logged by reference would read differently later).
+// errors and warnings are sorted as they come. A line reads as it would have read when it came
+// (an object logged by reference would read differently later), but most lines are never read:
+// those no check looks at are made into text when first read (see `KeptLine`).
 
 export type Level = "log" | "info" | "warn" | "error" | "debug";
 
@@ -44,13 +45,83 @@ export function argText(a: unknown): string {
   }
 }
 
+/** An error as a line tells it: its name and message as they were when it came, and its trace. */
+class ErrorPart {
+  declare readonly head: string;
+  declare readonly error: Error;
+
+  constructor(error: Error) {
+    this.head = `${error.name}: ${error.message}`;
+    this.error = error;
+  }
+
+  /** What `argText` gives for the error. */
+  text(): string {
+    const stack = this.error.stack;
+    return stack ? this.head + "\n" + stack.split("\n").slice(1, 6).join("\n") : this.head;
+  }
+}
+
+/** What a line keeps of one console call's arguments until its text is made (`args` itself when that is all of it). */
+function keptParts(args: unknown[]): unknown[] {
+  let out = args;
+  for (let i = 0; i < args.length; i++) {
+    const a = args[i];
+    const kind = typeof a;
+    // A value of these kinds cannot change: its text made later is the text made now.
+    if (kind === "string" || kind === "number" || kind === "boolean" || kind === "undefined" || kind === "bigint" || kind === "symbol") continue;
+    if (out === args) out = args.slice();
+    // An error's trace is fixed when it is made; telling it (through the source maps) is what costs.
+    out[i] = a instanceof Error ? new ErrorPart(a) : argText(a);
+  }
+  return out;
+}
+
+function partText(p: unknown): string {
+  return p instanceof ErrorPart ? p.text() : argText(p);
+}
+
+/**
+ * A line of the ring. One that a check reads as it comes (a warning, an error) is made into text at
+ * once; any other keeps what `keptParts` keeps and is made into text when first read.
+ */
+class KeptLine implements LogLine {
+  declare readonly level: Level;
+  /** What the text is made of, until it is made; then null. */
+  declare private parts: unknown[] | null;
+  declare private made: string;
+
+  constructor(level: Level, parts: unknown[] | null, text: string) {
+    this.level = level;
+    this.parts = parts;
+    this.made = text;
+  }
+
+  get text(): string {
+    const parts = this.parts;
+    if (parts !== null) {
+      this.made = parts.map(partText).join(" ");
+      this.parts = null;
+    }
+    return this.made;
+  }
+
+  /** The line still keeps an error (its text is not made yet). */
+  get keepsError(): boolean {
+    const parts = this.parts;
+    if (parts === null) return false;
+    for (let i = 0; i < parts.length; i++) if (parts[i] instanceof ErrorPart) return true;
+    return false;
+  }
+}
+
 const LEVELS: readonly Level[] = ["log", "info", "warn", "error", "debug"];
 
 /** How many different warnings a log keeps: a long run repeats the same few, a report shows the first. */
 const WARNING_KINDS = 100;
 
 export class BotLog {
-  private readonly ring: LogLine[] = [];
+  private readonly ring: KeptLine[] = [];
   private next = 0;
   /** Error lines not allowed by the filter, formatted, in order. */
   readonly errors: string[] = [];
@@ -82,9 +153,11 @@ export class BotLog {
     this.saved = {};
   }
 
+  /** One console call's line; `args` are the call's own (a line may keep them until it is read). */
   add(level: Level, args: unknown[]): void {
     this.counts[level]++;
-    const line = { level, text: args.map(argText).join(" ") };
+    const checked = level === "error" || level === "warn";
+    const line = checked ? new KeptLine(level, null, args.map(argText).join(" ")) : new KeptLine(level, keptParts(args), "");
     if (this.ring.length < this.size) this.ring.push(line);
     else this.ring[this.next] = line;
     this.next = (this.next + 1) % this.size;
@@ -115,6 +188,14 @@ export class BotLog {
   lines(): string[] {
     const ordered = this.ring.length < this.size ? this.ring : [...this.ring.slice(this.next), ...this.ring.slice(0, this.next)];
     return ordered.map((l) => l.text);
+  }
+
+  /**
+   * Every kept line that keeps an error made into text now: an error's trace holds its callers'
+   * objects, and a world let go is let go whole (texts and numbers hold nothing of it).
+   */
+  makeTexts(): void {
+    for (const line of this.ring) if (line.keepsError) void line.text;
   }
 
   /** A kept line of any level holds `text`. */
