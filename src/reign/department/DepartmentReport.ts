@@ -157,8 +157,8 @@ export class DepartmentReportPage implements YearReportPage {
     this.shown = 0;
     const list = panel.m_list;
     list.setItemRenderer((i: number, item: UINode) => this.render(i, item));
-    list.numItems = 0;
-    list.numItems = this.lines.length;
+    // The summary's lines are drawn again as the report's, hidden until told.
+    list.refill(this.lines.length);
     if (this.lines.length === 0) {
       ready();
       return;

@@ -98,8 +98,7 @@ export class SecretDepartmentView extends BaseView {
     if (list.some((c, i) => c !== before[i])) jinyiweiCases.save();
     this.cases = [...list];
     ui.m_nolistCon.selectedIndex = 1;
-    ui.m_list.numItems = 0;
-    ui.m_list.numItems = this.cases.length;
+    ui.m_list.refill(this.cases.length);
     guideDepartmentList((i) => ui.m_list.getChildAt(i) ?? null);
   }
 
@@ -133,8 +132,7 @@ export class SecretDepartmentView extends BaseView {
 
   private buildPolicies(): void {
     this.policies = policyRows();
-    this.ui.m_policylist.numItems = 0;
-    this.ui.m_policylist.numItems = this.policies.length;
+    this.ui.m_policylist.refill(this.policies.length);
   }
 
   private renderPolicy(index: number, node: UINode): void {
