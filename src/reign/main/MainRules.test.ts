@@ -126,6 +126,29 @@ describe("drawn scene pictures", () => {
   });
 });
 
+describe("the palace by day, shape by shape", () => {
+  const palace = sceneArtShapes("1_1", 750, 1520);
+  it.each([
+    ["the sky", 0, [0, 0, 750, 1520, "rect", 0, "linear-gradient(180deg, #7fb2cf 0%"]],
+    ["the sun's glow", 1, [500, 220, 220, 220, "ellipse", 0, "radial-gradient(circle, #fffbe8 0 30%"]],
+    ["a far hill, off the left edge", 4, [-84, 352, 420, 260, "ellipse", 0, "linear-gradient(180deg, #8fa9b3"]],
+    ["the way to the hall", 12, [250, 500, 250, 1020, "rect", 0, "linear-gradient(180deg, #efe6d2"]],
+    ["the wall's rounded coping", 16, [-4, 448, 758, 16, "rect", 3, "linear-gradient(180deg, #d9a332"]],
+    ["a door of the hall", 21, [262, 423, 31, 59, "rect", 1, "repeating-linear-gradient(90deg, #c9a45c"]],
+    ["the roof's left slope", 28, [224, 356, 89, 54, "rect", 0, "radial-gradient(100% 100% at 0% 0%"]],
+    ["the eave's right tip", 37, [516, 392, 22, 18, "rect", 0, "linear-gradient(to bottom left, transparent 50%"]],
+  ] as Array<[string, number, [number, number, number, number, string, number, string]]>)("%s is shape %i", (_what, i, [x, y, w, h, shape, radius, fill]) => {
+    const g = palace[i]!;
+    expect([g.x, g.y, g.width, g.height, g.shape, g.radius, g.alpha, g.touchable]).toEqual([x, y, w, h, shape, radius, 1, false]);
+    expect(g.fillColor.startsWith(fill)).toBe(true);
+  });
+
+  it("has 178 shapes, each on whole pixels and taking no taps", () => {
+    expect(palace.length).toBe(178);
+    expect(palace.filter((g) => g.touchable || [g.x, g.y, g.width, g.height].some((v) => !Number.isInteger(v)))).toEqual([]);
+  });
+});
+
 describe("a scene picture drawn on a host", () => {
   const look = (shapes: readonly unknown[]) =>
     (shapes as UIGraph[])

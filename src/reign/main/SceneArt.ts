@@ -103,19 +103,6 @@ export function parsePictureName(name: string): { scene: number; light: Light } 
 
 // --- shapes -------------------------------------------------------------------------------
 
-interface Shape {
-  x: number;
-  y: number;
-  w: number;
-  h: number;
-  fill: string;
-  ellipse?: boolean;
-  radius?: number;
-  line?: string;
-  lineWidth?: number;
-  alpha?: number;
-}
-
 /** Draws into a box of a given size; everything is placed in a 750-wide frame whose horizon sits at `h`. */
 class Canvas {
   // Set in the constructor, not by field initialisers: a canvas is made for every scene drawn.
@@ -133,28 +120,28 @@ class Canvas {
     return Math.round(this.height * 0.6);
   }
 
-  add(s: Shape): void {
+  /**
+   * One shape, its box rounded to whole pixels. Taken as arguments, not as a record: a picture is a
+   * hundred shapes, and a record of each, with its numbers boxed, was most of the cost of drawing it.
+   */
+  add(x: number, y: number, w: number, h: number, fill: string, radius = 0, ellipse = false, alpha?: number): void {
     const g = new UIGraph();
-    g.setXY(Math.round(s.x), Math.round(s.y));
-    g.setSize(Math.max(0, Math.round(s.w)), Math.max(0, Math.round(s.h)));
-    g.fillColor = s.fill;
-    if (s.ellipse) g.shape = "ellipse";
-    if (s.radius) g.radius = s.radius;
-    if (s.line) {
-      g.lineColor = s.line;
-      g.lineWidth = s.lineWidth ?? 1;
-    }
-    if (s.alpha !== undefined) g.alpha = s.alpha;
+    g.setXY(Math.round(x), Math.round(y));
+    g.setSize(Math.max(0, Math.round(w)), Math.max(0, Math.round(h)));
+    g.fillColor = fill;
+    if (ellipse) g.shape = "ellipse";
+    if (radius) g.radius = radius;
+    if (alpha !== undefined) g.alpha = alpha;
     g.touchable = false;
     this.nodes.push(g);
   }
 
   rect(x: number, y: number, w: number, h: number, fill: string, radius = 0): void {
-    this.add({ x, y, w, h, fill, radius });
+    this.add(x, y, w, h, fill, radius);
   }
 
   ellipse(x: number, y: number, w: number, h: number, fill: string, alpha?: number): void {
-    this.add({ x, y, w, h, fill, ellipse: true, alpha });
+    this.add(x, y, w, h, fill, 0, true, alpha);
   }
 
   /**
@@ -165,8 +152,8 @@ class Canvas {
     const ridgeW = w * 0.42;
     const side = (w - ridgeW) / 2;
     const slope = (at: string) => `radial-gradient(100% 100% at ${at}, transparent 98.5%, ${color} 100%)`;
-    this.add({ x: cx - w / 2, y: top, w: side + 1, h, fill: slope("0% 0%") });
-    this.add({ x: cx + ridgeW / 2 - 1, y: top, w: side + 1, h, fill: slope("100% 0%") });
+    this.add(cx - w / 2, top, side + 1, h, slope("0% 0%"));
+    this.add(cx + ridgeW / 2 - 1, top, side + 1, h, slope("100% 0%"));
     this.rect(cx - ridgeW / 2, top, ridgeW, h, color);
     // Rows of tiles on the face, lit from above.
     this.rect(cx - ridgeW / 2, top, ridgeW, h, "repeating-linear-gradient(90deg, rgba(0,0,0,0.16) 0 3px, transparent 3px 12px), linear-gradient(180deg, rgba(255,255,255,0.28), transparent 60%, rgba(0,0,0,0.2))");
@@ -175,8 +162,8 @@ class Canvas {
     this.rect(cx - ridgeW / 2 - 10, top - 16, 8, 16, ridge, 2);
     this.rect(cx + ridgeW / 2 + 2, top - 16, 8, 16, ridge, 2);
     this.rect(cx - w / 2 + 6, top + h - 5, w - 12, 5, ridge);
-    this.add({ x: cx - w / 2 - 12, y: top + h - 18, w: 22, h: 18, fill: `linear-gradient(to bottom right, transparent 50%, ${color} 50%)` });
-    this.add({ x: cx + w / 2 - 10, y: top + h - 18, w: 22, h: 18, fill: `linear-gradient(to bottom left, transparent 50%, ${color} 50%)` });
+    this.add(cx - w / 2 - 12, top + h - 18, 22, 18, `linear-gradient(to bottom right, transparent 50%, ${color} 50%)`);
+    this.add(cx + w / 2 - 10, top + h - 18, 22, 18, `linear-gradient(to bottom left, transparent 50%, ${color} 50%)`);
   }
 
   /** A hall: a marble terrace with its rail, a red body between pillars, one or two roofs. */
@@ -306,7 +293,7 @@ const palace: Composer = (c, p) => {
   c.mist(380, 140);
   pavement(c, 500, p);
   // The imperial way, narrowing towards the hall.
-  c.add({ x: 250, y: 500, w: 250, h: c.height - 500, fill: "linear-gradient(180deg, #efe6d2, #d8cbb0)" });
+  c.add(250, 500, 250, c.height - 500, "linear-gradient(180deg, #efe6d2, #d8cbb0)");
   c.rect(360, 500, 30, c.height - 500, "repeating-linear-gradient(180deg, #cfc3a6 0 3px, transparent 3px 24px)");
   palaceWall(c, 0, 462, 750, p);
   c.hall(375, 506, 270, p, 2, 0.28, p.gold);
