@@ -95,6 +95,29 @@ describe("views and packages", () => {
     expect(t.isPlaceholder).toBe(true);
   });
 
+  type Registration = "stand-in" | "none";
+  it.each([
+    ["a placeholder screen", true, ["stand-in", "none", "stand-in", "stand-in", "none"], [false, true, false, false, true]],
+    ["a built screen", false, ["none", "stand-in", "none"], [false, false, false]],
+  ] as Array<[string, boolean, Registration[], boolean[]]>)(
+    "%s: whether it runs the placeholder, after each registration",
+    (_what, placeholder, steps, answers) => {
+      const t = R.all().find((s) => s.isPlaceholder === placeholder && !(s.viewName in VIEW_CHUNKS))!;
+      class StandInView extends PlaceholderView {}
+      const seen: boolean[] = [];
+      try {
+        for (const step of steps) {
+          R.registerView(t.viewName, step === "stand-in" ? StandInView : null);
+          seen.push(t.isPlaceholder, t.isPlaceholder);
+        }
+      } finally {
+        R.registerView(t.viewName, null);
+      }
+      expect(seen).toEqual(answers.flatMap((a) => [a, a]));
+      expect(t.isPlaceholder).toBe(placeholder);
+    },
+  );
+
   it("every screen's package is shipped and makes its component, with the names its view reads", async () => {
     const packages = new PackageRegistry(shippedPackages());
     const needs: Record<string, string[]> = {

@@ -105,6 +105,8 @@ const loadingChunks = new Map<string, Promise<boolean>>();
 
 /** Classes registered at run time; they win over VIEW_CLASSES and VIEW_CHUNKS. */
 const registered = new Map<string, ViewClass>();
+/** Counts the registrations: an entry's answer to `isPlaceholder` holds while it stays the same. */
+let registrations = 0;
 
 /** Screen kinds. Every registered screen is of kind 1. */
 export const Type_Normal = 1;
@@ -158,7 +160,13 @@ export class ScreenType {
     this.showAnim = null;
     this.hideAnim = null;
     this.package = pkg;
+    this.placeholderAt = -1;
+    this.placeholderWas = false;
   }
+
+  // The bot asks every screen it looks at whether it runs the placeholder view.
+  declare private placeholderAt: number;
+  declare private placeholderWas: boolean;
 
   /** The view class: the built one (its chunk loaded, see `viewReady`), or the placeholder view. */
   get view(): ViewClass {
@@ -168,8 +176,12 @@ export class ScreenType {
 
   /** True while no view class is built for this screen. */
   get isPlaceholder(): boolean {
-    const name = this.viewName;
-    return !registered.has(name) && !builtViews.has(name) && !chunkViews.has(name);
+    if (this.placeholderAt !== registrations) {
+      const name = this.viewName;
+      this.placeholderWas = !registered.has(name) && !builtViews.has(name) && !chunkViews.has(name);
+      this.placeholderAt = registrations;
+    }
+    return this.placeholderWas;
   }
 
   /** The view class is at hand: a show needs to load no chunk first. */
@@ -346,6 +358,7 @@ export class ScreenRegistry {
   static registerView(viewName: string, cls: ViewClass | null): void {
     if (cls) registered.set(viewName, cls);
     else registered.delete(viewName);
+    registrations++;
   }
 }
 
