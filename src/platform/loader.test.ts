@@ -120,3 +120,26 @@ describe("a picture that could not be had", () => {
     expect(logs).toEqual([]);
   });
 });
+
+describe("the error of a file that is not there", () => {
+  const saved = Error.stackTraceLimit;
+  afterEach(() => {
+    Error.stackTraceLimit = saved;
+  });
+
+  it.each([
+    // the stack limit the process runs with, the message
+    [10, `${PATH}: not found`],
+    [3, `${PATH}: HTTP 404`],
+    [Infinity, `${PATH}: what is served there is not a picture`],
+    [0, "a.txt: not found"],
+  ])("under a stack limit of %d, %s: named and worded as thrown, and the limit is the process's again", (limit, message) => {
+    Error.stackTraceLimit = limit;
+    const err = new ResourceMissingError(message);
+    expect(Error.stackTraceLimit).toBe(limit);
+    expect(err).toBeInstanceOf(Error);
+    expect([err.name, err.message, String(err)]).toEqual(["ResourceMissingError", message, `ResourceMissingError: ${message}`]);
+    // Errors made afterwards take their stacks as before.
+    expect(new Error("later").stack?.includes("\n    at ")).toBe(limit > 0);
+  });
+});

@@ -34,7 +34,17 @@ export function fontFamilyOf(url: string): string {
  * a picture): asking again would get the same answer.
  */
 export class ResourceMissingError extends Error {
-  override readonly name = "ResourceMissingError";
+  declare readonly name: "ResourceMissingError";
+
+  constructor(message: string) {
+    // Made without a stack: the game asks for many pictures it does not ship, each world anew, and
+    // only the message is read, where taking the stack cost most of the error.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
+    super(message);
+    Error.stackTraceLimit = limit;
+    this.name = "ResourceMissingError";
+  }
 }
 
 /** Loader logic shared by the backends: path resolution, decoding by type, cache, batches. */
