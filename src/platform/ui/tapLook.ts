@@ -57,6 +57,8 @@ const MAX_KEPT = 4;
 class Reading {
   declare nodes: (UINode | null)[];
   declare count: number;
+  /** Up to here from `count`, `nodes` may still hold nodes of a reading made before in the same lists. */
+  declare stale: number;
   declare ends: Int32Array<ArrayBuffer>;
   declare parents: Int32Array<ArrayBuffer>;
   declare levels: Float64Array<ArrayBuffer>;
@@ -66,6 +68,7 @@ class Reading {
   constructor() {
     this.nodes = [];
     this.count = 0;
+    this.stale = 0;
     this.ends = new Int32Array(256);
     this.parents = new Int32Array(256);
     this.levels = new Float64Array(LEVEL * 256);
@@ -156,6 +159,10 @@ export class TapLook {
   private epoch = -1;
   private lastUpTo = -1;
   private reusedNodes = 0;
+  /** Up to here from `count`, `nodes` may still hold nodes of an older reading (see `Reading.stale`). */
+  private nodesStale = 0;
+  /** This look read a screen from a kept reading. */
+  private readFromKept = false;
   /** Where the last look's reading of the root's children goes on (the next one it read, from the top down). */
   private rootCursor = 0;
   /** The taker `takerAt` last found. */
@@ -180,8 +187,13 @@ export class TapLook {
     const last = this.epoch;
     const done = this.spare.pop() ?? new Reading();
     const free = done.nodes;
+    const freeStale = done.stale;
+    // What this reading did not write over of the one before it in the same list is let go.
+    if (this.nodesStale > this.count) this.nodes.fill(null, this.count, this.nodesStale);
     done.nodes = this.nodes;
+    done.stale = 0;
     this.nodes = free;
+    this.nodesStale = freeStale;
     [done.ends, this.ends] = [this.ends, done.ends];
     [done.parents, this.parents] = [this.parents, done.parents];
     [done.levels, this.levels] = [this.levels, done.levels];
@@ -195,18 +207,21 @@ export class TapLook {
     const chained = last >= 0 && this.epoch === last + 1 && this.prevRoot === root;
     this.lastUpTo = chained ? last : -1;
     this.prevRoot = root;
-    // The reading before the last is kept only for a screen the last did not read (seldom).
+    // The reading before the last is kept only for a screen the last did not read (seldom). It
+    // goes to the spares after any kept one let go, to be the next taken (see `recycle`).
     const kept = this.kept;
     if (!chained) {
-      this.recycle(before);
       while (kept.length > 0) this.retire(kept.length - 1);
+      this.recycle(before);
     } else if (this.holdsWanted(before, root)) {
       kept.unshift(before);
       this.keepWanted(root);
     } else {
+      // A kept screen stops being wanted when a look read it, or when it leaves the root.
+      if (kept.length > 0 && (this.readFromKept || this.keptLeft(root))) this.keepWanted(root);
       this.recycle(before);
-      if (kept.length > 0) this.keepWanted(root);
     }
+    this.readFromKept = false;
     this.reusedNodes = 0;
     this.rootCursor = 1;
     this.root = root;
@@ -481,6 +496,7 @@ export class TapLook {
       if (q >= 0) {
         this.from = kept[r]!;
         this.unchangedUpTo = kept[r]!.epoch;
+        this.readFromKept = true;
         return q;
       }
     }
@@ -522,22 +538,40 @@ export class TapLook {
     return true;
   }
 
+  /** A screen a kept reading holds is no longer on the root. */
+  private keptLeft(root: UINode): boolean {
+    const kept = this.kept;
+    for (let r = 0; r < kept.length; r++) {
+      const reading = kept[r]!;
+      for (let k = 1; k < reading.count; k = reading.ends[k]!) {
+        const n = reading.nodes[k]!;
+        if (n !== null && n.parent !== root) return true;
+      }
+    }
+    return false;
+  }
+
   /** Reading `before`, newer than every kept one, read a screen a later look may build on. */
   private holdsWanted(before: Reading, root: UINode): boolean {
     for (let k = 1; k < before.count; k = before.ends[k]!) if (this.wanted(before.nodes[k]!, root, 0)) return true;
     return false;
   }
 
-  /** Kept reading `r` goes back to the spares. */
+  /** Kept reading `r` goes back to the spares, holding no node (it may hold screens long gone). */
   private retire(r: number): void {
     const reading = this.kept[r]!;
     this.kept.splice(r, 1);
-    this.recycle(reading);
+    reading.nodes.fill(null, 0, reading.count);
+    reading.count = 0;
+    this.spare.push(reading);
   }
 
-  /** `reading` goes back to the spares, holding no node. */
+  /**
+   * The reading before the last goes back to the spares, the last of them: the next look takes it
+   * and writes over its nodes, and lets go of what it leaves of them (`stale`) at the look after.
+   */
   private recycle(reading: Reading): void {
-    reading.nodes.fill(null, 0, reading.count);
+    reading.stale = Math.max(reading.stale, reading.count);
     reading.count = 0;
     this.spare.push(reading);
   }
