@@ -39,7 +39,7 @@ export interface ComponentTemplate {
   /** Each node's place among its parent's children. */
   readonly slots: readonly number[];
   /** Each node's class, as `classOf` numbers it (0: a class it does not know). */
-  readonly classes: Uint8Array;
+  readonly classes: readonly number[];
   readonly bindings: readonly Binding[];
   readonly controllers: readonly { ctrl: Controller; owner: number; gearNodes: readonly number[] }[];
   readonly transitions: readonly { tr: Transition; owner: number }[];
@@ -76,6 +76,8 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   const nodes: UINode[] = [];
   const parents: number[] = [];
   const slots: number[] = [];
+  // A list of small numbers: a typed array would take a buffer of its own for every template.
+  const classes: number[] = [];
   const indexOf = new Map<UINode, number>();
   // Each node's links, read once in the walk.
   const links: UINode["_l"][] = [];
@@ -86,13 +88,12 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     links.push(l);
     parents.push(parent);
     slots.push(slot);
+    classes.push(classOf(n));
     indexOf.set(n, i);
     const children = l.children;
     for (let k = 0; k < children.length; k++) walk(children[k]!, i, k);
   };
   walk(root, -1, 0);
-  const classes = new Uint8Array(nodes.length);
-  for (let i = 0; i < nodes.length; i++) classes[i] = classOf(nodes[i]!);
 
   const controllers: { ctrl: Controller; owner: number; gearNodes: number[] }[] = [];
   const transitions: { tr: Transition; owner: number }[] = [];
