@@ -256,6 +256,52 @@ describe("components copied from their template", () => {
     },
   );
 
+  // Components holding copies of others, each with what its build does to a copy's root.
+  const Holders = definePackage("Holders", {
+    components: {
+      Part: component({
+        width: 100,
+        height: 40,
+        controllers: { m_mode: ["a", "b"] },
+        children: {
+          m_name: text({ width: 100, height: 40, text: "P", relations: ["width"], gears: { m_mode: { b: { text: "Q" } } } }),
+          m_mark: graph({ showOn: { m_mode: ["b"] } }),
+          m_badge: ref("ui://Other/Badge"),
+        },
+        transitions: { m_blink: [{ target: "m_mark", duration: 50, to: { alpha: 0 } }] },
+      }),
+      Resized: component({ width: 300, height: 100, children: { m_part: ref("Part", { width: 250, height: 60, alpha: 0.5 }) } }),
+      Deep: component({ width: 300, height: 100, children: { box: group({ children: { m_part: ref("Part", { x: 10 }), m_other: ref("Part", { y: 50 }) } }) } }),
+      Geared: component({
+        width: 300,
+        height: 100,
+        controllers: { m_side: ["left", "right"] },
+        // A gear of an unknown name leaves a plain member on the copy's root.
+        children: { m_part: ref("Part", { showOn: { m_side: ["left"] }, gears: { m_side: { right: { x: 40, note: "r" } } } }) },
+      }),
+    },
+  });
+  it.each(["Resized", "Deep", "Geared"])("%s: a copy of a component holding copies of others is what a build makes, and drives its own parts", (name) => {
+    const r = registry();
+    r.addPackage(Holders as PackageDef);
+    const built = r.buildObject("Holders", name)!;
+    const [copy, other] = [r.createObject("Holders", name)!, r.createObject("Holders", name)!];
+    expect(r.copiesFromTemplate("Holders", name)).toBe(true);
+    expect(describeTree(copy)).toEqual(describeTree(built));
+    const untouched = describeTree(other);
+    for (const c of [built, copy]) {
+      const part = c.findChild("m_part") as unknown as { m_mode: Controller; m_blink: Transition; m_name: UIText; m_badge: UINode };
+      expect([part.m_name.parent, part.m_badge.parent]).toEqual([part, part]);
+      part.m_mode.selectedPage = "b";
+      part.m_blink.play();
+      const side = c.getController("m_side");
+      if (side) side.selectedPage = "right";
+    }
+    ui.h.driver.step(100);
+    expect(describeTree(copy)).toEqual(describeTree(built));
+    expect(describeTree(other)).toEqual(untouched);
+  });
+
   it("controllers, gears and transitions of a copy drive that copy alone, as they do a build", () => {
     const r = registry();
     const built = r.buildObject("Shapes", "Controlled")!;
