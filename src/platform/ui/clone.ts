@@ -108,9 +108,9 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       const c = ctrls[k]!;
       if (!c.copyable) return null;
       const gearNodes: number[] = [];
-      const targets = c.gearNodes;
-      for (let j = 0; j < targets.length; j++) {
-        const k = indexOf.get(targets[j]!);
+      const count = c.gearCount;
+      for (let j = 0; j < count; j++) {
+        const k = indexOf.get(c.gearNode(j));
         if (k === undefined) return null;
         gearNodes.push(k);
       }

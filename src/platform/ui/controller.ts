@@ -106,6 +106,17 @@ export class Controller {
     return this._onChanged === null || this._onChanged.count === 0;
   }
 
+  /** @internal How many gears it has. */
+  get gearCount(): number {
+    return this.gears.length;
+  }
+
+  /** @internal The node gear `i` drives (as `gearNodes[i]`, with no list made for it). */
+  gearNode(i: number): UINode {
+    const at = this.at;
+    return at === null ? this.targets[i]! : this.targets[at[i]!]!;
+  }
+
   /** @internal The node each gear drives, in binding order. */
   get gearNodes(): readonly UINode[] {
     const at = this.at;
