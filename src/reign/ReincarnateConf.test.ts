@@ -195,3 +195,94 @@ describe("the shipped table", () => {
     expect(c.getByType(19)).toMatchObject({ level: 10, value: 45 });
   });
 });
+
+describe("the start's read of the table", () => {
+  const HEADER = "id,type,level,name,intro,value,icon,unlock\nInt,Int,Int,String,String,Int,String,Int\n";
+  // Type 3's row has no type and is skipped; type 5's row of level 0 comes after the unlocked one and replaces it.
+  const FIXTURE =
+    HEADER +
+    [
+      "101,1,1,a1,first,5,i1,1",
+      "102,1,2,a2,second,10,i1,0",
+      "201,2,1,b1,first,7,i2,0",
+      "202,2,2,b2,second,9,i2,0",
+      "301,,1,c1,broken,3,i3,1",
+      "401,4,1,d1,first,2,i4,1",
+      "501,5,2,e2,second,8,i5,1",
+      "502,5,0,e0,none,4,i5,0",
+    ].join("\n");
+  const STORED_TYPE_1 = JSON.stringify({ _datas: [null, { id: 102, type: 1, level: 2, value: 10 }], _selected_type: 1, _maxType: 1 });
+
+  function started(text: string, stored: string | null, readFirst: number[], whole: boolean): ReincarnateConf {
+    const table = csvToObject(text);
+    if (whole) table.values();
+    for (const id of readFirst) table.get(id);
+    w.tables.reincarnate = table;
+    if (stored === null) w.h.storage.remove("Vorthal2ReincarnateConf");
+    else w.h.storage.set("Vorthal2ReincarnateConf", stored);
+    const c = new ReincarnateConf();
+    c.read();
+    return c;
+  }
+
+  it.each([
+    // stored record, rows read whole before the start, entries by type 0 to 5
+    [
+      null,
+      [],
+      [
+        null,
+        { id: 101, type: 1, level: 1, value: 5 },
+        { id: 201, type: 2, level: 0, value: 0 },
+        null,
+        { id: 401, type: 4, level: 1, value: 2 },
+        { id: 502, type: 5, level: 0, value: 4 },
+      ],
+    ],
+    [
+      null,
+      [102, 401, 502],
+      [
+        null,
+        { id: 101, type: 1, level: 1, value: 5 },
+        { id: 201, type: 2, level: 0, value: 0 },
+        null,
+        { id: 401, type: 4, level: 1, value: 2 },
+        { id: 502, type: 5, level: 0, value: 4 },
+      ],
+    ],
+    [
+      STORED_TYPE_1,
+      [201],
+      [
+        null,
+        { id: 102, type: 1, level: 2, value: 10 },
+        { id: 201, type: 2, level: 0, value: 0 },
+        null,
+        { id: 401, type: 4, level: 1, value: 2 },
+        { id: 502, type: 5, level: 0, value: 4 },
+      ],
+    ],
+  ])("stored %s, rows %j read before: the entries of every type", (stored, readFirst, entries) => {
+    for (const whole of [false, true]) {
+      const c = started(FIXTURE, stored, readFirst, whole);
+      expect(c._datas).toEqual(entries);
+      expect(c._maxType).toBe(5);
+      expect(w.storedJson("ReincarnateConf")._datas).toEqual(entries);
+    }
+  });
+
+  it.each(["cn", "tw"])("the shipped table (%s) gives the same entries, its rows made or not", (lang) => {
+    const text = readFileSync(`resources/config/csv/${lang}/other/preload/reincarnate.csv`, "utf8");
+    const [lazy, made] = [false, true].map((whole) => started(text, null, [], whole));
+    expect(lazy._datas).toEqual(made._datas);
+    expect(lazy._maxType).toBe(made._maxType);
+  });
+
+  it.each([101, 201, 502])("row %i read after the start is the table's whole row", (id) => {
+    const c = started(FIXTURE, null, [], false);
+    const row = c.getCsvById(id)!;
+    expect(row).toMatchObject({ id, name: expect.any(String), intro: expect.any(String), icon: expect.any(String) });
+    expect(c.getCsvById(id)).toBe(row);
+  });
+});

@@ -8,6 +8,9 @@ import { savedRecord } from "../globals/SavedRecords";
 
 const STORE_KEY = "ReincarnateConf";
 
+/** What `init` reads of every row: the rest of a row is read only for the few rows held. */
+const ENTRY_COLUMNS = ["id", "type", "level", "unlock", "value"] as const;
+
 export enum ReincarnateType {
   WEN = 1,
   ZHENG = 2,
@@ -97,7 +100,11 @@ function readEntry(v: unknown, index: number): ReincarnateEntry | null {
 export class ReincarnateConf {
   private static _ins: ReincarnateConf | null = null;
   static {
-    savedRecord(STORE_KEY, () => ReincarnateConf._ins, (o) => o.save());
+    savedRecord(
+      STORE_KEY,
+      () => ReincarnateConf._ins,
+      (o) => o.save(),
+    );
   }
 
   static get Ins(): ReincarnateConf {
@@ -149,7 +156,7 @@ export class ReincarnateConf {
     if (t) {
       const created = new Set<number>();
       let max = 0;
-      for (const row of t.values()) {
+      for (const row of t.peek(ENTRY_COLUMNS)) {
         const id = int(row.id);
         const type = int(row.type);
         const level = int(row.level);
@@ -161,7 +168,7 @@ export class ReincarnateConf {
         const entry = this._datas[type];
         if (!entry) {
           const unlocked = int(row.unlock) === 1;
-          this._datas[type] = { id, type, level: unlocked ? 1 : 0, value: unlocked ? int(row.value) ?? 0 : 0 };
+          this._datas[type] = { id, type, level: unlocked ? 1 : 0, value: unlocked ? (int(row.value) ?? 0) : 0 };
           created.add(type);
         } else if (created.has(type) && level < entry.level) {
           entry.id = id;
@@ -177,10 +184,7 @@ export class ReincarnateConf {
   }
 
   save(): void {
-    gLocalStore.setItem(
-      STORE_KEY,
-      JSON.stringify({ _datas: this._datas, _selected_type: this._selected_type, _maxType: this._maxType }),
-    );
+    gLocalStore.setItem(STORE_KEY, JSON.stringify({ _datas: this._datas, _selected_type: this._selected_type, _maxType: this._maxType }));
   }
 
   getByType(type: number): ReincarnateEntry | undefined {
