@@ -255,6 +255,30 @@ describe("translations", () => {
     expect((p.m_row.findChild("m_label") as UIText).text).toBe("<size=30>行</size>");
   });
 
+  // [element of a Panel entry, what then reads: m_group's hint, footer's hint, m_inner's title, m_row's title, m_row's label]
+  const elements: [string, [string, string, string, string, string]][] = [
+    ["m_group.hint", ["譯", "b", "Inner", "", ""]],
+    ["footer.hint", ["a", "譯", "Inner", "", ""]],
+    ["m_group.m_inner", ["a", "b", "譯", "", ""]],
+    ["m_inner", ["a", "b", "譯", "", ""]],
+    ["m_row", ["a", "b", "Inner", "譯", ""]],
+    // Inside a component it refers to, by neither path nor name: that component's own entries say.
+    ["m_row.m_label", ["a", "b", "Inner", "", ""]],
+    ["m_label", ["a", "b", "Inner", "", ""]],
+    ["hint", ["a", "b", "Inner", "", ""]],
+    ["m_group.nothing", ["a", "b", "Inner", "", ""]],
+    ["m_group.hint.deeper", ["a", "b", "Inner", "", ""]],
+  ];
+  it.each(elements)("an entry for %s reaches the node of that path, or of that name found once, in the component's own tree", (element, seen) => {
+    const r = registry();
+    r.setLanguageSource(`<strings><string package="Fix" component="Panel" element="${element}">譯</string></strings>`);
+    for (const p of [r.createObject("Fix", "Panel") as Panel, r.buildObject("Fix", "Panel") as unknown as Panel]) {
+      const hint = (n: { getChild(name: string): unknown }) => (n.getChild("hint") as UIText).text;
+      const row = p.m_row as unknown as UIButton;
+      expect([hint(p.m_group), hint(p.findChild("footer")!), p.m_inner.title, row.title, (row.findChild("m_label") as UIText).text]).toEqual(seen);
+    }
+  });
+
   it("components made before the source was set keep their texts", () => {
     const r = registry();
     const before = r.createObject("Fix", "Panel") as Panel;

@@ -369,9 +369,7 @@ export class PackageRegistry {
     if (keys.opaque !== undefined) root.opaque = keys.opaque;
     if (keys.button && root instanceof UIButton) applyButton(root, keys.button);
 
-    // Paths are only needed to find the translated elements.
     const entries = this.strings?.forPackage(pkg.name)?.get(compName);
-    const byPath = entries ? new Map<string, UINode>() : null;
     // The first node of each name (names bind, and transitions find their targets, by the first).
     const byName = new Map<string, UINode>();
     // Its "m_" names, in the order they are first met (the order they are bound in).
@@ -381,16 +379,14 @@ export class PackageRegistry {
     const gearedNodes: UINode[] = [];
     const gearedShowOn: BaseDef["showOn"][] = [];
     const gearedProps: BaseDef["gears"][] = [];
-    const makeChildren = (parent: UINode, children: ChildDefs | undefined, prefix: string): void => {
+    const makeChildren = (parent: UINode, children: ChildDefs | undefined): void => {
       if (!children) return;
       for (const name in children) {
         const d = children[name]!;
         const { type, children: kids, showOn, gears } = treeKeysOf(d);
-        const path = byPath ? (prefix ? `${prefix}.${name}` : name) : "";
         const node = this.makeNode(pkg, d, type, cx);
         applyBase(node, name, d);
         adoptBuiltChild(parent, node);
-        byPath?.set(path, node);
         if (!byName.has(name)) {
           byName.set(name, node);
           if (name.startsWith("m_")) {
@@ -403,12 +399,12 @@ export class PackageRegistry {
           gearedShowOn.push(showOn);
           gearedProps.push(gears);
         }
-        if (type !== "ref") makeChildren(node, kids, path);
+        if (type !== "ref") makeChildren(node, kids);
       }
     };
-    makeChildren(root, keys.children, "");
+    makeChildren(root, keys.children);
 
-    if (entries && byPath) this.translate(entries, def, byPath);
+    if (entries) this.translate(entries, def, root);
 
     // Walks of the definitions' own keys (in the order Object.entries gives them), with no lists of pairs.
     const controllers = keys.controllers;
@@ -453,13 +449,14 @@ export class PackageRegistry {
     return root;
   }
 
-  private translate(entries: ReadonlyMap<string, StringEntry>, def: ComponentDef, byPath: Map<string, UINode>): void {
+  private translate(entries: ReadonlyMap<string, StringEntry>, def: ComponentDef, root: UIComponent): void {
     // An element is a path of the component's own tree or, failing that, a name found once in it;
-    // the names are gathered only when an element is no path.
+    // the names are gathered only when an element is no path. A path is followed from the root
+    // when asked: a component has fewer entries than nodes.
     let named: Map<string, string[]> | null = null;
     for (const [element, entry] of entries) {
-      let path: string | undefined = element;
-      if (!byPath.has(element)) {
+      let node = nodeAtPath(root, def.children, element);
+      if (node === undefined) {
         if (!named) {
           const found = new Map<string, string[]>();
           walkOwnTree(def.children, (name, at) => {
@@ -470,13 +467,11 @@ export class PackageRegistry {
           named = found;
         }
         const paths = named.get(element);
-        path = paths?.length === 1 ? paths[0] : undefined;
+        if (paths?.length === 1) node = nodeAtPath(root, def.children, paths[0]!);
       }
-      const node = path === undefined ? undefined : byPath.get(path);
       if (node) applyTranslation(node, entry);
     }
   }
-
 
   /**
    * The node of a definition of kind `type` (read already by the caller), with the settings of its
@@ -794,6 +789,29 @@ function eachOnce(parts: readonly string[]): string[] {
 function parseUiUrl(url: string): { pkg: string; item: string } | null {
   const m = /^ui:\/\/([^/]+)\/(.+)$/.exec(url);
   return m ? { pkg: m[1]!, item: m[2]! } : null;
+}
+
+/**
+ * The node a build made at `path` (names joined by dots) of the component's own tree, `children`
+ * being the root's definitions: none below a component it refers to, nor where the tree has no
+ * such node. A node's children have names of their own (they are the keys of its definition).
+ */
+function nodeAtPath(root: UINode, children: ChildDefs | undefined, path: string): UINode | undefined {
+  let node: UINode = root;
+  let defs = children;
+  let from = 0;
+  for (;;) {
+    const dot = path.indexOf(".", from);
+    const name = dot < 0 ? path.slice(from) : path.slice(from, dot);
+    if (defs === undefined || !Object.hasOwn(defs, name)) return undefined;
+    const next = node.getChild(name);
+    if (next === null) return undefined;
+    if (dot < 0) return next;
+    const below = treeKeysOf(defs[name]!);
+    node = next;
+    defs = below.type === "ref" ? undefined : below.children;
+    from = dot + 1;
+  }
 }
 
 /** A node just made from `d` (see `makeNode`) gets its name and the settings every kind may have. */
