@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { UIList } from "../../platform/ui/list";
+import { UIList } from "../../platform/ui/list";
 import type { UIComponent } from "../../platform/ui/component";
-import { itemTexts } from "../../platform/ui/testing";
+import type { UINode } from "../../platform/ui/node";
+import { itemTexts, textOf } from "../../platform/ui/testing";
 import { AchievementManager } from "../AchievementManager";
 import { setYearHost } from "./YearHost";
 import { YearState } from "./YearState";
 import { resumeOwedClose, setYearReportPage, yearPanel, type PanelComp } from "./YearSummaryPanel";
+import type { YearSummaryLine } from "./YearSummary";
 import { addEvent, showYearSummary } from "./YearTurn";
 import { eventsOf, makeHost, makeTable, makeYearWorld, type YearWorld } from "./yearTestKit";
 import { landOperation } from "../../realm/landscapeTestKit";
@@ -95,6 +97,106 @@ describe("the reveal", () => {
     press();
     press();
     expect(second!.visible).toBe(false);
+  });
+});
+
+describe("a new year on a panel that showed lines before", () => {
+  /** The header of year `year` and `months` lines; the line of month `deadAt` is a death. */
+  function page(year: number, months: number, deadAt = 0): YearSummaryLine[] {
+    const header: YearSummaryLine = { nMonth: 0, showStr: `永徽${year}年`, isDead: false };
+    return [
+      header,
+      ...Array.from({ length: months }, (_, i) => ({ nMonth: i + 1, csv: { id: i + 1 }, showStr: `${i + 1}月 事${i + 1}`, isDead: i + 1 === deadAt })),
+    ];
+  }
+
+  /** A report page as the department's leaves the list: its own renderer, lines not yet told hidden, scrolled down. */
+  function reportOf(lines: number, told: number): void {
+    setYearReportPage({
+      open(p, ready) {
+        p.m_list.setItemRenderer((i: number, item: UINode) => {
+          (item as UINode & { m_txt_content: { text: string } }).m_txt_content.text = `奏${i}`;
+          item.visible = i < told;
+        });
+        p.m_list.refill(lines);
+        p.m_list.scrollY = p.m_list.maxScrollY;
+        ready();
+      },
+      caseSteps() {},
+      policyEnd() {},
+      drawUnseen() {},
+    });
+  }
+
+  /**
+   * Plays `script` on a new panel and notes the list after each step and every 250 ms of the last
+   * reveal: its items (each by the order it was first seen in), their look and text, the scroll.
+   * Its steps: "show Y M D" (year Y's page of M months, a death in month D), "wait MS", "report N T"
+   * (the continue button to a report page of N lines, T of them told). `emptied`: the list is
+   * emptied and filled where it is refilled, as the panel used to show a year.
+   */
+  function play(script: string, emptied: boolean): { seen: string[]; firstPooled: boolean } {
+    setYearHost(makeHost());
+    const refill = vi.spyOn(UIList.prototype, "refill");
+    if (emptied)
+      refill.mockImplementation(function (this: UIList, n: number) {
+        this.numItems = 0;
+        this.numItems = n;
+        this.scrollToTop();
+      });
+    const pool = vi.spyOn(UIList.prototype, "removeChildToPool");
+    const labels = new Map<UINode, number>();
+    const seen: string[] = [];
+    const note = (what: string): void => {
+      const l = list();
+      const items = l.items.map((item) => {
+        if (!labels.has(item)) labels.set(item, labels.size);
+        const kind = (item as UIComponent).getController("m_kind")?.selectedIndex;
+        return `#${labels.get(item)} ${item.name} ${item.visible} ${item.x},${item.y} ${item.width}x${item.height} ${kind} ${textOf(item)}`;
+      });
+      seen.push(`${what}: ${l.numItems} ${l.scrollX},${l.scrollY} ${l.contentWidth}x${l.contentHeight} ${continueShown()} | ${items.join(" | ")}`);
+    };
+    try {
+      for (const step of script.split(", ")) {
+        const [what, a = 0, b = 0, c = 0] = step.split(" ").map((word, i) => (i === 0 ? word : Number(word))) as [string, number?, number?, number?];
+        if (what === "show") yearPanel()!.show(a === 0 ? [] : page(a, b, c));
+        else if (what === "wait") w.h.driver.step(a);
+        else {
+          reportOf(a, b);
+          press();
+        }
+        note(step);
+      }
+      for (let t = 250; t <= 8000; t += 250) {
+        w.h.driver.step(250);
+        note(`+${t}`);
+      }
+      const first = [...labels.keys()][0];
+      return { seen, firstPooled: pool.mock.calls.some(([item]) => item === first) };
+    } finally {
+      refill.mockRestore();
+      pool.mockRestore();
+      setYearReportPage(null);
+      setYearHost(w.host);
+    }
+  }
+
+  // [case, steps ("show 0": a page without lines), the header's item pooled when refilled, and when emptied]
+  it.each<[string, string, boolean, boolean]>([
+    ["a first year", "show 7 3", false, false],
+    ["a shorter year after a longer one", "show 7 4, wait 10000, show 8 2", false, true],
+    ["a longer year after a shorter one", "show 7 2, wait 10000, show 8 5", false, true],
+    ["a year cut short by a death, then a whole one", "show 7 5 2, wait 10000, show 8 3", false, true],
+    ["a year begun again halfway through its reveal", "show 7 5, wait 2500, show 8 3", false, true],
+    ["a year after a report page of hidden lines, scrolled down", "show 7 4, wait 10000, report 6 2, show 8 3", false, true],
+    // The empty page and the empty year leave no item to keep.
+    ["a year after an empty report page", "show 7 3, wait 10000, report 0 0, show 8 2", true, true],
+    ["a year without lines", "show 7 3, wait 10000, show 0", true, true],
+  ])("%s shows what emptying the list and filling it again showed", (_name, script, pooledRefilled, pooledEmptied) => {
+    const refilled = play(script, false);
+    const emptied = play(script, true);
+    expect(refilled.seen).toEqual(emptied.seen);
+    expect([refilled.firstPooled, emptied.firstPooled]).toEqual([pooledRefilled, pooledEmptied]);
   });
 });
 

@@ -114,11 +114,11 @@ export class YearSummaryPanel {
     // The report page may have put its own renderer on the list last year.
     ui.m_list.itemRenderer = this.renderer;
     gUtils.UIScaleAction(ui.m_list);
-    ui.m_list.numItems = 0;
-    ui.m_list.scrollToTop();
     this._yearArr = lines;
     this._yearIndex = 0;
-    this.addToYearSummaryUI();
+    // Last year's items are drawn again as this year's first line where they stand, not emptied out and added back.
+    ui.m_list.refill(Math.min(1, lines.length));
+    this.revealNext();
   }
 
   hide(): void {
@@ -138,9 +138,14 @@ export class YearSummaryPanel {
 
   /** Reveals the next line; the continue button comes after a death line or the last line. */
   addToYearSummaryUI(): void {
+    this.ui.m_list.numItems = Math.min(this._yearIndex + 1, this._yearArr.length);
+    this.revealNext();
+  }
+
+  /** The line just put in the list scrolls into view, and the one after it comes (or the continue button). */
+  private revealNext(): void {
     const ui = this.ui;
     const shown = this._yearIndex;
-    ui.m_list.numItems = Math.min(shown + 1, this._yearArr.length);
     this.later(REVEAL_STEP_MS, () => {
       platform.tweens.stopTarget(ui.m_list);
       platform.tweens.to(ui.m_list, { scrollY: ui.m_list.maxScrollY }, SCROLL_MS, { owner: this.viewOwner });
