@@ -126,6 +126,33 @@ describe("the yearly price step", () => {
   });
 });
 
+describe("the yearly price step where a table lacks a row", () => {
+  beforeEach(() => {
+    w.trade.read();
+    for (const id of COUNTRIES) w.trade._tradeMap.set(id, market(id, 100));
+  });
+
+  it.each([
+    // case, the market's country, a good of its own (0: none), goods on display after the step
+    ["a country the table lacks: no display, its goods stepped", 7777, 0, 0],
+    ["a good the table lacks keeps its entry; the others are stepped", 1002, 9999, 7],
+    ["both", 7777, 9999, 0],
+  ])("%s", (_what, countryID, ownGood, shown) => {
+    const odd = market(countryID, 100);
+    if (ownGood !== 0) odd.goods.push({ id: ownGood, curPrice: 55, downAndUpStatus: 0, rate: 0, storeNum: 3 });
+    w.trade._tradeMap.set(countryID, odd);
+    w.goodRow(1005).increase4 = 0.13;
+    w.atYear(4);
+    w.trade.nextYear();
+    for (const m of w.trade._tradeMap.values()) {
+      expect(m.goods[4]).toMatchObject({ id: 1005, curPrice: 113, downAndUpStatus: 1, rate: 1.13 });
+      expect(m.goodsArr).toHaveLength(m === odd ? shown : 7);
+    }
+    expect(odd.goods.slice(GOODS.length)).toEqual(ownGood === 0 ? [] : [{ id: ownGood, curPrice: 55, downAndUpStatus: 0, rate: 0, storeNum: 3 }]);
+    expect(w.storedJson(`trade${countryID}`).goodsArr).toHaveLength(shown);
+  });
+});
+
 describe("the first-bought good's scripted path", () => {
   /** Per market: the scripted draw r for good 1001, then the ten stock draws. */
   function drawPerMarket(...r: number[]): void {
@@ -187,8 +214,24 @@ describe("the warehouse", () => {
   });
 
   it.each([
-    ["5 at 10 then 5 at 20", [[10, 5], [20, 5]], 10, 15],
-    ["3 at 10 then 1 at 11", [[10, 3], [11, 1]], 4, 10],
+    [
+      "5 at 10 then 5 at 20",
+      [
+        [10, 5],
+        [20, 5],
+      ],
+      10,
+      15,
+    ],
+    [
+      "3 at 10 then 1 at 11",
+      [
+        [10, 3],
+        [11, 1],
+      ],
+      4,
+      10,
+    ],
     ["one at 7", [[7, 1]], 1, 7],
   ])("%s: units and floored average price", (_what, buys, units, average) => {
     w.atYear(3);
@@ -221,7 +264,11 @@ describe("the warehouse", () => {
       seen.push([w.trade.getLimit(), w.trade.isCanUp()]);
       if (w.trade.isCanUp()) w.trade.addLimit();
     }
-    expect(seen).toEqual([[100, true], [300, true], [500, false]]);
+    expect(seen).toEqual([
+      [100, true],
+      [300, true],
+      [500, false],
+    ]);
     expect(w.storedJson("tradeMangerConf").limitTimes).toBe(2);
   });
 });
@@ -243,12 +290,33 @@ describe("the trade button's mark", () => {
   });
 
   it.each([
-    ["every record at 0 units", [[40, 0], [60, 0]], 0],
+    [
+      "every record at 0 units",
+      [
+        [40, 0],
+        [60, 0],
+      ],
+      0,
+    ],
     ["bought dearer than today", [[60, 3]], 1],
     ["bought cheaper than today", [[40, 3]], 2],
-    ["cheaper at first, then dearer", [[60, 3], [40, 1]], 2],
+    [
+      "cheaper at first, then dearer",
+      [
+        [60, 3],
+        [40, 1],
+      ],
+      2,
+    ],
     ["at today's price", [[50, 3]], 0],
-    ["a dearer record at 0 units is skipped", [[40, 0], [60, 3]], 1],
+    [
+      "a dearer record at 0 units is skipped",
+      [
+        [40, 0],
+        [60, 3],
+      ],
+      1,
+    ],
   ])("%s: %j gives %i", (_what, records, mark) => {
     w.trade._myGoods = records.map(([curPrice, num], i) => ({ id: GOODS[i]!, num: num!, curPrice: curPrice!, curYearID: 1001 }));
     expect(w.trade.isDownOrUp()).toBe(mark);
@@ -272,7 +340,10 @@ describe("a spoiled stored value before a start-up", () => {
     ["trade1002", () => expect(w.trade.getCountry(1002)!.goods.map((g) => g.id)).toEqual(GOODS)],
     ["tradeMy", () => expect(w.trade.getMyGood()).toEqual([])],
     ["tradeRumor", () => expect(w.trade.getRumorConf()).toEqual({ isRumor: false, rumorID: 0 })],
-    ["tradeMangerConf", () => expect(w.trade.getManagerConf()).toEqual({ tradeIndex: 1001, limitTimes: 0, firstBuyID: 0, firstIsCompleted: false, refreshTimes: 0 })],
+    [
+      "tradeMangerConf",
+      () => expect(w.trade.getManagerConf()).toEqual({ tradeIndex: 1001, limitTimes: 0, firstBuyID: 0, firstIsCompleted: false, refreshTimes: 0 }),
+    ],
   ])("%s: logged, kept aside, defaults taken and saved; the other values stay", (key, fallback) => {
     w.store(key, SPOILED);
     w.restart().read();

@@ -73,7 +73,11 @@ export class TradeManager {
   private static _instance: TradeManager | null = null;
   static {
     // One save writes the warehouse, the markets, the rumours and the settings.
-    savedRecord(WAREHOUSE_KEY, () => TradeManager._instance, (o) => o.save());
+    savedRecord(
+      WAREHOUSE_KEY,
+      () => TradeManager._instance,
+      (o) => o.save(),
+    );
     savedRecord(MARKET_KEY_PREFIX + "*", () => null);
     savedRecord(RUMOR_KEY, () => null);
     savedRecord(MANAGER_CONF_KEY, () => null);
@@ -245,20 +249,22 @@ export class TradeManager {
   nextYear(): void {
     this._managerConf.refreshTimes = 0;
     const year = yearOf(currentTimeID());
-    // The column is named once for every good of every market.
+    // The column is named, and each table looked up, once for every good of every market.
     const change = "increase" + year;
+    const goods = tableOf("tradeGoods");
     for (const market of this._tradeMap.values()) {
-      for (const good of market.goods) this.priceStep(good, year, change);
+      for (const good of market.goods) this.priceStep(good, goods?.get(good.id), year, change);
     }
+    const countries = tableOf("tradeCountry");
     for (const market of this._tradeMap.values()) {
-      market.goodsArr = this.drawDisplay(tableRow("tradeCountry", market.countryID));
+      market.goodsArr = this.drawDisplay(countries?.get(market.countryID));
     }
     this.randCountry();
     this.save();
   }
 
-  private priceStep(good: MarketGood, year: number, changeColumn: string): void {
-    const row = tableRow("tradeGoods", good.id);
+  /** `row`: the good's row of `tradeGoods`; a good without one keeps its price. */
+  private priceStep(good: MarketGood, row: CsvRow | undefined, year: number, changeColumn: string): void {
     if (!row) return;
     let change = cell(row, changeColumn);
     const held = this.getSingleGood(good.id);
