@@ -267,9 +267,10 @@ export class TradeManager {
   private priceStep(good: MarketGood, row: CsvRow | undefined, year: number, changeColumn: string): void {
     if (!row) return;
     let change = cell(row, changeColumn);
-    const held = this.getSingleGood(good.id);
     const conf = this._managerConf;
-    if (held && held.num > 0 && good.id === conf.firstBuyID && !conf.firstIsCompleted) {
+    // Only the first-bought good can follow the script: the warehouse is searched for it alone.
+    const held = good.id === conf.firstBuyID && !conf.firstIsCompleted ? this.getSingleGood(good.id) : undefined;
+    if (held && held.num > 0) {
       const years = Math.max(1, year - yearOf(held.curYearID));
       const r = random01();
       if (years >= 3) change = cell(row, "buyIncrease3");
