@@ -6,7 +6,6 @@ import { chengjiang, gGameLogic, gLazyConf, gMemConf, gUtils } from "../globals/
 import { send } from "../globals/BusEvents";
 import { platform } from "../platform/platform";
 import type { ComponentOf } from "../platform/ui/define";
-import type { UIList } from "../platform/ui/list";
 import type { UINode } from "../platform/ui/node";
 import type ChengJiangDlg from "../../resources/ui/ChengJiangDlg";
 import { BaseView } from "../ui/BaseView";
@@ -146,8 +145,8 @@ export class ZhaoxianView extends BaseView {
     this.pools = computePools(this.officialRows, this.year, tableLookup);
     this.shownCur = this.pools.current.slice(0, SHOWN);
     this.shownNext = this.pools.next.slice(0, SHOWN);
-    this.fill(this.ui.m_curlist, this.shownCur.length);
-    this.fill(this.ui.m_nextlist, this.shownNext.length);
+    this.ui.m_curlist.refill(this.shownCur.length);
+    this.ui.m_nextlist.refill(this.shownNext.length);
     this.ui.m_nexttxt.setVar("time", yearsToNext(this.pools, this.year));
     this.recomputeDrawPool();
   }
@@ -158,10 +157,6 @@ export class ZhaoxianView extends BaseView {
     this.drawPool = computeDrawPool(this.officialRows, this.pools.current, chengjiang.getNowGroup(), tableLookup.unlocked, activities);
   }
 
-  private fill(list: UIList, n: number): void {
-    list.refill(n);
-  }
-
   private renderCard(id: number | undefined, node: UINode): void {
     if (id !== undefined) ChengJiangCard.ApplyCardById(node as CardComp, id);
   }
@@ -169,8 +164,8 @@ export class ZhaoxianView extends BaseView {
   private openPool(): void {
     this.poolCur = [...this.pools.current];
     this.poolNext = [...this.pools.next];
-    this.fill(this.ui.m_poolcurlist, this.poolCur.length);
-    this.fill(this.ui.m_poolnextlist, this.poolNext.length);
+    this.ui.m_poolcurlist.refill(this.poolCur.length);
+    this.ui.m_poolnextlist.refill(this.poolNext.length);
     this.ui.m_pooltimetxt.setVar("time", yearsToNext(this.pools, this.year));
     this.page(Page.Pool);
   }

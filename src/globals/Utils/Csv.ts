@@ -569,7 +569,7 @@ function movedOut(starts: CellStarts, base: number, n: number): CellStarts {
   return out;
 }
 
-/** The row at `place`, typed as it stands in the text. */
+/** The row at `tablePlace` (counted from the table's `base`), typed as it stands in the text. */
 function rowAt(rs: RowSource, tablePlace: number): CsvRow {
   const { source, starts, width } = rs;
   const place = rs.base + tablePlace;
@@ -614,8 +614,8 @@ function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly str
   const { source, starts, width, base } = rs;
   const part = makerOf(rs) === null ? null : rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr, pickedColumns(rs, columns));
   for (let i = 0; i < list.length; i++) {
-    const place = list[i]!;
-    if (typeof place === "number") list[i] = part !== null && starts[base + place] === width ? part(source, starts, base + place) : rowAt(rs, place);
+    const entry = list[i]!;
+    if (typeof entry === "number") list[i] = part !== null && starts[base + entry] === width ? part(source, starts, base + entry) : rowAt(rs, entry);
   }
 }
 

@@ -116,7 +116,7 @@ export class YearSummaryPanel {
     gUtils.UIScaleAction(ui.m_list);
     this._yearArr = lines;
     this._yearIndex = 0;
-    // Last year's items are drawn again as this year's first line where they stand, not emptied out and added back.
+    // Last year's first item is drawn again as this year's header where it stands; the rest go back to the pool.
     ui.m_list.refill(Math.min(1, lines.length));
     this.revealNext();
   }
