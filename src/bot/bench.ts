@@ -58,7 +58,11 @@ export async function yearTurns(runs: number, resetModules: () => unknown): Prom
     let world = await mainScreen(1, resetModules);
     let seed = 1;
     for (let i = 0; i < runs + 10; i++) {
-      if (rulerYear(world) >= LAST_YEAR) world = await mainScreen(++seed, resetModules);
+      if (rulerYear(world) >= LAST_YEAR) {
+        // The log's lines may still hold the old world's objects: they are made into text before it goes.
+        log.makeTexts();
+        world = await mainScreen(++seed, resetModules);
+      }
       const bus = world.game.globals.gMsgManager;
       const start = performance.now();
       bus.dispatch("nextYear");

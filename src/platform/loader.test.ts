@@ -139,6 +139,8 @@ describe("the error of a file that is not there", () => {
     expect(Error.stackTraceLimit).toBe(limit);
     expect(err).toBeInstanceOf(Error);
     expect([err.name, err.message, String(err)]).toEqual(["ResourceMissingError", message, `ResourceMissingError: ${message}`]);
+    // Made without a stack, whatever the limit.
+    expect(err.stack ?? "").not.toContain("\n    at ");
     // Errors made afterwards take their stacks as before.
     expect(new Error("later").stack?.includes("\n    at ")).toBe(limit > 0);
   });

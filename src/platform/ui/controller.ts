@@ -155,7 +155,8 @@ export class Controller {
   addGear(gear: Gear): void {
     if (this.gears === NO_GEARS || this.sharedGears) {
       this.gears = this.gears.slice();
-      this.targets = this.gearNodes.slice();
+      // The getter makes a new list for a copy; the template's own list is copied.
+      this.targets = this.at === null ? this.targets.slice() : (this.gearNodes as UINode[]);
       this.at = null;
       this.sharedGears = false;
     }

@@ -138,12 +138,13 @@ export class TapLook {
   private lastFacts = 0;
   /** Per node read, the clip its children lie in. */
   private innerClips = new Int32Array(256);
+  /** The root the last look read. */
+  private prevRoot: UINode | null = null;
   /**
    * The last look's reading. A subtree in which nothing changed since it was read (its root's
    * `readStamp`) reads the same: its part is copied over, and only its clips and takers are
    * worked out again (they depend on where it hangs).
    */
-  private prevRoot: UINode | null = null;
   private last = new Reading();
   /**
    * Older readings, the newest first, kept for the screens they read that are still on the root
@@ -569,6 +570,9 @@ export class TapLook {
   /**
    * The reading before the last goes back to the spares, the last of them: the next look takes it
    * and writes over its nodes, and lets go of what it leaves of them (`stale`) at the look after.
+   * So the nodes of a screen gone from the root stay held for up to two more looks (the look is
+   * one per world, and a bot's look comes every step), where clearing them here cost a pass over
+   * the list at every look.
    */
   private recycle(reading: Reading): void {
     reading.stale = Math.max(reading.stale, reading.count);
