@@ -54,12 +54,8 @@ export class LanguageManager {
     this.tw = null;
   }
 
-  private cnMessages(): ReadonlyMap<string, string> {
-    return (this.cn ??= messagesOf(this.tables.cn));
-  }
-
-  private twMessages(): ReadonlyMap<string, string> {
-    return (this.tw ??= messagesOf(this.tables.tw));
+  private messages(code: LanguageCode): ReadonlyMap<string, string> {
+    return code === "tw" ? (this.tw ??= messagesOf(this.tables.tw)) : (this.cn ??= messagesOf(this.tables.cn));
   }
 
   /** The current language (`gameLanguage` of the dynasty settings). */
@@ -69,12 +65,12 @@ export class LanguageManager {
 
   /** The message of `key` in the current language; nothing when that table lacks it. */
   getLanguageLabel(key: string): string | undefined {
-    return (this.getLanguage() === "tw" ? this.twMessages() : this.cnMessages()).get(key);
+    return this.messages(this.getLanguage() === "tw" ? "tw" : "cn").get(key);
   }
 
   /** The "tw" message of `key`, whatever the current language. */
   getTwLabel(key: string): string | undefined {
-    return this.twMessages().get(key);
+    return this.messages("tw").get(key);
   }
 
   /** Store another language; screens, fonts and tables follow at the next start. */

@@ -111,19 +111,10 @@ export class Controller {
     return this.gears.length;
   }
 
-  /** @internal The node gear `i` drives (as `gearNodes[i]`, with no list made for it). */
+  /** @internal The node gear `i` drives, with no list made for it. */
   gearNode(i: number): UINode {
     const at = this.at;
     return at === null ? this.targets[i]! : this.targets[at[i]!]!;
-  }
-
-  /** @internal The node each gear drives, in binding order. */
-  get gearNodes(): readonly UINode[] {
-    const at = this.at;
-    if (at === null) return this.targets;
-    const out: UINode[] = new Array(at.length);
-    for (let i = 0; i < at.length; i++) out[i] = this.targets[at[i]!]!;
-    return out;
   }
 
   /**
@@ -154,9 +145,11 @@ export class Controller {
   /** @internal Bind a gear; it takes the current page at once. */
   addGear(gear: Gear): void {
     if (this.gears === NO_GEARS || this.sharedGears) {
+      // The gears' nodes in a list of its own, in binding order (a copy's were picked from its tree's list).
+      const own: UINode[] = new Array(this.gears.length);
+      for (let i = 0; i < own.length; i++) own[i] = this.gearNode(i);
       this.gears = this.gears.slice();
-      // The getter makes a new list for a copy; the template's own list is copied.
-      this.targets = this.at === null ? this.targets.slice() : (this.gearNodes as UINode[]);
+      this.targets = own;
       this.at = null;
       this.sharedGears = false;
     }
