@@ -226,93 +226,90 @@ function entry(typeName: string, viewName: string, name: string, pkg: string, pr
   return t;
 }
 
-export class ScreenRegistry {
-  static readonly Loading = entry("Loading", "LoadingView", "LoadingView", "Preload");
-  static readonly Start = entry("Start", "StartView", "StartView", "Preload");
-  static readonly Main = entry("Main", "MainView", "MainView", "Main");
-  static readonly Trade = entry("Trade", "TradeView", "TradeView", "TradeUI", 3);
-  static readonly Action = entry("Action", "ActionView", "ActionView", "Action");
-  static readonly BuildDlg = entry("BuildDlg", "BuildView", "BuildView", "BuildDlg", 3);
-  static readonly CDKeyDlg = entry("CDKeyDlg", "CDKeyView", "CDKeyView", "CDKeyDlg", 1);
-  static readonly HintDlg = entry("HintDlg", "HintDlgView", "HintDlgView", "HintDlgUI", 1);
-  static readonly ChildrenDlg = entry("ChildrenDlg", "ChildrenView", "ChildrenView", "ChildrenDlg", 3);
-  static readonly CIADlg = entry("CIADlg", "CIAView", "CIAView", "CIADlg", 3);
-  static readonly HintPop = entry("HintPop", "HintPopView", "HintPopView", "HintPop", undefined, 999);
-  static readonly CourtNode = entry("CourtNode", "CourtNodeView", "CourtNodeView", "CourtNode", 1);
-  static readonly HintDlgNode = entry("HintDlgNode", "HintDlgNodeView", "HintDlgNodeView", "HintDlg1UI", 1);
-  static readonly CJAttackDlg = entry("CJAttackDlg", "CJAttackDlgView", "CJAttackDlgView", "CJAttackDlgUI");
-  static readonly CountriesDlg = entry("CountriesDlg", "CountriesDlgView", "CountriesDlgView", "CountryMapUI");
-  static readonly JinGongDlg = entry("JinGongDlg", "JinGongDlgView", "JinGongDlgView", "JinGongDlgUI");
-  static readonly ZhuShouDlg = entry("ZhuShouDlg", "ZhuShouDlgView", "ZhuShouDlgView", "ZhuShouDlgUI");
-  static readonly HaremNode = entry("HaremNode", "HaremNodeView", "HaremNodeView", "HaremNode", 3);
-  static readonly HuntNode = entry("HuntNode", "HuntNodeView", "HuntNodeView", "HuntNode", 3);
-  static readonly CountryLuckDlg = entry("CountryLuckDlg", "CountryLuckDlgView", "CountryLuckDlgView", "CountryLuckDlgUI", 1);
-  static readonly SignInDlg = entry("SignInDlg", "SignInDlgView", "SignInDlgView", "SignInDlgUI", 1);
-  static readonly HintDlgNode2 = entry("HintDlgNode2", "HintDlgNode2View", "HintDlgNode2View", "HintDlg2UI", 1);
-  static readonly IdiomGame = entry("IdiomGame", "IdiomGameView", "IdiomGameView", "IdiomGame", 3);
-  static readonly DuoDiDlg = entry("DuoDiDlg", "DuoDiDlgView", "DuoDiDlgView", "DuoDiDlgUI", 3);
-  static readonly MissionHintDlg = entry("MissionHintDlg", "MissionHintDlgView", "MissionHintDlgView", "MissionHintDlgUI");
-  static readonly ConcubineTitleDlg = entry("ConcubineTitleDlg", "ConcubineTitleDlgView", "ConcubineTitleDlgView", "ConcubineTitleUI", 1);
-  static readonly ConcubineRankDlg = entry("ConcubineRankDlg", "ConcubineRankDlgView", "ConcubineRankDlgView", "ConcubineRankUI", 1);
-  static readonly EventDlg = entry("EventDlg", "EventDlgView", "EventDlgView", "EventDlgUI", 1, 10);
-  static readonly LocalChannelDlg = entry("LocalChannelDlg", "LocalChannelDlgView", "LocalChannelDlgView", "LocalChannelDlgUI");
-  static readonly ContinueSonDlgNode = entry("ContinueSonDlgNode", "ContinueSonDlgNodeView", "ContinueSonDlgNodeView", "ContinueSonUI");
-  static readonly ExpressSuccessDlg = entry("ExpressSuccessDlg", "ExpressSuccessDlgView", "ExpressSuccessDlgView", "ExpressSuccessDlgUI");
-  static readonly FirstChargeDlg = entry("FirstChargeDlg", "FirstChargeDlgView", "FirstChargeDlgView", "FirstChargeDlgUI");
-  static readonly GameSummaryDlg = entry("GameSummaryDlg", "GameSummaryDlgView", "GameSummaryDlgView", "GameSummaryDlgUI");
-  static readonly ReliveDlg = entry("ReliveDlg", "ReliveDlgView", "ReliveDlgView", "ReliveDlgUI");
-  static readonly ShopDlg = entry("ShopDlg", "ShopDlgView", "ShopDlgView", "ShopDlgUI");
-  static readonly SettingDlg = entry("SettingDlg", "SettingDlgView", "SettingDlgView", "SettingDlgUI", 1);
-  static readonly RenMingDlg = entry("RenMingDlg", "RenMingDlgView", "RenMingDlgView", "RenMingDlgUI");
-  static readonly DynameDlg = entry("DynameDlg", "DynameDlgView", "DynameDlgView", "DynameDlgUI", 3);
-  static readonly MapDlg = entry("MapDlg", "MapDlgView", "MapDlgView", "MapDlgUI", 3);
-  static readonly Mask = entry("Mask", "MaskView", "MaskView", "Common");
-  static readonly ReregisterDlg = entry("ReregisterDlg", "ReregisterDlgView", "ReregisterDlgView", "ReregisterDlgUI");
-  static readonly GoogleShopDlg = entry("GoogleShopDlg", "GoogleShopDlgView", "GoogleShopDlgView", "GoogleShopDlgUI", 3);
-  static readonly RankDlg = entry("RankDlg", "RankDlgView", "RankDlgView", "RankDlgUI", 3);
-  static readonly TalentDlg = entry("TalentDlg", "TalentDlgView", "TalentDlgView", "TalentDlgUI", 3);
-  static readonly GiftNode = entry("GiftNode", "GiftNodeView", "GiftNodeView", "GiftNode");
-  static readonly HRMarket = entry("HRMarket", "HRMarketView", "HRMarketView", "HRMarketUI");
-  static readonly ReincarnateDlg = entry("ReincarnateDlg", "ReincarnateView", "ReincarnateView", "Preload", 1);
-  static readonly ChengJiangView = entry("ChengJiangView", "ChengJiangView", "ChengJiangView", "ChengJiangDlg", 3);
-  static readonly ZhaoxianView = entry("ZhaoxianView", "ZhaoxianView", "ZhaoxianView", "ChengJiangDlg", 3);
-  static readonly ADFreeView = entry("ADFreeView", "ADFreeView", "ADFreeView", "ADFreeUI", 3);
-  static readonly WelcomeBackView = entry("WelcomeBackView", "WelcomeBackView", "WelcomeBackView", "WelcomeBackUI", undefined, 100);
-  static readonly SecretDepartmentView = entry("SecretDepartmentView", "SecretDepartmentView", "SecretDepartmentView", "SecretDepartmentUI", 3);
-  static readonly JYWYearSummaryView = entry("JYWYearSummaryView", "JYWYearSummaryView", "JYWYearSummaryView", "JYWYearSummaryUI", 1);
-  static readonly GuideView = entry("GuideView", "GuideNodeView", "GuideNodeView", "GuideNodeUI", undefined, 20);
-  static readonly AccountBindView = entry("AccountBindView", "AccountBindView", "AccountBindView", "AccountBind", 1);
-  static readonly SelectKingQueenView = entry("SelectKingQueenView", "SelectKingQueenView", "SelectKingQueenView", "Preload", 1);
-  static readonly QuickShangChaoView = entry("QuickShangChaoView", "QuickShangChaoView", "QuickShangChaoView", "QuickShangChaoUI", 1);
-  static readonly ValueChangeView = entry("ValueChangeView", "ValueChangeView", "ValueChangeView", "QuickShangChaoUI");
-  static readonly WanGuoView = entry("WanGuoView", "WanGuoView", "WanGuoView", "WelcomeBackUI", 1);
-  static readonly FightReportView = entry("FightReportView", "FightReportView", "FightReportView", "FightReportUI", 1);
-  static readonly SelectWJView = entry("SelectWJView", "SelectWJView", "SelectWJView", "SelectWJUI", 1);
+// Every world evaluates this module anew. An object literal takes the shape the worlds before made,
+// where a class made anew copied the members before it at each static field defined, and was read
+// through a shape of its own in every world.
+export const ScreenRegistry = {
+  Loading: entry("Loading", "LoadingView", "LoadingView", "Preload"),
+  Start: entry("Start", "StartView", "StartView", "Preload"),
+  Main: entry("Main", "MainView", "MainView", "Main"),
+  Trade: entry("Trade", "TradeView", "TradeView", "TradeUI", 3),
+  Action: entry("Action", "ActionView", "ActionView", "Action"),
+  BuildDlg: entry("BuildDlg", "BuildView", "BuildView", "BuildDlg", 3),
+  CDKeyDlg: entry("CDKeyDlg", "CDKeyView", "CDKeyView", "CDKeyDlg", 1),
+  HintDlg: entry("HintDlg", "HintDlgView", "HintDlgView", "HintDlgUI", 1),
+  ChildrenDlg: entry("ChildrenDlg", "ChildrenView", "ChildrenView", "ChildrenDlg", 3),
+  CIADlg: entry("CIADlg", "CIAView", "CIAView", "CIADlg", 3),
+  HintPop: entry("HintPop", "HintPopView", "HintPopView", "HintPop", undefined, 999),
+  CourtNode: entry("CourtNode", "CourtNodeView", "CourtNodeView", "CourtNode", 1),
+  HintDlgNode: entry("HintDlgNode", "HintDlgNodeView", "HintDlgNodeView", "HintDlg1UI", 1),
+  CJAttackDlg: entry("CJAttackDlg", "CJAttackDlgView", "CJAttackDlgView", "CJAttackDlgUI"),
+  CountriesDlg: entry("CountriesDlg", "CountriesDlgView", "CountriesDlgView", "CountryMapUI"),
+  JinGongDlg: entry("JinGongDlg", "JinGongDlgView", "JinGongDlgView", "JinGongDlgUI"),
+  ZhuShouDlg: entry("ZhuShouDlg", "ZhuShouDlgView", "ZhuShouDlgView", "ZhuShouDlgUI"),
+  HaremNode: entry("HaremNode", "HaremNodeView", "HaremNodeView", "HaremNode", 3),
+  HuntNode: entry("HuntNode", "HuntNodeView", "HuntNodeView", "HuntNode", 3),
+  CountryLuckDlg: entry("CountryLuckDlg", "CountryLuckDlgView", "CountryLuckDlgView", "CountryLuckDlgUI", 1),
+  SignInDlg: entry("SignInDlg", "SignInDlgView", "SignInDlgView", "SignInDlgUI", 1),
+  HintDlgNode2: entry("HintDlgNode2", "HintDlgNode2View", "HintDlgNode2View", "HintDlg2UI", 1),
+  IdiomGame: entry("IdiomGame", "IdiomGameView", "IdiomGameView", "IdiomGame", 3),
+  DuoDiDlg: entry("DuoDiDlg", "DuoDiDlgView", "DuoDiDlgView", "DuoDiDlgUI", 3),
+  MissionHintDlg: entry("MissionHintDlg", "MissionHintDlgView", "MissionHintDlgView", "MissionHintDlgUI"),
+  ConcubineTitleDlg: entry("ConcubineTitleDlg", "ConcubineTitleDlgView", "ConcubineTitleDlgView", "ConcubineTitleUI", 1),
+  ConcubineRankDlg: entry("ConcubineRankDlg", "ConcubineRankDlgView", "ConcubineRankDlgView", "ConcubineRankUI", 1),
+  EventDlg: entry("EventDlg", "EventDlgView", "EventDlgView", "EventDlgUI", 1, 10),
+  LocalChannelDlg: entry("LocalChannelDlg", "LocalChannelDlgView", "LocalChannelDlgView", "LocalChannelDlgUI"),
+  ContinueSonDlgNode: entry("ContinueSonDlgNode", "ContinueSonDlgNodeView", "ContinueSonDlgNodeView", "ContinueSonUI"),
+  ExpressSuccessDlg: entry("ExpressSuccessDlg", "ExpressSuccessDlgView", "ExpressSuccessDlgView", "ExpressSuccessDlgUI"),
+  FirstChargeDlg: entry("FirstChargeDlg", "FirstChargeDlgView", "FirstChargeDlgView", "FirstChargeDlgUI"),
+  GameSummaryDlg: entry("GameSummaryDlg", "GameSummaryDlgView", "GameSummaryDlgView", "GameSummaryDlgUI"),
+  ReliveDlg: entry("ReliveDlg", "ReliveDlgView", "ReliveDlgView", "ReliveDlgUI"),
+  ShopDlg: entry("ShopDlg", "ShopDlgView", "ShopDlgView", "ShopDlgUI"),
+  SettingDlg: entry("SettingDlg", "SettingDlgView", "SettingDlgView", "SettingDlgUI", 1),
+  RenMingDlg: entry("RenMingDlg", "RenMingDlgView", "RenMingDlgView", "RenMingDlgUI"),
+  DynameDlg: entry("DynameDlg", "DynameDlgView", "DynameDlgView", "DynameDlgUI", 3),
+  MapDlg: entry("MapDlg", "MapDlgView", "MapDlgView", "MapDlgUI", 3),
+  Mask: entry("Mask", "MaskView", "MaskView", "Common"),
+  ReregisterDlg: entry("ReregisterDlg", "ReregisterDlgView", "ReregisterDlgView", "ReregisterDlgUI"),
+  GoogleShopDlg: entry("GoogleShopDlg", "GoogleShopDlgView", "GoogleShopDlgView", "GoogleShopDlgUI", 3),
+  RankDlg: entry("RankDlg", "RankDlgView", "RankDlgView", "RankDlgUI", 3),
+  TalentDlg: entry("TalentDlg", "TalentDlgView", "TalentDlgView", "TalentDlgUI", 3),
+  GiftNode: entry("GiftNode", "GiftNodeView", "GiftNodeView", "GiftNode"),
+  HRMarket: entry("HRMarket", "HRMarketView", "HRMarketView", "HRMarketUI"),
+  ReincarnateDlg: entry("ReincarnateDlg", "ReincarnateView", "ReincarnateView", "Preload", 1),
+  ChengJiangView: entry("ChengJiangView", "ChengJiangView", "ChengJiangView", "ChengJiangDlg", 3),
+  ZhaoxianView: entry("ZhaoxianView", "ZhaoxianView", "ZhaoxianView", "ChengJiangDlg", 3),
+  ADFreeView: entry("ADFreeView", "ADFreeView", "ADFreeView", "ADFreeUI", 3),
+  WelcomeBackView: entry("WelcomeBackView", "WelcomeBackView", "WelcomeBackView", "WelcomeBackUI", undefined, 100),
+  SecretDepartmentView: entry("SecretDepartmentView", "SecretDepartmentView", "SecretDepartmentView", "SecretDepartmentUI", 3),
+  JYWYearSummaryView: entry("JYWYearSummaryView", "JYWYearSummaryView", "JYWYearSummaryView", "JYWYearSummaryUI", 1),
+  GuideView: entry("GuideView", "GuideNodeView", "GuideNodeView", "GuideNodeUI", undefined, 20),
+  AccountBindView: entry("AccountBindView", "AccountBindView", "AccountBindView", "AccountBind", 1),
+  SelectKingQueenView: entry("SelectKingQueenView", "SelectKingQueenView", "SelectKingQueenView", "Preload", 1),
+  QuickShangChaoView: entry("QuickShangChaoView", "QuickShangChaoView", "QuickShangChaoView", "QuickShangChaoUI", 1),
+  ValueChangeView: entry("ValueChangeView", "ValueChangeView", "ValueChangeView", "QuickShangChaoUI"),
+  WanGuoView: entry("WanGuoView", "WanGuoView", "WanGuoView", "WelcomeBackUI", 1),
+  FightReportView: entry("FightReportView", "FightReportView", "FightReportView", "FightReportUI", 1),
+  SelectWJView: entry("SelectWJView", "SelectWJView", "SelectWJView", "SelectWJUI", 1),
 
   /** Component name -> entry, in the order of the table. */
-  static readonly Index: ReadonlyMap<string, ScreenType> = new Map(entries.map((e) => [e.name, e]));
+  Index: new Map(entries.map((e) => [e.name, e])) as ReadonlyMap<string, ScreenType>,
 
   /** Lower-case component name less its first "view" -> entry; filled by Init. */
-  static readonly _IndexLower = new Map<string, ScreenType>();
+  _IndexLower: new Map<string, ScreenType>(),
 
   /** Screens that keep the full height of the UI root instead of starting below the notch band. */
-  static readonly NotchExclude: readonly ScreenType[] = [
-    ScreenRegistry.Loading,
-    ScreenRegistry.Start,
-    ScreenRegistry.SignInDlg,
-    ScreenRegistry.ReincarnateDlg,
-  ];
+  get NotchExclude(): readonly ScreenType[] {
+    return notchExclude;
+  },
 
   /** Screens whose package load shows no loading mask. */
-  static readonly MaskExclude: readonly ScreenType[] = [
-    ScreenRegistry.Loading,
-    ScreenRegistry.Start,
-    ScreenRegistry.Mask,
-    ScreenRegistry.Main,
-  ];
+  get MaskExclude(): readonly ScreenType[] {
+    return maskExclude;
+  },
 
   /** Fill the derived fields of every entry; running it again gives the same result. */
-  static Init(): void {
+  Init(): void {
     ScreenRegistry._IndexLower.clear();
     for (const t of ScreenRegistry.Index.values()) {
       t.packageRes = "resources/ui/" + t.package;
@@ -323,46 +320,49 @@ export class ScreenRegistry {
       t.hideAnim = pair ? pair[1] : null;
       ScreenRegistry._IndexLower.set(t.lowerName.replace("view", ""), t);
     }
-  }
+  },
 
   /** The entry a data file names ("haremNode"), in any letter case; null when none. */
-  static GetUITypeIgnoreCase(text: string): ScreenType | null {
+  GetUITypeIgnoreCase(text: string): ScreenType | null {
     return ScreenRegistry._IndexLower.get(String(text).toLowerCase()) ?? null;
-  }
+  },
 
   /** True when the package load of `type` is covered by the loading mask. */
-  static CheckMaskExclude(type: ScreenType): boolean {
+  CheckMaskExclude(type: ScreenType): boolean {
     return !ScreenRegistry.MaskExclude.includes(type);
-  }
+  },
 
   /** The entry of a screen type name ("Mask", "AccountBindView"); null when none. */
-  static byTypeName(typeName: string): ScreenType | null {
+  byTypeName(typeName: string): ScreenType | null {
     return entries.find((e) => e.typeName === typeName) ?? null;
-  }
+  },
 
   /** Every entry, in the order of the table. */
-  static all(): readonly ScreenType[] {
+  all(): readonly ScreenType[] {
     return entries;
-  }
+  },
 
   /**
    * Loads the chunk of every view of VIEW_CHUNKS. A headless world does so before its first
    * frame, as it imports the UI packages, so that no show waits on how fast a module loads.
    */
-  static async loadAllViews(): Promise<void> {
+  async loadAllViews(): Promise<void> {
     const ok = await Promise.all(entries.map((e) => e.loadView()));
     if (ok.includes(false)) throw new Error("a view of VIEW_CHUNKS could not be loaded");
-  }
+  },
 
   /** Run a screen with this view class from now on (the class of `viewName`). */
-  static registerView(viewName: string, cls: ViewClass | null): void {
+  registerView(viewName: string, cls: ViewClass | null): void {
     if (cls) registered.set(viewName, cls);
     else registered.delete(viewName);
     registrations++;
-  }
-}
+  },
+} as const;
 
-/** The name of every screen type ("HintDlgNode", "GuideView"): the static entries above, by their names. */
+const notchExclude: readonly ScreenType[] = [ScreenRegistry.Loading, ScreenRegistry.Start, ScreenRegistry.SignInDlg, ScreenRegistry.ReincarnateDlg];
+const maskExclude: readonly ScreenType[] = [ScreenRegistry.Loading, ScreenRegistry.Start, ScreenRegistry.Mask, ScreenRegistry.Main];
+
+/** The name of every screen type ("HintDlgNode", "GuideView"): the entries above, by their names. */
 export type ScreenName = {
   [K in keyof typeof ScreenRegistry]: (typeof ScreenRegistry)[K] extends ScreenType ? K : never;
 }[keyof typeof ScreenRegistry];
