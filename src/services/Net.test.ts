@@ -7,7 +7,7 @@ import { gunzipText } from "../platform/gzip";
 import type { FakeHttpReply, FakeHttpRequest } from "../platform/httpFake";
 import { DataEncryptor } from "./DataEncryptor";
 import { decodeMarked, encodeMarked } from "./MarkerCodec";
-import { FORM_CONTENT_TYPE, Net } from "./Net";
+import { FORM_CONTENT_TYPE, Net, NetError } from "./Net";
 
 const BASE = "http://net.test";
 let h: HeadlessPlatform;
@@ -203,4 +203,35 @@ describe("the reply", () => {
     expect(fail).not.toHaveBeenCalled();
     expect(h.errors.reports.map((r) => r.message)).toEqual(["Net /user/login: the reply's handler failed"]);
   });
+});
+
+describe("the error a failed request hands to fail", () => {
+  const saved = Error.stackTraceLimit;
+  afterEach(() => {
+    Error.stackTraceLimit = saved;
+  });
+
+  it.each([
+    // the stack limit the process runs with, a keyed request, the reply, the message and status fail gets
+    [10, true, undefined, "no data key (no successful login): nothing sent", 0],
+    [3, false, { status: 500, text: "" }, "HTTP 500", 500],
+    [Infinity, false, { error: "connection refused" }, "connection refused", 0],
+    [0, false, { status: 200, text: "" }, "the reply is empty", 200],
+  ])(
+    "under a stack limit of %d (keyed %s): named, worded and numbered as before, and the limit is the process's again",
+    async (limit, keyed, reply, message, status) => {
+      Error.stackTraceLimit = limit;
+      const r = await send("/user/login", { code: "c1" }, keyed, reply);
+      expect(Error.stackTraceLimit).toBe(limit);
+      expect(r.fail).toHaveLength(1);
+      const err = r.fail[0]![0] as NetError;
+      expect(err).toBeInstanceOf(NetError);
+      expect(err).toBeInstanceOf(Error);
+      expect([err.name, err.message, err.status, String(err)]).toEqual(["NetError", message, status, `NetError: ${message}`]);
+      // Made without a stack, whatever the limit.
+      expect(err.stack ?? "").not.toContain("\n    at ");
+      // Errors made afterwards take their stacks as before.
+      expect(new Error("later").stack?.includes("\n    at ")).toBe(limit > 0);
+    },
+  );
 });

@@ -57,7 +57,13 @@ export class NetError extends Error {
   declare readonly status: number;
 
   constructor(message: string, status = 0) {
+    // Made without a stack: a local game asks the server for what it has not, each time a screen
+    // shows, and only the message and status are read; the trace would only show the timer or the
+    // reply that failed it, where taking it cost most of the error.
+    const limit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(message);
+    Error.stackTraceLimit = limit;
     this.status = status;
     this.name = "NetError";
   }
