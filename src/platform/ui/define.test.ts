@@ -1,6 +1,26 @@
-// The def builders: what each hands back for the defs it is given, written once or given again.
+// The def builders: what each hands back for the defs it is given, written once or given again;
+// and which names a package's check holds to be unique or found.
 import { describe, expect, it } from "vitest";
-import { blocker, button, graph, group, image, input, list, loader, progress, ref, richText, slider, text, type NodeDef } from "./define";
+import {
+  blocker,
+  button,
+  component,
+  definePackage,
+  graph,
+  group,
+  image,
+  input,
+  list,
+  loader,
+  progress,
+  ref,
+  richText,
+  slider,
+  text,
+  type ChildDefs,
+  type NodeDef,
+} from "./define";
+import type { TransitionDef } from "./transition";
 
 type Builder = (def: Record<string, unknown>) => NodeDef;
 
@@ -88,5 +108,42 @@ describe("def builders", () => {
     const label = text({ x: 5 });
     const asRef = ref("itemE", label as never);
     expect([label.type, asRef.type, (asRef as { ref: string }).ref]).toEqual(["text", "ref", "itemE"]);
+  });
+});
+
+describe("names in a component's own tree", () => {
+  const fade = (target: string): Record<string, TransitionDef> => ({ t: [{ target, duration: 100, to: { alpha: 0 } }] });
+  // The children, the transitions, and the error (null: the package is taken).
+  const cases: [string, ChildDefs, Record<string, TransitionDef> | undefined, RegExp | null][] = [
+    ["a plain name twice, no transitions", { a: text({}), g: group({ children: { a: text({}) } }) }, undefined, null],
+    ["a plain name twice, a transition aimed at another", { a: text({}), b: text({}), g: group({ children: { a: text({}) } }) }, fade("b"), null],
+    [
+      "a plain name twice, a transition aimed at it",
+      { a: text({}), g: group({ children: { a: text({}) } }) },
+      fade("a"),
+      /transition "t" targets "a", which names 2 nodes/,
+    ],
+    ["a plain name once below a group, a transition aimed at it", { g: group({ children: { a: text({}) } }) }, fade("a"), null],
+    ["a bound name twice, no transitions", { m_a: text({}), g: group({ children: { m_a: text({}) } }) }, undefined, /the name "m_a" is used twice/],
+    [
+      "a bound name twice, a transition aimed at another",
+      { m_a: text({}), b: text({}), g: group({ children: { m_a: text({}) } }) },
+      fade("b"),
+      /the name "m_a" is used twice/,
+    ],
+    ["a bound name below a group, a transition aimed at it", { g: group({ children: { m_a: text({}) } }) }, fade("m_a"), null],
+    ["a name only inside an instance of another component, a transition aimed at it", { r: ref("Item") }, fade("a"), /transition "t" targets unknown "a"/],
+    ["a transition aimed at a name the tree lacks", { a: text({}) }, fade("b"), /transition "t" targets unknown "b"/],
+  ];
+  it.each(cases)("%s", (_l, children, transitions, error) => {
+    const make = () =>
+      definePackage("P", {
+        components: {
+          Item: component({ width: 1, height: 1, children: { a: text({}) } }),
+          C: component({ width: 1, height: 1, children, ...(transitions ? { transitions } : {}) }),
+        },
+      });
+    if (error) expect(make).toThrow(error);
+    else expect(make().components.C.children).toBe(children);
   });
 });

@@ -369,8 +369,12 @@ export function componentKeysOf(c: ComponentDef): ComponentKeys {
 interface ComponentCheck {
   pkg: PackageDef;
   compName: string;
-  /** How many nodes of the own tree bear each name. */
+  /**
+   * How many nodes of the own tree bear each name a rule asks about: every name when a transition
+   * may target one, else only the "m_" names, which must be unique.
+   */
   names: Map<string, number>;
+  allNames: boolean;
   controllers: Map<string, string[]>;
   /** Names from the root down to the node being checked; joined only for an error's text. */
   trail: string[];
@@ -389,8 +393,8 @@ function pageOk(check: ComponentCheck, ctrl: string, page: Page): boolean {
 // Every package's definition is checked each time its module is evaluated, which is at every start:
 // the walk makes no path text, list of entries or callback per node; the path is made for an error.
 function checkComponent(pkg: PackageDef, compName: string, def: ComponentDef): void {
-  const check: ComponentCheck = { pkg, compName, names: new Map(), controllers: new Map(), trail: [] };
   const c = componentKeysOf(def);
+  const check: ComponentCheck = { pkg, compName, names: new Map(), allNames: c.transitions !== undefined, controllers: new Map(), trail: [] };
   if (!(c.width !== undefined && c.width >= 0) || !(c.height !== undefined && c.height >= 0)) throw new Error(`${whereOf(check)}: width and height are required`);
   if (c.controllers) {
     for (const cname of Object.keys(c.controllers)) {
@@ -459,14 +463,17 @@ export function treeKeysOf(d: NodeDef): TreeKeys {
 
 /** The nodes of `children` and of their own trees, in the order `walkOwnTree` meets them. */
 function checkChildren(check: ComponentCheck, children: ChildDefs): void {
-  const { names, pkg, trail } = check;
+  const { names, allNames, pkg, trail } = check;
   for (const name in children) {
     const d = children[name]!;
     const { type, showOn, gears, ref: target, defaultItem, children: below } = treeKeysOf(d);
     trail.push(name);
-    const seen = names.get(name);
-    if (seen !== undefined && name.startsWith("m_")) throw new Error(`${whereOf(check)}: the name "${name}" is used twice`);
-    names.set(name, (seen ?? 0) + 1);
+    const bound = name.startsWith("m_");
+    if (bound || allNames) {
+      const seen = names.get(name);
+      if (seen !== undefined && bound) throw new Error(`${whereOf(check)}: the name "${name}" is used twice`);
+      names.set(name, (seen ?? 0) + 1);
+    }
     if (showOn) {
       for (const ctrl of Object.keys(showOn)) {
         if (!check.controllers.has(ctrl)) throw new Error(`${whereOf(check)}: "${trail.join(".")}" shows on unknown controller "${ctrl}"`);
