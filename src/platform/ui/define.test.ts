@@ -1,9 +1,10 @@
 // The def builders: what each hands back for the defs it is given, written once or given again;
-// and which names a package's check holds to be unique or found.
-import { describe, expect, it } from "vitest";
+// which names a package's check holds to be unique or found; and where a package is checked.
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   blocker,
   button,
+  checkPackage,
   component,
   definePackage,
   graph,
@@ -18,6 +19,7 @@ import {
   slider,
   text,
   type ChildDefs,
+  type ComponentDef,
   type NodeDef,
 } from "./define";
 import type { TransitionDef } from "./transition";
@@ -145,5 +147,31 @@ describe("names in a component's own tree", () => {
       });
     if (error) expect(make).toThrow(error);
     else expect(make().components.C.children).toBe(children);
+  });
+});
+
+describe("where a package is checked", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+  const broken: [string, Record<string, ComponentDef>][] = [
+    ["a component without a height", { C: { width: 1 } as unknown as ComponentDef }],
+    ["a bound name twice", { C: component({ width: 1, height: 1, children: { m_a: text({}), g: group({ children: { m_a: text({}) } }) } }) }],
+    ["a page its controller lacks", { C: component({ width: 1, height: 1, controllers: { c: ["x"] }, children: { a: graph({ showOn: { c: ["y"] } }) } }) }],
+    ["a reference to a component the package lacks", { C: component({ width: 1, height: 1, children: { g: group({ children: { a: ref("Nope") } }) } }) }],
+    ["a transition aimed at nothing", { C: component({ width: 1, height: 1, transitions: { t: [{ target: "x", to: { alpha: 0 } }] } }) }],
+  ];
+  it.each(broken)("%s: the built game takes it, and the check before the build fails as the dev server does", (_l, components) => {
+    let where: unknown;
+    try {
+      definePackage("P", { components });
+    } catch (e) {
+      where = e;
+    }
+    expect(where).toBeInstanceOf(Error);
+    vi.stubEnv("PROD", true);
+    const taken = definePackage("P", { components });
+    expect(taken.components).toBe(components);
+    expect(() => checkPackage(taken)).toThrow((where as Error).message);
   });
 });

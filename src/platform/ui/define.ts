@@ -276,14 +276,25 @@ export function component<
   return def as ComponentDef<C, K, T> & (B extends ButtonProps ? { button: B } : {});
 }
 
-/** Declare a package; checks names and references at once so a slip fails where it is written. */
+/**
+ * Declare a package. Where the game is written and tested (the dev server, the tests, the scripts)
+ * its names and references are checked at once, so that a slip fails where it is written. The
+ * built game takes its definitions as they are: the content check and the tests checked every
+ * shipped package before the build, and a page would find the same answer at every start.
+ */
 export function definePackage<Comps extends Record<string, ComponentDef>>(
   name: string,
   def: { pictures?: Record<string, string>; components: Comps },
 ): PackageDef<Comps> {
   const pkg: PackageDef<Comps> = { name, pictures: { ...(def.pictures ?? {}) }, components: def.components };
-  for (const [compName, c] of Object.entries(def.components)) checkComponent(pkg, compName, c);
+  // Read at each call: plain Node (the content scripts) has no `import.meta.env`.
+  if (!(typeof import.meta.env === "object" && import.meta.env.PROD === true)) checkPackage(pkg);
   return pkg;
+}
+
+/** Throws at a package's first name or reference at fault, with the error `definePackage` gives where it checks. */
+export function checkPackage(pkg: PackageDef): void {
+  for (const [compName, c] of Object.entries(pkg.components)) checkComponent(pkg, compName, c);
 }
 
 export function isPackageDef(v: unknown): v is PackageDef {
@@ -390,8 +401,8 @@ function pageOk(check: ComponentCheck, ctrl: string, page: Page): boolean {
   return pages.includes(page) || (/^\d+$/.test(page) && Number(page) < pages.length);
 }
 
-// Every package's definition is checked each time its module is evaluated, which is at every start:
-// the walk makes no path text, list of entries or callback per node; the path is made for an error.
+// Where definitions are checked, every package's is checked each time its module is evaluated: the
+// walk makes no path text, list of entries or callback per node; the path is made for an error.
 function checkComponent(pkg: PackageDef, compName: string, def: ComponentDef): void {
   const c = componentKeysOf(def);
   const check: ComponentCheck = { pkg, compName, names: new Map(), allNames: c.transitions !== undefined, controllers: new Map(), trail: [] };
