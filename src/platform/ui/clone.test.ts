@@ -555,6 +555,15 @@ describe("components copied from their template", () => {
       ["a listener", (root) => root.onClick.add(() => {})],
       ["an object of unknown kind", (root) => ((root as unknown as Record<string, unknown>)["extra"] = new Date())],
       ["a node outside the tree", (root) => ((root as unknown as Record<string, unknown>)["m_far"] = new UINode())],
+      ["an object of unknown kind on a node below the root", (root) => ((root.getChildAt(0) as unknown as Record<string, unknown>)["extra"] = new Date())],
+      ["a node outside the tree bound below the root", (root) => ((root.getChildAt(0) as unknown as Record<string, unknown>)["m_far"] = new UINode())],
+      [
+        "a transition driving a node outside the tree",
+        (root) => {
+          const far = new UINode();
+          root.addTransition(new Transition("t", root, [{ target: "far", to: { x: 5 } }], () => far));
+        },
+      ],
       [
         "a controller with a listener",
         (root) => {
@@ -571,6 +580,72 @@ describe("components copied from their template", () => {
       spoil(root);
       expect(makeTemplate(root), what).toBeNull();
     }
+  });
+});
+
+describe("a template of a tree built by hand", () => {
+  /** A root holding a text and a group with a text inside: names and transitions are bound on it by each case. */
+  function tree(): { root: UIComponent; label: UIText; box: UIComponent; inner: UIText } {
+    const root = new UIComponent();
+    const label = root.addChild(new UIText());
+    label.name = "label";
+    const box = root.addChild(new UIComponent());
+    box.name = "box";
+    const inner = box.addChild(new UIText());
+    inner.name = "inner";
+    return { root, label, box, inner };
+  }
+  const bind = (n: UINode, key: string, v: unknown): void => {
+    (n as unknown as Record<string, unknown>)[key] = v;
+  };
+  const cases: [string, (t: ReturnType<typeof tree>) => void][] = [
+    ["nothing bound", () => {}],
+    ["a number on a leaf", ({ label }) => bind(label, "m_count", 3)],
+    ["a node of the tree on a node below the root", ({ box, inner }) => bind(box, "m_inner", inner)],
+    ["names on the root and below it", ({ root, box, label, inner }) => (bind(root, "m_box", box), bind(root, "m_label", label), bind(box, "m_inner", inner))],
+    [
+      "a transition of the root driving nodes at every depth",
+      ({ root, label, inner }) => {
+        const byName = new Map<string, UINode>([
+          ["label", label],
+          ["inner", inner],
+        ]);
+        const t = new Transition(
+          "m_move",
+          root,
+          [{ to: { x: 1 } }, { target: "inner", to: { x: 2 } }, { target: "label", at: 10, to: { x: 3 } }],
+          (n) => byName.get(n) ?? null,
+        );
+        root.addTransition(t);
+        bind(root, "m_move", t);
+      },
+    ],
+    [
+      "a transition of a component below the root, bound on it",
+      ({ box, inner }) => {
+        const t = new Transition("m_blink", box, [{ target: "inner", to: { alpha: 0.5 } }], () => inner);
+        box.addTransition(t);
+        bind(box, "m_blink", t);
+      },
+    ],
+  ];
+  it.each(cases)("%s: a copy is the tree, and its transitions drive the copy alone", (_, bindOn) => {
+    const t = tree();
+    bindOn(t);
+    const template = makeTemplate(t.root)!;
+    expect(template).not.toBeNull();
+    const before = describeTree(t.root);
+    const copy = cloneTemplate(template);
+    expect(describeTree(copy)).toEqual(before);
+    const all = (root: UINode): UINode[] => [root, ...root.findAll(() => true)];
+    for (const n of all(copy)) for (const tr of (n as UIComponent).transitions ?? []) tr.play();
+    ui.h.driver.step(50);
+    expect(describeTree(t.root)).toEqual(before);
+    const played = tree();
+    bindOn(played);
+    for (const n of all(played.root)) for (const tr of (n as UIComponent).transitions ?? []) tr.play();
+    ui.h.driver.step(50);
+    expect(describeTree(copy)).toEqual(describeTree(played.root));
   });
 });
 

@@ -42,8 +42,8 @@ export interface ComponentTemplate {
   readonly classes: readonly number[];
   readonly bindings: readonly Binding[];
   readonly controllers: readonly { ctrl: Controller; owner: number; gearNodes: readonly number[] }[];
-  readonly transitions: readonly { tr: Transition; owner: number }[];
-  readonly indexOf: ReadonlyMap<UINode, number>;
+  /** Each transition with its component's node and the node of each of its items, by their index in `nodes`. */
+  readonly transitions: readonly { tr: Transition; owner: number; targets: readonly number[] }[];
 }
 
 /** How many names a node takes by plain stores before `bindName` defines the rest (see there). */
@@ -96,7 +96,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   walk(root, -1, 0);
 
   const controllers: { ctrl: Controller; owner: number; gearNodes: number[] }[] = [];
-  const transitions: { tr: Transition; owner: number }[] = [];
+  const transitions: { tr: Transition; owner: number; targets: number[] }[] = [];
   const ctrlIndex = new Map<Controller, number>();
   const transIndex = new Map<Transition, number>();
   for (let i = 0; i < nodes.length; i++) {
@@ -120,9 +120,10 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     const trs = l.transitions;
     for (let k = 0; k < trs.length; k++) {
       const t = trs[k]!;
-      if (t.playing || !t.targetsWithin(indexOf)) return null;
+      const targets = t.playing ? null : t.targetsIn(indexOf);
+      if (targets === null) return null;
       transIndex.set(t, transitions.length);
-      transitions.push({ tr: t, owner: i });
+      transitions.push({ tr: t, owner: i, targets });
     }
   }
 
@@ -135,6 +136,12 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     const click = links[i]!.onClick;
     if (click !== null && click.count > 0) return null;
     for (const key of own.signals) if ((f[key] as Signal<unknown>).count > 0) return null;
+    if (own.plain) {
+      // Counted by a walk, which makes no list of the names: most nodes have none but their class's.
+      let count = 0;
+      for (const key in n) count++;
+      if (count === own.fields.size) continue;
+    }
     const keys = Object.keys(n);
     if (keys.length === own.fields.size) continue;
     for (const key of keys) {
@@ -151,13 +158,16 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   // fit. Its copies share each node's look until they change it.
   for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!, links[i]!);
   for (const { ctrl } of controllers) ctrl.settleGears();
-  return { nodes, parents, slots, classes, bindings, controllers, transitions, indexOf };
+  // The map of nodes to their numbers stays behind: a copy finds every node it needs by number.
+  return { nodes, parents, slots, classes, bindings, controllers, transitions };
 }
 
 /** The fields every node of a class has from its constructor on (the ones `copyNode` copies), and which of them are signals. */
 interface ClassFields {
   fields: ReadonlySet<string>;
   signals: readonly string[];
+  /** No prototype of the class has an enumerable member: a for-in walk of a node meets its own names alone. */
+  plain: boolean;
 }
 const classFields = new WeakMap<object, ClassFields>();
 function classFieldsOf(n: UINode): ClassFields {
@@ -166,7 +176,9 @@ function classFieldsOf(n: UINode): ClassFields {
   if (!info) {
     const fresh = new (n.constructor as new () => UINode)() as unknown as Fields;
     const keys = Object.keys(fresh);
-    info = { fields: new Set(keys), signals: keys.filter((k) => fresh[k] instanceof Signal) };
+    let plain = true;
+    for (let p: object | null = proto; p !== null; p = Object.getPrototypeOf(p) as object | null) if (Object.keys(p).length > 0) plain = false;
+    info = { fields: new Set(keys), signals: keys.filter((k) => fresh[k] instanceof Signal), plain };
     classFields.set(proto, info);
   }
   return info;
@@ -304,12 +316,13 @@ export function cloneTemplate(t: ComponentTemplate): UINode {
 
 /** The copies of a template's transitions, each added to its component's copy. */
 function copiedTransitions(t: ComponentTemplate, nodes: readonly UINode[]): Transition[] {
-  const mapNode = (x: UINode): UINode => nodes[t.indexOf.get(x)!]!;
-  const transitions: Transition[] = [];
-  for (const { tr, owner } of t.transitions) {
-    const c = tr.cloneFor(nodes[owner]!, mapNode);
+  const tt = t.transitions;
+  const transitions: Transition[] = new Array(tt.length);
+  for (let i = 0; i < tt.length; i++) {
+    const { tr, owner, targets } = tt[i]!;
+    const c = tr.cloneFor(nodes[owner]!, nodes, targets);
     (nodes[owner] as UIComponent).addTransition(c);
-    transitions.push(c);
+    transitions[i] = c;
   }
   return transitions;
 }

@@ -114,20 +114,34 @@ export class Transition {
     this.lengthMs = Math.max(last, designed);
   }
 
-  /** @internal True when every node it drives is one of `nodes`. */
-  targetsWithin(nodes: ReadonlyMap<UINode, unknown>): boolean {
-    return nodes.has(this.owner) && this.items.every((it) => nodes.has(it.node));
+  /**
+   * @internal The number `indexOf` gives each node its items drive, in the items' order; null when
+   * its owner or one of those nodes has none.
+   */
+  targetsIn(indexOf: ReadonlyMap<UINode, number>): number[] | null {
+    if (!indexOf.has(this.owner)) return null;
+    const items = this.items;
+    const at: number[] = new Array(items.length);
+    for (let i = 0; i < items.length; i++) {
+      const k = indexOf.get(items[i]!.node);
+      if (k === undefined) return null;
+      at[i] = k;
+    }
+    return at;
   }
 
-  /** @internal The same timeline on a copied component: nodes mapped to their copies, at rest at the start. */
-  cloneFor(owner: UINode, mapNode: (n: UINode) => UINode): Transition {
+  /**
+   * @internal The same timeline on a copied component, at rest at the start: item i drives
+   * `nodes[at[i]]`, `at` being what `targetsIn` gave for the nodes `nodes` copies.
+   */
+  cloneFor(owner: UINode, nodes: readonly UINode[], at: readonly number[]): Transition {
     const t = Object.create(Transition.prototype) as Transition;
-    const items: Item[] = this.items.map((it) => ({
-      node: mapNode(it.node),
-      plan: it.plan,
-      state: "idle",
-      start: new Array<number>(it.plan.toKeys.length).fill(0),
-    }));
+    const own = this.items;
+    const items: Item[] = new Array(own.length);
+    for (let i = 0; i < own.length; i++) {
+      const plan = own[i]!.plan;
+      items[i] = { node: nodes[at[i]!]!, plan, state: "idle", start: new Array<number>(plan.toKeys.length).fill(0) };
+    }
     const fields = t as unknown as {
       name: string;
       owner: UINode;
