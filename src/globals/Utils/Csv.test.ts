@@ -1,6 +1,7 @@
+import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ConfigTable, isIndexKey } from "../ConfigTable";
-import { CsvTableError, csvToObject, getCsvVal, parseCsvTable } from "./Csv";
+import { CsvTableError, ROWS_BEFORE_MAKER, csvToObject, getCsvVal, parseCsvTable } from "./Csv";
 
 const toBase64 = (text: string): string => {
   const bytes = new TextEncoder().encode(text);
@@ -216,6 +217,39 @@ describe("csvToObject", () => {
       expect(Array.isArray(Object.getPrototypeOf(got))).toBe(Array.isArray(Object.getPrototypeOf(want)));
     }
     expect((globalThis as { hit?: unknown }).hit).toBeUndefined();
+  });
+
+  // The same names past a table's first rows, which are stored field by field: the later rows are
+  // made by the table's row maker, and must hold what the field stores give too.
+  it.each(nameCases)("makes the rows after the first ones with any column names as field stores would: %s", (_, names, rows) => {
+    const types = names.map((n, i) => (i === 0 ? "Int" : n === "__proto__" && rows[0]![1]!.includes("|") ? "Array" : n === "__proto__" ? "Int" : "String"));
+    const all = Array.from({ length: ROWS_BEFORE_MAKER + 4 }, (_, i) => [String(i + 1), ...rows[i % 2]!.slice(1)]);
+    const text = `${names.join(",")}\n${types.join(",")}\n${all.map((r) => r.join(",")).join("\n")}\n`;
+    const stored = (cells: string[]): Record<string, unknown> => {
+      const row: Record<string, unknown> = {};
+      cells.forEach((c, i) => (row[names[i]!] = getCsvVal(c, types[i]!)));
+      return row;
+    };
+    const t = parseCsvTable(text, "names.csv").table;
+    for (const cells of all) {
+      const got = t.get(cells[0]!)! as Record<string, unknown>;
+      const want = stored(cells);
+      expect(Reflect.ownKeys(got)).toEqual(Reflect.ownKeys(want));
+      for (const key of Reflect.ownKeys(want)) expect(got[key as string]).toEqual(want[key as string]);
+      expect(Object.getPrototypeOf(got)).toEqual(Object.getPrototypeOf(want));
+    }
+    expect((globalThis as { hit?: unknown }).hit).toBeUndefined();
+  });
+
+  it.each([
+    ["read one by one", (t: ConfigTable) => t.keys().map((k) => t.get(k)!)],
+    ["walked", (t: ConfigTable) => t.values()],
+  ])("gives each row its own empty lists, before and after the table has a row maker: %s", (_, read) => {
+    const lines = Array.from({ length: ROWS_BEFORE_MAKER * 2 }, (_, i) => `${i + 1},${i % 2 === 0 ? "" : "3|4"},${i % 3 === 0 ? "" : "x"}`);
+    const t = csvToObject(`id,a,s\nInt,Array,StringArray\n${lines.join("\n")}\n`);
+    const lists = read(t).flatMap((row) => [row.a as unknown[], row.s as unknown[]]);
+    expect(new Set(lists).size).toBe(lists.length);
+    expect(lists.filter((l) => Object.isFrozen(l))).toEqual([]);
   });
 
   it("keeps the row key as written (not trimmed) while the cell value is trimmed", () => {
@@ -560,5 +594,113 @@ describe("tables past the end of a list of cell places", () => {
       for (const id of [ids[0]!, ids[ids.length >> 1]!, ids[ids.length - 1]!]) expect(table.get(id)).toEqual(rowOf(id));
       expect(table.values()).toEqual(ids.map(rowOf));
     }
+  });
+});
+
+describe("rows stored field by field, then made by the table's row maker", () => {
+  // A table's first full rows are stored field by field, the later ones made by its row maker
+  // (once a peek or the reward check made one, at once): rows of every cell type, well past the
+  // first ones, read in several orders, against the same table made whole at the load.
+  const ROWS = ROWS_BEFORE_MAKER + 86;
+  const TYPES = ["Int", "String", "Array", "Bool", "Float", "TwoArray", "RateArray", "StringArray", "CharArray", "TwoArrayNew", ""];
+  const cellOf = (type: string, i: number): string => {
+    if (i % 9 === 0) return "";
+    if (i % 13 === 0) return ` ${cellOf(type, i + 1)} `;
+    switch (type) {
+      case "Int":
+        return i % 11 === 0 ? "x7" : String(i * 31 - 400);
+      case "Array":
+        return i % 3 === 0 ? `${i}|-${i}|0.5` : String(i);
+      case "Bool":
+        return i % 2 === 0 ? "1" : i % 5 === 0 ? "01" : "0";
+      case "Float":
+        return `${i}.25`;
+      case "TwoArray":
+        return `${i}:2|9`;
+      case "RateArray":
+        return `${i}:30|2:70`;
+      case "StringArray":
+      case "TwoArrayNew":
+        return `${i}:1|${i + 1}:2`;
+      default:
+        return `文${i}`;
+    }
+  };
+  const names = ["id", ...TYPES.slice(1).map((t) => `c${t || "Text"}`)];
+  const textOf = (rows: number, eol: string, short: boolean): string => {
+    const lines = [names.join(","), ["Int", ...TYPES.slice(1)].join(",")];
+    for (let i = 1; i <= rows; i++) {
+      const cells = [String(i), ...TYPES.slice(1).map((t) => cellOf(t, i))];
+      // Now and then a short or a long row, which is read apart from the full ones.
+      lines.push((short && i % 17 === 0 ? cells.slice(0, 4) : short && i % 19 === 0 ? [...cells, "more"] : cells).join(","));
+    }
+    return lines.join(eol) + eol;
+  };
+  const keysOf = (n: number): string[] => Array.from({ length: n }, (_, i) => String(i + 1));
+  const orders: [string, (t: ConfigTable) => object[]][] = [
+    ["one by one, then a walk", (t) => [...keysOf(ROWS).map((k) => t.get(k)!), ...t.values()]],
+    [
+      "by number from the last, then a walk",
+      (t) => [
+        ...keysOf(ROWS)
+          .reverse()
+          .map((k) => t.get(Number(k))!),
+        ...t.values(),
+      ],
+    ],
+    ["a walk first", (t) => t.values()],
+    ["a peek first, then one by one", (t) => (t.peek(["cText"]), keysOf(ROWS).map((k) => t.get(k)!))],
+    ["the reward check first, then a walk", (t) => (t.notPairs(["cArray"]), t.values())],
+  ];
+  const cases = ["\n", "\r\n"].flatMap((eol) =>
+    [false, true].flatMap((short) =>
+      orders.map(([what, read]) => [`${JSON.stringify(eol)}${short ? ", short and long rows" : ""}: ${what}`, textOf(ROWS, eol, short), read] as const),
+    ),
+  );
+
+  it.each(cases)("%s", (_, text, read) => {
+    const eager = parseCsvTable(text, "t.csv", { validate: true }).table;
+    const lazy = parseCsvTable(text, "t.csv").table;
+    const got = read(lazy);
+    const byKey = new Map(eager.entries());
+    for (const row of got) {
+      const key = String((row as { id: number }).id);
+      const want = byKey.get(key)!;
+      expect(row).toEqual(want);
+      expect(Object.keys(row)).toEqual(Object.keys(want));
+      // A row read again is the same object.
+      expect(lazy.get(key)).toBe(row);
+    }
+    // Each row's lists are its own.
+    const lists = [...new Set(got)].flatMap((row) => Object.values(row).filter((v) => Array.isArray(v)));
+    expect(new Set(lists).size).toBe(lists.length);
+    expect(lazy.values()).toEqual(eager.values());
+  });
+
+  it("keeps a write into a row stored field by field out of every row made after it", () => {
+    const text = textOf(ROWS, "\n", false);
+    const lazy = parseCsvTable(text, "t.csv").table;
+    const first = lazy.get(1) as Record<string, unknown>;
+    first.extra = "written";
+    (first.cArray as number[]).push(99);
+    const eager = parseCsvTable(text, "t.csv", { validate: true }).table;
+    expect(lazy.values().slice(1)).toEqual(eager.values().slice(1));
+    expect(lazy.get(1)).toEqual({ ...eager.get(1), extra: "written", cArray: [...(eager.get(1)!.cArray as number[]), 99] });
+  });
+
+  // Every shipped table of both scripts, each of its rows read by its key in file order (the first
+  // ones stored, the rest made by the maker), then a walk: each row is the one made at the load.
+  const shipped = (readdirSync("resources/config/csv", { recursive: true }) as string[]).filter((f) => f.endsWith(".csv")).sort();
+  it.each(shipped)("shipped table %s", (file) => {
+    const text = readFileSync(`resources/config/csv/${file}`, "utf8");
+    const eager = parseCsvTable(text, file, { validate: true }).table;
+    const lazy = parseCsvTable(text, file).table;
+    expect(lazy.keys()).toEqual(eager.keys());
+    for (const key of lazy.keys()) {
+      const row = lazy.get(key)!;
+      expect(row).toEqual(eager.get(key));
+      expect(Object.keys(row)).toEqual(Object.keys(eager.get(key)!));
+    }
+    expect(lazy.entries()).toEqual(eager.entries());
   });
 });

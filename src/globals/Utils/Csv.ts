@@ -408,9 +408,11 @@ interface RowSource {
   readonly kinds: readonly number[];
   readonly converters: readonly Convert[];
   readonly trim: (cell: string) => string;
-  /** The table's row maker once a full row asked for it (null: the table has none). */
+  /** The table's row maker once asked for (null: the table has none). */
   maker: RowMaker | null | undefined;
-  /** Without a maker, a copy of the first full row made, which every later one is a copy of (never handed out). */
+  /** Full rows made so far by storing their fields, before the table had a maker. */
+  storedRows: number;
+  /** Without a maker (or before it), a copy of the first full row made, which every later one is a copy of (never handed out). */
   shape: CsvRow | null;
   readonly values: CsvValue[];
 }
@@ -487,6 +489,7 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     converters,
     trim,
     maker: undefined,
+    storedRows: 0,
     shape: null,
     values: new Array<CsvValue>(width),
   };
@@ -569,17 +572,27 @@ function movedOut(starts: CellStarts, base: number, n: number): CellStarts {
   return out;
 }
 
+/**
+ * Full rows a table stores field by field before it makes its row maker (one made already, for a
+ * peek or the reward check, serves at once): a world reads only a few rows of most tables, and a
+ * maker, made and then run for its first times, costs about what storing some dozens of rows does.
+ * Both give the same rows.
+ */
+export const ROWS_BEFORE_MAKER = 64;
+
 /** The row at `tablePlace` (counted from the table's `base`), typed as it stands in the text. */
 function rowAt(rs: RowSource, tablePlace: number): CsvRow {
   const { source, starts, width } = rs;
   const place = rs.base + tablePlace;
   if (starts[place] !== width) return rowOfCells(rs, cellsAt(source, starts, place));
-  const maker = makerOf(rs);
+  const maker = rs.maker !== undefined ? rs.maker : rs.storedRows < ROWS_BEFORE_MAKER ? null : makerOf(rs);
   if (maker !== null) return maker(source, starts, place);
-  // Without a maker, every full row is a copy of a full row of the table, then overwritten field
-  // by field: one allocation of the right shape, where adding the fields one by one to an empty
-  // object would grow its storage again and again. What is copied is a copy of the first row
-  // made, which nobody else holds: a row handed out may be written into before the next is made.
+  rs.storedRows++;
+  // Without a maker (or before it), every full row is a copy of a full row of the table, then
+  // overwritten field by field: one allocation of the right shape, where adding the fields one by
+  // one to an empty object would grow its storage again and again. What is copied is a copy of the
+  // first row made, which nobody else holds: a row handed out may be written into before the next
+  // is made.
   const values = rs.values;
   typeFullRow(source, starts, place, width, rs.kinds, rs.converters, rs.trim, values);
   const filled: CsvRow = rs.shape === null ? {} : { ...(rs.shape as CsvRow) };
