@@ -1,6 +1,7 @@
+import { readFileSync } from "node:fs";
 import { describe, expect, it, vi } from "vitest";
 import { parseCommands, parseEventType, parseRange, toEventRow } from "./EventRow";
-import { buildNewEvent, convertEventRowsAhead, isEventTableName } from "./NewEvent";
+import { EVENT_TABLE_NAMES, buildNewEvent, convertEventRowsAhead, isEventTableName } from "./NewEvent";
 import { csvToObject, parseCsvTable } from "../../globals/Utils/Csv";
 
 describe("row type codes", () => {
@@ -284,6 +285,69 @@ describe("NewEvent", () => {
       expect(byEvent.map(([id]) => [id, ne.rows(id)!.map((row) => row.id)])).toEqual(byEvent);
       expect(ne.ofTable("eventCommon").map((g) => g[0]!.eventID)).toEqual(listed);
       expect(ne.firstEventIds("eventCommon")).toEqual(listed);
+    }
+  });
+
+  const tr = (id: number, eventID: number, type: string) => ({ id, eventID, type });
+  it.each([
+    // [case, tables, event, the title row's table and id]
+    ["the title first", [[tr(1, 10, "t"), tr(2, 10, "d")]], 10, ["eventCommon", 1]],
+    ["the title after a line", [[tr(1, 10, "d"), tr(2, 10, "t"), tr(3, 10, "t")]], 10, ["eventCommon", 2]],
+    ["the title among the rows apart", [[tr(1, 10, "d"), tr(2, 11, "t"), tr(3, 10, "t")]], 10, ["eventCommon", 3]],
+    ["the title in a later table", [[tr(1, 10, "d")], [tr(1, 10, "s"), tr(2, 10, "t")]], 10, ["eventGoodBad", 2]],
+    ["a type written with spaces", [[tr(1, 10, "d"), tr(2, 10, " t ")]], 10, ["eventCommon", 2]],
+    ["no title", [[tr(1, 10, "d"), tr(2, 11, "t"), tr(3, 10, "s")], [tr(4, 10, "ads")]], 10, undefined],
+  ] as const)("an event's title row (%s) is the first title row among its rows, asked first or after them", (_case, tables, id, title) => {
+    const names = ["eventCommon", "eventGoodBad"];
+    const header = "id,eventID,type\nInt,Int,String\n";
+    const sources = [
+      () => tables.map((rows, i) => [names[i]!, rows] as const),
+      () => tables.map((rows, i) => [names[i]!, csvToObject(header + rows.map((r) => `${r.id},${r.eventID},${r.type}`).join("\n"))] as const),
+    ];
+    for (const source of sources) {
+      const asked = buildNewEvent(source());
+      const first = asked.titleRow(id);
+      const afterRows = buildNewEvent(source());
+      afterRows.rows(id);
+      const after = afterRows.titleRow(id);
+      expect(first && [first.table, first.id]).toEqual(title);
+      expect(after && [after.table, after.id]).toEqual(title);
+      if (first) expect(asked.rows(id)).toContain(first);
+    }
+  });
+
+  it.each(["cn", "tw"])("the shipped event tables (%s) give each event its rows in table order and row id, its title row the first of them", (script) => {
+    const read = () =>
+      EVENT_TABLE_NAMES.map((name) => [name, csvToObject(readFileSync(`resources/config/csv/${script}/other/other/${name}.csv`, "utf8"))] as const);
+    const tables = read();
+    // The rows the tables hold, in their order, read whole apart from the build.
+    const byEvent = new Map<number, [string, number][]>();
+    const listed = new Map<string, number[]>();
+    for (const [name, table] of tables) {
+      const rows = table.values().sort((a, b) => Number(a.id) - Number(b.id));
+      listed.set(name, []);
+      for (const row of rows) {
+        const event = Number(row.eventID);
+        if (!byEvent.has(event)) {
+          byEvent.set(event, []);
+          listed.get(name)!.push(event);
+        }
+        byEvent.get(event)!.push([name, Number(row.id)]);
+      }
+    }
+    // Read afresh for the titles: a loaded table is read once for every build.
+    const titled = buildNewEvent(read());
+    const ne = buildNewEvent(tables);
+    expect(byEvent.size).toBeGreaterThan(0);
+    expect(ne.eventIds()).toEqual([...byEvent.keys()]);
+    for (const [name, events] of listed) expect(ne.firstEventIds(name)).toEqual(events);
+    for (const [event, rows] of byEvent) {
+      // Asked before the event's rows are made, as the year's draws ask it.
+      const title = titled.titleRow(event);
+      const made = ne.rows(event)!;
+      expect(made.map((row) => [row.table, row.id])).toEqual(rows);
+      const first = made.find((row) => row.type === "t");
+      expect(title && [title.table, title.id, title.text, title.condition]).toEqual(first && [first.table, first.id, first.text, first.condition]);
     }
   });
 

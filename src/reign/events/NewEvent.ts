@@ -49,13 +49,18 @@ const LOAD_COLUMNS = ["id", "eventID", "type"] as const;
  */
 interface TableRows {
   readonly name: string;
-  /** Of a loaded table, maybe only the load's columns (see `LOAD_COLUMNS`). */
-  readonly records: readonly TableRecord[];
-  /** A loaded table's, with its row keys by place in `records`: each whole record is read from it. */
+  /**
+   * The whole records of a plain list; null for a loaded table, whose records were read only for
+   * the load's columns (see `LOAD_COLUMNS`) and are not kept: a world keeps its event build to its end.
+   */
+  readonly records: readonly TableRecord[] | null;
+  /** A loaded table's, with its row keys by place: each whole record is read from it. */
   readonly source: ConfigTable | null;
   readonly keys: readonly string[] | null;
   readonly eventIds: readonly number[];
-  /** The event rows made so far, by place in `records`. */
+  /** 1 where the record at that place is a title row. */
+  readonly titles: Uint8Array;
+  /** The event rows made so far, by place. */
   readonly made: (EventRow | undefined)[];
 }
 
@@ -66,7 +71,7 @@ function rowAt(table: TableRows, place: number): EventRow {
 
 /** The whole record at `place`: a loaded table's is read from the table, whose rows nobody stores again after the build. */
 function wholeRecord(table: TableRows, place: number): TableRecord {
-  return table.source === null ? table.records[place]! : (table.source.get(table.keys![place]!) as TableRecord);
+  return table.source === null ? table.records![place]! : (table.source.get(table.keys![place]!) as TableRecord);
 }
 
 /**
@@ -115,8 +120,21 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
     }
   }
   const eventIds = new Array<number>(records.length);
-  for (let i = 0; i < records.length; i++) eventIds[i] = recordEventId(records[i]!);
-  const table: TableRows = { name, records, source: loaded, keys, eventIds, made: new Array<EventRow | undefined>(records.length) };
+  const titles = new Uint8Array(records.length);
+  for (let i = 0; i < records.length; i++) {
+    const record = records[i]!;
+    eventIds[i] = recordEventId(record);
+    if (recordType(record) === "t") titles[i] = 1;
+  }
+  const table: TableRows = {
+    name,
+    records: loaded === null ? records : null,
+    source: loaded,
+    keys,
+    eventIds,
+    titles,
+    made: new Array<EventRow | undefined>(records.length),
+  };
   if (source instanceof ConfigTable && unreadableRangeCount() === met) readTables.set(source, table);
   return table;
 }
@@ -132,31 +150,57 @@ export function convertEventRowsAhead(name: string, table: ConfigTable): number 
   let read = 0;
   // Unlogged here; such a table is not kept, and the build reads it again and logs it.
   withoutRangeLogs(() => {
-    read = tableRowsOf(name, table).records.length;
+    read = tableRowsOf(name, table).eventIds.length;
   });
   return read;
 }
 
 /**
- * One event's rows as the build found them (its tables and places), made into event rows on the
- * first read. A plain record, not a class: the classes are new in every world.
+ * One event's rows as the build found them, made into event rows on the first read: the run of
+ * places from `start` to `end` (not included) of `table`, then the rows of `rest` (a table and a
+ * place each). An event's rows follow each other in one table, so a run holds them, with no list
+ * of its own for each of the hundreds of events a build keeps. A plain record, not a class: the
+ * classes are new in every world.
  */
 interface EventGroup {
-  readonly tables: TableRows[];
-  readonly places: number[];
+  readonly table: TableRows;
+  readonly start: number;
+  end: number;
+  rest: (TableRows | number)[] | null;
   made: EventRow[] | null;
 }
 
-function newGroup(): EventGroup {
-  return { tables: [], places: [], made: null };
+function newGroup(table: TableRows, place: number): EventGroup {
+  return { table, start: place, end: place + 1, rest: null, made: null };
+}
+
+/** Adds the row at `place` of `table`, which comes after every row the group holds. */
+function addRow(group: EventGroup, table: TableRows, place: number): void {
+  if (group.rest === null && group.table === table && group.end === place) group.end++;
+  else (group.rest ??= []).push(table, place);
 }
 
 function groupRows(group: EventGroup): EventRow[] {
   if (group.made !== null) return group.made;
   const rows: EventRow[] = [];
-  const { tables, places } = group;
-  for (let i = 0; i < places.length; i++) rows.push(rowAt(tables[i]!, places[i]!));
+  const { table, end, rest } = group;
+  for (let place = group.start; place < end; place++) rows.push(rowAt(table, place));
+  if (rest !== null) for (let i = 0; i < rest.length; i += 2) rows.push(rowAt(rest[i] as TableRows, rest[i + 1] as number));
   return (group.made = rows);
+}
+
+/** The group's first title row, made alone (the rows before it are not made). */
+function groupTitle(group: EventGroup): EventRow | undefined {
+  const { table, end, rest } = group;
+  for (let place = group.start; place < end; place++) if (table.titles[place] === 1) return rowAt(table, place);
+  if (rest !== null) {
+    for (let i = 0; i < rest.length; i += 2) {
+      const other = rest[i] as TableRows;
+      const place = rest[i + 1] as number;
+      if (other.titles[place] === 1) return rowAt(other, place);
+    }
+  }
+  return undefined;
 }
 
 /** A group of the build, where a value stored with `set` is a list (an event's rows, a table's events). */
@@ -208,7 +252,7 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
     const ids = new Array<number>(value.length);
     for (let i = 0; i < value.length; i++) {
       const entry: unknown = value[i];
-      ids[i] = isGroup(entry) ? entry.tables[0]!.eventIds[entry.places[0]!]! : ((entry as EventRow[])[0]?.eventID ?? 0);
+      ids[i] = isGroup(entry) ? entry.table.eventIds[entry.start]! : ((entry as EventRow[])[0]?.eventID ?? 0);
     }
     return ids;
   }
@@ -219,14 +263,7 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
     if (!Number.isFinite(n)) return undefined;
     const value: unknown = super.get(n);
     // Asked of every candidate of every draw: an event not read yet makes its title row alone.
-    if (isGroup(value) && value.made === null) {
-      const { tables, places } = value;
-      for (let i = 0; i < places.length; i++) {
-        const table = tables[i]!;
-        if (recordType(table.records[places[i]!]!) === "t") return rowAt(table, places[i]!);
-      }
-      return undefined;
-    }
+    if (isGroup(value) && value.made === null) return groupTitle(value);
     const rows = isGroup(value) ? groupRows(value) : (value as EventRow[] | undefined);
     // A loop, with no callback made for each.
     if (rows) for (let i = 0; i < rows.length; i++) if (rows[i]!.type === "t") return rows[i];
@@ -288,13 +325,11 @@ export function buildNewEvent(tables: Iterable<readonly [string, EventTableSourc
       const id = eventIds[i]!;
       let group = id === lastId ? last : Number.isFinite(id) ? groups.get(id) : undefined;
       if (!group) {
-        group = newGroup();
+        group = newGroup(table, i);
         out.put(id, group);
         if (Number.isFinite(id)) groups.set(id, group);
         listed.push(group);
-      }
-      group.tables.push(table);
-      group.places.push(i);
+      } else addRow(group, table, i);
       lastId = Number.isFinite(id) ? id : NaN;
       last = group;
     }
