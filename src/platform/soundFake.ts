@@ -109,16 +109,17 @@ export class RecordingSoundPlayer implements SoundPlayer {
     const c = new FakeSoundChannel(url, loops, volume, this, onComplete);
     this.playing.push(c);
     if (this.playing.length > this.keep) this.forgetOldestEndless();
-    if (this.missing.has(url)) {
+    // The missing urls and the lengths are looked up only when there are any: a url is most often
+    // a string made for the call, hashed at its first lookup, and the bot's run gives neither.
+    if (this.missing.size > 0 && this.missing.has(url)) {
       this.warnMissing(url);
       if (this.timers) c.timer = this.timers.once(this.owner, 0, () => this.end(c, true));
       else queueMicrotask(() => this.end(c, true));
       return c;
     }
+    if (this.durations.size === 0 || !(loops > 0) || !this.timers) return c;
     const ms = this.durations.get(url);
-    if (ms !== undefined && loops > 0 && this.timers) {
-      c.timer = this.timers.once(this.owner, ms * loops, () => this.end(c, true));
-    }
+    if (ms !== undefined) c.timer = this.timers.once(this.owner, ms * loops, () => this.end(c, true));
     return c;
   }
 
@@ -170,14 +171,10 @@ export class RecordingSoundPlayer implements SoundPlayer {
     else playing.splice(i, 1);
   }
 
+  // Each list is cut back where it grows: a call does not change the finished urls, nor a completion the calls.
   private record(call: SoundCall): void {
     this.calls.push(call);
-    this.trimHistory();
-  }
-
-  private trimHistory(): void {
     trimToRecent(this.calls, this.keep);
-    trimToRecent(this.completed, this.keep);
   }
 
   /** @internal */
@@ -189,7 +186,7 @@ export class RecordingSoundPlayer implements SoundPlayer {
     if (i >= 0) this.playing.splice(i, 1);
     if (complete) {
       this.completed.push(c.url);
-      this.trimHistory();
+      trimToRecent(this.completed, this.keep);
       c.onComplete?.();
     }
   }
