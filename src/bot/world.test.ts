@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FRAME_TURNS, LOOK_TURNS, TurnChain, World, settleMicrotasks } from "./world";
+import type { FakeContent } from "../platform/loader";
+import { FRAME_TURNS, LOOK_TURNS, TurnChain, World, cachedFiles, settleMicrotasks } from "./world";
 
 /** How many turns of a microtask counter have run when `wait` resumes its caller. */
 async function turnsSeenBy(wait: () => Promise<void>): Promise<number> {
@@ -195,5 +196,28 @@ describe("the bot's moves among the game's promise chains", () => {
     });
     await awaitsOfSettled(10);
     expect(seen).toEqual(["turn 1", "turn 2", "caught stop", "turn 3", "turn 4"]);
+  });
+});
+
+describe("the files kept for every run", () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+  // [what, what the disk holds at the path]: each is read from the disk once, however often asked.
+  const cases: Array<[string, FakeContent | undefined]> = [
+    ["a text file", "a,b\n1,2"],
+    ["an empty text file", ""],
+    ["a binary file", bytes],
+    ["no file", undefined],
+  ];
+
+  it.each(cases)("%s: read once, the same answer every time", (_what, held) => {
+    const reads: string[] = [];
+    const files = cachedFiles((path) => {
+      reads.push(path);
+      return path === "x/held" ? held : undefined;
+    });
+    const answers = [files("x/held"), files("x/held"), files("x/other"), files("x/held")];
+    expect(answers).toEqual([held, held, undefined, held]);
+    if (held instanceof Uint8Array) expect(answers[3]).toBe(bytes);
+    expect(reads).toEqual(["x/held", "x/other"]);
   });
 });

@@ -255,7 +255,9 @@ export function settleMicrotasks(turns: number): Promise<void> {
 export function cachedFiles(source: FileSource): FileSource {
   const cache = new Map<string, FakeContent | undefined>();
   return (path) => {
-    if (cache.has(path)) return cache.get(path);
+    // One lookup for a file there is; a missing one (kept as undefined) is told apart by a second.
+    const kept = cache.get(path);
+    if (kept !== undefined || cache.has(path)) return kept;
     const content = source(path);
     cache.set(path, content);
     return content;
