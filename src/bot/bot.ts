@@ -140,6 +140,8 @@ const TYPE = 1;
 const DRAG = 2;
 const ACTIONS: readonly Candidate["action"][] = ["tap", "type", "drag"];
 const STORE_PREFIX = "Vorthal2";
+/** The ruler's store key, read at every calm look: made once, not joined (and hashed) at each. */
+const RULER_KEY = STORE_PREFIX + "mainRole";
 const SETTLE_MS = 3000;
 const COURT_SCENE = 1001;
 /** Where on a node the bot looks for a spot to tap when its centre is covered. */
@@ -759,15 +761,15 @@ export class Bot {
 
   /** The ruler's record as stored. */
   private storedRuler(): StoredRecord {
-    const text = this.storedText("mainRole");
+    const text = this.storedText(RULER_KEY);
     if (text !== this.lastRuler.text) this.lastRuler = { text, record: readStoredRecord(text) };
     return this.lastRuler.record;
   }
 
   /** A store key's text where the game keeps it: the device, or the save sync online. */
-  private storedText(key: string): string | null {
-    if (!this.server) return this.world.h.storage.get(STORE_PREFIX + key);
-    return this.game.onlineStorage.OnlineStorage.Ins.GetDataItem(STORE_PREFIX + key) || null;
+  private storedText(storeKey: string): string | null {
+    if (!this.server) return this.world.h.storage.get(storeKey);
+    return this.game.onlineStorage.OnlineStorage.Ins.GetDataItem(storeKey) || null;
   }
 
   /** Online: game time passes, no tap, until every save reached the server (faults come and go). */
@@ -809,7 +811,7 @@ export class Bot {
   }
 
   private closeOwedInStore(): boolean {
-    const text = this.storedText("yearClose");
+    const text = this.storedText(STORE_PREFIX + "yearClose");
     try {
       return !!text && (JSON.parse(text) as { closeOwed?: unknown }).closeOwed === true;
     } catch {
@@ -870,7 +872,7 @@ export class Bot {
     const name = ruler ? ruler.lastName + ruler.firstName : "";
     let chronicle: string[] = [];
     try {
-      const stored = JSON.parse(this.storedText("DynastyManager") ?? "null") as { dynastyArr?: { name?: unknown }[] } | null;
+      const stored = JSON.parse(this.storedText(STORE_PREFIX + "DynastyManager") ?? "null") as { dynastyArr?: { name?: unknown }[] } | null;
       chronicle = (stored?.dynastyArr ?? []).map((e) => String(e.name));
     } catch {
       this.fail("invariant", "the chronicle's record is not readable");
