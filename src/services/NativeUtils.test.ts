@@ -294,3 +294,49 @@ describe("platform facts", () => {
     expect(w.h.storage.get("binding_id")).toBe("b-1");
   });
 });
+
+describe("the program load publishes the entry point for the shell", () => {
+  const saved = Error.stackTraceLimit;
+  afterEach(() => {
+    Error.stackTraceLimit = saved;
+    vi.resetModules();
+  });
+
+  type Runtime = "no platform" | "a browser" | "a shell" | "a shell that refuses";
+
+  /** A fresh evaluation of the module, with `runtime` in place first; what it published, and under what name. */
+  async function load(runtime: Runtime): Promise<{ published: Array<[string, unknown]>; utils: unknown }> {
+    vi.resetModules();
+    const published: Array<[string, unknown]> = [];
+    if (runtime !== "no platform") {
+      const { installPlatform } = await import("../platform/platform");
+      const { createHeadlessPlatform } = await import("../platform/headless");
+      const p = createHeadlessPlatform({ log: false }).platform;
+      const publishGlobal = (name: string, value: unknown): void => {
+        if (runtime === "a shell that refuses") throw new Error("the shell refused");
+        published.push([name, value]);
+      };
+      p.native = runtime === "a browser" ? null : ({ ...p.native, publishGlobal } as unknown as NonNullable<typeof p.native>);
+      installPlatform(p);
+    }
+    const { NativeUtils: utils } = await import("./NativeUtils");
+    return { published, utils };
+  }
+
+  it.each([
+    // the stack limit the process runs with, what the program runs on, whether the entry point is published
+    [10, "no platform", false],
+    [Infinity, "no platform", false],
+    [3, "a browser", false],
+    [10, "a shell", true],
+    [0, "a shell", true],
+    [10, "a shell that refuses", false],
+  ] as const)("under a stack limit of %d, on %s: published %s, nothing thrown, and the limit is the process's again", async (limit, runtime, shown) => {
+    Error.stackTraceLimit = limit;
+    const { published, utils } = await load(runtime);
+    expect(published).toEqual(shown ? [["NativeUtils", utils]] : []);
+    expect(Error.stackTraceLimit).toBe(limit);
+    // Errors made afterwards take their stacks as before.
+    expect(new Error("later").stack?.includes("\n    at ")).toBe(limit > 0);
+  });
+});

@@ -417,9 +417,15 @@ function present(v: unknown): boolean {
 }
 
 publish("NativeUtils", NativeUtils);
-// The shell finds the entry point under the global name as soon as the program is loaded.
+// The shell finds the entry point under the global name as soon as the program is loaded. Asking
+// before a platform is installed throws: that error is made without a stack, as nothing reads it,
+// and a headless world evaluates this module before it installs its platform, every world anew.
+const stackLimit = Error.stackTraceLimit;
+Error.stackTraceLimit = 0;
 try {
   platform.native?.publishGlobal("NativeUtils", NativeUtils);
 } catch {
   // No platform installed yet: `initNative` publishes it.
+} finally {
+  Error.stackTraceLimit = stackLimit;
 }
