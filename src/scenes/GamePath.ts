@@ -1,57 +1,65 @@
 // Asset paths: every path the game builds starts from these.
-export class GamePath {
-  static readonly SCENE_LOADING = "Loading.ls";
-  static readonly SCENE_START = "StartScene.ls";
-  static readonly SCENE_MAIN = "MainScene.ls";
+// An object, not a class of static fields: every world evaluates this module anew, and a class
+// made anew copies its members at every static field it defines.
 
-  static readonly FONT_PATH_SC = "font/FZWBJW.ttf";
-  static readonly FONT_PATH_TC = "font/FZWBJW_TW.ttf";
+const ASSET_PATH = "resources/";
+/** Put before the UI folder; the game ships as one package, so it is empty. */
+const MAIN_PACKAGE_PREFIX = "";
+const UI_PATH = MAIN_PACKAGE_PREFIX + "resources/ui/";
+const ICON_Extension = ".png";
 
-  static readonly ASSET_PATH = "resources/";
-  /** Put before the UI folder; the game ships as one package, so it is empty. */
-  static readonly MAIN_PACKAGE_PREFIX = "";
-  static readonly UI_PATH = GamePath.MAIN_PACKAGE_PREFIX + "resources/ui/";
-  static readonly UI_Package_Home = GamePath.UI_PATH + "Home";
-  static readonly UI_Package_Common = GamePath.UI_PATH + "Common";
-  static readonly UI_Package_Preload = GamePath.UI_PATH + "Preload";
-  static readonly UI_Package_Main = GamePath.UI_PATH + "Main";
-  static readonly UI_Extension = ".bin";
+export const GamePath = {
+  SCENE_LOADING: "Loading.ls",
+  SCENE_START: "StartScene.ls",
+  SCENE_MAIN: "MainScene.ls",
 
-  static readonly MUSIC_PATH = "resources/music/";
-  static readonly MUSIC_Extension = ".mp3";
+  FONT_PATH_SC: "font/FZWBJW.ttf",
+  FONT_PATH_TC: "font/FZWBJW_TW.ttf",
 
-  static readonly ICON_PATH = "resources/icon/";
-  static readonly CHENJIANG_PATH = "resources/icon_chenjiang/";
-  static readonly CHENJIANG_HALF_PATH = "resources/half_chengjiang/";
-  static readonly TALENT_PATH = "resources/icon_talent/";
-  static readonly HALF_PATH = "resources/half/";
+  ASSET_PATH,
+  MAIN_PACKAGE_PREFIX,
+  UI_PATH,
+  UI_Package_Home: UI_PATH + "Home",
+  UI_Package_Common: UI_PATH + "Common",
+  UI_Package_Preload: UI_PATH + "Preload",
+  UI_Package_Main: UI_PATH + "Main",
+  UI_Extension: ".bin",
 
-  static readonly CONFIG_PATH = "resources/config/";
-  static readonly SCENEBG_PATH = "resources/sceneBg/";
+  MUSIC_PATH: "resources/music/",
+  MUSIC_Extension: ".mp3",
 
-  static readonly ICON_Extension = ".png";
-  static readonly JPG_Extension = ".jpg";
+  ICON_PATH: "resources/icon/",
+  CHENJIANG_PATH: "resources/icon_chenjiang/",
+  CHENJIANG_HALF_PATH: "resources/half_chengjiang/",
+  TALENT_PATH: "resources/icon_talent/",
+  HALF_PATH: "resources/half/",
 
-  static readonly UI_LANG_CN_PATH = GamePath.ASSET_PATH + "l10n/lang_zh_sc.xml";
-  static readonly UI_LANG_TC_PATH = GamePath.ASSET_PATH + "l10n/lang_zh_tc.xml";
+  CONFIG_PATH: "resources/config/",
+  SCENEBG_PATH: "resources/sceneBg/",
 
-  static GetIconPath(name: string): string {
+  ICON_Extension,
+  JPG_Extension: ".jpg",
+
+  UI_LANG_CN_PATH: ASSET_PATH + "l10n/lang_zh_sc.xml",
+  UI_LANG_TC_PATH: ASSET_PATH + "l10n/lang_zh_tc.xml",
+
+  GetIconPath(name: string): string {
     return GamePath.ICON_PATH + name + GamePath.ICON_Extension;
-  }
+  },
 
-  static GetChenjiangPath(name: string): string {
+  GetChenjiangPath(name: string): string {
     return GamePath.CHENJIANG_PATH + name + GamePath.ICON_Extension;
-  }
+  },
 
-  static GetChenjiangHalfPath(name: string): string {
+  GetChenjiangHalfPath(name: string): string {
     return GamePath.CHENJIANG_HALF_PATH + name + GamePath.ICON_Extension;
-  }
+  },
 
-  static GetTalentPath(name: string): string {
+  GetTalentPath(name: string): string {
     return GamePath.TALENT_PATH + name + GamePath.ICON_Extension;
-  }
+  },
 
-  static GetHalfPath(name: string): string {
+  GetHalfPath(name: string): string {
     return GamePath.HALF_PATH + name + GamePath.ICON_Extension;
-  }
-}
+  },
+} as const;
