@@ -11,45 +11,66 @@ export interface ViewAnim {
   readonly durationMs: number;
 }
 
-export class ViewAnimType {
-  static readonly NONE = 0;
-  static readonly DEFAULT_DURATION = 250;
-  static readonly DURATION_500 = 500;
-  static readonly DURATION_1000 = 1000;
+const DEFAULT_DURATION = 250;
+const DURATION_500 = 500;
+const DURATION_1000 = 1000;
 
-  static readonly LEFT_SLIDE_IN: ViewAnim = { id: 1, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly RIGHT_SLIDE_IN: ViewAnim = { id: 2, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly LEFT_SLIDE_OUT: ViewAnim = { id: 3, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly RIGHT_SLIDE_OUT: ViewAnim = { id: 4, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly BOUNCE_IN: ViewAnim = { id: 5, durationMs: ViewAnimType.DURATION_1000 };
-  static readonly BOUNCE_OUT: ViewAnim = { id: 6, durationMs: ViewAnimType.DURATION_500 };
-  static readonly TOP_SLIDE_IN: ViewAnim = { id: 7, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly TOP_SLIDE_OUT: ViewAnim = { id: 8, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly BOTTOM_SLIDE_IN: ViewAnim = { id: 9, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly BOTTOM_SLIDE_OUT: ViewAnim = { id: 10, durationMs: ViewAnimType.DEFAULT_DURATION };
-  static readonly FADE_IN: ViewAnim = { id: 11, durationMs: ViewAnimType.DURATION_500 };
-  static readonly FADE_OUT: ViewAnim = { id: 12, durationMs: ViewAnimType.DURATION_500 };
+const LEFT_SLIDE_IN: ViewAnim = { id: 1, durationMs: DEFAULT_DURATION };
+const RIGHT_SLIDE_IN: ViewAnim = { id: 2, durationMs: DEFAULT_DURATION };
+const LEFT_SLIDE_OUT: ViewAnim = { id: 3, durationMs: DEFAULT_DURATION };
+const RIGHT_SLIDE_OUT: ViewAnim = { id: 4, durationMs: DEFAULT_DURATION };
+const BOUNCE_IN: ViewAnim = { id: 5, durationMs: DURATION_1000 };
+const BOUNCE_OUT: ViewAnim = { id: 6, durationMs: DURATION_500 };
+const TOP_SLIDE_IN: ViewAnim = { id: 7, durationMs: DEFAULT_DURATION };
+const TOP_SLIDE_OUT: ViewAnim = { id: 8, durationMs: DEFAULT_DURATION };
+const BOTTOM_SLIDE_IN: ViewAnim = { id: 9, durationMs: DEFAULT_DURATION };
+const BOTTOM_SLIDE_OUT: ViewAnim = { id: 10, durationMs: DEFAULT_DURATION };
+const FADE_IN: ViewAnim = { id: 11, durationMs: DURATION_500 };
+const FADE_OUT: ViewAnim = { id: 12, durationMs: DURATION_500 };
+
+/**
+ * The presets and their durations. An object, not a class of static fields: every world evaluates
+ * this module anew, and a class made anew copies its members at every static field it defines.
+ */
+export const ViewAnimType = {
+  NONE: 0,
+  DEFAULT_DURATION,
+  DURATION_500,
+  DURATION_1000,
+
+  LEFT_SLIDE_IN,
+  RIGHT_SLIDE_IN,
+  LEFT_SLIDE_OUT,
+  RIGHT_SLIDE_OUT,
+  BOUNCE_IN,
+  BOUNCE_OUT,
+  TOP_SLIDE_IN,
+  TOP_SLIDE_OUT,
+  BOTTOM_SLIDE_IN,
+  BOTTOM_SLIDE_OUT,
+  FADE_IN,
+  FADE_OUT,
 
   /** Every preset, by id. */
-  static readonly ALL: readonly ViewAnim[] = [
-    ViewAnimType.LEFT_SLIDE_IN,
-    ViewAnimType.RIGHT_SLIDE_IN,
-    ViewAnimType.LEFT_SLIDE_OUT,
-    ViewAnimType.RIGHT_SLIDE_OUT,
-    ViewAnimType.BOUNCE_IN,
-    ViewAnimType.BOUNCE_OUT,
-    ViewAnimType.TOP_SLIDE_IN,
-    ViewAnimType.TOP_SLIDE_OUT,
-    ViewAnimType.BOTTOM_SLIDE_IN,
-    ViewAnimType.BOTTOM_SLIDE_OUT,
-    ViewAnimType.FADE_IN,
-    ViewAnimType.FADE_OUT,
-  ];
+  ALL: [
+    LEFT_SLIDE_IN,
+    RIGHT_SLIDE_IN,
+    LEFT_SLIDE_OUT,
+    RIGHT_SLIDE_OUT,
+    BOUNCE_IN,
+    BOUNCE_OUT,
+    TOP_SLIDE_IN,
+    TOP_SLIDE_OUT,
+    BOTTOM_SLIDE_IN,
+    BOTTOM_SLIDE_OUT,
+    FADE_IN,
+    FADE_OUT,
+  ] as readonly ViewAnim[],
 
-  static byId(id: number): ViewAnim | null {
+  byId(id: number): ViewAnim | null {
     return ViewAnimType.ALL.find((a) => a.id === id) ?? null;
-  }
-}
+  },
+} as const;
 
 type Done = (() => void) | undefined;
 
