@@ -115,7 +115,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
         gearNodes.push(k);
       }
       ctrlIndex.set(c, controllers.length);
-      controllers.push({ ctrl: c, owner: i, gearNodes });
+      controllers.push({ ctrl: c, owner: i, gearNodes: fitted(gearNodes) });
     }
     const trs = l.transitions;
     for (let k = 0; k < trs.length; k++) {
@@ -154,12 +154,28 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       else return null;
     }
   }
-  // The template is kept for the game's life: its lists, grown one by one in the build, shrink to
-  // fit. Its copies share each node's look until they change it.
+  // The template is kept for the game's life: its lists, grown one by one in the build and here,
+  // shrink to fit. Its copies share each node's look until they change it.
   for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!, links[i]!);
   for (const { ctrl } of controllers) ctrl.settleGears();
   // The map of nodes to their numbers stays behind: a copy finds every node it needs by number.
-  return { nodes, parents, slots, classes, bindings, controllers, transitions };
+  return {
+    nodes: fitted(nodes),
+    parents: fitted(parents),
+    slots: fitted(slots),
+    classes: fitted(classes),
+    bindings: fitted(bindings),
+    controllers: fitted(controllers),
+    transitions: fitted(transitions),
+  };
+}
+
+/**
+ * A list grown by pushes, kept from now on: a list takes room for more than it holds as it grows,
+ * and its copy takes the room it holds (an empty list takes none).
+ */
+function fitted<T>(list: T[]): T[] {
+  return list.length === 0 ? list : list.slice();
 }
 
 /** The fields every node of a class has from its constructor on (the ones `copyNode` copies), and which of them are signals. */

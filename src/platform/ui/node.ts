@@ -978,13 +978,17 @@ export function adoptBuiltChild(parent: UINode, child: UINode): void {
 }
 
 /**
- * @internal A node becomes part of a template (`l` being its links), kept for the game's life: its list of children
- * takes no more room than it holds (grown one by one in the build), and from now on copies share
- * its look (it takes one of its own before any change).
+ * @internal A node becomes part of a template (`l` being its links), kept for the game's life: its lists of
+ * children and of display votes take no more room than they hold (grown one by one in the build),
+ * and from now on copies share its look (it takes one of its own before any change).
  */
 export function settleTemplateNode(n: UINode, l: NodeLinks): void {
   if (l.children.length > 0) l.children = l.children.slice();
-  n._s.shared = true;
+  const s = n._s;
+  if (s.shared) return;
+  // Its display gears' votes came one by one too (a look shared already was settled by its own template).
+  if (s.displayVotes !== null) s.displayVotes = s.displayVotes.slice();
+  s.shared = true;
 }
 
 /**
