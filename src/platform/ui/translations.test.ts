@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { parseTranslations, readByXmlReader } from "./translations";
+import { parseTranslations, readByXmlReader, StringsSource, type StringEntry } from "./translations";
 
 const HEAD = '<?xml version="1.0" encoding="utf-8"?>\n<!-- strings -->\n<strings lang="zh_tc">\n';
 const entry = (element: string, text: string, more = ""): string => `  <string package="P" component="C" element="${element}"${more}>${text}</string>\n`;
@@ -67,5 +67,34 @@ describe("reading a translation file", () => {
     })();
     expect(error).toMatch(/\(line \d+\)$/);
     expect(() => parseTranslations(src)).toThrow(error);
+  });
+});
+
+describe("entries by component", () => {
+  const e = (pkg: string, component: string, element: string, text: string): StringEntry => ({ package: pkg, component, element, text });
+  // The entries, and what the source answers for each of a few elements asked for (package/component/element).
+  const cases: [string, StringEntry[], Record<string, string | undefined>][] = [
+    ["one component's entries in a run", [e("P", "C", "a", "1"), e("P", "C", "b", "2")], { "P/C/a": "1", "P/C/b": "2", "P/C/c": undefined }],
+    [
+      "a component's entries apart, the same element again further on",
+      [e("P", "C", "a", "1"), e("P", "D", "a", "2"), e("P", "C", "b", "3"), e("P", "C", "a", "4")],
+      { "P/C/a": "4", "P/D/a": "2", "P/C/b": "3", "P/D/b": undefined },
+    ],
+    [
+      "components of one name in two packages, one after the other",
+      [e("P", "C", "a", "1"), e("Q", "C", "a", "2"), e("Q", "C", "b", "3"), e("P", "C", "b", "4")],
+      { "P/C/a": "1", "Q/C/a": "2", "Q/C/b": "3", "P/C/b": "4" },
+    ],
+    ["packages of one name with components of two", [e("P", "C", "a", "1"), e("P", "D", "a", "2")], { "P/C/a": "1", "P/D/a": "2", "Q/C/a": undefined }],
+  ];
+  it.each(cases)("%s", (_l, entries, asked) => {
+    const source = new StringsSource(entries);
+    const answered: Record<string, string | undefined> = {};
+    for (const at of Object.keys(asked)) {
+      const [pkg, component, element] = at.split("/") as [string, string, string];
+      answered[at] = source.get(pkg, component, element);
+    }
+    expect(answered).toEqual(asked);
+    expect([...(source.forPackage("P")?.keys() ?? [])]).toEqual([...new Set(entries.filter((x) => x.package === "P").map((x) => x.component))]);
   });
 });

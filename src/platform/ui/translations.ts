@@ -139,11 +139,20 @@ export class StringsSource {
   private readonly byPackage = new Map<string, Map<string, Map<string, StringEntry>>>();
 
   constructor(entries: readonly StringEntry[]) {
+    // A file lists a component's entries together: its maps are looked up only when the component
+    // changes, as every entry read from a file brings strings of its own that a lookup hashes anew.
+    let pkg: string | undefined;
+    let component: string | undefined;
+    let m: Map<string, StringEntry> | undefined;
     for (const e of entries) {
-      let ofPackage = this.byPackage.get(e.package);
-      if (!ofPackage) this.byPackage.set(e.package, (ofPackage = new Map()));
-      let m = ofPackage.get(e.component);
-      if (!m) ofPackage.set(e.component, (m = new Map()));
+      if (e.component !== component || e.package !== pkg || m === undefined) {
+        pkg = e.package;
+        component = e.component;
+        let ofPackage = this.byPackage.get(pkg);
+        if (!ofPackage) this.byPackage.set(pkg, (ofPackage = new Map()));
+        m = ofPackage.get(component);
+        if (!m) ofPackage.set(component, (m = new Map()));
+      }
       m.set(e.element, e);
     }
   }
