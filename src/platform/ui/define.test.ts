@@ -79,6 +79,25 @@ describe("def builders", () => {
     expect(frozen).toEqual({ x: 3, width: 9 });
   });
 
+  it.each(BUILDERS)(
+    "%s: a def with a type member left unset, or a type only its prototype holds, gets its own type in the usual place",
+    (_name, build, type) => {
+      const unset = build({ x: 1, type: undefined, y: 2 });
+      const inherited = build(Object.assign(Object.create({ type: "image" }) as Record<string, unknown>, { x: 3 }));
+      expect([Object.entries(unset), Object.entries(inherited)]).toEqual([
+        [
+          ["x", 1],
+          ["type", type],
+          ["y", 2],
+        ],
+        [
+          ["x", 3],
+          ["type", type],
+        ],
+      ]);
+    },
+  );
+
   it("ref: the component's name and its type follow the def's members; a def given again keeps each its own component", () => {
     const place = { x: 10, y: 20 };
     const first = ref("itemA", place);

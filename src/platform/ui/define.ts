@@ -214,7 +214,9 @@ type Without<D> = Omit<D, "type">;
  * given again is copied then, not before.
  */
 function ownDef<T extends object>(def: T): T {
-  return (def as { type?: unknown }).type === undefined && Object.isExtensible(def) ? def : Object.assign({}, def);
+  // Asked of the def's own members, not read: a read of a member a def lacks, over every shape of
+  // def, cost about twice as much.
+  return !Object.hasOwn(def, "type") && Object.isExtensible(def) ? def : Object.assign({}, def);
 }
 
 /** The def's members in its order and then its type. */
