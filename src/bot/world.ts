@@ -84,6 +84,8 @@ export class World {
         return changed ?? content;
       },
     });
+    // Nothing of the bot reads the sound calls back: none is kept (what the game is answered is the same).
+    h.sound.keepsCalls = false;
     game.platform.installPlatform(h.platform);
     game.packages.uiPackages.reset(packages);
     game.scenes.installProgramModules();

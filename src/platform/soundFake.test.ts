@@ -88,3 +88,44 @@ describe("a bounded history of the sound fake", () => {
     expect(s.calls.at(-1)?.url).toBe(steps.trimEnd().endsWith("e") ? `resources/music/e${n - 1}.mp3` : URL);
   });
 });
+
+describe("a player that keeps no calls", () => {
+  type Step = (s: RecordingSoundPlayer, heard: (what: string) => () => void) => void;
+  const play =
+    (name: string, loops = 1): Step =>
+    (s, heard) =>
+      void s.playSound(`resources/music/${name}.mp3`, loops, 1, heard(name));
+  const at =
+    (ms: number): Step =>
+    (s) =>
+      void s.setDuration(URL, ms);
+  // What the game is answered (completions and when, what plays, warnings) is the same either way.
+  const cases: Array<[string, number | undefined, Step[]]> = [
+    ["a timed effect completes", undefined, [at(100), play("a", 2)]],
+    ["a timed effect stopped before its end never completes", undefined, [at(100), play("a"), (s) => s.stopSound(URL)]],
+    ["all stopped: none completes", undefined, [at(100), play("a"), play("b"), (s) => s.stopAllSounds()]],
+    ["a missing url completes at once, warned once", undefined, [(s) => s.missing.add(OTHER), play("b"), play("b", 0)]],
+    ["endless effects past the bound, a timed one among them", 3, [at(100), play("c"), play("a"), play("d"), play("e"), play("f")]],
+    ["music and volumes", undefined, [(s) => s.playMusic(URL, true, 0.5), (s) => s.setMusicVolume(0.2), (s) => s.pauseMusic(), (s) => s.setSoundVolume(0.3)]],
+  ];
+
+  function run(keepsCalls: boolean, history: number | undefined, steps: Step[]) {
+    const h = createHeadlessPlatform({ ...quiet, history });
+    const s = h.sound;
+    s.keepsCalls = keepsCalls;
+    const heard: string[] = [];
+    const hear = (what: string) => () => void heard.push(`${what} at ${h.clock.now()}`);
+    for (const step of steps) step(s, hear);
+    const playing = s.playingUrls();
+    h.driver.step(1000);
+    return { answered: { heard, playing, music: s.music, volume: s.soundVolume, warnings: s.warnings, completed: s.completed }, calls: s.calls.length };
+  }
+
+  it.each(cases)("%s", (_what, history, steps) => {
+    const kept = run(true, history, steps);
+    const notKept = run(false, history, steps);
+    expect(notKept.answered).toEqual(kept.answered);
+    expect(kept.calls).toBeGreaterThan(0);
+    expect(notKept.calls).toBe(0);
+  });
+});

@@ -59,6 +59,8 @@ export class RecordingSoundPlayer implements SoundPlayer {
   readonly missing = new Set<string>();
   readonly warnings: string[] = [];
   soundVolume = 1;
+  /** Whether `calls` is kept: a run that never reads it (the bot's) turns it off, and makes no record of a call. */
+  keepsCalls = true;
   private readonly durations = new Map<string, number>();
   private readonly warned = new Set<string>();
   private readonly owner: Owner = {};
@@ -79,33 +81,33 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   playMusic(url: string, loop: boolean, volume: number): void {
-    this.record({ op: "playMusic", url, loop, volume });
+    if (this.keepsCalls) this.record({ op: "playMusic", url, loop, volume });
     if (this.missing.has(url)) this.warnMissing(url);
     this.music = { url, loop, volume, paused: false };
   }
 
   setMusicVolume(volume: number): void {
-    this.record({ op: "setMusicVolume", volume });
+    if (this.keepsCalls) this.record({ op: "setMusicVolume", volume });
     if (this.music) this.music.volume = volume;
   }
 
   pauseMusic(): void {
-    this.record({ op: "pauseMusic" });
+    if (this.keepsCalls) this.record({ op: "pauseMusic" });
     if (this.music) this.music.paused = true;
   }
 
   resumeMusic(): void {
-    this.record({ op: "resumeMusic" });
+    if (this.keepsCalls) this.record({ op: "resumeMusic" });
     if (this.music) this.music.paused = false;
   }
 
   stopMusic(): void {
-    this.record({ op: "stopMusic" });
+    if (this.keepsCalls) this.record({ op: "stopMusic" });
     this.music = null;
   }
 
   playSound(url: string, loops: number, volume: number, onComplete?: () => void): SoundChannel {
-    this.record({ op: "playSound", url, loops, volume });
+    if (this.keepsCalls) this.record({ op: "playSound", url, loops, volume });
     const c = new FakeSoundChannel(url, loops, volume, this, onComplete);
     this.playing.push(c);
     if (this.playing.length > this.keep) this.forgetOldestEndless();
@@ -124,17 +126,17 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   stopSound(url: string): void {
-    this.record({ op: "stopSound", url });
+    if (this.keepsCalls) this.record({ op: "stopSound", url });
     for (const c of this.playing.slice()) if (c.url === url) this.end(c, false);
   }
 
   stopAllSounds(): void {
-    this.record({ op: "stopAllSounds" });
+    if (this.keepsCalls) this.record({ op: "stopAllSounds" });
     for (const c of this.playing.slice()) this.end(c, false);
   }
 
   setSoundVolume(volume: number): void {
-    this.record({ op: "setSoundVolume", volume });
+    if (this.keepsCalls) this.record({ op: "setSoundVolume", volume });
     this.soundVolume = volume;
   }
 
