@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { cloneTemplate, makeTemplate } from "./clone";
+import { UIComponent } from "./component";
 import { Controller, displayGear } from "./controller";
 import { component, definePackage, graph, group, list, ref, text, type ComponentOf } from "./define";
+import { UINode } from "./node";
 import { TestPkg } from "./testPackage";
 import { setUpHeadlessUI } from "./testing";
 
@@ -204,5 +207,40 @@ describe("controllers of a component", () => {
     expect(p.m_group.displayed).toBe(false);
     p.m_tab.selectedPage = "c";
     expect(p.m_group.displayed).toBe(false);
+  });
+});
+
+describe("display gears", () => {
+  // [the gear's pages (as numbers: -1 is a page the controller lacks), how many pages the controller has]
+  const cases: [readonly number[], number][] = [
+    [[0], 3],
+    [[1, 3], 5],
+    [[], 2],
+    [[-1], 2],
+    [[-1, 2], 4],
+    [[2, 2], 4],
+    [[30], 32],
+    [[31], 33],
+    [[0, 31], 33],
+    [[0, 30], 40],
+    [[29, 30, 31, 40], 45],
+  ];
+  it.each(cases)("pages %j of %i: the node shows on each of its pages and on no other, in builds and copies alike", (pages, count) => {
+    setUpHeadlessUI();
+    const root = new UIComponent();
+    const node = root.addChild(new UINode());
+    const c = new Controller(
+      "c",
+      Array.from({ length: count }, (_, i) => `p${i}`),
+    );
+    root.addController(c);
+    c.addGear(displayGear(node, pages));
+    const copy = cloneTemplate(makeTemplate(root)!) as UIComponent;
+    const listed = new Set(pages);
+    for (let i = 0; i < count; i++) {
+      c.selectedIndex = i;
+      copy.getController("c")!.selectedIndex = i;
+      expect([node.displayed, copy.getChildAt(0)!.displayed], `page ${i}`).toEqual([listed.has(i), listed.has(i)]);
+    }
   });
 });

@@ -182,6 +182,9 @@ export class Controller {
   }
 }
 
+/** Pages up to this index are held as bits of one number; a gear on a page past it holds a set. */
+const LAST_BIT_PAGE = 30;
+
 /**
  * Shows the node only on these pages. A node shown by several controllers shows while each of
  * them is on one of its pages (a change of one controller never overrules the others): each of
@@ -189,24 +192,40 @@ export class Controller {
  */
 class DisplayGear implements Gear {
   declare readonly node: UINode;
-  /** Never written after construction. */
-  declare private readonly pages: ReadonlySet<number>;
+  /** Its pages as bits (page i: bit i), or -1 when one of them lies past the bits (then `pageSet` holds them). */
+  declare private readonly pageBits: number;
+  /** Never written after construction; null while the bits hold the pages (most gears: a set for each took room a template keeps). */
+  declare private readonly pageSet: ReadonlySet<number> | null;
   /** This gear's vote on its node. */
   declare private readonly slot: number;
 
-  constructor(node: UINode, pages: ReadonlySet<number>, slot: number) {
+  constructor(node: UINode, pages: readonly number[], slot: number) {
     this.node = node;
-    this.pages = pages;
+    let bits = 0;
+    for (let k = 0; k < pages.length && bits !== -1; k++) {
+      const p = pages[k]!;
+      // A page the controller lacks (-1) is never the one it is on.
+      if (p > LAST_BIT_PAGE) bits = -1;
+      else if (p >= 0) bits |= 1 << p;
+    }
+    this.pageBits = bits;
+    this.pageSet = bits === -1 ? new Set(pages) : null;
     this.slot = slot;
   }
 
+  /** True when the node shows on page `i` of its controller. */
+  showsOn(i: number): boolean {
+    const set = this.pageSet;
+    return set === null ? i >= 0 && i <= LAST_BIT_PAGE && ((this.pageBits >> i) & 1) === 1 : set.has(i);
+  }
+
   applyTo(node: UINode, i: number): void {
-    setDisplayVoteOf(node, this.slot, this.pages.has(i));
+    setDisplayVoteOf(node, this.slot, this.showsOn(i));
   }
 }
 
 export function displayGear(node: UINode, pages: readonly number[]): Gear {
-  return new DisplayGear(node, new Set(pages), addDisplayVoteOf(node));
+  return new DisplayGear(node, pages, addDisplayVoteOf(node));
 }
 
 /** A setter of a node's class, called with the node as `this`. */
