@@ -206,24 +206,26 @@ function tokenOp<Req, Rep extends ErrorCodeReply & { loginToken?: string }>(path
     );
 }
 
-export class GameServerApi {
+// An object, not a class of static fields: every world evaluates this module anew, and a class made
+// anew copies its members at every static field it defines.
+export const GameServerApi = {
   /** The game server inside the native shell. */
-  static BASE_URL: string = SERVER_SETTINGS.BASE_URL;
+  BASE_URL: SERVER_SETTINGS.BASE_URL as string,
   /** The server a browser plays against. */
-  static BASE_URL_LOCAL: string = SERVER_SETTINGS.BASE_URL_LOCAL;
+  BASE_URL_LOCAL: SERVER_SETTINGS.BASE_URL_LOCAL as string,
 
   /** Once per start-up, after the shell reported its version: address, form posting, version. */
-  static Init(): void {
+  Init(): void {
     Net.setBaseUrl(NativeUtils.IsNative() ? GameServerApi.BASE_URL : GameServerApi.BASE_URL_LOCAL);
     Net.setIsFormPost(true);
     Net.setVer(NativeUtils._appVer);
-  }
+  },
 
   /**
    * "/user/login" in the marker form. A reply with errorCode 0 installs its token and data key;
    * success then gets the reply whatever its errorCode. The reply's token and key are never logged.
    */
-  static login(record: LoginRecord, target: unknown, success?: ServerSuccess<LoginReply> | null, fail?: ServerFailure | null): void {
+  login(record: LoginRecord, target: unknown, success?: ServerSuccess<LoginReply> | null, fail?: ServerFailure | null): void {
     Net.request<LoginReply>(
       "/user/login",
       record,
@@ -239,23 +241,23 @@ export class GameServerApi {
       },
       fail,
     );
-  }
+  },
 
-  static versionInfo: Op<NetRecord, NetRecord> = op("/version/info", MARKER);
-  static errorReport: Op<ErrorReportRecord, ErrorCodeReply> = op("/error/report", MARKER);
-  static restart: Op<NetRecord, RestartReply> = tokenOp("/user/restart");
-  static binding: Op<BindingRecord, BindingReply> = tokenOp("/user/binding");
-  static verlist: Op<NetRecord, VerlistReply> = op("/data/verlist", KEYED);
-  static dataGet: Op<DataGetRecord, DataGetReply> = op("/data/get", KEYED);
-  static dataSet: Op<DataSetRecord, ErrorCodeReply> = op("/data/set", KEYED);
-  static rankList: Op<RankListRecord, RankListReply> = op("/ranklist/list", KEYED);
-  static rankRecord: Op<NetRecord, NetRecord> = op("/ranklist/record", KEYED);
-  static firstChargeInfo: Op<FirstChargeInfoRecord, FirstChargeReply> = op("/firstCharge/info", KEYED);
-  static firstChargeGet: Op<FirstChargeGetRecord, FirstChargeReply> = op("/firstCharge/get", KEYED);
-  static eventReport: Op<EventReportRecord, NetRecord> = op("/event/set", KEYED);
-  static logReport: Op<LogReportRecord, NetRecord> = op("/log/set", KEYED);
-  static payOrder: Op<PayOrderRecord, PayOrderReply> = op("/pay/order", KEYED);
-  static payResult: Op<PayResultRecord, PayResultReply> = op("/pay/result", KEYED);
-  static feedback: Op<FeedbackRecord, ErrorCodeReply> = op("/user/feedback", KEYED);
-  static exchangeCode: Op<ExchangeCodeRecord, ExchangeCodeReply> = op("/code/exchange", KEYED);
-}
+  versionInfo: op<NetRecord, NetRecord>("/version/info", MARKER),
+  errorReport: op<ErrorReportRecord, ErrorCodeReply>("/error/report", MARKER),
+  restart: tokenOp<NetRecord, RestartReply>("/user/restart"),
+  binding: tokenOp<BindingRecord, BindingReply>("/user/binding"),
+  verlist: op<NetRecord, VerlistReply>("/data/verlist", KEYED),
+  dataGet: op<DataGetRecord, DataGetReply>("/data/get", KEYED),
+  dataSet: op<DataSetRecord, ErrorCodeReply>("/data/set", KEYED),
+  rankList: op<RankListRecord, RankListReply>("/ranklist/list", KEYED),
+  rankRecord: op<NetRecord, NetRecord>("/ranklist/record", KEYED),
+  firstChargeInfo: op<FirstChargeInfoRecord, FirstChargeReply>("/firstCharge/info", KEYED),
+  firstChargeGet: op<FirstChargeGetRecord, FirstChargeReply>("/firstCharge/get", KEYED),
+  eventReport: op<EventReportRecord, NetRecord>("/event/set", KEYED),
+  logReport: op<LogReportRecord, NetRecord>("/log/set", KEYED),
+  payOrder: op<PayOrderRecord, PayOrderReply>("/pay/order", KEYED),
+  payResult: op<PayResultRecord, PayResultReply>("/pay/result", KEYED),
+  feedback: op<FeedbackRecord, ErrorCodeReply>("/user/feedback", KEYED),
+  exchangeCode: op<ExchangeCodeRecord, ExchangeCodeReply>("/code/exchange", KEYED),
+};
