@@ -412,18 +412,52 @@ export class MainView extends BaseView implements MainScreenRef {
   // --- binding --------------------------------------------------------------------------
 
   private bindControls(): void {
-    const self = this as unknown as Record<string, unknown>;
-    const names = [
-      "g_scene", "g_sceneArt", "sceneBg", "replaceSceneBg", "replaceSceneArt", "img_nightNode",
-      "g_RoomNode", "g_CityNode", "g_PlaceNode", "g_LeftNode", "g_RightNode", "g_BottomNode", "g_TopNode",
-      "loader_head_bg", "txt_name", "txt_age", "txt_yearTitle", "txt_money", "c_anim_money", "txt_gold", "img_no_ad",
-      "txt_mainAction", "pb_aciton", "pb_health", "txt_health",
-      "g_leftDraft", "txt_leftDraft", "g_leftGame", "txt_leftGame", "pb_xiefangdian", "loader_xiefangdian_newConcubine",
-      "anim_heart", "pb_cangzhenge", "pb_cia", "pb_dev", "img_dev_gou", "img_trade_ascend", "img_trade_descend",
-      "mapbartxt", "txt_change_luck_attr", "loader_neiting_newConcubine", "img_set_red",
-      "c_tribute", "c_tributeDlg",
-    ];
-    for (const name of names) self["m_" + name] = this.control(name);
+    // One store per member, by its name: a name joined at every bind is a new text the engine
+    // looks up again for every member of every view.
+    this.m_g_scene = this.control("g_scene");
+    this.m_g_sceneArt = this.control("g_sceneArt");
+    this.m_sceneBg = this.control("sceneBg");
+    this.m_replaceSceneBg = this.control("replaceSceneBg");
+    this.m_replaceSceneArt = this.control("replaceSceneArt");
+    this.m_img_nightNode = this.control("img_nightNode");
+    this.m_g_RoomNode = this.control("g_RoomNode");
+    this.m_g_CityNode = this.control("g_CityNode");
+    this.m_g_PlaceNode = this.control("g_PlaceNode");
+    this.m_g_LeftNode = this.control("g_LeftNode");
+    this.m_g_RightNode = this.control("g_RightNode");
+    this.m_g_BottomNode = this.control("g_BottomNode");
+    this.m_g_TopNode = this.control("g_TopNode");
+    this.m_loader_head_bg = this.control("loader_head_bg");
+    this.m_txt_name = this.control("txt_name");
+    this.m_txt_age = this.control("txt_age");
+    this.m_txt_yearTitle = this.control("txt_yearTitle");
+    this.m_txt_money = this.control("txt_money");
+    this.m_c_anim_money = this.control("c_anim_money");
+    this.m_txt_gold = this.control("txt_gold");
+    this.m_img_no_ad = this.control("img_no_ad");
+    this.m_txt_mainAction = this.control("txt_mainAction");
+    this.m_pb_aciton = this.control("pb_aciton");
+    this.m_pb_health = this.control("pb_health");
+    this.m_txt_health = this.control("txt_health");
+    this.m_g_leftDraft = this.control("g_leftDraft");
+    this.m_txt_leftDraft = this.control("txt_leftDraft");
+    this.m_g_leftGame = this.control("g_leftGame");
+    this.m_txt_leftGame = this.control("txt_leftGame");
+    this.m_pb_xiefangdian = this.control("pb_xiefangdian");
+    this.m_loader_xiefangdian_newConcubine = this.control("loader_xiefangdian_newConcubine");
+    this.m_anim_heart = this.control("anim_heart");
+    this.m_pb_cangzhenge = this.control("pb_cangzhenge");
+    this.m_pb_cia = this.control("pb_cia");
+    this.m_pb_dev = this.control("pb_dev");
+    this.m_img_dev_gou = this.control("img_dev_gou");
+    this.m_img_trade_ascend = this.control("img_trade_ascend");
+    this.m_img_trade_descend = this.control("img_trade_descend");
+    this.m_mapbartxt = this.control("mapbartxt");
+    this.m_txt_change_luck_attr = this.control("txt_change_luck_attr");
+    this.m_loader_neiting_newConcubine = this.control("loader_neiting_newConcubine");
+    this.m_img_set_red = this.control("img_set_red");
+    this.m_c_tribute = this.control("c_tribute");
+    this.m_c_tributeDlg = this.control("c_tributeDlg");
   }
 
   /** Every button of the screen and what it does. */
