@@ -21,6 +21,9 @@ export function setButtonClickHook(fn: ((button: UIButton) => void) | null): voi
   clickHook = fn;
 }
 
+/** The title style of every button that has set none: never written, as no title style is. */
+const NO_TITLE_STYLE: Partial<TextStyle> = Object.freeze({});
+
 /**
  * A button's own state, in one record: buttons come in many shapes (a button component's bound
  * names make its own), and its copy reads the one record of the button it copies where it read
@@ -42,7 +45,7 @@ class ButtonState {
     this.icon = b === undefined ? "" : b.icon;
     this.toggle = b === undefined ? false : b.toggle;
     this.selected = b === undefined ? false : b.selected;
-    this.titleStyle = b === undefined ? {} : b.titleStyle;
+    this.titleStyle = b === undefined ? NO_TITLE_STYLE : b.titleStyle;
   }
 }
 

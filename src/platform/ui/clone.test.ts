@@ -471,6 +471,12 @@ describe("components copied from their template", () => {
     const cases: [string, () => [UINode, UINode], (n: UINode, k: number) => void, (n: UINode) => unknown][] = [
       ["a text's style", () => copied(new UIText()), (n, k) => (n as UIText).setStyle({ color: `#00000${k}`, bold: k === 1 }), (n) => ({ ...(n as UIText).style })],
       ["a button's title style", () => copied(new UIButton()), (n, k) => (n as UIButton).setTitleStyle({ fontSize: 10 + k }), (n) => ({ ...(n as UIButton).titleStyle })],
+      [
+        "two new buttons' title styles",
+        () => [new UIButton(), new UIButton()],
+        (n, k) => (n as UIButton).setTitleStyle({ fontSize: 10 + k }),
+        (n) => ({ ...(n as UIButton).titleStyle }),
+      ],
       ["relations", () => copied(new UINode()), (n, k) => n.relations.push(k === 1 ? "right" : "bottom"), (n) => [...n.relations]],
       ["a leaf's children", () => copied(new UINode()), (n, k) => n.addChild(new UINode()).setXY(k, k), (n) => n.children.map((c) => c.x)],
       ["a controller and its gears", twoCopies, (n, k) => ((n as UIComponent).controllers[0]!.selectedIndex = k), (n) => n.children.map((c) => c.displayed)],
