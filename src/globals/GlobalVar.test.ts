@@ -90,6 +90,8 @@ import { GlobalVar } from "./GlobalVar";
 import { MsgManager } from "./MsgManager";
 import * as G from "./Globals";
 import { ConfigTable } from "./ConfigTable";
+import { csvToObject } from "./Utils/Csv";
+import { readFileSync } from "node:fs";
 
 let tp: TestPlatform;
 let registry: GlobalVar;
@@ -148,6 +150,16 @@ it("initMap counts the countries of each map region", () => {
   registry.setTable("countries", countries);
   G.gMemConf.initMap();
   expect(G.gMemConf.mapNum).toEqual([40, 50, 38]);
+});
+
+it.each(["cn", "tw"])("initMap over the loaded %s countries counts what their whole rows give", (lang) => {
+  const text = readFileSync(`resources/config/csv/${lang}/other/preload/countries.csv`, "utf8");
+  const counts = [0, 0, 0];
+  for (const row of csvToObject(text).values()) if ([1, 2, 3].includes(Number(row.root))) counts[Number(row.root) - 1]! += 1;
+  registry.setTable("countries", csvToObject(text));
+  G.gMemConf.initMap();
+  expect(G.gMemConf.mapNum).toEqual(counts);
+  expect(counts.every((n) => n > 0)).toBe(true);
 });
 
 describe("clear", () => {

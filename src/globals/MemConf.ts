@@ -2,6 +2,9 @@
 // except where a restart names a field.
 import { gVar } from "./Globals";
 
+/** The one column the region count reads: the rows are not made for it. */
+const ROOT_COLUMN = ["root"] as const;
+
 export class MemConf {
   /** "user_" + the shell's device id, or outside the shell the key made at first start (`getUserID`). */
   userID = "";
@@ -49,7 +52,7 @@ export class MemConf {
     this.mapNum = [0, 0, 0];
     const countries = gVar?.countries;
     if (!countries) return;
-    for (const row of countries.values()) {
+    for (const row of countries.peek(ROOT_COLUMN)) {
       const root = Number(row.root);
       if (root >= 1 && root <= 3) this.mapNum[root - 1] += 1;
     }

@@ -158,6 +158,31 @@ describe("missions", () => {
 });
 
 describe("the shipped table", () => {
+  // The draw judges rows by their columns alone: on a loaded table, whose rows are not made yet,
+  // it must pick what it picks on the same rows made whole.
+  it.each(["cn", "tw"])("(%s) draws on the loaded table what it draws on its rows made whole, year by year", (lang) => {
+    const text = readFileSync(`resources/config/csv/${lang}/other/other/mission.csv`, "utf8");
+    const drawsOn = (table: ReturnType<typeof csvToObject>): number[] => {
+      // A world of its own: a year with nothing to draw leaves its draw waiting for the next.
+      w = makeFamilyWorld({ tables: { mission: table } });
+      const m = new MissionManager();
+      const drawn: number[] = [];
+      for (let year = 0; year <= 101; year++) {
+        for (const draw of [0, 0.37, 0.99]) {
+          w.role.year = year;
+          m.reset();
+          w.draws(draw);
+          drawn.push(m.randMission() ? m._missionID * 1000 + m._missionVal : 0);
+        }
+      }
+      return drawn;
+    };
+    const loaded = drawsOn(csvToObject(text));
+    const whole = drawsOn(makeTable(csvToObject(text).values()));
+    expect(loaded).toEqual(whole);
+    expect(new Set(loaded).size).toBeGreaterThan(100);
+  });
+
   it.each(["cn", "tw"])("(%s) covers every reign year from 0 to 100 and starts with row 1001", (lang) => {
     w.tables.mission = csvToObject(readFileSync(`resources/config/csv/${lang}/other/other/mission.csv`, "utf8"));
     for (let year = 0; year <= 100; year++) {

@@ -10,6 +10,8 @@ const STORE_KEY = "MissionManager";
 /** In table `mission`, type 11 is the length of the reign, not medals. */
 export const MISSION_REIGN_YEARS = 11;
 const DEFAULT_MAX_REPEAT = 5;
+/** What a draw judges a row by: its years and its class. */
+const WINDOW_COLUMNS = ["ageLimitDown", "ageLimitUp", "class"] as const;
 
 /** The attribute fields a mission can name, by attribute code. */
 const FIELD_OF_CODE: Readonly<Record<number, string>> = {
@@ -64,13 +66,19 @@ export class MissionManager {
       return false;
     }
     const year = ruler.year;
-    const candidates = table.values().filter((row) => {
+    // The rows are judged by their three columns; only the one drawn is made whole.
+    const keys = table.keys();
+    const cells = table.peek(WINDOW_COLUMNS);
+    const candidates: string[] = [];
+    for (let i = 0; i < cells.length; i++) {
+      const row = cells[i]!;
       const down = int(row.ageLimitDown);
       const up = int(row.ageLimitUp);
       const cls = int(row.class);
-      return down !== undefined && up !== undefined && year >= down && year <= up && !this._missionRepeatArr.includes(cls ?? NaN);
-    });
-    const [row] = randomElement(candidates);
+      if (down !== undefined && up !== undefined && year >= down && year <= up && !this._missionRepeatArr.includes(cls ?? NaN)) candidates.push(keys[i]!);
+    }
+    const [key] = randomElement(candidates);
+    const row = key === undefined ? undefined : table.get(key);
     if (!row) return false;
     const id = int(row.id) ?? 0;
     const type = int(row.type) ?? 0;

@@ -216,12 +216,15 @@ export class StartView extends BaseView {
   }
 
   private randomName(table: "dynastyTitle" | "yearTitle"): string {
-    const rows = [...(gVar.getTable(table)?.values() ?? [])];
-    if (rows.length === 0) {
+    const rows = gVar.getTable(table);
+    const keys = rows?.keys() ?? [];
+    if (keys.length === 0) {
       console.error(`StartView: table ${table} is empty or missing`);
       return "";
     }
-    return String(rows[gUtils.randFromAToB(0, rows.length)]?.name ?? "");
+    // Only the row drawn is made.
+    const key = keys[gUtils.randFromAToB(0, keys.length)];
+    return String((key === undefined ? undefined : rows!.get(key))?.name ?? "");
   }
 
   private rollName(): void {

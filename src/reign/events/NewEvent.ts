@@ -69,9 +69,9 @@ function rowAt(table: TableRows, place: number): EventRow {
   return (table.made[place] ??= toCheckedEventRow(wholeRecord(table, place), table.name));
 }
 
-/** The whole record at `place`: a loaded table's is read from the table, whose rows nobody stores again after the build. */
+/** The whole record at `place`: a loaded table's is read from the table, which does not keep a row it makes for it (the event's row holds it). */
 function wholeRecord(table: TableRows, place: number): TableRecord {
-  return table.source === null ? table.records![place]! : (table.source.get(table.keys![place]!) as TableRecord);
+  return table.source === null ? table.records![place]! : (table.source.peekRow(table.keys![place]!) as TableRecord);
 }
 
 /**

@@ -12,9 +12,11 @@ import { DRAFT_END_EVENT, DRAFT_INTRO_EVENT, QUEEN_PLACES_EVENT, RULER_PLACES_EV
 
 const DEFAULT_SHOW_MAX = 3;
 
+/** One row's name, each with equal chance: only the row drawn is made. */
 function nameOfRandomRow(tableName: string): string {
-  const rows = tableOf(tableName)?.values() ?? [];
-  const [row] = randomElement(rows);
+  const table = tableOf(tableName);
+  const [key] = randomElement(table?.keys() ?? []);
+  const row = key === undefined ? undefined : table!.get(key);
   if (!row) console.error(`getConcubine: table ${tableName} has no rows; the name stays empty`);
   return row ? String(row.name ?? "") : "";
 }
