@@ -255,7 +255,8 @@ export class FakeResourceLoader extends CachingLoader {
   protected fetchPixels(path: string): Promise<PixelMap> {
     return this.fetch(path).then((c) => {
       if (isPixelMap(c)) return c;
-      throw new Error(`${path}: no pixel map served`);
+      // Content that is not a picture's pixels: asking again gets the same answer.
+      throw new ResourceMissingError(`${path}: no pixel map served`);
     });
   }
 

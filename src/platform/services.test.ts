@@ -181,13 +181,19 @@ describe("loader", () => {
   it("serves a picture's pixel map once, and null for a picture without one or a malformed map", async () => {
     const map = { width: 2, height: 1, data: new Uint8Array([255, 0, 0, 255, 9, 9, 9, 0]) };
     const loader = new FakeResourceLoader({ files: { "a.png": map, "b.svg": "<svg/>", "c.png": { width: 2, height: 2, data: new Uint8Array(4) } } });
-    vi.spyOn(console, "log").mockImplementation(() => {});
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     expect(await loader.loadPixels("a.png")).toBe(map);
     expect(await loader.loadPixels("a.png")).toBe(map);
     expect(await loader.loadPixels("b.svg")).toBeNull();
     expect(await loader.loadPixels("c.png")).toBeNull();
     expect(await loader.loadPixels("missing.png")).toBeNull();
     expect(loader.requests.filter((r) => r === "a.png")).toHaveLength(1);
+    // Each failure is told once, by its message.
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      "loader: no pixels for b.svg: b.svg: no pixel map served",
+      "loader: no pixels for c.png: c.png: no pixel map served",
+      "loader: no pixels for missing.png: missing.png: not found",
+    ]);
     vi.restoreAllMocks();
   });
 });
