@@ -10,7 +10,7 @@ const UI_DIR = fileURLToPath(new URL("../../resources/ui/", import.meta.url));
 /** The package modules by file name, each imported when its loader is called. */
 export type PackageModules = Readonly<Record<string, () => Promise<unknown>>>;
 
-/** One problem a module for each package that fails to evaluate, exports no package or defines one at fault. */
+/** One problem for each module that fails to evaluate, exports no package definition, or defines one at fault. */
 export async function checkPackageModules(modules: PackageModules): Promise<string[]> {
   const problems: string[] = [];
   for (const [file, load] of Object.entries(modules)) {

@@ -27,7 +27,7 @@ async function importedAhead(loaders: Record<string, () => Promise<unknown>>): P
   return out;
 }
 
-/** Sound calls, finished sounds, endless effects, fetches and requests a world's fakes remember. */
+/** Finished sounds, endless effects, fetches and requests a world's fakes remember (a bot world keeps no sound calls). */
 const FAKE_HISTORY = 500;
 
 /** What a path of the project holds; undefined when there is no such file. */

@@ -1,3 +1,5 @@
+// The recording sound player: when an effect completes, how much history it keeps, and a player that
+// keeps no calls against one that does.
 import { describe, expect, it } from "vitest";
 import { createHeadlessPlatform } from "./headless";
 import { RecordingSoundPlayer } from "./soundFake";
