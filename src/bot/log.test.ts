@@ -36,6 +36,8 @@ describe("a line as read", () => {
   const renamed = thrown(() => new TypeError("the table has no row 1001"));
   const traceless = new Error("no trace");
   traceless.stack = "";
+  const noFrames = new Error("made without a stack");
+  noFrames.stack = "Error: made without a stack";
   const twoLines = thrown(() => new Error("first line\nsecond line"));
 
   it.each<[string, Level, unknown[], () => void]>([
@@ -55,6 +57,7 @@ describe("a line as read", () => {
       },
     ],
     ["an error with no trace", "log", ["failed:", traceless], () => {}],
+    ["an error whose trace has no frames", "log", ["failed:", noFrames], () => {}],
     ["an error of two lines", "info", ["failed:", twoLines], () => {}],
     ["a warning with a record changed after", "warn", ["stored:", record], () => void (record.money = 11)],
     ["an error line", "error", ["uncaught error from a tap:", thrown(() => new RangeError("out"))], () => {}],
@@ -67,6 +70,15 @@ describe("a line as read", () => {
     expect(log.lines()).toEqual([told, "next line"]);
     expect(log.last(2)).toEqual([`${level}: ${told}`, "log: next line"]);
     expect(log.has(told)).toBe(true);
+  });
+
+  it.each<[string, Error, string]>([
+    ["no trace", traceless, "Error: no trace"],
+    ["a trace of its head alone", noFrames, "Error: made without a stack"],
+  ])("an error with %s is told by its name and message alone", (_, err, text) => {
+    const log = new BotLog();
+    log.add("log", [err]);
+    expect([argText(err), ...log.lines()]).toEqual([text, text]);
   });
 });
 

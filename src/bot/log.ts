@@ -34,9 +34,16 @@ export const FAULT_WARNINGS: readonly RegExp[] = [/stored field .* has the wrong
 export type ErrorFilter = (text: string) => boolean;
 
 
+/** The first five frames of a trace, each on a line of its own after the head; "" for a trace with none. */
+function framesText(stack: string | undefined): string {
+  if (!stack) return "";
+  const frames = stack.split("\n").slice(1, 6);
+  return frames.length === 0 ? "" : "\n" + frames.join("\n");
+}
+
 export function argText(a: unknown): string {
   if (typeof a === "string") return a;
-  if (a instanceof Error) return `${a.name}: ${a.message}${a.stack ? "\n" + a.stack.split("\n").slice(1, 6).join("\n") : ""}`;
+  if (a instanceof Error) return `${a.name}: ${a.message}${framesText(a.stack)}`;
   try {
     const s = JSON.stringify(a);
     return s === undefined ? String(a) : s.length > 400 ? s.slice(0, 400) + "…" : s;
@@ -57,8 +64,7 @@ class ErrorPart {
 
   /** What `argText` gives for the error. */
   text(): string {
-    const stack = this.error.stack;
-    return stack ? this.head + "\n" + stack.split("\n").slice(1, 6).join("\n") : this.head;
+    return this.head + framesText(this.error.stack);
   }
 }
 

@@ -41,8 +41,8 @@ export interface RowsOf<Row> {
   row(place: number): Row;
   /** Replaces each place in `list` by its row's cells of `columns` alone (or by its whole row, not kept). */
   parts(list: (Partial<Row> | number)[], columns: readonly string[]): void;
-  /** The row at `place` made for a caller alone, whole or as its cells of `columns` (see `ConfigTable.peekRow`). */
-  once(place: number, columns?: readonly string[]): Partial<Row>;
+  /** The row at `place` made for a caller alone (see `ConfigTable.peekRow`). */
+  once(place: number): Row;
   /** The indices in `list` (rows, or places not made yet) whose cells of `columns` may not all be lists of one or two whole numbers or none (see `ConfigTable.notPairs`). */
   notPairs(list: readonly (Row | number)[], columns: readonly string[]): number[];
 }
@@ -142,15 +142,14 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
 
   /**
    * The row under `key` (numbers as for `get`), for a caller that reads it once: a row made already
-   * is given itself; one not made yet is made for the caller alone, whole or (given `columns`) maybe
-   * as a record of those columns alone typed as the row's own, and the table does not keep it (a
-   * later read makes it anew): the caller may keep it, but only to read it (its empty lists may be
-   * one frozen list).
+   * is given itself; one not made yet is made for the caller alone, and the table does not keep it
+   * (a later read makes it anew): the caller may keep it, but only to read it (its empty lists may
+   * be one frozen list).
    */
-  peekRow(key: string | number, columns?: readonly string[]): Partial<Row> | undefined {
+  peekRow(key: string | number): Row | undefined {
     const t = this.t;
     const value = t.rows.get(typeof key === "number" ? String(key) : key);
-    return typeof value === "number" ? t.rowsOf!.once(value, columns) : value;
+    return typeof value === "number" ? t.rowsOf!.once(value) : value;
   }
 
   /**

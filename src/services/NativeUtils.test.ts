@@ -304,15 +304,20 @@ describe("the program load publishes the entry point for the shell", () => {
 
   type Runtime = "no platform" | "a browser" | "a shell" | "a shell that refuses";
 
-  /** A fresh evaluation of the module, with `runtime` in place first; what it published, and under what name. */
-  async function load(runtime: Runtime): Promise<{ published: Array<[string, unknown]>; utils: unknown }> {
+  /**
+   * A fresh evaluation of the module, with `runtime` in place first; what it published, under what
+   * name, and the stack limit each ask of the shell ran under.
+   */
+  async function load(runtime: Runtime): Promise<{ published: Array<[string, unknown]>; utils: unknown; limits: number[] }> {
     vi.resetModules();
     const published: Array<[string, unknown]> = [];
+    const limits: number[] = [];
     if (runtime !== "no platform") {
       const { installPlatform } = await import("../platform/platform");
       const { createHeadlessPlatform } = await import("../platform/headless");
       const p = createHeadlessPlatform({ log: false }).platform;
       const publishGlobal = (name: string, value: unknown): void => {
+        limits.push(Error.stackTraceLimit);
         if (runtime === "a shell that refuses") throw new Error("the shell refused");
         published.push([name, value]);
       };
@@ -320,7 +325,7 @@ describe("the program load publishes the entry point for the shell", () => {
       installPlatform(p);
     }
     const { NativeUtils: utils } = await import("./NativeUtils");
-    return { published, utils };
+    return { published, utils, limits };
   }
 
   it.each([
@@ -333,8 +338,10 @@ describe("the program load publishes the entry point for the shell", () => {
     [10, "a shell that refuses", false],
   ] as const)("under a stack limit of %d, on %s: published %s, nothing thrown, and the limit is the process's again", async (limit, runtime, shown) => {
     Error.stackTraceLimit = limit;
-    const { published, utils } = await load(runtime);
+    const { published, utils, limits } = await load(runtime);
     expect(published).toEqual(shown ? [["NativeUtils", utils]] : []);
+    // The shell is asked once where there is one, with no stack taken for an error it throws.
+    expect(limits).toEqual(runtime === "a shell" || runtime === "a shell that refuses" ? [0] : []);
     expect(Error.stackTraceLimit).toBe(limit);
     // Errors made afterwards take their stacks as before.
     expect(new Error("later").stack?.includes("\n    at ")).toBe(limit > 0);

@@ -58,8 +58,9 @@ export class NetError extends Error {
 
   constructor(message: string, status = 0) {
     // Made without a stack: a local game asks the server for what it has not, each time a screen
-    // shows, and only the message and status are read; the trace would only show the timer or the
-    // reply that failed it, where taking it cost most of the error.
+    // shows. Its handlers read its message and status, and a line that logs it tells its name and
+    // message; the trace would only show the timer or the reply that failed it, where taking it
+    // cost most of the error.
     const limit = Error.stackTraceLimit;
     Error.stackTraceLimit = 0;
     super(message);

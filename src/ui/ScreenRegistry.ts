@@ -300,12 +300,12 @@ export const ScreenRegistry = {
 
   /** Screens that keep the full height of the UI root instead of starting below the notch band. */
   get NotchExclude(): readonly ScreenType[] {
-    return notchExclude;
+    return NOTCH_EXCLUDE;
   },
 
   /** Screens whose package load shows no loading mask. */
   get MaskExclude(): readonly ScreenType[] {
-    return maskExclude;
+    return MASK_EXCLUDE;
   },
 
   /** Fill the derived fields of every entry; running it again gives the same result. */
@@ -359,8 +359,8 @@ export const ScreenRegistry = {
   },
 } as const;
 
-const notchExclude: readonly ScreenType[] = [ScreenRegistry.Loading, ScreenRegistry.Start, ScreenRegistry.SignInDlg, ScreenRegistry.ReincarnateDlg];
-const maskExclude: readonly ScreenType[] = [ScreenRegistry.Loading, ScreenRegistry.Start, ScreenRegistry.Mask, ScreenRegistry.Main];
+const NOTCH_EXCLUDE: readonly ScreenType[] = [ScreenRegistry.Loading, ScreenRegistry.Start, ScreenRegistry.SignInDlg, ScreenRegistry.ReincarnateDlg];
+const MASK_EXCLUDE: readonly ScreenType[] = [ScreenRegistry.Loading, ScreenRegistry.Start, ScreenRegistry.Mask, ScreenRegistry.Main];
 
 /** The name of every screen type ("HintDlgNode", "GuideView"): the entries above, by their names. */
 export type ScreenName = {

@@ -573,20 +573,6 @@ describe("rows made at their first read", () => {
     expect(lazy.entries()).toEqual(eager.entries());
   });
 
-  it.each(tables)("%s: a row's cells read once by columns are the row's own, whichever columns were asked before", (_, text) => {
-    const eager = eagerOf(text);
-    const lazy = lazyOf(text);
-    const asks = [["v", "name", "id", "nowhere", "f", "n"], ["id"], ["name"], ["n", "f"], ["f", "n"], ["id"]];
-    eager.keys().forEach((key, i) => {
-      for (let k = 0; k < asks.length; k++) {
-        const columns = asks[(i + k) % asks.length]!;
-        const part = lazy.peekRow(key, columns)!;
-        for (const c of columns) expect(part[c]).toEqual(eager.get(key)![c]);
-      }
-    });
-    expect(lazy.values()).toEqual(eager.values());
-  });
-
   it("peeks at a walked table's rows themselves", () => {
     const t = lazyOf("id,v\nInt,Int\n2,20\n1,10\n");
     const rows = t.values();
@@ -708,7 +694,7 @@ describe("rows stored field by field, then made by the table's row maker", () =>
     expect(lazy.values()).toEqual(eager.values());
   });
 
-  it.each([false, true])("reads each row once, whole and by columns, as made at the load (short and long rows: %s)", (short) => {
+  it.each([false, true])("reads each row once, whole, as made at the load (short and long rows: %s)", (short) => {
     const text = textOf(ROWS, "\n", short);
     const eager = parseCsvTable(text, "t.csv", { validate: true }).table;
     const lazy = parseCsvTable(text, "t.csv").table;
@@ -717,9 +703,7 @@ describe("rows stored field by field, then made by the table's row maker", () =>
       const whole = lazy.peekRow(key)!;
       expect(whole).toEqual(eager.get(key));
       expect(Object.keys(whole)).toEqual(Object.keys(eager.get(key)!));
-      const part = lazy.peekRow(Number(key), ["cArray", "id", "cText"])!;
-      for (const c of ["cArray", "id", "cText"]) expect(part[c]).toEqual(eager.get(key)![c]);
-      onces.push(whole, part);
+      onces.push(whole);
     }
     const rows = lazy.values();
     expect(rows).toEqual(eager.values());

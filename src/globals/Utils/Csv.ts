@@ -412,9 +412,6 @@ interface RowSource {
   maker: RowMaker | null | undefined;
   /** Full rows made so far by storing their fields, before the table had a maker. */
   storedRows: number;
-  /** The columns last asked for by a read of one row's part, and their maker (see `partAt`). */
-  partColumns: readonly string[] | null;
-  partMaker: RowMaker | null;
   /** Without a maker (or before it), a copy of the first full row made, which every later one is a copy of (never handed out). */
   shape: CsvRow | null;
   readonly values: CsvValue[];
@@ -423,7 +420,7 @@ interface RowSource {
 function rowsOfSource(rs: RowSource): RowsOf<CsvRow> {
   return {
     row: (place) => rowAt(rs, place),
-    once: (place, columns) => (columns === undefined ? rowAt(rs, place) : partAt(rs, place, columns)),
+    once: (place) => rowAt(rs, place),
     parts: (list, columns) => partsOf(rs, list as (CsvRow | number)[], columns),
     notPairs: (list, columns) => notPairsOf(rs, list, columns),
   };
@@ -494,8 +491,6 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
     trim,
     maker: undefined,
     storedRows: 0,
-    partColumns: null,
-    partMaker: null,
     shape: null,
     values: new Array<CsvValue>(width),
   };
@@ -636,24 +631,6 @@ function partsOf(rs: RowSource, list: (CsvRow | number)[], columns: readonly str
     const entry = list[i]!;
     if (typeof entry === "number") list[i] = part !== null && starts[base + entry] === width ? part(source, starts, base + entry) : rowAt(rs, entry);
   }
-}
-
-/**
- * The cells of `columns` of the row at `tablePlace`, typed as the row's own, where the row is full
- * and its table has a maker; else the whole row (as `partsOf` gives them). The maker of the columns
- * last asked for is kept: a caller reads row after row by the same columns.
- */
-function partAt(rs: RowSource, tablePlace: number, columns: readonly string[]): CsvRow {
-  const { source, starts, width } = rs;
-  const place = rs.base + tablePlace;
-  if (starts[place] !== width) return rowAt(rs, tablePlace);
-  const last = rs.partColumns;
-  if (last === null || last.length !== columns.length || last.some((c, i) => c !== columns[i])) {
-    rs.partMaker = makerOf(rs) === null ? null : rowMakerFor(rs.fields, rs.types, width, rs.kinds, rs.hasCr, pickedColumns(rs, columns));
-    rs.partColumns = columns.slice();
-  }
-  const part = rs.partMaker;
-  return part !== null ? part(source, starts, place) : rowAt(rs, tablePlace);
 }
 
 /**
