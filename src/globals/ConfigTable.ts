@@ -41,8 +41,6 @@ export interface RowsOf<Row> {
   row(place: number): Row;
   /** Replaces each place in `list` by its row's cells of `columns` alone (or by its whole row, not kept). */
   parts(list: (Partial<Row> | number)[], columns: readonly string[]): void;
-  /** The row at `place` made for a caller alone (see `ConfigTable.peekRow`). */
-  once(place: number): Row;
   /** The indices in `list` (rows, or places not made yet) whose cells of `columns` may not all be lists of one or two whole numbers or none (see `ConfigTable.notPairs`). */
   notPairs(list: readonly (Row | number)[], columns: readonly string[]): number[];
 }
@@ -149,7 +147,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   peekRow(key: string | number): Row | undefined {
     const t = this.t;
     const value = t.rows.get(typeof key === "number" ? String(key) : key);
-    return typeof value === "number" ? t.rowsOf!.once(value) : value;
+    return typeof value === "number" ? t.rowsOf!.row(value) : value;
   }
 
   /**

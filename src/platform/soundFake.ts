@@ -59,7 +59,7 @@ export class RecordingSoundPlayer implements SoundPlayer {
   readonly missing = new Set<string>();
   readonly warnings: string[] = [];
   soundVolume = 1;
-  /** Whether `calls` is kept: a run that never reads it (the bot's) turns it off, and makes no record of a call. */
+  /** Whether `calls` is kept: a run that never reads it (the bot's) turns it off. */
   keepsCalls = true;
   private readonly durations = new Map<string, number>();
   private readonly warned = new Set<string>();
@@ -81,33 +81,33 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   playMusic(url: string, loop: boolean, volume: number): void {
-    if (this.keepsCalls) this.record({ op: "playMusic", url, loop, volume });
+    this.record({ op: "playMusic", url, loop, volume });
     if (this.missing.has(url)) this.warnMissing(url);
     this.music = { url, loop, volume, paused: false };
   }
 
   setMusicVolume(volume: number): void {
-    if (this.keepsCalls) this.record({ op: "setMusicVolume", volume });
+    this.record({ op: "setMusicVolume", volume });
     if (this.music) this.music.volume = volume;
   }
 
   pauseMusic(): void {
-    if (this.keepsCalls) this.record({ op: "pauseMusic" });
+    this.record({ op: "pauseMusic" });
     if (this.music) this.music.paused = true;
   }
 
   resumeMusic(): void {
-    if (this.keepsCalls) this.record({ op: "resumeMusic" });
+    this.record({ op: "resumeMusic" });
     if (this.music) this.music.paused = false;
   }
 
   stopMusic(): void {
-    if (this.keepsCalls) this.record({ op: "stopMusic" });
+    this.record({ op: "stopMusic" });
     this.music = null;
   }
 
   playSound(url: string, loops: number, volume: number, onComplete?: () => void): SoundChannel {
-    if (this.keepsCalls) this.record({ op: "playSound", url, loops, volume });
+    this.record({ op: "playSound", url, loops, volume });
     const c = new FakeSoundChannel(url, loops, volume, this, onComplete);
     this.playing.push(c);
     if (this.playing.length > this.keep) this.forgetOldestEndless();
@@ -126,17 +126,17 @@ export class RecordingSoundPlayer implements SoundPlayer {
   }
 
   stopSound(url: string): void {
-    if (this.keepsCalls) this.record({ op: "stopSound", url });
+    this.record({ op: "stopSound", url });
     for (const c of this.playing.slice()) if (c.url === url) this.end(c, false);
   }
 
   stopAllSounds(): void {
-    if (this.keepsCalls) this.record({ op: "stopAllSounds" });
+    this.record({ op: "stopAllSounds" });
     for (const c of this.playing.slice()) this.end(c, false);
   }
 
   setSoundVolume(volume: number): void {
-    if (this.keepsCalls) this.record({ op: "setSoundVolume", volume });
+    this.record({ op: "setSoundVolume", volume });
     this.soundVolume = volume;
   }
 
@@ -175,6 +175,7 @@ export class RecordingSoundPlayer implements SoundPlayer {
 
   // Each list is cut back where it grows: a call does not change the finished urls, nor a completion the calls.
   private record(call: SoundCall): void {
+    if (!this.keepsCalls) return;
     this.calls.push(call);
     trimToRecent(this.calls, this.keep);
   }

@@ -420,7 +420,6 @@ interface RowSource {
 function rowsOfSource(rs: RowSource): RowsOf<CsvRow> {
   return {
     row: (place) => rowAt(rs, place),
-    once: (place) => rowAt(rs, place),
     parts: (list, columns) => partsOf(rs, list as (CsvRow | number)[], columns),
     notPairs: (list, columns) => notPairsOf(rs, list, columns),
   };
