@@ -23,8 +23,10 @@ import {
   PASSIVE_SCREENS,
   PLACEHOLDER_CLOSE,
   TEMPERS,
+  WishesByName,
   generalWeights,
   weightsFor,
+  wishesByNameAlone,
   type Candidate,
   type Temper,
   type WeightContext,
@@ -371,6 +373,7 @@ export class Bot {
     const widgets = this.world.game.widgets;
     this.look = new this.world.game.testing.TapLook([widgets.UITextInput, widgets.UISlider]);
     this.screenTypes = new Map();
+    this.wishesByName.clear();
     this.blockedBefore.length = 0;
     this.blockedNow.length = 0;
     this.handshakesCounted = { restart: 0, inherit: 0 };
@@ -419,12 +422,13 @@ export class Bot {
       this.countYears(calendar);
     }
     const places = this.places;
-    places.length = 0;
-    const screens = this.game.testing.shownScreens(this.world.root, places);
-    if (!sameList(screens, this.lastShown)) {
-      this.lastShown = screens;
-      this.note(screens);
+    const count = this.game.testing.shownScreensInto(this.world.root, this.shownNow, places);
+    // The shown screens mostly stay from one step to the next: a list of them is made when they change.
+    if (!sameList(this.shownNow, count, this.lastShown)) {
+      this.lastShown = this.shownNow.slice(0, count);
+      this.note(this.lastShown);
     }
+    const screens = this.lastShown;
     if (screens.includes("ReliveDlg") && !this.reliveShown) this.deaths++;
     this.reliveShown = screens.includes("ReliveDlg");
 
@@ -462,7 +466,8 @@ export class Bot {
     this.act(chosen);
   }
 
-  /** The shown screens' indices among the root's children, as the last step read them. */
+  /** The shown screens' names and indices among the root's children, as the last step read them. */
+  private readonly shownNow: string[] = [];
   private readonly places: number[] = [];
 
   /** A step's reload is over: the step ends on the next turn. */
@@ -479,7 +484,7 @@ export class Bot {
    * `places` their indices among the root's children). A screen's candidates are tried by
    * weight; one a player could not tap now (covered, hidden) drops out.
    */
-  private choose(screens: string[], places: readonly number[]): Candidate | null {
+  private choose(screens: readonly string[], places: readonly number[]): Candidate | null {
     const look = this.look;
     look.begin(this.world.root);
     const blocked = this.blockedBefore;
@@ -510,6 +515,9 @@ export class Bot {
   private blockedBefore: UINode[] = [];
   private blockedNow: UINode[] = [];
 
+  /** This world's main screen wishes, by control name. */
+  private readonly wishesByName = new WishesByName();
+
   /** The registry's entries by screen type name, as this world's registry has them (a search walks them all). */
   private screenTypes = new Map<string, ScreenType | null>();
 
@@ -530,6 +538,7 @@ export class Bot {
     const pressure = Math.max(screen === this.lastScreen ? this.tapsHere : 0, this.tapsAway / 2);
     const context = this.pendingDigest !== null ? AFTER_RELOAD : PLAIN_LOOK;
     const weights = placeholder ? null : (weightsFor(screen, pressure, this.temper, context) ?? generalWeights(pressure));
+    const byName = !placeholder && wishesByNameAlone(screen) ? this.wishesByName : null;
     const listed = this.listed;
     listed.clear();
     // The look holds the screen's shown, touchable nodes in walk order, each subtree in one stretch.
@@ -544,14 +553,14 @@ export class Bot {
         continue;
       }
       if (look.is(i, SLIDER)) {
-        const w = placeholder ? 0 : weights!(look.name(i), c);
+        const w = placeholder ? 0 : byName !== null ? byName.of(weights!, look.name(i), c) : weights!(look.name(i), c);
         if (w > 0) listed.add(i, w, DRAG);
         i = look.end(i);
         continue;
       }
       if (look.handlesClick(i)) {
         const name = look.name(i);
-        const w = placeholder ? (name === PLACEHOLDER_CLOSE ? 1 : 0) : weights!(name, c);
+        const w = placeholder ? (name === PLACEHOLDER_CLOSE ? 1 : 0) : byName !== null ? byName.of(weights!, name, c) : weights!(name, c);
         if (w > 0) listed.add(i, w, TAP);
       }
       i++;
@@ -663,10 +672,10 @@ export class Bot {
 
   /** The running wait's start and the screens it waits on. */
   private waitBefore = 0;
-  private waitScreens: string[] = [];
+  private waitScreens: readonly string[] = [];
 
   /** Nothing to tap: time goes on; too long with nothing is a soft-lock. */
-  private waitForSomething(screens: string[]): void {
+  private waitForSomething(screens: readonly string[]): void {
     this.depth = 2;
     this.waitBefore = this.world.now;
     this.waitScreens = screens;
@@ -933,9 +942,10 @@ export class Bot {
 }
 
 
-function sameList(a: readonly string[], b: readonly string[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+/** The first `count` of `a` are `b`. */
+function sameList(a: readonly string[], count: number, b: readonly string[]): boolean {
+  if (count !== b.length) return false;
+  for (let i = 0; i < count; i++) if (a[i] !== b[i]) return false;
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { UINode } from "../platform/ui/node";
-import { TEMPERS, weightsFor } from "./screens";
+import { TEMPERS, WishesByName, weightsFor, type Weights } from "./screens";
 
 const NODE = { name: "", parent: null } as unknown as UINode;
 
@@ -31,5 +31,49 @@ describe("the bot's wishes", () => {
     expect(["btn_next_year", "btn_parliament", "btn_chugong", "btn_stats_zheng", "btn_shop"].map((n) => once(n, NODE))).toEqual([6, 1, 0.3, 0.05 * 0.2, 0.05]);
     const other = weightsFor("Main", 0, walker)!;
     expect(["btn_next_year", "btn_parliament", "btn_chugong"].map((n) => other(n, NODE))).toEqual([1, 1.5, 0.8]);
+  });
+
+  it.each([
+    {
+      asks: [
+        [0, "btn_next_year"],
+        [0, "btn_next_year"],
+        [1, "btn_next_year"],
+        [0, "btn_next_year"],
+      ],
+      wishes: [6, 6, 1, 6],
+    },
+    {
+      asks: [
+        [1, "btn_chugong"],
+        [1, "btn_shop"],
+        [1, "btn_chugong"],
+        [2, "btn_chugong"],
+      ],
+      wishes: [0.8, 0.15, 0.8, 0.4],
+    },
+    { asks: [[2, "btn_parliament"], ["clear"], [2, "btn_parliament"], [0, "btn_parliament"]], wishes: [0.5, 0.5, 1] },
+  ] as { asks: ([number, string] | ["clear"])[]; wishes: number[] }[])("main screen wishes kept by name follow the temper: %j", ({ asks, wishes }) => {
+    const kept = new WishesByName();
+    const got: number[] = [];
+    for (const ask of asks) {
+      if (ask[0] === "clear") kept.clear();
+      else got.push(kept.of(weightsFor("Main", 0, TEMPERS[ask[0]]!)!, ask[1]!, NODE));
+    }
+    expect(got).toEqual(wishes);
+  });
+
+  it.each([
+    { names: ["a", "b", "a", "a", "b"], asked: ["a", "b"] },
+    { names: ["a", "b", "!", "a", "b"], asked: ["a", "b", "a", "b"] },
+  ])("a name's wish is worked out once until the names are forgotten: $names", ({ names, asked }) => {
+    const kept = new WishesByName();
+    const seen: string[] = [];
+    const weights: Weights = (name) => (seen.push(name), name.length);
+    for (const name of names) {
+      if (name === "!") kept.clear();
+      else expect(kept.of(weights, name, NODE)).toBe(1);
+    }
+    expect(seen).toEqual(asked);
   });
 });

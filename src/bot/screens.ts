@@ -88,6 +88,36 @@ function mainScreenWeights(t: Temper): Weights {
   };
 }
 
+/** The screens whose wishes hang on a control's name alone (and the reign's temper). */
+export function wishesByNameAlone(screen: string): boolean {
+  return screen === "Main";
+}
+
+/**
+ * The wishes of a screen of `wishesByNameAlone`, kept by name as they are asked: the main screen's
+ * few dozen controls are asked at nearly every look, where a wish worked out is a run of
+ * comparisons and a new number each time. Kept for one world (the names are its nodes'), and for
+ * one wishes function (one temper) at a time.
+ */
+export class WishesByName {
+  private readonly known = new Map<string, number>();
+  private from: Weights | null = null;
+
+  /** What `weights` wishes for the control `name` (`node`). */
+  of(weights: Weights, name: string, node: UINode): number {
+    if (weights !== this.from) this.clear(weights);
+    let w = this.known.get(name);
+    if (w === undefined) this.known.set(name, (w = weights(name, node)));
+    return w;
+  }
+
+  /** Forgets every name; `weights` is the wishes function asked from now on. */
+  clear(weights: Weights | null = null): void {
+    this.known.clear();
+    this.from = weights;
+  }
+}
+
 /** Names and titles of controls that close a screen, confirm it or leave it. */
 const CLOSING = /close|back|cancel|return|exit|ok|confirm|sure|quit|nobtn/i;
 const CLOSING_TITLES = /^(×|x|確認|确认|確定|确定|關閉|关闭|返回|取消|退朝|離開|离开)$/;

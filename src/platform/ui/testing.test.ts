@@ -16,6 +16,7 @@ import {
   pictureOf,
   setUpHeadlessUI,
   shownScreens,
+  shownScreensInto,
   tapAt,
   tapTarget,
   textOf,
@@ -354,6 +355,27 @@ describe("what is shown", () => {
     expect(shownScreens(root)).toEqual(["Main", "Shop", "EventDlg", "HintPop"]);
     hint.visible = false;
     expect(topScreen(root)).toBe("EventDlg");
+  });
+
+  it.each([
+    { held: [], places: [] },
+    { held: ["Old"], places: [7] },
+    { held: ["Old", "Old", "Old", "Old", "Kept"], places: [7, 7, 7, 7, 8] },
+  ])("screens into kept lists holding $held: from the start, with their places, the rest left", ({ held, places }) => {
+    const { root, show } = setUp();
+    show("EventDlg", 10);
+    show("Main");
+    const plain = new UINode();
+    plain.sortingOrder = 5;
+    root.addChild(plain);
+    show("HintPop", 999).visible = false;
+    show("Shop");
+    const names = [...held];
+    const at = [...places];
+    const count = shownScreensInto(root, names, at);
+    expect([count, names.slice(0, count), at.slice(0, count)]).toEqual([3, ["Main", "Shop", "EventDlg"], [0, 1, 3]]);
+    expect(names.slice(0, count)).toEqual(shownScreens(root));
+    expect([names.slice(count), at.slice(count)]).toEqual([held.slice(count), places.slice(count)]);
   });
 
   it("texts, pictures and an outline", () => {

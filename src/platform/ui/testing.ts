@@ -360,23 +360,33 @@ export function itemTexts(list: UIList): string[] {
   return listItems(list).map(textOf);
 }
 
-/**
- * Screen names of the shown screens, bottom first; `places`, when given, gets each one's index
- * among the root's children.
- */
-export function shownScreens(root: UINode, places?: number[]): string[] {
+/** Screen names of the shown screens, bottom first. */
+export function shownScreens(root: UINode): string[] {
   const out: string[] = [];
+  shownScreensInto(root, out, null);
+  return out;
+}
+
+/**
+ * `shownScreens` written from the start of lists the caller keeps (a bot asks at every step, and
+ * a new list a time is garbage a time): the names into `names` and, when given, each one's index
+ * among the root's children into `places`. Gives how many; what the lists hold after that is
+ * left as it was.
+ */
+export function shownScreensInto(root: UINode, names: string[], places: number[] | null): number {
   const children = root._l.children;
+  let count = 0;
   for (let i = 0; i < children.length; i++) {
     // The look record read directly: the root's children come in many classes, where each
     // getter would be a lookup across them.
     const s = children[i]!._s;
     if (s.visible && s.internalVisible && s.screenName) {
-      out.push(s.screenName);
-      places?.push(i);
+      names[count] = s.screenName;
+      if (places) places[count] = i;
+      count++;
     }
   }
-  return out;
+  return count;
 }
 
 /** The topmost shown screen, or null. */
