@@ -602,6 +602,8 @@ export class Bot {
       for (const fx of GRID) {
         const x = b.x + b.width * fx;
         const y = b.y + b.height * fy;
+        // A point on the taker the last search found, when that lies above the node, misses too.
+        if (look.landsBefore(place, x, y)) continue;
         // A tap that lands below the screens read lands outside the node.
         const hit = look.takerAt(x, y);
         if (hit >= 0 && this.takerOf(look.node(hit)) === node) return look.targetAt(hit, x, y);

@@ -242,6 +242,56 @@ describe("a look at the root for taps", () => {
     expect(look.covered(1)).toBe(false);
   });
 
+  /**
+   * Asks over a grid of each node read, as the bot looks for a spot to tap beside a covered centre
+   * (a search where it is not told): the points told to land on nothing inside their node where
+   * the hit test lands inside it, and the nodes some point was told of.
+   */
+  function spotsTold(root: UIRoot): { wrong: string[]; told: string[] } {
+    look.begin(root);
+    const places: number[] = [];
+    for (let k = root.children.length - 1; k >= 0; k--) {
+      const at = look.screenAt(k);
+      for (let i = Math.max(at, 0); at >= 0 && i < look.end(at); i++) places.push(i);
+    }
+    const wrong: string[] = [];
+    const told = new Set<string>();
+    const grid = [0.05, 0.25, 0.5, 0.75, 0.95];
+    for (const i of places) {
+      const n = look.node(i);
+      const b = n.globalBounds();
+      for (const fy of grid) {
+        for (const fx of grid) {
+          const x = b.x + b.width * fx;
+          const y = b.y + b.height * fy;
+          if (!look.landsBefore(i, x, y)) {
+            look.takerAt(x, y);
+            continue;
+          }
+          told.add(n.name);
+          const hit = hitTestByWalk(root, x, y);
+          if (hit && (hit === n || n.isAncestorOf(hit))) wrong.push(`${n.name} at ${x},${y}: lands on ${hit.name}`);
+        }
+      }
+    }
+    return { wrong, told: [...told].sort() };
+  }
+
+  it.each([["three screens", screens] as [string, (root: UIRoot) => void], ...TREES])(
+    "tells a spot lands on nothing inside a node only where the hit test lands outside it: %s",
+    (_name, build) => {
+      const root = new UIRoot();
+      build(root);
+      expect(spotsTold(root).wrong).toEqual([]);
+    },
+  );
+
+  it("tells the spots of a backdrop that lie on a panel of a screen above", () => {
+    const root = new UIRoot();
+    screens(root);
+    expect(spotsTold(root).told).toContain("low_bg");
+  });
+
   it("reads a tree again after it changed, and a root that hangs under scaled and scrolled parents", () => {
     const outer = new UIList();
     outer.setSize(600, 900);

@@ -236,6 +236,7 @@ export class TapLook {
     this.coverPlace = -1;
     this.coverScreen = -1;
     this.missTaker = -1;
+    this.landedOn = -1;
     const kids = root.children.length;
     this.readFrom = kids;
     if (this.childAt.length < kids) this.childAt = new Int32Array(kids * 2);
@@ -416,6 +417,21 @@ export class TapLook {
       }
     }
     return -1;
+  }
+
+  /**
+   * A tap at (x, y) lands on nothing inside node `i`: it lies where the tap `takerAt` last found
+   * landed, on a taker asked before every taker inside `i`, so it lands there or on one asked
+   * before. (False says nothing.)
+   */
+  landsBefore(i: number, x: number, y: number): boolean {
+    const k = this.landedOn;
+    if (k < 0) return false;
+    const r = this.rects;
+    const at = k * 4;
+    if (!(x >= r[at]! && x < r[at + 2]! && y >= r[at + 1]! && y < r[at + 3]!)) return false;
+    const place = this.takers[k]!;
+    return this.askedAfter(i, this.screenOf(place), place);
   }
 
   /**
