@@ -13,32 +13,55 @@ export type CsvRow = { [column: string]: CsvValue };
  * all of them.
  */
 interface TableState<Row> {
-  /** Row key -> row; a row not made yet is held as its place (a number), from which `rowsOf` makes it on its first read. */
-  rows: Map<string, Row | number>;
+  /**
+   * Row key -> row; a row not made yet is held as its place (a number), from which `rowsOf` makes it
+   * on its first read. Null until the table is first looked up by a key or changed, for a table whose
+   * keys are index keys, each above the one before: its rows are then `orderedKeys` in that order,
+   * and a walk needs no map (most tables of a world are walked, or read by a few keys, or not at all).
+   */
+  rows: Map<string, Row | number> | null;
   /** Makes the rows not made yet; dropped (with the text it holds) once the last one is made. */
   rowsOf: RowsOf<Row> | null;
   /** Rows not made yet. */
   unmade: number;
   /** Rows found by a number, under it: the game looks rows up by id all the time. Emptied by every `set`. */
   byNumber: Map<number, Row> | null;
-  orderedKeys: string[] | null;
+  /** Never null while `rows` is. */
+  orderedKeys: readonly string[] | null;
   /** The rows in table order, looked up once a change: many draws of a year walk a whole table. Emptied by every `set`. */
   orderedRows: Row[] | null;
+  /** Without the map, the place of each row in table order, once a row is read by its key alone (see `peekRow`). */
+  places: readonly number[] | null;
   /** Insertion order is still table order. */
   inTableOrder: boolean;
   lastIndexKey: number;
   sawOtherKey: boolean;
 }
 
-function tableState<Row>(rows: Map<string, Row | number>, rowsOf: RowsOf<Row> | null): TableState<Row> {
-  const unmade = rowsOf === null ? 0 : rows.size;
-  return { rows, rowsOf: unmade === 0 ? null : rowsOf, unmade, byNumber: null, orderedKeys: null, orderedRows: null, inTableOrder: true, lastIndexKey: -1, sawOtherKey: false };
+/** A table's state: of `rows`, or, where they are null, of the rows under `keys` (index keys ascending, each once) at their places. */
+function tableState<Row>(rows: Map<string, Row | number> | null, rowsOf: RowsOf<Row> | null, keys: readonly string[] | null): TableState<Row> {
+  const unmade = rowsOf === null ? 0 : rows !== null ? rows.size : keys!.length;
+  const lastIndexKey = keys === null || keys.length === 0 ? -1 : indexKeyValue(keys[keys.length - 1]!);
+  return {
+    rows,
+    rowsOf: unmade === 0 ? null : rowsOf,
+    unmade,
+    byNumber: null,
+    orderedKeys: keys,
+    orderedRows: null,
+    places: null,
+    inTableOrder: true,
+    lastIndexKey,
+    sawOtherKey: false,
+  };
 }
 
 /** What makes a table's rows from their places (see `ConfigTable.ofPlaces`). */
 export interface RowsOf<Row> {
   /** The row at `place`, made whole. */
   row(place: number): Row;
+  /** The places of the first `count` rows, in the order of the text, as a list of the caller's own. */
+  places(count: number): number[];
   /** Replaces each place in `list` by its row's cells of `columns` alone (or by its whole row, not kept). */
   parts(list: (Partial<Row> | number)[], columns: readonly string[]): void;
   /** The indices in `list` (rows, or places not made yet) whose cells of `columns` may not all be lists of one or two whole numbers or none (see `ConfigTable.notPairs`). */
@@ -52,14 +75,16 @@ export interface RowsOf<Row> {
  * row with the same key replaces the earlier one in its place.
  *
  * Rows live in a Map (insertion order). Table files almost always list their ids in
- * table order already, so the order is only worked out again when a file breaks it.
+ * table order already, so the order is only worked out again when a file breaks it; a
+ * loaded table whose ids are in table order makes its Map only once looked up by a key.
  */
 export class ConfigTable<Row extends object = CsvRow> implements Iterable<[string, Row]> {
   // Set in the constructor: a bare field would define its member through the engine's runtime on every table.
   declare private readonly t: TableState<Row>;
 
-  constructor(rows?: Map<string, Row>, rowsOf?: RowsOf<Row>) {
-    this.t = tableState<Row>(rows ?? new Map<string, Row>(), rowsOf ?? null);
+  /** Of `rows` (an empty table without them); with `keys` and no rows, of the rows `rowsOf` makes under them (see `ofPlaces`). */
+  constructor(rows?: Map<string, Row> | null, rowsOf?: RowsOf<Row>, keys?: readonly string[]) {
+    this.t = rows === null ? tableState<Row>(null, rowsOf!, keys!) : tableState<Row>(rows ?? new Map<string, Row>(), rowsOf ?? null, null);
   }
 
   /**
@@ -72,12 +97,19 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   }
 
   /**
-   * The table of the rows at `places`, which it takes over: each row is made by `rowsOf` from its
-   * place when it is first read (looked up or walked), then kept as any other row: a world reads
-   * only some rows of most tables. `keys` as for `ofRows`.
+   * The table of the rows `rowsOf` makes, under `keys` (each row's key in the order of the text,
+   * repeats included), which it keeps: each row is made from its place when it is first read
+   * (looked up or walked), then kept as any other row: a world reads only some rows of most tables.
+   * Keys that are index keys, each above the one before, are table order with no repeat: their
+   * table makes its map only when it is first looked up by a key.
    */
-  static ofPlaces<Row extends object>(places: Map<string, number>, rowsOf: RowsOf<Row>, keys?: readonly string[]): ConfigTable<Row> {
-    return new ConfigTable<Row>(places as unknown as Map<string, Row>, rowsOf).orderChecked(keys ?? places.keys());
+  static ofPlaces<Row extends object>(keys: readonly string[], rowsOf: RowsOf<Row>): ConfigTable<Row> {
+    if (indexKeysAscend(keys)) return new ConfigTable<Row>(null, rowsOf, keys);
+    // A later row with the same key takes the first one's place.
+    const places = rowsOf.places(keys.length);
+    const rows = new Map<string, Row | number>();
+    for (let i = 0; i < keys.length; i++) rows.set(keys[i]!, places[i]!);
+    return new ConfigTable<Row>(rows as Map<string, Row>, rowsOf).orderChecked(rows.size === keys.length ? keys : rows.keys());
   }
 
   /** This table, whose map was just taken over, told whether the map's order (its keys as given) is table order. */
@@ -97,12 +129,13 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** Stores a row; a row already under `key` is replaced in place. */
   set(key: string, row: Row): void {
     const t = this.t;
-    if (t.unmade > 0 && typeof t.rows.get(key) === "number") oneMade(t);
-    const before = t.rows.size;
-    t.rows.set(key, row);
+    const rows = keyed(t);
+    if (t.unmade > 0 && typeof rows.get(key) === "number") oneMade(t);
+    const before = rows.size;
+    rows.set(key, row);
     t.byNumber = null;
     t.orderedRows = null;
-    if (t.rows.size === before) return;
+    if (rows.size === before) return;
     t.orderedKeys = null;
     if (t.inTableOrder) keyAdded(t, key);
   }
@@ -111,14 +144,14 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   get(key: string | number): Row | undefined {
     const t = this.t;
     if (typeof key !== "number") {
-      const row = t.rows.get(key);
+      const row = keyed(t).get(key);
       return typeof row === "number" ? madeRow(t, key, row) : row;
     }
     // A number's text is made and hashed anew at every lookup; the row found is kept under the number.
     const found = t.byNumber?.get(key);
     if (found !== undefined) return found;
     const text = String(key);
-    const value = t.rows.get(text);
+    const value = keyed(t).get(text);
     const row = typeof value === "number" ? madeRow(t, text, value) : value;
     if (row !== undefined) (t.byNumber ??= new Map()).set(key, row);
     return row;
@@ -146,7 +179,16 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
    */
   peekRow(key: string | number): Row | undefined {
     const t = this.t;
-    const value = t.rows.get(typeof key === "number" ? String(key) : key);
+    const text = typeof key === "number" ? String(key) : key;
+    if (t.rows === null) {
+      // Found among the ordered keys, without the map (a read for one caller keeps nothing).
+      const i = indexOfIndexKey(t.orderedKeys!, text);
+      if (i < 0) return undefined;
+      if (t.orderedRows !== null) return t.orderedRows[i];
+      const rowsOf = t.rowsOf!;
+      return rowsOf.row((t.places ??= rowsOf.places(t.orderedKeys!.length))[i]!);
+    }
+    const value = t.rows.get(text);
     return typeof value === "number" ? t.rowsOf!.row(value) : value;
   }
 
@@ -165,6 +207,8 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** Each row in table order, or its place where it is not made yet. */
   private placesInOrder(): (Row | number)[] {
     const t = this.t;
+    // Without the map no row is made while there are places.
+    if (t.rows === null) return t.places !== null ? t.places.slice() : t.rowsOf!.places(t.orderedKeys!.length);
     const keys = this.keys();
     const out = new Array<Row | number>(keys.length);
     if (t.inTableOrder) {
@@ -177,18 +221,19 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   }
 
   has(key: string | number): boolean {
-    return this.t.rows.has(typeof key === "number" ? String(key) : key);
+    return keyed(this.t).has(typeof key === "number" ? String(key) : key);
   }
 
   get size(): number {
-    return this.t.rows.size;
+    const t = this.t;
+    return t.rows === null ? t.orderedKeys!.length : t.rows.size;
   }
 
   /** Row keys in table order. The list is shared: do not change it. */
   keys(): readonly string[] {
     const t = this.t;
     if (t.orderedKeys === null) {
-      const keys = [...t.rows.keys()];
+      const keys = [...t.rows!.keys()];
       t.orderedKeys = t.inTableOrder ? keys : tableOrder(keys);
     }
     return t.orderedKeys;
@@ -196,19 +241,13 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
 
   /** Rows in table order, as a list of the caller's own. */
   values(): Row[] {
-    const t = this.t;
-    if (t.unmade > 0) makeAll(t);
-    if (t.orderedRows === null) t.orderedRows = rowsInTableOrder(t, this.keys());
-    return t.orderedRows.slice();
+    return walked(this.t, this.keys()).slice();
   }
 
   /** [key, row] pairs in table order. */
   entries(): [string, Row][] {
-    const t = this.t;
-    if (t.unmade > 0) makeAll(t);
     const keys = this.keys();
-    if (t.orderedRows === null) t.orderedRows = rowsInTableOrder(t, keys);
-    const rows = t.orderedRows;
+    const rows = walked(this.t, keys);
     const out = new Array<[string, Row]>(keys.length);
     for (let i = 0; i < keys.length; i++) out[i] = [keys[i]!, rows[i]!];
     return out;
@@ -216,9 +255,16 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
 
   forEach(fn: (row: Row, key: string) => void): void {
     const t = this.t;
+    const keys = this.keys();
+    if (t.rows === null) {
+      const rows = walked(t, keys);
+      // A row stored by `fn` is the one met when its key comes, as with the map.
+      for (let i = 0; i < keys.length; i++) fn(t.rows === null ? rows[i]! : (t.rows as Map<string, Row>).get(keys[i]!)!, keys[i]!);
+      return;
+    }
     if (t.unmade > 0) makeAll(t);
     const rows = t.rows as Map<string, Row>;
-    for (const key of this.keys()) fn(rows.get(key)!, key);
+    for (const key of keys) fn(rows.get(key)!, key);
   }
 
   [Symbol.iterator](): Iterator<[string, Row]> {
@@ -226,10 +272,45 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   }
 }
 
+/** The table's map, made now from its ordered keys where it has none yet. */
+function keyed<Row>(t: TableState<Row>): Map<string, Row | number> {
+  if (t.rows !== null) return t.rows;
+  const keys = t.orderedKeys!;
+  const rows = new Map<string, Row | number>();
+  // Every row is made (`orderedRows`) or none is.
+  const made = t.orderedRows;
+  const places = made !== null || keys.length === 0 ? null : (t.places ?? t.rowsOf!.places(keys.length));
+  for (let i = 0; i < keys.length; i++) rows.set(keys[i]!, made !== null ? made[i]! : places![i]!);
+  t.rows = rows;
+  t.places = null;
+  return rows;
+}
+
+/** Every row in table order, each made now where it is not made yet; kept until the next `set`. */
+function walked<Row>(t: TableState<Row>, keys: readonly string[]): Row[] {
+  if (t.orderedRows !== null) return t.orderedRows;
+  if (t.rows === null) {
+    const rowsOf = t.rowsOf;
+    const rows = new Array<Row>(keys.length);
+    if (rowsOf !== null) {
+      const places = t.places ?? rowsOf.places(keys.length);
+      for (let i = 0; i < keys.length; i++) rows[i] = rowsOf.row(places[i]!);
+      t.unmade = 0;
+      t.rowsOf = null;
+      t.places = null;
+    }
+    t.orderedRows = rows;
+    return rows;
+  }
+  if (t.unmade > 0) makeAll(t);
+  t.orderedRows = rowsInTableOrder(t, keys);
+  return t.orderedRows;
+}
+
 /** The row at `place`, made now and stored under `key` (in its place in the map). */
 function madeRow<Row>(t: TableState<Row>, key: string, place: number): Row {
   const row = t.rowsOf!.row(place);
-  t.rows.set(key, row);
+  t.rows!.set(key, row);
   oneMade(t);
   return row;
 }
@@ -241,7 +322,7 @@ function oneMade(t: TableState<unknown>): void {
 
 /** Makes every row not made yet, in the map's order: a walk gives every row. */
 function makeAll<Row>(t: TableState<Row>): void {
-  for (const [key, value] of t.rows) if (typeof value === "number") madeRow(t, key, value);
+  for (const [key, value] of t.rows!) if (typeof value === "number") madeRow(t, key, value);
 }
 
 /** The rows under `keys` (the table's keys in table order), in that order; every row is made. */
@@ -277,6 +358,33 @@ function tableOrder(keys: string[]): string[] {
   }
   index.sort((a, b) => a[0] - b[0]);
   return [...index.map((e) => e[1]), ...other];
+}
+
+/** Whether every one of `keys` is an index key above the one before (keys in table order, none twice). */
+function indexKeysAscend(keys: readonly string[]): boolean {
+  let last = -1;
+  for (let i = 0; i < keys.length; i++) {
+    const v = indexKeyValue(keys[i]!);
+    if (v <= last) return false;
+    last = v;
+  }
+  return true;
+}
+
+/** Where `key` is in `keys` (index keys ascending), or -1. */
+function indexOfIndexKey(keys: readonly string[], key: string): number {
+  // Index keys have no leading zero: the longer is the larger, and of two as long, the larger as text
+  // (any other key is found nowhere).
+  let low = 0;
+  let high = keys.length - 1;
+  while (low <= high) {
+    const mid = (low + high) >>> 1;
+    const k = keys[mid]!;
+    if (k === key) return mid;
+    if (k.length < key.length || (k.length === key.length && k < key)) low = mid + 1;
+    else high = mid - 1;
+  }
+  return -1;
 }
 
 /** The value of an index key, or -1 for any other key. */

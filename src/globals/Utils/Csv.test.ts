@@ -469,9 +469,103 @@ describe("rows made at their first read", () => {
     ["short and long rows", "id,a,b\nInt,Int,String\n1,5\n2,6,x,y,z\n3,7,w\n4\n"],
     ["CR line ends", "id,name,f,n\r\nInt,String,Bool,Array\r\n1, a ,1,1|2\r\n2,b,0,\r\n\r\n3,c,1, 4 \r\n"],
     ["a name given twice", "id,v,v\nInt,Int,String\n1,2,x\n2,3,y\n"],
+    ["index keys ascending, of every length", "id,n\nInt,Array\n0,1\n7,\n10,2|3\n99,4\n100,x|1\n1001,\n4294967294,5\n"],
+    ["an index key given twice in a row", "id,v,n\nInt,Int,Array\n1,10,1\n2,20,2\n2,30,x\n3,40,3\n"],
+    ["other keys after index keys ascending", "id,v\nString,Int\n1,10\n5,50\na,1\n-1,2\n01,3\n"],
+    ["a key above the largest index key", "id,v\nInt,Int\n1,1\n4294967295,2\n4294967294,3\n"],
   ];
   const eagerOf = (text: string) => parseCsvTable(text, "t.csv", { validate: true }).table;
   const lazyOf = (text: string) => parseCsvTable(text, "t.csv").table;
+
+  // Every kind of read, in several orders, of a table first read by its reads alone, against the
+  // same table looked up by a key before any of them (the row maps of both then differ in when
+  // they are made): each answer is the same, and a row given twice is the same object. Rows are
+  // also checked against the table made whole at the load.
+  const probeKeys = ["0", "00", "01", "1", "2", "-1", "+1", " 1", "a", "4", "99", "100", "1000", "4294967294", "4294967295", "1.5", ""];
+  const probeNumbers = [0, 1, 2, 4, 100, 4294967294, -1, 1.5];
+  const PEEKED = ["v", "n", "name", "nowhere"];
+  type Seen = Map<string, object>;
+  /** `row`, which must be the row given before under `key`, if any. */
+  const same = (seen: Seen, key: string, row: object | undefined) => {
+    if (row === undefined) return undefined;
+    if (seen.has(key)) expect(row).toBe(seen.get(key));
+    else seen.set(key, row);
+    return row;
+  };
+  const reads: Record<string, (t: ConfigTable, seen: Seen, made: boolean) => unknown> = {
+    peekRow: (t, seen) => [...t.keys(), ...probeKeys].map((k) => (seen.has(k) ? same(seen, k, t.peekRow(k)) : t.peekRow(k))),
+    "peekRow by number": (t, seen) => probeNumbers.map((n) => (seen.has(String(n)) ? same(seen, String(n), t.peekRow(n)) : t.peekRow(n))),
+    get: (t, seen) => [...t.keys().filter((_k, i) => i % 2 === 0), ...probeKeys].map((k) => same(seen, k, t.get(k))),
+    "get by number": (t, seen) => probeNumbers.map((n) => same(seen, String(n), t.get(n))),
+    has: (t) => [...probeKeys, ...probeNumbers].map((k) => t.has(k)),
+    "size and keys": (t) => [t.size, t.keys()],
+    walk: (t, seen) => t.entries().map(([k, row]) => same(seen, k, row)),
+    forEach: (t, seen) => {
+      const out: unknown[] = [];
+      t.forEach((row, k) => out.push(k, same(seen, k, row)));
+      return out;
+    },
+    iteration: (t, seen) => [...t].map(([k, row]) => same(seen, k, row)),
+    "forEach storing a row under the last key": (t, seen) => {
+      const out: unknown[] = [];
+      const last = t.keys()[t.keys().length - 1]!;
+      t.forEach((row, k) => {
+        if (out.length === 0) {
+          const stored = { id: last, v: -1 };
+          t.set(last, stored);
+          seen.set(last, stored);
+        }
+        out.push(k, same(seen, k, row));
+      });
+      return out;
+    },
+    peek: (t, seen, made) => {
+      const keys = t.keys();
+      return t.peek(PEEKED).map((part, i) => {
+        // A row made already is given itself (a whole table, made at the load, gives every row).
+        if (seen.has(keys[i]!) || made) expect(same(seen, keys[i]!, part)).toBe(part);
+        return PEEKED.map((c) => part[c]);
+      });
+    },
+    notPairs: (t) => t.notPairs(["n"]),
+    set: (t, seen) => {
+      for (const [k, v] of [
+        ["2", 200],
+        ["5000", 5],
+        ["b", 6],
+      ] as const) {
+        const row = { id: k, v };
+        t.set(k, row);
+        seen.set(k, row);
+      }
+      return t.keys();
+    },
+  };
+  const orders = [
+    ["peekRow", "peek", "notPairs", "get", "walk", "peekRow"],
+    ["peekRow by number", "walk", "peekRow", "get by number", "has"],
+    ["peek", "walk", "peekRow", "set", "walk", "peekRow"],
+    ["size and keys", "forEach", "get", "peek"],
+    ["set", "peekRow", "size and keys", "walk", "notPairs"],
+    ["has", "peekRow", "iteration", "get"],
+    ["notPairs", "peekRow", "forEach", "peekRow by number", "set", "forEach"],
+    ["get by number", "peekRow", "peek", "set", "peekRow", "iteration"],
+    ["peekRow", "forEach storing a row under the last key", "peekRow", "walk"],
+  ];
+  it.each(tables.flatMap(([what, text]) => orders.map((order) => [`${what}: ${order.join(", ")}`, text, order] as const)))("%s", (_, text, order) => {
+    const lazy = lazyOf(text);
+    const keyed = lazyOf(text);
+    keyed.has("");
+    const eager = eagerOf(text);
+    const seen = [new Map(), new Map(), new Map()] as Seen[];
+    for (const read of order) {
+      const got = reads[read]!(lazy, seen[0]!, false);
+      expect(got).toEqual(reads[read]!(keyed, seen[1]!, false));
+      // A whole table lists every row for the reward check.
+      if (read !== "notPairs") expect(got).toEqual(reads[read]!(eager, seen[2]!, true));
+    }
+    expect(lazy.entries()).toEqual(eager.entries());
+  });
 
   it.each(tables)("%s: rows read by text and by number, then a walk, give the rows made at the load", (_, text) => {
     const eager = eagerOf(text);
@@ -723,6 +817,7 @@ describe("rows stored field by field, then made by the table's row maker", () =>
 
   // Every shipped table of both scripts, each of its rows read by its key in file order (the first
   // ones stored, the rest made by the maker), then a walk: each row is the one made at the load.
+  // The same table is also read with no lookup by a key first: each row read once, a peek, a walk.
   const shipped = (readdirSync("resources/config/csv", { recursive: true }) as string[]).filter((f) => f.endsWith(".csv")).sort();
   it.each(shipped)("shipped table %s", (file) => {
     const text = readFileSync(`resources/config/csv/${file}`, "utf8");
@@ -735,5 +830,14 @@ describe("rows stored field by field, then made by the table's row maker", () =>
       expect(Object.keys(row)).toEqual(Object.keys(eager.get(key)!));
     }
     expect(lazy.entries()).toEqual(eager.entries());
+
+    const walked = parseCsvTable(text, file).table;
+    expect(walked.size).toBe(eager.size);
+    for (const key of eager.keys()) expect(walked.peekRow(key)).toEqual(eager.get(key));
+    const columns = eager.size > 0 ? Object.keys(eager.values()[0]!).slice(0, 3) : [];
+    expect(walked.peek(columns).map((part) => columns.map((c) => part[c]))).toEqual(eager.values().map((row) => columns.map((c) => row[c])));
+    const rows = walked.values();
+    expect(rows).toEqual(eager.values());
+    walked.keys().forEach((key, i) => expect(walked.get(key)).toBe(rows[i]));
   });
 });

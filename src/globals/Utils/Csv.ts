@@ -357,8 +357,8 @@ export interface ParsedTable {
   names: string[];
   /** Column types as read (trimmed), in file order. */
   types: string[];
-  /** Row keys in file order, one per row line (repeats included). */
-  rowKeys: string[];
+  /** Row keys in file order, one per row line (repeats included). The table may hold the list as its keys: do not change it. */
+  rowKeys: readonly string[];
   /** Problems that did not stop the parse: always the rows with a wrong number of cells. */
   problems: TableProblem[];
 }
@@ -366,8 +366,7 @@ export interface ParsedTable {
 interface ParsedRows extends Omit<ParsedTable, "table"> {
   /** Every row made (a parse that validates), or else none. */
   made: Map<string, CsvRow> | null;
-  /** Row key -> the row's place in `rows.starts`, counted from `rows.base`. */
-  places: Map<string, number>;
+  /** The rows lie in `rows.starts` one after the other, the first at `rows.base`, in the order of `rowKeys`. */
   rows: RowSource;
 }
 
@@ -388,9 +387,12 @@ export function decodeBase64Utf8(text: string): string {
  */
 export function parseCsvTable(text: string, path: string, options: ParseOptions = {}): ParsedTable {
   const parsed = parseRows(text, path, options);
+  const made = parsed.made;
   // Row keys without repeats are the map's keys in its order: the table walks that list, not the map.
-  const keys = parsed.rowKeys.length === parsed.places.size ? parsed.rowKeys : undefined;
-  const table = parsed.made !== null ? ConfigTable.ofRows(parsed.made, keys) : ConfigTable.ofPlaces(parsed.places, rowsOfSource(parsed.rows), keys);
+  const table =
+    made !== null
+      ? ConfigTable.ofRows(made, parsed.rowKeys.length === made.size ? parsed.rowKeys : undefined)
+      : ConfigTable.ofPlaces(parsed.rowKeys, rowsOfSource(parsed.rows));
   return { table, names: parsed.names, types: parsed.types, rowKeys: parsed.rowKeys, problems: parsed.problems };
 }
 
@@ -420,6 +422,7 @@ interface RowSource {
 function rowsOfSource(rs: RowSource): RowsOf<CsvRow> {
   return {
     row: (place) => rowAt(rs, place),
+    places: (count) => placesOf(rs, count),
     parts: (list, columns) => partsOf(rs, list as (CsvRow | number)[], columns),
     notPairs: (list, columns) => notPairsOf(rs, list, columns),
   };
@@ -499,9 +502,8 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
   // `starts`; the row is made from them when it is first read. One pass over the characters
   // finds both: the loop is optimised in a world's first tables already, since every world
   // runs the same compiled code, where a search for each comma and each line feed cost a call.
-  // The places go into a plain map, and the table takes it over at the end: the table's class is
-  // a new one in every game a process starts, and the loop meets one kind of map in all of them.
-  const places = new Map<string, number>();
+  // A row's place is where the row before it ends: the table finds them there, in the order of the
+  // keys, and makes a map of keys only if it is looked up by one.
   const made = validate ? new Map<string, CsvRow>() : null;
   const rowKeys: string[] = [];
   let line = 2;
@@ -554,7 +556,6 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
         checkRow(path, line, cells, names, types, problems);
       }
       rowKeys.push(key);
-      places.set(key, place);
     } else n = place;
     pos = feed + 1;
   }
@@ -562,7 +563,19 @@ function parseRows(text: string, path: string, options: ParseOptions): ParsedRow
   rows.base = base;
   cellList = starts;
   cellListUsed = base + n;
-  return { made, places, rows, names, types, rowKeys, problems };
+  return { made, rows, names, types, rowKeys, problems };
+}
+
+/** The places of the first `count` rows of a table, one after the other from its first at 0: a row's numbers are its count of cells and two more. */
+function placesOf(rs: RowSource, count: number): number[] {
+  const { starts, base } = rs;
+  const out = new Array<number>(count);
+  let place = 0;
+  for (let i = 0; i < count; i++) {
+    out[i] = place;
+    place += starts[base + place]! + 2;
+  }
+  return out;
 }
 
 /** A new cell list, with room to spare, that holds the `n` numbers of `starts` from `base` on at its start. */
