@@ -14,7 +14,7 @@ import { UIButton } from "./button";
 import { UIComponent } from "./component";
 import { Controller } from "./controller";
 import { UIList } from "./list";
-import { UINode, adoptCopiedChild, settleTemplateNode } from "./node";
+import { UINode, adoptCopiedChild, settleTemplateNode, transitionsOf } from "./node";
 import { Signal } from "./signal";
 import { UIRichText, UIText } from "./text";
 import { Transition } from "./transition";
@@ -117,7 +117,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
       ctrlIndex.set(c, controllers.length);
       controllers.push({ ctrl: c, owner: i, gearNodes: fitted(gearNodes) });
     }
-    const trs = l.transitions;
+    const trs = transitionsOf(l);
     for (let k = 0; k < trs.length; k++) {
       const t = trs[k]!;
       const targets = t.playing ? null : t.targetsIn(indexOf);

@@ -1,13 +1,13 @@
 // A component: a node made from a package definition, holding its page
 // controllers and transitions by name.
 import type { Controller } from "./controller";
-import { UINode, lookToWrite, type NodeKind } from "./node";
+import { UINode, extrasOf, lookToWrite, transitionsOf, type NodeKind } from "./node";
 import type { Transition } from "./transition";
 
 /**
  * A component keeps its state in the node's two records (see node.ts): what it was made from, its
  * skin and whether it is opaque in its look, which its copies share with the template until they
- * change it; its controllers and transitions in its links. It adds no fields of its own, so its
+ * change it; its controllers and transitions in its links (its transitions in their extras). It adds no fields of its own, so its
  * copy reads nothing of the component it copies beyond those records.
  */
 export class UIComponent extends UINode {
@@ -59,7 +59,7 @@ export class UIComponent extends UINode {
   }
 
   get transitions(): readonly Transition[] {
-    return this._l.transitions;
+    return transitionsOf(this._l);
   }
 
   // By index, with no callback: draws ask for controllers by name for every list item they fill.
@@ -70,7 +70,7 @@ export class UIComponent extends UINode {
   }
 
   getTransition(name: string): Transition | null {
-    const list = this._l.transitions;
+    const list = transitionsOf(this._l);
     for (let i = 0; i < list.length; i++) if (list[i]!.name === name) return list[i]!;
     return null;
   }
@@ -90,8 +90,8 @@ export class UIComponent extends UINode {
 
   /** @internal */
   addTransition(t: Transition): void {
-    const l = this._l;
-    if (l.transitions.length === 0) l.transitions = [t];
-    else l.transitions.push(t);
+    const x = extrasOf(this._l);
+    if (x.transitions.length === 0) x.transitions = [t];
+    else x.transitions.push(t);
   }
 }

@@ -3,6 +3,7 @@ import { cloneTemplate, makeTemplate } from "./clone";
 import { UIComponent } from "./component";
 import { UIList } from "./list";
 import { UINode, beginTreeRead, type Relation } from "./node";
+import { Transition } from "./transition";
 
 type Op =
   | ["add", string, number?]
@@ -241,6 +242,35 @@ describe("coordinates", () => {
       short.addChild(n);
       expect(n.globalBounds()).toEqual({ ...shifted, y: 9 - 120 + 20 });
     }
+  });
+});
+
+describe("the record a node keeps", () => {
+  const kept = { id: "kept" };
+  const other = { id: "other" };
+  // Each case: what is done to a component with a transition, to a copy of it (`copyNode`) and to a copy
+  // of its template, one after the other; then the records the three read.
+  type Step = (n: { original: UIComponent; copy: UIComponent; fromTemplate: UIComponent }) => void;
+  const cases: [string, Step | null, Step, unknown[]][] = [
+    ["none set: none kept", null, () => {}, [undefined, undefined, undefined]],
+    ["set before copying: the copies keep it too", (n) => (n.original.data = kept), () => {}, [kept, kept, kept]],
+    ["set on a copy: the original and the other copy keep theirs", (n) => (n.original.data = kept), (n) => (n.copy.data = other), [kept, other, kept]],
+    ["cleared on a copy", (n) => (n.original.data = kept), (n) => (n.fromTemplate.data = undefined), [kept, kept, undefined]],
+    ["set on the original after copying", null, (n) => (n.original.data = other), [other, undefined, undefined]],
+    ["set and cleared on the original after copying", (n) => (n.original.data = kept), (n) => ((n.original.data = other), (n.original.data = undefined)), [undefined, kept, kept]],
+  ];
+  it.each(cases)("%s", (_what, before, after, expected) => {
+    const original = new UIComponent();
+    original.addChild(new UINode()).name = "m_mark";
+    original.addTransition(new Transition("blink", original, [{ target: "m_mark", to: { alpha: 0 } }], (t) => original.findChild(t)));
+    const n = { original, copy: original, fromTemplate: original };
+    before?.(n);
+    n.copy = original.copyNode();
+    n.fromTemplate = cloneTemplate(makeTemplate(original)!) as UIComponent;
+    after(n);
+    expect([n.original.data, n.copy.data, n.fromTemplate.data]).toEqual(expected);
+    // A copy's transitions are bound by the copy of a tree alone, to its own nodes.
+    expect([n.original, n.copy, n.fromTemplate].map((c) => c.transitions.map((t) => t.owner === c))).toEqual([[true], [], [true]]);
   });
 });
 

@@ -83,7 +83,6 @@ class NodeLinks {
   /** Bumped on every change a renderer draws. */
   declare version: number;
   declare subtreeDirty: boolean;
-  declare data: unknown;
   declare readStamp: number;
   /** Made on first use: most nodes are never listened to. */
   declare onClick: Signal<UINode> | null;
@@ -98,9 +97,10 @@ class NodeLinks {
    * other class does none of it, and is asked nothing of it.
    */
   declare arranges: boolean;
-  /** A component's controllers and transitions, in the order they were added; every other node has none. */
+  /** A component's controllers, in the order they were added; every other node has none. */
   declare controllers: Controller[];
-  declare transitions: Transition[];
+  /** What few nodes hold (see `NodeExtras`); null for the rest. */
+  declare extras: NodeExtras | null;
 
   /**
    * `l`: the links of the node copied (a copy is in no tree and no reading: it is read afresh
@@ -115,7 +115,6 @@ class NodeLinks {
   constructor(l: NodeLinks | undefined) {
     this.version = l === undefined ? 1 : l.version;
     this.subtreeDirty = l === undefined ? true : l.subtreeDirty;
-    this.data = l === undefined ? undefined : l.data;
     this.readStamp = l === undefined ? 0 : l.readStamp;
     this.onClick = null;
     this.parent = null;
@@ -124,8 +123,38 @@ class NodeLinks {
     // The class that arranges its children says so in its own constructor.
     this.arranges = false;
     this.controllers = NO_CONTROLLERS as Controller[];
+    // A copy keeps the record of the node it copies; its transitions are bound by the copy.
+    const x = l === undefined ? null : l.extras;
+    this.extras = x === null || x.data === undefined ? null : new NodeExtras(x.data);
+  }
+}
+
+/**
+ * What a node holds only now and then, in a record of its own made on first use: a component's
+ * transitions (in the order they were added) and the record game code keeps on a node (list
+ * items mostly). Nearly every node holds neither (where most components have a controller), and
+ * its links take a field less than they would with both (a class, as `NodeLinks` is, for the
+ * same reason).
+ */
+class NodeExtras {
+  declare data: unknown;
+  declare transitions: Transition[];
+
+  constructor(data: unknown) {
+    this.data = data;
     this.transitions = NO_TRANSITIONS as Transition[];
   }
+}
+
+/** @internal The extras of links `l`, made on first use. */
+export function extrasOf(l: NodeLinks): NodeExtras {
+  return (l.extras ??= new NodeExtras(undefined));
+}
+
+/** @internal The transitions of links `l`, in the order they were added (a shared empty list without any). */
+export function transitionsOf(l: NodeLinks): readonly Transition[] {
+  const x = l.extras;
+  return x === null ? NO_TRANSITIONS : x.transitions;
 }
 
 interface NodeLook {
@@ -511,10 +540,14 @@ export class UINode {
 
   /** Free slot for game code (list items often carry their record here). */
   get data(): unknown {
-    return this._l.data;
+    const x = this._l.extras;
+    return x === null ? undefined : x.data;
   }
   set data(v: unknown) {
-    this._l.data = v;
+    const x = this._l.extras;
+    // No record is made to hold nothing.
+    if (x !== null) x.data = v;
+    else if (v !== undefined) this._l.extras = new NodeExtras(v);
   }
 
   /**

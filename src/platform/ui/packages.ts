@@ -27,7 +27,7 @@ import {
   treeKeysOf,
 } from "./define";
 import { setDefaultItemFactory, UIList } from "./list";
-import { adoptBuiltChild, placeBuilt, type Relation, type UINode } from "./node";
+import { adoptBuiltChild, placeBuilt, transitionsOf, type Relation, type UINode } from "./node";
 import { UIRichText, UIText, type TextStyle } from "./text";
 import { Transition } from "./transition";
 import { StringsSource, type StringEntry } from "./translations";
@@ -439,7 +439,7 @@ export class PackageRegistry {
 
     // Its records are read before its names are bound: a name bound gives the root a shape of its own.
     const ctrls = root._l.controllers;
-    const trs = root._l.transitions;
+    const trs = transitionsOf(root._l);
     let bound = 0;
     for (let i = 0; i < boundNames.length; i++) bindName(root, boundNames[i]!, boundNodes[i], bound++);
     // By index: a component without them shares one frozen empty list, which a for-of walks by an iterator.
