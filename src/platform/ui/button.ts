@@ -4,7 +4,7 @@ import { UIComponent } from "./component";
 import { clickSignalOf, type NodeKind, type Point, type UINode } from "./node";
 import { uiConfig } from "./config";
 import { estimateFitSize } from "./fit";
-import { Signal } from "./signal";
+import { heard, unheard, type Signal } from "./signal";
 import { defaultTextStyle, type TextStyle } from "./text";
 
 /** Room kept free on each side of a fitted title, in px. */
@@ -27,9 +27,12 @@ const NO_TITLE_STYLE: Partial<TextStyle> = Object.freeze({});
 /**
  * A button's own state, in one record: buttons come in many shapes (a button component's bound
  * names make its own), and its copy reads the one record of the button it copies where it read
- * each field.
+ * each field. A copy shares the record of the button it copies (most copies never change it) and
+ * takes one of its own at its first change (`stateToWrite`).
  */
 class ButtonState {
+  /** True once more than one button may hold it: never written then. */
+  declare shared: boolean;
   declare specialVoice: boolean;
   declare title: string;
   declare icon: string;
@@ -40,6 +43,7 @@ class ButtonState {
 
   /** `b`: the state of the button copied, or none for a new button. */
   constructor(b: ButtonState | undefined) {
+    this.shared = false;
     this.specialVoice = b === undefined ? false : b.specialVoice;
     this.title = b === undefined ? "" : b.title;
     this.icon = b === undefined ? "" : b.icon;
@@ -51,14 +55,30 @@ class ButtonState {
 
 export class UIButton extends UIComponent {
   // Set in the constructor, as UINode's are (see there).
-  /** Fired when a toggle button's `selected` changes through a click. */
-  declare readonly onChanged: Signal<UIButton>;
+  /** Made on the first listener (see `onChanged`). */
+  declare private _onChanged: Signal<UIButton>;
   declare private _b: ButtonState;
 
   constructor(src?: UIButton) {
     super(src);
-    this.onChanged = new Signal<UIButton>();
-    this._b = new ButtonState(src === undefined ? undefined : src._b);
+    this._onChanged = unheard();
+    if (src === undefined) this._b = new ButtonState(undefined);
+    else {
+      const b = src._b;
+      if (!b.shared) b.shared = true;
+      this._b = b;
+    }
+  }
+
+  /** Fired when a toggle button's `selected` changes through a click. */
+  get onChanged(): Signal<UIButton> {
+    return (this._onChanged = heard(this._onChanged));
+  }
+
+  /** The state to write: the button's own, made from the shared one on the first change. */
+  private stateToWrite(): ButtonState {
+    const b = this._b;
+    return b.shared ? (this._b = new ButtonState(b)) : b;
   }
 
   /** This button plays its own sound: the kit-wide click hook is not run for it. */
@@ -66,7 +86,7 @@ export class UIButton extends UIComponent {
     return this._b.specialVoice;
   }
   set specialVoice(v: boolean) {
-    this._b.specialVoice = v;
+    if (v !== this._b.specialVoice) this.stateToWrite().specialVoice = v;
   }
 
   override get kind(): NodeKind {
@@ -82,9 +102,8 @@ export class UIButton extends UIComponent {
   }
   set title(v: string) {
     const s = v == null ? "" : String(v);
-    const b = this._b;
-    if (s === b.title) return;
-    b.title = s;
+    if (s === this._b.title) return;
+    this.stateToWrite().title = s;
     this.changed();
   }
 
@@ -102,9 +121,8 @@ export class UIButton extends UIComponent {
   }
   set icon(v: string) {
     const s = v ?? "";
-    const b = this._b;
-    if (s === b.icon) return;
-    b.icon = s;
+    if (s === this._b.icon) return;
+    this.stateToWrite().icon = s;
     this.changed();
   }
 
@@ -113,9 +131,8 @@ export class UIButton extends UIComponent {
     return this._b.toggle;
   }
   set toggle(v: boolean) {
-    const b = this._b;
-    if (v === b.toggle) return;
-    b.toggle = v;
+    if (v === this._b.toggle) return;
+    this.stateToWrite().toggle = v;
     this.changed();
   }
 
@@ -123,9 +140,8 @@ export class UIButton extends UIComponent {
     return this._b.selected;
   }
   set selected(v: boolean) {
-    const b = this._b;
-    if (v === b.selected) return;
-    b.selected = v;
+    if (v === this._b.selected) return;
+    this.stateToWrite().selected = v;
     this.changed();
   }
 
@@ -133,7 +149,7 @@ export class UIButton extends UIComponent {
     return this._b.titleStyle;
   }
   setTitleStyle(style: Partial<TextStyle>): void {
-    const b = this._b;
+    const b = this.stateToWrite();
     b.titleStyle = { ...b.titleStyle, ...style };
     this.changed();
   }
@@ -155,7 +171,7 @@ export class UIButton extends UIComponent {
     const b = this._b;
     if (b.toggle) {
       this.selected = !b.selected;
-      this.onChanged.emit(this);
+      this._onChanged.emit(this);
     }
     if (!b.specialVoice) clickHook?.(this);
     clickSignalOf(this).emit(this);

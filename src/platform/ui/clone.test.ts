@@ -56,10 +56,10 @@ function describeTree(root: UINode): unknown[] {
   };
   const out: unknown[] = [];
   for (const [n, path] of paths as Map<UINode, string>) {
-    // Whether a look is shared says only who may hold it, not what it holds.
+    // Whether a look or a button's state is shared says only who may hold it, not what it holds.
     const fields = Object.entries(n)
       .filter(([k]) => k !== "id")
-      .map(([k, v]) => (k === "_s" ? [k, Object.fromEntries(Object.entries(v as object).filter(([f]) => f !== "shared"))] : [k, v]));
+      .map(([k, v]) => (k === "_s" || k === "_b" ? [k, Object.fromEntries(Object.entries(v as object).filter(([f]) => f !== "shared"))] : [k, v]));
     out.push({ path, cls: n.constructor.name, fields: Object.fromEntries(fields.map(([k, v]) => [k, value(v)])) });
   }
   return out;
@@ -556,6 +556,61 @@ describe("components copied from their template", () => {
     }
   });
 
+  describe("copies share a button's state and its signals until they change them", () => {
+    const template = (): NonNullable<ReturnType<typeof makeTemplate>> => {
+      const root = new UIComponent();
+      const ok = root.addChild(new UIButton());
+      ok.name = "ok";
+      ok.title = "OK";
+      ok.toggle = true;
+      ok.setTitleStyle({ fontSize: 20 });
+      root.addChild(new UIRichText()).name = "note";
+      return makeTemplate(root)!;
+    };
+    const okOf = (root: UINode): UIButton => root.getChild("ok") as UIButton;
+    const noteOf = (root: UINode): UIRichText => root.getChild("note") as UIRichText;
+    const seen = (root: UINode): unknown[] => {
+      const b = okOf(root);
+      return [b.title, b.text, b.icon, b.toggle, b.selected, b.specialVoice, { ...b.titleStyle }, b.onChanged.count, noteOf(root).onLinkClick.count];
+    };
+    const cases: [string, (copy: UINode) => void][] = [
+      ["title", (c) => (okOf(c).title = "Back")],
+      ["text", (c) => (okOf(c).text = "Back")],
+      ["icon", (c) => (okOf(c).icon = "ui://Shapes/coin")],
+      ["toggle", (c) => (okOf(c).toggle = false)],
+      ["selected", (c) => (okOf(c).selected = true)],
+      ["specialVoice", (c) => (okOf(c).specialVoice = true)],
+      ["title style", (c) => okOf(c).setTitleStyle({ bold: true })],
+      ["a click of the toggle", (c) => okOf(c).fireClick()],
+      ["a change listener", (c) => okOf(c).onChanged.add(() => {})],
+      ["a link listener", (c) => noteOf(c).onLinkClick.add(() => {})],
+    ];
+    it.each(cases)("%s: the change stays on the copy made, off the template and every other copy", (_what, change) => {
+      const t = template();
+      const [changed, other] = [cloneTemplate(t), cloneTemplate(t)];
+      const before = seen(other);
+      change(changed);
+      expect(seen(changed)).not.toEqual(before);
+      expect([seen(other), seen(cloneTemplate(t)), seen(t.nodes[0]!)]).toEqual([before, before, before]);
+      // A change made afterwards on the other copy stays there too.
+      okOf(other).title = "Other";
+      expect(okOf(changed).title === "Other").toBe(false);
+      expect(seen(cloneTemplate(t))).toEqual(before);
+    });
+
+    it("a click of a copy's toggle tells that copy's listeners alone", () => {
+      const t = template();
+      const [a, b] = [cloneTemplate(t), cloneTemplate(t)];
+      const heard: string[] = [];
+      okOf(a).onChanged.add((btn) => heard.push(`a ${btn.selected}`));
+      okOf(b).onChanged.add((btn) => heard.push(`b ${btn.selected}`));
+      okOf(a).fireClick();
+      okOf(a).fireClick();
+      okOf(b).fireClick();
+      expect(heard).toEqual(["a true", "a false", "b true"]);
+    });
+  });
+
   it("a tree holding what cannot be copied safely gets no template", () => {
     const cases: [string, (root: UIComponent) => void][] = [
       ["a listener", (root) => root.onClick.add(() => {})],
@@ -570,6 +625,8 @@ describe("components copied from their template", () => {
           root.addTransition(new Transition("t", root, [{ target: "far", to: { x: 5 } }], () => far));
         },
       ],
+      ["a button's change listener below the root", (root) => root.addChild(new UIButton()).onChanged.add(() => {})],
+      ["a rich text's link listener below the root", (root) => root.addChild(new UIRichText()).onLinkClick.add(() => {})],
       [
         "a controller with a listener",
         (root) => {

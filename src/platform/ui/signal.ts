@@ -118,3 +118,20 @@ export class Signal<T = void> {
     if (i >= 0) this.entries.splice(i, 1);
   }
 }
+
+/**
+ * The one signal held where a node's signal will be made on its first listener (most of them never
+ * get one: a button's change, a rich text's links): nothing listens to it, and it is frozen, so no
+ * one ever will. Its class makes it a `Signal`, so a walk of a node's fields finds the field as one.
+ */
+const UNHEARD = Object.freeze(new Signal<unknown>()) as Signal<unknown>;
+
+/** @internal The stand-in held until a signal's first listener (see `UNHEARD`): emitting it does nothing. */
+export function unheard<T>(): Signal<T> {
+  return UNHEARD as unknown as Signal<T>;
+}
+
+/** @internal `s` itself, or a new signal for the stand-in (`unheard`): the caller keeps what it gets. */
+export function heard<T>(s: Signal<T>): Signal<T> {
+  return (s as Signal<unknown>) === UNHEARD ? new Signal<T>() : s;
+}

@@ -3,7 +3,7 @@ import { uiConfig } from "./config";
 import { estimateFitSize } from "./fit";
 import { fillVars, parseMarkup, plainTextOf, plainTextOfUnmarked, type RichRun } from "./markup";
 import { UINode, type NodeKind } from "./node";
-import { Signal } from "./signal";
+import { heard, unheard, type Signal } from "./signal";
 
 export type HAlign = "left" | "center" | "right";
 export type VAlign = "top" | "middle" | "bottom";
@@ -206,14 +206,14 @@ export class UIText extends UINode {
 }
 
 export class UIRichText extends UIText {
-  /** A link was tapped; carries the link's target. */
-  declare readonly onLinkClick: Signal<string>;
+  /** Made on the first listener (see `onLinkClick`): few texts have links. */
+  declare private _onLinkClick: Signal<string>;
   declare private _vars: Record<string, string | number> | null;
   declare private _runs: RichRun[] | null;
 
   constructor(src?: UIRichText) {
     super(src);
-    this.onLinkClick = new Signal<string>();
+    this._onLinkClick = unheard();
     this._vars = src?._vars ? { ...src._vars } : null;
     // A copy works its runs out again from the text on first use.
     this._runs = null;
@@ -221,6 +221,11 @@ export class UIRichText extends UIText {
 
   override get kind(): NodeKind {
     return "richtext";
+  }
+
+  /** A link was tapped; carries the link's target. */
+  get onLinkClick(): Signal<string> {
+    return (this._onLinkClick = heard(this._onLinkClick));
   }
 
   /** The parsed runs of the current text and variables. */
