@@ -16,8 +16,8 @@ interface TableState<Row> {
   /**
    * Row key -> row; a row not made yet is held as its place (a number), from which `rowsOf` makes it
    * on its first read. Null until the table is first looked up by a key or changed, for a table whose
-   * keys are index keys, each above the one before: its rows are then `orderedKeys` in that order,
-   * and a walk needs no map (most tables of a world are walked, or read by a few keys, or not at all).
+   * keys are index keys, none twice: its rows are then `orderedKeys` in that order, and a walk needs
+   * no map (most tables of a world are walked, or read by a few keys, or not at all).
    */
   rows: Map<string, Row | number> | null;
   /** Makes the rows not made yet; dropped (with the text it holds) once the last one is made. */
@@ -30,7 +30,10 @@ interface TableState<Row> {
   orderedKeys: readonly string[] | null;
   /** The rows in table order, looked up once a change: many draws of a year walk a whole table. Emptied by every `set`. */
   orderedRows: Row[] | null;
-  /** Without the map, the place of each row in table order, once a row is read by its key alone (see `peekRow`). */
+  /**
+   * Without the map, the place of each row in table order, where that is not the order of the text
+   * or once a row is read by its key alone (see `peekRow`); else null, and the rows lie in that order.
+   */
   places: readonly number[] | null;
   /** Insertion order is still table order. */
   inTableOrder: boolean;
@@ -38,8 +41,13 @@ interface TableState<Row> {
   sawOtherKey: boolean;
 }
 
-/** A table's state: of `rows`, or, where they are null, of the rows under `keys` (index keys ascending, each once) at their places. */
-function tableState<Row>(rows: Map<string, Row | number> | null, rowsOf: RowsOf<Row> | null, keys: readonly string[] | null): TableState<Row> {
+/** A table's state: of `rows`, or, where they are null, of the rows under `keys` (index keys ascending, each once) at `places` (null: one after the other). */
+function tableState<Row>(
+  rows: Map<string, Row | number> | null,
+  rowsOf: RowsOf<Row> | null,
+  keys: readonly string[] | null,
+  places: readonly number[] | null,
+): TableState<Row> {
   const unmade = rowsOf === null ? 0 : rows !== null ? rows.size : keys!.length;
   const lastIndexKey = keys === null || keys.length === 0 ? -1 : indexKeyValue(keys[keys.length - 1]!);
   return {
@@ -49,7 +57,7 @@ function tableState<Row>(rows: Map<string, Row | number> | null, rowsOf: RowsOf<
     byNumber: null,
     orderedKeys: keys,
     orderedRows: null,
-    places: null,
+    places,
     inTableOrder: true,
     lastIndexKey,
     sawOtherKey: false,
@@ -83,8 +91,9 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   declare private readonly t: TableState<Row>;
 
   /** Of `rows` (an empty table without them); with `keys` and no rows, of the rows `rowsOf` makes under them (see `ofPlaces`). */
-  constructor(rows?: Map<string, Row> | null, rowsOf?: RowsOf<Row>, keys?: readonly string[]) {
-    this.t = rows === null ? tableState<Row>(null, rowsOf!, keys!) : tableState<Row>(rows ?? new Map<string, Row>(), rowsOf ?? null, null);
+  constructor(rows?: Map<string, Row> | null, rowsOf?: RowsOf<Row>, keys?: readonly string[], places?: readonly number[] | null) {
+    this.t =
+      rows === null ? tableState<Row>(null, rowsOf!, keys!, places ?? null) : tableState<Row>(rows ?? new Map<string, Row>(), rowsOf ?? null, null, null);
   }
 
   /**
@@ -100,13 +109,21 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
    * The table of the rows `rowsOf` makes, under `keys` (each row's key in the order of the text,
    * repeats included), which it keeps: each row is made from its place when it is first read
    * (looked up or walked), then kept as any other row: a world reads only some rows of most tables.
-   * Keys that are index keys, each above the one before, are table order with no repeat: their
-   * table makes its map only when it is first looked up by a key.
+   * A table of index keys, none twice, makes its map only when it is first looked up by a key.
    */
   static ofPlaces<Row extends object>(keys: readonly string[], rowsOf: RowsOf<Row>): ConfigTable<Row> {
     if (indexKeysAscend(keys)) return new ConfigTable<Row>(null, rowsOf, keys);
-    // A later row with the same key takes the first one's place.
     const places = rowsOf.places(keys.length);
+    const order = indexKeyOrder(keys);
+    if (order !== null) {
+      return new ConfigTable<Row>(
+        null,
+        rowsOf,
+        order.map((i) => keys[i]!),
+        order.map((i) => places[i]!),
+      );
+    }
+    // A later row with the same key takes the first one's place.
     const rows = new Map<string, Row | number>();
     for (let i = 0; i < keys.length; i++) rows.set(keys[i]!, places[i]!);
     return new ConfigTable<Row>(rows as Map<string, Row>, rowsOf).orderChecked(rows.size === keys.length ? keys : rows.keys());
@@ -207,7 +224,7 @@ export class ConfigTable<Row extends object = CsvRow> implements Iterable<[strin
   /** Each row in table order, or its place where it is not made yet. */
   private placesInOrder(): (Row | number)[] {
     const t = this.t;
-    // Without the map no row is made while there are places.
+    // Without the map no row is made while there is a place.
     if (t.rows === null) return t.places !== null ? t.places.slice() : t.rowsOf!.places(t.orderedKeys!.length);
     const keys = this.keys();
     const out = new Array<Row | number>(keys.length);
@@ -369,6 +386,21 @@ function indexKeysAscend(keys: readonly string[]): boolean {
     last = v;
   }
   return true;
+}
+
+/** The indices of `keys` in table order, where every key is an index key and none is given twice; else null. */
+function indexKeyOrder(keys: readonly string[]): number[] | null {
+  const values = new Array<number>(keys.length);
+  const order = new Array<number>(keys.length);
+  for (let i = 0; i < keys.length; i++) {
+    const v = indexKeyValue(keys[i]!);
+    if (v < 0) return null;
+    values[i] = v;
+    order[i] = i;
+  }
+  order.sort((a, b) => values[a]! - values[b]!);
+  for (let i = 1; i < order.length; i++) if (values[order[i]!] === values[order[i - 1]!]) return null;
+  return order;
 }
 
 /** Where `key` is in `keys` (index keys ascending), or -1. */

@@ -473,6 +473,8 @@ describe("rows made at their first read", () => {
     ["an index key given twice in a row", "id,v,n\nInt,Int,Array\n1,10,1\n2,20,2\n2,30,x\n3,40,3\n"],
     ["other keys after index keys ascending", "id,v\nString,Int\n1,10\n5,50\na,1\n-1,2\n01,3\n"],
     ["a key above the largest index key", "id,v\nInt,Int\n1,1\n4294967295,2\n4294967294,3\n"],
+    ["index keys out of order", "id,v,n\nInt,Int,Array\n10,1,1\n2,2,\n1001,3,x\n0,4,4|5\n7,5,6\n"],
+    ["index keys out of order, one given twice", "id,v,n\nInt,Int,Array\n10,1,1\n2,2,\n10,3,x\n0,4,4\n"],
   ];
   const eagerOf = (text: string) => parseCsvTable(text, "t.csv", { validate: true }).table;
   const lazyOf = (text: string) => parseCsvTable(text, "t.csv").table;
