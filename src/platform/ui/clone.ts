@@ -12,7 +12,7 @@
 // gets no template: the registry then builds that component anew every time, as before.
 import { UIButton } from "./button";
 import { UIComponent } from "./component";
-import { Controller } from "./controller";
+import { Controller, type ControllerPlan } from "./controller";
 import { UIList } from "./list";
 import { UINode, adoptCopiedChild, settleTemplateNode, transitionsOf } from "./node";
 import { Signal } from "./signal";
@@ -41,7 +41,8 @@ export interface ComponentTemplate {
   /** Each node's class, as `classOf` numbers it (0: a class it does not know). */
   readonly classes: readonly number[];
   readonly bindings: readonly Binding[];
-  readonly controllers: readonly { ctrl: Controller; owner: number; gearNodes: readonly number[] }[];
+  /** Each controller with its component's node and the plan its copies share (see `Controller.planForCopies`). */
+  readonly controllers: readonly { ctrl: Controller; owner: number; plan: ControllerPlan }[];
   /** Each transition with its component's node and the node of each of its items, by their index in `nodes`. */
   readonly transitions: readonly { tr: Transition; owner: number; targets: readonly number[] }[];
 }
@@ -158,6 +159,12 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   // shrink to fit. Its copies share each node's look until they change it.
   for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!, links[i]!);
   for (const { ctrl } of controllers) ctrl.settleGears();
+  // Each controller's copies share one plan, made once its gears are settled.
+  const planned: { ctrl: Controller; owner: number; plan: ControllerPlan }[] = new Array(controllers.length);
+  for (let i = 0; i < controllers.length; i++) {
+    const { ctrl, owner, gearNodes } = controllers[i]!;
+    planned[i] = { ctrl, owner, plan: ctrl.planForCopies(gearNodes) };
+  }
   // The map of nodes to their numbers stays behind: a copy finds every node it needs by number.
   return {
     nodes: fitted(nodes),
@@ -165,7 +172,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     slots: fitted(slots),
     classes: fitted(classes),
     bindings: fitted(bindings),
-    controllers: fitted(controllers),
+    controllers: planned,
     transitions: fitted(transitions),
   };
 }
@@ -278,7 +285,7 @@ type TemplateController = ComponentTemplate["controllers"][number];
 
 /** The copy of one of a template's controllers for the copied `nodes` (handed as the map's `this`). */
 function copiedController(this: readonly UINode[], c: TemplateController): Controller {
-  return c.ctrl.cloneFor(this, c.gearNodes);
+  return c.ctrl.cloneFor(this, c.plan);
 }
 
 /** The list of a copy that has none: never written, as it is only read by index. */

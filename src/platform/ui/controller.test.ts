@@ -244,3 +244,58 @@ describe("display gears", () => {
     }
   });
 });
+
+describe("copies of a component share its controllers' pages and gears until one binds a gear", () => {
+  /** A root with a controller of three pages, a node shown on page "a" and one with no gear yet. */
+  function made(): { root: UIComponent; shown: UINode; spare: UINode } {
+    const root = new UIComponent();
+    const shown = root.addChild(new UINode());
+    const spare = root.addChild(new UINode());
+    const c = new Controller("c", ["a", "b", "c"]);
+    root.addController(c);
+    c.addGear(displayGear(shown, [0]));
+    return { root, shown, spare };
+  }
+  const ctrl = (n: UINode): Controller => (n as UIComponent).getController("c")!;
+  const seen = (n: UINode): unknown[] => {
+    const c = ctrl(n);
+    return [c.name, [...c.pages], c.selectedIndex, c.previousIndex, c.gearCount, n.children.map((k) => k.displayed)];
+  };
+  // Each case changes the template's tree or its first copy, after two copies were made.
+  const cases: [string, "template" | "copy", (n: UINode) => void][] = [
+    ["a page selected on a copy", "copy", (n) => (ctrl(n).selectedPage = "b")],
+    ["a gear bound on a copy", "copy", (n) => ctrl(n).addGear(displayGear(n.getChildAt(1)!, [1]))],
+    ["a gear bound on a copy, then its page selected", "copy", (n) => (ctrl(n).addGear(displayGear(n.getChildAt(1)!, [1])), (ctrl(n).selectedIndex = 2))],
+    ["a page selected on the template", "template", (n) => (ctrl(n).selectedIndex = 1)],
+    ["a gear bound on the template", "template", (n) => ctrl(n).addGear(displayGear(n.getChildAt(1)!, [2]))],
+  ];
+  it.each(cases)("%s: the change stays on the tree it was made on", (_what, on, change) => {
+    const { root } = made();
+    const t = makeTemplate(root)!;
+    const [first, second] = [cloneTemplate(t), cloneTemplate(t)];
+    const before = seen(second);
+    const changed = on === "template" ? root : first;
+    const others = on === "template" ? [first, second] : [root, second, cloneTemplate(t)];
+    change(changed);
+    expect(seen(changed)).not.toEqual(before);
+    expect(others.map(seen)).toEqual(others.map(() => before));
+  });
+
+  it("a gear bound on a copy drives that copy's node, and the copy's other gears still drive theirs", () => {
+    const { root } = made();
+    const t = makeTemplate(root)!;
+    const [first, second] = [cloneTemplate(t), cloneTemplate(t)];
+    ctrl(first).addGear(displayGear(first.getChildAt(1)!, [1]));
+    const shown = (n: UINode): boolean[] => n.children.map((k) => k.displayed);
+    const pages: [number, boolean[], boolean[]][] = [];
+    for (const page of [1, 0, 2]) {
+      ctrl(first).selectedIndex = page;
+      pages.push([page, shown(first), shown(second)]);
+    }
+    expect(pages).toEqual([
+      [1, [false, true], [true, true]],
+      [0, [true, false], [true, true]],
+      [2, [false, false], [true, true]],
+    ]);
+  });
+});

@@ -19,38 +19,61 @@ export interface Gear {
 const NO_GEARS: readonly Gear[] = Object.freeze([]);
 const NO_TARGETS: readonly UINode[] = Object.freeze([]);
 
+/**
+ * What the copies of a controller share with it: its name, its pages and its gears, and for the
+ * copies the number of each gear's node in their copied tree's list of nodes (see `targets`). A
+ * built controller has one of its own, which takes its gears as they are bound; the copies of a
+ * template's controller all hold the one its template made for them (`planForCopies`), and no
+ * one writes a plan once it is shared. A copy is then made of the few fields that are its own.
+ */
+export class ControllerPlan {
+  declare readonly name: string;
+  /** Never written: a copy's are its template's, and a build's come from its definition or a copy of the list given. */
+  declare readonly pages: readonly string[];
+  declare gears: Gear[];
+  /** Null in a build's plan: its gear i drives its `targets[i]`. */
+  declare readonly at: readonly number[] | null;
+  /** True once more than one controller may hold it: a gear bound to one of them takes a plan of its own first. */
+  declare shared: boolean;
+
+  constructor(name: string, pages: readonly string[], gears: Gear[], at: readonly number[] | null, shared: boolean) {
+    this.name = name;
+    this.pages = pages;
+    this.gears = gears;
+    this.at = at;
+    this.shared = shared;
+  }
+}
+
 export class Controller {
   // Set in the constructor, not by field initialisers: components are made by the thousand.
-  declare readonly name: string;
+  declare private _plan: ControllerPlan;
   /** Made on first use: most controllers are never listened to. */
   declare private _onChanged: Signal<Controller> | null;
-  declare private readonly _pages: string[];
   declare private _selected: number;
   declare private _previous: number;
-  /** Controllers without gears share one empty list until their first; a copy shares its template's. */
-  declare private gears: Gear[];
   /**
    * The node each gear drives here: its own node, or in a copy that node's copy. A copy holds the
-   * nodes of its tree instead, gear i driving `targets[at[i]]`: its copied tree's list of nodes
-   * and the template's numbers of the gears' nodes, which neither it nor any other copy writes.
+   * nodes of its tree instead, gear i driving `targets[at[i]]` (`at` of its plan): its copied
+   * tree's list of nodes, which neither it nor any other copy writes.
    */
   declare private targets: UINode[];
-  declare private at: readonly number[] | null;
-  /** True while `gears` is another controller's (a copy's until a gear is added to it). */
-  declare private sharedGears: boolean;
 
-  /** `samePages`: @internal the pages are a copy's, never written, so they are kept as given. */
-  constructor(name: string, pages: readonly string[], selectedIndex = 0, samePages = false) {
+  /**
+   * `samePages`: @internal the pages are never written, so they are kept as given. `plan`:
+   * @internal the shared plan of a copy (see `cloneFor`), which gives its name and pages.
+   */
+  constructor(name: string, pages: readonly string[], selectedIndex = 0, samePages = false, plan: ControllerPlan | null = null) {
     if (pages.length === 0) throw new Error(`controller "${name}" needs at least one page`);
-    this.name = name;
+    this._plan = plan ?? new ControllerPlan(name, samePages ? pages : [...pages], NO_GEARS as Gear[], null, false);
     this._onChanged = null;
-    this._pages = samePages ? (pages as string[]) : [...pages];
     this._selected = this.checkIndex(selectedIndex);
     this._previous = -1;
-    this.gears = NO_GEARS as Gear[];
     this.targets = NO_TARGETS as UINode[];
-    this.at = null;
-    this.sharedGears = false;
+  }
+
+  get name(): string {
+    return this._plan.name;
   }
 
   /** Fired after the selected page changed (not when set to the page it already shows). */
@@ -59,11 +82,11 @@ export class Controller {
   }
 
   get pages(): readonly string[] {
-    return this._pages;
+    return this._plan.pages;
   }
 
   get pageCount(): number {
-    return this._pages.length;
+    return this._plan.pages.length;
   }
 
   get selectedIndex(): number {
@@ -79,10 +102,10 @@ export class Controller {
   }
 
   get selectedPage(): string {
-    return this._pages[this._selected]!;
+    return this._plan.pages[this._selected]!;
   }
   set selectedPage(page: string) {
-    const i = this._pages.indexOf(page);
+    const i = this._plan.pages.indexOf(page);
     if (i < 0) throw new RangeError(`controller "${this.name}" has no page "${page}"`);
     this.selectedIndex = i;
   }
@@ -94,11 +117,12 @@ export class Controller {
 
   /** The index of a page given by index or by name; -1 when it has none. */
   pageIndexOf(page: number | string): number {
-    if (typeof page === "number") return Number.isInteger(page) && page >= 0 && page < this._pages.length ? page : -1;
-    const byName = this._pages.indexOf(page);
+    const pages = this._plan.pages;
+    if (typeof page === "number") return Number.isInteger(page) && page >= 0 && page < pages.length ? page : -1;
+    const byName = pages.indexOf(page);
     if (byName >= 0) return byName;
     const n = Number(page);
-    return Number.isInteger(n) && n >= 0 && n < this._pages.length ? n : -1;
+    return Number.isInteger(n) && n >= 0 && n < pages.length ? n : -1;
   }
 
   /** @internal True when nothing listens to it: a copy of the component can take it over. */
@@ -108,75 +132,80 @@ export class Controller {
 
   /** @internal How many gears it has. */
   get gearCount(): number {
-    return this.gears.length;
+    return this._plan.gears.length;
   }
 
   /** @internal The node gear `i` drives, with no list made for it. */
   gearNode(i: number): UINode {
-    const at = this.at;
+    const at = this._plan.at;
     return at === null ? this.targets[i]! : this.targets[at[i]!]!;
   }
 
   /**
-   * @internal A copy for a copied component: the same pages, selection and gears, gear i driving
-   * `nodes[at[i]]` (`nodes[i]` without `at`); no listeners. Only for a `copyable` controller.
-   * The gears are shared: they hold nothing of either (a display gear's votes live on its node).
-   * With `at`, `nodes` and `at` are held as they are (see `targets`): neither may be written after.
+   * @internal The plan the copies of this controller share (see `cloneFor`), `at` giving the
+   * number of each gear's node in a copied tree's list of nodes. Made once its gears are all bound
+   * (a template's): the controller's own plan is shared from then on too.
    */
-  cloneFor(nodes: readonly UINode[], at: readonly number[] | null = null): Controller {
-    const c = new Controller(this.name, this._pages, this._selected, true);
+  planForCopies(at: readonly number[]): ControllerPlan {
+    const own = this._plan;
+    own.shared = true;
+    return new ControllerPlan(own.name, own.pages, own.gears, at, true);
+  }
+
+  /**
+   * @internal A copy for a copied component: the same pages, selection and gears (those of
+   * `plan`, which `planForCopies` of this controller made), gear i driving `nodes[plan.at[i]]`; no
+   * listeners. Only for a `copyable` controller. The gears are shared: they hold nothing of either
+   * (a display gear's votes live on its node). `nodes` is held as it is (see `targets`).
+   */
+  cloneFor(nodes: readonly UINode[], plan: ControllerPlan): Controller {
+    const c = new Controller(plan.name, plan.pages, this._selected, true, plan);
     c._previous = this._previous;
-    const n = this.gears.length;
-    if (n > 0) {
-      c.gears = this.gears;
-      c.sharedGears = true;
-      if (at !== null) {
-        c.targets = nodes as UINode[];
-        c.at = at;
-      } else {
-        const targets: UINode[] = new Array(n);
-        for (let i = 0; i < n; i++) targets[i] = nodes[i]!;
-        c.targets = targets;
-      }
-    }
+    if (plan.gears.length > 0) c.targets = nodes as UINode[];
     return c;
   }
 
   /** @internal Bind a gear; it takes the current page at once. */
   addGear(gear: Gear): void {
-    if (this.gears === NO_GEARS || this.sharedGears) {
+    let plan = this._plan;
+    if (plan.shared) {
       // The gears' nodes in a list of its own, in binding order (a copy's were picked from its tree's list).
-      const own: UINode[] = new Array(this.gears.length);
+      const own: UINode[] = new Array(plan.gears.length);
       for (let i = 0; i < own.length; i++) own[i] = this.gearNode(i);
-      this.gears = this.gears.slice();
+      plan = this._plan = new ControllerPlan(plan.name, plan.pages, plan.gears.slice(), null, false);
       this.targets = own;
-      this.at = null;
-      this.sharedGears = false;
+    } else if (plan.gears === NO_GEARS) {
+      // The empty lists every controller starts with are frozen: the first gear comes in lists of their own.
+      plan.gears = [];
+      this.targets = [];
     }
-    this.gears.push(gear);
+    plan.gears.push(gear);
     this.targets.push(gear.node);
     gear.applyTo(gear.node, this._selected);
   }
 
   /** @internal Its lists of gears take no more room than they hold (a template keeps them for the game's life). */
   settleGears(): void {
-    if (this.gears.length > 0 && !this.sharedGears) {
-      this.gears = this.gears.slice();
+    const plan = this._plan;
+    if (plan.gears.length > 0 && !plan.shared) {
+      plan.gears = plan.gears.slice();
       this.targets = this.targets.slice();
     }
   }
 
   private applyGears(): void {
-    const gears = this.gears;
+    const plan = this._plan;
+    const gears = plan.gears;
     const targets = this.targets;
-    const at = this.at;
+    const at = plan.at;
     if (at === null) for (let i = 0; i < gears.length; i++) gears[i]!.applyTo(targets[i]!, this._selected);
     else for (let i = 0; i < gears.length; i++) gears[i]!.applyTo(targets[at[i]!]!, this._selected);
   }
 
   private checkIndex(index: number): number {
-    if (!Number.isInteger(index) || index < 0 || index >= this._pages.length) {
-      throw new RangeError(`controller "${this.name}" has no page ${index} (pages: ${this._pages.length})`);
+    const count = this._plan.pages.length;
+    if (!Number.isInteger(index) || index < 0 || index >= count) {
+      throw new RangeError(`controller "${this.name}" has no page ${index} (pages: ${count})`);
     }
     return index;
   }
