@@ -30,6 +30,7 @@ describe("namedNodes", () => {
     ["one name twice at one depth", [["a"], ["b", [["a"]]], ["a"]]],
     ["the root's own name below it", [["root", [["root"]]], ["c"]]],
     ["names repeated at three depths", [["p", [["q", [["r"]]], ["r"]]], ["q", [["p"]]], ["r"]]],
+    ["leaves between nodes with children, a name of each below them", [["a"], ["b", [["a", [["b"]]], ["c"]]], ["c", [["b", [["a"]]]]], ["d"]]],
   ])("finds what findChild finds: %s", (_, spec) => {
     const root = tree(spec);
     const index = namedNodes(root);
