@@ -354,6 +354,20 @@ describe("tweens", () => {
     expect(box).toEqual({ x: 100, y: 50 });
   });
 
+  it.each<[string, Record<string, number>, Record<string, number>, Record<string, number>]>([
+    ["one property", { x: 10 }, { x: 50 }, { x: 20 }],
+    ["two, moving apart", { x: 10, y: 80 }, { x: 50, y: 0 }, { x: 20, y: 60 }],
+    ["three, one standing still", { x: -40, y: 7, alpha: 1 }, { x: 40, y: 7, alpha: 0 }, { x: -20, y: 7, alpha: 0.75 }],
+  ])("%s: each property moves from its own start to its own end", (_what, start, end, quarter) => {
+    const h = fresh();
+    const box = { ...start };
+    h.tweens.to(box, end, 100);
+    h.driver.step(25);
+    expect(box).toEqual(quarter);
+    h.driver.step(75);
+    expect(box).toEqual(end);
+  });
+
   it.each(["x", "y", "alpha", "scaleX", "scaleY", "scrollY", "t", "rotation", "v"])(
     "reads and writes %s through the target's own accessors, that property alone",
     (key) => {

@@ -22,10 +22,13 @@ class TweenEntry implements TweenHandle, TimeEvent {
   declare startAt: number;
   declare eventAt: number;
   declare seq: number;
-  /** The tweened properties, with their end values and (from the start on) their start values in the same order. */
+  /**
+   * The tweened properties, and in one list of twice their number each one's end value and then
+   * (from the start on) each one's start value, in the same order: one list where two were made
+   * for every tween (nearly all tween one property).
+   */
   declare readonly keys: string[];
-  declare readonly ends: number[];
-  declare readonly from: number[];
+  declare readonly values: number[];
   /** How each property is written, as `keys`. */
   declare readonly writers: PropertyWriter[];
   /** Tweens chained with `then`, made on the first. */
@@ -59,16 +62,15 @@ class TweenEntry implements TweenHandle, TimeEvent {
     this.seq = 0;
     // The end values are read here, once: a caller's later change of its object changes nothing.
     const keys = Object.keys(props);
-    const ends = new Array<number>(keys.length);
+    const values = new Array<number>(2 * keys.length);
     const writers = new Array<PropertyWriter>(keys.length);
     for (let i = 0; i < keys.length; i++) {
-      ends[i] = props[keys[i]!]!;
+      values[i] = props[keys[i]!]!;
       writers[i] = writerOf(keys[i]!);
     }
     this.keys = keys;
-    this.ends = ends;
+    this.values = values;
     this.writers = writers;
-    this.from = new Array<number>(keys.length);
     this.next = null;
     this.delayMs = Number.isFinite(options.delayMs) && (options.delayMs as number) > 0 ? (options.delayMs as number) : 0;
     this.durationMs = Number.isFinite(durationMs) && durationMs > 0 ? durationMs : 0;
@@ -226,9 +228,10 @@ export class TweenSet implements Tweens, TimeSource {
 
   private start(e: TweenEntry): void {
     const keys = e.keys;
-    for (let i = 0; i < keys.length; i++) {
+    const n = keys.length;
+    for (let i = 0; i < n; i++) {
       const v = Number(readerOf(keys[i]!)(e.target));
-      e.from[i] = Number.isFinite(v) ? v : 0;
+      e.values[n + i] = Number.isFinite(v) ? v : 0;
     }
     e.state = "running";
     e.eventAt = e.startAt + e.durationMs;
@@ -256,9 +259,11 @@ export class TweenSet implements Tweens, TimeSource {
     const writers = e.writers;
     if (writers.length === 0) return;
     const t = e.target;
+    const values = e.values;
+    const n = writers.length;
     try {
-      if (end) for (let i = 0; i < writers.length; i++) writers[i]!(t, e.ends[i]);
-      else for (let i = 0; i < writers.length; i++) writers[i]!(t, lerp(e.from[i]!, e.ends[i]!, k));
+      if (end) for (let i = 0; i < n; i++) writers[i]!(t, values[i]);
+      else for (let i = 0; i < n; i++) writers[i]!(t, lerp(values[n + i]!, values[i]!, k));
     } catch (err) {
       this.report(`tween could not set a property: ${errorText(err)}`, err);
     }
