@@ -358,6 +358,8 @@ describe("a look at the root for taps", () => {
       },
     ],
     ["a scaled parent", (root) => find(root, "low_nest").setScale(0.5, 0.5)],
+    ["a screen moved, nothing inside it", (root) => find(root, "mid").setXY(120, 260)],
+    ["the root grown, nothing moved inside it", (root) => root.setScale(1.25, 1.25)],
     [
       "a part built apart, changed inside, then put in",
       (root) => {
