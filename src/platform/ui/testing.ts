@@ -303,29 +303,28 @@ export function textOf(node: UINode): string {
 export function textStart(node: UINode, max: number): string {
   if (node instanceof UIText) return node.shownText.slice(0, max);
   if (node instanceof UIProgressBar) return node.shownTitle.slice(0, max);
-  let out = node instanceof UIButton ? node.title : "";
-  const add = (s: string): boolean => {
-    if (s !== "") out = out === "" ? s : out + " " + s;
-    return out.length >= max;
-  };
-  const walk = (n: UINode): boolean => {
-    const children = n.children;
-    for (let i = 0; i < children.length; i++) {
-      const c = children[i]!;
-      if (!c.displayed) continue;
-      if (c instanceof UIText) {
-        if (add(c.shownText)) return true;
-      } else if (c instanceof UIProgressBar) {
-        if (add(c.shownTitle)) return true;
-      } else if (c instanceof UIButton && add(c.title)) {
-        return true;
-      }
-      if (walk(c)) return true;
+  const title = node instanceof UIButton ? node.title : "";
+  return (title.length < max ? withTextsIn(node, title, max) : title).slice(0, max);
+}
+
+/**
+ * `out` with the shown texts inside `n` added in drawing order, as `textOf` joins them, until it
+ * is `max` long (a plain function: the bot labels every tap so, where closures were made a time).
+ */
+function withTextsIn(n: UINode, out: string, max: number): string {
+  const children = n.children;
+  for (let i = 0; i < children.length; i++) {
+    const c = children[i]!;
+    if (!c.displayed) continue;
+    const s = c instanceof UIText ? c.shownText : c instanceof UIProgressBar ? c.shownTitle : c instanceof UIButton ? c.title : "";
+    if (s !== "") {
+      out = out === "" ? s : out + " " + s;
+      if (out.length >= max) return out;
     }
-    return false;
-  };
-  if (out.length < max) walk(node);
-  return out.slice(0, max);
+    out = withTextsIn(c, out, max);
+    if (out.length >= max) return out;
+  }
+  return out;
 }
 
 /** Every shown, non-empty text inside a node, in drawing order (button titles included). */
