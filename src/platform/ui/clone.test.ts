@@ -31,6 +31,9 @@ import { UIRichText, UIText } from "./text";
 import { Transition } from "./transition";
 import { UIGraph, UISlider, UITextInput } from "./widgets";
 
+/** The records of a node that its copies share until their first change. */
+const SHARED_RECORDS = new Set(["_s", "_b", "_g"]);
+
 /**
  * Everything a tree holds, field by field (ids aside): references into the tree as paths,
  * listeners as counts, controllers and transitions by their state. Two trees with the same
@@ -56,10 +59,10 @@ function describeTree(root: UINode): unknown[] {
   };
   const out: unknown[] = [];
   for (const [n, path] of paths as Map<UINode, string>) {
-    // Whether a look or a button's state is shared says only who may hold it, not what it holds.
+    // Whether a look, a button's state or a graph's style is shared says only who may hold it, not what it holds.
     const fields = Object.entries(n)
       .filter(([k]) => k !== "id")
-      .map(([k, v]) => (k === "_s" || k === "_b" ? [k, Object.fromEntries(Object.entries(v as object).filter(([f]) => f !== "shared"))] : [k, v]));
+      .map(([k, v]) => (SHARED_RECORDS.has(k) ? [k, Object.fromEntries(Object.entries(v as object).filter(([f]) => f !== "shared"))] : [k, v]));
     out.push({ path, cls: n.constructor.name, fields: Object.fromEntries(fields.map(([k, v]) => [k, value(v)])) });
   }
   return out;
@@ -556,7 +559,7 @@ describe("components copied from their template", () => {
     }
   });
 
-  describe("copies share a button's state and its signals until they change them", () => {
+  describe("copies share a button's state, a graph's style and their signals until they change them", () => {
     const template = (): NonNullable<ReturnType<typeof makeTemplate>> => {
       const root = new UIComponent();
       const ok = root.addChild(new UIButton());
@@ -565,13 +568,22 @@ describe("components copied from their template", () => {
       ok.toggle = true;
       ok.setTitleStyle({ fontSize: 20 });
       root.addChild(new UIRichText()).name = "note";
+      const dot = root.addChild(new UIGraph());
+      dot.name = "dot";
+      dot.fillColor = "#00ff00";
+      dot.radius = 4;
       return makeTemplate(root)!;
     };
     const okOf = (root: UINode): UIButton => root.getChild("ok") as UIButton;
     const noteOf = (root: UINode): UIRichText => root.getChild("note") as UIRichText;
+    const dotOf = (root: UINode): UIGraph => root.getChild("dot") as UIGraph;
     const seen = (root: UINode): unknown[] => {
       const b = okOf(root);
-      return [b.title, b.text, b.icon, b.toggle, b.selected, b.specialVoice, { ...b.titleStyle }, b.onChanged.count, noteOf(root).onLinkClick.count];
+      const g = dotOf(root);
+      return [
+        [b.title, b.text, b.icon, b.toggle, b.selected, b.specialVoice, { ...b.titleStyle }, b.onChanged.count, noteOf(root).onLinkClick.count],
+        [g.shape, g.fillColor, g.color, g.lineColor, g.lineWidth, g.radius],
+      ];
     };
     const cases: [string, (copy: UINode) => void][] = [
       ["title", (c) => (okOf(c).title = "Back")],
@@ -584,6 +596,12 @@ describe("components copied from their template", () => {
       ["a click of the toggle", (c) => okOf(c).fireClick()],
       ["a change listener", (c) => okOf(c).onChanged.add(() => {})],
       ["a link listener", (c) => noteOf(c).onLinkClick.add(() => {})],
+      ["a graph's shape", (c) => (dotOf(c).shape = "ellipse")],
+      ["a graph's fill", (c) => (dotOf(c).fillColor = "#ff0000")],
+      ["a graph's colour", (c) => (dotOf(c).color = "#0000ff")],
+      ["a graph's line", (c) => (dotOf(c).lineColor = "#000000")],
+      ["a graph's line width", (c) => (dotOf(c).lineWidth = 2)],
+      ["a graph's radius", (c) => (dotOf(c).radius = 0)],
     ];
     it.each(cases)("%s: the change stays on the copy made, off the template and every other copy", (_what, change) => {
       const t = template();
@@ -594,7 +612,8 @@ describe("components copied from their template", () => {
       expect([seen(other), seen(cloneTemplate(t)), seen(t.nodes[0]!)]).toEqual([before, before, before]);
       // A change made afterwards on the other copy stays there too.
       okOf(other).title = "Other";
-      expect(okOf(changed).title === "Other").toBe(false);
+      dotOf(other).lineWidth = 9;
+      expect([okOf(changed).title === "Other", dotOf(changed).lineWidth === 9]).toEqual([false, false]);
       expect(seen(cloneTemplate(t))).toEqual(before);
     });
 

@@ -4,30 +4,44 @@ import { UINode, type NodeKind } from "./node";
 import { Signal } from "./signal";
 import { UIText } from "./text";
 
+/**
+ * A graph's shape and colours, in one record: a copy shares the record of the graph it copies
+ * (graphs are among the nodes copied most, and nearly none changes them) and takes one of its
+ * own at its first change (`styleToWrite`).
+ */
+class GraphStyle {
+  /** True once more than one graph may hold it: never written then. */
+  declare shared: boolean;
+  declare shape: "rect" | "ellipse";
+  declare fillColor: string;
+  declare lineColor: string;
+  declare lineWidth: number;
+  declare radius: number;
+
+  /** `g`: the style of the graph copied, or none for a new graph. */
+  constructor(g: GraphStyle | undefined) {
+    this.shared = false;
+    this.shape = g === undefined ? "rect" : g.shape;
+    this.fillColor = g === undefined ? "transparent" : g.fillColor;
+    this.lineColor = g === undefined ? "transparent" : g.lineColor;
+    this.lineWidth = g === undefined ? 0 : g.lineWidth;
+    this.radius = g === undefined ? 0 : g.radius;
+  }
+}
+
 /** A filled rectangle or ellipse. */
 export class UIGraph extends UINode {
   // Set in the constructor, as UINode's are (see there); so are the other widgets' fields.
-  declare private _shape: "rect" | "ellipse";
-  declare private _fillColor: string;
-  declare private _lineColor: string;
-  declare private _lineWidth: number;
-  declare private _radius: number;
+  declare private _g: GraphStyle;
 
   /** `src`: the node this one copies (see UINode). */
   constructor(src?: UIGraph) {
     super(src);
-    if (src === undefined) {
-      this._shape = "rect";
-      this._fillColor = "transparent";
-      this._lineColor = "transparent";
-      this._lineWidth = 0;
-      this._radius = 0;
-    } else {
-      this._shape = src._shape;
-      this._fillColor = src._fillColor;
-      this._lineColor = src._lineColor;
-      this._lineWidth = src._lineWidth;
-      this._radius = src._radius;
+    if (src === undefined) this._g = new GraphStyle(undefined);
+    else {
+      const g = src._g;
+      if (!g.shared) g.shared = true;
+      this._g = g;
     }
   }
 
@@ -35,52 +49,58 @@ export class UIGraph extends UINode {
     return "graph";
   }
 
+  /** The style to write: the graph's own, made from the shared one on the first change. */
+  private styleToWrite(): GraphStyle {
+    const g = this._g;
+    return g.shared ? (this._g = new GraphStyle(g)) : g;
+  }
+
   get shape(): "rect" | "ellipse" {
-    return this._shape;
+    return this._g.shape;
   }
   set shape(v: "rect" | "ellipse") {
-    if (v === this._shape) return;
-    this._shape = v;
+    if (v === this._g.shape) return;
+    this.styleToWrite().shape = v;
     this.changed();
   }
   get fillColor(): string {
-    return this._fillColor;
+    return this._g.fillColor;
   }
   set fillColor(v: string) {
-    if (v === this._fillColor) return;
-    this._fillColor = v;
+    if (v === this._g.fillColor) return;
+    this.styleToWrite().fillColor = v;
     this.changed();
   }
   /** Same as `fillColor`, so gears and transitions can say `color`. */
   get color(): string {
-    return this._fillColor;
+    return this._g.fillColor;
   }
   set color(v: string) {
     this.fillColor = v;
   }
   get lineColor(): string {
-    return this._lineColor;
+    return this._g.lineColor;
   }
   set lineColor(v: string) {
-    if (v === this._lineColor) return;
-    this._lineColor = v;
+    if (v === this._g.lineColor) return;
+    this.styleToWrite().lineColor = v;
     this.changed();
   }
   get lineWidth(): number {
-    return this._lineWidth;
+    return this._g.lineWidth;
   }
   set lineWidth(v: number) {
-    if (v === this._lineWidth) return;
-    this._lineWidth = v;
+    if (v === this._g.lineWidth) return;
+    this.styleToWrite().lineWidth = v;
     this.changed();
   }
   /** Corner radius of a rectangle. */
   get radius(): number {
-    return this._radius;
+    return this._g.radius;
   }
   set radius(v: number) {
-    if (v === this._radius) return;
-    this._radius = v;
+    if (v === this._g.radius) return;
+    this.styleToWrite().radius = v;
     this.changed();
   }
 }
