@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { cloneTemplate, makeTemplate } from "./clone";
+import { UIComponent } from "./component";
 import type { ComponentOf } from "./define";
 import { UINode } from "./node";
 import { TestPkg } from "./testPackage";
@@ -157,5 +159,69 @@ describe("transition on the game clock", () => {
     expect(done).toBe(0);
     h.driver.step(16);
     expect(done).toBe(1);
+  });
+});
+
+describe("transitions of copied components", () => {
+  // [what is played (each entry a play of copy a or b, after the steps before it), a's and b's start alpha, then alphas after each step of 50 ms]
+  const cases: [string, ("a" | "b" | "wait")[], [number, number], [number, number][]][] = [
+    [
+      "both played",
+      ["a", "b", "wait", "wait"],
+      [1, 0.5],
+      [
+        [0.5, 0.25],
+        [0, 0],
+      ],
+    ],
+    [
+      "one played",
+      ["a", "wait", "wait"],
+      [1, 0.5],
+      [
+        [0.5, 0.5],
+        [0, 0.5],
+      ],
+    ],
+    [
+      "one played, then played again half way",
+      ["a", "wait", "a", "wait", "wait"],
+      [1, 0.5],
+      [
+        [0.5, 0.5],
+        [0.25, 0.5],
+        [0, 0.5],
+      ],
+    ],
+    [
+      "the second played half way through the first",
+      ["a", "wait", "b", "wait", "wait"],
+      [0.8, 0.4],
+      [
+        [0.4, 0.4],
+        [0, 0.2],
+        [0, 0],
+      ],
+    ],
+  ];
+  it.each(cases)("%s: each copy's items start where its own node is", (_what, plays, [fromA, fromB], expected) => {
+    const { h } = setUpHeadlessUI();
+    const root = new UIComponent();
+    root.addChild(new UINode()).name = "mark";
+    root.addTransition(new Transition("fade", root, [{ target: "mark", duration: 100, to: { alpha: 0 } }], (t) => root.findChild(t)));
+    const t = makeTemplate(root)!;
+    const copies = { a: cloneTemplate(t) as UIComponent, b: cloneTemplate(t) as UIComponent };
+    copies.a.getChild("mark")!.alpha = fromA;
+    copies.b.getChild("mark")!.alpha = fromB;
+    const seen: [number, number][] = [];
+    for (const step of plays) {
+      if (step !== "wait") copies[step].getTransition("fade")!.play();
+      else {
+        h.driver.step(50);
+        seen.push([copies.a.getChild("mark")!.alpha, copies.b.getChild("mark")!.alpha]);
+      }
+    }
+    expect(seen.map(([a, b]) => [Number(a.toFixed(6)), Number(b.toFixed(6))])).toEqual(expected);
+    expect([root.getChild("mark")!.alpha, root.getTransition("fade")!.playing]).toEqual([1, false]);
   });
 });

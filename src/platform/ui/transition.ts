@@ -52,9 +52,15 @@ interface Item {
   node: UINode;
   plan: ItemPlan;
   state: "idle" | "running" | "done";
-  /** The start value of each tweened property (as `plan.toKeys`), taken when the item begins. */
-  start: number[];
+  /**
+   * The start value of each tweened property (as `plan.toKeys`), taken when the item begins; made
+   * at its first begin (most copies of a component never play their transitions).
+   */
+  start: number[] | null;
 }
+
+/** The clock of a transition at rest before its first play (which gives it its own): read as 0, never written. */
+const AT_REST: { readonly t: number } = Object.freeze({ t: 0 });
 
 function planOf(d: TransitionItemDef): ItemPlan {
   const from: Record<string, number> = { ...(d.from ?? {}) };
@@ -82,36 +88,62 @@ function planOf(d: TransitionItemDef): ItemPlan {
   };
 }
 
-export class Transition {
-  private readonly items: Item[];
-  private readonly lengthMs: number;
-  private _timeScale = 1;
-  private tween: TweenHandle | null = null;
-  private clock = { t: 0 };
-  private onDone: (() => void) | null = null;
+/** What a copy hands its constructor for the definition it does not read. */
+const NO_ITEMS: TransitionDef = Object.freeze([]);
+function noNode(): UINode | null {
+  return null;
+}
 
+export class Transition {
+  // Set in the constructor, not by field initialisers or parameter properties: every copy of a
+  // component makes its transitions, and its copies (`cloneFor`) are made by the same constructor.
+  declare readonly name: string;
+  declare readonly owner: UINode;
+  declare private readonly items: Item[];
+  declare private readonly lengthMs: number;
+  declare private _timeScale: number;
+  declare private tween: TweenHandle | null;
+  declare private clock: { t: number };
+  declare private onDone: (() => void) | null;
+
+  /**
+   * `copiedItems`, `copiedLength`: @internal the items of a copy and the length of the transition
+   * it copies (see `cloneFor`); `def` and `resolve` are not read then.
+   */
   constructor(
-    readonly name: string,
-    readonly owner: UINode,
+    name: string,
+    owner: UINode,
     def: TransitionDef,
     resolve: (target: string) => UINode | null,
+    copiedItems: Item[] | null = null,
+    copiedLength = 0,
   ) {
-    const list = Array.isArray(def) ? def : (def as { items: readonly TransitionItemDef[] }).items;
-    const items: Item[] = [];
-    for (const d of list) {
-      const node = d.target ? resolve(d.target) : owner;
-      if (!node) throw new Error(`transition "${name}": no node "${d.target}"`);
-      const plan = planOf(d);
-      items.push({ node, plan, state: "idle", start: new Array<number>(plan.toKeys.length).fill(0) });
+    this.name = name;
+    this.owner = owner;
+    if (copiedItems !== null) {
+      this.items = copiedItems;
+      this.lengthMs = copiedLength;
+    } else {
+      const list = Array.isArray(def) ? def : (def as { items: readonly TransitionItemDef[] }).items;
+      const items: Item[] = [];
+      for (const d of list) {
+        const node = d.target ? resolve(d.target) : owner;
+        if (!node) throw new Error(`transition "${name}": no node "${d.target}"`);
+        items.push({ node, plan: planOf(d), state: "idle", start: null });
+      }
+      // Items run in the order they begin; equal starts keep the written order.
+      this.items = items
+        .map((it, i) => ({ it, i }))
+        .sort((a, b) => a.it.plan.at - b.it.plan.at || a.i - b.i)
+        .map((e) => e.it);
+      const last = items.reduce((m, it) => Math.max(m, it.plan.at + it.plan.duration), 0);
+      const designed = Array.isArray(def) ? 0 : ((def as { lengthMs?: number }).lengthMs ?? 0);
+      this.lengthMs = Math.max(last, designed);
     }
-    // Items run in the order they begin; equal starts keep the written order.
-    this.items = items
-      .map((it, i) => ({ it, i }))
-      .sort((a, b) => a.it.plan.at - b.it.plan.at || a.i - b.i)
-      .map((e) => e.it);
-    const last = items.reduce((m, it) => Math.max(m, it.plan.at + it.plan.duration), 0);
-    const designed = Array.isArray(def) ? 0 : ((def as { lengthMs?: number }).lengthMs ?? 0);
-    this.lengthMs = Math.max(last, designed);
+    this._timeScale = 1;
+    this.tween = null;
+    this.clock = AT_REST as { t: number };
+    this.onDone = null;
   }
 
   /**
@@ -135,31 +167,11 @@ export class Transition {
    * `nodes[at[i]]`, `at` being what `targetsIn` gave for the nodes `nodes` copies.
    */
   cloneFor(owner: UINode, nodes: readonly UINode[], at: readonly number[]): Transition {
-    const t = Object.create(Transition.prototype) as Transition;
     const own = this.items;
     const items: Item[] = new Array(own.length);
-    for (let i = 0; i < own.length; i++) {
-      const plan = own[i]!.plan;
-      items[i] = { node: nodes[at[i]!]!, plan, state: "idle", start: new Array<number>(plan.toKeys.length).fill(0) };
-    }
-    const fields = t as unknown as {
-      name: string;
-      owner: UINode;
-      items: Item[];
-      lengthMs: number;
-      _timeScale: number;
-      tween: TweenHandle | null;
-      clock: { t: number };
-      onDone: (() => void) | null;
-    };
-    fields.name = this.name;
-    fields.owner = owner;
-    fields.items = items;
-    fields.lengthMs = this.lengthMs;
-    fields._timeScale = this._timeScale;
-    fields.tween = null;
-    fields.clock = { t: 0 };
-    fields.onDone = null;
+    for (let i = 0; i < own.length; i++) items[i] = { node: nodes[at[i]!]!, plan: own[i]!.plan, state: "idle", start: null };
+    const t = new Transition(this.name, owner, NO_ITEMS, noNode, items, this.lengthMs);
+    t._timeScale = this._timeScale;
     return t;
   }
 
@@ -240,10 +252,11 @@ export class Transition {
       if (it.state === "idle") {
         it.state = "running";
         for (let i = 0; i < plan.setKeys.length; i++) target[plan.setKeys[i]!] = plan.setValues[i];
+        const start = (it.start ??= new Array<number>(keys.length));
         for (let i = 0; i < keys.length; i++) {
           const designed = plan.toFrom[i]!;
           const v = designed !== null ? designed : Number(plan.toReaders[i]!(target));
-          it.start[i] = Number.isFinite(v) ? v : 0;
+          start[i] = Number.isFinite(v) ? v : 0;
         }
         for (let i = 0; i < plan.fromOnlyKeys.length; i++) target[plan.fromOnlyKeys[i]!] = plan.fromOnlyValues[i];
       }
@@ -254,7 +267,8 @@ export class Transition {
         it.state = "done";
       } else {
         const e = plan.ease(p);
-        for (let i = 0; i < keys.length; i++) writers[i]!(target, lerp(it.start[i]!, plan.toValues[i]!, e));
+        const start = it.start!;
+        for (let i = 0; i < keys.length; i++) writers[i]!(target, lerp(start[i]!, plan.toValues[i]!, e));
       }
     }
   }
