@@ -274,6 +274,30 @@ describe("the record a node keeps", () => {
   });
 });
 
+describe("a node's change mark and whether it arranges its children", () => {
+  const cases: [string, () => UINode, boolean][] = [
+    ["a list", () => new UIList(), true],
+    ["a copy of a list", () => cloneTemplate(makeTemplate(new UIList())!), true],
+    ["a plain node", () => new UINode(), false],
+    ["a copy of a plain node", () => new UINode().copyNode(), false],
+  ];
+  it.each(cases)("%s: its change mark cleared and set again leaves it arranging its children or not", (_what, make, arranges) => {
+    const n = make();
+    const [a, b] = [n.addChild(new UINode()), n.addChild(new UINode())];
+    a.setSize(10, 10);
+    b.setSize(10, 10);
+    const seen: unknown[] = [];
+    for (const dirty of [false, true, false]) {
+      n.subtreeDirty = dirty;
+      seen.push(n.subtreeDirty);
+      a.height += 5;
+      seen.push(n.subtreeDirty, b.y);
+    }
+    const below = (h: number): number => (arranges ? h : 0);
+    expect(seen).toEqual([false, true, below(15), true, true, below(20), false, true, below(25)]);
+  });
+});
+
 describe("relations", () => {
   const cases: [Relation[], { x: number; y: number; width: number; height: number }][] = [
     [[], { x: 10, y: 20, width: 30, height: 40 }],

@@ -79,10 +79,15 @@ export function beginTreeRead(): number {
  * had it: a copy shares its template node's look until its first change of one (`look()`), and
  * a copy is made with one small record where it took a large one.
  */
+/** Marks of `NodeLinks.flags`: see `subtreeDirty` and `arranges` there. */
+const SUBTREE_DIRTY = 1;
+const ARRANGES = 2;
+
 class NodeLinks {
   /** Bumped on every change a renderer draws. */
   declare version: number;
-  declare subtreeDirty: boolean;
+  /** Two marks of every node in one field (`SUBTREE_DIRTY`, `ARRANGES`), read as `subtreeDirty` and `arranges`. */
+  declare flags: number;
   declare readStamp: number;
   /** Made on first use: most nodes are never listened to. */
   declare onClick: Signal<UINode> | null;
@@ -91,12 +96,6 @@ class NodeLinks {
   declare up: NodeLinks | null;
   /** Leaves (most nodes) share one empty list until their first child comes. */
   declare children: UINode[];
-  /**
-   * The node's class arranges its children (a list): it is told when one of them moves, resizes,
-   * shows or hides, and when it resizes itself, and it shifts them by its scroll. A node of any
-   * other class does none of it, and is asked nothing of it.
-   */
-  declare arranges: boolean;
   /** A component's controllers, in the order they were added; every other node has none. */
   declare controllers: Controller[];
   /** What few nodes hold (see `NodeExtras`); null for the rest. */
@@ -114,18 +113,37 @@ class NodeLinks {
    */
   constructor(l: NodeLinks | undefined) {
     this.version = l === undefined ? 1 : l.version;
-    this.subtreeDirty = l === undefined ? true : l.subtreeDirty;
+    // The class that arranges its children says so in its own constructor.
+    this.flags = l === undefined ? SUBTREE_DIRTY : l.flags & SUBTREE_DIRTY;
     this.readStamp = l === undefined ? 0 : l.readStamp;
     this.onClick = null;
     this.parent = null;
     this.up = null;
     this.children = NO_CHILDREN as UINode[];
-    // The class that arranges its children says so in its own constructor.
-    this.arranges = false;
     this.controllers = NO_CONTROLLERS as Controller[];
     // A copy keeps the record of the node it copies; its transitions are bound by the copy.
     const x = l === undefined ? null : l.extras;
     this.extras = x === null || x.data === undefined ? null : new NodeExtras(x.data);
+  }
+
+  /** This node or one inside it changed since the renderer last looked. */
+  get subtreeDirty(): boolean {
+    return (this.flags & SUBTREE_DIRTY) !== 0;
+  }
+  set subtreeDirty(v: boolean) {
+    this.flags = v ? this.flags | SUBTREE_DIRTY : this.flags & ~SUBTREE_DIRTY;
+  }
+
+  /**
+   * The node's class arranges its children (a list): it is told when one of them moves, resizes,
+   * shows or hides, and when it resizes itself, and it shifts them by its scroll. A node of any
+   * other class does none of it, and is asked nothing of it.
+   */
+  get arranges(): boolean {
+    return (this.flags & ARRANGES) !== 0;
+  }
+  set arranges(v: boolean) {
+    this.flags = v ? this.flags | ARRANGES : this.flags & ~ARRANGES;
   }
 }
 
@@ -193,6 +211,7 @@ interface NodeLook {
 // and a call keeps the minifier from dropping it).
 const firstLinks = new NodeLinks(undefined) as unknown as Record<keyof NodeLinks, unknown>;
 firstLinks.version = null;
+firstLinks.flags = null;
 firstLinks.readStamp = null;
 Object.freeze(firstLinks);
 const firstLook: Record<keyof NodeLook, unknown> = {
