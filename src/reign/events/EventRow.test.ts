@@ -86,18 +86,43 @@ describe("event rows", () => {
   it("reads a typed record: empty cells, final rows, case columns", () => {
     const r = toEventRow(
       {
-        id: 7, eventID: 22, andOr: true, condition: [3, 4], type: "ads2", npcID: -2, text: "好",
-        selection: "", imgBg: "", returnType: 0, timeFlag: 1,
-        rwdMoney: [100, 50], rwdGoodBad: [], rwdAdvanced: "random|showRoundEnd",
-        endType: 2, nextGroup: 3, chenjiangLock: [5], chenjiangUnlock: [], chenjiangLose: [6, 7],
+        id: 7,
+        eventID: 22,
+        andOr: true,
+        condition: [3, 4],
+        type: "ads2",
+        npcID: -2,
+        text: "好",
+        selection: "",
+        imgBg: "",
+        returnType: 0,
+        timeFlag: 1,
+        rwdMoney: [100, 50],
+        rwdGoodBad: [],
+        rwdAdvanced: "random|showRoundEnd",
+        endType: 2,
+        nextGroup: 3,
+        chenjiangLock: [5],
+        chenjiangUnlock: [],
+        chenjiangLose: [6, 7],
       },
       "eventJinyiwei",
     );
     expect(r).toMatchObject({
-      table: "eventJinyiwei", id: 7, eventID: 22, andOr: true, condition: [3, 4], type: "ads2",
-      selection: 0, timeFlag: true, ranges: { rwdMoney: { min: 50, max: 100 } },
+      table: "eventJinyiwei",
+      id: 7,
+      eventID: 22,
+      andOr: true,
+      condition: [3, 4],
+      type: "ads2",
+      selection: 0,
+      timeFlag: true,
+      ranges: { rwdMoney: { min: 50, max: 100 } },
       commands: [{ name: "random" }, { name: "showRoundEnd" }],
-      endType: 2, nextGroup: 3, chenjiangLock: [5], chenjiangLose: [6, 7],
+      endType: 2,
+      nextGroup: 3,
+      chenjiangLock: [5],
+      chenjiangLose: [6, 7],
     });
     expect(r.ranges.rwdGoodBad).toBeUndefined();
   });
@@ -128,18 +153,28 @@ describe("NewEvent", () => {
 
   it("groups rows by event, earlier tables first, each table in ascending row id", () => {
     const ne = buildNewEvent([
-      ["eventCommon", [
-        { id: 5, eventID: 10, type: "d" },
-        { id: 3, eventID: 10, type: "t" },
-        { id: 4, eventID: 11, type: "t" },
-      ]],
+      [
+        "eventCommon",
+        [
+          { id: 5, eventID: 10, type: "d" },
+          { id: 3, eventID: 10, type: "t" },
+          { id: 4, eventID: 11, type: "t" },
+        ],
+      ],
       ["eventEmpty", []],
-      ["eventConcubine", [
-        { id: 1, eventID: 10, type: "s" },
-        { id: 2, eventID: 12, type: "t" },
-      ]],
+      [
+        "eventConcubine",
+        [
+          { id: 1, eventID: 10, type: "s" },
+          { id: 2, eventID: 12, type: "t" },
+        ],
+      ],
     ]);
-    expect(ne.rows(10)!.map((r) => [r.table, r.id])).toEqual([["eventCommon", 3], ["eventCommon", 5], ["eventConcubine", 1]]);
+    expect(ne.rows(10)!.map((r) => [r.table, r.id])).toEqual([
+      ["eventCommon", 3],
+      ["eventCommon", 5],
+      ["eventConcubine", 1],
+    ]);
     // an event split over two tables is listed only under the first
     expect(ne.ofTable("eventCommon").map((g) => g[0]!.eventID)).toEqual([10, 11]);
     expect(ne.ofTable("eventConcubine").map((g) => g[0]!.eventID)).toEqual([12]);
@@ -155,7 +190,11 @@ describe("NewEvent", () => {
     const bad = csvToObject(header + "4,12,t,1|2|3");
     const logged: string[] = [];
     vi.spyOn(console, "log").mockImplementation((m: unknown) => void logged.push(String(m)));
-    const build = () => buildNewEvent([["eventCommon", good], ["eventAccident", bad]]);
+    const build = () =>
+      buildNewEvent([
+        ["eventCommon", good],
+        ["eventAccident", bad],
+      ]);
     const first = build();
     const second = build();
     vi.restoreAllMocks();
@@ -185,7 +224,10 @@ describe("NewEvent", () => {
     expect(convertEventRowsAhead("eventCommon", good)).toBe(0);
     const loggedAhead = logged.length;
     const aheadRow = buildNewEvent([["eventCommon", good]]).rows(10)![0];
-    const built = buildNewEvent([["eventCommon", good], ["eventAccident", bad]]);
+    const built = buildNewEvent([
+      ["eventCommon", good],
+      ["eventAccident", bad],
+    ]);
     vi.restoreAllMocks();
 
     expect(loggedAhead).toBe(0);
@@ -216,7 +258,11 @@ describe("NewEvent", () => {
     expect(ne.rows(11)![0]!.ranges).toEqual({ rwdMoney: { min: 1, max: 2 } });
     expect(ne.ofTable("eventCommon")).toEqual([rows, ne.rows(11)]);
     // A walk of the map gives what a read gives.
-    expect([...ne]).toEqual([["eventCommon", [rows, ne.rows(11)]], [10, rows], [11, ne.rows(11)]]);
+    expect([...ne]).toEqual([
+      ["eventCommon", [rows, ne.rows(11)]],
+      [10, rows],
+      [11, ne.rows(11)],
+    ]);
   });
 
   it.each([
@@ -247,12 +293,24 @@ describe("NewEvent", () => {
       "Array,Array",
       ["1,10,t,5|7|9,", "2,10,d,abc,1.5|x", "3,10,d,1e3,Infinity", "4,10,d,|,-"],
       "\n",
-      [line(1, "rwdMoney", "[5,7,9]"), line(2, "rwdMoney", "[null]"), line(2, "rwdArmy", "[1.5,null]"), line(3, "rwdArmy", "[null]"), line(4, "rwdArmy", "[null]")],
+      [
+        line(1, "rwdMoney", "[5,7,9]"),
+        line(2, "rwdMoney", "[null]"),
+        line(2, "rwdArmy", "[1.5,null]"),
+        line(3, "rwdArmy", "[null]"),
+        line(4, "rwdArmy", "[null]"),
+      ],
     ],
     ["spaces around and inside", "Array,Array", ["1,10,t, 5 ,\t", "2,10,d,5 |7,5 6"], "\n", [line(2, "rwdArmy", "[null]")]],
     ["carriage returns, the reward column last", "Array,Array", ["1,10,t,,5", "2,10,d,-1|1,x", "3,10,d,,"], "\r\n", [line(2, "rwdArmy", "[null]")]],
     ["a short row and a long one", "Array,Array", ["1,10,t,5|7|9", "2,10,d,1,2,x", "3,10,d"], "\n", [line(1, "rwdMoney", "[5,7,9]")]],
-    ["columns of other types", "Bool,String", ["1,10,t,1,5|7", "2,10,d,,a"], "\n", [line(1, "rwdMoney", "true"), line(2, "rwdMoney", "false"), line(2, "rwdArmy", '"a"')]],
+    [
+      "columns of other types",
+      "Bool,String",
+      ["1,10,t,1,5|7", "2,10,d,,a"],
+      "\n",
+      [line(1, "rwdMoney", "true"), line(2, "rwdMoney", "false"), line(2, "rwdArmy", '"a"')],
+    ],
   ])("a loaded table's reward cells (%s) are logged as the rows made whole log them", (_case, types, rows, end, expected) => {
     const text = `id,eventID,type,rwdMoney,rwdArmy${end}Int,Int,String,${types}${end}${rows.join(end)}${end}`;
     // Read afresh, then with a row made before the build.
@@ -272,9 +330,33 @@ describe("NewEvent", () => {
   const r = (id: number, eventID: number) => ({ id, eventID, type: id % 2 ? "t" : "d" });
   it.each([
     // [case, source, rows by event as [event, row ids], events listed in order]
-    ["ascending, an event's rows apart", [r(1, 10), r(2, 11), r(3, 10), r(4, 11)], [[10, [1, 3]], [11, [2, 4]]], [10, 11]],
-    ["descending", [r(9, 10), r(5, 11), r(2, 10)], [[10, [2, 9]], [11, [5]]], [10, 11]],
-    ["equal ids keep their order", [r(4, 12), r(4, 10), r(1, 12)], [[12, [1, 4]], [10, [4]]], [12, 10]],
+    [
+      "ascending, an event's rows apart",
+      [r(1, 10), r(2, 11), r(3, 10), r(4, 11)],
+      [
+        [10, [1, 3]],
+        [11, [2, 4]],
+      ],
+      [10, 11],
+    ],
+    [
+      "descending",
+      [r(9, 10), r(5, 11), r(2, 10)],
+      [
+        [10, [2, 9]],
+        [11, [5]],
+      ],
+      [10, 11],
+    ],
+    [
+      "equal ids keep their order",
+      [r(4, 12), r(4, 10), r(1, 12)],
+      [
+        [12, [1, 4]],
+        [10, [4]],
+      ],
+      [12, 10],
+    ],
     ["one row", [r(7, 10)], [[10, [7]]], [10]],
   ] as const)("%s: the rows of each event ascend, the events listed by first row", (_case, rows, byEvent, listed) => {
     const sources = [rows, new Set(rows), { values: () => new Set(rows).values() }];
@@ -286,6 +368,34 @@ describe("NewEvent", () => {
       expect(ne.ofTable("eventCommon").map((g) => g[0]!.eventID)).toEqual(listed);
       expect(ne.firstEventIds("eventCommon")).toEqual(listed);
     }
+  });
+
+  const u = (id: number, eventID: number | string) => ({ id, eventID, type: "t" });
+  it.each([
+    // [case, tables, each table's listed events as their row ids, event ids]
+    ["unreadable event ids each start an event", [[u(1, "x"), u(2, "x"), u(3, 10)]], [[[1], [2], [3]]], [NaN, 10]],
+    ["an unreadable id inside an event's rows", [[u(1, 10), u(2, "x"), u(3, 10)]], [[[1, 3], [2]]], [10, NaN]],
+    [
+      "an event met again in a later table",
+      [
+        [u(1, 10), u(2, 11)],
+        [u(3, 11), u(4, "x"), u(5, 10), u(6, 12)],
+      ],
+      [
+        [
+          [1, 5],
+          [2, 3],
+        ],
+        [[4], [6]],
+      ],
+      [10, 11, NaN, 12],
+    ],
+  ] as const)("%s: a row joins the event of its id met before, a row of no id joins none", (_case, tables, listed, ids) => {
+    const names = ["eventCommon", "eventGoodBad"];
+    const ne = buildNewEvent(tables.map((rows, i) => [names[i]!, rows] as const));
+    expect(names.slice(0, tables.length).map((name) => ne.ofTable(name).map((g) => g.map((row) => row.id)))).toEqual(listed);
+    expect(ne.eventIds()).toEqual(ids);
+    expect(ne.rows(NaN)).toBeUndefined();
   });
 
   const tr = (id: number, eventID: number, type: string) => ({ id, eventID, type });
@@ -362,7 +472,10 @@ describe("NewEvent", () => {
     // Event 10 begins in the first table, so the second lists 11, the row without an event id (0) and 13.
     const common = csvToObject(header + "1,10,t\n2,10,d");
     const goodBad = csvToObject(header + "7,13,t\n3,10,s\n4,11,t\n5,,t\n6,11,d");
-    const ne = buildNewEvent([["eventCommon", common], ["eventGoodBad", goodBad]]);
+    const ne = buildNewEvent([
+      ["eventCommon", common],
+      ["eventGoodBad", goodBad],
+    ]);
     read(ne);
     const ids = ne.firstEventIds("eventGoodBad");
     expect(ids).toEqual([11, 0, 13]);

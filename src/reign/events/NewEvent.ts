@@ -1,6 +1,16 @@
 // The rows of every event table grouped by event, built once after the tables load.
 import { ConfigTable } from "../../globals/ConfigTable";
-import { REWARD_KEYS, checkRewardCells, recordEventId, recordRowId, recordType, toCheckedEventRow, unreadableRangeCount, withoutRangeLogs, type EventRow } from "./EventRow";
+import {
+  REWARD_KEYS,
+  checkRewardCells,
+  recordEventId,
+  recordRowId,
+  recordType,
+  toCheckedEventRow,
+  unreadableRangeCount,
+  withoutRangeLogs,
+  type EventRow,
+} from "./EventRow";
 
 /** The event tables in the order of the file list. */
 export const EVENT_TABLE_NAMES = [
@@ -23,9 +33,7 @@ export function isEventTableName(name: string): boolean {
 }
 
 /** Anything whose rows can be walked in table order (a loaded table, a list of plain rows). */
-export type EventTableSource =
-  | { values(): Iterable<Readonly<Record<string, unknown>>> }
-  | Iterable<Readonly<Record<string, unknown>>>;
+export type EventTableSource = { values(): Iterable<Readonly<Record<string, unknown>>> } | Iterable<Readonly<Record<string, unknown>>>;
 
 /** The rows of a source as a list: a table's `values()` and a plain list are lists already. */
 function rowsOf(source: EventTableSource): readonly Readonly<Record<string, unknown>>[] {
@@ -288,7 +296,10 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
     return this.made().values();
   }
 
-  override forEach(fn: (value: EventRow[] | EventRow[][], key: number | string, map: Map<number | string, EventRow[] | EventRow[][]>) => void, thisArg?: unknown): void {
+  override forEach(
+    fn: (value: EventRow[] | EventRow[][], key: number | string, map: Map<number | string, EventRow[] | EventRow[][]>) => void,
+    thisArg?: unknown,
+  ): void {
     this.made().forEach((value, key) => fn.call(thisArg, value, key, this));
   }
 
@@ -305,14 +316,15 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
   }
 }
 
+/** The map's own lookup, past `NewEvent.get`, which makes the rows of what it finds. */
+const mapGet = Map.prototype.get;
+
 /**
  * Groups the rows of the event tables, taken in the order given (the order in which
  * they were parsed). Each table's rows are walked in ascending row id.
  */
 export function buildNewEvent(tables: Iterable<readonly [string, EventTableSource]>): NewEvent {
   const out = new NewEvent();
-  // The groups made so far by event id, in a plain map of this build.
-  const groups = new Map<number, EventGroup>();
   for (const [name, source] of tables) {
     const listed: EventGroup[] = [];
     out.put(name, listed);
@@ -323,11 +335,11 @@ export function buildNewEvent(tables: Iterable<readonly [string, EventTableSourc
     let last: EventGroup | undefined;
     for (let i = 0; i < eventIds.length; i++) {
       const id = eventIds[i]!;
-      let group = id === lastId ? last : Number.isFinite(id) ? groups.get(id) : undefined;
+      // An event id's key holds nothing but its group of this build: the map is its own index.
+      let group = id === lastId ? last : Number.isFinite(id) ? (mapGet.call(out, id) as EventGroup | undefined) : undefined;
       if (!group) {
         group = newGroup(table, i);
         out.put(id, group);
-        if (Number.isFinite(id)) groups.set(id, group);
         listed.push(group);
       } else addRow(group, table, i);
       lastId = Number.isFinite(id) ? id : NaN;
