@@ -398,6 +398,23 @@ describe("NewEvent", () => {
     expect(ne.rows(NaN)).toBeUndefined();
   });
 
+  it.each([
+    ["a list of rows", () => [u(1, 10), u(2, 10), u(3, 11)]],
+    ["a loaded table", () => csvToObject("id,eventID,type\nInt,Int,String\n1,10,t\n2,10,t\n3,11,t")],
+  ])("a table given twice under its name (%s) gives each event its rows twice and lists no event the second time", (_case, source) => {
+    const table = source();
+    const ne = buildNewEvent([
+      ["eventCommon", table],
+      ["eventCommon", table],
+    ]);
+    expect([10, 11].map((id) => ne.rows(id)!.map((row) => row.id))).toEqual([
+      [1, 2, 1, 2],
+      [3, 3],
+    ]);
+    expect(ne.titleRow(11)!.id).toBe(3);
+    expect(ne.ofTable("eventCommon")).toEqual([]);
+  });
+
   const tr = (id: number, eventID: number, type: string) => ({ id, eventID, type });
   it.each([
     // [case, tables, event, the title row's table and id]

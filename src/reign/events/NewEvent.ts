@@ -164,57 +164,73 @@ export function convertEventRowsAhead(name: string, table: ConfigTable): number 
 }
 
 /**
- * One event's rows as the build found them, made into event rows on the first read: the run of
- * places from `start` to `end` (not included) of `table`, then the rows of `rest` (a table and a
- * place each). An event's rows follow each other in one table, so a run holds them, with no list
- * of its own for each of the hundreds of events a build keeps. A plain record, not a class: the
- * classes are new in every world.
+ * The events of one build. An event's rows follow each other in one table, so a group of them is
+ * the run of places from its first row to the place after its run in that table, then the rows of
+ * its rest (a table and a place each), made into event rows on the first read. A group is a
+ * number, its place in the build's lists, where an object of its own for each of the hundreds of
+ * events a build keeps (a world builds again at each new dynasty) outlived the collections of its
+ * young objects and was copied. A plain record, not a class: the classes are new in every world.
  */
-interface EventGroup {
-  readonly table: TableRows;
-  readonly start: number;
-  end: number;
-  rest: (TableRows | number)[] | null;
-  made: EventRow[] | null;
+interface Build {
+  /** The tables the build read, in its order. */
+  readonly tables: TableRows[];
+  /** Three numbers a group: its table's place in `tables`, its first row's place, the place after its run. */
+  spans: Int32Array;
+  /** The rows of a group past its run, as a table's place in `tables` and a row's place each; none for most. */
+  rest: Map<number, number[]> | null;
+  /** The event rows of each group, once read. */
+  made: (EventRow[] | undefined)[];
 }
 
-function newGroup(table: TableRows, place: number): EventGroup {
-  return { table, start: place, end: place + 1, rest: null, made: null };
+/** Adds the row at `place` of the build's table `t`, which comes after every row group `g` holds. */
+function addRow(b: Build, g: number, t: number, place: number): void {
+  const s = 3 * g;
+  if (b.spans[s + 2] === place && b.tables[b.spans[s]!] === b.tables[t] && (b.rest === null || !b.rest.has(g))) {
+    b.spans[s + 2]++;
+    return;
+  }
+  const rest = (b.rest ??= new Map<number, number[]>());
+  const rows = rest.get(g);
+  if (rows === undefined) rest.set(g, [t, place]);
+  else rows.push(t, place);
 }
 
-/** Adds the row at `place` of `table`, which comes after every row the group holds. */
-function addRow(group: EventGroup, table: TableRows, place: number): void {
-  if (group.rest === null && group.table === table && group.end === place) group.end++;
-  else (group.rest ??= []).push(table, place);
-}
-
-function groupRows(group: EventGroup): EventRow[] {
-  if (group.made !== null) return group.made;
+function groupRows(b: Build, g: number): EventRow[] {
+  const made = b.made[g];
+  if (made !== undefined) return made;
   const rows: EventRow[] = [];
-  const { table, end, rest } = group;
-  for (let place = group.start; place < end; place++) rows.push(rowAt(table, place));
-  if (rest !== null) for (let i = 0; i < rest.length; i += 2) rows.push(rowAt(rest[i] as TableRows, rest[i + 1] as number));
-  return (group.made = rows);
+  const { spans, tables } = b;
+  const table = tables[spans[3 * g]!]!;
+  const end = spans[3 * g + 2]!;
+  for (let place = spans[3 * g + 1]!; place < end; place++) rows.push(rowAt(table, place));
+  const rest = b.rest === null ? undefined : b.rest.get(g);
+  if (rest !== undefined) for (let i = 0; i < rest.length; i += 2) rows.push(rowAt(tables[rest[i]!]!, rest[i + 1]!));
+  return (b.made[g] = rows);
 }
 
 /** The group's first title row, made alone (the rows before it are not made). */
-function groupTitle(group: EventGroup): EventRow | undefined {
-  const { table, end, rest } = group;
-  for (let place = group.start; place < end; place++) if (table.titles[place] === 1) return rowAt(table, place);
-  if (rest !== null) {
+function groupTitle(b: Build, g: number): EventRow | undefined {
+  const { spans, tables } = b;
+  const table = tables[spans[3 * g]!]!;
+  const end = spans[3 * g + 2]!;
+  for (let place = spans[3 * g + 1]!; place < end; place++) if (table.titles[place] === 1) return rowAt(table, place);
+  const rest = b.rest === null ? undefined : b.rest.get(g);
+  if (rest !== undefined) {
     for (let i = 0; i < rest.length; i += 2) {
-      const other = rest[i] as TableRows;
-      const place = rest[i + 1] as number;
+      const other = tables[rest[i]!]!;
+      const place = rest[i + 1]!;
       if (other.titles[place] === 1) return rowAt(other, place);
     }
   }
   return undefined;
 }
 
-/** A group of the build, where a value stored with `set` is a list (an event's rows, a table's events). */
-function isGroup(value: unknown): value is EventGroup {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
+/** The event id of the group's first row. */
+function groupEventId(b: Build, g: number): number {
+  return b.tables[b.spans[3 * g]!]!.eventIds[b.spans[3 * g + 1]!]!;
 }
+
+const NO_SPANS = new Int32Array(0);
 
 /**
  * One map with two kinds of key: an event id gives the event's rows (ascending row id,
@@ -223,13 +239,23 @@ function isGroup(value: unknown): value is EventGroup {
  * first read: the map is read through `get` and the methods below, not walked.
  */
 export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
+  // Set in the constructor: a bare field would define its member through the engine's runtime.
+  declare private readonly b: Build;
+
+  /** @internal `build` is the build's, which fills it. */
+  constructor(build?: Build) {
+    super();
+    this.b = build ?? { tables: [], spans: NO_SPANS, rest: null, made: [] };
+  }
+
   override get(key: number | string): EventRow[] | EventRow[][] | undefined {
     const value: unknown = super.get(key);
-    if (isGroup(value)) return groupRows(value);
+    if (typeof value === "number") return groupRows(this.b, value);
     // A table's list of groups, made whole on its first read and kept so (its key keeps its place);
     // a value stored with `set` is given back as it is.
-    if (Array.isArray(value) && isGroup(value[0])) {
-      const made = (value as EventGroup[]).map(groupRows);
+    if (Array.isArray(value) && typeof value[0] === "number") {
+      const b = this.b;
+      const made = (value as number[]).map((g) => groupRows(b, g));
       super.set(key, made);
       return made;
     }
@@ -241,7 +267,7 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
     const n = typeof id === "number" ? id : Number(id);
     if (!Number.isFinite(n)) return undefined;
     const value: unknown = super.get(n);
-    return isGroup(value) ? groupRows(value) : (value as EventRow[] | undefined);
+    return typeof value === "number" ? groupRows(this.b, value) : (value as EventRow[] | undefined);
   }
 
   /** The events listed under a table name (empty for an unknown table). */
@@ -257,10 +283,11 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
   firstEventIds(name: string): number[] {
     const value: unknown = super.get(name);
     if (!Array.isArray(value)) return this.ofTable(name).map((rows) => rows[0]?.eventID ?? 0);
+    const b = this.b;
     const ids = new Array<number>(value.length);
     for (let i = 0; i < value.length; i++) {
       const entry: unknown = value[i];
-      ids[i] = isGroup(entry) ? entry.table.eventIds[entry.start]! : ((entry as EventRow[])[0]?.eventID ?? 0);
+      ids[i] = typeof entry === "number" ? groupEventId(b, entry) : ((entry as EventRow[])[0]?.eventID ?? 0);
     }
     return ids;
   }
@@ -271,8 +298,11 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
     if (!Number.isFinite(n)) return undefined;
     const value: unknown = super.get(n);
     // Asked of every candidate of every draw: an event not read yet makes its title row alone.
-    if (isGroup(value) && value.made === null) return groupTitle(value);
-    const rows = isGroup(value) ? groupRows(value) : (value as EventRow[] | undefined);
+    if (typeof value === "number") {
+      const b = this.b;
+      if (b.made[value] === undefined) return groupTitle(b, value);
+    }
+    const rows = typeof value === "number" ? groupRows(this.b, value) : (value as EventRow[] | undefined);
     // A loop, with no callback made for each.
     if (rows) for (let i = 0; i < rows.length; i++) if (rows[i]!.type === "t") return rows[i];
     return undefined;
@@ -311,7 +341,7 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
   }
 
   /** @internal The build's: stores an event's group or a table's list of groups. */
-  put(key: number | string, value: EventGroup | EventGroup[]): void {
+  put(key: number | string, value: number | number[]): void {
     super.set(key, value as unknown as EventRow[]);
   }
 }
@@ -324,28 +354,47 @@ const mapGet = Map.prototype.get;
  * they were parsed). Each table's rows are walked in ascending row id.
  */
 export function buildNewEvent(tables: Iterable<readonly [string, EventTableSource]>): NewEvent {
-  const out = new NewEvent();
+  // Every table is read first (in order, as their logs go), for the count of their rows: no build
+  // has more groups than rows.
+  const names: string[] = [];
+  const read: TableRows[] = [];
+  let rowCount = 0;
   for (const [name, source] of tables) {
-    const listed: EventGroup[] = [];
-    out.put(name, listed);
     const table = tableRowsOf(name, source);
-    const eventIds = table.eventIds;
+    names.push(name);
+    read.push(table);
+    rowCount += table.eventIds.length;
+  }
+  const build: Build = { tables: read, spans: new Int32Array(3 * rowCount), rest: null, made: [] };
+  const out = new NewEvent(build);
+  const spans = build.spans;
+  let groups = 0;
+  for (let t = 0; t < read.length; t++) {
+    const listed: number[] = [];
+    out.put(names[t]!, listed);
+    const eventIds = read[t]!.eventIds;
     // An event's rows follow each other: the group of the row before is asked of the map only once.
     let lastId = NaN;
-    let last: EventGroup | undefined;
+    let last = -1;
     for (let i = 0; i < eventIds.length; i++) {
       const id = eventIds[i]!;
       // An event id's key holds nothing but its group of this build: the map is its own index.
-      let group = id === lastId ? last : Number.isFinite(id) ? (mapGet.call(out, id) as EventGroup | undefined) : undefined;
-      if (!group) {
-        group = newGroup(table, i);
+      let group = id === lastId ? last : Number.isFinite(id) ? ((mapGet.call(out, id) as number | undefined) ?? -1) : -1;
+      if (group < 0) {
+        group = groups++;
+        spans[3 * group] = t;
+        spans[3 * group + 1] = i;
+        spans[3 * group + 2] = i + 1;
         out.put(id, group);
         listed.push(group);
-      } else addRow(group, table, i);
+      } else addRow(build, group, t, i);
       lastId = Number.isFinite(id) ? id : NaN;
       last = group;
     }
   }
+  // Only the groups' part is kept; the list for as many groups as rows goes.
+  build.spans = spans.slice(0, 3 * groups);
+  build.made = new Array<EventRow[] | undefined>(groups);
   return out;
 }
 
