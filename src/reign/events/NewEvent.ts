@@ -65,7 +65,11 @@ interface TableRows {
   /** A loaded table's, with its row keys by place: each whole record is read from it. */
   readonly source: ConfigTable | null;
   readonly keys: readonly string[] | null;
-  readonly eventIds: readonly number[];
+  /**
+   * The event id of the record at each place. Numbers in a list of their own, outside the collected
+   * heap: a world keeps them to its end, and a list of values was copied by the young collections.
+   */
+  readonly eventIds: Float64Array;
   /** 1 where the record at that place is a title row. */
   readonly titles: Uint8Array;
   /** The event rows made so far, by place. */
@@ -127,7 +131,7 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
       keys = order.map((i) => inOrder[i]!);
     }
   }
-  const eventIds = new Array<number>(records.length);
+  const eventIds = new Float64Array(records.length);
   const titles = new Uint8Array(records.length);
   for (let i = 0; i < records.length; i++) {
     const record = records[i]!;
