@@ -1,6 +1,7 @@
-// The recording sound player for tests: remembers every call (unless `keepsCalls` is off) and what is playing. An effect whose
-// duration was set completes after duration x loops of game time; others complete when the test
-// says (`complete`). A url marked missing is silence: logged once, its effects complete at once.
+// The recording sound player for tests: remembers every call (unless `keepsCalls` is off) and
+// what is playing. An effect whose duration was set completes after duration x loops of game
+// time; others complete when the test says (`complete`). A url marked missing is silence: logged
+// once, its effects complete at once.
 import type { Owner, SoundChannel, SoundPlayer, TimerHandle, Timers } from "./types";
 import { trimToRecent } from "./history";
 

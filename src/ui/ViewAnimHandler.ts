@@ -29,15 +29,10 @@ const FADE_IN: ViewAnim = { id: 11, durationMs: DURATION_500 };
 const FADE_OUT: ViewAnim = { id: 12, durationMs: DURATION_500 };
 
 /**
- * The presets and their durations. An object, not a class of static fields: every world evaluates
+ * The presets. An object, not a class of static fields: every world evaluates
  * this module anew, and a class made anew copies its members at every static field it defines.
  */
 export const ViewAnimType = {
-  NONE: 0,
-  DEFAULT_DURATION,
-  DURATION_500,
-  DURATION_1000,
-
   LEFT_SLIDE_IN,
   RIGHT_SLIDE_IN,
   LEFT_SLIDE_OUT,
@@ -66,10 +61,6 @@ export const ViewAnimType = {
     FADE_IN,
     FADE_OUT,
   ] as readonly ViewAnim[],
-
-  byId(id: number): ViewAnim | null {
-    return ViewAnimType.ALL.find((a) => a.id === id) ?? null;
-  },
 } as const;
 
 type Done = (() => void) | undefined;

@@ -224,7 +224,7 @@ export class StartView extends BaseView {
     }
     // Only the row drawn is made.
     const key = keys[gUtils.randFromAToB(0, keys.length)];
-    return String((key === undefined ? undefined : rows!.get(key))?.name ?? "");
+    return String((key === undefined ? undefined : rows!.peekRow(key))?.name ?? "");
   }
 
   private rollName(): void {

@@ -198,19 +198,23 @@ describe("csvToObject", () => {
     ["one name twice, the later cell winning", ["id", "v", "v"], [["1", "a", "b"], ["2", "c", "d"]]],
     ["an empty name", ["id", ""], [["1", "a"], ["2", "b"]]],
   ];
+  /** The column types of a name case: the key an Int, `__proto__` a list or a number by its first cell, the rest text. */
+  const typesOf = (names: string[], rows: string[][]): string[] =>
+    names.map((n, i) => (i === 0 ? "Int" : n === "__proto__" && rows[0]![1]!.includes("|") ? "Array" : n === "__proto__" ? "Int" : "String"));
+  /** The row that storing each typed cell under its name gives. */
+  const storedRow = (names: string[], types: string[], cells: string[]): Record<string, unknown> => {
+    const row: Record<string, unknown> = {};
+    cells.forEach((c, i) => (row[names[i]!] = getCsvVal(c, types[i]!)));
+    return row;
+  };
   it.each(nameCases)("makes full rows with any column names as field stores would: %s", (_, names, rows) => {
-    const types = names.map((n, i) => (i === 0 ? "Int" : n === "__proto__" && rows[0]![1]!.includes("|") ? "Array" : n === "__proto__" ? "Int" : "String"));
+    const types = typesOf(names, rows);
     const text = `${names.join(",")}\n${types.join(",")}\n${rows.map((r) => r.join(",")).join("\n")}\n`;
-    const stored = (cells: string[]): Record<string, unknown> => {
-      const row: Record<string, unknown> = {};
-      cells.forEach((c, i) => (row[names[i]!] = getCsvVal(c, types[i]!)));
-      return row;
-    };
     const t = parseCsvTable(text, "names.csv").table;
     expect(t.size).toBe(rows.length);
     for (const cells of rows) {
       const got = t.get(cells[0]!)! as Record<string, unknown>;
-      const want = stored(cells);
+      const want = storedRow(names, types, cells);
       expect(Reflect.ownKeys(got)).toEqual(Reflect.ownKeys(want));
       for (const key of Reflect.ownKeys(want)) expect(got[key as string]).toEqual(want[key as string]);
       expect(Object.getPrototypeOf(got)).toEqual(Object.getPrototypeOf(want));
@@ -222,18 +226,13 @@ describe("csvToObject", () => {
   // The same names past a table's first rows, which are stored field by field: the later rows are
   // made by the table's row maker, and must hold what the field stores give too.
   it.each(nameCases)("makes the rows after the first ones with any column names as field stores would: %s", (_, names, rows) => {
-    const types = names.map((n, i) => (i === 0 ? "Int" : n === "__proto__" && rows[0]![1]!.includes("|") ? "Array" : n === "__proto__" ? "Int" : "String"));
+    const types = typesOf(names, rows);
     const all = Array.from({ length: ROWS_BEFORE_MAKER + 4 }, (_, i) => [String(i + 1), ...rows[i % 2]!.slice(1)]);
     const text = `${names.join(",")}\n${types.join(",")}\n${all.map((r) => r.join(",")).join("\n")}\n`;
-    const stored = (cells: string[]): Record<string, unknown> => {
-      const row: Record<string, unknown> = {};
-      cells.forEach((c, i) => (row[names[i]!] = getCsvVal(c, types[i]!)));
-      return row;
-    };
     const t = parseCsvTable(text, "names.csv").table;
     for (const cells of all) {
       const got = t.get(cells[0]!)! as Record<string, unknown>;
-      const want = stored(cells);
+      const want = storedRow(names, types, cells);
       expect(Reflect.ownKeys(got)).toEqual(Reflect.ownKeys(want));
       for (const key of Reflect.ownKeys(want)) expect(got[key as string]).toEqual(want[key as string]);
       expect(Object.getPrototypeOf(got)).toEqual(Object.getPrototypeOf(want));

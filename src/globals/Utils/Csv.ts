@@ -388,7 +388,8 @@ export function decodeBase64Utf8(text: string): string {
 export function parseCsvTable(text: string, path: string, options: ParseOptions = {}): ParsedTable {
   const parsed = parseRows(text, path, options);
   const made = parsed.made;
-  // Row keys without repeats are the map's keys in its order: the table walks that list, not the map.
+  // Rows made now (a validating parse): row keys without repeats are the map's keys in its order,
+  // and the table walks that list, not the map. Otherwise the table takes every key, repeats included.
   const table =
     made !== null
       ? ConfigTable.ofRows(made, parsed.rowKeys.length === made.size ? parsed.rowKeys : undefined)

@@ -173,7 +173,8 @@ export class UIButton extends UIComponent {
       this.selected = !b.selected;
       this._onChanged.emit(this);
     }
-    if (!b.specialVoice) clickHook?.(this);
+    // Read again: the toggle's change gives a copy that shared its state a record of its own.
+    if (!this._b.specialVoice) clickHook?.(this);
     clickSignalOf(this).emit(this);
   }
 }

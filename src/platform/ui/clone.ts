@@ -137,12 +137,12 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
     const click = links[i]!.onClick;
     if (click !== null && click.count > 0) return null;
     for (const key of own.signals) if ((f[key] as Signal<unknown>).count > 0) return null;
-    if (own.plain) {
-      // Counted by a walk, which makes no list of the names: most nodes have none but their class's.
-      let count = 0;
-      for (const key in n) count++;
-      if (count === own.fields.size) continue;
-    }
+    // Counted by a walk, which makes no list of the names: most nodes have none but their class's.
+    // The walk meets every own name and any enumerable one of a prototype, so a count of the class's
+    // fields alone means the node has no other.
+    let count = 0;
+    for (const key in n) count++;
+    if (count === own.fields.size) continue;
     const keys = Object.keys(n);
     if (keys.length === own.fields.size) continue;
     for (const key of keys) {
@@ -158,8 +158,7 @@ export function makeTemplate(root: UINode): ComponentTemplate | null {
   // The template is kept for the game's life: its lists, grown one by one in the build and here,
   // shrink to fit. Its copies share each node's look until they change it.
   for (let i = 0; i < nodes.length; i++) settleTemplateNode(nodes[i]!, links[i]!);
-  for (const { ctrl } of controllers) ctrl.settleGears();
-  // Each controller's copies share one plan, made once its gears are settled.
+  // Each controller's copies share one plan (its gear lists settled as it is made).
   const planned: { ctrl: Controller; owner: number; plan: ControllerPlan }[] = new Array(controllers.length);
   for (let i = 0; i < controllers.length; i++) {
     const { ctrl, owner, gearNodes } = controllers[i]!;
@@ -189,8 +188,6 @@ function fitted<T>(list: T[]): T[] {
 interface ClassFields {
   fields: ReadonlySet<string>;
   signals: readonly string[];
-  /** No prototype of the class has an enumerable member: a for-in walk of a node meets its own names alone. */
-  plain: boolean;
 }
 const classFields = new WeakMap<object, ClassFields>();
 function classFieldsOf(n: UINode): ClassFields {
@@ -199,9 +196,7 @@ function classFieldsOf(n: UINode): ClassFields {
   if (!info) {
     const fresh = new (n.constructor as new () => UINode)() as unknown as Fields;
     const keys = Object.keys(fresh);
-    let plain = true;
-    for (let p: object | null = proto; p !== null; p = Object.getPrototypeOf(p) as object | null) if (Object.keys(p).length > 0) plain = false;
-    info = { fields: new Set(keys), signals: keys.filter((k) => fresh[k] instanceof Signal), plain };
+    info = { fields: new Set(keys), signals: keys.filter((k) => fresh[k] instanceof Signal) };
     classFields.set(proto, info);
   }
   return info;

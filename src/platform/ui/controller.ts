@@ -148,6 +148,11 @@ export class Controller {
    */
   planForCopies(at: readonly number[]): ControllerPlan {
     const own = this._plan;
+    // Its lists of gears take no more room than they hold: the template keeps them for the game's life.
+    if (own.gears.length > 0 && !own.shared) {
+      own.gears = own.gears.slice();
+      this.targets = this.targets.slice();
+    }
     own.shared = true;
     return new ControllerPlan(own.name, own.pages, own.gears, at, true);
   }
@@ -182,15 +187,6 @@ export class Controller {
     plan.gears.push(gear);
     this.targets.push(gear.node);
     gear.applyTo(gear.node, this._selected);
-  }
-
-  /** @internal Its lists of gears take no more room than they hold (a template keeps them for the game's life). */
-  settleGears(): void {
-    const plan = this._plan;
-    if (plan.gears.length > 0 && !plan.shared) {
-      plan.gears = plan.gears.slice();
-      this.targets = this.targets.slice();
-    }
   }
 
   private applyGears(): void {

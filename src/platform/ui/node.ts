@@ -66,6 +66,10 @@ export function beginTreeRead(): number {
   return ++readEpoch;
 }
 
+/** Marks of `NodeLinks.flags`: see `subtreeDirty` and `arranges` there. */
+const SUBTREE_DIRTY = 1;
+const ARRANGES = 2;
+
 /**
  * A node's own state, in two records of one shape each for nodes of every class. Code that meets
  * nodes of a dozen classes (copies, layout, hit tests, bounds) then reads and writes these fields
@@ -79,10 +83,6 @@ export function beginTreeRead(): number {
  * had it: a copy shares its template node's look until its first change of one (`look()`), and
  * a copy is made with one small record where it took a large one.
  */
-/** Marks of `NodeLinks.flags`: see `subtreeDirty` and `arranges` there. */
-const SUBTREE_DIRTY = 1;
-const ARRANGES = 2;
-
 class NodeLinks {
   /** Bumped on every change a renderer draws. */
   declare version: number;

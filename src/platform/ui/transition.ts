@@ -59,7 +59,7 @@ interface Item {
   start: number[] | null;
 }
 
-/** The clock of a transition at rest before its first play (which gives it its own): read as 0, never written. */
+/** The clock of a transition at rest before its first play, which gives it its own: it only fills the field, never read or written. */
 const AT_REST: { readonly t: number } = Object.freeze({ t: 0 });
 
 function planOf(d: TransitionItemDef): ItemPlan {

@@ -119,7 +119,7 @@ function tableRowsOf(name: string, source: EventTableSource): TableRows {
     // the rows with another cell are read whole for the check, in table order as the log goes. This
     // rests on what `parseRange` logs (EventRow.test.ts holds the two together).
     const rowKeys = keys!;
-    for (const i of loaded.notPairs(REWARD_KEYS)) checkRewardCells(loaded.get(rowKeys[i]!) as TableRecord, name, ids[i]!);
+    for (const i of loaded.notPairs(REWARD_KEYS)) checkRewardCells(loaded.peekRow(rowKeys[i]!) as TableRecord, name, ids[i]!);
   }
   if (!ascending) {
     // The order a sort of the made rows by id would give (the sort is stable).
@@ -234,8 +234,6 @@ function groupEventId(b: Build, g: number): number {
   return b.tables[b.spans[3 * g]!]!.eventIds[b.spans[3 * g + 1]!]!;
 }
 
-const NO_SPANS = new Int32Array(0);
-
 /**
  * One map with two kinds of key: an event id gives the event's rows (ascending row id,
  * rows of earlier tables first); a table name gives the events whose first row came
@@ -247,9 +245,9 @@ export class NewEvent extends Map<number | string, EventRow[] | EventRow[][]> {
   declare private readonly b: Build;
 
   /** @internal `build` is the build's, which fills it. */
-  constructor(build?: Build) {
+  constructor(build: Build) {
     super();
-    this.b = build ?? { tables: [], spans: NO_SPANS, rest: null, made: [] };
+    this.b = build;
   }
 
   override get(key: number | string): EventRow[] | EventRow[][] | undefined {
